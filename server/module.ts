@@ -1,0 +1,31 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { SeedRandom } from './seed_random';
+
+export interface ServerContext {
+  db: Db;
+  /** Folder where uploaded files are kept and served under "/media/". */
+  mediaDir: string;
+  /** The server clock in epoch milliseconds (tests may pin it). */
+  now(): number;
+}
+
+/**
+ * One feature of the local API: its tables, its deterministic seed rows and its routes.
+ * Modules are listed in `modules/index.ts`; schemas run in list order, then seeds, then routes.
+ */
+export interface ServerModule {
+  name: string;
+  schema?: string;
+  seed?(db: Db, random: SeedRandom): void;
+  routes?(app: FastifyInstance, ctx: ServerContext): void | Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The request body as received, for the signature check. */
+    rawBody?: string;
+  }
+}
+
+export type { FastifyRequest };

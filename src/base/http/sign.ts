@@ -1,0 +1,64 @@
+import { CrypotUtils } from '../../framework/utils/crypot_utils';
+import { StringUtils } from '../../framework/utils/string_utils';
+
+/** A query value as callers pass it; none is signed and sent as "null". */
+export type ParamValue = string | number | boolean | null | undefined;
+export type Params = Readonly<Record<string, ParamValue>>;
+
+export interface SignKeys {
+  clientKey: string;
+  signSecret: string;
+}
+
+/** A parameter's plain text: true/false, decimal digits, the text itself, "null" for none. */
+export function plainValue(value: ParamValue): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+/** The query text the request carries: entries in map order, each key and value URL-encoded. */
+export function encodeQuery(params: Params | null | undefined): string {
+  if (!params) return '';
+  return Object.entries(params)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(plainValue(value))}`)
+    .join('&');
+}
+
+/** The path plus the encoded parameters, joined by "?" or, when the path has a query, by "&". */
+export function pathWithQuery(path: string, params: Params | null | undefined): string {
+  const query = encodeQuery(params);
+  if (!query) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** The signed path: the path as given, then "?" and the unencoded parameters. */
+export function signedPath(path: string, params: Params | null | undefined): string {
+  const entries = params ? Object.entries(params) : [];
+  if (entries.length === 0) return path;
+  return `${path}?${entries.map(([key, value]) => `${key}=${plainValue(value)}`).join('&')}`;
+}
+
+/** The text whose MD5 is the signature's digest. */
+export function signedText(
+  path: string,
+  method: string,
+  params: Params | null | undefined,
+  timestamp: number | string,
+  body: string | null | undefined,
+  signSecret: string,
+): string {
+  const bodyDigest = StringUtils.isNotEmpty(body) ? `${CrypotUtils.generateMd5(body as string)}.` : '';
+  return `${method.toUpperCase()}.${signedPath(path, params)}.${bodyDigest}${signSecret}.${String(timestamp)}`;
+}
+
+/** "Base64(client key)" + "." + MD5(signed text). */
+export function computeSign(
+  path: string,
+  method: string,
+  params: Params | null | undefined,
+  timestamp: number | string,
+  body: string | null | undefined,
+  keys: SignKeys,
+): string {
+  const clientPart = CrypotUtils.encodeBase64(keys.clientKey);
+  return `${clientPart}.${CrypotUtils.generateMd5(signedText(path, method, params, timestamp, body, keys.signSecret))}`;
+}

@@ -1,0 +1,14 @@
+import { Base64 } from 'js-base64';
+import { md5 } from 'js-md5';
+
+/** Digest helpers of the request road. */
+export const CrypotUtils = {
+  /** MD5 of the UTF-8 bytes of `text`, 32 lower-case hex digits. */
+  generateMd5(text: string): string {
+    return md5(text);
+  },
+  /** Standard Base64 (with padding) of the UTF-8 bytes of `text`. */
+  encodeBase64(text: string): string {
+    return Base64.encode(text);
+  },
+};

@@ -1,0 +1,15 @@
+import { IonApp } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonic } from './ionic_setup';
+import { StartPage } from './start_page';
+
+setupIonic();
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <IonApp>
+      <StartPage />
+    </IonApp>
+  </StrictMode>,
+);
