@@ -1,0 +1,41 @@
+type Listener = () => void;
+
+/**
+ * Holds listeners and tells them when something changed. View models and state holders extend it;
+ * React reads one through `subscribe` (the shape `useSyncExternalStore` expects).
+ */
+export class ChangeNotifier {
+  private listeners = new Set<Listener>();
+  private disposed = false;
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  addListener(listener: Listener): void {
+    if (this.disposed) return;
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Adds `listener` and returns the function that removes it again. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    // A copy, so a listener that unsubscribes while being called does not skip another.
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Drops every listener; later notifications reach nobody. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
