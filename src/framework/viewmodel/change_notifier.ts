@@ -7,6 +7,19 @@ type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private changes = 0;
+
+  /**
+   * Counts notifications. It is the snapshot React compares, so a notifier whose state is mutated
+   * in place (and then notified) still re-renders its readers.
+   */
+  get version(): number {
+    return this.changes;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.size > 0;
@@ -29,6 +42,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.changes += 1;
     // A copy, so a listener that unsubscribes while being called does not skip another.
     for (const listener of [...this.listeners]) listener();
   }
