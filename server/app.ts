@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from './db';
+import { checkDataApiIdentity, identitySchema } from './identity';
 import type { ServerContext, ServerModule } from './module';
 import { modules as defaultModules } from './modules/index';
 import { SeedRandom } from './seed_random';
@@ -50,6 +51,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
   const ctx: ServerContext = { db, mediaDir, now: options.now ?? (() => Date.now()) };
   const modules = options.modules ?? defaultModules;
 
+  db.exec(identitySchema);
   for (const m of modules) if (m.schema) db.exec(m.schema);
   const random = new SeedRandom(options.seed ?? 20261221);
   db.transaction(() => {
@@ -98,6 +100,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     if (!verdict.ok) {
       return reply.code(401).send({ state: false, code: 401, message: `签名校验失败: ${verdict.reason}`, value: null });
     }
+    // An unknown path answers 404 whoever asks.
+    if (!req.is404 && !checkDataApiIdentity(req, reply, ctx)) return reply;
   });
 
   await app.register(fastifyStatic, { root: join(rootDir, 'server', 'static', 'mdmstatic'), prefix: '/mdmstatic/', decorateReply: false });

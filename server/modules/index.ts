@@ -1,4 +1,7 @@
 import type { ServerModule } from '../module';
+import { appCenterModule } from './app_center';
+import { memberModule } from './member';
+import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule];

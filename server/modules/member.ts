@@ -1,0 +1,329 @@
+import { createHash, randomInt, randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+import { bearerToken, openSession, userOfToken } from '../identity';
+import type { ServerContext, ServerModule } from '../module';
+import { setting } from '../settings';
+
+/** The member API's answer when a WeChat or Apple account has no phone number yet. */
+export const mustBindPhoneCode = 44501;
+
+/** The profile keys, in the order the app writes them. */
+export const memberKeys = [
+  'cityName',
+  'cityCode',
+  'wx',
+  'post',
+  'companyName',
+  'sex',
+  'mobile',
+  'photo',
+  'nikeName',
+  'id',
+  'fullname',
+  'divideNameOfLastLogin',
+  'email',
+  'divideIdOfLastLogin',
+  'tenantIdOfLastLogin',
+] as const;
+
+type MemberKey = (typeof memberKeys)[number];
+export type MemberRow = Record<MemberKey, string | null>;
+
+/** The keys a member may change on the profile page; the rest are kept by the server. */
+const editableKeys = ['photo', 'fullname', 'mobile', 'wx', 'email', 'companyName', 'post'] as const;
+
+const codeLifetimeMs = 5 * 60 * 1000;
+const resendAfterMs = 60 * 1000;
+const maxCodeAttempts = 5;
+const mobilePattern = /^1[3-9]\d{9}$/;
+
+const schema = `
+CREATE TABLE member_user (
+  id TEXT PRIMARY KEY,
+  mobile TEXT UNIQUE,
+  openid TEXT UNIQUE,
+  ${memberKeys
+    .filter((k) => k !== 'id' && k !== 'mobile')
+    .map((k) => `${k} TEXT`)
+    .join(',\n  ')},
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE member_sms_code (
+  mobile TEXT PRIMARY KEY,
+  code_digest TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+type SeedMember = Partial<MemberRow> & { id: string; mobile: string; openid?: string };
+
+/** Seeded members; other modules seed their per-user rows against these ids. */
+export const seededMembers: readonly SeedMember[] = [
+  {
+    id: '1720000000000000001',
+    mobile: '13800000001',
+    fullname: '张明',
+    nikeName: '明哥',
+    companyName: '上海锦程物业服务有限公司',
+    post: '市场拓展经理',
+    email: 'zhangming@example.com',
+    wx: 'zm_property',
+    sex: '1',
+    cityName: '上海市',
+    cityCode: '310100',
+    tenantIdOfLastLogin: '10000000000000001',
+  },
+  {
+    id: '1720000000000000002',
+    mobile: '13900000002',
+    fullname: '李娜',
+    nikeName: '娜娜',
+    companyName: '杭州万和物业管理有限公司',
+    post: '商务总监',
+    email: 'lina@example.com',
+    sex: '2',
+    cityName: '杭州市',
+    cityCode: '330100',
+  },
+  {
+    // Signed up by SMS code and never filled in a name: shows the mobile number.
+    id: '1720000000000000003',
+    mobile: '13700000003',
+    cityName: '南京市',
+    cityCode: '320100',
+  },
+  {
+    // A WeChat account bound to a phone number.
+    id: '1720000000000000004',
+    mobile: '13600000004',
+    openid: 'wx-openid-seed-0004',
+    fullname: '王强',
+    nikeName: '强子',
+    companyName: '深圳安居物业发展有限公司',
+    post: '拓展专员',
+    cityName: '深圳市',
+    cityCode: '440300',
+  },
+];
+
+function digestOf(mobile: string, code: string): string {
+  return createHash('sha256').update(`${mobile}:${code}`).digest('hex');
+}
+
+/** "138****0001": enough for the developer to tell numbers apart. */
+export function maskMobile(mobile: string): string {
+  return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****';
+}
+
+function memberJson(row: MemberRow): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (const k of memberKeys) out[k] = row[k] ?? null;
+  return out;
+}
+
+function findMember(db: Db, column: 'id' | 'mobile' | 'openid', value: string): MemberRow | undefined {
+  // `column` is one of three fixed names, never outside input.
+  return db.prepare(`SELECT ${memberKeys.join(', ')} FROM member_user WHERE ${column} = ?`).get(value) as
+    | MemberRow
+    | undefined;
+}
+
+function nextMemberId(db: Db): string {
+  // Ids are 19 digits, beyond a double's precision: count on from the highest as a big integer.
+  const ids = db.prepare('SELECT id FROM member_user').all() as { id: string }[];
+  let top = 1720000000000000000n;
+  for (const { id } of ids) if (/^\d+$/.test(id) && BigInt(id) > top) top = BigInt(id);
+  return String(top + 1n);
+}
+
+function insertMember(db: Db, m: SeedMember, now: number) {
+  const columns = ['id', 'mobile', 'openid', ...memberKeys.filter((k) => k !== 'id' && k !== 'mobile'), 'created_at'];
+  const values = columns.map((c) => {
+    if (c === 'created_at') return now;
+    return (m as Record<string, string | null | undefined>)[c] ?? null;
+  });
+  db.prepare(`INSERT INTO member_user (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
+    ...values,
+  );
+}
+
+/** The member API's envelope {msg, code, state, data, requestId}. */
+function memberReply(state: boolean, code: number, msg: string, data: unknown = null) {
+  return { msg, code, state, data, requestId: randomUUID() };
+}
+
+function refuse(reply: FastifyReply, status: 401 | 403, msg: string) {
+  return reply.code(status).send(memberReply(false, status, msg));
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+/** Checks and uses up an SMS code; a wrong code counts against the number's attempts. */
+function takeCode(db: Db, mobile: string, code: string, now: number): boolean {
+  const row = db.prepare('SELECT code_digest, expires_at, attempts FROM member_sms_code WHERE mobile = ?').get(mobile) as
+    | { code_digest: string; expires_at: number; attempts: number }
+    | undefined;
+  if (!row || row.expires_at <= now || row.attempts >= maxCodeAttempts) return false;
+  if (row.code_digest !== digestOf(mobile, code)) {
+    db.prepare('UPDATE member_sms_code SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+    return false;
+  }
+  db.prepare('DELETE FROM member_sms_code WHERE mobile = ?').run(mobile);
+  return true;
+}
+
+function signedIn(db: Db, member: MemberRow, now: number) {
+  const token = openSession(db, member.id as string, now);
+  return memberReply(true, 200, '登录成功', {
+    token,
+    username: member.fullname || member.nikeName || member.mobile,
+    account: member.mobile,
+    userId: member.id,
+  });
+}
+
+function sessionUser(req: FastifyRequest, ctx: ServerContext): string | undefined {
+  return userOfToken(ctx.db, bearerToken(req), ctx.now());
+}
+
+interface SignInBody {
+  mobile?: unknown;
+  code?: unknown;
+  openid?: unknown;
+  nikeName?: unknown;
+  photo?: unknown;
+}
+
+function signIn(body: SignInBody, ctx: ServerContext) {
+  const { db } = ctx;
+  const now = ctx.now();
+  const mobile = text(body.mobile);
+  const code = text(body.code);
+  const openid = text(body.openid);
+
+  if (mobile === undefined && code === undefined) {
+    if (openid === undefined) return memberReply(false, 400, '请输入手机号和验证码');
+    const known = findMember(db, 'openid', openid);
+    if (!known) return memberReply(false, mustBindPhoneCode, '该账号尚未绑定手机号，请先绑定手机号');
+    return signedIn(db, known, now);
+  }
+  if (mobile === undefined || !mobilePattern.test(mobile)) return memberReply(false, 400, '请输入正确的手机号');
+  if (code === undefined || !takeCode(db, mobile, code, now)) return memberReply(false, 400, '验证码错误或已失效');
+
+  return db.transaction(() => {
+    let member = findMember(db, 'mobile', mobile);
+    if (!member) {
+      insertMember(db, { id: nextMemberId(db), mobile }, now);
+      member = findMember(db, 'mobile', mobile) as MemberRow;
+    }
+    if (openid !== undefined) {
+      // Phone binding: the sign-in account joins this number's member.
+      const owner = db.prepare('SELECT id FROM member_user WHERE openid = ?').get(openid) as { id: string } | undefined;
+      if (owner && owner.id !== member.id) return memberReply(false, 400, '该账号已绑定其他手机号');
+      db.prepare(
+        'UPDATE member_user SET openid = ?, nikeName = COALESCE(nikeName, ?), photo = COALESCE(photo, ?) WHERE id = ?',
+      ).run(openid, text(body.nikeName) ?? null, httpUrl(body.photo) ?? null, member.id);
+      member = findMember(db, 'id', member.id as string) as MemberRow;
+    }
+    return signedIn(db, member, now);
+  })();
+}
+
+function httpUrl(value: unknown): string | undefined {
+  const t = text(value);
+  return t !== undefined && /^https?:\/\//i.test(t) ? t : undefined;
+}
+
+/** Checks one edited profile value; returns the refusal message, if any. */
+function invalidProfileValue(key: (typeof editableKeys)[number], value: string | null): string | undefined {
+  if (value === null || value === '') return key === 'mobile' ? '手机号不能为空' : undefined;
+  if (value.length > 200) return '内容过长';
+  if (key === 'mobile' && !mobilePattern.test(value)) return '请输入正确的手机号';
+  if (key === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) return '请输入正确的邮箱';
+  if (key === 'photo' && !/^https?:\/\//i.test(value)) return '头像地址无效';
+  return undefined;
+}
+
+export const memberModule: ServerModule = {
+  name: 'member',
+  schema,
+  seed(db) {
+    const seededAt = Date.UTC(2026, 0, 5, 1, 0, 0);
+    for (const m of seededMembers) insertMember(db, m, seededAt);
+  },
+  routes(app, ctx) {
+    const { db } = ctx;
+
+    app.post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', async (req) => {
+      const phone = text((req.body as { phone?: unknown } | undefined)?.phone);
+      if (phone === undefined || !mobilePattern.test(phone)) return memberReply(false, 400, '请输入正确的手机号');
+      const now = ctx.now();
+      const last = db.prepare('SELECT sent_at FROM member_sms_code WHERE mobile = ?').get(phone) as
+        | { sent_at: number }
+        | undefined;
+      if (last && now - last.sent_at < resendAfterMs) return memberReply(false, 429, '验证码发送过于频繁，请稍后再试');
+
+      const fixed = setting('SMS_FIXED_CODE');
+      const code = /^\d{4,8}$/.test(fixed) ? fixed : String(randomInt(0, 1_000_000)).padStart(6, '0');
+      db.prepare(
+        `INSERT INTO member_sms_code (mobile, code_digest, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+         ON CONFLICT (mobile) DO UPDATE SET code_digest = excluded.code_digest, sent_at = excluded.sent_at,
+           expires_at = excluded.expires_at, attempts = 0`,
+      ).run(phone, digestOf(phone, code), now, now + codeLifetimeMs);
+      // Stands in for the SMS gateway: the developer reads the code here, the reply never holds it.
+      req.log.info(`SMS verification code for ${maskMobile(phone)}: ${code}`);
+
+      const requestId = randomUUID();
+      return memberReply(true, 200, '发送成功', { message: 'OK', requestId, bizId: randomUUID(), code: 'OK' });
+    });
+
+    app.post('/bigdata-member/v2/authByVerifyCode', async (req) => signIn((req.body ?? {}) as SignInBody, ctx));
+
+    app.get<{ Params: { id: string } }>('/bigdata-member/api/member/v1/member/queryById/:id', async (req, reply) => {
+      const userId = sessionUser(req, ctx);
+      if (userId === undefined) return refuse(reply, 401, '请先登录');
+      if (req.params.id !== userId) return refuse(reply, 403, '无权查看其他用户的资料');
+      const member = findMember(db, 'id', userId);
+      if (!member) return memberReply(false, 404, '用户不存在');
+      return memberReply(true, 200, '查询成功', memberJson(member));
+    });
+
+    app.put('/bigdata-member/api/member/v1/member/updateUser', async (req, reply) => {
+      const userId = sessionUser(req, ctx);
+      if (userId === undefined) return refuse(reply, 401, '请先登录');
+      const body = req.body;
+      const dataReply = (state: boolean, code: number, message: string) => ({ message, code, state, value: null });
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return dataReply(false, 400, '请求内容无效');
+      const edited = body as Record<string, unknown>;
+      if (edited.id !== userId) return refuse(reply, 403, '无权修改其他用户的资料');
+
+      const changes: Partial<Record<(typeof editableKeys)[number], string | null>> = {};
+      for (const key of editableKeys) {
+        if (!(key in edited)) continue;
+        const value = edited[key];
+        if (value !== null && typeof value !== 'string') return dataReply(false, 400, '请求内容无效');
+        const problem = invalidProfileValue(key, value);
+        if (problem) return dataReply(false, 400, problem);
+        changes[key] = value === '' ? null : value;
+      }
+      if (changes.mobile) {
+        const owner = findMember(db, 'mobile', changes.mobile);
+        if (owner && owner.id !== userId) return dataReply(false, 400, '该手机号已被其他账号使用');
+      }
+      const keys = Object.keys(changes) as (typeof editableKeys)[number][];
+      if (keys.length > 0) {
+        // `keys` are names from the fixed list above.
+        db.prepare(`UPDATE member_user SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(
+          ...keys.map((k) => changes[k] ?? null),
+          userId,
+        );
+      }
+      return dataReply(true, 200, '修改成功');
+    });
+  },
+};
