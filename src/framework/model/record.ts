@@ -94,6 +94,10 @@ export interface FieldOptions<T> {
   out?: Out;
   /** False leaves the field out of the text form (passwords). */
   inText?: boolean;
+  /** False leaves the field out of equality and hash (derived or side data). */
+  compared?: boolean;
+  /** An absent or null key fails the read instead of giving none. */
+  required?: boolean;
 }
 
 export interface ReadContext extends At {
@@ -292,7 +296,29 @@ export const f = {
   /** A JSON array, each element read by `element`'s kind. Null elements: 'fail' (default), 'drop' or 'keep'. */
   list: <E>(element: Field<E>, o?: FieldOptions<E[]> & { nulls?: NullElements }): Field<E[]> =>
     field(listKind(element.kind, o?.nulls ?? 'fail'), o),
+  /**
+   * A JSON string whose content is read by `inner`'s kind. `toMap` keeps the decoded value; a
+   * data record's `toJson` writes records inside it by their own `toJson`.
+   */
+  jsonText: <T>(inner: Field<T>, o?: FieldOptions<T>): Field<T> => field(jsonTextKind(inner.kind), o),
 };
+
+function jsonTextKind<T>(inner: Kind<T>): Kind<T> {
+  return {
+    ...inner,
+    read: (raw, at) => {
+      if (typeof raw !== 'string') fail(at, 'a JSON text', raw);
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(raw);
+      } catch {
+        fail(at, 'a valid JSON text', raw);
+      }
+      return inner.read(decoded, at);
+    },
+    write: (v) => v,
+  };
+}
 
 // Reads with the class that is reading, so a subclass's tree holds the subclass.
 const SELF_KIND: Kind<unknown> = objKind((at) => at.self);
@@ -376,7 +402,8 @@ function recordEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   const table = tableOf(a);
   if (!table || tableOf(b) !== table || (a as object).constructor !== (b as object).constructor) return false;
-  return table.rows.every(({ name, kind }) => {
+  return table.rows.every(({ name, kind, field: fd }) => {
+    if (fd.compared === false) return true;
     const x = (a as Record<string, unknown>)[name];
     const y = (b as Record<string, unknown>)[name];
     return x == null || y == null ? x == y : kind.equals(x, y);
@@ -386,7 +413,8 @@ function recordEquals(a: unknown, b: unknown): boolean {
 function recordHash(value: unknown): number {
   const table = tableOf(value);
   if (!table) return deepHash(value);
-  return table.rows.reduce((h, { name, kind }) => {
+  return table.rows.reduce((h, { name, kind, field: fd }) => {
+    if (fd.compared === false) return h;
     const v = (value as Record<string, unknown>)[name];
     return h ^ (v == null ? 0 : kind.hash(v));
   }, 0);
@@ -394,6 +422,17 @@ function recordHash(value: unknown): number {
 
 function copy<T>(value: T): T {
   return Array.isArray(value) ? (value.slice() as T) : value;
+}
+
+function absent<T>(fd: Field<T>, at: At): T | undefined {
+  if (fd.required) fail(at, 'a value', undefined);
+  return copy(fd.whenAbsent);
+}
+
+// A record left as itself in a map (`jsonText`, `write: (v) => v`) is written as its own `toJson`:
+// an object for plain records, a JSON string for data records.
+function recordsByToJson(_key: string, value: unknown): unknown {
+  return isRecord(value) ? (value as RecordBase & { toJson(): unknown }).toJson() : value;
 }
 
 /** Declares a record class from its field table (in key order). Extend it to add getters and helpers. */
@@ -436,7 +475,7 @@ export function record<F extends Fields, St extends Style = 'plain'>(
         const at = { record: name, key: row.readKey, self: this };
         let value: unknown;
         if (row.field.read) value = row.field.read(raw, { ...at, json });
-        else if (raw === null || raw === undefined) value = copy(row.field.whenAbsent);
+        else if (raw === null || raw === undefined) value = absent(row.field, at);
         else value = row.kind.read(raw, at);
         values[row.name] = value;
       }
@@ -478,7 +517,7 @@ export function record<F extends Fields, St extends Style = 'plain'>(
     }
 
     toJson(): unknown {
-      return style === 'data' ? JSON.stringify(this.toMap()) : this.toMap();
+      return style === 'data' ? JSON.stringify(this.toMap(), recordsByToJson) : this.toMap();
     }
 
     toString(): string {
@@ -496,7 +535,7 @@ export function record<F extends Fields, St extends Style = 'plain'>(
 
 /** Reads `raw` by a field's rules outside a record (custom readers, envelopes). None gives none. */
 export function readField<T>(fd: Field<T>, raw: unknown, at: At): T | undefined {
-  if (raw === null || raw === undefined) return copy(fd.whenAbsent);
+  if (raw === null || raw === undefined) return absent(fd, at);
   return fd.kind.read(raw, at);
 }
 
