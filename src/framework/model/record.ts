@@ -223,6 +223,9 @@ function coordKind(acceptNumber: boolean): Kind<number> {
 /** What a list does with a null element. */
 export type NullElements = 'fail' | 'drop' | 'keep';
 
+/** A list that keeps null elements holds them as `null`. */
+export type ListOf<E, N extends NullElements> = N extends 'keep' ? (E | null)[] : E[];
+
 function listKind<E>(element: Kind<E>, nulls: NullElements): Kind<E[]> {
   return {
     nested: true,
@@ -294,8 +297,10 @@ export const f = {
   /** The record's own type (trees). */
   self: (o?: FieldOptions<Self>): Field<Self> => field(SELF_KIND as Kind<Self>, o),
   /** A JSON array, each element read by `element`'s kind. Null elements: 'fail' (default), 'drop' or 'keep'. */
-  list: <E>(element: Field<E>, o?: FieldOptions<E[]> & { nulls?: NullElements }): Field<E[]> =>
-    field(listKind(element.kind, o?.nulls ?? 'fail'), o),
+  list: <E, N extends NullElements = 'fail'>(
+    element: Field<E>,
+    o?: FieldOptions<ListOf<E, N>> & { nulls?: N },
+  ): Field<ListOf<E, N>> => field(listKind(element.kind, o?.nulls ?? 'fail') as Kind<ListOf<E, N>>, o),
   /**
    * A JSON string whose content is read by `inner`'s kind. `toMap` keeps the decoded value; a
    * data record's `toJson` writes records inside it by their own `toJson`.
@@ -303,19 +308,20 @@ export const f = {
   jsonText: <T>(inner: Field<T>, o?: FieldOptions<T>): Field<T> => field(jsonTextKind(inner.kind), o),
 };
 
+/** Decodes a value that must be a JSON text; anything else fails naming `at`. */
+export function decodeJsonText(raw: unknown, at: At): unknown {
+  if (typeof raw !== 'string') fail(at, 'a JSON text', raw);
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return fail(at, 'a valid JSON text', raw);
+  }
+}
+
 function jsonTextKind<T>(inner: Kind<T>): Kind<T> {
   return {
     ...inner,
-    read: (raw, at) => {
-      if (typeof raw !== 'string') fail(at, 'a JSON text', raw);
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(raw);
-      } catch {
-        fail(at, 'a valid JSON text', raw);
-      }
-      return inner.read(decoded, at);
-    },
+    read: (raw, at) => inner.read(decodeJsonText(raw, at), at),
     write: (v) => v,
   };
 }
