@@ -1,0 +1,63 @@
+import { f, record } from '../framework/model/record';
+import { mapCoordinate } from './read_rules';
+
+/** One project a property company manages, with its map position. */
+export class DbProject extends record('DbProject', {
+  id: f.str(),
+  creationDate: f.str(),
+  updationDate: f.str(),
+  rowVersion: f.str(),
+  /** A text here, unlike the follow flags of the other project records. */
+  followStatus: f.str(),
+  createdBy: f.str(),
+  provinceName: f.str(),
+  cityName: f.str(),
+  areaName: f.str(),
+  provinceCode: f.str(),
+  cityCode: f.str(),
+  areaCode: f.str(),
+  projectName: f.str(),
+  commBuildingAge: f.str(),
+  commDetail: f.str(),
+  commBuildingType: f.str(),
+  propertyFee: f.str(),
+  priceStand: f.int(),
+  propertyCompany: f.str(),
+  propertyCompanyId: f.str(),
+  properDeveloper: f.str(),
+  properDeveloperId: f.str(),
+  builidingNum: f.str(),
+  houeseNum: f.str(),
+  buildingAge: f.str(),
+  priceNum: f.str(),
+  managementArea: f.str(),
+  projectManager: f.str(),
+  totalArea: f.str(),
+  propertyType: f.str(),
+  propertyKey: f.str(),
+  propertyFeeStand: f.real(),
+  pmTel: f.str(),
+  isOwnersCommittee: f.int(),
+  ownerCommitteeName: f.str(),
+  commKind: f.str(),
+  commKindKey: f.str(),
+  pmId: f.str(),
+  biddingId: f.str(),
+  projectType: f.str(),
+  projectStatus: f.str(),
+  beginSaleTime: f.str(),
+  deliveryTime: f.str(),
+  propertyEndTime: f.str(),
+  coversArea: f.str(),
+  greeningRatio: f.str(),
+  volumeFraction: f.str(),
+  parkingQty: f.str(),
+  accountId: f.str(),
+  result: f.str(),
+  longitude: mapCoordinate(),
+  latitude: mapCoordinate(),
+}) {
+  override toString(): string {
+    return `DbProject(id: ${this.id ?? 'null'}, cityCode: ${this.cityCode ?? 'null'})`;
+  }
+}
