@@ -1,0 +1,150 @@
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from './db';
+import { ListRequestError, listRoute, prop, runListQuery, type ListSpec } from './list_engine';
+import type { ServerContext } from './module';
+
+interface Row {
+  id: number;
+  title: string;
+  city: string;
+  industry: string | null;
+  budget: number;
+}
+
+const seed: Row[] = [
+  { id: 1, title: '上海物业服务招标', city: '310100', industry: 'property_services', budget: 80 },
+  { id: 2, title: '北京保洁服务采购', city: '110100', industry: 'cleaning', budget: 300 },
+  { id: 3, title: '上海安保服务', city: '310100', industry: 'security', budget: 1200 },
+  { id: 4, title: '杭州物业管理项目', city: '330100', industry: 'property_services', budget: 50 },
+  { id: 5, title: '100%_折扣 物业', city: '330100', industry: null, budget: 5 },
+];
+
+const spec: ListSpec<Row> = {
+  from: 'item',
+  properties: {
+    title: prop('title', 'LIKE', 'RIGHT_LIKE'),
+    city_code: prop('city', 'IN', 'EQUAL'),
+    industry: prop('industry', 'EQUAL', 'NOT_EQUAL', 'IN'),
+    budget: {
+      column: 'budget',
+      operations: ['EQUAL'],
+      where: (_op, value) => {
+        if (value === '1') return { sql: 'budget < ?', params: [100] };
+        if (value === '2') return { sql: 'budget >= ?', params: [100] };
+        throw new ListRequestError(`无效的预算区间: ${String(value)}`);
+      },
+    },
+  },
+  sorters: { budget: 'budget', title: 'title' },
+  tieBreaker: 'id',
+  toJson: (row) => row.id,
+};
+
+let db: Db;
+const ctx = { now: Date.now() };
+const bean = (page = 1, pageSize = 10, showTotal = true) => ({ page, pageSize, showTotal });
+const ids = (body: unknown, scope?: { sql: string; params: unknown[] }) => runListQuery(db, spec, body, ctx, scope).rows;
+
+beforeAll(() => {
+  db = openDatabase(':memory:');
+  db.exec('CREATE TABLE item (id INTEGER PRIMARY KEY, title TEXT, city TEXT, industry TEXT, budget REAL)');
+  const insert = db.prepare('INSERT INTO item (id, title, city, industry, budget) VALUES (@id, @title, @city, @industry, @budget)');
+  for (const row of seed) insert.run(row);
+});
+afterAll(() => db.close());
+
+describe('list engine: conditions', () => {
+  const like = (value: string) => ({ operation: 'LIKE', property: 'title', relation: 'OR', value });
+  it.each([
+    ['no conditions', [], [1, 2, 3, 4, 5]],
+    ['keyword conditions without group are alternatives', [like('上海'), like('杭州')], [1, 3, 4]],
+    [
+      'alternatives AND a filter of another group',
+      [like('上海'), like('杭州'), { group: 'industry', operation: 'EQUAL', property: 'industry', relation: 'AND', value: 'property_services' }],
+      [1, 4],
+    ],
+    [
+      'alternatives of two groups must both hold',
+      [
+        { group: 'area', operation: 'IN', property: 'city_code', relation: 'OR', value: ['310100'] },
+        { group: 'area', operation: 'EQUAL', property: 'city_code', relation: 'OR', value: '330100' },
+        { group: 'kw', operation: 'LIKE', property: 'title', relation: 'OR', value: '物业' },
+      ],
+      [1, 4, 5],
+    ],
+    ['AND conditions in the no-group group hold together with its alternatives', [{ operation: 'NOT_EQUAL', property: 'industry', relation: 'AND', value: 'property_services' }, like('服务')], [2, 3]],
+    ['NOT_EQUAL keeps rows without a value', [{ operation: 'NOT_EQUAL', property: 'industry', relation: 'AND', value: 'property_services' }], [2, 3, 5]],
+    ['a condition without relation counts as AND', [{ group: 'c', operation: 'EQUAL', property: 'city_code', value: '110100' }], [2]],
+    ['IN with a list', [{ group: 'industry', operation: 'IN', property: 'industry', relation: 'AND', value: ['cleaning', 'security'] }], [2, 3]],
+    ['IN with an empty list matches nothing', [{ group: 'industry', operation: 'IN', property: 'industry', relation: 'AND', value: [] }], []],
+    ['LIKE wildcards in a search text match themselves', [like('100%_')], [5]],
+    ['RIGHT_LIKE matches a prefix only', [{ operation: 'RIGHT_LIKE', property: 'title', relation: 'OR', value: '上海' }], [1, 3]],
+    ['a custom condition of a code', [{ group: 'budget', operation: 'EQUAL', property: 'budget', relation: 'AND', value: '1' }], [1, 4, 5]],
+    ['text that looks like SQL stays a value', [like("' OR 1=1 --")], []],
+  ])('%s', (_name, querys, expected) => {
+    expect(ids({ pageBean: bean(), querys })).toEqual(expected);
+  });
+
+  it('the scope always applies', () => {
+    expect(ids({ pageBean: bean(), querys: [like('物业')] }, { sql: 'city = ?', params: ['330100'] })).toEqual([4, 5]);
+  });
+});
+
+describe('list engine: pages and sorters', () => {
+  it.each([
+    ['page 1 of 2', { pageBean: bean(1, 2) }, [1, 2], 5],
+    ['page 3 of 2 rows', { pageBean: bean(3, 2) }, [5], 5],
+    ['past the end', { pageBean: bean(4, 2) }, [], 5],
+    ['no total unless asked', { pageBean: bean(1, 2, false) }, [1, 2], undefined],
+    ['a page part with nulls takes page 1 of 10', { pageBean: { page: null, pageSize: null, showTotal: null } }, [1, 2, 3, 4, 5], undefined],
+    ['sorted by a declared property', { pageBean: bean(1, 3), sorter: [{ direction: 'DESC', property: 'budget' }] }, [3, 2, 1], 5],
+    ['ties broken by the unique column', { pageBean: bean(), sorter: [{ direction: 'ASC', property: 'budget' }], querys: [{ operation: 'LIKE', property: 'title', relation: 'OR', value: '物业' }] }, [5, 4, 1], 3],
+  ])('%s', (_name, body, expected, total) => {
+    const result = runListQuery(db, spec, body, ctx);
+    expect(result.rows).toEqual(expected);
+    expect(result.total).toBe(total);
+  });
+
+  it('counts the total always when the list declares it', () => {
+    expect(runListQuery(db, { ...spec, alwaysTotal: true }, { pageBean: bean(1, 1, false) }, ctx).total).toBe(5);
+  });
+});
+
+describe('list engine: refused requests', () => {
+  it.each([
+    ['a body that is not an object', [], '请求体必须是 JSON 对象'],
+    ['page 0', { pageBean: bean(0) }, 'pageBean.page 必须是不小于 1 的整数'],
+    ['page as text', { pageBean: { page: '1', pageSize: 10 } }, 'pageBean.page 必须是不小于 1 的整数'],
+    ['a page size too large', { pageBean: bean(1, 10001) }, 'pageBean.pageSize 必须是 1 到 10000 之间的整数'],
+    ['querys not a list', { pageBean: bean(), querys: {} }, 'querys 必须是数组'],
+    ['an undeclared property', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'secret', relation: 'AND', value: 'x' }] }, '不支持的查询字段: secret'],
+    ['SQL in a property', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'title = title OR 1', relation: 'AND', value: 'x' }] }, '不支持的查询字段: title = title OR 1'],
+    ['an operation the property does not allow', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'title', relation: 'AND', value: 'x' }] }, '字段 title 不支持操作 EQUAL'],
+    ['an unknown operation', { pageBean: bean(), querys: [{ operation: 'GREATER', property: 'title', relation: 'AND', value: 'x' }] }, '第 1 个查询条件的 operation 无效: GREATER'],
+    ['an unknown relation', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'XOR', value: 'x' }] }, '第 1 个查询条件的 relation 必须是 AND 或 OR'],
+    ['a condition without value', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'OR' }] }, '查询条件 title 缺少 value'],
+    ['a list for EQUAL', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'city_code', relation: 'AND', value: ['1'] }] }, '查询条件 city_code 的 value 不能是列表'],
+    ['an object value', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'OR', value: { a: 1 } }] }, '查询条件 title 的 value 必须是文本或数字'],
+    ['a code the custom condition does not know', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'budget', relation: 'AND', value: '9' }] }, '无效的预算区间: 9'],
+    ['an undeclared sort property', { pageBean: bean(), sorter: [{ direction: 'DESC', property: 'id; DROP TABLE item' }] }, '不支持的排序字段: id; DROP TABLE item'],
+    ['a bad sort direction', { pageBean: bean(), sorter: [{ direction: 'DOWN', property: 'budget' }] }, '排序方向必须是 ASC 或 DESC'],
+  ])('%s', (_name, body, message) => {
+    expect(() => runListQuery(db, spec, body, ctx)).toThrow(new ListRequestError(message));
+  });
+});
+
+describe('listRoute', () => {
+  it('answers a page, and 400 with the message for a refused request', async () => {
+    const app = Fastify();
+    listRoute(app, { db, mediaDir: '', now: () => ctx.now } as ServerContext, '/list', spec, {
+      scope: (req) => (req.headers['x-city'] ? { sql: 'city = ?', params: [req.headers['x-city']] } : undefined),
+    });
+    const ok = await app.inject({ method: 'POST', url: '/list', headers: { 'x-city': '310100' }, payload: { pageBean: bean() } });
+    expect(ok.json()).toEqual({ rows: [1, 3], page: 1, pageSize: 10, total: 2 });
+    const bad = await app.inject({ method: 'POST', url: '/list', payload: { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'nope', relation: 'AND', value: 1 }] } });
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json()).toEqual({ state: false, code: 400, message: '不支持的查询字段: nope', value: null });
+    await app.close();
+  });
+});

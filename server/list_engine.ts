@@ -1,0 +1,248 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  queryOperations,
+  queryRelations,
+  sortDirections,
+  type QueryOperation,
+} from '../src/base/http/request/page_request';
+import type { Db } from './db';
+import type { ServerContext } from './module';
+
+/**
+ * The paged lists of the data API: one engine that applies a paged-list request body
+ * ({pageBean, querys, sorter}) to a table. Each endpoint declares the properties a client may
+ * filter and sort on and the SQL behind each; anything else is refused with 400. Client values
+ * only ever reach SQL as bound parameters.
+ */
+
+/** A piece of SQL with its bound parameters. */
+export interface SqlPart {
+  sql: string;
+  params: unknown[];
+}
+
+export interface ConditionContext {
+  /** The server clock, for conditions relative to today. */
+  now: number;
+}
+
+export interface ListProperty {
+  /** The SQL expression the property stands for (from code, never from a request). */
+  column: string;
+  operations: readonly QueryOperation[];
+  /**
+   * A condition of its own instead of comparing `column` (codes that stand for ranges, dates).
+   * Throw `ListRequestError` for a value it cannot take.
+   */
+  where?: (operation: QueryOperation, value: unknown, ctx: ConditionContext) => SqlPart;
+}
+
+export interface ListSpec<Row = Record<string, unknown>> {
+  /** FROM clause, joins included. */
+  from: string;
+  /** SELECT list; "*" when not given. */
+  select?: string;
+  /** The properties conditions may name. */
+  properties: Readonly<Record<string, ListProperty>>;
+  /** The properties sorters may name, each with its SQL expression. */
+  sorters?: Readonly<Record<string, string>>;
+  /** Appended to every ORDER BY so that pages never overlap (a unique column). */
+  tieBreaker: string;
+  /** ORDER BY when the request has no sorter. */
+  defaultOrder?: string;
+  /** Count the total even when the request does not ask for it (lists whose screens show it). */
+  alwaysTotal?: boolean;
+  maxPageSize?: number;
+  /** Turns a database row into the JSON row of the reply. */
+  toJson?: (row: Row) => unknown;
+}
+
+/** A request the engine refuses; answered with 400 and `message`. */
+export class ListRequestError extends Error {
+  readonly statusCode = 400;
+}
+
+export interface ListPageResult {
+  rows: unknown[];
+  page: number;
+  pageSize: number;
+  total?: number;
+}
+
+/** Shorthand for a property: its column and the operations it allows. */
+export function prop(column: string, ...operations: QueryOperation[]): ListProperty {
+  return { column, operations };
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function scalar(value: unknown, label: string): string | number {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  throw new ListRequestError(`${label} 的 value 必须是文本或数字`);
+}
+
+/** Escapes LIKE wildcards so that "%" and "_" in a search text match themselves. */
+function likePattern(text: string, prefix: string, suffix: string): string {
+  return prefix + text.replace(/[\\%_]/g, (c) => `\\${c}`) + suffix;
+}
+
+/** The SQL of one condition on a plain column. */
+export function compare(column: string, operation: QueryOperation, value: unknown, label: string): SqlPart {
+  switch (operation) {
+    case 'EQUAL':
+      return { sql: `${column} = ?`, params: [scalar(value, label)] };
+    case 'NOT_EQUAL':
+      // Rows without a value are not equal to it either.
+      return { sql: `${column} IS NOT ?`, params: [scalar(value, label)] };
+    case 'LIKE':
+      return { sql: `${column} LIKE ? ESCAPE '\\'`, params: [likePattern(String(scalar(value, label)), '%', '%')] };
+    case 'RIGHT_LIKE':
+      return { sql: `${column} LIKE ? ESCAPE '\\'`, params: [likePattern(String(scalar(value, label)), '', '%')] };
+    case 'IN': {
+      const items = Array.isArray(value) ? value : [value];
+      // An empty set matches nothing, as IN () would.
+      if (items.length === 0) return { sql: '0', params: [] };
+      return { sql: `${column} IN (${items.map(() => '?').join(', ')})`, params: items.map((v) => scalar(v, label)) };
+    }
+  }
+}
+
+function readPageBean(body: Record<string, unknown>, maxPageSize: number) {
+  const bean = body.pageBean;
+  if (bean !== undefined && bean !== null && !isObject(bean)) throw new ListRequestError('pageBean 必须是对象');
+  const b = bean ?? {};
+  const page = b.page ?? 1;
+  const pageSize = b.pageSize ?? 10;
+  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) {
+    throw new ListRequestError('pageBean.page 必须是不小于 1 的整数');
+  }
+  if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > maxPageSize) {
+    throw new ListRequestError(`pageBean.pageSize 必须是 1 到 ${maxPageSize} 之间的整数`);
+  }
+  const showTotal = b.showTotal ?? false;
+  if (typeof showTotal !== 'boolean') throw new ListRequestError('pageBean.showTotal 必须是布尔值');
+  return { page, pageSize, showTotal };
+}
+
+/**
+ * Conditions of one group must all hold when their relation is "AND" (or none), and at least one
+ * of those with "OR" must hold; every group must hold. Conditions without a group form one group.
+ */
+function buildWhere(spec: ListSpec<never>, querys: unknown, ctx: ConditionContext): SqlPart {
+  if (querys === undefined || querys === null) return { sql: '', params: [] };
+  if (!Array.isArray(querys)) throw new ListRequestError('querys 必须是数组');
+  const groups = new Map<string, { and: SqlPart[]; or: SqlPart[] }>();
+  querys.forEach((q: unknown, i) => {
+    const label = `第 ${i + 1} 个查询条件`;
+    if (!isObject(q)) throw new ListRequestError(`${label}必须是对象`);
+    const { group, operation, property, relation, value } = q;
+    if (typeof property !== 'string' || property === '') throw new ListRequestError(`${label}缺少 property`);
+    const declared = Object.hasOwn(spec.properties, property) ? spec.properties[property] : undefined;
+    if (!declared) throw new ListRequestError(`不支持的查询字段: ${property}`);
+    if (typeof operation !== 'string' || !(queryOperations as readonly string[]).includes(operation)) {
+      throw new ListRequestError(`${label}的 operation 无效: ${String(operation)}`);
+    }
+    const op = operation as QueryOperation;
+    if (!declared.operations.includes(op)) throw new ListRequestError(`字段 ${property} 不支持操作 ${op}`);
+    if (relation !== undefined && relation !== null && !(queryRelations as readonly unknown[]).includes(relation)) {
+      throw new ListRequestError(`${label}的 relation 必须是 AND 或 OR`);
+    }
+    if (group !== undefined && group !== null && typeof group !== 'string') throw new ListRequestError(`${label}的 group 必须是文本`);
+    if (value === undefined || value === null) throw new ListRequestError(`查询条件 ${property} 缺少 value`);
+    if (op !== 'IN' && Array.isArray(value)) throw new ListRequestError(`查询条件 ${property} 的 value 不能是列表`);
+    const part = declared.where ? declared.where(op, value, ctx) : compare(declared.column, op, value, `查询条件 ${property}`);
+    const key = group ?? '';
+    let bucket = groups.get(key);
+    if (!bucket) groups.set(key, (bucket = { and: [], or: [] }));
+    (relation === 'OR' ? bucket.or : bucket.and).push(part);
+  });
+  const clauses: SqlPart[] = [];
+  for (const { and, or } of groups.values()) {
+    clauses.push(...and);
+    if (or.length > 0) clauses.push({ sql: or.map((p) => `(${p.sql})`).join(' OR '), params: or.flatMap((p) => p.params) });
+  }
+  return {
+    sql: clauses.map((c) => `(${c.sql})`).join(' AND '),
+    params: clauses.flatMap((c) => c.params),
+  };
+}
+
+function buildOrder(spec: ListSpec<never>, sorter: unknown): string {
+  if (sorter === undefined || sorter === null) return [spec.defaultOrder, spec.tieBreaker].filter(Boolean).join(', ');
+  if (!Array.isArray(sorter)) throw new ListRequestError('sorter 必须是数组');
+  const terms = sorter.map((s: unknown) => {
+    if (!isObject(s)) throw new ListRequestError('排序条件必须是对象');
+    const { direction, property } = s;
+    const column = typeof property === 'string' && spec.sorters && Object.hasOwn(spec.sorters, property) ? spec.sorters[property] : undefined;
+    if (!column) throw new ListRequestError(`不支持的排序字段: ${String(property)}`);
+    if (!(sortDirections as readonly unknown[]).includes(direction)) throw new ListRequestError('排序方向必须是 ASC 或 DESC');
+    return `${column} ${direction as string}`;
+  });
+  if (terms.length === 0 && spec.defaultOrder) terms.push(spec.defaultOrder);
+  return [...terms, spec.tieBreaker].join(', ');
+}
+
+/**
+ * Runs one page of a list. `scope` narrows the table for this request (the signed-in user's
+ * rows, a parent record) and always applies, whatever the client sent.
+ */
+export function runListQuery<Row>(
+  db: Db,
+  spec: ListSpec<Row>,
+  body: unknown,
+  ctx: ConditionContext,
+  scope?: SqlPart,
+): ListPageResult {
+  if (!isObject(body)) throw new ListRequestError('请求体必须是 JSON 对象');
+  const { page, pageSize, showTotal } = readPageBean(body, spec.maxPageSize ?? 10000);
+  const plain = spec as ListSpec<never>;
+  const where = [scope, buildWhere(plain, body.querys, ctx)].filter((p): p is SqlPart => !!p && p.sql !== '');
+  const whereSql = where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '';
+  const params = where.flatMap((p) => p.params);
+  const order = buildOrder(plain, body.sorter);
+  const rows = db
+    .prepare(`SELECT ${spec.select ?? '*'} FROM ${spec.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...params, pageSize, (page - 1) * pageSize) as Row[];
+  const result: ListPageResult = { rows: spec.toJson ? rows.map(spec.toJson) : rows, page, pageSize };
+  if (showTotal || spec.alwaysTotal) {
+    const counted = db.prepare(`SELECT COUNT(*) AS n FROM ${spec.from}${whereSql}`).get(...params) as { n: number };
+    result.total = counted.n;
+  }
+  return result;
+}
+
+/** Answers a refused list request the way the data API answers errors. */
+export function refuseList(reply: FastifyReply, error: ListRequestError) {
+  return reply.code(400).send({ state: false, code: 400, message: error.message, value: null });
+}
+
+export interface ListRouteOptions<Row> {
+  /** Rows this request may see, from the request (for example its signed-in user). */
+  scope?: (req: FastifyRequest) => SqlPart | undefined;
+  /** Replaces the spec's row writer when the row depends on the request. */
+  toJson?: (row: Row, req: FastifyRequest) => unknown;
+}
+
+/**
+ * Registers a POST list endpoint in one call; the reply is the page {rows, page, pageSize, total}.
+ *
+ *     listRoute(app, ctx, '/portrait/api/portrait/v1/biddingPool/eslist', bidListSpec);
+ */
+export function listRoute<Row>(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  path: string,
+  spec: ListSpec<Row>,
+  options: ListRouteOptions<Row> = {},
+): void {
+  app.post(path, async (req, reply) => {
+    try {
+      const withRequest: ListSpec<Row> = options.toJson ? { ...spec, toJson: (row) => options.toJson!(row, req) } : spec;
+      return runListQuery(ctx.db, withRequest, req.body, { now: ctx.now() }, options.scope?.(req));
+    } catch (error) {
+      if (error instanceof ListRequestError) return refuseList(reply, error);
+      throw error;
+    }
+  });
+}
