@@ -6,6 +6,23 @@ function read(name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+let hostOverride: string | null = null;
+
+/** The origin an empty host stands for: the page's origin, or the URL set by `setHostOverride`. */
+function origin(): string {
+  if (hostOverride !== null) return hostOverride;
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : '';
+}
+
+/**
+ * Points every empty host at `url` instead of the page's origin (Node tests have no page: they
+ * pass the local test server's URL). `null` goes back to the page's origin.
+ */
+function setHostOverride(url: string | null): void {
+  hostOverride = url === null ? null : url.replace(/\/+$/, '');
+}
+
 export const Settings = {
   env: read('VITE_ENV') || 'prd',
   clientKey: read('VITE_CLIENT_KEY'),
@@ -19,4 +36,6 @@ export const Settings = {
   testHost: read('VITE_TEST_HOST'),
   uatHost: read('VITE_UAT_HOST'),
   read,
+  origin,
+  setHostOverride,
 };
