@@ -1,0 +1,35 @@
+import { dataEnvelope } from '../../framework/http/base_resp';
+import { BaseResponse } from '../../framework/http/base_response';
+import { JsonConvertError, type ConvertTable } from '../../framework/http/json_convert';
+import { jsonKind } from '../../framework/model/record';
+
+/** "List<String>": no value gives an empty list; otherwise every element must be a text. */
+function listOfTexts(json: unknown): string[] {
+  if (json === null || json === undefined) return [];
+  if (!Array.isArray(json)) throw new JsonConvertError('List<String>', `expects an array, got ${jsonKind(json)}`);
+  return json.map((item, i) => {
+    if (typeof item !== 'string') throw new JsonConvertError('List<String>', `element ${i} is ${jsonKind(item)}`);
+    return item;
+  });
+}
+
+/**
+ * The app's names, asked after the framework's (which answers "BaseResp", "BaseResp<dynamic>",
+ * "BaseResp<String>", "BaseResponse", "AuthModel", "UserInfo", "dynamic" and the other framework
+ * types first). One line per name:
+ *
+ *   Bid,                                     record reader: `Bid.fromJson` (no value fails)
+ *   Customer: orNone(Customer),              map reader: no value gives no record
+ *   'List<Bid>': listOf(Bid),                each element by Bid's reader
+ *   'BaseResp<Bid>': dataEnvelope,           "value" converted by this converter as "Bid"
+ *   'BaseResponse<VersionResponse>': memberEnvelope,  (both envelopes from framework/http)
+ *   BidListResponse,                         a page or value wrapper is a record class too
+ *
+ * A name without a row gives the JSON value unchanged when it already is of that type ("String",
+ * "Map<String, dynamic>"), and fails otherwise.
+ */
+export const appTable: ConvertTable = {
+  'BaseResponse<dynamic>': (json) => BaseResponse.fromJson(json),
+  'BaseResp<List<String>>': dataEnvelope,
+  'List<String>': listOfTexts,
+};
