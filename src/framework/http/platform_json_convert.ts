@@ -1,6 +1,6 @@
 import { AuthModel } from '../api/uc/auth_model';
 import { Demension } from '../api/uc/demension';
-import { DemensionListResponse, UserListResponse } from '../api/uc/uc_pages';
+import { DemensionListResponse, OrgListResponse, UserListResponse } from '../api/uc/uc_pages';
 import { DictModel } from '../model/dict_model';
 import { BaseResp } from './base_resp';
 import { BaseResponse } from './base_response';
@@ -24,6 +24,7 @@ export const platformTable: ConvertTable = {
   'Map<dynamic, dynamic>': (json, { type }) => unchanged(type, json),
   'List<DictModel>': listOf(DictModel),
   'List<Demension>': listOf(Demension),
+  OrgListResponse: orNone(OrgListResponse),
   DemensionListResponse: orNone(DemensionListResponse),
   UserListResponse: orNone(UserListResponse),
   dynamic: (json) => json,

@@ -1,4 +1,5 @@
 import { f, record, type Ctor } from '../../model/record';
+import { Org } from '../org';
 import { Demension } from './demension';
 import { UserModel } from './user_model';
 
@@ -15,3 +16,5 @@ export function ucPage<T>(row: () => Ctor<T>) {
 export class UserListResponse extends record('UserListResponse', ucPage(() => UserModel), { style: 'data' }) {}
 
 export class DemensionListResponse extends record('DemensionListResponse', ucPage(() => Demension), { style: 'data' }) {}
+
+export class OrgListResponse extends record('OrgListResponse', ucPage(() => Org), { style: 'data' }) {}
