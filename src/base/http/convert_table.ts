@@ -1,7 +1,17 @@
 import { dataEnvelope } from '../../framework/http/base_resp';
 import { BaseResponse } from '../../framework/http/base_response';
-import { JsonConvertError, type ConvertTable } from '../../framework/http/json_convert';
+import { JsonConvertError, listOf, type ConvertTable } from '../../framework/http/json_convert';
 import { jsonKind } from '../../framework/model/record';
+import { Bid, BidAbstract, BidType } from '../../model/bid';
+import { CityModel } from '../../model/city_model';
+import { Dict, Post } from '../../model/dict';
+import { Division, DivisionTrees } from '../../model/division';
+import { ShufflingFigure } from '../../model/shuffling_figure';
+import { BidListRelationResponse } from './response/bid_list_relation_response';
+import { BidListResponse } from './response/bid_list_response';
+import { BidTypeListResponse } from './response/bid_type_list_response';
+import { PostResponse } from './response/post_response';
+import { ShufflingFigureListResponse } from './response/shuffling_figure_list_response';
 
 /** "List<String>": no value gives an empty list; otherwise every element must be a text. */
 function listOfTexts(json: unknown): string[] {
@@ -32,4 +42,26 @@ export const appTable: ConvertTable = {
   'BaseResponse<dynamic>': (json) => BaseResponse.fromJson(json),
   'BaseResp<List<String>>': dataEnvelope,
   'List<String>': listOfTexts,
+  // Dictionaries, areas and options.
+  Dict,
+  'List<Dict>': listOf(Dict),
+  Division,
+  'List<Division>': listOf(Division),
+  'List<DivisionTrees>': listOf(DivisionTrees),
+  CityModel,
+  'List<CityModel>': listOf(CityModel),
+  Post,
+  PostResponse,
+  // Home.
+  ShufflingFigure,
+  ShufflingFigureListResponse,
+  // Tenders.
+  Bid,
+  'List<Bid>': listOf(Bid),
+  'BaseResp<Bid>': dataEnvelope,
+  BidListResponse,
+  BidListRelationResponse,
+  BidAbstract,
+  'List<BidType>': listOf(BidType),
+  BidTypeListResponse,
 };

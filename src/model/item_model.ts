@@ -1,0 +1,53 @@
+/** The input kind of an editable form row. */
+export const ValidateType = {
+  text: 'ValidateType.text',
+  mobile: 'ValidateType.mobile',
+  icon: 'ValidateType.icon',
+} as const;
+export type ValidateType = (typeof ValidateType)[keyof typeof ValidateType];
+
+/** The input rule of one form row. */
+export class Validate {
+  constructor(
+    readonly type?: ValidateType,
+    /** True: the row must be filled. */
+    readonly required = false,
+  ) {}
+}
+
+/** One row of an editable form; built in code. */
+export class ItemModel {
+  /** The field's key in the form's data ("name", "telphone", "email", ...). */
+  key?: string;
+  title?: string;
+  value?: unknown;
+  validate?: Validate;
+
+  constructor(init: { key?: string; title?: string; value?: unknown; validate?: Validate } = {}) {
+    this.key = init.key;
+    this.title = init.title;
+    this.value = init.value;
+    this.validate = init.validate;
+  }
+
+  /** The rule's kind; `text` when the row has no rule or its rule names no kind. */
+  getValidateType(): ValidateType {
+    return this.validate?.type ?? ValidateType.text;
+  }
+}
+
+/** One selectable tag (a correction reason); built in code. */
+export class TagInfo {
+  name?: string;
+  id?: string;
+  isSelect = false;
+  /** The dictionary entry's key, as text. */
+  key?: string;
+
+  constructor(init: { name?: string; id?: string; isSelect?: boolean; key?: string } = {}) {
+    this.name = init.name;
+    this.id = init.id;
+    this.isSelect = init.isSelect ?? false;
+    this.key = init.key;
+  }
+}
