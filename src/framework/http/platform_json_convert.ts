@@ -1,7 +1,16 @@
+import { Org } from '../api/org';
 import { AuthModel } from '../api/uc/auth_model';
 import { Demension } from '../api/uc/demension';
 import { DemensionListResponse, OrgListResponse, UserListResponse } from '../api/uc/uc_pages';
+import { UploadResponse } from '../api/upload_response';
+import { UserInfo } from '../api/user_info';
 import { DictModel } from '../model/dict_model';
+import { BpmProcessListResponse } from '../modules/flow/bpm_process';
+import { FlowBo } from '../modules/flow/flow_bo';
+import { FlowInstListResponse } from '../modules/flow/flow_inst';
+import { CustomerQueryListResponse } from '../modules/form/customer_query';
+import { FormCommitResponse } from '../modules/form/form_commit_response';
+import { FormListResponse, TrovakForm } from '../modules/form/trovak_form';
 import { BaseResp } from './base_resp';
 import { BaseResponse } from './base_response';
 import { HttpError, PageResponse } from './http_error';
@@ -20,14 +29,25 @@ export const platformTable: ConvertTable = {
   'BaseResp<dynamic>': (json) => BaseResp.fromJson(json),
   'BaseResp<String>': dataEnvelopeWithoutConvert,
   AuthModel: orNone(AuthModel),
+  TrovakForm: orNone(TrovakForm),
   PageResponse: orNone(PageResponse),
+  CustomerQueryListResponse: orNone(CustomerQueryListResponse),
   'Map<dynamic, dynamic>': (json, { type }) => unchanged(type, json),
+  FormListResponse: orNone(FormListResponse),
   'List<DictModel>': listOf(DictModel),
+  'List<Org>': listOf(Org),
   'List<Demension>': listOf(Demension),
+  // The framework's user record, not the app's profile of the same name.
+  UserInfo: orNone(UserInfo),
   OrgListResponse: orNone(OrgListResponse),
   DemensionListResponse: orNone(DemensionListResponse),
   UserListResponse: orNone(UserListResponse),
+  BpmProcessListResponse: orNone(BpmProcessListResponse),
+  FlowInstListResponse: orNone(FlowInstListResponse),
+  FlowBo: orNone(FlowBo),
   dynamic: (json) => json,
+  FormCommitResponse: orNone(FormCommitResponse),
+  UploadResponse: orNone(UploadResponse),
 };
 
 function dataEnvelopeWithoutConvert(json: unknown, ctx: { type: TypeName }): unknown {
