@@ -1,3 +1,4 @@
+import { BaseResponse, readMemberEnvelope } from '../framework/http/base_response';
 import { f, record } from '../framework/model/record';
 
 /**
@@ -103,3 +104,42 @@ export class Data extends record(
     return new Data({ accountId: accountId ?? '', targetId, type });
   }
 }
+
+/**
+ * A member reply whose "data" is one fixed record, read by that record's reader (a reply without
+ * data reads with none). Written as "msg", "code", "data" (the payload's JSON), "state", "requestId".
+ */
+function memberReply<P extends { toJson(): unknown }>(name: string, readData: (raw: unknown) => P) {
+  return class MemberReply extends BaseResponse<P> {
+    static readonly recordName = name;
+
+    static override fromJson<W>(this: new () => W, json: unknown): W {
+      const reply = readMemberEnvelope(new this() as BaseResponse<P>, name, json, { type: 'dynamic' });
+      reply.data = reply.data === undefined ? undefined : readData(reply.data);
+      return reply as W;
+    }
+
+    static fromMap<W>(this: { fromJson(json: unknown): W }, json: unknown): W | undefined {
+      return json === null || json === undefined ? undefined : this.fromJson(json);
+    }
+
+    override toJson(): Record<string, unknown> {
+      return {
+        msg: this.msg ?? null,
+        code: this.code ?? null,
+        data: this.data ? this.data.toJson() : null,
+        state: this.state ?? null,
+        requestId: this.requestId ?? null,
+      };
+    }
+  };
+}
+
+/** Reply of the SMS-code request. */
+export class VerifyCodeResponse extends memberReply('VerifyCodeResponse', (raw) => VerifyCode.fromJson(raw)) {}
+
+/** Reply of the log-in: the app's `AuthModel`. */
+export class AuthCodeResponse extends memberReply('AuthCodeResponse', (raw) => AuthModel.fromJson(raw)) {}
+
+/** Reply of the profile query: the app's `UserInfo`. */
+export class UserInfoResponse extends memberReply('UserInfoResponse', (raw) => UserInfo.fromJson(raw)) {}

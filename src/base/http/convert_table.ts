@@ -1,12 +1,13 @@
 import { dataEnvelope } from '../../framework/http/base_resp';
-import { BaseResponse } from '../../framework/http/base_response';
-import { JsonConvertError, listOf, type ConvertTable } from '../../framework/http/json_convert';
+import { BaseResponse, memberEnvelope } from '../../framework/http/base_response';
+import { JsonConvertError, listOf, orNone, type ConvertTable } from '../../framework/http/json_convert';
 import { jsonKind } from '../../framework/model/record';
 import { Bid, BidAbstract, BidType } from '../../model/bid';
 import { CityModel } from '../../model/city_model';
 import { Dict, Post } from '../../model/dict';
 import { Division, DivisionTrees } from '../../model/division';
 import { ShufflingFigure } from '../../model/shuffling_figure';
+import { AuthCodeResponse, UserInfoResponse, VerifyCodeResponse, VersionResponse } from '../../model/user_info';
 import { BidListRelationResponse } from './response/bid_list_relation_response';
 import { BidListResponse } from './response/bid_list_response';
 import { BidTypeListResponse } from './response/bid_type_list_response';
@@ -64,4 +65,10 @@ export const appTable: ConvertTable = {
   BidAbstract,
   'List<BidType>': listOf(BidType),
   BidTypeListResponse,
+  // Log-in, user and version ("AuthModel" and "UserInfo" are the framework's names).
+  AuthCodeResponse,
+  VerifyCodeResponse,
+  UserInfoResponse,
+  'BaseResponse<VersionResponse>': memberEnvelope,
+  VersionResponse: orNone(VersionResponse),
 };
