@@ -27,6 +27,7 @@ function maskSecret(value: string): string {
 /** Masks phone numbers, bearer tokens and key=value secrets inside free text. */
 export function maskText(text: string): string {
   return text
+    .replace(/("(?:token|code|authorization|x-access-token|accessToken)"\s*:\s*)"[^"]*"/gi, `$1"${MASK}"`)
     .replace(/\b(Bearer|Sign)\s+[^\s"',}]+/gi, `$1 ${MASK}`)
     .replace(/\b((?:token|code|access_token|x-access-token)=)[^&\s"',}]*/gi, `$1${MASK}`)
     .replace(mobileInText, '$1****$2');
@@ -45,7 +46,8 @@ function maskEntry(key: string, value: unknown): unknown {
 
 /** A copy of a JSON-like value with every secret masked. */
 export function maskValue(value: unknown): unknown {
-  if (typeof value === 'string') return maskText(value);
+  // A text holding JSON (a body kept as text) is masked key by key.
+  if (typeof value === 'string') return /^\s*[{[]/.test(value) ? maskBody(value) : maskText(value);
   if (Array.isArray(value)) return value.map(maskValue);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
