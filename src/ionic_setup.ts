@@ -1,4 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
+import { cupertinoLabelsFor } from './framework/localization/common_localizations_delegate';
+import { installIonicLabels } from './framework/localization/ionic_labels';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -15,4 +17,6 @@ export function setupIonic(): void {
   if (done) return;
   done = true;
   setupIonicReact({ mode: 'md' });
+  // The app runs in Chinese: Ionic's dismissing buttons take the Chinese word.
+  void cupertinoLabelsFor({ languageCode: 'zh', countryCode: 'CH' }).then((labels) => installIonicLabels(labels, 'zh-CN'));
 }
