@@ -79,7 +79,7 @@ describe('the app table', () => {
     ['List<String> with texts', 'List<String>', ['a', 'b'], ['a', 'b']],
     ['an unknown name with a text', 'String', 'x', 'x'],
     ['an unknown name with a map', 'Map<String, dynamic>', { a: 1 }, { a: 1 }],
-    ['an unknown name with no value', 'Talent', undefined, undefined],
+    ['an unknown name with no value', 'NoSuchRecord', undefined, undefined],
     ['a map reader with no value', 'Optional', null, undefined],
   ])('%s', (_name, type, json, expected) => {
     expect(read(type, json)).toEqual(expected);
@@ -105,8 +105,8 @@ describe('the app table', () => {
   });
 
   it.each([
-    ['a list name without a row', 'List<Talent>', [{ id: 1 }], JsonConvertError],
-    ['a record name without a row', 'Talent', {}, JsonConvertError],
+    ['a list name without a row', 'List<NoSuchRecord>', [{ id: 1 }], JsonConvertError],
+    ['a record name without a row', 'NoSuchRecord', {}, JsonConvertError],
     ['a text where a map is named', 'Map<String, dynamic>', 'x', JsonConvertError],
     ['Map<dynamic, dynamic> with an array', 'Map<dynamic, dynamic>', [], JsonConvertError],
     ['a record with no value', 'Item', undefined, JsonReadError],
