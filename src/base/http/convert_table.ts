@@ -8,6 +8,7 @@ import { Dict, Post } from '../../model/dict';
 import { Division, DivisionTrees } from '../../model/division';
 import { ShufflingFigure } from '../../model/shuffling_figure';
 import { AuthCodeResponse, UserInfoResponse, VerifyCodeResponse, VersionResponse } from '../../model/user_info';
+import { businessRecordRows } from './business_convert_rows';
 import { BidListRelationResponse } from './response/bid_list_relation_response';
 import { BidListResponse } from './response/bid_list_response';
 import { BidTypeListResponse } from './response/bid_type_list_response';
@@ -71,4 +72,7 @@ export const appTable: ConvertTable = {
   UserInfoResponse,
   'BaseResponse<VersionResponse>': memberEnvelope,
   VersionResponse: orNone(VersionResponse),
+  // Companies, talent, reports, property projects, public and potential projects, opportunities,
+  // plots and subscription feeds.
+  ...businessRecordRows,
 };
