@@ -124,8 +124,11 @@ describe('TimeUtils date formats', () => {
     );
   });
 
-  it.each(['format', 'formatNoAfter'] as const)('%s fails on a text that is not a date', (name) => {
-    expect(() => TimeUtils[name]('null')).toThrow(DateFormatError);
+  it('fails a text that is not a date where it becomes data, and shows --- where it is shown', () => {
+    expect(() => TimeUtils.formatNoAfter('null')).toThrow(DateFormatError);
+    expect(() => TimeUtils.formatFromStr('2024/03/05', ['yyyy'])).toThrow(DateFormatError);
+    expect(TimeUtils.format('null')).toBe('---');
+    expect(TimeUtils.format(undefined)).toBe('---');
   });
 
   it('prints now and today in local time', () => {

@@ -78,9 +78,14 @@ export const TimeUtils = {
     return dateAndTime(parseDateText(text), ['-', '-', ''], ' ');
   },
 
-  /** "2024年03月05日 09:07:05"; throws `DateFormatError` on a text that is not a date. */
-  format(text: string): string {
-    return dateAndTime(parseDateText(text), ['年', '月', '日'], ' ');
+  /** "2024年03月05日 09:07:05", shown on screens: "---" for a text that is not a date. */
+  format(text: string | null | undefined): string {
+    if (typeof text !== 'string') return '---';
+    try {
+      return dateAndTime(parseDateText(text), ['年', '月', '日'], ' ');
+    } catch {
+      return '---';
+    }
   },
 
   /** Now in local time, as `formatNoAfter` prints it. */
