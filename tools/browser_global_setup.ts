@@ -5,6 +5,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Base URL of the local API started for the browser tests. */
     apiUrl: string;
+    /** The SMS code that local API sends to every number, so browser tests can sign in. */
+    smsCode: string;
   }
 }
 
@@ -12,8 +14,10 @@ let server: TestServer | undefined;
 
 /** The browser tests talk to a real local API on a free port. */
 export async function setup(project: TestProject) {
+  process.env.SMS_FIXED_CODE ??= '975310';
   server = await startTestServer();
   project.provide('apiUrl', server.url);
+  project.provide('smsCode', process.env.SMS_FIXED_CODE);
 }
 
 export async function teardown() {

@@ -12,11 +12,11 @@ export function initMemberClient(): HttpService {
 }
 
 /**
- * Signs in as the app does: asks for an SMS code, signs in with the code the local API was told to
- * send (`SMS_FIXED_CODE`), stores the token and hands it to the member client. Gives the token and
- * the user id.
+ * Signs in as the app does: asks for an SMS code, signs in with `code` (the one the local API was
+ * told to send, `SMS_FIXED_CODE`), stores the token and hands it to the member client. Gives the
+ * token and the user id.
  */
-export async function signInBySms(mobile: string): Promise<{ token: string; userId: string }> {
+export async function signInBySms(mobile: string, code: string): Promise<{ token: string; userId: string }> {
   const member = HttpService.getInstance();
   const baseUrl = PelmoraHttpConfig.getBaseURL();
   const sent = await member.request<VerifyCodeResponse>('/bigdata-member/api/member/v1/sendVerifyCodeSMS', {
@@ -25,7 +25,6 @@ export async function signInBySms(mobile: string): Promise<{ token: string; user
     data: JSON.stringify(new VerifyCodeRequest({ phone: mobile }).toJson()),
   });
   if (!sent.state) throw new Error(`SMS code refused: ${sent.msg}`);
-  const code = process.env.SMS_FIXED_CODE ?? '';
   const auth = await member.request<AuthCodeResponse>('/bigdata-member/v2/authByVerifyCode', {
     type: 'AuthCodeResponse',
     baseUrl,

@@ -48,12 +48,13 @@ const probe: ServerModule = {
   },
 };
 
+const smsCode = '246810';
 let server: TestServer;
 const lines: string[] = [];
 let previousSink: (line: string) => void;
 
 beforeAll(async () => {
-  vi.stubEnv('SMS_FIXED_CODE', '246810');
+  vi.stubEnv('SMS_FIXED_CODE', smsCode);
   server = await startTestServer({ modules: [memberModule, probe] });
   Settings.setHostOverride(server.url);
   initMemberClient();
@@ -270,7 +271,7 @@ describe('the member token on data-API requests', () => {
   const [first, second] = seededMembers;
 
   it('signs in by SMS code, sends the token as "X-Access-Token" and is refused for another account', async () => {
-    const { token } = await signInBySms(first.mobile);
+    const { token } = await signInBySms(first.mobile, smsCode);
     expect(token).toMatch(/^[\w-]{20,}$/);
 
     const own = await echo('/portrait/api/probe/mine', { method: 'GET', params: { accountId: first.id } });
@@ -296,15 +297,15 @@ describe('the member token on data-API requests', () => {
   });
 
   it('logs requests and replies without tokens, codes or phone numbers in the clear', async () => {
-    const { token } = await signInBySms(second.mobile);
+    const { token } = await signInBySms(second.mobile, smsCode);
     await echo('/portrait/api/probe/call', {
       params: { accountId: second.id, phone: '13912345678' },
-      data: JSON.stringify({ accountId: second.id, phone: '13912345678', code: '246810' }),
+      data: JSON.stringify({ accountId: second.id, phone: '13912345678', code: smsCode }),
     });
     const log = lines.join('\n');
     expect(log).toContain('url->');
     expect(log).toContain('response->');
-    for (const secret of [token, '246810', second.mobile, '13912345678']) expect(log).not.toContain(secret);
+    for (const secret of [token, smsCode, second.mobile, '13912345678']) expect(log).not.toContain(secret);
     expect(log).toContain('139****5678');
   });
 });

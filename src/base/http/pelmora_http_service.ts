@@ -21,6 +21,58 @@ export interface RequestOptions {
 /** The whole-country division list is the one path that goes without "TenantId". */
 const noTenantSuffix = '/mdm-whole/api/mdm/v1/division/getDivisionList';
 
+/** What the log shows of a multipart body: its part names and file names. */
+function formText(form: FormData): string {
+  const parts: string[] = [];
+  form.forEach((value, key) => parts.push(`${key}=${typeof value === 'string' ? maskText(value) : `<${value.name}>`}`));
+  return `multipart{${parts.join(', ')}}`;
+}
+
+/**
+ * Signs, sends, logs and converts one request. A text body is signed byte for byte; a multipart
+ * body is not part of the signed text (the signature covers method, path and time only).
+ */
+async function send<T>(
+  path: string,
+  { type, method = 'post', params }: Omit<RequestOptions, 'data'>,
+  body: string | FormData | null | undefined,
+  timeout: number,
+): Promise<T> {
+  const timestamp = DateTimeUtils.currentTimeMillis();
+  const signedBody = typeof body === 'string' ? body : null;
+
+  const headers: Record<string, string> = { TenantId: PelmoraHttpConfig.getTenantId(), Timestamp: String(timestamp) };
+  if (path.endsWith(noTenantSuffix)) delete headers.TenantId;
+  const token = await PelmoraHttpConfig.token();
+  if (token) headers['X-Access-Token'] = token;
+  headers.Authorization = `Sign ${PelmoraHttpService.genSign(path, method, params, timestamp, signedBody)}`;
+  // A multipart body gets its content type, with the boundary, from the HTTP client.
+  if (!(body instanceof FormData)) headers['content-type'] = 'application/json; charset=utf-8';
+
+  const host = PelmoraHttpConfig.pelmoraUrl();
+  const client = jsonClient(host, timeout);
+  client.interceptors.response.use((response) => {
+    Log.d(`url->${maskText(host + path)}`);
+    Log.d(`params->${textOf(maskValue(params ?? null))}`);
+    Log.d(`heads->${textOf(maskValue(headers))}`);
+    Log.d(`data->${body == null ? 'null' : typeof body === 'string' ? maskBody(body) : formText(body)}`);
+    Log.d(`response->${textOf(maskValue(decodedBody(response)))}`);
+    return convertResponse(response, (json) => new CustomerJsonConvert().fromJsonAsT<T>(type, json));
+  });
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    Log.d(maskText(textOf(error)));
+    return Promise.reject(error);
+  });
+
+  const response = await client.request({
+    url: pathWithQuery(path, params),
+    method: method.toUpperCase(),
+    headers,
+    data: body ?? undefined,
+  });
+  return response.data as T;
+}
+
 /** The one road to the data API: every request is signed, logged with secrets masked, and converted. */
 export const PelmoraHttpService = {
   /**
@@ -30,39 +82,13 @@ export const PelmoraHttpService = {
   timeouts: { connect: 30000, send: 15000, receive: 15000 },
 
   /** Sends one signed request and yields the reply converted to `type`. */
-  async request<T>(path: string, options: RequestOptions): Promise<T> {
-    const { type, method = 'post', data, params } = options;
-    const timestamp = DateTimeUtils.currentTimeMillis();
+  request<T>(path: string, options: RequestOptions): Promise<T> {
+    return send<T>(path, options, options.data, PelmoraHttpService.timeouts.receive);
+  },
 
-    const headers: Record<string, string> = { TenantId: PelmoraHttpConfig.getTenantId(), Timestamp: String(timestamp) };
-    if (path.endsWith(noTenantSuffix)) delete headers.TenantId;
-    const token = await PelmoraHttpConfig.token();
-    if (token) headers['X-Access-Token'] = token;
-    headers.Authorization = `Sign ${PelmoraHttpService.genSign(path, method, params, timestamp, data)}`;
-    headers['content-type'] = 'application/json; charset=utf-8';
-
-    const host = PelmoraHttpConfig.pelmoraUrl();
-    const client = jsonClient(host, PelmoraHttpService.timeouts.receive);
-    client.interceptors.response.use((response) => {
-      Log.d(`url->${maskText(host + path)}`);
-      Log.d(`params->${textOf(maskValue(params ?? null))}`);
-      Log.d(`heads->${textOf(maskValue(headers))}`);
-      Log.d(`data->${data == null ? 'null' : maskBody(data)}`);
-      Log.d(`response->${textOf(maskValue(decodedBody(response)))}`);
-      return convertResponse(response, (json) => new CustomerJsonConvert().fromJsonAsT<T>(type, json));
-    });
-    client.interceptors.response.use(undefined, (error: unknown) => {
-      Log.d(maskText(textOf(error)));
-      return Promise.reject(error);
-    });
-
-    const response = await client.request({
-      url: pathWithQuery(path, params),
-      method: method.toUpperCase(),
-      headers,
-      data: data ?? undefined,
-    });
-    return response.data as T;
+  /** Posts a multipart form (file uploads), signed and converted like any request; no time-out. */
+  upload<T>(path: string, form: FormData, options: Omit<RequestOptions, 'data' | 'method'>): Promise<T> {
+    return send<T>(path, { ...options, method: 'POST' }, form, 0);
   },
 
   /** The request signature: Base64 of the client key, ".", MD5 of the signed text. */

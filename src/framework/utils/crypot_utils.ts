@@ -1,5 +1,6 @@
 import { Base64 } from 'js-base64';
 import { md5 } from 'js-md5';
+import { readLocalFile } from '../../platform/files';
 
 /** Digest helpers of the request road. */
 export const CrypotUtils = {
@@ -10,5 +11,10 @@ export const CrypotUtils = {
   /** Standard Base64 (with padding) of the UTF-8 bytes of `text`. */
   encodeBase64(text: string): string {
     return Base64.encode(text);
+  },
+  /** Standard Base64 of a whole file's bytes (the card photo sent for recognition). */
+  async image2Base64(path: string): Promise<string> {
+    const bytes = new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
+    return Base64.fromUint8Array(bytes);
   },
 };

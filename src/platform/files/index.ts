@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Where a local file's bytes are read from: phones hand out native file paths, which the web view
+ * reads through its file URL; the browser hands out blob:, data: or http(s) addresses.
+ */
+function readableUrl(path: string): string {
+  return Capacitor.isNativePlatform() && !/^(blob|data|https?):/i.test(path) ? Capacitor.convertFileSrc(path) : path;
+}
+
+/** Reads a whole local file (a photo taken or picked); a missing or unreadable file fails. */
+export async function readLocalFile(path: string): Promise<Blob> {
+  const response = await fetch(readableUrl(path));
+  if (!response.ok) throw new Error(`cannot read ${path}: ${response.status}`);
+  return response.blob();
+}
+
+/** The part of a path after its last "/" (the whole path when it holds none). */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
