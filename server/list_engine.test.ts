@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './db';
-import { ListRequestError, listRoute, prop, runListQuery, type ListSpec } from './list_engine';
+import { ListRequestError, listRoute, prop, runListQuery, type ListDefinition } from './list_engine';
 import type { ServerContext } from './module';
 
 interface Row {
@@ -20,7 +20,7 @@ const seed: Row[] = [
   { id: 5, title: '100%_折扣 物业', city: '330100', industry: null, budget: 5 },
 ];
 
-const spec: ListSpec<Row> = {
+const list: ListDefinition<Row> = {
   from: 'item',
   properties: {
     title: prop('title', 'LIKE', 'RIGHT_LIKE'),
@@ -44,7 +44,7 @@ const spec: ListSpec<Row> = {
 let db: Db;
 const ctx = { now: Date.now() };
 const bean = (page = 1, pageSize = 10, showTotal = true) => ({ page, pageSize, showTotal });
-const ids = (body: unknown, scope?: { sql: string; params: unknown[] }) => runListQuery(db, spec, body, ctx, scope).rows;
+const ids = (body: unknown, scope?: { sql: string; params: unknown[] }) => runListQuery(db, list, body, ctx, scope).rows;
 
 beforeAll(() => {
   db = openDatabase(':memory:');
@@ -101,13 +101,13 @@ describe('list engine: pages and sorters', () => {
     ['sorted by a declared property', { pageBean: bean(1, 3), sorter: [{ direction: 'DESC', property: 'budget' }] }, [3, 2, 1], 5],
     ['ties broken by the unique column', { pageBean: bean(), sorter: [{ direction: 'ASC', property: 'budget' }], querys: [{ operation: 'LIKE', property: 'title', relation: 'OR', value: '物业' }] }, [5, 4, 1], 3],
   ])('%s', (_name, body, expected, total) => {
-    const result = runListQuery(db, spec, body, ctx);
+    const result = runListQuery(db, list, body, ctx);
     expect(result.rows).toEqual(expected);
     expect(result.total).toBe(total);
   });
 
   it('counts the total always when the list declares it', () => {
-    expect(runListQuery(db, { ...spec, alwaysTotal: true }, { pageBean: bean(1, 1, false) }, ctx).total).toBe(5);
+    expect(runListQuery(db, { ...list, alwaysTotal: true }, { pageBean: bean(1, 1, false) }, ctx).total).toBe(5);
   });
 });
 
@@ -130,14 +130,14 @@ describe('list engine: refused requests', () => {
     ['an undeclared sort property', { pageBean: bean(), sorter: [{ direction: 'DESC', property: 'id; DROP TABLE item' }] }, '不支持的排序字段: id; DROP TABLE item'],
     ['a bad sort direction', { pageBean: bean(), sorter: [{ direction: 'DOWN', property: 'budget' }] }, '排序方向必须是 ASC 或 DESC'],
   ])('%s', (_name, body, message) => {
-    expect(() => runListQuery(db, spec, body, ctx)).toThrow(new ListRequestError(message));
+    expect(() => runListQuery(db, list, body, ctx)).toThrow(new ListRequestError(message));
   });
 });
 
 describe('listRoute', () => {
   it('answers a page, and 400 with the message for a refused request', async () => {
     const app = Fastify();
-    listRoute(app, { db, mediaDir: '', now: () => ctx.now } as ServerContext, '/list', spec, {
+    listRoute(app, { db, mediaDir: '', now: () => ctx.now } as ServerContext, '/list', list, {
       scope: (req) => (req.headers['x-city'] ? { sql: 'city = ?', params: [req.headers['x-city']] } : undefined),
     });
     const ok = await app.inject({ method: 'POST', url: '/list', headers: { 'x-city': '310100' }, payload: { pageBean: bean() } });

@@ -37,7 +37,7 @@ export interface ListProperty {
   where?: (operation: QueryOperation, value: unknown, ctx: ConditionContext) => SqlPart;
 }
 
-export interface ListSpec<Row = Record<string, unknown>> {
+export interface ListDefinition<Row = Record<string, unknown>> {
   /** FROM clause, joins included. */
   from: string;
   /** SELECT list; "*" when not given. */
@@ -129,7 +129,7 @@ function readPageBean(body: Record<string, unknown>, maxPageSize: number) {
  * Conditions of one group must all hold when their relation is "AND" (or none), and at least one
  * of those with "OR" must hold; every group must hold. Conditions without a group form one group.
  */
-function buildWhere(spec: ListSpec<never>, querys: unknown, ctx: ConditionContext): SqlPart {
+function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: ConditionContext): SqlPart {
   if (querys === undefined || querys === null) return { sql: '', params: [] };
   if (!Array.isArray(querys)) throw new ListRequestError('querys 必须是数组');
   const groups = new Map<string, { and: SqlPart[]; or: SqlPart[] }>();
@@ -138,7 +138,7 @@ function buildWhere(spec: ListSpec<never>, querys: unknown, ctx: ConditionContex
     if (!isObject(q)) throw new ListRequestError(`${label}必须是对象`);
     const { group, operation, property, relation, value } = q;
     if (typeof property !== 'string' || property === '') throw new ListRequestError(`${label}缺少 property`);
-    const declared = Object.hasOwn(spec.properties, property) ? spec.properties[property] : undefined;
+    const declared = Object.hasOwn(list.properties, property) ? list.properties[property] : undefined;
     if (!declared) throw new ListRequestError(`不支持的查询字段: ${property}`);
     if (typeof operation !== 'string' || !(queryOperations as readonly string[]).includes(operation)) {
       throw new ListRequestError(`${label}的 operation 无效: ${String(operation)}`);
@@ -168,19 +168,19 @@ function buildWhere(spec: ListSpec<never>, querys: unknown, ctx: ConditionContex
   };
 }
 
-function buildOrder(spec: ListSpec<never>, sorter: unknown): string {
-  if (sorter === undefined || sorter === null) return [spec.defaultOrder, spec.tieBreaker].filter(Boolean).join(', ');
+function buildOrder(list: ListDefinition<never>, sorter: unknown): string {
+  if (sorter === undefined || sorter === null) return [list.defaultOrder, list.tieBreaker].filter(Boolean).join(', ');
   if (!Array.isArray(sorter)) throw new ListRequestError('sorter 必须是数组');
   const terms = sorter.map((s: unknown) => {
     if (!isObject(s)) throw new ListRequestError('排序条件必须是对象');
     const { direction, property } = s;
-    const column = typeof property === 'string' && spec.sorters && Object.hasOwn(spec.sorters, property) ? spec.sorters[property] : undefined;
+    const column = typeof property === 'string' && list.sorters && Object.hasOwn(list.sorters, property) ? list.sorters[property] : undefined;
     if (!column) throw new ListRequestError(`不支持的排序字段: ${String(property)}`);
     if (!(sortDirections as readonly unknown[]).includes(direction)) throw new ListRequestError('排序方向必须是 ASC 或 DESC');
     return `${column} ${direction as string}`;
   });
-  if (terms.length === 0 && spec.defaultOrder) terms.push(spec.defaultOrder);
-  return [...terms, spec.tieBreaker].join(', ');
+  if (terms.length === 0 && list.defaultOrder) terms.push(list.defaultOrder);
+  return [...terms, list.tieBreaker].join(', ');
 }
 
 /**
@@ -189,24 +189,24 @@ function buildOrder(spec: ListSpec<never>, sorter: unknown): string {
  */
 export function runListQuery<Row>(
   db: Db,
-  spec: ListSpec<Row>,
+  list: ListDefinition<Row>,
   body: unknown,
   ctx: ConditionContext,
   scope?: SqlPart,
 ): ListPageResult {
   if (!isObject(body)) throw new ListRequestError('请求体必须是 JSON 对象');
-  const { page, pageSize, showTotal } = readPageBean(body, spec.maxPageSize ?? 10000);
-  const plain = spec as ListSpec<never>;
+  const { page, pageSize, showTotal } = readPageBean(body, list.maxPageSize ?? 10000);
+  const plain = list as ListDefinition<never>;
   const where = [scope, buildWhere(plain, body.querys, ctx)].filter((p): p is SqlPart => !!p && p.sql !== '');
   const whereSql = where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '';
   const params = where.flatMap((p) => p.params);
   const order = buildOrder(plain, body.sorter);
   const rows = db
-    .prepare(`SELECT ${spec.select ?? '*'} FROM ${spec.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .prepare(`SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...params, pageSize, (page - 1) * pageSize) as Row[];
-  const result: ListPageResult = { rows: spec.toJson ? rows.map(spec.toJson) : rows, page, pageSize };
-  if (showTotal || spec.alwaysTotal) {
-    const counted = db.prepare(`SELECT COUNT(*) AS n FROM ${spec.from}${whereSql}`).get(...params) as { n: number };
+  const result: ListPageResult = { rows: list.toJson ? rows.map(list.toJson) : rows, page, pageSize };
+  if (showTotal || list.alwaysTotal) {
+    const counted = db.prepare(`SELECT COUNT(*) AS n FROM ${list.from}${whereSql}`).get(...params) as { n: number };
     result.total = counted.n;
   }
   return result;
@@ -220,25 +220,25 @@ export function refuseList(reply: FastifyReply, error: ListRequestError) {
 export interface ListRouteOptions<Row> {
   /** Rows this request may see, from the request (for example its signed-in user). */
   scope?: (req: FastifyRequest) => SqlPart | undefined;
-  /** Replaces the spec's row writer when the row depends on the request. */
+  /** Replaces the definition's row writer when the row depends on the request. */
   toJson?: (row: Row, req: FastifyRequest) => unknown;
 }
 
 /**
  * Registers a POST list endpoint in one call; the reply is the page {rows, page, pageSize, total}.
  *
- *     listRoute(app, ctx, '/portrait/api/portrait/v1/biddingPool/eslist', bidListSpec);
+ *     listRoute(app, ctx, '/portrait/api/portrait/v1/biddingPool/eslist', bidListDefinition);
  */
 export function listRoute<Row>(
   app: FastifyInstance,
   ctx: ServerContext,
   path: string,
-  spec: ListSpec<Row>,
+  list: ListDefinition<Row>,
   options: ListRouteOptions<Row> = {},
 ): void {
   app.post(path, async (req, reply) => {
     try {
-      const withRequest: ListSpec<Row> = options.toJson ? { ...spec, toJson: (row) => options.toJson!(row, req) } : spec;
+      const withRequest: ListDefinition<Row> = options.toJson ? { ...list, toJson: (row) => options.toJson!(row, req) } : list;
       return runListQuery(ctx.db, withRequest, req.body, { now: ctx.now() }, options.scope?.(req));
     } catch (error) {
       if (error instanceof ListRequestError) return refuseList(reply, error);
