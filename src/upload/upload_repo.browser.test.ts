@@ -26,7 +26,7 @@ async function noiseJpeg(width: number, height: number, amplitude: number): Prom
 }
 
 /** Puts an EXIF segment right after the JPEG's start marker, as a camera would. */
-async function withExif(jpeg: Blob): Promise<Uint8Array> {
+async function withExif(jpeg: Blob): Promise<Uint8Array<ArrayBuffer>> {
   const bytes = new Uint8Array(await jpeg.arrayBuffer());
   const payload = new TextEncoder().encode('Exif\0\0MM\0*\0\0\0\x08\0\0');
   const segment = new Uint8Array([0xff, 0xe1, 0, payload.length + 2, ...payload]);
