@@ -6,6 +6,11 @@ import { Bid, BidAbstract, BidType } from '../../model/bid';
 import { CityModel } from '../../model/city_model';
 import { Dict, Post } from '../../model/dict';
 import { Division, DivisionTrees } from '../../model/division';
+import { HotNewSearchModel } from '../../model/hot_new_search_model';
+import { HotSearchKeword } from '../../model/hot_search_keyword';
+import { HotWordsResponse } from '../../model/hot_words_response';
+import { IndustryKeyword } from '../../model/industry_keyword';
+import { KeywordSearch } from '../../model/keyword_search';
 import { ShufflingFigure } from '../../model/shuffling_figure';
 import { AuthCodeResponse, UserInfoResponse, VerifyCodeResponse, VersionResponse } from '../../model/user_info';
 import { businessRecordRows } from './business_convert_rows';
@@ -13,7 +18,9 @@ import { salesRecordRows } from './sales_convert_rows';
 import { BidListRelationResponse } from './response/bid_list_relation_response';
 import { BidListResponse } from './response/bid_list_response';
 import { BidTypeListResponse } from './response/bid_type_list_response';
+import { HotSearchKewordResp } from './response/hot_search_keword_resp';
 import { PostResponse } from './response/post_response';
+import { KeywordTopData, SearchKeywordTopResp } from './response/search_keyword_top_resp';
 import { ShufflingFigureListResponse } from './response/shuffling_figure_list_response';
 
 /** "List<String>": no value gives an empty list; otherwise every element must be a text. */
@@ -55,6 +62,15 @@ export const appTable: ConvertTable = {
   'List<CityModel>': listOf(CityModel),
   Post,
   PostResponse,
+  // Search words and hot words.
+  HotSearchKeword,
+  HotSearchKewordResp,
+  IndustryKeyword,
+  KeywordSearch,
+  KeywordTopData,
+  SearchKeywordTopResp,
+  'List<HotNewSearchModel>': listOf(HotNewSearchModel),
+  HotWordsResponse,
   // Home.
   ShufflingFigure,
   ShufflingFigureListResponse,
