@@ -86,6 +86,15 @@ describe('list engine: conditions', () => {
     expect(ids({ pageBean: bean(), querys })).toEqual(expected);
   });
 
+  it('groups declared as one are alternatives of each other', () => {
+    const querys = [
+      { group: 'area', operation: 'IN', property: 'city_code', relation: 'OR', value: ['110100'] },
+      { group: 'industry', operation: 'IN', property: 'industry', relation: 'OR', value: ['security'] },
+    ];
+    expect(ids({ pageBean: bean(), querys })).toEqual([]);
+    expect(runListQuery(db, { ...list, groupAliases: { industry: 'area' } }, { pageBean: bean(), querys }, ctx).rows).toEqual([2, 3]);
+  });
+
   it('the scope always applies', () => {
     expect(ids({ pageBean: bean(), querys: [like('物业')] }, { sql: 'city = ?', params: ['330100'] })).toEqual([4, 5]);
   });

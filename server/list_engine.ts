@@ -48,6 +48,8 @@ export interface ListDefinition<Row = Record<string, unknown>> {
   sorters?: Readonly<Record<string, string>>;
   /** Appended to every ORDER BY so that pages never overlap (a unique column). */
   tieBreaker: string;
+  /** Groups the list takes as one (group -> the group it joins), for clients that split alternatives. */
+  groupAliases?: Readonly<Record<string, string>>;
   /** ORDER BY when the request has no sorter. */
   defaultOrder?: string;
   /** Count the total even when the request does not ask for it (lists whose screens show it). */
@@ -152,7 +154,8 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
     if (value === undefined || value === null) throw new ListRequestError(`查询条件 ${property} 缺少 value`);
     if (op !== 'IN' && Array.isArray(value)) throw new ListRequestError(`查询条件 ${property} 的 value 不能是列表`);
     const part = declared.where ? declared.where(op, value, ctx) : compare(declared.column, op, value, `查询条件 ${property}`);
-    const key = group ?? '';
+    const aliases = list.groupAliases;
+    const key = typeof group !== 'string' ? '' : aliases && Object.hasOwn(aliases, group) ? aliases[group] : group;
     let bucket = groups.get(key);
     if (!bucket) groups.set(key, (bucket = { and: [], or: [] }));
     (relation === 'OR' ? bucket.or : bucket.and).push(part);

@@ -1,0 +1,581 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+import { ListRequestError, listRoute, prop, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
+import type { ServerContext, ServerModule } from '../module';
+import { formatDateTime, type SeedRandom } from '../seed_random';
+import { dictEntries } from './dictionary';
+
+/** The tender pool: notices of tenders and awards, their abstracts and the announcement types. */
+
+const base = '/portrait/api/portrait/v1/biddingPool';
+const dayMs = 24 * 3600 * 1000;
+
+/** Announcement types: id, label, the source's own name. "6" is the award-notice type. */
+export const bidContentTypes = [
+  ['1', '招标公告', '公开招标公告'],
+  ['2', '询价公告', '询价采购公告'],
+  ['3', '竞争性磋商', '竞争性磋商公告'],
+  ['4', '更正公告', '更正事项公告'],
+  ['5', '废标公告', '废标(终止)公告'],
+  ['6', '中标信息', '中标(成交)结果公告'],
+  ['7', '单一来源', '单一来源采购公示'],
+] as const;
+export const awardContentTypeId = '6';
+
+const schema = `
+CREATE TABLE bidding_content_type (
+  notice_type_id TEXT PRIMARY KEY,
+  stand_notice_type TEXT NOT NULL,
+  ori_notice_type TEXT NOT NULL,
+  sn INTEGER NOT NULL
+);
+CREATE TABLE bidding_pool (
+  id TEXT PRIMARY KEY,
+  content_title TEXT NOT NULL,
+  project_name TEXT NOT NULL,
+  project_code TEXT,
+  province_code TEXT NOT NULL,
+  province_name TEXT NOT NULL,
+  city_code TEXT NOT NULL,
+  city_name TEXT NOT NULL,
+  industry_id TEXT NOT NULL,
+  industry TEXT NOT NULL,
+  content_id TEXT NOT NULL REFERENCES bidding_content_type (notice_type_id),
+  content_type TEXT NOT NULL,
+  source_key TEXT NOT NULL,
+  source TEXT NOT NULL,
+  web_site TEXT NOT NULL,
+  service_format TEXT NOT NULL,
+  budget REAL,                      -- 万元
+  if_agency TEXT NOT NULL,          -- "1" with an agency, "0" without
+  agency TEXT,
+  tender_enterprise TEXT NOT NULL,
+  tender_enterprise_id TEXT NOT NULL,
+  detail_url TEXT NOT NULL,
+  path_pdf TEXT,
+  pdf_in_list INTEGER NOT NULL,     -- some lists leave the attachment out; the detail has it
+  data_type INTEGER NOT NULL,       -- 2: the notice exists only as an attachment
+  content TEXT,
+  content_txt TEXT,
+  content_release_date TEXT NOT NULL,
+  bid_open_date TEXT,               -- yyyy-MM-dd
+  time_stamp INTEGER NOT NULL,      -- publication, epoch ms
+  creation_date TEXT NOT NULL,
+  updation_date TEXT NOT NULL,
+  is_deleted INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX bidding_pool_time ON bidding_pool (time_stamp);
+CREATE TABLE bidding_abstract (
+  bidding_id TEXT PRIMARY KEY REFERENCES bidding_pool (id),
+  id TEXT NOT NULL UNIQUE,
+  property_project_name TEXT,
+  address TEXT,
+  tender_contact_people TEXT,
+  tender_contact_phone TEXT,
+  tender_phone TEXT NOT NULL,       -- JSON array of texts
+  tender_start_date TEXT,
+  tender_end_date TEXT,
+  winning_enterprise TEXT,
+  winning_enterprise_id TEXT,
+  winning_contact_people TEXT,
+  winning_contact_phone TEXT,
+  winning_phone TEXT NOT NULL,      -- JSON array of texts
+  winning_price REAL,
+  contract_start_date TEXT,
+  contract_end_date TEXT,
+  web_url TEXT
+);
+`;
+
+// ---------------------------------------------------------------------------------------------
+// Seed rows.
+
+/** Province, city, districts and the city's telephone area code. */
+const cities = [
+  ['110000', '北京市', '110100', '北京市', ['朝阳区', '海淀区', '丰台区'], '010'],
+  ['310000', '上海市', '310100', '上海市', ['浦东新区', '徐汇区', '闵行区', '静安区'], '021'],
+  ['440000', '广东省', '440100', '广州市', ['天河区', '海珠区', '番禺区'], '020'],
+  ['440000', '广东省', '440300', '深圳市', ['南山区', '福田区', '龙岗区'], '0755'],
+  ['330000', '浙江省', '330100', '杭州市', ['西湖区', '滨江区', '余杭区'], '0571'],
+  ['320000', '江苏省', '320100', '南京市', ['鼓楼区', '建邺区', '江宁区'], '025'],
+  ['320000', '江苏省', '320500', '苏州市', ['姑苏区', '工业园区', '吴中区'], '0512'],
+  ['510000', '四川省', '510100', '成都市', ['武侯区', '锦江区', '高新区'], '028'],
+  ['420000', '湖北省', '420100', '武汉市', ['江汉区', '洪山区', '武昌区'], '027'],
+  ['500000', '重庆市', '500100', '重庆市', ['渝北区', '江北区', '九龙坡区'], '023'],
+] as const;
+
+const sites = ['锦绣华庭', '翠湖天地', '滨江花园', '阳光新城', '世纪大厦', '软件产业园', '第一人民医院', '实验中学', '市民服务中心', '国际会展中心', '地铁运营中心', '档案馆'];
+
+const tenderers = [
+  ['E1800000000000000001', '机关事务管理局'],
+  ['E1800000000000000002', '城市建设投资集团有限公司'],
+  ['E1800000000000000003', '人民医院'],
+  ['E1800000000000000004', '教育局'],
+  ['E1800000000000000005', '置业发展有限公司'],
+  ['E1800000000000000006', '产业园区管理委员会'],
+] as const;
+
+/** Property companies that win the seeded awards (ids shared with the company records). */
+export const bidWinners = [
+  ['E1800000000000001001', '上海锦程物业服务有限公司'],
+  ['E1800000000000001002', '恒信物业服务有限公司'],
+  ['E1800000000000001003', '安和物业管理有限公司'],
+  ['E1800000000000001004', '城邦物业服务集团有限公司'],
+  ['E1800000000000001005', '瑞丰物业管理有限公司'],
+  ['E1800000000000001006', '嘉禾城市服务有限公司'],
+] as const;
+
+const agencies = ['华信工程咨询有限公司', '建衡招标代理有限公司', '中正项目管理有限公司'];
+const people = ['王伟', '李娜', '张磊', '刘洋', '陈静', '杨帆', '赵敏', '周强'];
+const serviceFormats: Record<string, string> = {
+  property_services: '物业管理',
+  cleaning_services: '保洁服务',
+  security_services: '秩序维护',
+  greening_maintenance: '绿化养护',
+  catering_services: '餐饮服务',
+  facility_maintenance: '设施运维',
+  parking_management: '停车管理',
+  elevator_maintenance: '电梯维保',
+};
+const siteOfSource: Record<string, string> = {
+  ccgp: 'www.ccgp.gov.cn',
+  ggzy: 'www.ggzy.gov.cn',
+  cebpub: 'www.cebpubservice.com',
+  local_gov: 'zfcg.gov.cn',
+  enterprise: 'ec.qycg.com.cn',
+};
+
+export const seededTenderCount = 84;
+
+const dateOnly = (ms: number) => formatDateTime(new Date(ms)).slice(0, 10);
+const mobile = (r: SeedRandom) => `1380013${String(r.int(0, 9999)).padStart(4, '0')}`;
+const landline = (r: SeedRandom, areaCode: string) => `${areaCode}-${r.int(5000, 8999)}${String(r.int(0, 9999)).padStart(4, '0')}`;
+
+/**
+ * Publication dates run back from the day the database is made, so the "近7天" to "近30天"
+ * filters keep finding rows; everything else about the rows is fixed by the seed.
+ */
+function seed(db: Db, r: SeedRandom): void {
+  const addType = db.prepare('INSERT INTO bidding_content_type (notice_type_id, stand_notice_type, ori_notice_type, sn) VALUES (?, ?, ?, ?)');
+  bidContentTypes.forEach(([id, label, ori], i) => addType.run(id, label, ori, i + 1));
+
+  const industries = dictEntries('bidding_industry_key');
+  const sources = dictEntries('bidding_source_key');
+  const today = new Date();
+  today.setHours(9, 0, 0, 0);
+  const addBid = db.prepare(`INSERT INTO bidding_pool VALUES (
+    @id, @content_title, @project_name, @project_code, @province_code, @province_name, @city_code, @city_name,
+    @industry_id, @industry, @content_id, @content_type, @source_key, @source, @web_site, @service_format,
+    @budget, @if_agency, @agency, @tender_enterprise, @tender_enterprise_id, @detail_url, @path_pdf, @pdf_in_list,
+    @data_type, @content, @content_txt, @content_release_date, @bid_open_date, @time_stamp, @creation_date,
+    @updation_date, 0)`);
+  const addAbstract = db.prepare(`INSERT INTO bidding_abstract VALUES (
+    @bidding_id, @id, @property_project_name, @address, @tender_contact_people, @tender_contact_phone, @tender_phone,
+    @tender_start_date, @tender_end_date, @winning_enterprise, @winning_enterprise_id, @winning_contact_people,
+    @winning_contact_phone, @winning_phone, @winning_price, @contract_start_date, @contract_end_date, @web_url)`);
+
+  for (let i = 1; i <= seededTenderCount; i++) {
+    const id = `17100000000000${String(i).padStart(5, '0')}`;
+    const [provinceCode, provinceName, cityCode, cityName, districts, areaCode] = r.pick(cities);
+    const district = r.pick(districts);
+    // Half of the pool is property services, the list's preset filter, so it pages too.
+    const [industryId, industry] = i % 2 === 0 ? industries[0] : r.pick(industries.slice(1));
+    const award = i % 3 === 0;
+    const [contentId, contentType] = award ? bidContentTypes[5] : r.pick(bidContentTypes.filter(([tid]) => tid !== awardContentTypeId));
+    const [sourceKey, source] = r.pick(sources);
+    const site = r.pick(sites);
+    const [tendererId, tendererSuffix] = r.pick(tenderers);
+    const tenderer = tendererSuffix.endsWith('公司') ? `${cityName.replace('市', '')}${site}${tendererSuffix}` : `${cityName}${district}${tendererSuffix}`;
+    const projectName = `${cityName}${district}${site}${industry}项目`;
+    const title = award ? `${projectName}中标结果公告` : `${projectName}${contentType}`;
+    const attachmentOnly = i % 8 === 5;
+    // A few budgets are whole numbers, a few unknown.
+    const budget = i % 11 === 0 ? null : i % 4 === 0 ? r.int(1, 60) * 50 : Math.round(r.next() * r.pick([90, 450, 900, 4500, 12000]) * 10) / 10 + 10;
+    const withAgency = r.next() < 0.6;
+    const agency = withAgency ? `${cityName.replace('市', '')}${r.pick(agencies)}` : null;
+    const daysBack = i <= 10 ? r.int(0, 6) : i <= 24 ? r.int(7, 30) : r.int(31, 400);
+    const published = today.getTime() - daysBack * dayMs - r.int(0, 8 * 3600) * 1000;
+    const bidOpen = award ? null : dateOnly(published + r.int(15, 30) * dayMs);
+    const [winnerId, winner] = r.pick(bidWinners);
+    const winningPrice = award && budget !== null ? Math.round(budget * (0.85 + r.next() * 0.13) * 100) / 100 : null;
+    const contact = r.pick(people);
+    const contactPhone = landline(r, areaCode);
+    const body = [
+      `${tenderer}就${projectName}进行${award ? '采购，现将中标结果公告如下' : '公开招标，欢迎符合条件的供应商参加'}。`,
+      `项目编号：ZB${cityCode.slice(0, 4)}-${new Date(published).getFullYear()}-${String(i).padStart(4, '0')}。`,
+      budget === null ? '预算金额：详见招标文件。' : `预算金额：${budget}万元。`,
+      `服务内容：${site}${serviceFormats[industryId]}，服务期限三年。`,
+      award ? `中标单位：${winner}，中标金额：${winningPrice ?? '详见公告'}万元。` : `开标时间：${bidOpen} 09:30。`,
+      agency ? `采购代理机构：${agency}。` : '',
+      `联系人：${contact}，联系电话：${contactPhone}。`,
+    ].join('');
+    addBid.run({
+      id,
+      content_title: title,
+      project_name: projectName,
+      project_code: `ZB${cityCode.slice(0, 4)}-${new Date(published).getFullYear()}-${String(i).padStart(4, '0')}`,
+      province_code: provinceCode,
+      province_name: provinceName,
+      city_code: cityCode,
+      city_name: cityName,
+      industry_id: industryId,
+      industry,
+      content_id: contentId,
+      content_type: contentType,
+      source_key: sourceKey,
+      source,
+      web_site: siteOfSource[sourceKey] ?? 'www.ccgp.gov.cn',
+      service_format: serviceFormats[industryId],
+      budget,
+      if_agency: withAgency ? '1' : '0',
+      agency,
+      tender_enterprise: tenderer,
+      tender_enterprise_id: tendererId,
+      detail_url: `https://${siteOfSource[sourceKey]}/notice/${dateOnly(published).replace(/-/g, '')}/${id}.html`,
+      path_pdf: attachmentOnly || i % 5 === 0 ? '/mdmstatic/notice/notice_attachment.pdf' : null,
+      pdf_in_list: i % 16 === 5 ? 0 : 1,
+      data_type: attachmentOnly ? 2 : 1,
+      content: attachmentOnly ? null : `<div class="notice"><h3>${title}</h3><p>${body}</p></div>`,
+      content_txt: attachmentOnly ? null : body,
+      content_release_date: dateOnly(published),
+      bid_open_date: bidOpen,
+      time_stamp: published,
+      creation_date: formatDateTime(new Date(published + 600_000)),
+      updation_date: formatDateTime(new Date(published + 3_600_000)),
+    });
+    // Awards always have an abstract; other notices about half the time; attachments never.
+    if (attachmentOnly || (!award && r.next() < 0.5)) continue;
+    addAbstract.run({
+      bidding_id: id,
+      id: `A${id}`,
+      property_project_name: `${site}`,
+      address: `${provinceName === cityName ? '' : provinceName}${cityName}${district}${site}`,
+      tender_contact_people: contact,
+      tender_contact_phone: contactPhone,
+      tender_phone: JSON.stringify(r.next() < 0.5 ? [contactPhone] : [contactPhone, mobile(r)]),
+      tender_start_date: formatDateTime(new Date(published)),
+      tender_end_date: bidOpen ? `${bidOpen} 09:30:00` : null,
+      winning_enterprise: award ? winner : null,
+      winning_enterprise_id: award ? winnerId : null,
+      winning_contact_people: award ? r.pick(people) : null,
+      winning_contact_phone: award ? mobile(r) : null,
+      winning_phone: JSON.stringify(award ? [mobile(r)] : []),
+      winning_price: winningPrice,
+      contract_start_date: award ? `${dateOnly(published + 30 * dayMs)} 00:00:00` : null,
+      contract_end_date: award ? `${dateOnly(published + 30 * dayMs + 3 * 365 * dayMs)} 00:00:00` : null,
+      web_url: `https://${siteOfSource[sourceKey]}`,
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rows as the app reads them.
+
+export interface BidRow {
+  id: string;
+  content_title: string;
+  project_name: string;
+  project_code: string | null;
+  city_code: string;
+  city_name: string;
+  industry: string;
+  content_id: string;
+  content_type: string;
+  source: string;
+  web_site: string;
+  budget: number | null;
+  detail_url: string;
+  path_pdf: string | null;
+  pdf_in_list: number;
+  data_type: number;
+  content: string | null;
+  content_txt: string | null;
+  content_release_date: string;
+  time_stamp: number;
+  creation_date: string;
+  updation_date: string;
+  is_deleted: number;
+  have_abstract: number;
+}
+
+/** The search words of a list request: the values of its "contains" and "starts with" conditions. */
+function searchWords(body: unknown): string[] {
+  const querys = (body as { querys?: unknown } | undefined)?.querys;
+  if (!Array.isArray(querys)) return [];
+  const words = querys
+    .filter((q): q is { operation: string; value: unknown } => typeof q === 'object' && q !== null)
+    .filter((q) => (q.operation === 'LIKE' || q.operation === 'RIGHT_LIKE') && typeof q.value === 'string' && q.value.trim() !== '')
+    .map((q) => q.value as string);
+  return [...new Set(words)];
+}
+
+/** Marks every hit of `word` the way the cards expect: "@@hit||". */
+function mark(text: string, word: string): string {
+  return text.split(word).join(`@@${word}||`);
+}
+
+/** The hits of the request's search words, as the search index reports them; none without hits. */
+export function highlightsOf(row: BidRow, words: readonly string[]) {
+  const hits: { name: string; value: string }[] = [];
+  for (const word of words) {
+    if (row.project_name.includes(word)) hits.push({ name: 'projectName', value: mark(row.project_name, word) });
+    if (row.content_title.includes(word)) hits.push({ name: 'contentTitle', value: mark(row.content_title, word) });
+    const at = row.content_txt?.indexOf(word) ?? -1;
+    if (at >= 0) {
+      const snippet = row.content_txt!.slice(Math.max(0, at - 20), at + word.length + 40);
+      hits.push({ name: 'content', value: mark(snippet, word) });
+    }
+  }
+  return hits.length > 0 ? hits : undefined;
+}
+
+/** A notice as the app's `Bid` reads it. Lists leave out the body; the detail has it. */
+export function bidJson(row: BidRow, options: { detail?: boolean; words?: readonly string[] } = {}) {
+  const highlightFields = options.words ? highlightsOf(row, options.words) : undefined;
+  return {
+    ...(highlightFields ? { highlightFields } : {}),
+    id: row.id,
+    budget: row.budget,
+    source: row.source,
+    detailURL: row.detail_url,
+    pathPDF: options.detail || row.pdf_in_list ? row.path_pdf : null,
+    // Following is kept by the favourites; the pool itself knows of no follower.
+    followStatus: false,
+    haveAbstract: row.have_abstract === 1,
+    cityCode: row.city_code,
+    cityName: row.city_name,
+    projectCode: row.project_code,
+    projectName: row.project_name,
+    contentTitle: row.content_title,
+    industry: row.industry,
+    contentType: row.content_type,
+    content: options.detail ? row.content : null,
+    contentReleaseDate: row.content_release_date,
+    isDeleted: row.is_deleted,
+    creationDate: row.creation_date,
+    updationDate: row.updation_date,
+    timeStamp: row.time_stamp,
+    dataType: row.data_type,
+  };
+}
+
+const bidSelect = `b.*, EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) AS have_abstract`;
+
+function codeCondition(property: string, codes: Record<string, SqlPart>) {
+  return (_op: unknown, value: unknown): SqlPart => {
+    const part = typeof value === 'string' && Object.hasOwn(codes, value) ? codes[value] : undefined;
+    if (!part) throw new ListRequestError(`${property} 的取值无效: ${String(value)}`);
+    return part;
+  };
+}
+
+const budgetRanges: Record<string, SqlPart> = {
+  '1': { sql: 'b.budget < 100', params: [] },
+  '2': { sql: 'b.budget >= 100 AND b.budget < 500', params: [] },
+  '3': { sql: 'b.budget >= 500 AND b.budget < 1000', params: [] },
+  '4': { sql: 'b.budget >= 1000 AND b.budget < 5000', params: [] },
+  '5': { sql: 'b.budget >= 5000 AND b.budget < 10000', params: [] },
+  '6': { sql: 'b.budget >= 10000', params: [] },
+};
+
+/** Publication within the last `days[code]` days of the server clock. */
+function publishedWithin(property: string, days: Record<string, number>) {
+  return (_op: unknown, value: unknown, ctx: ConditionContext): SqlPart => {
+    const n = typeof value === 'string' && Object.hasOwn(days, value) ? days[value] : undefined;
+    if (n === undefined) throw new ListRequestError(`${property} 的取值无效: ${String(value)}`);
+    return { sql: 'b.time_stamp >= ?', params: [ctx.now - n * dayMs] };
+  };
+}
+
+function openingDate(comparison: '>=' | '<=', property: string) {
+  return (_op: unknown, value: unknown): SqlPart => {
+    if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) throw new ListRequestError(`${property} 必须是 yyyy-MM-dd 格式的日期`);
+    return { sql: `b.bid_open_date ${comparison} ?`, params: [value] };
+  };
+}
+
+/** The tender lists: what the filters of the tender pages send, and the keyword columns. */
+export const bidListDefinition: ListDefinition<BidRow> = {
+  from: 'bidding_pool b',
+  select: bidSelect,
+  properties: {
+    title: prop('b.content_title', 'LIKE', 'RIGHT_LIKE'),
+    project_name: prop('b.project_name', 'LIKE', 'RIGHT_LIKE'),
+    city_name: prop('b.city_name', 'LIKE'),
+    industry: prop('b.industry', 'LIKE'),
+    content_type: prop('b.content_type', 'LIKE'),
+    web_site: prop('b.web_site', 'LIKE'),
+    content_txt: prop('b.content_txt', 'LIKE'),
+    city_code: prop('b.city_code', 'IN', 'EQUAL'),
+    province_code: prop('b.province_code', 'IN', 'EQUAL'),
+    industry_id: prop('b.industry_id', 'IN', 'EQUAL'),
+    content_id: prop('b.content_id', 'IN', 'EQUAL'),
+    source_key: prop('b.source_key', 'EQUAL'),
+    if_agency: prop('b.if_agency', 'EQUAL'),
+    service_format: prop('b.service_format', 'EQUAL'),
+    budget: { column: 'b.budget', operations: ['EQUAL'], where: codeCondition('budget', budgetRanges) },
+    timeStamp: { column: 'b.time_stamp', operations: ['EQUAL'], where: publishedWithin('timeStamp', { '2': 7, '3': 15, '4': 30 }) },
+    // The comparison's time ranges: half a year, one year, three years.
+    dateId: { column: 'b.time_stamp', operations: ['EQUAL'], where: publishedWithin('dateId', { '1': 183, '2': 365, '3': 1095 }) },
+    bidStartTime: { column: 'b.bid_open_date', operations: ['EQUAL'], where: openingDate('>=', 'bidStartTime') },
+    bidEndTime: { column: 'b.bid_open_date', operations: ['EQUAL'], where: openingDate('<=', 'bidEndTime') },
+  },
+  sorters: {
+    time_stamp: 'b.time_stamp',
+    bulletin_date: 'b.content_release_date',
+    creation_date: 'b.creation_date',
+    budget: 'b.budget',
+  },
+  // The area menu sends chosen cities in group "area" and whole provinces in a group of their
+  // own; both are places the user asked for, so a row in either matches.
+  groupAliases: { province_code: 'area' },
+  defaultOrder: 'b.time_stamp DESC',
+  tieBreaker: 'b.id DESC',
+  // The tender list shows the hit count, so it gets the total whatever it asks.
+  alwaysTotal: true,
+};
+
+/** Registers a tender list over the pool; `scope` narrows it (company and feed lists reuse it). */
+export function bidListRoute(app: FastifyInstance, ctx: ServerContext, path: string, scope?: (req: FastifyRequest) => SqlPart | undefined): void {
+  listRoute(app, ctx, path, bidListDefinition, {
+    scope: (req) => {
+      const extra = scope?.(req);
+      return extra ? { sql: `b.is_deleted = 0 AND (${extra.sql})`, params: extra.params } : { sql: 'b.is_deleted = 0', params: [] };
+    },
+    toJson: (row, req) => bidJson(row, { words: searchWords(req.body) }),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes.
+
+interface AbstractRow {
+  id: string;
+  property_project_name: string | null;
+  address: string | null;
+  tender_contact_people: string | null;
+  tender_contact_phone: string | null;
+  tender_phone: string;
+  tender_start_date: string | null;
+  tender_end_date: string | null;
+  winning_enterprise: string | null;
+  winning_enterprise_id: string | null;
+  winning_contact_people: string | null;
+  winning_contact_phone: string | null;
+  winning_phone: string;
+  winning_price: number | null;
+  contract_start_date: string | null;
+  contract_end_date: string | null;
+  web_url: string | null;
+}
+
+interface FullBidRow extends BidRow {
+  province_code: string;
+  province_name: string;
+  agency: string | null;
+  tender_enterprise: string;
+  tender_enterprise_id: string;
+  industry_id: string;
+}
+
+function abstractJson(bid: FullBidRow, a: AbstractRow) {
+  return {
+    agency: bid.agency,
+    budget: bid.budget,
+    contentId: bid.content_id,
+    contentType: bid.content_type,
+    contractEndDate: a.contract_end_date,
+    contractStartDate: a.contract_start_date,
+    detailurl: bid.detail_url,
+    id: a.id,
+    projectName: bid.project_name,
+    propertyProjectName: a.property_project_name,
+    tenderContactPeople: a.tender_contact_people,
+    tenderContactPhone: a.tender_contact_phone,
+    tenderEndDate: a.tender_end_date,
+    tenderEnterprise: bid.tender_enterprise,
+    tenderEnterpriseId: bid.tender_enterprise_id,
+    tenderPhone: JSON.parse(a.tender_phone) as string[],
+    tenderStartDate: a.tender_start_date,
+    address: a.address,
+    timeStamp: formatDateTime(new Date(bid.time_stamp)),
+    webSite: bid.web_site,
+    webUrl: a.web_url,
+    winningContactPeople: a.winning_contact_people,
+    winningContactPhone: a.winning_contact_phone,
+    winningEnterprise: a.winning_enterprise,
+    winningEnterpriseId: a.winning_enterprise_id,
+    winningPhone: JSON.parse(a.winning_phone) as string[],
+    winningPrice: a.winning_price,
+  };
+}
+
+function similarJson(row: FullBidRow) {
+  return {
+    cityCode: row.city_code,
+    cityName: row.city_name,
+    contentId: row.content_id,
+    contentReleaseDate: row.content_release_date,
+    contentTitle: row.content_title,
+    contentType: row.content_type,
+    creationDate: row.creation_date,
+    dataType: row.data_type,
+    detailURL: row.detail_url,
+    id: row.id,
+    ifAgency: row.agency !== null,
+    isDeleted: row.is_deleted,
+    projectCode: row.project_code,
+    projectName: row.project_name,
+    provinceCode: row.province_code,
+    provinceName: row.province_name,
+    timeStamp: formatDateTime(new Date(row.time_stamp)),
+    updationDate: row.updation_date,
+    webSite: row.web_site,
+  };
+}
+
+const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
+
+function routes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  bidListRoute(app, ctx, `${base}/eslist`);
+  // The comparison opens the same pool with the enterprise's province, name and time range.
+  bidListRoute(app, ctx, `${base}/esBidComparisonlist`);
+
+  const byId = db.prepare(`SELECT ${bidSelect} FROM bidding_pool b WHERE b.id = ? AND b.is_deleted = 0`);
+  const abstractOf = db.prepare('SELECT * FROM bidding_abstract WHERE bidding_id = ?');
+  const similar = db.prepare(`SELECT ${bidSelect} FROM bidding_pool b
+    WHERE b.is_deleted = 0 AND b.id <> ? AND b.industry_id = ?
+    ORDER BY (b.province_code = ?) DESC, b.time_stamp DESC, b.id DESC LIMIT 5`);
+
+  app.get<{ Params: { id: string } }>(`${base}/get/:id`, async (req) => {
+    const row = byId.get(req.params.id) as FullBidRow | undefined;
+    if (!row) return { state: false, code: 404, message: '公告不存在或已删除', value: null };
+    return { state: true, code: 0, message: '操作成功', value: bidJson(row, { detail: true }) };
+  });
+
+  // The abstract is the whole body, not an envelope.
+  app.get(`${base}/getBiddingAbstractById`, async (req, reply) => {
+    const id = queryOf(req).id;
+    if (typeof id !== 'string' || id === '') return reply.code(400).send({ state: false, code: 400, message: '缺少参数 id', value: null });
+    const row = byId.get(id) as FullBidRow | undefined;
+    if (!row) return reply.code(404).send({ state: false, code: 404, message: '公告不存在或已删除', value: null });
+    const a = abstractOf.get(id) as AbstractRow | undefined;
+    const recommended = (similar.all(id, row.industry_id, row.province_code) as FullBidRow[]).map(similarJson);
+    return { ...(a ? { adsBiddingAbstract: abstractJson(row, a) } : {}), recommendedbiddingPools: recommended };
+  });
+
+  const types = db.prepare('SELECT * FROM bidding_content_type ORDER BY sn');
+  app.get(`${base}/getContentType`, async () => ({
+    message: '操作成功',
+    code: 0,
+    value: (types.all() as { ori_notice_type: string; stand_notice_type: string; notice_type_id: string }[]).map((t) => ({
+      ori_notice_type: t.ori_notice_type,
+      stand_notice_type: t.stand_notice_type,
+      notice_type_id: t.notice_type_id,
+    })),
+    state: true,
+  }));
+}
+
+export const bidModule: ServerModule = { name: 'bid', schema, seed, routes };
