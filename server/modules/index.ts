@@ -1,10 +1,14 @@
 import type { ServerModule } from '../module';
 import { appCenterModule } from './app_center';
 import { bidModule } from './bid';
+import { callsModule } from './calls';
+import { crmModule } from './crm';
 import { dictionaryModule } from './dictionary';
 import { homeModule } from './home';
+import { leadsModule } from './leads';
 import { memberModule } from './member';
+import { subscriptionPlansModule } from './subscription_plans';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, bidModule, homeModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, bidModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule];

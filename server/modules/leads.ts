@@ -1,0 +1,359 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import {
+  bodyObject,
+  newId,
+  ok,
+  queryText,
+  refused,
+  requiredText,
+  text,
+  texts,
+  timestamp,
+  userListRoute,
+  userRoute,
+  type JsonObject,
+} from '../data_reply';
+import { prop } from '../list_engine';
+import type { ServerContext, ServerModule } from '../module';
+import type { SeedRandom } from '../seed_random';
+import { addBusiness, column, insertRow } from './crm';
+import { seededMembers } from './member';
+
+/**
+ * Leads: the shared pool and each user's own leads, with their follow-ups and photos. One table
+ * holds both (`pool` 1 or 0); an own lead belongs to its "accountId".
+ */
+
+const V1 = '/portrait/api/portrait/v1';
+
+/** The scalar keys of a lead, in the order the app writes them. */
+const clueKeys = [
+  'accountId', 'address', 'ageGroup', 'clueTitle', 'companyName', 'createdBy', 'creationDate', 'id', 'isDeleted',
+  'phone', 'position', 'rowVersion', 'status', 'stayDate', 'talentId', 'tenantId', 'userName', 'updatedBy',
+  'updationDate', 'handFrom', 'handFromKey', 'clueFrom', 'clueFromKey', 'clueStage', 'clueStageKey', 'clueDesc',
+  'clueType', 'clueRelationTitle', 'clueRelationId', 'retentionDays', 'clueAmount', 'fieldA', 'fieldB',
+  'recentRecord', 'latesedInfoPhone', 'processUser', 'latesedInfo', 'backNum', 'appPoolId', 'photo',
+] as const;
+
+const followKeys = [
+  'accountId', 'businessId', 'content', 'createdBy', 'creationDate', 'file', 'followUpStatus', 'followUpType', 'id',
+  'isDeleted', 'position', 'rowVersion', 'updatedBy', 'updationDate', 'followUpTime',
+] as const;
+
+const integerKeys = new Set(['isDeleted', 'stayDate', 'backNum']);
+const columns = (keys: readonly string[]) =>
+  keys.filter((k) => k !== 'id').map((k) => `${column(k)} ${integerKeys.has(k) ? 'INTEGER' : 'TEXT'}`).join(',\n  ');
+
+const schema = `
+CREATE TABLE clue (
+  id TEXT PRIMARY KEY,
+  pool INTEGER NOT NULL,
+  ${columns(clueKeys)}
+);
+CREATE INDEX clue_owner ON clue (pool, account_id, updation_date);
+CREATE TABLE clue_follow_up (
+  id TEXT PRIMARY KEY,
+  clue_id TEXT NOT NULL,
+  ${columns(followKeys)}
+);
+CREATE INDEX clue_follow_up_clue ON clue_follow_up (clue_id);
+CREATE TABLE clue_follow_resource (
+  id TEXT PRIMARY KEY,
+  follow_up_id TEXT NOT NULL,
+  img_url TEXT NOT NULL
+);
+`;
+
+// Keys of the lead dictionaries the lead pages filter and label with.
+const STAGE_NEW = ['new', '新线索'] as const;
+const STAGE_FOLLOWING = ['following', '跟进中'] as const;
+const STAGE_CONVERTED = ['trans_business_opportunities', '已转商机'] as const;
+const STAGE_CLOSED = ['closed', '已关闭'] as const;
+const FROM_MANUAL = ['manual', '手动添加'] as const;
+const FROM_POOL = ['pool', '线索池领取'] as const;
+const FROM_DATA = ['data', '数据转化'] as const;
+const sources = [['referral', '客户推荐'], ['exhibition', '展会活动'], ['phone', '电话咨询'], ['website', '网络渠道']] as const;
+/** Pool statuses: "0" open, "2" assigned, "3" received, "5" converted, "6" closed. */
+const POOL_OPEN = '0';
+
+type Row = Record<string, string | number | null>;
+
+const rowJson = (keys: readonly string[], row: Row): JsonObject => Object.fromEntries(keys.map((k) => [k, row[column(k)] ?? null]));
+
+function followUps(db: Db, clueId: unknown): JsonObject[] {
+  const follows = db
+    .prepare('SELECT * FROM clue_follow_up WHERE clue_id = ? AND is_deleted = 0 ORDER BY follow_up_time DESC, id DESC')
+    .all(clueId) as Row[];
+  const photos = db.prepare('SELECT id, follow_up_id, img_url FROM clue_follow_resource WHERE follow_up_id = ? ORDER BY id');
+  return follows.map((f) => ({
+    ...rowJson(followKeys, f),
+    userClueResources: (photos.all(f.id) as Row[]).map((p) => ({ id: p.id, followUpId: p.follow_up_id, imgUrl: p.img_url })),
+  }));
+}
+
+const clueRow = (db: Db, where: string, ...params: unknown[]) =>
+  db.prepare(`SELECT * FROM clue WHERE ${where} AND is_deleted = 0`).get(...params) as Row | undefined;
+
+const ownClue = (db: Db, id: string, userId: string) => clueRow(db, 'id = ? AND pool = 0 AND account_id = ?', id, userId);
+const poolClue = (db: Db, id: string) => clueRow(db, 'id = ? AND pool = 1', id);
+
+/** The fields the edit pages may change. */
+const editableKeys = ['address', 'ageGroup', 'clueTitle', 'companyName', 'phone', 'position', 'userName', 'clueDesc', 'clueAmount', 'handFrom', 'handFromKey', 'clueStage', 'clueStageKey'] as const;
+
+function updateClue(db: Db, row: Row, body: JsonObject, userId: string, now: number): Row {
+  const changes: Record<string, unknown> = {};
+  for (const key of editableKeys) if (key in body) changes[key] = text(body, key);
+  changes.updatedBy = userId;
+  changes.updationDate = timestamp(now);
+  const keys = Object.keys(changes);
+  db.prepare(`UPDATE clue SET ${keys.map((k) => `${column(k)} = ?`).join(', ')} WHERE id = ?`).run(...keys.map((k) => changes[k] ?? null), row.id);
+  return clueRow(db, 'id = ?', row.id)!;
+}
+
+/** A new lead from the add page's body (the same for the pool and the user's own leads). */
+function newClue(body: JsonObject, userId: string, now: number, pool: boolean): Record<string, unknown> {
+  const at = timestamp(now);
+  const stageKey = text(body, 'clueStageKey');
+  return {
+    id: newId(now),
+    pool: pool ? 1 : 0,
+    accountId: userId,
+    clueTitle: requiredText(body, 'clueTitle', '线索标题'),
+    userName: text(body, 'userName'),
+    companyName: text(body, 'companyName'),
+    phone: text(body, 'phone'),
+    clueDesc: text(body, 'clueDesc'),
+    address: text(body, 'address'),
+    position: text(body, 'position'),
+    handFromKey: text(body, 'handFromKey'),
+    handFrom: text(body, 'handFrom'),
+    clueStageKey: pool ? null : stageKey ?? STAGE_NEW[0],
+    clueStage: pool ? null : stageKey ? text(body, 'clueStage') : STAGE_NEW[1],
+    clueFromKey: pool ? null : FROM_MANUAL[0],
+    clueFrom: pool ? null : FROM_MANUAL[1],
+    clueRelationId: text(body, 'clueRelationId'),
+    status: pool ? POOL_OPEN : null,
+    createdBy: userId,
+    creationDate: at,
+    updatedBy: userId,
+    updationDate: at,
+    isDeleted: 0,
+    backNum: 0,
+    rowVersion: '1',
+  };
+}
+
+function routes(app: FastifyInstance, ctx: ServerContext) {
+  const { db } = ctx;
+  const listSpec = {
+    from: 'clue',
+    sorters: { updation_date: 'updation_date' },
+    tieBreaker: 'id',
+    maxPageSize: 100,
+    toJson: (row: Row) => rowJson(clueKeys, row),
+  };
+
+  // The pool is shared by the staff; signing in is enough to see it.
+  userListRoute(app, ctx, `${V1}/appCluePool/list`, {
+    ...listSpec,
+    properties: { clue_title: prop('clue_title', 'LIKE'), status: prop('status', 'EQUAL', 'NOT_EQUAL') },
+  }, () => ({ sql: 'pool = 1 AND is_deleted = 0', params: [] }));
+
+  userListRoute(app, ctx, `${V1}/userClue/list`, {
+    ...listSpec,
+    properties: {
+      clue_title: prop('clue_title', 'LIKE'),
+      clue_from_key: prop('clue_from_key', 'EQUAL'),
+      clue_stage_key: prop('clue_stage_key', 'EQUAL', 'NOT_EQUAL'),
+    },
+  }, (userId) => ({ sql: 'pool = 0 AND is_deleted = 0 AND account_id = ?', params: [userId] }));
+
+  app.get(`${V1}/userClue/getClueFollowDetail`, userRoute((req, _reply, userId) => {
+    const row = ownClue(db, queryText(req, 'id'), userId);
+    if (!row) return refused('线索不存在', 404);
+    return ok({ ...rowJson(clueKeys, row), userClueFollowups: followUps(db, row.id) });
+  }));
+
+  app.get(`${V1}/appCluePool/getFollowInfoList`, userRoute((req) => {
+    const row = poolClue(db, queryText(req, 'id'));
+    if (!row) return refused('线索不存在', 404);
+    return ok({ appCluePool: rowJson(clueKeys, row), appCluePoolFollowupList: followUps(db, row.id) });
+  }));
+
+  app.patch(`${V1}/userClue/update`, userRoute((req, reply, userId) => {
+    const body = bodyObject(req);
+    const row = ownClue(db, requiredText(body, 'id', '线索 id'), userId);
+    if (!row) return reply.code(404).send(refused('线索不存在', 404));
+    return { ...rowJson(clueKeys, updateClue(db, row, body, userId, ctx.now())), userClueFollowups: followUps(db, row.id) };
+  }));
+
+  app.post(`${V1}/appCluePool/update`, userRoute((req, reply, userId) => {
+    const body = bodyObject(req);
+    const row = poolClue(db, requiredText(body, 'id', '线索 id'));
+    if (!row) return reply.code(404).send(refused('线索不存在', 404));
+    return { ...rowJson(clueKeys, updateClue(db, row, body, userId, ctx.now())), userClueFollowups: followUps(db, row.id) };
+  }));
+
+  app.get(`${V1}/appCluePool/getUserOrgList`, userRoute((_req, _reply, userId) => {
+    const me = db.prepare('SELECT companyName FROM member_user WHERE id = ?').get(userId) as { companyName: string | null } | undefined;
+    const companyName = me?.companyName ?? null;
+    const staff = companyName
+      ? (db.prepare('SELECT id, fullname, mobile, photo, companyName FROM member_user WHERE companyName = ? ORDER BY id').all(companyName) as Row[])
+      : [];
+    return {
+      companyName,
+      userOrgInfoList: staff.map((s) => ({
+        accountId: s.id,
+        userName: s.fullname || s.mobile,
+        photo: s.photo ?? null,
+        phone: s.mobile ?? null,
+        companyName: s.companyName ?? null,
+      })),
+    };
+  }));
+
+  app.post(`${V1}/userClue/handAddClue`, userRoute((req, _reply, userId) => {
+    const clue = newClue(bodyObject(req), userId, ctx.now(), false);
+    insertRow(db, 'clue', clue);
+    return ok(clue.id, '添加成功');
+  }));
+
+  app.post(`${V1}/appCluePool/addPoolClue`, userRoute((req, _reply, userId) => {
+    const clue = newClue(bodyObject(req), userId, ctx.now(), true);
+    insertRow(db, 'clue', clue);
+    return ok(clue.id, '添加成功');
+  }));
+
+  app.post(`${V1}/userClue/writeFollowUp`, userRoute((req, _reply, userId) => {
+    const body = bodyObject(req);
+    const clueId = text(body, 'clueId');
+    if (!clueId) return refused('请选择关联线索', 400);
+    const row = ownClue(db, clueId, userId);
+    if (!row) return refused('线索不存在', 404);
+    const content = requiredText(body, 'content', '跟进内容');
+    const files = texts(body, 'file');
+    const now = ctx.now();
+    const followId = newId(now);
+    db.transaction(() => {
+      insertRow(db, 'clue_follow_up', {
+        id: followId,
+        clueId,
+        accountId: userId,
+        content,
+        followUpTime: text(body, 'followUpTime') ?? timestamp(now),
+        followUpStatus: text(body, 'followUpStatus'),
+        followUpType: text(body, 'followUpType'),
+        createdBy: userId,
+        creationDate: timestamp(now),
+        updatedBy: userId,
+        updationDate: timestamp(now),
+        isDeleted: 0,
+        rowVersion: '1',
+      });
+      files.forEach((url, i) => insertRow(db, 'clue_follow_resource', { id: `${followId}${i}`, followUpId: followId, imgUrl: url }));
+      // A new lead that gets its first follow-up is being followed.
+      db.prepare(
+        `UPDATE clue SET recent_record = ?, latesed_info = ?, updation_date = ?, updated_by = ?,
+           clue_stage_key = CASE WHEN clue_stage_key = ? THEN ? ELSE clue_stage_key END,
+           clue_stage = CASE WHEN clue_stage_key = ? THEN ? ELSE clue_stage END
+         WHERE id = ?`,
+      ).run(content, content, timestamp(now), userId, STAGE_NEW[0], STAGE_FOLLOWING[0], STAGE_NEW[0], STAGE_FOLLOWING[1], clueId);
+    })();
+    return ok(followId, '跟进成功');
+  }));
+
+  app.post(`${V1}/userClue/clueToCrmBusinessAdd`, userRoute((req, _reply, userId) => {
+    const body = bodyObject(req);
+    const row = ownClue(db, requiredText(body, 'clueId', '线索'), userId);
+    if (!row) return refused('线索不存在', 404);
+    if (row.clue_stage_key === STAGE_CONVERTED[0]) return refused('该线索已转为商机', 1000012);
+    const now = ctx.now();
+    let businessId = '';
+    db.transaction(() => {
+      businessId = addBusiness(db, now, userId, {
+        businessName: String(row.clue_title ?? ''),
+        talentName: text(body, 'talentName'),
+        companyName: text(body, 'companyName'),
+        phone: text(body, 'phone'),
+        post: text(body, 'post'),
+        address: row.address,
+        businessDesc: row.clue_desc,
+        clueId: row.id,
+        clueName: row.clue_title,
+        clueType: row.clue_type,
+        clueRelationId: row.clue_relation_id,
+      });
+      db.prepare('UPDATE clue SET clue_stage_key = ?, clue_stage = ?, updation_date = ?, updated_by = ? WHERE id = ?').run(
+        STAGE_CONVERTED[0], STAGE_CONVERTED[1], timestamp(now), userId, row.id,
+      );
+    })();
+    return ok(businessId, '转商机成功');
+  }));
+}
+
+const titles = ['浦东新区某住宅小区物业招标', '静安区写字楼保洁外包', '滨江产业园综合物业服务', '市第一人民医院后勤社会化', '高新区人才公寓物业管理', '老旧小区改造后物业托管', '大学城校区物业服务采购', '地铁上盖综合体物业顾问'];
+const companies = ['上海城投置业有限公司', '杭州滨江房产集团', '深圳湾科技园管理中心', '南京鼓楼医院', '苏州高新区管委会', '成都交投置地有限公司'];
+const people = ['陈刚', '刘洋', '赵丽', '孙伟', '周婷', '吴磊', '郑敏', '王芳'];
+const posts = ['总经理', '行政主管', '采购经理', '后勤处长', '物业总监'];
+const followTexts = ['电话联系对接人，确认采购时间', '发送公司资料与案例', '现场踏勘，了解服务范围', '客户反馈预算有限，继续跟进'];
+
+function seed(db: Db, random: SeedRandom) {
+  const now = new Date();
+  const owners = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
+  let n = 0;
+  const follow = (clueId: string, owner: string, at: string, count: number) => {
+    for (let j = 0; j < count; j++) {
+      const id = `${clueId}${j}`;
+      insertRow(db, 'clue_follow_up', {
+        id, clueId, accountId: owner, content: followTexts[j % followTexts.length], followUpTime: at,
+        followUpType: String(random.int(0, 6)), createdBy: owner, creationDate: at, updatedBy: owner, updationDate: at,
+        isDeleted: 0, rowVersion: '1',
+      });
+    }
+  };
+  const base = () => {
+    n++;
+    const at = random.dateBefore(now, 120);
+    return {
+      id: `1740000000000${String(n).padStart(6, '0')}`,
+      clueTitle: random.pick(titles),
+      companyName: random.pick(companies),
+      userName: random.pick(people),
+      position: random.pick(posts),
+      phone: `137${String(random.int(0, 99999999)).padStart(8, '0')}`,
+      address: `${random.pick(['上海市', '杭州市', '深圳市', '南京市'])}${random.pick(['中山路', '人民路', '解放路'])}${random.int(1, 500)}号`,
+      clueDesc: '客户计划年内启动物业服务采购',
+      clueType: random.pick(['2', '3', '4', '7']),
+      clueAmount: String(random.int(20, 800) * 10000),
+      creationDate: at,
+      updationDate: at,
+      isDeleted: 0,
+      backNum: 0,
+      rowVersion: '1',
+      at,
+    };
+  };
+  for (let i = 0; i < 24; i++) {
+    const { at, ...clue } = base();
+    const status = random.pick(['0', '0', '0', '2', '3', '5', '6']);
+    const [handFromKey, handFrom] = random.pick(sources);
+    insertRow(db, 'clue', { ...clue, pool: 1, status, handFromKey, handFrom, createdBy: owners[0], updatedBy: owners[0] });
+    follow(clue.id, owners[0], at, random.int(0, 2));
+  }
+  for (const owner of owners) {
+    const count = owner === owners[0] ? 12 : 4;
+    for (let i = 0; i < count; i++) {
+      const { at, ...clue } = base();
+      const [stageKey, stage] = random.pick([STAGE_NEW, STAGE_FOLLOWING, STAGE_FOLLOWING, STAGE_CONVERTED, STAGE_CLOSED]);
+      const [fromKey, from] = random.pick([FROM_MANUAL, FROM_POOL, FROM_DATA]);
+      insertRow(db, 'clue', {
+        ...clue, pool: 0, accountId: owner, clueStageKey: stageKey, clueStage: stage, clueFromKey: fromKey, clueFrom: from,
+        createdBy: owner, updatedBy: owner, retentionDays: String(random.int(1, 30)),
+      });
+      follow(clue.id, owner, at, stageKey === STAGE_NEW[0] ? 0 : random.int(1, 3));
+    }
+  }
+}
+
+export const leadsModule: ServerModule = { name: 'leads', schema, seed, routes };

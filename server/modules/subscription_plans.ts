@@ -1,0 +1,330 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import {
+  BadRequest,
+  bodyArray,
+  bodyObject,
+  newId,
+  objects,
+  ok,
+  queryText,
+  refused,
+  requiredText,
+  text,
+  texts,
+  timestamp,
+  userRoute,
+  type JsonObject,
+} from '../data_reply';
+import type { ServerContext, ServerModule } from '../module';
+import type { SeedRandom } from '../seed_random';
+import { seededMembers } from './member';
+
+/**
+ * Subscription plans (方案) of each user with their conditions, the hot keywords per plan kind,
+ * a plan's filter-menu values, and the user's area and industry preferences.
+ */
+
+const V1 = '/portrait/api/portrait/v1';
+
+const schema = `
+CREATE TABLE user_sub (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL,
+  sub_type TEXT NOT NULL,
+  programme_name TEXT NOT NULL,
+  project_type TEXT,
+  words TEXT NOT NULL,
+  creation_date TEXT NOT NULL,
+  updation_date TEXT NOT NULL
+);
+CREATE INDEX user_sub_account ON user_sub (account_id, creation_date);
+CREATE TABLE user_sub_condition (
+  id TEXT PRIMARY KEY,
+  sub_id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  key TEXT,
+  value TEXT,
+  province_code TEXT,
+  province_name TEXT,
+  city_code TEXT,
+  city_name TEXT
+);
+CREATE INDEX user_sub_condition_sub ON user_sub_condition (sub_id, kind, sort);
+CREATE TABLE subscribe_hot_word (
+  id TEXT PRIMARY KEY,
+  kind TEXT NOT NULL,
+  name TEXT,
+  project_type TEXT,
+  sort INTEGER NOT NULL,
+  word TEXT NOT NULL
+);
+CREATE TABLE user_preference (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  target_id TEXT NOT NULL
+);
+CREATE INDEX user_preference_account ON user_preference (account_id, type);
+`;
+
+/** The condition lists of a plan body, each with the kinds of plan that carry it. */
+const conditionKinds = {
+  area: { key: 'areasDtos', kinds: ['1', '4'] },
+  type: { key: 'userSubInfoTypeDtos', kinds: ['1', '2', '3'] },
+  industry: { key: 'industrys', kinds: ['2', '3'] },
+  propertyType: { key: 'projectPropertyType', kinds: ['4'] },
+} as const;
+type ConditionKind = keyof typeof conditionKinds;
+
+/** The plan-kind families of the edit-load and filter-menu paths. */
+const families = { Bid: ['1'], Research: ['2'], EnterpriseResearch: ['3'], DbProject: ['4'] } as const;
+
+type Row = Record<string, string | number | null>;
+
+interface Plan {
+  accountId: string;
+  subType: string;
+  programmeName: string;
+  projectType: string | null;
+  word: string[];
+  conditions: { kind: ConditionKind; item: JsonObject }[];
+}
+
+/** Reads a plan body; each kind keeps only the lists that kind has. */
+function readPlan(body: JsonObject, userId: string): Plan {
+  const subType = requiredText(body, 'subType', '方案类型');
+  if (!['1', '2', '3', '4'].includes(subType)) throw new BadRequest('方案类型无效');
+  const programmeName = requiredText(body, 'programmeName', '方案名称');
+  const word = texts(body, 'word');
+  if (word.length > 3) throw new BadRequest('最多订阅三个关键词');
+  const projectType = subType === '4' ? text(body, 'projectType') : null;
+  if (subType === '4' && projectType !== '住宅' && projectType !== '商业') throw new BadRequest('请选择项目类型');
+  const conditions: Plan['conditions'] = [];
+  for (const [kind, { key, kinds }] of Object.entries(conditionKinds) as [ConditionKind, (typeof conditionKinds)[ConditionKind]][]) {
+    if (!(kinds as readonly string[]).includes(subType)) continue;
+    for (const item of objects(body, key) ?? []) {
+      const fields = kind === 'area' ? ['provinceCode', 'provinceName', 'cityCode', 'cityName'] : ['key', 'value'];
+      const clean: JsonObject = {};
+      for (const f of fields) clean[f] = text(item, f);
+      conditions.push({ kind, item: clean });
+    }
+  }
+  return { accountId: userId, subType, programmeName, projectType, word, conditions };
+}
+
+function savePlan(db: Db, id: string, plan: Plan, now: number): void {
+  db.prepare('DELETE FROM user_sub_condition WHERE sub_id = ?').run(id);
+  const insert = db.prepare(
+    `INSERT INTO user_sub_condition (id, sub_id, kind, sort, key, value, province_code, province_name, city_code, city_name)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  plan.conditions.forEach(({ kind, item }, i) =>
+    insert.run(`${id}${String(i).padStart(3, '0')}`, id, kind, i, item.key ?? null, item.value ?? null, item.provinceCode ?? null,
+      item.provinceName ?? null, item.cityCode ?? null, item.cityName ?? null),
+  );
+  db.prepare('UPDATE user_sub SET sub_type = ?, programme_name = ?, project_type = ?, words = ?, updation_date = ? WHERE id = ?').run(
+    plan.subType, plan.programmeName, plan.projectType, JSON.stringify(plan.word), timestamp(now), id,
+  );
+}
+
+const conditionsOf = (db: Db, id: unknown, kind: ConditionKind) =>
+  db.prepare('SELECT * FROM user_sub_condition WHERE sub_id = ? AND kind = ? ORDER BY sort').all(id, kind) as Row[];
+
+const area = (c: Row) => ({ provinceCode: c.province_code, provinceName: c.province_name, cityCode: c.city_code, cityName: c.city_name });
+const option = (c: Row) => ({ key: c.key, value: c.value });
+
+/** The plan as the editor loads it: the lists of its kind, in the order they were saved. */
+function editJson(db: Db, row: Row): JsonObject {
+  const kind = String(row.sub_type);
+  const has = (k: ConditionKind) => (conditionKinds[k].kinds as readonly string[]).includes(kind);
+  const json: JsonObject = { accountId: row.account_id, projectType: row.project_type };
+  if (has('area')) json.areasDtos = conditionsOf(db, row.id, 'area').map(area);
+  if (has('industry')) json.industrys = conditionsOf(db, row.id, 'industry').map(option);
+  json.subType = kind;
+  json.operationId = row.id;
+  json.programmeName = row.programme_name;
+  if (has('type')) json.userSubInfoTypeDtos = conditionsOf(db, row.id, 'type').map(option);
+  if (has('propertyType')) json.projectPropertyType = conditionsOf(db, row.id, 'propertyType').map(option);
+  json.word = JSON.parse(String(row.words));
+  return json;
+}
+
+/** The plan as listed on the landing tab and the plan list. */
+function listedJson(db: Db, row: Row): JsonObject {
+  const options = (kind: ConditionKind) =>
+    conditionsOf(db, row.id, kind).map((c) => ({ key: c.key, value: c.value, infoId: c.id, typeKey: kind, operationId: row.id, sort: c.sort }));
+  const kind = String(row.sub_type);
+  return {
+    subType: kind,
+    word: JSON.parse(String(row.words)),
+    areasDtos: conditionsOf(db, row.id, 'area').map((c) => ({ ...area(c), areaName: null, areaCode: null })),
+    operationId: row.id,
+    userSubInfoTypeDtos: options(kind === '4' ? 'propertyType' : 'type'),
+    industrys: options('industry'),
+    accountId: row.account_id,
+    projectType: row.project_type,
+    id: row.id,
+    programmeName: row.programme_name,
+    isCheck: false,
+  };
+}
+
+/** A plan's conditions as the option lists of its feed's filter menus. */
+function menuJson(db: Db, row: Row): JsonObject {
+  const options = (kind: ConditionKind) =>
+    conditionsOf(db, row.id, kind).map((c) => ({ id: c.id, key: c.key, value: c.value, infoId: c.id, typeKey: kind, operationId: row.id, sort: c.sort }));
+  const areas = conditionsOf(db, row.id, 'area').map((c) => ({
+    id: c.id, provinceName: c.province_name, provinceCode: c.province_code, cityName: c.city_name, cityCode: c.city_code,
+    areaName: null, areaCode: null, operationId: row.id,
+  }));
+  return { contents: options('type'), projectPropertyType: options('propertyType'), industrys: options('industry'), areas };
+}
+
+function routes(app: FastifyInstance, ctx: ServerContext) {
+  const { db } = ctx;
+  const ownPlan = (id: string, userId: string) =>
+    db.prepare('SELECT * FROM user_sub WHERE id = ? AND account_id = ?').get(id, userId) as Row | undefined;
+
+  app.get(`${V1}/userSub/getUserSubHomeDtoList`, userRoute((_req, _reply, userId) =>
+    (db.prepare('SELECT * FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(userId) as Row[]).map((r) => listedJson(db, r)),
+  ));
+
+  app.post(`${V1}/userSub/addUserSub`, userRoute((req, _reply, userId) => {
+    const plan = readPlan(bodyObject(req), userId);
+    const now = ctx.now();
+    const id = newId(now);
+    db.transaction(() => {
+      db.prepare('INSERT INTO user_sub (id, account_id, sub_type, programme_name, words, creation_date, updation_date) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+        id, userId, plan.subType, plan.programmeName, '[]', timestamp(now), timestamp(now),
+      );
+      savePlan(db, id, plan, now);
+    })();
+    return ok(id, '添加成功');
+  }));
+
+  app.post(`${V1}/userSub/updateUserSub`, userRoute((req, _reply, userId) => {
+    const body = bodyObject(req);
+    const existing = ownPlan(text(body, 'operationId') ?? '', userId);
+    if (!existing) return refused('方案不存在', 404);
+    const plan = readPlan(body, userId);
+    db.transaction(() => savePlan(db, String(existing.id), plan, ctx.now()))();
+    return ok(existing.id, '保存成功');
+  }));
+
+  app.delete(`${V1}/userSubscribe/remove`, userRoute((req, _reply, userId) => {
+    const ids = queryText(req, 'ids').split(',').filter(Boolean);
+    const mine = ids.filter((id) => ownPlan(id, userId));
+    if (mine.length === 0) return refused('方案不存在', 404);
+    db.transaction(() => {
+      for (const id of mine) {
+        db.prepare('DELETE FROM user_sub_condition WHERE sub_id = ?').run(id);
+        db.prepare('DELETE FROM user_sub WHERE id = ?').run(id);
+      }
+    })();
+    return ok(null, '删除成功');
+  }));
+
+  const loadPaths = [
+    ['getBidUpdateUserSub', ['1']],
+    ['getResearchUpdateUserSub', ['2', '3']],
+    ['getDbProjectUpdateUserSub', ['4']],
+  ] as const;
+  for (const [path, kinds] of loadPaths) {
+    app.get(`${V1}/userSub/${path}`, userRoute((req, reply, userId) => {
+      const row = ownPlan(queryText(req, 'id'), userId);
+      if (!row || !(kinds as readonly string[]).includes(String(row.sub_type))) return reply.code(404).send(refused('方案不存在', 404));
+      return editJson(db, row);
+    }));
+  }
+
+  for (const [family, kinds] of Object.entries(families)) {
+    app.get(`${V1}/userSub/get${family}WordScreening`, userRoute((req, _reply, userId) => {
+      const row = ownPlan(queryText(req, 'id'), userId);
+      if (!row || !(kinds as readonly string[]).includes(String(row.sub_type))) return refused('方案不存在', 404);
+      return ok(menuJson(db, row));
+    }));
+  }
+
+  const hotLists = [
+    ['list', 'bid'],
+    ['getResearchHotList', 'research'],
+    ['getEnterpriseResearchHotList', 'enterpriseResearch'],
+    ['getDbProjectHotList', 'project'],
+  ] as const;
+  for (const [path, kind] of hotLists) {
+    app.get(`${V1}/subscribeHotWords/${path}`, async () =>
+      db.prepare('SELECT id, name, project_type AS projectType, sort, word FROM subscribe_hot_word WHERE kind = ? ORDER BY sort').all(kind),
+    );
+  }
+
+  app.get(`${V1}/userPreference/getUserPre/`, userRoute((_req, _reply, userId) => {
+    const entries = (type: string) =>
+      db.prepare('SELECT account_id AS accountId, id, type, target_id AS targetId FROM user_preference WHERE account_id = ? AND type = ? ORDER BY id').all(userId, type);
+    return { district_key: entries('2'), industry_key: entries('1') };
+  }));
+
+  app.post(`${V1}/userPreference/merge/`, userRoute((req, _reply, userId) => {
+    const items = bodyArray(req).map((item) => {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('偏好项必须是对象');
+      const type = requiredText(item as JsonObject, 'type');
+      if (type !== '1' && type !== '2') throw new BadRequest('偏好类型必须是 1 或 2');
+      return { type, targetId: requiredText(item as JsonObject, 'targetId') };
+    });
+    const now = ctx.now();
+    db.transaction(() => {
+      db.prepare('DELETE FROM user_preference WHERE account_id = ?').run(userId);
+      items.forEach((item, i) =>
+        db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)').run(`${newId(now)}${i}`, userId, item.type, item.targetId),
+      );
+    })();
+    return ok(null, '保存成功');
+  }));
+}
+
+const hotWords: Record<string, readonly string[]> = {
+  bid: ['物业管理', '保洁服务', '安保服务', '绿化养护', '食堂托管', '设施维保', '停车管理', '电梯维保'],
+  research: ['物业行业', '城市服务', '智慧社区', '非住宅业态', '增值服务', '行业并购'],
+  enterpriseResearch: ['年报', '半年报', '业绩快报', '收购公告', '在管面积', '合约面积'],
+  project: ['住宅小区', '写字楼', '产业园', '商业综合体', '公寓', '医院'],
+};
+
+function seed(db: Db, random: SeedRandom) {
+  const insertWord = db.prepare('INSERT INTO subscribe_hot_word (id, kind, name, project_type, sort, word) VALUES (?, ?, ?, ?, ?, ?)');
+  let n = 0;
+  for (const [kind, words] of Object.entries(hotWords)) {
+    words.forEach((word, i) => insertWord.run(String(1800 + ++n), kind, word, kind === 'project' ? (i % 2 === 0 ? '住宅' : '商业') : null, i + 1, word));
+  }
+  const now = Date.now() - 30 * 24 * 3600 * 1000;
+  const [first, second] = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
+  const plans: [string, string, JsonObject][] = [
+    [first, '1810000000000000001', {
+      subType: '1', programmeName: '上海物业', word: ['物业管理', '保洁'],
+      areasDtos: [{ provinceCode: '310000', provinceName: '上海市' }, { provinceCode: '330000', provinceName: '浙江省' }],
+      userSubInfoTypeDtos: [{ key: '1', value: '招标公告' }, { key: '3', value: '中标公告' }],
+    }],
+    [first, '1810000000000000002', {
+      subType: '2', programmeName: '行业研报', word: ['物业行业'],
+      userSubInfoTypeDtos: [{ key: 'industry_depth', value: '行业深度' }], industrys: [{ key: 'property', value: '物业管理' }],
+    }],
+    [first, '1810000000000000003', {
+      subType: '4', programmeName: '杭州住宅', word: [''], projectType: '住宅',
+      areasDtos: [{ cityCode: '330100', cityName: '杭州市' }], projectPropertyType: [{ key: 'residence', value: '普通住宅' }],
+    }],
+    [second, '1810000000000000004', {
+      subType: '3', programmeName: '企业公告', word: ['年报'],
+      userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }], industrys: [{ key: 'hk', value: '港股' }],
+    }],
+  ];
+  for (const [owner, id, body] of plans) {
+    const at = timestamp(now + random.int(0, 3600) * 1000);
+    db.prepare('INSERT INTO user_sub (id, account_id, sub_type, programme_name, words, creation_date, updation_date) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      id, owner, String(body.subType), String(body.programmeName), '[]', at, at,
+    );
+    savePlan(db, id, readPlan(body, owner), now);
+  }
+  db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)').run('1820000000000000001', first, '2', '310000');
+}
+
+export const subscriptionPlansModule: ServerModule = { name: 'subscription_plans', schema, seed, routes };
