@@ -54,7 +54,7 @@ describe('data-API signature check', () => {
     ['a POST with params and body', base],
     ['no params, no body', { method: 'GET', path: '/portrait/api/portrait/v1/x' }],
     ['empty params and empty body', { method: 'POST', path: '/portrait/api/portrait/v1/x', params: {}, body: '' }],
-    ['a path with its own query plus params', { method: 'GET', path: '/mdm-portal/sys/dataDict/v1/getByTypeKey?typeKey=industry_key', params: { accountId: 'null' } }],
+    ['a path with its own query plus params', { method: 'GET', path: '/mdm-portal/sys/nothing/v1/here?typeKey=industry_key', params: { accountId: 'null' } }],
     ['a none value', { method: 'GET', path: '/portrait/api/portrait/v1/x', params: { accountId: null } }],
     ['the whole-country division path', { method: 'GET', path: '/mdm-whole/api/mdm/v1/division/getDivisionList' }],
   ])('%s reaches the routing (404, not 401)', async (_name, call) => {
