@@ -6,6 +6,8 @@ const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/
 
 export default defineConfig({
   plugins: [react()],
+  // The router package brings its own copy of Ionic; one copy keeps one router context.
+  resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: localApi, changeOrigin: false }])),
   },

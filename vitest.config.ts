@@ -5,6 +5,8 @@ import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
 
 export default defineConfig({
   plugins: [react()],
+  // The router package brings its own copy of Ionic; one copy keeps one router context.
+  resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   test: {
     projects: [
       {

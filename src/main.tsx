@@ -1,18 +1,18 @@
-import { IonApp } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonic } from './ionic_setup';
-import { StateHoldersProvider } from './provide/state_holders';
-import { StartPage } from './start_page';
+import { MyApp, constructMyApp } from './my_app';
+import { StateHolders, StateHoldersProvider } from './provide/state_holders';
 
+// The toolkit first, then the five state holders (in their declared order), then the root.
 setupIonic();
+const holders = new StateHolders();
+constructMyApp();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <StateHoldersProvider>
-      <IonApp>
-        <StartPage />
-      </IonApp>
+    <StateHoldersProvider holders={holders}>
+      <MyApp />
     </StateHoldersProvider>
   </StrictMode>,
 );

@@ -1,24 +1,52 @@
-import { IonApp } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
+import { HttpService } from './framework/http/http_service';
 import { setupIonic } from './ionic_setup';
-import { StartPage } from './start_page';
+import { MyApp, constructMyApp } from './my_app';
+import { sharePlatform } from './platform/share';
+import { weChatPlatform } from './platform/wechat';
+import { StateHolders, StateHoldersProvider } from './provide/state_holders';
+import { PreferenceStore } from './platform/preferences';
+import { Settings } from './settings';
+import { Loading } from './ui/widget/loading/loading';
 
 setupIonic();
 
-describe('StartPage in Chromium', () => {
-  it('renders the Ionic page with its title laid out on screen', async () => {
+describe('MyApp in Chromium', () => {
+  const startUrl = location.pathname + location.search;
+  beforeAll(async () => {
+    (await PreferenceStore.getInstance()).set('firstOpen', false);
+    history.replaceState(null, '', '/');
+  });
+  afterAll(() => history.replaceState(null, '', startUrl));
+
+  it('starts at the launcher and ends on the tab shell, its Ionic toolbar laid out for real', async () => {
+    constructMyApp();
     render(
-      <IonApp>
-        <StartPage />
-      </IonApp>,
+      <StateHoldersProvider holders={new StateHolders()}>
+        <MyApp />
+      </StateHoldersProvider>,
     );
-    const title = await screen.findByText('Quenvar数据平台');
-    expect(title.closest('ion-toolbar')).not.toBeNull();
-    // Ionic's custom elements are upgraded for real: the toolbar has a shadow root and a height.
+    expect(document.querySelector('.launcher__picture')).not.toBeNull();
+    const title = await screen.findByText('/home', {}, { timeout: 3000 });
+    expect(location.pathname).toBe('/home');
     const toolbar = title.closest('ion-toolbar') as HTMLElement;
     await expect.poll(() => toolbar.shadowRoot !== null && toolbar.getBoundingClientRect().height > 0).toBe(true);
+    expect(document.documentElement.lang).toBe('zh');
+  });
+
+  it('registers with WeChat and the share SDK, the share entry without a universal link yet', () => {
+    expect(weChatPlatform().registration).toEqual({ appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink });
+    expect(sharePlatform().registration?.entries).toEqual([{ platform: 'wechatSeries', appId: Settings.wechatAppId, universalLink: '' }]);
+  });
+
+  it('gives the member client the header that every member request carries', () => {
+    expect(HttpService.getInstance().headers).toMatchObject({ 'api-response-handler': 'true' });
+  });
+
+  it('sets the loading overlay as the app wants it', () => {
+    expect(Loading.config).toMatchObject({ indicatorSize: 45, radius: 10, backgroundColor: '#444544', userInteractions: true, displayDurationMs: 2000 });
   });
 
   it('reaches the local API started for the browser tests', async () => {

@@ -35,6 +35,16 @@ export const Settings = {
   testStaticHost: read('VITE_TEST_STATIC_HOST'),
   testHost: read('VITE_TEST_HOST'),
   uatHost: read('VITE_UAT_HOST'),
+  /** The browser build's version name (phones read their installed package's). */
+  appVersion: read('VITE_APP_VERSION'),
+  /** Origins (or host names) whose pages the web view's "getToken" answers; empty: the data host. */
+  webViewHosts: read('VITE_WEB_VIEW_HOSTS'),
+  /** Where the stand-in WeChat and Apple sign-in pages live; empty: the origin serving the app. */
+  signInStandinHost: read('VITE_SIGN_IN_STANDIN_HOST'),
+  /** The app's id on the WeChat Open Platform ("wx" and 16 hex digits). */
+  wechatAppId: read('VITE_WECHAT_APP_ID'),
+  /** The app's universal link, registered with WeChat and the share SDK. */
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
   read,
   origin,
   setHostOverride,

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** A device on which the first-run guide was already closed. */
+async function guideAlreadySeen(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', 'false'));
+}
+
+/** The page on top of the stack. */
+function topPage(page: Page) {
+  return page.locator('.app-navigator__page:not(.ion-page-hidden)').last();
+}
+
+test('a later start shows the launch picture, then the tab shell as the only page', async ({ page }) => {
+  await guideAlreadySeen(page);
+  const picture = page.waitForResponse((r) => r.url().endsWith('/assets/img/launcher_bg.png'));
+  await page.goto('/');
+  expect((await picture).status()).toBe(200);
+  await expect(page.locator('.launcher__picture')).toBeVisible();
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(topPage(page).getByText('/home', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Quenvar数据');
+  // The launcher's entry was replaced: going back leaves the app instead of showing it again.
+  expect(await page.evaluate(() => document.querySelectorAll('.app-navigator__page').length)).toBe(1);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test('the first start opens the guide; leaving it with back opens the shell and keeps the guide due', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/guide$/);
+  await expect(topPage(page).getByText('/guide', { exact: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(topPage(page).getByText('/home', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstOpen'))).toBeNull();
+  // Launcher and guide are gone from the history, not just hidden.
+  expect(await page.evaluate(() => history.state?.idx)).toBe(0);
+});
+
+test('an unknown path opens an empty page and logs that no route matched', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/no/such/page?x=1');
+  const empty = topPage(page);
+  await expect(empty).toHaveAttribute('data-route-name', '/no/such/page?x=1');
+  await expect(empty).toHaveAttribute('data-empty', 'true');
+  await expect(empty).toHaveText('');
+  expect(lines).toContain('route is not find !');
+});
+
+test('a route given a record as "json" opens with that record decoded', async ({ page }) => {
+  const business = { id: '42', businessName: '阳光花园 & 物业/保洁 #1', phone: '13800000000', status: '8' };
+  await page.goto(`/business/detial?json=${encodeURIComponent(JSON.stringify(business))}`);
+  const top = topPage(page);
+  await expect(top.getByText('/business/detial', { exact: true })).toBeVisible();
+  const shown = top.getByRole('definition').filter({ hasText: '阳光花园' });
+  await expect(shown).toBeVisible();
+  const record = JSON.parse((await shown.textContent()) ?? '') as Record<string, unknown>;
+  expect(record).toMatchObject(business);
+  await expect(top.getByText('BusinessViewModel')).toBeVisible();
+});

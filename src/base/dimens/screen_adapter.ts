@@ -1,0 +1,89 @@
+/**
+ * Screen adaptation: sizes in the screens are units of a fixed design size, turned into logical
+ * pixels by the device's width factor. `init` also publishes one design unit as the CSS custom
+ * property `--du`, so styles write `calc(40 * var(--du))` (or `du(40)`) and follow window resizes.
+ */
+
+interface Window_ {
+  innerWidth: number;
+  innerHeight: number;
+  devicePixelRatio: number;
+}
+
+/** Width and height assumed where there is no window (Node). */
+const fallbackWindow: Window_ = { innerWidth: 375, innerHeight: 812, devicePixelRatio: 1 };
+
+function currentWindow(): Window_ {
+  return typeof window === 'undefined' ? fallbackWindow : window;
+}
+
+let designWidth = 1080;
+let designHeight = 2904;
+let initialised = false;
+let listening = false;
+
+function publish(): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.setProperty('--du', `${ScreenAdapter.scaleWidth}px`);
+}
+
+export const ScreenAdapter = {
+  /** Sets the design size; every screen that adapts sizes calls it with the app's design size. */
+  init(width: number, height: number): void {
+    designWidth = width;
+    designHeight = height;
+    initialised = true;
+    publish();
+    if (!listening && typeof window !== 'undefined') {
+      listening = true;
+      window.addEventListener('resize', publish);
+    }
+  },
+
+  get isInitialised(): boolean {
+    return initialised;
+  },
+
+  /** Logical pixels per design unit across. */
+  get scaleWidth(): number {
+    return currentWindow().innerWidth / designWidth;
+  },
+
+  /** Logical pixels per design unit down. */
+  get scaleHeight(): number {
+    return currentWindow().innerHeight / designHeight;
+  },
+
+  /** The window's logical size. */
+  get screenWidth(): number {
+    return currentWindow().innerWidth;
+  },
+
+  get screenHeight(): number {
+    return currentWindow().innerHeight;
+  },
+
+  get pixelRatio(): number {
+    return currentWindow().devicePixelRatio || 1;
+  },
+
+  /** `units` across, in logical pixels. */
+  w(units: number): number {
+    return units * ScreenAdapter.scaleWidth;
+  },
+
+  /** `units` down, in logical pixels. */
+  h(units: number): number {
+    return units * ScreenAdapter.scaleHeight;
+  },
+
+  /** A font size of `units`, scaled like widths. */
+  sp(units: number): number {
+    return units * ScreenAdapter.scaleWidth;
+  },
+};
+
+/** `units` design units as CSS length text that follows the window's width. */
+export function du(units: number): string {
+  return `calc(${units} * var(--du, ${ScreenAdapter.scaleWidth}px))`;
+}

@@ -1,0 +1,14 @@
+import type { SharePlatform, ShareRegistration } from './share_platform';
+
+/** In the browser the registration is kept for the share calls to read; nothing leaves the page. */
+export class WebShare implements SharePlatform {
+  private current: ShareRegistration | null = null;
+
+  get registration(): ShareRegistration | null {
+    return this.current;
+  }
+
+  async register(registration: ShareRegistration): Promise<void> {
+    this.current = { entries: registration.entries.map((e) => ({ ...e })) };
+  }
+}

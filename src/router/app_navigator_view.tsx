@@ -1,0 +1,164 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { Component, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { Log } from '../framework/utils/log';
+import { useNotifier } from '../framework/viewmodel/use_notifier';
+import { appNavigator, type AppNavigator, type HistoryPort, type PageEntry } from './navigator';
+import { playTransition } from './page_transitions';
+import './app_navigator_view.css';
+
+type LifeCycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/** The router's own index of the current history entry (0 for the first entry of the app). */
+function historyIndex(): number {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : 0;
+}
+
+/**
+ * Goes back to the app's first history entry without the router hearing of it, so the page that
+ * then replaces that entry is the only one left: the back button cannot reach the pages before.
+ */
+export function rewindHistoryToStart(): Promise<void> {
+  const steps = historyIndex();
+  if (steps <= 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const swallow = (event: PopStateEvent) => {
+      event.stopImmediatePropagation();
+      window.removeEventListener('popstate', swallow, true);
+      resolve();
+    };
+    // A capturing listener on the target runs before the router's own.
+    window.addEventListener('popstate', swallow, true);
+    window.history.go(-steps);
+  });
+}
+
+/** Sends an Ionic view lifecycle event to the page, once its element exists (lazy screens). */
+function firePageEvents(host: HTMLElement | undefined, events: LifeCycleEvent[]): void {
+  if (!host) return;
+  const send = (page: Element) => {
+    for (const name of events) page.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+  };
+  const page = host.querySelector('.ion-page');
+  if (page) {
+    send(page);
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    const found = host.querySelector('.ion-page');
+    if (!found) return;
+    observer.disconnect();
+    send(found);
+  });
+  observer.observe(host, { childList: true, subtree: true });
+}
+
+/** A screen that fails to render leaves its page empty instead of taking the app down. */
+class PageBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    Log.d(`route ${this.props.name}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function PageHost({ entry, hostRef }: { entry: PageEntry; hostRef: (el: HTMLDivElement | null) => void }) {
+  // Each page has its own lifecycle context, so its useIonViewWillEnter hooks hear only its events.
+  const [lifeCycle] = useState(() => new DefaultIonLifeCycleContext());
+  return (
+    <div className="app-navigator__page" ref={hostRef} data-route-name={entry.name} data-empty={entry.element == null || undefined}>
+      <IonLifeCycleContext.Provider value={lifeCycle}>
+        <PageBoundary name={entry.name}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </PageBoundary>
+      </IonLifeCycleContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * The app's pages, kept mounted from bottom to top, with the router's history as their record:
+ * it reports every location change to the navigator and carries out the navigator's changes.
+ * Place it inside the browser router.
+ */
+export function AppNavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  const version = useNotifier(navigator).version;
+  const location = useLocation();
+  const action = useNavigationType();
+  const navigate = useNavigate();
+  const hosts = useRef(new Map<number, HTMLDivElement>());
+  const shownTop = useRef<PageEntry | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const port: HistoryPort = {
+      push: (url) => navigate(url),
+      replace: (url) => navigate(url, { replace: true }),
+      go: (delta) => navigate(delta),
+      rewindToStart: rewindHistoryToStart,
+    };
+    navigator.attach(port);
+  }, [navigate, navigator]);
+
+  useLayoutEffect(() => {
+    navigator.onLocation(location, action);
+  }, [location, action, navigator]);
+
+  useLayoutEffect(() => {
+    const top = navigator.top;
+    const previous = shownTop.current;
+    if (!top || previous?.id === top.id) return;
+    shownTop.current = top;
+    const el = (entry: PageEntry | undefined) => (entry ? hosts.current.get(entry.id) : undefined);
+    const hideCovered = () => {
+      for (const entry of navigator.entries) el(entry)?.classList.toggle('ion-page-hidden', entry !== navigator.top);
+    };
+    el(top)?.classList.remove('ion-page-hidden');
+    if (!previous) {
+      firePageEvents(el(top), ['ionViewWillEnter', 'ionViewDidEnter']);
+      return;
+    }
+    firePageEvents(el(previous), ['ionViewWillLeave']);
+    firePageEvents(el(top), ['ionViewWillEnter']);
+    const popped = navigator.leaving.filter((e) => e.exit === 'pop');
+    const wasPopped = popped.find((e) => e.id === previous.id);
+    const moving = wasPopped ? playTransition(el(previous)!, previous.transition, true) : playTransition(el(top)!, top.transition, false);
+    void moving
+      .catch(() => undefined)
+      .then(() => {
+        firePageEvents(el(previous), ['ionViewDidLeave']);
+        firePageEvents(el(top), ['ionViewDidEnter']);
+        hideCovered();
+        // Pages that left (popped, replaced, or cleared away) go once the new top is in place.
+        for (const entry of navigator.leaving) if (entry.exit === 'under' || popped.includes(entry)) navigator.removeLeaving(entry);
+      });
+  }, [version, navigator]);
+
+  const pages = [
+    ...navigator.leaving.filter((e) => e.exit === 'under'),
+    ...navigator.entries,
+    ...navigator.leaving.filter((e) => e.exit === 'pop'),
+  ];
+  return (
+    <div className="app-navigator">
+      {pages.map((entry) => (
+        <PageHost
+          key={entry.id}
+          entry={entry}
+          hostRef={(node) => {
+            if (node) hosts.current.set(entry.id, node);
+            else hosts.current.delete(entry.id);
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,471 @@
+/**
+ * One handler per route: it reads the route's parameters by the route's rules, decodes the
+ * records that travel as JSON text, and builds the page with a fresh view model of its own.
+ * Screens of features still to come show the shared placeholder with what they would receive.
+ */
+import { Log } from '../framework/utils/log';
+import { Handler } from './app_router';
+import type { RouteParams } from './query';
+import { RouteParam as P, RouteParamError } from './route_params';
+import { PendingViewModel, pending } from './route_pages';
+import { RouteRecords as R } from './route_records';
+
+const vm = (name: string, args: Record<string, unknown> = {}) => new PendingViewModel(name, args);
+
+/** The raw segment of "/search/:key", percent-decoded (callers encode the word). */
+export function decodeSearchKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The keyword routes' "json": the JSON text of a keyword's JSON text (decoded twice). */
+function keywordJson(params: RouteParams): Record<string, unknown> | undefined {
+  const text = P.optional(params, 'json');
+  if (text === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+    if (typeof value === 'string') value = JSON.parse(value);
+  } catch {
+    throw new RouteParamError('json', 'is not the JSON of a keyword');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new RouteParamError('json', 'is not the JSON of a keyword');
+  }
+  return value as Record<string, unknown>;
+}
+
+// Pages of the app shell and the sign-in.
+
+export const loginHandler = new Handler(() => pending('/login', 'LoginPage', {}, vm('LoginViewModel')));
+
+export const bindPhonePageHandler = new Handler((_c, params) =>
+  pending('/bindPhone', 'BindPhonePage', { request: P.record(params, 'json', R.AuthCodeRequest) }, vm('LoginViewModel')),
+);
+
+export const homeHandler = new Handler(() => pending('/home', 'HomePage', {}, vm('VersionViewModel')));
+
+export const guidePageHandler = new Handler(() => pending('/guide', 'GuidePage'));
+
+export const selectCityPageHandler = new Handler((_c, params) => {
+  // "city" is read when present and dropped: the page takes no argument.
+  P.optional(params, 'city');
+  return pending('/selectCity/', 'SelectCity', {}, vm('ProjectViewModel'));
+});
+
+// Companies, talent, research reports and their PDFs.
+
+export const companyHandler = new Handler((_c, params) =>
+  pending('/company', 'CompanyPage', { cityCode: P.optional(params, 'cityCode') }, vm('CompanyViewModel')),
+);
+
+export const companyBidHandler = new Handler((_c, params) => {
+  const cityCode = P.optional(params, 'cityCode');
+  const isWin = P.optional(params, 'isWin');
+  const company = P.record(params, 'json', R.Company);
+  return pending('/companyBid', 'CompanyAboutBidPage', { cityCode, company }, vm('CompanyBidViewModel', { company, isWin }));
+});
+
+export const companyProjectHandler = new Handler((_c, params) => {
+  const company = P.record(params, 'json', R.Company);
+  return pending('/companyProject', 'CompanyAboutProjectPage', { company }, vm('CompanyProjectViewModel', { company }));
+});
+
+export const projectLibraryHandler = new Handler(() =>
+  pending('/projectLibrary', 'CompanyPage', { cityCode: undefined }, vm('CompanyViewModel')),
+);
+
+export const companyDetialPageHandler = new Handler((_c, params) =>
+  pending('/company/detial', 'CompanyDetialPage', { company: P.record(params, 'json', R.Company) }, vm('CompanyViewModel')),
+);
+
+export const talentPageHandler = new Handler((_c, params) =>
+  pending('/talent', 'TalentPage', { company: P.optionalRecord(params, 'json', R.Company) }, vm('TalentViewModel')),
+);
+
+export const talnetDetialPageHandler = new Handler((_c, params) =>
+  pending('/talent_detial', 'TalentDetialPage', { talent: P.record(params, 'json', R.Talent) }, vm('TalentViewModel')),
+);
+
+export const researchPageHandler = new Handler(() => pending('/research', 'ReSearchPage', {}, vm('ReSearchViewModel')));
+
+export const researchDetialPageHandler = new Handler((_c, params) =>
+  pending('/research_detial', 'ReSearchDetialPage', { research: P.record(params, 'json', R.Research) }, vm('ReSearchViewModel')),
+);
+
+export const PDFDetailHandler = new Handler((_c, params) =>
+  pending(
+    '/pdf_detial',
+    'PDFScreen',
+    { pdfPath: P.optional(params, 'pdfPath', ''), id: P.optional(params, 'id', '') },
+    vm('ReSearchViewModel'),
+  ),
+);
+
+export const PDFOnlyHandler = new Handler((_c, params) =>
+  pending('/pdf_only', 'PDFOnlyScreen', { pdfPath: P.optional(params, 'pdfPath') }, vm('ReSearchViewModel')),
+);
+
+export const PDFBigDetailHandler = new Handler((_c, params) =>
+  pending('/pdfBig_detial', 'PDFBigScreen', { pdfPath: P.optional(params, 'pdfPath') }, vm('ReSearchViewModel')),
+);
+
+// Search.
+
+export const searchHotPageHandler = new Handler(() => pending('/hot_search', 'HotSearchPage', {}, vm('HotSearchViewModel')));
+
+export const searchPageHandler = new Handler((_c, params) =>
+  pending('/search/:key', 'SearchPage', { key: decodeSearchKey(P.required(params, 'key')) }, vm('SearchViewModel')),
+);
+
+export const testListPageHandler = new Handler(() => pending('/testList', 'ListViewPage', {}, vm('SearchViewModel')));
+
+// Tenders.
+
+export const bidPageHandler = new Handler((_c, params) => {
+  const isWinBid = P.optional(params, 'isWinBid', '');
+  return pending(
+    '/bid',
+    'BidPage',
+    { isWinBid },
+    vm('BidViewModel', {
+      isWinBid,
+      isCompare: P.flag(params, 'isCompare'),
+      provinceCode: P.optional(params, 'provinceCode', ''),
+      dateId: P.optional(params, 'dateId', ''),
+      provinceName: P.optional(params, 'provinceName'),
+      serviceFormat: P.optional(params, 'serviceFormat'),
+      keyValue: P.optional(params, 'keyValue'),
+    }),
+  );
+});
+
+export const bidSearchPageHandler = new Handler(() =>
+  pending('/bid_search', 'BidSearchPage', { text: '' }, vm('ProjectBidViewModel', { text: '' })),
+);
+
+export const bidSearchCopyPageHandler = new Handler(() =>
+  pending('/bid_search_copy', 'BidSearchCopyPage', {}, vm('ProjectBidViewModel', { text: '' })),
+);
+
+export const bidDetialPageHandler = new Handler((_c, params) =>
+  pending('/bid/detial', 'BidDetialPage', { bid: P.record(params, 'json', R.Bid) }, vm('BidViewModel')),
+);
+
+export const bidDetialNoAbstractPageHandler = new Handler((_c, params) =>
+  pending('/bid/detial_no_abstract', 'BidDetialNoAbstractPage', { bid: P.record(params, 'json', R.Bid) }, vm('BidViewModel')),
+);
+
+// Property projects and owner committees.
+
+export const projectSearchPageHandler = new Handler(() =>
+  pending('/project_search/', 'ProjectSearchPage', {}, vm('ProjectViewModel')),
+);
+
+export const projectPageHandler = new Handler((_c, params) =>
+  pending('/project', 'ProjectPage', { isBusiness: P.optional(params, 'isBusiness', '') }, vm('ProjectViewModel')),
+);
+
+export const ownerComnitteePageHandler = new Handler(() =>
+  pending('/owner_committee', 'OwnerCommitteePage', {}, vm('ProjectViewModel')),
+);
+
+export const projectDetialPageHandler = new Handler((_c, params) =>
+  pending(
+    '/project/detail',
+    'ProjectDetialPage',
+    { project: P.record(params, 'json', R.ResidentialModel), isOwner: P.optional(params, 'isOwner') },
+    vm('ProjectViewModel'),
+  ),
+);
+
+// CRM, work table and calls.
+
+export const smartMarkingPageHandler = new Handler((_c, params) =>
+  pending('/smartMarking', 'SmartMarkingHomePage', { index: P.integer(params, 'index') }),
+);
+
+export const callPageHandler = new Handler((_c, params) =>
+  pending('/call', 'CallPage', { needPop: P.optional(params, 'needPop', '0'), index: 0 }, vm('CallViewModel')),
+);
+
+export const callPageTabHandler = new Handler((_c, params) =>
+  pending(
+    '/call/:index',
+    'CallPage',
+    { needPop: P.optional(params, 'needPop', '0'), index: P.integer(params, 'index') },
+    vm('CallViewModel'),
+  ),
+);
+
+export const businessPageHandler = new Handler((_c, params) =>
+  pending('/business', 'BusinessPage', { type: P.optional(params, 'type') }, vm('BusinessViewModel')),
+);
+
+export const businessAddPageHandler = new Handler((_c, params) =>
+  pending(
+    '/business/add',
+    'BusinessAdd',
+    { phoneNumber: P.optional(params, 'phoneNumber'), name: P.optional(params, 'name'), id: P.optional(params, 'id') },
+    vm('BusinessViewModel'),
+  ),
+);
+
+export const businessDetailPageHandler = new Handler((_c, params) =>
+  pending('/business/detial', 'BusinessDetailPage', { business: P.optionalRecord(params, 'json', R.Business) }, vm('BusinessViewModel')),
+);
+
+export const createFollowPageHandler = new Handler((_c, params) => {
+  const entryStatus = P.optional(params, 'entryStatus', '1');
+  const business = entryStatus === '1' ? P.optionalRecord(params, 'json', R.Business) : undefined;
+  const clue = entryStatus === '2' ? P.optionalRecord(params, 'json', R.Clue) : undefined;
+  return pending('/business/createFollow', 'CreateFollowPage', { entryStatus, business, clue }, vm('BusinessViewModel'));
+});
+
+export const crmHomePageHandler = new Handler(() => pending('/business/crmHome', 'CRMScreen', {}, vm('CrmViewModel')));
+
+// Member area.
+
+export const settingsPageHandler = new Handler(() => pending('/settings', 'SettingsPage', {}, vm('MineViewModel')));
+
+export const aboutPageHandler = new Handler(() => pending('/aboutAs', 'AboutAsPage', {}, vm('VersionViewModel')));
+
+export const scanCardPageHandler = new Handler(() => pending('/scan_card', 'CardCameraPage', {}, vm('CardScanViewModel')));
+
+export const scanResultHandler = new Handler((_c, params) =>
+  pending('/scan/result', 'ScanResultPage', { talent: P.record(params, 'json', R.Talent) }, vm('CardScanViewModel')),
+);
+
+export const scanResultListHandler = new Handler(() => pending('/scan/list', 'MineScanCard', {}, vm('CardScanViewModel')));
+
+export const feedbackPageHandler = new Handler(() => pending('/feedback', 'FeedbackPage', {}, vm('MineViewModel')));
+
+export const concernedPageHandler = new Handler(() => pending('/concerned', 'ConcernedPage', {}, vm('ConcernedViewModel')));
+
+export const majorPageHandler = new Handler(() => pending('/major', 'AreaPreferece', {}, vm('MajorViewModel')));
+
+export const webViewHandler = new Handler((_c, params) =>
+  pending('/webView', 'PlatformWebView', { webViewModel: P.optionalRecord(params, 'webViewModel', R.WebViewModel) }, vm('MineViewModel')),
+);
+
+export const collaboratePageHandler = new Handler(() =>
+  pending('/collaborate', 'CollaboratePage', {}, vm('ConcernedViewModel')),
+);
+
+export const userInfoPageHandler = new Handler(() => pending('/userInfo', 'UserInfoPage', {}, vm('MineViewModel')));
+
+export const talentCorrectHandler = new Handler((_c, params) =>
+  pending(
+    '/talentCorrect',
+    'TalentCorrect',
+    {
+      phone: P.optional(params, 'phone'),
+      contactName: P.optional(params, 'contactName'),
+      errorId: P.optional(params, 'errorId'),
+      fromType: P.optional(params, 'fromType', '0'),
+    },
+    vm('CorrectViewModel'),
+  ),
+);
+
+export const dataCorrectHandler = new Handler(() => pending('/dataCorrect', 'DataCorrectDetail', {}, vm('CorrectViewModel')));
+
+export const privacyPageHandler = new Handler(() =>
+  pending('/privacyList', 'PolicyInformationScreen', {}, vm('MineViewModel')),
+);
+
+// Subscription plans and feeds.
+
+export const subscibeSettingHandler = new Handler((_c, params) =>
+  pending(
+    '/subscibe/setting',
+    'SubscibeSettingPage',
+    {
+      id: P.optional(params, 'id'),
+      type: P.optional(params, 'type', ''),
+      typeChild: P.optional(params, 'typeChild', ''),
+      typeProjectChild: P.optional(params, 'typeProjectChild', ''),
+      word: P.optional(params, 'word', ''),
+    },
+    vm('SubscibeViewModel'),
+  ),
+);
+
+export const subscibeKeywordBidListHandler = new Handler((_c, params) => {
+  const json = keywordJson(params);
+  return pending(
+    '/subscibe/keyword/bid',
+    'SubscibeKeywordListPage',
+    { keyword: json && R.Keyword(json) },
+    vm('SubscibeBidViewModel', { keyword: P.optional(params, 'keyword') }),
+  );
+});
+
+export const subscibeAddListHandler = new Handler(() =>
+  pending('/subscibe/allList', 'SubscibeAddListPage', {}, vm('SubscibeAddViewModel')),
+);
+
+export const subscibeKeywordResearchListHandler = new Handler((_c, params) => {
+  const json = keywordJson(params);
+  return pending(
+    '/subscibe/keyword/research',
+    'SubscibeKeywordResearchListPage',
+    { keyword: json && R.Keyword(json) },
+    vm('SubscibeResearchViewModel', { keyword: P.optional(params, 'keyword') }),
+  );
+});
+
+// Public and potential projects, business opportunities, land plots.
+
+export const potentialProjectPageHandler = new Handler((_c, params) =>
+  pending('/potentialProject', 'PotentialProjectPage', {}, vm('PotentialProjectViewModel', { isWinBid: P.optional(params, 'isWinBid', '') })),
+);
+
+export const potentialProjectDetailHandler = new Handler((_c, params) =>
+  pending(
+    '/potentialProjectDetail',
+    'PotentialProjectDetailPage',
+    { model: P.record(params, 'json', R.PotentialProjectDetailModel) },
+    vm('PotentialProjectViewModel'),
+  ),
+);
+
+export const plotPageHandler = new Handler(() => pending('/plotList', 'PlotPage', {}, vm('PlotViewModel')));
+
+export const plotDetailHandler = new Handler((_c, params) =>
+  pending('/plotDetail', 'PlotDetailPage', { plotId: P.optional(params, 'plotId', '') }, vm('PlotViewModel')),
+);
+
+export const businessOpportunityPageHandler = new Handler(() =>
+  pending('/businessOpportunityPage', 'BusinessOpportunityPage', {}, vm('BusinessOpportunityViewModel')),
+);
+
+export const businessOpportunityDetailHandler = new Handler((_c, params) =>
+  pending(
+    '/businessOpportunityDetailPage',
+    'BusinessOpportunityDetailPage',
+    { businessOpportunityId: P.optional(params, 'businessOpportunityId', '') },
+    vm('BusinessOpportunityViewModel'),
+  ),
+);
+
+export const publicProjectPageHandler = new Handler(() =>
+  pending('/publicProjectPage', 'PublicProjectPage', {}, vm('PublicProjectViewModel')),
+);
+
+export const publicProjectDetailPageHandler = new Handler((_c, params) =>
+  pending(
+    '/publicProjectDetailPage',
+    'PublicProjectDetailPage',
+    { publicProjectId: P.optional(params, 'publicProjectId', '') },
+    vm('PublicProjectViewModel'),
+  ),
+);
+
+// Leads.
+
+export const clueListHandler = new Handler((_c, params) =>
+  pending('/clueList', 'CluesPage', { type: P.optional(params, 'type') }, vm('CluesViewModel')),
+);
+
+export const clueMyListHandler = new Handler((_c, params) =>
+  pending('/clueMyList', 'CluesMyPage', { type: P.optional(params, 'type') }, vm('CluesViewModel')),
+);
+
+export const addClueHandler = new Handler((_c, params) =>
+  pending(
+    '/addClue',
+    'CluesAdd',
+    {
+      phoneNumber: P.optional(params, 'phoneNumber'),
+      name: P.optional(params, 'name'),
+      company: P.optional(params, 'company'),
+      id: P.optional(params, 'id'),
+      isMy: P.optional(params, 'isMy'),
+    },
+    vm('CluesViewModel'),
+  ),
+);
+
+export const clueDetailHandler = new Handler((_c, params) =>
+  pending('/clueDetail', 'CluesDetailPage', { clueId: P.optional(params, 'clueId'), isMy: P.flag(params, 'isMy') }, vm('CluesViewModel')),
+);
+
+export const clueExchangeBusinessHandler = new Handler((_c, params) =>
+  pending('/clueExchangeBusiness', 'CluesExchangeBusiness', { clue: P.optionalRecord(params, 'json', R.Clue) }, vm('CluesViewModel')),
+);
+
+export const clueDetailEditHandler = new Handler((_c, params) =>
+  pending(
+    '/clueDetailEdit',
+    'CluesDetailEdit',
+    {
+      isMy: P.optional(params, 'isMy'),
+      clue: P.optionalRecord(params, 'clue', R.Clue),
+      business: P.optionalRecord(params, 'business', R.Business),
+    },
+    vm('CluesViewModel'),
+  ),
+);
+
+export const clueSelectStaffHandler = new Handler((_c, params) =>
+  pending(
+    '/clueSelectStaff',
+    'ClueSelectStaffPage',
+    { clueIds: P.optionalRecord(params, 'sendClue', R.Clue)?.selectClueIds },
+    vm('CluesViewModel'),
+  ),
+);
+
+export const clueDetailBackHandler = new Handler((_c, params) =>
+  pending('/clueDetailBack', 'ClueDetailBackPage', { clueId: P.optional(params, 'clueId') }, vm('CluesViewModel')),
+);
+
+// Maps.
+
+export const mapPageHandler = new Handler(() => pending('/mapPage', 'MapPage'));
+
+/** The map search's view model follows its kind: companies, plots, or projects. */
+export function mapSearchViewModelName(type: string | undefined): string {
+  if (type === '1') return 'MapSearchViewModel';
+  if (type === '2') return 'MapPlotListViewModel';
+  return 'MapProjectListViewModel';
+}
+
+export const mapSearchPageHandler = new Handler((_c, params) => {
+  const type = P.optional(params, 'type');
+  return pending('/mapSearchPage', 'MapSearchPage', { type }, vm(mapSearchViewModelName(type)));
+});
+
+export const mapProjectHandler = new Handler((_c, params) =>
+  pending(
+    '/mapProject',
+    'MapProjectPage',
+    { companyName: P.optional(params, 'companyName'), companyId: P.optional(params, 'companyId') },
+    vm('MapViewModel'),
+  ),
+);
+
+// Enterprise comparison.
+
+export const enterpriseContrastPageHandler = new Handler(() =>
+  pending('/enterpriseContrastPage', 'EnterpriseContrastPage', {}, vm('EnterpriseContrastViewModel')),
+);
+
+export const enterpriseContrastSearchPageHandler = new Handler((_c, params) =>
+  pending(
+    '/enterpriseContrastSearchPage',
+    'EnterpriseContrastSearchPage',
+    {},
+    vm('EnterpriseContrastSearchViewModel', { titleList: P.list(params, 'titleList') }),
+  ),
+);
+
+/** Any path no route matches: an empty page. */
+export const notFoundHandler = new Handler(() => {
+  Log.d('route is not find !');
+  return null;
+});

@@ -1,0 +1,54 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import { BaseViewModel } from '../framework/viewmodel/base_view_model';
+import { ViewModelProvider } from '../framework/viewmodel/view_model_provider';
+
+/** What a screen still to come receives: its arguments by name. */
+export type ScreenArgs = Readonly<Record<string, unknown>>;
+
+/**
+ * A screen loaded when its route first opens, so the start does not load every screen:
+ * `lazyScreen(() => import('../modules/bid/bid_page'), 'BidPage')`.
+ */
+export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<unknown> })) as unknown as M[K];
+}
+
+/** A page under the provider of its own, fresh view model, disposed with the page. */
+export function provided(viewModel: BaseViewModel, screen: ReactElement): ReactElement {
+  return <ViewModelProvider viewModel={viewModel}>{screen}</ViewModelProvider>;
+}
+
+/**
+ * The view model of a screen still to come: it carries the class name and the arguments the
+ * route gives, so the placeholder can show them and the page gets a model of its own.
+ */
+export class PendingViewModel extends BaseViewModel {
+  constructor(
+    readonly name: string,
+    readonly args: ScreenArgs = {},
+  ) {
+    super();
+  }
+}
+
+export interface PlaceholderProps {
+  /** The route's path, the page's title. */
+  route: string;
+  /** The screen that will take this place. */
+  screen: string;
+  args: ScreenArgs;
+}
+
+const PlaceholderPage = lazyScreen(() => import('./placeholder_page'), 'PlaceholderPage');
+
+/**
+ * The page of a screen still to come: one shared placeholder titled with the route, showing what
+ * the route decoded for the screen and its view model.
+ */
+export function pending(route: string, screen: string, args: ScreenArgs = {}, viewModel?: PendingViewModel): ReactElement {
+  const page = <PlaceholderPage route={route} screen={screen} args={args} />;
+  return viewModel ? provided(viewModel, page) : page;
+}
