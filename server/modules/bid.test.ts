@@ -1,31 +1,17 @@
 import { AxiosError } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PelmoraHttpService } from '../../src/base/http/pelmora_http_service';
 import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
 import type { BidListResponse } from '../../src/base/http/response/bid_list_response';
 import type { BidTypeListResponse } from '../../src/base/http/response/bid_type_list_response';
 import type { BaseResp } from '../../src/framework/http/base_resp';
-import { Log } from '../../src/framework/utils/log';
 import type { Bid, BidAbstract } from '../../src/model/bid';
-import { Settings } from '../../src/settings';
-import { startTestServer, type TestServer } from '../test_server';
+import { useLocalApi } from '../../src/test_support/local_api';
 import { seededTenderCount } from './bid';
 
 const base = '/portrait/api/portrait/v1/biddingPool';
 const dayMs = 24 * 3600 * 1000;
-let server: TestServer;
-let previousSink: (line: string) => void;
-
-beforeAll(async () => {
-  previousSink = Log.setSink(() => {});
-  server = await startTestServer();
-  Settings.setHostOverride(server.url);
-});
-afterAll(async () => {
-  Settings.setHostOverride(null);
-  Log.setSink(previousSink);
-  await server.close();
-});
+const api = useLocalApi();
 
 /** A request as the tender list builds it: page, size 10, newest first. */
 const listRequest = (page = 1) =>
@@ -40,7 +26,7 @@ const list = (body: PageRequest | object, path = `${base}/eslist`) =>
 
 /** The ids an independent query over the table gives, in the list's order. */
 function idsWhere(where: string, ...params: unknown[]): string[] {
-  return (server.db.prepare(`SELECT id FROM bidding_pool WHERE is_deleted = 0 AND (${where}) ORDER BY time_stamp DESC, id DESC`).all(...params) as { id: string }[]).map(
+  return (api.server.db.prepare(`SELECT id FROM bidding_pool WHERE is_deleted = 0 AND (${where}) ORDER BY time_stamp DESC, id DESC`).all(...params) as { id: string }[]).map(
     (r) => r.id,
   );
 }
@@ -63,7 +49,7 @@ describe('tender lists', () => {
     expect(seen.length).toBeGreaterThanOrEqual(50);
   });
 
-  const now = () => server.ctx.now();
+  const now = () => api.server.ctx.now();
   it.each<[string, (r: PageRequest) => PageRequest, () => string[]]>([
     ['the preset industry', (r) => r.addInQuery('industry_id', ['property_services']), () => idsWhere("industry_id = 'property_services'")],
     ['award notices', (r) => r.addInQuery('content_id', ['6']), () => idsWhere("content_id = '6'")],
@@ -137,7 +123,7 @@ describe('one notice', () => {
     PelmoraHttpService.request<BaseResp<Bid>>(`${base}/get/${id}`, { type: 'BaseResp<Bid>', method: 'get', params: { accountId: 'null', isApp: true } });
 
   it('gives the notice with its body; an attachment the list left out is in the detail', async () => {
-    const row = server.db.prepare('SELECT id FROM bidding_pool WHERE data_type = 2 AND pdf_in_list = 0 LIMIT 1').get() as { id: string };
+    const row = api.server.db.prepare('SELECT id FROM bidding_pool WHERE data_type = 2 AND pdf_in_list = 0 LIMIT 1').get() as { id: string };
     const inList = (await allIds(listRequest())).includes(row.id);
     expect(inList).toBe(true);
     const listed = (await list({ ...listRequest().toJson(), pageBean: { page: 1, pageSize: 1000, showTotal: true } })).rows!.find((b) => b.id === row.id)!;
@@ -146,7 +132,7 @@ describe('one notice', () => {
     expect(detail.state).toBe(true);
     expect(detail.value!.pathPDF).toMatch(/\.pdf$/);
     expect(detail.value!.dataType).toBe(2);
-    const pdf = await fetch(`${server.url}${detail.value!.pathPDF}`);
+    const pdf = await fetch(`${api.server.url}${detail.value!.pathPDF}`);
     expect(pdf.status).toBe(200);
 
     const withBody = await get(idsWhere('data_type = 1')[0]);
@@ -194,7 +180,7 @@ describe('abstract and announcement types', () => {
   });
 
   it('refuses an unsigned request', async () => {
-    const res = await fetch(`${server.url}${base}/getContentType`);
+    const res = await fetch(`${api.server.url}${base}/getContentType`);
     expect(res.status).toBe(401);
   });
 });

@@ -1,25 +1,11 @@
 import { AxiosError } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PelmoraHttpService } from '../../src/base/http/pelmora_http_service';
-import { Log } from '../../src/framework/utils/log';
 import { Dict } from '../../src/model/dict';
-import { Settings } from '../../src/settings';
-import { startTestServer, type TestServer } from '../test_server';
+import { useLocalApi } from '../../src/test_support/local_api';
 import { dictionaries, dictPaths, type DictFamily } from './dictionary';
 
-let server: TestServer;
-let previousSink: (line: string) => void;
-
-beforeAll(async () => {
-  previousSink = Log.setSink(() => {});
-  server = await startTestServer();
-  Settings.setHostOverride(server.url);
-});
-afterAll(async () => {
-  Settings.setHostOverride(null);
-  Log.setSink(previousSink);
-  await server.close();
-});
+useLocalApi();
 
 const fetchDict = (family: DictFamily, params: Record<string, string>) =>
   PelmoraHttpService.request<Dict[]>(dictPaths[family], { type: 'List<Dict>', method: 'get', params });

@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { PelmoraHttpService } from '../../src/base/http/pelmora_http_service';
 import type { ShufflingFigureListResponse } from '../../src/base/http/response/shuffling_figure_list_response';
-import { Log } from '../../src/framework/utils/log';
-import { Settings } from '../../src/settings';
-import { startTestServer, type TestServer } from '../test_server';
+import { useLocalApi } from '../../src/test_support/local_api';
 
-let server: TestServer;
-let previousSink: (line: string) => void;
-
-beforeAll(async () => {
-  previousSink = Log.setSink(() => {});
-  server = await startTestServer();
-  Settings.setHostOverride(server.url);
-});
-afterAll(async () => {
-  Settings.setHostOverride(null);
-  Log.setSink(previousSink);
-  await server.close();
-});
+useLocalApi();
 
 it('the carousel lists its pictures with full addresses that this host serves', async () => {
   const reply = await PelmoraHttpService.request<ShufflingFigureListResponse>('/portrait/api/portrait/v1/homePageCarouse/getAll', {

@@ -1,30 +1,23 @@
 import { f, record } from '../framework/model/record';
 
+/** The keys a city group and its cities share, in writing order. */
+const cityNode = {
+  id: f.str(),
+  typeId: f.str(),
+  key: f.str(),
+  name: f.str(),
+  parentId: f.str(),
+  /** A text here, unlike `Dict`'s. */
+  sn: f.str(),
+  tenantId: f.str(),
+  isSelect: f.bool({ init: false }),
+};
+
 /**
  * One city or option of a `CityModel`, and the event-bus message that most screens listen to
  * (`new Children({ key: 'clueListUpdate', name: '' })`). "isSelect" is written before "value".
  */
-export class Children extends record('Children', {
-  id: f.str(),
-  typeId: f.str(),
-  key: f.str(),
-  name: f.str(),
-  parentId: f.str(),
-  sn: f.str(),
-  tenantId: f.str(),
-  isSelect: f.bool({ init: false }),
-  value: f.real(),
-}) {}
+export class Children extends record('Children', { ...cityNode, value: f.real() }) {}
 
-/** A city group of property projects ("List<CityModel>"); "sn" is a text here. */
-export class CityModel extends record('CityModel', {
-  id: f.str(),
-  typeId: f.str(),
-  key: f.str(),
-  name: f.str(),
-  parentId: f.str(),
-  sn: f.str(),
-  tenantId: f.str(),
-  isSelect: f.bool({ init: false }),
-  children: f.list(f.obj(() => Children)),
-}) {}
+/** A city group of property projects ("List<CityModel>"). */
+export class CityModel extends record('CityModel', { ...cityNode, children: f.list(f.obj(() => Children)) }) {}

@@ -1,12 +1,10 @@
 import { AxiosError } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/test_server';
+import { describe, expect, it } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { PageBean, PageRequest, Sorter } from '../../base/http/request/page_request';
 import type { BidListResponse } from '../../base/http/response/bid_list_response';
 import { Bid } from '../../model/bid';
-import { Settings } from '../../settings';
-import { Log } from '../utils/log';
+import { useLocalApi } from '../../test_support/local_api';
 import { BaseListViewModel } from './base_list_view_model';
 import { UIState } from './ui_state';
 
@@ -29,24 +27,11 @@ class TenderListViewModel extends BaseListViewModel<Bid> {
   }
 }
 
-let server: TestServer;
-const logged: string[] = [];
-let previousSink: (line: string) => void;
-
-beforeAll(async () => {
-  previousSink = Log.setSink((line) => logged.push(line));
-  server = await startTestServer();
-  Settings.setHostOverride(server.url);
-});
-afterAll(async () => {
-  Settings.setHostOverride(null);
-  Log.setSink(previousSink);
-  await server.close();
-});
+const api = useLocalApi();
 
 /** The seeded property-services notices in list order, from the table itself. */
 function seededIds(): string[] {
-  const rows = server.db
+  const rows = api.server.db
     .prepare("SELECT id FROM bidding_pool WHERE industry_id = 'property_services' AND is_deleted = 0 ORDER BY time_stamp DESC, id DESC")
     .all() as { id: string }[];
   return rows.map((r) => r.id);
@@ -85,11 +70,11 @@ describe('a list view model over the seeded tenders', () => {
   it('a column the endpoint does not allow gets 400, and the list ends in netError', async () => {
     const vm = new TenderListViewModel();
     vm.extra = (r) => r.addEqualQuery('tender_enterprise_id', 'E1800000000000000001');
-    logged.length = 0;
+    api.logged.length = 0;
     await vm.loadPage();
     expect(vm.uiState.value).toBe(UIState.netError);
     expect(vm.isLoading).toBe(false);
-    expect(logged.some((line) => line.includes('status code 400'))).toBe(true);
+    expect(api.logged.some((line) => line.includes('status code 400'))).toBe(true);
 
     const error = await PelmoraHttpService.request(eslist, {
       type: 'BidListResponse',
