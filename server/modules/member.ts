@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { bearerToken, openSession, userOfToken } from '../identity';
 import type { ServerContext, ServerModule } from '../module';
 import { setting } from '../settings';
+import { consumeAuthorisation, isAuthorised } from './sign_in_standin';
 
 /** The member API's answer when a WeChat or Apple account has no phone number yet. */
 export const mustBindPhoneCode = 44501;
@@ -206,10 +207,15 @@ function signIn(body: SignInBody, ctx: ServerContext) {
   const code = text(body.code);
   const openid = text(body.openid);
 
+  // An openid is taken only right after its provider authorised it: knowing one is not enough.
+  if (openid !== undefined && !isAuthorised(db, openid, now)) return memberReply(false, 401, '授权已失效，请重新授权');
+
   if (mobile === undefined && code === undefined) {
     if (openid === undefined) return memberReply(false, 400, '请输入手机号和验证码');
     const known = findMember(db, 'openid', openid);
+    // The authorisation stays for the phone binding that follows.
     if (!known) return memberReply(false, mustBindPhoneCode, '该账号尚未绑定手机号，请先绑定手机号');
+    consumeAuthorisation(db, openid);
     return signedIn(db, known, now);
   }
   if (mobile === undefined || !mobilePattern.test(mobile)) return memberReply(false, 400, '请输入正确的手机号');
@@ -229,6 +235,7 @@ function signIn(body: SignInBody, ctx: ServerContext) {
         'UPDATE member_user SET openid = ?, nikeName = COALESCE(nikeName, ?), photo = COALESCE(photo, ?) WHERE id = ?',
       ).run(openid, text(body.nikeName) ?? null, httpUrl(body.photo) ?? null, member.id);
       member = findMember(db, 'id', member.id as string) as MemberRow;
+      consumeAuthorisation(db, openid);
     }
     return signedIn(db, member, now);
   })();

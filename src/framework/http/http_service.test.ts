@@ -1,6 +1,8 @@
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { seededMembers } from '../../../server/modules/member';
+import { appCenterModule } from '../../../server/modules/app_center';
+import { memberModule, seededMembers } from '../../../server/modules/member';
+import { signInStandinModule } from '../../../server/modules/sign_in_standin';
 import { startTestServer, type TestServer } from '../../../server/test_server';
 import { CustomerJsonConvert } from '../../base/http/customer_json_convert';
 import { AuthCodeRequest, VerifyCodeRequest, VersionRequest } from '../../base/http/request/request_bodies';
@@ -20,7 +22,8 @@ let previousSink: (line: string) => void;
 
 beforeAll(async () => {
   vi.stubEnv('SMS_FIXED_CODE', smsCode);
-  [main, other] = await Promise.all([startTestServer(), startTestServer()]);
+  const modules = [memberModule, appCenterModule, signInStandinModule];
+  [main, other] = await Promise.all([startTestServer({ modules }), startTestServer({ modules })]);
   member.init({ baseUrl: main.url, timeout: 30000 }, new CustomerJsonConvert());
   previousSink = Log.setSink((line) => lines.push(line));
 });
@@ -72,6 +75,18 @@ function updateUser(user: UserInfo) {
     method: 'PUT',
     data: JSON.stringify(user.toJson()),
   });
+}
+
+/** Authorises a provider account as its sign-in page does; gives the account's openid. */
+async function authorise(account: string): Promise<string> {
+  const post = async (step: string, body: unknown) =>
+    (await fetch(`${main.url}/standin-auth/wechat/${step}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json())) as Record<string, string>;
+  const { code } = await post('grant', { account });
+  return (await post('userinfo', { code })).userID;
 }
 
 const statusOf = (error: unknown) => (error instanceof AxiosError ? error.response?.status : undefined);
@@ -138,11 +153,7 @@ describe('SMS code and sign-in', () => {
   it.each<[string, AuthCodeRequest, Partial<BaseResponse>]>([
     ['a wrong code', new AuthCodeRequest({ mobile: '13600000012', code: '000000' }), { state: false, code: 400 }],
     ['no code requested', new AuthCodeRequest({ mobile: '13600000013', code: smsCode }), { state: false, code: 400 }],
-    [
-      'an Apple account without a phone number',
-      new AuthCodeRequest({ openid: 'apple-unknown', type: 'WECHAT_KEY', nikeName: '新用户' }),
-      { state: false, code: 44501 },
-    ],
+    ['an openid its provider did not authorise', new AuthCodeRequest({ openid: wang.openid, type: 'WECHAT_KEY' }), { state: false, code: 401 }],
   ])('refuses %s as a normal reply with state false', async (_name, request, reply) => {
     if (request.mobile === '13600000012') await sendCode('13600000012');
     const answer = await signIn(request);
@@ -150,16 +161,25 @@ describe('SMS code and sign-in', () => {
     expect(answer.data).toBeUndefined();
   });
 
-  it('signs a bound WeChat account in by its openid, and binds a new one to a phone number', async () => {
-    const bound = await signIn(new AuthCodeRequest({ openid: wang.openid, type: 'WECHAT_KEY' }));
+  it('signs a bound WeChat account in once per authorisation', async () => {
+    const openid = await authorise('qiangzi');
+    const bound = await signIn(new AuthCodeRequest({ openid, type: 'WECHAT_KEY' }));
     expect(bound.data).toMatchObject({ userId: wang.id });
+    expect(await signIn(new AuthCodeRequest({ openid, type: 'WECHAT_KEY' }))).toMatchObject({ state: false, code: 401 });
+  });
 
+  it('asks an account without a phone number to bind one (44501), then binds it', async () => {
+    const openid = await authorise('haiyan');
+    expect(await signIn(new AuthCodeRequest({ openid, type: 'WECHAT_KEY', nikeName: '海燕' }))).toMatchObject({
+      state: false,
+      code: 44501,
+    });
     await sendCode('13600000014');
     const binding = await signIn(
-      new AuthCodeRequest({ mobile: '13600000014', code: smsCode, openid: 'wx-new-0014', type: 'WECHAT_KEY', nikeName: '小周' }),
+      new AuthCodeRequest({ mobile: '13600000014', code: smsCode, openid, type: 'WECHAT_KEY', nikeName: '海燕' }),
     );
     expect(binding.state).toBe(true);
-    const again = await signIn(new AuthCodeRequest({ openid: 'wx-new-0014', type: 'WECHAT_KEY' }));
+    const again = await signIn(new AuthCodeRequest({ openid: await authorise('haiyan'), type: 'WECHAT_KEY' }));
     expect(again.data?.userId).toBe(binding.data?.userId);
   });
 
