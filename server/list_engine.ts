@@ -15,7 +15,7 @@ import type { ServerContext } from './module';
  * only ever reach SQL as bound parameters.
  */
 
-/** A piece of SQL with its bound parameters. */
+/** A fragment of SQL with its bound parameters. */
 export interface SqlPart {
   sql: string;
   params: unknown[];
