@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { BadRequest, userListRoute, userRoute, type JsonObject } from '../data_reply';
-import { prop } from '../list_engine';
+import { compare, prop, type ListProperty } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import type { SeedRandom } from '../seed_random';
 import { column, insertRow } from './crm';
@@ -59,6 +59,13 @@ const DIRECT = '0';
 const ROBOT = '1';
 
 type Row = Record<string, string | number | null>;
+
+/** A text column the filter menus send numbers for (the call type 0 or 1). */
+const codeProp = (column: string): ListProperty => ({
+  column,
+  operations: ['EQUAL'],
+  where: (op, value) => compare(column, op, typeof value === 'number' ? String(value) : value, column),
+});
 const rowJson = (keys: readonly string[], row: Row): JsonObject => Object.fromEntries(keys.map((k) => [k, row[column(k)] ?? null]));
 
 function callJson(row: Row): JsonObject {
@@ -76,7 +83,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       account_id: prop('account_id', 'EQUAL'),
       telphone: prop('telphone', 'LIKE'),
       talentName: prop('talent_name', 'LIKE'),
-      call_type: prop('call_type', 'EQUAL'),
+      call_type: codeProp('call_type'),
       business_status: prop('business_status', 'EQUAL'),
     },
     sorters: { creationDate: 'creation_date' },

@@ -326,8 +326,10 @@ function seed(db: Db, random: SeedRandom) {
     for (let i = 0; i < count; i++) {
       n++;
       const id = `1730000000000${String(n).padStart(6, '0')}`;
-      const status = String(random.int(1, 9));
-      const created = random.dateBefore(now, i < 3 ? 3 : 150);
+      // Recent businesses are early in the funnel; older ones are mostly decided.
+      const recent = i < 4;
+      const status = recent ? String(random.int(1, 4)) : random.pick(['3', '5', '7', '8', '8', '9']);
+      const created = random.dateBefore(now, recent ? 3 : 170);
       insertRow(db, 'crm_business', {
         id,
         accountId: owner,

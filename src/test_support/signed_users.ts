@@ -3,6 +3,7 @@ import { seededMembers } from '../../server/modules/member';
 import { startTestServer, type TestServer } from '../../server/test_server';
 import { PelmoraHttpConfig } from '../base/http/pelmora_http_config';
 import { PelmoraHttpService, type RequestOptions } from '../base/http/pelmora_http_service';
+import { Log } from '../framework/utils/log';
 import { Settings } from '../settings';
 import { initMemberClient, signInBySms } from './request_road';
 
@@ -17,6 +18,8 @@ export interface SignedUser {
  */
 export async function startWithTwoUsers(smsCode = '135790') {
   vi.stubEnv('SMS_FIXED_CODE', smsCode);
+  // The request log would bury the test output; failures carry their own messages.
+  const previousSink = Log.setSink(() => {});
   const server: TestServer = await startTestServer();
   Settings.setHostOverride(server.url);
   initMemberClient();
@@ -37,6 +40,7 @@ export async function startWithTwoUsers(smsCode = '135790') {
       await PelmoraHttpConfig.cacheToken('');
       Settings.setHostOverride(null);
       vi.unstubAllEnvs();
+      Log.setSink(previousSink);
       await server.close();
     },
   };

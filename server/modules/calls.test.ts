@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
+import type { CallRecordResponse } from '../../src/base/http/response/call_record_response';
+import type { WaitCallResponse } from '../../src/base/http/response/wait_call_response';
+import type { CallRecord } from '../../src/model/call_record';
+import type { RobotCallQueue } from '../../src/model/robot_call_queue';
+import type { WaitCallTask } from '../../src/model/wait_call_task';
+import type { WorkTable } from '../../src/model/work_table';
+import { startWithTwoUsers, statusOf, type SignedUser, type TwoUsers } from '../../src/test_support/signed_users';
+
+const V1 = '/portrait/api/portrait/v1';
+let api: TwoUsers;
+
+beforeAll(async () => {
+  api = await startWithTwoUsers();
+});
+afterAll(async () => {
+  await api.close();
+});
+
+/** The call-record body as the call page builds it. */
+function recordBody(user: SignedUser, search = '', filters: Record<string, unknown> = {}) {
+  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [], sorter: [new Sorter({ direction: 'DESC', property: 'creationDate' })] });
+  request.addEqualQuery('account_id', user.id);
+  if (search) request.addOrLikeQuery('telphone', search).addOrLikeQuery('talentName', search);
+  for (const [key, value] of Object.entries(filters)) request.addEqualQuery(key, value);
+  return JSON.stringify(request.toJson());
+}
+
+const records = (user: SignedUser, search?: string, filters?: Record<string, unknown>) =>
+  api.call<CallRecordResponse>(`${V1}/callRecord/list`, { params: { accountId: user.id }, data: recordBody(user, search, filters), type: 'CallRecordResponse' });
+
+describe('call records', () => {
+  it("lists the user's own calls, newest first, and refuses another user's account", async () => {
+    await api.as(api.first);
+    const page = await records(api.first);
+    const rows = page.rows as CallRecord[];
+    expect(rows).toHaveLength(10);
+    expect(rows.every((r) => r.accountId === api.first.id)).toBe(true);
+    const dates = rows.map((r) => r.creationDate ?? '');
+    expect([...dates].sort().reverse()).toEqual(dates);
+    await api.as(api.second);
+    await expect(records(api.first)).rejects.toSatisfy((e) => statusOf(e) === 403);
+    expect(((await records(api.second)).rows as CallRecord[]).every((r) => r.accountId === api.second.id)).toBe(true);
+  });
+
+  it.each([
+    ['robot calls', { call_type: 1 }, (r: CallRecord) => r.isRobotCall],
+    ['direct calls', { call_type: 0 }, (r: CallRecord) => !r.isRobotCall],
+    ['calls turned into businesses', { business_status: 1 }, (r: CallRecord) => r.businessStatus === true],
+  ])('filters %s', async (_name, filters, holds) => {
+    await api.as(api.first);
+    const rows = (await records(api.first, '', filters)).rows as CallRecord[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(holds)).toBe(true);
+  });
+
+  it('searches the number or the name', async () => {
+    await api.as(api.first);
+    const someone = ((await records(api.first)).rows as CallRecord[])[0];
+    const byName = (await records(api.first, someone.talentName)).rows as CallRecord[];
+    expect(byName.every((r) => r.talentName === someone.talentName || r.telphone?.includes(someone.talentName!))).toBe(true);
+    expect(byName.length).toBeGreaterThan(0);
+  });
+});
+
+describe('waiting calls, robot queue and the work table', () => {
+  const waiting = (user: SignedUser) => {
+    const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10000, showTotal: false }), querys: [] });
+    request.addEqualQuery('startCall', 0).addEqualQuery('account_id', user.id);
+    return api.call<WaitCallResponse>(`${V1}/waitingCallList/list`, { params: { accountId: user.id }, data: JSON.stringify(request.toJson()), type: 'WaitCallResponse' });
+  };
+
+  it('agree with each other: not yet called entries, queued robot calls, counted calls', async () => {
+    await api.as(api.first);
+    const entries = (await waiting(api.first)).rows as WaitCallTask[];
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.every((e) => e.startCall === 0 && e.accountId === api.first.id)).toBe(true);
+    const table = await api.call<WorkTable>(`${V1}/console/getCallCount`, { method: 'get', params: { accountId: api.first.id }, type: 'WorkTable' });
+    expect(table.notCallCount).toBe(entries.length);
+    expect(table.machineCall! + table.personCall!).toBe(table.calledCount);
+
+    const queue = await api.call<RobotCallQueue>(`${V1}/intelligentoutCall/queryQueue`, {
+      params: { accountId: api.first.id }, data: JSON.stringify(new PageBean({ pageSize: 1000 }).toJson()), type: 'RobotCallQueue',
+    });
+    expect(queue.quene).toBe(queue.data?.length);
+    expect(queue.quene).toBeGreaterThan(0);
+  });
+
+  it("gives an empty queue to a user without robot calls, and nothing of another user's", async () => {
+    await api.as(api.second);
+    const queue = await api.call<RobotCallQueue>(`${V1}/intelligentoutCall/queryQueue`, {
+      params: { accountId: api.second.id }, data: JSON.stringify(new PageBean({ pageSize: 1000 }).toJson()), type: 'RobotCallQueue',
+    });
+    expect(queue).toMatchObject({ quene: 0, data: [] });
+    await expect(waiting(api.first)).rejects.toSatisfy((e) => statusOf(e) === 403);
+  });
+});

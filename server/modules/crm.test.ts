@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BusinessListResponse } from '../../src/base/http/response/business_list_response';
+import type { BaseResp } from '../../src/framework/http/base_resp';
+import { AddFollowRequest } from '../../src/model/add_follow_request';
+import { AddNewBusRequest } from '../../src/model/add_new_bus_request';
+import { Business } from '../../src/model/business';
+import type { BusinessRateResponse } from '../../src/model/business_rate_response';
+import type { CrmNumModel } from '../../src/model/crm_num_model';
+import type { Customer } from '../../src/model/customer';
+import { startWithTwoUsers, statusOf, type SignedUser, type TwoUsers } from '../../src/test_support/signed_users';
+
+const V1 = '/portrait/api/portrait/v1';
+let api: TwoUsers;
+
+beforeAll(async () => {
+  api = await startWithTwoUsers();
+});
+afterAll(async () => {
+  await api.close();
+});
+
+const list = (user: SignedUser, fill: Record<string, unknown> = {}) =>
+  api.call<BusinessListResponse>(`${V1}/crmBusiness/list`, {
+    data: JSON.stringify({ accountId: user.id, field: '', order: 'updation_date', page: 1, pageSize: 10, showTotal: true, sort: 'DESC', status: null, mouthAdd: null, ...fill }),
+    type: 'BusinessListResponse',
+  });
+const counts = (user: SignedUser) =>
+  api.call<CrmNumModel>(`${V1}/console/getBusinessCount`, { method: 'get', params: { accountId: user.id }, type: 'CrmNumModel' });
+
+describe('CRM businesses', () => {
+  it("are each user's own: another user's list, detail and update are refused", async () => {
+    await api.as(api.first);
+    const mine = await list(api.first);
+    const business = mine.rows?.[0] as Business;
+    expect(mine.rows?.every((b) => (b as Business).accountId === api.first.id)).toBe(true);
+
+    await api.as(api.second);
+    await expect(list(api.first)).rejects.toSatisfy((e) => statusOf(e) === 403);
+    const theirs = await list(api.second);
+    expect(theirs.rows?.some((b) => (b as Business).id === business.id)).toBe(false);
+    const detail = () => api.call<Business>(`${V1}/crmBusiness/get/${business.id}`, { method: 'get', params: { accountId: api.second.id }, type: 'Business' });
+    await expect(detail()).rejects.toSatisfy((e) => statusOf(e) === 404);
+  });
+
+  it('pages ten at a time with the total, and filters by stage and by this month', async () => {
+    await api.as(api.first);
+    const { allCount, mouthAdd, untreated } = await counts(api.first);
+    const first = await list(api.first);
+    expect(first.rows).toHaveLength(10);
+    expect(first.total).toBe(allCount);
+    const second = await list(api.first, { page: 2 });
+    expect(second.rows?.length).toBe(allCount! - 10);
+    expect((await list(api.first, { status: 1 })).total).toBe(untreated);
+    expect((await list(api.first, { mouthAdd: '1' })).total).toBe(mouthAdd);
+    expect((await list(api.first, { status: null })).total).toBe(allCount);
+  });
+
+  it.each([
+    ['an unknown order column', { order: 'phone' }],
+    ['a stage out of range', { status: 12 }],
+    ['a page of 0', { page: 0 }],
+  ])('refuses %s with 400', async (_name, fill) => {
+    await api.as(api.first);
+    await expect(list(api.first, fill)).rejects.toSatisfy((e) => statusOf(e) === 400);
+  });
+
+  it('adds a business without a stage as untreated, and a follow-up moves its stage', async () => {
+    await api.as(api.second);
+    const before = await counts(api.second);
+    const add = Object.assign(new AddNewBusRequest(), { accountId: api.second.id, businessName: '写字楼保洁招标', name: '钱进', contact: '13512345678' });
+    expect(await api.call<BaseResp>(`${V1}/crmBusiness/handAddBusiness`, { data: JSON.stringify(add.toJson()), type: 'BaseResp<dynamic>' })).toMatchObject({ state: true });
+    const after = await counts(api.second);
+    expect([after.allCount! - before.allCount!, after.untreated! - before.untreated!, after.mouthAdd! - before.mouthAdd!]).toEqual([1, 1, 1]);
+
+    const added = (await list(api.second, { field: '写字楼保洁招标' })).rows?.[0] as Business;
+    expect(added).toMatchObject({ status: '1', talentName: '钱进', phone: '13512345678' });
+    const follow = Object.assign(new AddFollowRequest(), { accountId: api.second.id, businessId: added.id, content: '已报价', followUpStatus: '8', followUpType: '0', file: ['f/1.jpg'] });
+    expect((await api.call<BaseResp>(`${V1}/crmFollowUp/add`, { data: follow.toJson(), type: 'BaseResp<dynamic>' })).state).toBe(true);
+    const detail = await api.call<Business>(`${V1}/crmBusiness/get/${added.id}`, { method: 'get', params: { accountId: api.second.id }, type: 'Business' });
+    expect(detail.status).toBe('8');
+    expect(detail.followUps?.[0]).toMatchObject({ content: '已报价', followUpStatus: '8', followUpStatusDesc: '成单 100%' });
+    expect(detail.followUps?.[0]?.resources?.[0]?.imgUrl).toBe('f/1.jpg');
+    expect((await counts(api.second)).orderform).toBe(after.orderform! + 1);
+  });
+
+  it('refuses a business without a name and a follow-up on another user\'s business', async () => {
+    await api.as(api.first);
+    const noName = Object.assign(new AddNewBusRequest(), { accountId: api.first.id });
+    await expect(api.call(`${V1}/crmBusiness/handAddBusiness`, { data: JSON.stringify(noName.toJson()), type: 'BaseResp<dynamic>' })).rejects.toSatisfy((e) => statusOf(e) === 400);
+    const theirs = (await (async () => { await api.as(api.second); return list(api.second); })()).rows?.[0] as Business;
+    await api.as(api.first);
+    const follow = Object.assign(new AddFollowRequest(), { accountId: api.first.id, businessId: theirs.id, content: '越权' });
+    await expect(api.call(`${V1}/crmFollowUp/add`, { data: follow.toJson(), type: 'BaseResp<dynamic>' })).rejects.toSatisfy((e) => statusOf(e) === 404);
+  });
+
+  it('saves an edited business from its JSON text and keeps what the server owns', async () => {
+    await api.as(api.first);
+    const business = (await list(api.first)).rows?.[0] as Business;
+    const edited = Business.fromJsonText(business.toJson());
+    edited.businessAmount = '880000';
+    edited.createdBy = 'someone else';
+    const saved = await api.call<Business>(`${V1}/crmBusiness/update`, { method: 'patch', data: edited.toJson(), type: 'Business' });
+    expect(saved).toMatchObject({ id: business.id, businessAmount: '880000', createdBy: api.first.id });
+  });
+});
+
+describe('CRM figures', () => {
+  it('gives six monthly conversion rates, newest first, as decimal texts', async () => {
+    await api.as(api.first);
+    const rates = await api.call<BusinessRateResponse>(`${V1}/crmBusiness/getConversionRate`, { method: 'get', params: { accountId: api.first.id }, type: 'BusinessRateResponse' });
+    expect(rates.value).toHaveLength(6);
+    expect(rates.value?.[0]?.mouth).toBe(`${new Date().getMonth() + 1}月`);
+    for (const r of rates.value ?? []) expect(Number(r.rate)).toBeGreaterThanOrEqual(0);
+  });
+
+  it('gives the cooperation card to anyone', async () => {
+    await api.as(null);
+    const card = await api.call<Customer>(`${V1}/businessCooperation/getInfo`, { type: 'Customer' });
+    expect(card.telphone).toBeTruthy();
+  });
+});
