@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
 import type { CallRecordResponse } from '../../src/base/http/response/call_record_response';
 import type { WaitCallResponse } from '../../src/base/http/response/wait_call_response';
@@ -6,17 +6,10 @@ import type { CallRecord } from '../../src/model/call_record';
 import type { RobotCallQueue } from '../../src/model/robot_call_queue';
 import type { WaitCallTask } from '../../src/model/wait_call_task';
 import type { WorkTable } from '../../src/model/work_table';
-import { startWithTwoUsers, statusOf, type SignedUser, type TwoUsers } from '../../src/test_support/signed_users';
+import { statusOf, useTwoUsers, type SignedUser } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
-let api: TwoUsers;
-
-beforeAll(async () => {
-  api = await startWithTwoUsers();
-});
-afterAll(async () => {
-  await api.close();
-});
+const api = useTwoUsers();
 
 /** The call-record body as the call page builds it. */
 function recordBody(user: SignedUser, search = '', filters: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BusinessListResponse } from '../../src/base/http/response/business_list_response';
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import { AddFollowRequest } from '../../src/model/add_follow_request';
@@ -7,17 +7,10 @@ import { Business } from '../../src/model/business';
 import type { BusinessRateResponse } from '../../src/model/business_rate_response';
 import type { CrmNumModel } from '../../src/model/crm_num_model';
 import type { Customer } from '../../src/model/customer';
-import { startWithTwoUsers, statusOf, type SignedUser, type TwoUsers } from '../../src/test_support/signed_users';
+import { statusOf, useTwoUsers, type SignedUser } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
-let api: TwoUsers;
-
-beforeAll(async () => {
-  api = await startWithTwoUsers();
-});
-afterAll(async () => {
-  await api.close();
-});
+const api = useTwoUsers();
 
 const list = (user: SignedUser, fill: Record<string, unknown> = {}) =>
   api.call<BusinessListResponse>(`${V1}/crmBusiness/list`, {

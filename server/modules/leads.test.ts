@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
 import type { BusinessListResponse } from '../../src/base/http/response/business_list_response';
 import type { ClueListResponse } from '../../src/base/http/response/clue_list_response';
@@ -9,17 +9,10 @@ import { AddClueFollowRequest } from '../../src/model/add_clue_follow_request';
 import { AddNewClueRequest } from '../../src/model/add_new_clue_request';
 import { Clue } from '../../src/model/clue';
 import type { ClueSelectInfo } from '../../src/model/clue_select_info';
-import { startWithTwoUsers, statusOf, type TwoUsers } from '../../src/test_support/signed_users';
+import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
-let api: TwoUsers;
-
-beforeAll(async () => {
-  api = await startWithTwoUsers();
-});
-afterAll(async () => {
-  await api.close();
-});
+const api = useTwoUsers();
 
 function listBody(build: (r: PageRequest) => void = () => {}, pageSize = 100) {
   const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize, showTotal: true }), querys: [], sorter: [new Sorter({ direction: 'DESC', property: 'updation_date' })] });

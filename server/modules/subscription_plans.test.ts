@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import type { AddedMajorListModel } from '../../src/model/added_major_list_model';
 import { Keyword } from '../../src/model/keyword';
@@ -6,17 +6,10 @@ import type { SelectMenuModel } from '../../src/model/select_menu_model';
 import { planBody, SubscibeAddModel, type PlanChoice, type PlanKind } from '../../src/model/subscibe_add_model';
 import type { SubscibeHomeHeadWords } from '../../src/model/subscibe_home_head_words';
 import { Data } from '../../src/model/user_info';
-import { startWithTwoUsers, statusOf, type TwoUsers } from '../../src/test_support/signed_users';
+import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
-let api: TwoUsers;
-
-beforeAll(async () => {
-  api = await startWithTwoUsers();
-});
-afterAll(async () => {
-  await api.close();
-});
+const api = useTwoUsers();
 
 const loadPath: Record<PlanKind, string> = { '1': 'getBidUpdateUserSub', '2': 'getResearchUpdateUserSub', '3': 'getResearchUpdateUserSub', '4': 'getDbProjectUpdateUserSub' };
 const menuPath: Record<PlanKind, string> = { '1': 'getBidWordScreening', '2': 'getResearchWordScreening', '3': 'getEnterpriseResearchWordScreening', '4': 'getDbProjectWordScreening' };
