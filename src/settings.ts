@@ -45,6 +45,13 @@ export const Settings = {
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   /** The app's universal link, registered with WeChat and the share SDK. */
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** The version name the browser build reports (phones report their package's own). */
+  appVersion: read('VITE_APP_VERSION'),
+  /** The push SDK's app key (24 hex digits). */
+  jpushAppKey: read('VITE_JPUSH_APP_KEY'),
+  /** The map SDK's API keys (32 hex digits each), Android's and iOS's. */
+  amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
+  amapIosKey: read('VITE_AMAP_IOS_KEY'),
   read,
   origin,
   setHostOverride,

@@ -16,4 +16,6 @@ export interface SharePlatform {
   register(registration: ShareRegistration): Promise<void>;
   /** The last registration, none before the first. */
   readonly registration: ShareRegistration | null;
+  /** Tells the SDK whether the user granted its privacy terms; its answer is not read. */
+  submitPrivacyGrantResult(granted: boolean): Promise<void>;
 }

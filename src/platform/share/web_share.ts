@@ -8,6 +8,13 @@ export class WebShare implements SharePlatform {
     return this.current;
   }
 
+  /** The user's answer to the SDK's privacy terms; none until submitted. */
+  privacyGranted: boolean | null = null;
+
+  async submitPrivacyGrantResult(granted: boolean): Promise<void> {
+    this.privacyGranted = granted;
+  }
+
   async register(registration: ShareRegistration): Promise<void> {
     this.current = { entries: registration.entries.map((e) => ({ ...e })) };
   }
