@@ -4,6 +4,7 @@ import { bidModule } from './bid';
 import { callsModule } from './calls';
 import { crmModule } from './crm';
 import { dictionaryModule } from './dictionary';
+import { enterpriseContrastModule } from './enterprise_contrast';
 import { homeModule } from './home';
 import { leadsModule } from './leads';
 import { memberModule } from './member';
@@ -14,4 +15,4 @@ import { systemModule } from './system';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, bidModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, signInStandinModule, pushModule, systemModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, bidModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, signInStandinModule, pushModule, systemModule];
