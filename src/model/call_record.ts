@@ -1,7 +1,11 @@
 import { f, record } from '../framework/model/record';
+import { Sex } from './dict';
 
-/** The "sex" code the call centre gives a woman. */
-export const femaleSexCode = 2;
+/** The integer "sex" codes of the call centre, by member of `Sex`. */
+export const sexCodes: Readonly<Record<Sex, number>> = { [Sex.female]: 2 };
+
+/** The code the call centre gives a woman. */
+export const femaleSexCode = sexCodes[Sex.female];
 
 /** One logged call, direct or by the robot. */
 export class CallRecord extends record('CallRecord', {
