@@ -1,0 +1,64 @@
+import type { CallBack } from '../../base/http/call_back';
+import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { VerifyCodeRequest, type AuthCodeRequest } from '../../base/http/request/request_bodies';
+import type { BaseResp } from '../../framework/http/base_resp';
+import { HttpService } from '../../framework/http/http_service';
+import type { AuthCodeResponse, PushModel, UserInfoResponse, VerifyCodeResponse } from '../../model/user_info';
+
+/**
+ * The member endpoints of the sign-in (SMS code, sign-in, profile) and the data-API push
+ * binding. Member requests carry the member client's shared headers, the bearer token among them
+ * once it is set.
+ */
+export class LoginRepository {
+  readonly verifyCodePath = '/bigdata-member/api/member/v1/sendVerifyCodeSMS';
+  readonly authPath = '/bigdata-member/v2/authByVerifyCode';
+  readonly userInfoPath = '/bigdata-member/api/member/v1/member/queryById/';
+  readonly pushIdPath = '/portrait/api/portrait/v1/jpushController/bindUser';
+
+  /** Returns at once; the reply, or the transport error, reaches `callBack` later. */
+  getVerifyCode(phone: string, callBack: CallBack<VerifyCodeResponse>): void {
+    HttpService.getInstance()
+      .request<VerifyCodeResponse>(this.verifyCodePath, {
+        type: 'VerifyCodeResponse',
+        baseUrl: PelmoraHttpConfig.getBaseURL(),
+        data: JSON.stringify(new VerifyCodeRequest({ phone }).toJson()),
+      })
+      .then(
+        (reply) => callBack.onSuccess(reply),
+        (error: unknown) => callBack.onFailure(error),
+      );
+  }
+
+  /** Fails on a transport error. */
+  verifyCodeAuth(request: AuthCodeRequest): Promise<AuthCodeResponse> {
+    return HttpService.getInstance().request<AuthCodeResponse>(this.authPath, {
+      type: 'AuthCodeResponse',
+      baseUrl: PelmoraHttpConfig.getBaseURL(),
+      data: JSON.stringify(request.toJson()),
+    });
+  }
+
+  /** Fails on a transport error. */
+  userInfo(id: string): Promise<UserInfoResponse> {
+    return HttpService.getInstance().request<UserInfoResponse>(this.userInfoPath + encodeURIComponent(id), {
+      type: 'UserInfoResponse',
+      baseUrl: PelmoraHttpConfig.getBaseURL(),
+      method: 'get',
+    });
+  }
+
+  /** The envelope's state; false on a transport error. An empty `regId` unbinds. */
+  async addPushId(model: PushModel): Promise<boolean> {
+    try {
+      const reply = await PelmoraHttpService.request<BaseResp<unknown>>(this.pushIdPath, {
+        type: 'BaseResp<dynamic>',
+        data: JSON.stringify(model.toJson()),
+      });
+      return reply.state === true;
+    } catch {
+      return false;
+    }
+  }
+}

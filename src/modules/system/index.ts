@@ -1,0 +1,1 @@
+export { SystemRepository } from './system_repository';

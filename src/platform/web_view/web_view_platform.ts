@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+
+/** One call of a script handler by a page. */
+export interface ScriptCall {
+  /** The origin of the calling page ("https://static.example.com"), as the platform saw it. */
+  readonly origin: string;
+  readonly args: readonly unknown[];
+}
+
+export type ScriptHandler = (call: ScriptCall) => unknown;
+
+/** What a screen may do with a created web view. */
+export interface WebViewController {
+  /** Pages call `name` through the bridge; the handler's value (or its promise's) is the answer. */
+  addJavaScriptHandler(name: string, handler: ScriptHandler): void;
+}
+
+export interface WebViewProps {
+  initialUrl: string;
+  onWebViewCreated?: (controller: WebViewController) => void;
+  onLoadStart?: (url: string) => void;
+  onLoadStop?: (url: string) => void;
+  onLoadError?: (url: string, message: string) => void;
+  onConsoleMessage?: (message: string) => void;
+  /** The user closed a web view that shows outside the app's page. */
+  onClosed?: () => void;
+}
+
+/** The web view of this run. */
+export interface WebViewPlatform {
+  /** True when pages show inside the app's page, under its app bar; false for an in-app browser over it. */
+  readonly embedded: boolean;
+  readonly WebView: ComponentType<WebViewProps>;
+}
