@@ -1,27 +1,11 @@
 import { f, record } from '../framework/model/record';
-import { Resource } from './resource';
+import { followUpFields, Resource } from './resource';
 
 /** One follow-up of a CRM business, the element of `Business.followUps`. */
 export class BusinessFollow extends record(
   'BusinessFollow',
   {
-    // The account travels in the request's query; a reply's value is never taken over.
-    accountId: f.str({ read: () => undefined }),
-    businessId: f.str(),
-    content: f.str(),
-    createdBy: f.str(),
-    creationDate: f.str(),
-    file: f.str(),
-    /** Follow stage index as text ("8" = won). */
-    followUpStatus: f.str(),
-    /** Way of contact index as text. */
-    followUpType: f.str(),
-    id: f.str(),
-    isDeleted: f.truncInt(),
-    position: f.str(),
-    rowVersion: f.str(),
-    updatedBy: f.str(),
-    updationDate: f.str(),
+    ...followUpFields,
     followUpStatusDesc: f.str(),
     resources: f.list(f.obj(() => Resource), { whenAbsent: [] }),
   },
