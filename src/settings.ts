@@ -35,8 +35,6 @@ export const Settings = {
   testStaticHost: read('VITE_TEST_STATIC_HOST'),
   testHost: read('VITE_TEST_HOST'),
   uatHost: read('VITE_UAT_HOST'),
-  /** The browser build's version name (phones read their installed package's). */
-  appVersion: read('VITE_APP_VERSION'),
   /** Origins (or host names) whose pages the web view's "getToken" answers; empty: the data host. */
   webViewHosts: read('VITE_WEB_VIEW_HOSTS'),
   /** Where the stand-in WeChat and Apple sign-in pages live; empty: the origin serving the app. */

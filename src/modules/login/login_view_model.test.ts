@@ -1,15 +1,17 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerModule } from '../../../server/module';
-import { seededMembers } from '../../../server/modules/member';
-import { versionInReview } from '../../../server/modules/system';
+import { memberModule, seededMembers } from '../../../server/modules/member';
+import { pushModule } from '../../../server/modules/push';
+import { signInStandinModule } from '../../../server/modules/sign_in_standin';
+import { systemModule, versionInReview } from '../../../server/modules/system';
 import { startTestServer, type TestServer } from '../../../server/test_server';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { AuthCodeRequest } from '../../base/http/request/request_bodies';
 import { HttpService } from '../../framework/http/http_service';
 import { Log } from '../../framework/utils/log';
 import { PushModel, type AuthModel } from '../../model/user_info';
-import { setAppInfoPlatform } from '../../platform/app_info';
+import { setAppPlatform, type AppPlatform } from '../../platform/app';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders } from '../../provide/state_holders';
 import { Settings } from '../../settings';
@@ -53,7 +55,8 @@ let previousSink: (line: string) => void;
 
 beforeAll(async () => {
   vi.stubEnv('SMS_FIXED_CODE', smsCode);
-  [api, other] = await Promise.all([startTestServer(), startTestServer({ modules: [scripted] })]);
+  const modules = [memberModule, signInStandinModule, pushModule, systemModule];
+  [api, other] = await Promise.all([startTestServer({ modules }), startTestServer({ modules: [scripted] })]);
   previousSink = Log.setSink((line) => lines.push(line));
 });
 
@@ -77,7 +80,7 @@ beforeEach(() => {
   api.db.prepare('DELETE FROM member_sms_code').run();
 });
 
-afterEach(() => setAppInfoPlatform(null));
+afterEach(() => setAppPlatform(null));
 
 const zhang = seededMembers[0];
 const toast = () => (Loading.current ? { kind: Loading.current.kind, status: Loading.current.status } : null);
@@ -282,7 +285,13 @@ describe('LoginViewModel.userInfo and finishSignIn', () => {
 });
 
 describe('LoginViewModel.loadIosConfig', () => {
-  const installed = (version: string) => setAppInfoPlatform({ os: 'ios', versionName: async () => version });
+  const installed = (version: string) =>
+    setAppPlatform({
+      platform: 'ios',
+      packageInfo: async () => ({ appName: 'Quenvar数据', packageName: 'app', version, buildNumber: '1' }),
+      exit: () => undefined,
+      openSettings: async () => false,
+    } satisfies AppPlatform);
 
   it.each([
     [versionInReview, '0', true],

@@ -5,7 +5,7 @@ import { HttpService } from '../../framework/http/http_service';
 import { Log, textOf } from '../../framework/utils/log';
 import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import { AuthModel, mustBindPhoneCode, type UserInfo } from '../../model/user_info';
-import { appInfoPlatform } from '../../platform/app_info';
+import { appPlatform } from '../../platform/app';
 import { StateHolders } from '../../provide/state_holders';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -109,7 +109,7 @@ export class LoginViewModel extends BaseViewModel {
    * sent. The answer updates `IosConfigProvider`; a failed request leaves it as it is.
    */
   async loadIosConfig(): Promise<void> {
-    const version = await appInfoPlatform().versionName();
+    const { version } = await appPlatform().packageInfo();
     this.systemRepository.iosConfig(version).then(
       (reply) => {
         const holders = this.holders();
