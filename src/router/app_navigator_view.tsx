@@ -34,12 +34,17 @@ export function rewindHistoryToStart(): Promise<void> {
   });
 }
 
-/** Sends an Ionic view lifecycle event to the page, once its element exists (lazy screens). */
+/**
+ * Sends Ionic view lifecycle events to the page once its element exists (lazy screens appear
+ * later). They go out after the current render's effects, where the page's lifecycle hooks
+ * register, so a page hears the events of its own first entrance.
+ */
 function firePageEvents(host: HTMLElement | undefined, events: LifeCycleEvent[]): void {
   if (!host) return;
-  const send = (page: Element) => {
-    for (const name of events) page.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
-  };
+  const send = (page: Element) =>
+    setTimeout(() => {
+      for (const name of events) page.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+    }, 0);
   const page = host.querySelector('.ion-page');
   if (page) {
     send(page);
@@ -115,9 +120,10 @@ export function AppNavigatorView({ navigator = appNavigator }: { navigator?: App
   useLayoutEffect(() => {
     const top = navigator.top;
     const previous = shownTop.current;
-    if (!top || previous?.id === top.id) return;
-    shownTop.current = top;
     const el = (entry: PageEntry | undefined) => (entry ? hosts.current.get(entry.id) : undefined);
+    // A page the navigator has just added is drawn by the next render; its entrance waits for it.
+    if (!top || previous?.id === top.id || !el(top)) return;
+    shownTop.current = top;
     const hideCovered = () => {
       for (const entry of navigator.entries) el(entry)?.classList.toggle('ion-page-hidden', entry !== navigator.top);
     };

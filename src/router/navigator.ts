@@ -105,6 +105,11 @@ export class AppNavigator extends ChangeNotifier {
     return this.entries.length > 1;
   }
 
+  /** Completes when every navigation asked for so far has been carried out. */
+  whenIdle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
   /** Opens `path`; the future completes with the value the page is popped with. */
   push(path: string, options: PushOptions = {}): Promise<unknown> {
     let settle!: (value: unknown) => void;

@@ -55,20 +55,15 @@ export interface SplitPath {
 }
 
 /**
- * Segments after the leading "/" is dropped ("bid" and "/bid" alike; "/" alone has none). A
- * segment holding "?" is cut there and the rest is read as a query.
+ * Segments after the leading "/" is dropped ("bid" and "/bid" alike; "/" alone has none); the
+ * query starts at the first "?", so a "/" inside a query value does not split the path.
  */
 export function splitPath(path: string): SplitPath {
-  const query: RouteParams = new Map();
-  const body = path.startsWith('/') ? path.slice(1) : path;
-  if (body === '') return { segments: [], query };
-  const segments = body.split('/').map((segment) => {
-    const cut = segment.indexOf('?');
-    if (cut < 0) return segment;
-    parseQuery(segment.slice(cut + 1), query);
-    return segment.slice(0, cut);
-  });
-  return { segments, query };
+  const cut = path.indexOf('?');
+  const query = cut < 0 ? new Map<string, string[]>() : parseQuery(path.slice(cut + 1));
+  const pathPart = cut < 0 ? path : path.slice(0, cut);
+  const body = pathPart.startsWith('/') ? pathPart.slice(1) : pathPart;
+  return { segments: body === '' ? [] : body.split('/'), query };
 }
 
 /** The registered pattern's segments (":name" binds a segment). */

@@ -1,0 +1,343 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Log } from '../framework/utils/log';
+import { Business } from '../model/business';
+import { Clue } from '../model/clue';
+import { MemoryHistory } from '../test_support/memory_history';
+import { Application } from '../utils/application';
+import { AppRouter } from './app_router';
+import { AppNavigator } from './navigator';
+import { PendingViewModel, type PlaceholderProps, type ScreenArgs } from './route_pages';
+import { Routers } from './routers';
+import { TransitionType } from './transition_type';
+
+interface Built {
+  route: string;
+  screen: string;
+  args: ScreenArgs;
+  viewModel?: PendingViewModel;
+}
+
+/** What a handler built: the placeholder's props, and the view model of the provider around it. */
+function inspect(node: ReactNode): Built {
+  if (!isValidElement(node)) throw new Error('no page was built');
+  const props = node.props as { viewModel?: unknown; children?: ReactNode } & Partial<PlaceholderProps>;
+  if (props.viewModel instanceof PendingViewModel) return { ...inspect(props.children), viewModel: props.viewModel };
+  const { route, screen, args } = (node as ReactElement<PlaceholderProps>).props;
+  return { route, screen, args };
+}
+
+let navigator: AppNavigator;
+let router: AppRouter;
+let history: MemoryHistory;
+let lines: string[];
+let restoreSink: (line: string) => void;
+
+beforeEach(() => {
+  lines = [];
+  restoreSink = Log.setSink((line) => lines.push(line));
+  navigator = new AppNavigator();
+  navigator.setHome(() => null);
+  router = new AppRouter(navigator);
+  Routers.configureRoutes(router);
+  Application.router = router;
+  history = new MemoryHistory(navigator);
+});
+
+afterEach(() => {
+  Log.setSink(restoreSink);
+});
+
+/** Opens `path` through `Routers.navigateTo` and gives what its handler built. */
+async function open(path: string, params?: Record<string, unknown>): Promise<Built> {
+  void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
+  await navigator.whenIdle();
+  return inspect(navigator.top!.element);
+}
+
+describe('navigateTo sends every value percent-encoded and the handler receives it unchanged', () => {
+  it.each([
+    ['a blank', '阳光 花园'],
+    ['a plus', 'a+b'],
+    ['a slash', '物业/保洁'],
+    ['an ampersand and an equals sign', 'a&b=c'],
+    ['a question mark', '谁?'],
+    ['a hash', '#1号楼'],
+    ['a percent sign', '100%'],
+    ['Chinese text', '物业管理有限公司'],
+    ['quotes and braces', '{"a": [1, 2]}'],
+    ['the empty text', ''],
+  ])('%s', async (_, value) => {
+    const built = await open(Routers.addClue, { name: value });
+    expect(history.url).toBe(`/addClue?name=${encodeURIComponent(value)}`);
+    expect(built.args.name).toBe(value);
+  });
+
+  it('carries a record as JSON in "json", braces, quotes, colons and blanks included', async () => {
+    const business = Business.fromJson({ id: '7', businessName: '绿城 物业: "一期" & 二期', status: '8' });
+    const built = await open(Routers.businessDetail, { json: business.toJson() });
+    expect(history.url).not.toMatch(/[{}":, ]/);
+    expect(built.args.business).toBeInstanceOf(Business);
+    expect(Business.equals(built.args.business as Business, business)).toBe(true);
+  });
+
+  it('sends a structured value as its JSON text', async () => {
+    const built = await open(Routers.businessDetail, { json: { id: '8', businessName: '甲' } });
+    expect((built.args.business as Business).businessName).toBe('甲');
+  });
+});
+
+describe('navigateTo builds the path from the parameters', () => {
+  it.each([
+    ['no parameters', Routers.business, undefined, '/business'],
+    ['empty parameters', Routers.business, {}, '/business'],
+    ['one number', Routers.addClue, { isMy: 1 }, '/addClue?isMy=1'],
+    ['two in order', Routers.clueDetail, { clueId: 88, isMy: 1 }, '/clueDetail?clueId=88&isMy=1'],
+    ['a null value skipped before the first pair', Routers.talentCorrect, { errorId: null, fromType: 5 }, '/talentCorrect?fromType=5'],
+    ['an integer as its text', Routers.smartMarking, { index: 2 }, '/smartMarking?index=2'],
+  ])('%s', async (_, path, params, expected) => {
+    await open(path, params);
+    expect(navigator.top!.name).toBe(expected);
+    expect(history.url).toBe(expected);
+  });
+
+  it('writes each key to the developer log', async () => {
+    await open(Routers.clueDetail, { clueId: 88, isMy: 1 });
+    expect(lines).toEqual(expect.arrayContaining(['clueId', 'isMy']));
+  });
+});
+
+describe('matching', () => {
+  it('reaches a route with or without the leading "/"', () => {
+    expect(router.match('bid').route?.path).toBe('/bid');
+    expect(router.match('/bid').route?.path).toBe('/bid');
+  });
+
+  it('keeps a final "/" part of the path', () => {
+    expect(router.match('/selectCity/').route?.path).toBe('/selectCity/');
+    expect(router.match('/selectCity').route).toBeUndefined();
+    expect(router.match('/project_search').route).toBeUndefined();
+  });
+
+  it('binds a path parameter to the raw segment', () => {
+    expect(router.match('/search/%E7%89%A9%E4%B8%9A').params.get('key')).toEqual(['%E7%89%A9%E4%B8%9A']);
+    expect(router.match('/call/1').params.get('index')).toEqual(['1']);
+  });
+
+  it('cuts a segment at "?" and reads the rest as the query', () => {
+    const { route, params } = router.match('/search/abc?x=1');
+    expect(route?.path).toBe('/search/:key');
+    expect(params.get('key')).toEqual(['abc']);
+    expect(params.get('x')).toEqual(['1']);
+  });
+
+  it.each([
+    ['"+" as a blank', '/bid?provinceName=a+b', ['a b']],
+    ['an encoded "+" as a plus', '/bid?provinceName=a%2Bb', ['a+b']],
+    ['a repeated key appended', '/bid?provinceName=a&provinceName=b', ['a', 'b']],
+    ['a key without "="', '/bid?provinceName', ['']],
+    ['a malformed escape left as it came', '/bid?provinceName=100%', ['100%']],
+  ])('decodes %s', (_, path, values) => {
+    expect(router.match(path).params.get('provinceName')).toEqual(values);
+  });
+
+  it('opens an empty page for an unknown path and logs it', async () => {
+    void router.navigateTo(null, '/no/such/page');
+    await navigator.whenIdle();
+    expect(navigator.top!.name).toBe('/no/such/page');
+    expect(navigator.top!.element).toBeNull();
+    expect(lines).toContain('route is not find !');
+  });
+});
+
+describe('handlers read their parameters by the route rules', () => {
+  const lead = Clue.fromJson({ id: 'c1', selectClueIds: ['c1', 'c2'] });
+
+  it.each<[string, string, ScreenArgs, string | undefined, ScreenArgs?]>([
+    ['/clueDetail?clueId=88&isMy=1', 'CluesDetailPage', { clueId: '88', isMy: true }, 'CluesViewModel'],
+    ['/clueDetail?clueId=88', 'CluesDetailPage', { clueId: '88', isMy: false }, 'CluesViewModel'],
+    ['/clueDetail?clueId=88&isMy=0', 'CluesDetailPage', { clueId: '88', isMy: false }, 'CluesViewModel'],
+    [
+      '/bid',
+      'BidPage',
+      { isWinBid: '' },
+      'BidViewModel',
+      { isWinBid: '', isCompare: false, provinceCode: '', dateId: '', provinceName: undefined, serviceFormat: undefined, keyValue: undefined },
+    ],
+    ['/bid?isWinBid=WinBid', 'BidPage', { isWinBid: 'WinBid' }, 'BidViewModel', { isWinBid: 'WinBid' }],
+    ['/bid?isCompare=1&provinceCode=11&keyValue=k', 'BidPage', {}, 'BidViewModel', { isCompare: true, provinceCode: '11', keyValue: 'k' }],
+    ['/call', 'CallPage', { index: 0, needPop: '0' }, 'CallViewModel'],
+    ['/call?needPop=1', 'CallPage', { index: 0, needPop: '1' }, 'CallViewModel'],
+    ['/call/1', 'CallPage', { index: 1, needPop: '0' }, 'CallViewModel'],
+    ['/smartMarking', 'SmartMarkingHomePage', { index: 0 }, undefined],
+    ['/smartMarking?index=2', 'SmartMarkingHomePage', { index: 2 }, undefined],
+    ['/mapPage', 'MapPage', {}, undefined],
+    ['/mapSearchPage?type=2', 'MapSearchPage', { type: '2' }, 'MapPlotListViewModel'],
+    ['/mapSearchPage?type=1', 'MapSearchPage', { type: '1' }, 'MapSearchViewModel'],
+    ['/mapSearchPage', 'MapSearchPage', { type: undefined }, 'MapProjectListViewModel'],
+    ['/enterpriseContrastSearchPage?titleList=甲公司,乙公司', 'EnterpriseContrastSearchPage', {}, 'EnterpriseContrastSearchViewModel', { titleList: ['甲公司', '乙公司'] }],
+    ['/enterpriseContrastSearchPage', 'EnterpriseContrastSearchPage', {}, 'EnterpriseContrastSearchViewModel', { titleList: [] }],
+    ['/talentCorrect?phone=138', 'TalentCorrect', { phone: '138', fromType: '0', errorId: undefined, contactName: undefined }, 'CorrectViewModel'],
+    ['/pdf_detial?pdfPath=/a.pdf&titleString=x', 'PDFScreen', { pdfPath: '/a.pdf', id: '' }, 'ReSearchViewModel'],
+    ['/pdf_only', 'PDFOnlyScreen', { pdfPath: undefined }, 'ReSearchViewModel'],
+    ['/plotDetail', 'PlotDetailPage', { plotId: '' }, 'PlotViewModel'],
+    ['/potentialProject', 'PotentialProjectPage', {}, 'PotentialProjectViewModel', { isWinBid: '' }],
+    ['/project?isBusiness=true', 'ProjectPage', { isBusiness: 'true' }, 'ProjectViewModel'],
+    ['/business?type=select', 'BusinessPage', { type: 'select' }, 'BusinessViewModel'],
+    ['/business', 'BusinessPage', { type: undefined }, 'BusinessViewModel'],
+    ['/business/createFollow', 'CreateFollowPage', { entryStatus: '1', business: undefined, clue: undefined }, 'BusinessViewModel'],
+    ['/subscibe/setting?id=9', 'SubscibeSettingPage', { id: '9', type: '', typeChild: '', typeProjectChild: '', word: '' }, 'SubscibeViewModel'],
+    ['/companyBid?isWin=1&json={"id":"c"}', 'CompanyAboutBidPage', { cityCode: undefined, company: { id: 'c' } }, 'CompanyBidViewModel', { isWin: '1' }],
+    ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
+    ['/bid_search', 'BidSearchPage', { text: '' }, 'ProjectBidViewModel', { text: '' }],
+    ['/selectCity/?city=北京', 'SelectCity', {}, 'ProjectViewModel'],
+    ['/home', 'HomePage', {}, 'VersionViewModel'],
+    ['/guide', 'GuidePage', {}, undefined],
+    ['/login', 'LoginPage', {}, 'LoginViewModel'],
+    ['/aboutAs', 'AboutAsPage', {}, 'VersionViewModel'],
+  ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
+    const built = await open(path);
+    expect(built.screen).toBe(screen);
+    expect(built.args).toMatchObject(args);
+    expect(built.viewModel?.name).toBe(viewModel);
+    if (viewModelArgs) expect(built.viewModel?.args).toEqual(expect.objectContaining(viewModelArgs));
+  });
+
+  it.each([
+    ['"2" reads a lead', '2', { clue: true, business: false }],
+    ['"1" reads the same JSON as a business', '1', { clue: false, business: true }],
+    ['another status reads no record', '3', { clue: false, business: false }],
+  ])('the follow-up form with status %s', async (_, entryStatus, read) => {
+    const built = await open(Routers.businessCreateFollow, { entryStatus, json: lead.toJson() });
+    expect(built.args.entryStatus).toBe(entryStatus);
+    expect(built.args.clue instanceof Clue).toBe(read.clue);
+    expect(built.args.business instanceof Business).toBe(read.business);
+  });
+
+  it('gives the staff picker only the chosen lead ids', async () => {
+    expect((await open(Routers.clueSelectStaff, { sendClue: lead.toJson() })).args.clueIds).toEqual(['c1', 'c2']);
+    expect((await open(Routers.clueSelectStaff)).args.clueIds).toBeUndefined();
+  });
+
+  it('reads the lead and the business of the edit form from their own keys', async () => {
+    const business = Business.fromJson({ id: 'b1' });
+    const built = await open(Routers.clueDetailEdit, { clue: lead.toJson(), isMy: '1', business: business.toJson() });
+    expect(built.args).toMatchObject({ isMy: '1', clue: lead, business });
+  });
+
+  it.each([
+    ['the JSON of a keyword JSON text', (k: string) => JSON.stringify(k)],
+    ['the keyword JSON text itself', (k: string) => k],
+  ])('decodes the keyword routes given %s', async (_, encode) => {
+    const keyword = JSON.stringify({ id: 'k1', name: '保洁', word: '保洁,绿化' });
+    for (const path of [Routers.subsricbeKeywordBid, Routers.subsricbeKeywordResearch]) {
+      const built = await open(path, { json: encode(keyword), keyword: '保洁' });
+      expect(built.args.keyword).toMatchObject({ id: 'k1', word: '保洁,绿化' });
+      expect(built.viewModel?.args).toEqual({ keyword: '保洁' });
+    }
+  });
+
+  it('reads a list row as the potential-project detail model, keeping the row id', async () => {
+    const row = { id: 'p-17', projectName: '城南安置房' };
+    expect((await open(Routers.potentialProjectDetail, { json: JSON.stringify(row) })).args.model).toMatchObject(row);
+  });
+
+  it.each([
+    ['percent-encoded', Routers.searchPath('物业/保洁 100%'), '物业/保洁 100%'],
+    ['as typed', '/search/物业', '物业'],
+    ['with a stray percent sign', '/search/100%', '100%'],
+  ])('decodes the search word sent %s', async (_, path, word) => {
+    expect((await open(path)).args.key).toBe(word);
+  });
+
+  it('gives two navigations to one path two view models of their own', async () => {
+    const first = await open(Routers.bid);
+    const second = await open(Routers.bid);
+    expect(first.viewModel).toBeInstanceOf(PendingViewModel);
+    expect(second.viewModel).not.toBe(first.viewModel);
+  });
+});
+
+describe('a page whose parameters cannot be read opens empty', () => {
+  it.each([
+    ['a required record missing', '/company/detial', 'parameter "json" is missing'],
+    ['a record that is no JSON', '/talent_detial?json=%7Bnot', 'parameter "json" is not JSON text'],
+    ['a record that is no object', '/bid/detial?json=%5B1%5D', 'parameter "json" is not a JSON object'],
+    ['an index that is no integer', '/call/x', 'parameter "index" is not a decimal integer: x'],
+  ])('%s', async (_, path, message) => {
+    void router.navigateTo(null, path);
+    await navigator.whenIdle();
+    expect(navigator.top!.name).toBe(path);
+    expect(navigator.top!.element).toBeNull();
+    expect(lines.join('\n')).toContain(message);
+  });
+});
+
+describe('the page stack', () => {
+  it('completes a navigation with the value its page is popped with', async () => {
+    const chosen = router.navigateTo(null, Routers.clueList + '?type=select');
+    await navigator.whenIdle();
+    await router.pop(null, { id: 'c9' });
+    await expect(chosen).resolves.toEqual({ id: 'c9' });
+    expect(history.url).toBe('/');
+  });
+
+  it('completes with nothing on the back button, and never pops the last page', async () => {
+    const opened = router.navigateTo(null, Routers.feedback);
+    await navigator.whenIdle();
+    history.go(-1);
+    await expect(opened).resolves.toBeUndefined();
+    expect(await router.pop(null, 'x')).toBe(false);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('puts the new page in the place of the current one with replace', async () => {
+    void router.navigateTo(null, Routers.scanCard);
+    await navigator.whenIdle();
+    void Routers.navigateTo(null, Routers.scanResult, TransitionType.inFromRight, { params: { json: '{"name":"张三"}' }, replace: true });
+    await navigator.whenIdle();
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/scan/result?json=%7B%22name%22%3A%22%E5%BC%A0%E4%B8%89%22%7D']);
+    await router.pop();
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+    expect(history.entries.map((e) => e.url)).not.toContain('/scan_card');
+  });
+
+  it('leaves only the new page when the stack is cleared, the removed pages never completing', async () => {
+    let settled = false;
+    void router.navigateTo(null, Routers.guide).then(() => (settled = true));
+    void router.navigateTo(null, Routers.feedback);
+    void router.navigateTo(null, Routers.home, { clearStack: true, transition: TransitionType.none });
+    await navigator.whenIdle();
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/home']);
+    expect(navigator.top!.transition).toBe(TransitionType.none);
+    expect(history.index).toBe(0);
+    expect(history.url).toBe('/home');
+    await Promise.resolve();
+    expect(settled).toBe(false);
+  });
+
+  it('slides up from the bottom when no transition is named', async () => {
+    void router.navigateTo(null, Routers.guide);
+    await navigator.whenIdle();
+    expect(navigator.top!.transition).toBe(TransitionType.inFromBottom);
+  });
+
+  it('pops until the page named by its path as navigated, query included', async () => {
+    for (const path of ['/clueList', '/clueDetail?clueId=1', '/addClue']) void router.navigateTo(null, path);
+    await router.popUntil(null, '/clueList');
+    expect(navigator.top!.name).toBe('/clueList');
+
+    void router.navigateTo(null, '/clueMyList?type=x');
+    void router.navigateTo(null, '/addClue');
+    await router.popUntil(null, '/clueMyList');
+    expect(navigator.top!.name).toBe('/');
+  });
+
+  it('opens the page of a history entry the app did not make', async () => {
+    history.push('/feedback');
+    expect(inspect(navigator.top!.element).screen).toBe('FeedbackPage');
+    history.go(-1);
+    history.go(1);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/feedback']);
+  });
+});
