@@ -10,6 +10,16 @@ export interface ShareRegistration {
   entries: ShareWeChatEntry[];
 }
 
+/** The answer to a request for the user's information on a platform (for WeChat, its authorisation). */
+export interface ShareUserInfo {
+  state: 'success' | 'fail' | 'cancel';
+  /**
+   * The platform's user data: Android builds carry a JSON text under "dbInfo" ("nickname", "icon",
+   * "userID"), iOS builds "nickname", "icon" and "uid" at the top.
+   */
+  user: Record<string, unknown>;
+}
+
 /** The share SDK, as far as the app uses it. */
 export interface SharePlatform {
   /** Registers the platform entries; the app does not wait for it or read its answer. */
@@ -18,4 +28,6 @@ export interface SharePlatform {
   readonly registration: ShareRegistration | null;
   /** Tells the SDK whether the user granted its privacy terms; its answer is not read. */
   submitPrivacyGrantResult(granted: boolean): Promise<void>;
+  /** Asks WeChat for the user's information, which runs the WeChat authorisation. */
+  getUserInfo(platform: 'wechatSession'): Promise<ShareUserInfo>;
 }

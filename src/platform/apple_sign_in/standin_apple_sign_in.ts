@@ -1,0 +1,39 @@
+import { authoriseWithStandin } from '../sign_in_standin/standin_authorisation';
+import type { AppleIdCredential, AppleSignInHandlers, AppleSignInPlatform } from './apple_sign_in_platform';
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** Sign in with Apple against the local API's stand-in provider. */
+export class StandinAppleSignIn implements AppleSignInPlatform {
+  private readonly handlers = new Set<AppleSignInHandlers>();
+
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  setHandlers(handlers: AppleSignInHandlers): () => void {
+    this.handlers.add(handlers);
+    return () => this.handlers.delete(handlers);
+  }
+
+  async signIn(): Promise<void> {
+    const outcome = await authoriseWithStandin('apple');
+    if (outcome.state === 'success' && typeof outcome.user.userIdentifier === 'string') {
+      const u = outcome.user;
+      const credential: AppleIdCredential = {
+        userIdentifier: outcome.user.userIdentifier,
+        givenName: text(u.givenName),
+        familyName: text(u.familyName),
+        email: text(u.email),
+        authorizationCode: text(u.authorizationCode),
+        identityToken: text(u.identityToken),
+      };
+      for (const h of [...this.handlers]) h.onSuccess(credential);
+      return;
+    }
+    const error = outcome.state === 'fail' ? outcome.error : 'cancelled';
+    for (const h of [...this.handlers]) h.onFailure(error);
+  }
+}
