@@ -17,13 +17,13 @@ setupIonic();
 
 class ProbeViewModel extends BaseViewModel {
   static made: ProbeViewModel[] = [];
-  disposed = false;
+  released = false;
   constructor(readonly label: string) {
     super();
     ProbeViewModel.made.push(this);
   }
   override dispose(): void {
-    this.disposed = true;
+    this.released = true;
     super.dispose();
   }
 }
@@ -77,8 +77,8 @@ describe('the page stack in the browser', () => {
 
     await router.pop();
     await screen.findByText('first entered 2');
-    await expect.poll(() => second!.disposed).toBe(true);
-    expect(first!.disposed).toBe(false);
+    await expect.poll(() => second!.released).toBe(true);
+    expect(first!.released).toBe(false);
     expect(location.pathname + location.search).toBe('/probe?n=first');
   });
 
@@ -87,7 +87,7 @@ describe('the page stack in the browser', () => {
     await screen.findByText('a entered 1');
     history.back();
     await screen.findByText('home entered 2');
-    await expect.poll(() => ProbeViewModel.made[1]!.disposed).toBe(true);
+    await expect.poll(() => ProbeViewModel.made[1]!.released).toBe(true);
   });
 
   it('slides a page in from the right, and shows one without a transition at once', async () => {
