@@ -1,18 +1,30 @@
 import type { ServerModule } from '../module';
 import { appCenterModule } from './app_center';
 import { bidModule } from './bid';
+import { businessOpportunityModule } from './business_opportunity';
 import { callsModule } from './calls';
+import { companyModule } from './company';
 import { crmModule } from './crm';
 import { dictionaryModule } from './dictionary';
+import { divisionModule } from './division';
 import { enterpriseContrastModule } from './enterprise_contrast';
+import { followModule } from './follow';
 import { homeModule } from './home';
+import { keywordSubscribeModule } from './keyword_subscribe';
 import { leadsModule } from './leads';
 import { memberModule } from './member';
+import { plotModule } from './plot';
+import { potentialProjectModule } from './potential_project';
+import { projectModule } from './project';
+import { publicProjectModule } from './public_project';
 import { pushModule } from './push';
+import { researchModule } from './research';
+import { searchWordsModule } from './search_words';
 import { signInStandinModule } from './sign_in_standin';
 import { subscriptionPlansModule } from './subscription_plans';
 import { systemModule } from './system';
+import { talentModule } from './talent';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, bidModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, signInStandinModule, pushModule, systemModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, signInStandinModule, pushModule, systemModule, followModule, searchWordsModule];

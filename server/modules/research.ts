@@ -1,0 +1,198 @@
+import type { FastifyInstance } from 'fastify';
+import { Research } from '../../src/model/research';
+import { ResearchCompany } from '../../src/model/research_company';
+import { byCode, dateWindow } from '../business_conditions';
+import { ok, refused } from '../data_reply';
+import type { Db } from '../db';
+import { listRoute, prop, type ListDefinition } from '../list_engine';
+import type { ServerContext, ServerModule } from '../module';
+import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
+import { formatDateTime, type SeedRandom } from '../seed_random';
+import { dictEntries } from './dictionary';
+
+/** Industry research reports and the announcements of listed companies (each with its company). */
+
+const V1 = '/portrait/api/portrait/v1';
+const dayMs = 24 * 3600 * 1000;
+
+const schema = `
+${recordTableSql('spider_research_report', Research)}
+${recordTableSql('research_report_enterprise', ResearchCompany, ['enterprise_id TEXT', 'source_type TEXT'])}
+CREATE INDEX research_report_enterprise_company ON research_report_enterprise (enterprise_id);
+`;
+
+const reportTopics = ['物业管理行业发展白皮书', '城市服务市场空间测算', '商业物业运营趋势', '住宅物业费定价研究', '公建物业招投标分析', '智慧社区建设报告', '养老服务与社区融合', '物业企业多元化经营'];
+const institutions = ['中信研究院', '华泰证券研究所', '国泰君安研究所', '中金公司研究部', '克而瑞研究中心', '中指研究院'];
+const announcementKinds: Record<string, string> = {
+  annual: '年度报告',
+  semi_annual: '半年度报告',
+  quarterly: '第三季度报告',
+  prospectus: '招股说明书',
+  announcement: '关于签订重大合同的公告',
+};
+
+export const researchCount = 30;
+export const announcementCount = 26;
+
+function seed(db: Db, r: SeedRandom): void {
+  const now = Date.now();
+  const industries = dictEntries('industry_type');
+  const types = dictEntries('research_report_type');
+  const addReport = recordInserter(db, 'spider_research_report', Research);
+  for (let i = 1; i <= researchCount; i++) {
+    const [industryKey, industry] = r.pick(industries);
+    const [typeKey, type] = r.pick(types);
+    // The first rows are recent, so the "今天" and "近7天" choices find some.
+    const published = now - (i <= 3 ? 0 : i <= 8 ? r.int(1, 6) : r.int(7, 400)) * dayMs - r.int(0, 6 * 3600) * 1000;
+    const year = new Date(published).getFullYear();
+    const title = `${year}年${r.pick(reportTopics)}${i % 4 === 0 ? '（深度）' : ''}`;
+    const id = `R17400000000${String(i).padStart(7, '0')}`;
+    addReport({
+      abstractDes: `本报告围绕${industry}领域，梳理${title.slice(5)}的现状与趋势，给出市场规模测算与重点企业分析。`,
+      author: r.pick(institutions),
+      downloadResult: '1',
+      downloadUrl: '/mdmstatic/report/research_report.pdf',
+      followStatus: false,
+      isAd: false,
+      grade: r.pick(['A', 'B', 'C']),
+      id,
+      industry,
+      industryDesc: `${industry}行业`,
+      industryKey,
+      localFilename: `${id}.pdf`,
+      onlineUrl: `/mdmstatic/report/research_report.pdf`,
+      // Whole numbers of pages; sizes in MB, a few whole.
+      page: r.int(8, 120),
+      reportTitle: title,
+      shareDate: formatDateTime(new Date(published)).slice(0, 10),
+      shareTime: formatDateTime(new Date(published)),
+      size: i % 5 === 0 ? r.int(1, 9) : Math.round(r.next() * 900) / 100 + 0.3,
+      source: r.pick(institutions),
+      timestap: String(published),
+      type,
+      typeKey,
+      url: `/mdmstatic/report/research_report.pdf`,
+      formatFlag: 'pdf',
+    });
+  }
+
+  const listed = db.prepare(`SELECT id, name, "stockName" AS stock FROM enterprise WHERE kind <> 'owner' ORDER BY id`).all() as { id: string; name: string; stock: string | null }[];
+  const reportTypes = dictEntries('report_type_key');
+  const sources = dictEntries('stock_web');
+  const addAnnouncement = recordInserter(db, 'research_report_enterprise', ResearchCompany, ['enterprise_id', 'source_type']);
+  for (let i = 1; i <= announcementCount; i++) {
+    const company = listed[(i * 5) % listed.length];
+    const [reportTypeKey, reportType] = r.pick(reportTypes);
+    const [sourceKey, source] = r.pick(sources);
+    const published = now - (i <= 4 ? r.int(0, 6) : r.int(7, 900)) * dayMs;
+    const date = formatDateTime(new Date(published)).slice(0, 10);
+    const year = String(new Date(published).getFullYear() - (reportTypeKey === 'annual' ? 1 : 0));
+    const securityName = company.stock ?? company.name.replace(/(服务|管理)?(集团)?有限公司$/, '');
+    const id = `C17500000000${String(i).padStart(7, '0')}`;
+    addAnnouncement({
+      bulletinDate: date,
+      bulletinHeading: `${securityName}：${year}年${announcementKinds[reportTypeKey] ?? reportType}`,
+      bulletinType: reportType,
+      bulletinYear: year,
+      content: '/mdmstatic/report/announcement.pdf',
+      dataSource: source,
+      id,
+      isAd: false,
+      localFilename: `${id}.pdf`,
+      reportType,
+      reportTypeKey,
+      securityCode: String(r.int(600000, 603999)),
+      securityName,
+      securityType: sourceKey === 'hkex' ? '港股' : 'A股',
+      timestap: String(published),
+      title: `${securityName}${year}年${announcementKinds[reportTypeKey] ?? reportType}`,
+      url: '/mdmstatic/report/announcement.pdf',
+      pathPDF: null,
+      enterprise_id: company.id,
+      source_type: sourceKey,
+    });
+  }
+}
+
+type Row = Record<string, unknown>;
+
+const within = (column: string, days: number) => dateWindow(column, -days, null);
+
+/** The industry report lists: keyword, industry, report type and publish time. */
+export const researchListDefinition: ListDefinition<Row> = {
+  from: 'spider_research_report s',
+  properties: {
+    abstract: {
+      column: col('abstractDes', 's'),
+      operations: ['LIKE'],
+      where: (_op, value) => ({
+        sql: `${col('abstractDes', 's')} LIKE ? ESCAPE '\\' OR ${col('reportTitle', 's')} LIKE ? ESCAPE '\\'`,
+        params: [like(value), like(value)],
+      }),
+    },
+    report_title: prop(col('reportTitle', 's'), 'LIKE', 'RIGHT_LIKE'),
+    typeKey: prop(col('typeKey', 's'), 'IN', 'EQUAL'),
+    // The industry list sends the report-type filter under this key too.
+    report_type_key: prop(col('typeKey', 's'), 'IN', 'EQUAL'),
+    industryKey: prop(col('industryKey', 's'), 'IN', 'EQUAL'),
+    shareDate: byCode('shareDate', {
+      '1': within(col('shareDate', 's'), 0),
+      '2': within(col('shareDate', 's'), 7),
+      '3': within(col('shareDate', 's'), 15),
+      '4': within(col('shareDate', 's'), 30),
+      '5': within(col('shareDate', 's'), 183),
+    }),
+  },
+  sorters: { time_stamp: `CAST(${col('timestap', 's')} AS INTEGER)`, share_date: col('shareDate', 's') },
+  defaultOrder: `CAST(${col('timestap', 's')} AS INTEGER) DESC`,
+  tieBreaker: 's.id DESC',
+  toJson: (row) => recordJson(Research, row),
+};
+
+function like(value: unknown): string {
+  return `%${String(value).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** The listed-company announcements: title, report type, data source and publish time. */
+export const announcementListDefinition: ListDefinition<Row> = {
+  from: 'research_report_enterprise a',
+  properties: {
+    title: prop(col('title', 'a'), 'LIKE', 'RIGHT_LIKE'),
+    report_type_key: prop(col('reportTypeKey', 'a'), 'IN', 'EQUAL'),
+    typeKey: prop(col('reportTypeKey', 'a'), 'IN', 'EQUAL'),
+    source_type: prop('a.source_type', 'IN', 'EQUAL'),
+    enterprise_id: prop('a.enterprise_id', 'EQUAL'),
+    bulletin_date: byCode('bulletin_date', {
+      '1': within(col('bulletinDate', 'a'), 7),
+      '2': within(col('bulletinDate', 'a'), 15),
+      '3': within(col('bulletinDate', 'a'), 30),
+      '4': within(col('bulletinDate', 'a'), 183),
+      '5': within(col('bulletinDate', 'a'), 365),
+      '6': dateWindow(col('bulletinDate', 'a'), null, -730),
+    }),
+  },
+  sorters: { bulletin_date: col('bulletinDate', 'a') },
+  defaultOrder: `${col('bulletinDate', 'a')} DESC`,
+  tieBreaker: 'a.id DESC',
+  toJson: (row) => recordJson(ResearchCompany, row),
+};
+
+function routes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  listRoute(app, ctx, `${V1}/spiderResearchReport/appList`, researchListDefinition);
+  listRoute(app, ctx, `${V1}/adsResearchReportEnterprise/list`, announcementListDefinition);
+
+  const report = db.prepare('SELECT * FROM spider_research_report WHERE id = ?');
+  app.get<{ Params: { id: string } }>(`${V1}/spiderResearchReport/get/:id`, async (req) => {
+    const row = report.get(req.params.id) as Row | undefined;
+    return row ? ok(recordJson(Research, row)) : refused('研报不存在', 404);
+  });
+
+  const announcement = db.prepare('SELECT * FROM research_report_enterprise WHERE id = ?');
+  app.get<{ Params: { id: string } }>(`${V1}/adsResearchReportEnterprise/get/:id`, async (req) => {
+    const row = announcement.get(req.params.id) as Row | undefined;
+    return row ? ok(recordJson(ResearchCompany, row)) : refused('公告不存在', 404);
+  });
+}
+
+export const researchModule: ServerModule = { name: 'research', schema, seed, routes };
