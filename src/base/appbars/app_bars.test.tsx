@@ -43,15 +43,16 @@ describe('backAppBar', () => {
     const page = document.querySelector('[data-route-name="/bar"]')!;
     expect(page.querySelector('ion-title')!.textContent).toBe('');
 
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(page.querySelector<HTMLElement>('.app-bar__leading')!);
     await expect.poll(() => document.querySelector('[data-route-name="/bar"]')).toBeNull();
     expect(location.pathname).toBe('/');
   });
 
-  it('draws the title and chevron in the leading colour, centred by default', () => {
+  it('draws the title and chevron in the leading colour, centred by default', async () => {
     inApp(AppBars.backAppBar(null, '设置', { leadingColor: '#132D42' }));
     const title = screen.getByText('设置');
-    expect(getComputedStyle(title).color).toBe('rgb(19, 45, 66)');
+    await expect.poll(() => getComputedStyle(title).color).toBe('rgb(19, 45, 66)');
+    expect(getComputedStyle(document.querySelector('.app-bar__leading ion-icon')!).color).toBe('rgb(19, 45, 66)');
     const bar = title.closest('ion-toolbar')!.getBoundingClientRect();
     const box = title.getBoundingClientRect();
     expect(Math.abs(box.left + box.width / 2 - (bar.left + bar.width / 2))).toBeLessThan(2);
@@ -62,7 +63,7 @@ describe('backAppBar', () => {
     ['leftItem as the leading control', <button key="l">关闭</button>, 1],
   ])('with widthLeading false shows %s', (_, leftItem, buttons) => {
     inApp(AppBars.backAppBar(null, '标题', { widthLeading: false, leftItem }));
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(document.querySelector('.app-bar__leading')).toBeNull();
     expect(screen.queryAllByRole('button', { name: '关闭' })).toHaveLength(buttons);
   });
 });
@@ -78,12 +79,12 @@ describe('searchAppBar', () => {
     expect(document.activeElement).not.toBe(field);
   });
 
-  it('is 150 design units high, its field 98', () => {
+  it('is 150 design units high, its field 98', async () => {
     const controller = new TextEditingController();
     inApp(AppBars.searchAppBar(null, controller, () => undefined, { hintText: '搜索项目' }));
     const unit = innerWidth / 1080;
     const field = screen.getByPlaceholderText('搜索项目').closest('.search-app-bar__field')!;
-    expect(field.getBoundingClientRect().height).toBeCloseTo(98 * unit, 0);
+    await expect.poll(() => field.getBoundingClientRect().height).toBeCloseTo(98 * unit, 0);
     expect(field.closest('ion-toolbar')!.getBoundingClientRect().height).toBeGreaterThanOrEqual(150 * unit - 1);
   });
 
