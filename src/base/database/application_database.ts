@@ -1,0 +1,47 @@
+import { openSqlDatabase } from '../../platform/sqlite';
+import { prepareVersion, type SqlDatabase, type SqlDatabaseOpener } from './sql_database';
+
+/** The app's device database "app.db": opened on first use, then kept open for the run. */
+export class ApplicationDatabase {
+  static readonly fileName = 'app.db';
+  static readonly version = 1;
+
+  private static opener: SqlDatabaseOpener = openSqlDatabase;
+  private static opening: Promise<SqlDatabase> | null = null;
+  private static queue: Promise<unknown> = Promise.resolve();
+
+  /** The open database; callers that ask while it is being opened share that one opening. */
+  static get db(): Promise<SqlDatabase> {
+    ApplicationDatabase.opening ??= ApplicationDatabase._initDatabase().catch((error: unknown) => {
+      // A failed open is reported to its callers; a later call tries again.
+      ApplicationDatabase.opening = null;
+      throw error;
+    });
+    return ApplicationDatabase.opening;
+  }
+
+  /**
+   * Runs `work` after every earlier piece of serialized work has finished, so a look-up and the
+   * write that depends on it are never interleaved with another such pair.
+   */
+  static serialized<T>(work: () => Promise<T>): Promise<T> {
+    const run = ApplicationDatabase.queue.then(work, work);
+    ApplicationDatabase.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Replaces how the file is opened (tests); null goes back to the platform's. Forgets the open database. */
+  static useOpener(opener: SqlDatabaseOpener | null): void {
+    ApplicationDatabase.opener = opener ?? openSqlDatabase;
+    ApplicationDatabase.opening = null;
+  }
+
+  private static async _initDatabase(): Promise<SqlDatabase> {
+    const db = await ApplicationDatabase.opener(ApplicationDatabase.fileName);
+    return prepareVersion(db, ApplicationDatabase.version, ApplicationDatabase._onCreate);
+  }
+
+  private static async _onCreate(db: SqlDatabase, _version: number): Promise<void> {
+    await db.execute('CREATE TABLE search_his(id INTEGER PRIMARY KEY, userId TEXT,searchKey TEXT)');
+  }
+}

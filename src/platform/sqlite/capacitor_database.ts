@@ -1,0 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { RunResult, SqlDatabase, SqlRow, SqlValue } from '../../base/database/sql_database';
+
+const sqlite = new SQLiteConnection(CapacitorSQLite);
+let webStore: Promise<void> | null = null;
+
+/**
+ * The plugin's browser build keeps its databases in IndexedDB through the `jeep-sqlite` element
+ * (sql.js underneath, its WebAssembly file served from "/assets/sql-wasm.wasm"). Every write is
+ * saved to the store at once, so nothing is lost when the page goes away.
+ */
+function openWebStore(): Promise<void> {
+  webStore ??= (async () => {
+    const { JeepSqlite } = await import('jeep-sqlite/dist/components/jeep-sqlite');
+    if (!customElements.get('jeep-sqlite')) customElements.define('jeep-sqlite', JeepSqlite);
+    if (!document.querySelector('jeep-sqlite')) {
+      const element = document.createElement('jeep-sqlite');
+      element.setAttribute('autosave', 'true');
+      element.setAttribute('wasmpath', '/assets');
+      element.style.display = 'none';
+      document.body.appendChild(element);
+    }
+    await customElements.whenDefined('jeep-sqlite');
+    await sqlite.initWebStore();
+  })();
+  return webStore;
+}
+
+/** The SQLite plugin: the native library on phones, its web build in the browser. */
+export class CapacitorDatabase implements SqlDatabase {
+  private constructor(private readonly connection: SQLiteDBConnection) {}
+
+  static async open(name: string): Promise<CapacitorDatabase> {
+    if (!Capacitor.isNativePlatform()) await openWebStore();
+    const base = name.replace(/\.db$/, '');
+    const existing = (await sqlite.isConnection(base, false)).result;
+    const connection = existing
+      ? await sqlite.retrieveConnection(base, false)
+      : await sqlite.createConnection(base, false, 'no-encryption', 1, false);
+    await connection.open();
+    return new CapacitorDatabase(connection);
+  }
+
+  async execute(statements: string): Promise<void> {
+    await this.connection.execute(statements, false);
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    const result = await this.connection.run(sql, [...params], false);
+    return { lastId: Number(result.changes?.lastId ?? 0), changes: Number(result.changes?.changes ?? 0) };
+  }
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const result = await this.connection.query(sql, [...params]);
+    // iOS puts the column names in a first row of their own.
+    return ((result.values ?? []) as SqlRow[]).filter((row) => !('ios_columns' in row));
+  }
+}

@@ -1,0 +1,19 @@
+import { Capacitor } from '@capacitor/core';
+import type { SqlDatabase } from '../../base/database/sql_database';
+
+function hasBrowserStore(): boolean {
+  return typeof document !== 'undefined' && typeof indexedDB !== 'undefined';
+}
+
+/**
+ * Opens a device database: the SQLite plugin on phones and in browsers (its web build), sql.js
+ * in memory where neither exists (Node). Each is loaded only when first needed.
+ */
+export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
+  if (Capacitor.isNativePlatform() || hasBrowserStore()) {
+    const { CapacitorDatabase } = await import('./capacitor_database');
+    return CapacitorDatabase.open(name);
+  }
+  const { SqlJsDatabase } = await import('./sql_js_database');
+  return SqlJsDatabase.open();
+}
