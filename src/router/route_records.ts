@@ -1,7 +1,13 @@
 import { AuthCodeRequest } from '../base/http/request/request_bodies';
+import { Bid } from '../model/bid';
 import { Business } from '../model/business';
 import { Clue } from '../model/clue';
+import { Company } from '../model/company';
 import { Keyword } from '../model/keyword';
+import { PotentialProjectDetailModel } from '../model/potential_project';
+import { Research } from '../model/research';
+import { ResidentialModel } from '../model/residential_model';
+import { Talent } from '../model/talent';
 
 type Json = Record<string, unknown>;
 
@@ -11,14 +17,14 @@ type Json = Record<string, unknown>;
  */
 export const RouteRecords = {
   AuthCodeRequest: (json: Json) => AuthCodeRequest.fromJson(json),
-  Bid: (json: Json) => json,
+  Bid: (json: Json) => Bid.fromJson(json),
   Business: (json: Json) => Business.fromJson(json),
   Clue: (json: Json) => Clue.fromJson(json),
-  Company: (json: Json) => json,
+  Company: (json: Json) => Company.fromJson(json),
   Keyword: (json: Json) => Keyword.fromJson(json),
-  PotentialProjectDetailModel: (json: Json) => json,
-  Research: (json: Json) => json,
-  ResidentialModel: (json: Json) => json,
-  Talent: (json: Json) => json,
+  PotentialProjectDetailModel: (json: Json) => PotentialProjectDetailModel.fromJson(json),
+  Research: (json: Json) => Research.fromJson(json),
+  ResidentialModel: (json: Json) => ResidentialModel.fromJson(json),
+  Talent: (json: Json) => Talent.fromJson(json),
   WebViewModel: (json: Json) => json,
 };

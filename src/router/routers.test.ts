@@ -1,8 +1,13 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../framework/utils/log';
+import { Bid } from '../model/bid';
 import { Business } from '../model/business';
 import { Clue } from '../model/clue';
+import { Company } from '../model/company';
+import { Research } from '../model/research';
+import { ResidentialModel } from '../model/residential_model';
+import { Talent } from '../model/talent';
 import { MemoryHistory } from '../test_support/memory_history';
 import { Application } from '../utils/application';
 import { AppRouter } from './app_router';
@@ -235,6 +240,18 @@ describe('handlers read their parameters by the route rules', () => {
       expect(built.args.keyword).toMatchObject({ id: 'k1', word: '保洁,绿化' });
       expect(built.viewModel?.args).toEqual({ keyword: '保洁' });
     }
+  });
+
+  it.each([
+    [Routers.company_detial, 'company', Company],
+    [Routers.talent_detial, 'talent', Talent],
+    [Routers.bid_detial, 'bid', Bid],
+    [Routers.research_detial, 'research', Research],
+    [Routers.project_detail, 'project', ResidentialModel],
+  ] as const)('reads "json" on %s as its record', async (path, arg, type) => {
+    const built = await open(path, { json: JSON.stringify({ id: 'r-1' }) });
+    expect(built.args[arg]).toBeInstanceOf(type);
+    expect((built.args[arg] as { id?: string }).id).toBe('r-1');
   });
 
   it('reads a list row as the potential-project detail model, keeping the row id', async () => {
