@@ -1,0 +1,2 @@
+export { VersionRepository } from './version_repository';
+export { VersionViewModel } from './version_view_model';
