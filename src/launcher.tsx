@@ -16,7 +16,9 @@ import './launcher.css';
 export const launcherDelayMs = 300;
 
 function router(): AppRouter {
-  return Application.router as AppRouter;
+  const r = Application.router;
+  if (!r) throw new Error('Launcher: the app root has not configured the router');
+  return r;
 }
 
 /**

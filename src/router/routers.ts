@@ -104,7 +104,7 @@ export interface NavigateToOptions {
 }
 
 function router(): AppRouter {
-  const r = Application.router as AppRouter | null;
+  const r = Application.router;
   if (!r) throw new Error('Routers: the app root has not configured the router yet');
   return r;
 }

@@ -1,5 +1,6 @@
 import { PreferenceStore } from '../platform/preferences';
 import type { UserInfo } from '../model/user_info';
+import type { AppRouter } from '../router/app_router';
 import { Settings } from '../settings';
 import { type Env, parseEnv } from './env';
 
@@ -18,7 +19,7 @@ export class Application {
   /** The build's environment; it chooses the hosts and the tenant id. */
   static readonly env: Env = parseEnv(Settings.env);
   /** The route table, set once by the app root. */
-  static router: unknown = null;
+  static router: AppRouter | null = null;
   /** The signed-in user; null when nobody is signed in. */
   static userInfo: UserInfo | null = null;
   static pageSize = 10;
