@@ -99,10 +99,11 @@ describe('the back action over a dialog', () => {
     [true, true],
     [false, false],
   ])('guarded %s: the dialog stays open %s and the history stays where it was', async (guardBack, staysOpen) => {
-    history.pushState({ idx: 1 }, '');
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ idx }, '');
     const handle = await act(async () => showCupertinoDialog((h) => <CustomAlertDialog title="t" content="c" close={h.close} />, { guardBack }));
     await act(async () => history.back());
-    await waitFor(() => expect((history.state as { idx?: number } | null)?.idx).toBe(1));
+    await waitFor(() => expect((history.state as { idx?: number } | null)?.idx).toBe(idx));
     await tick(50);
     expect(handle.isOpen).toBe(staysOpen);
   });
