@@ -1,0 +1,51 @@
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
+import { PlotListResponse } from '../../src/base/http/response/plot_list_response';
+import type { BaseResp } from '../../src/framework/http/base_resp';
+import { Plot } from '../../src/model/plot';
+import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
+
+const V1 = '/portrait/api/portrait/v1';
+const api = useTwoUsers();
+
+function body(build: (r: PageRequest) => void = () => {}, sort = 'end_date') {
+  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [], sorter: [new Sorter({ direction: 'DESC', property: sort })] });
+  build(request);
+  return JSON.stringify(request);
+}
+
+const plots = (data: string) => api.call<PlotListResponse>(`${V1}/adsLandInfoExtract/list`, { data, type: 'PlotListResponse' });
+
+describe('land plots on the local API', () => {
+  it('lists page 1 of deals (the preset) and loads one plot with its position', async () => {
+    const deals = await plots(body((r) => r.addEqualQuery('trade_status_key', 'land_deal'), 'fixture_date'));
+    expect(deals.rows).toHaveLength(10);
+    expect(deals.rows!.every((p) => p.tradeStatus === '已成交' && p.assignee)).toBe(true);
+    const fixtures = deals.rows!.map((p) => p.fixtureDate!);
+    expect(fixtures).toEqual([...fixtures].sort().reverse());
+
+    const row = deals.rows![0];
+    const detail = await api.call<BaseResp<Plot>>(`${V1}/adsLandInfoExtract/get/${row.id}`, { method: 'get', params: { accountId: '', id: row.id!, isApp: true }, type: 'BaseResp<Plot>' });
+    expect(detail.value).toBeInstanceOf(Plot);
+    expect(detail.value).toMatchObject({ id: row.id, standTotalArea: row.standTotalArea, totalArea: row.totalArea });
+    expect(detail.value?.longitude).toEqual(expect.any(Number));
+    expect(detail.value?.latitude).toEqual(expect.any(Number));
+  });
+
+  it.each<[string, (r: PageRequest) => void, (p: Plot) => boolean]>([
+    ['a planned use', (r) => r.addEqualQuery('land_attribute_key', 'residential'), (p) => p.landAttribute === '住宅用地'],
+    ['a planned area band', (r) => r.addEqualQuery('stand_planned_total_area', '3'), (p) => p.standPlannedTotalArea! >= 100000 && p.standPlannedTotalArea! < 300000],
+    ['closing within half a year', (r) => r.addInQuery('end_date', '1'), (p) => dayjs(p.endDate).diff(dayjs().startOf('day'), 'day') < 183],
+    ['a city list', (r) => r.addInAreaQuery('city_key', 'city_key', ['440300', '310100']), (p) => ['440300', '310100'].includes(p.cityKey!)],
+    ['a title', (r) => r.addOrQueryLikeGroup('title', '出让'), (p) => p.title!.includes('出让')],
+  ])('filters by %s', async (_name, build, holds) => {
+    const reply = await plots(body(build));
+    expect(reply.rows!.length).toBeGreaterThan(0);
+    expect(reply.rows!.every(holds)).toBe(true);
+  });
+
+  it('refuses an unknown time code', async () => {
+    await expect(plots(body((r) => r.addInQuery('end_date', '8')))).rejects.toSatisfy((e) => statusOf(e) === 400);
+  });
+});

@@ -1,0 +1,126 @@
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
+import { ProjectHouseListRequest } from '../../src/base/http/request/project_house_list_request';
+import { ProjectHouseListResponse } from '../../src/base/http/response/project_house_list_response';
+import type { BaseResp } from '../../src/framework/http/base_resp';
+import { Bid } from '../../src/model/bid';
+import { Company } from '../../src/model/company';
+import { OwnerModel } from '../../src/model/owner_model';
+import { PactModel } from '../../src/model/pact_model';
+import { ResidentialModel } from '../../src/model/residential_model';
+import { BiddingPool } from '../../src/model/subscibe_model';
+import { Talent } from '../../src/model/talent';
+import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
+
+const V1 = '/portrait/api/portrait/v1';
+const api = useTwoUsers();
+
+const projects = (body: unknown) => api.call<ProjectHouseListResponse>(`${V1}/dbProject/list`, { data: JSON.stringify(body), type: 'ProjectHouseListResponse' });
+const get = <T>(path: string, type: string, params: Record<string, string> = {}) => api.call<T>(`${V1}/${path}`, { method: 'get', params, type });
+const talent = (id: string) => get<Talent>(`talentPool/get/${id}`, 'Talent', { accountId: '' });
+
+/** The body the project list sends with no filter chosen. */
+function request(set: (r: ProjectHouseListRequest) => void = () => {}) {
+  const r = new ProjectHouseListRequest(1);
+  r.setSort('b.property_end_time');
+  r.setOrderBy('asc');
+  r.setContractExpiration('99');
+  set(r);
+  return r;
+}
+
+const within = (date: string | undefined, fromDays: number, toDays: number | null) => {
+  const days = dayjs(date).diff(dayjs().startOf('day'), 'day');
+  return days >= fromDays && (toDays === null || days < toDays);
+};
+
+describe('property projects on the local API', () => {
+  it('lists page 1 by contract end and loads one project', async () => {
+    const first = await projects(request());
+    expect(first).toBeInstanceOf(ProjectHouseListResponse);
+    expect(first.rows).toHaveLength(10);
+    const ends = first.rows!.map((p) => p.propertyEndTime!);
+    expect(ends).toEqual([...ends].sort());
+    const detail = await get<BaseResp<ResidentialModel>>(`dbProject/get/${first.rows![0].id}`, 'BaseResp<ResidentialModel>', { accountId: '' });
+    expect(detail.value).toBeInstanceOf(ResidentialModel);
+    expect(detail.value).toMatchObject({ id: first.rows![0].id, projectName: first.rows![0].projectName, priceStand: first.rows![0].priceStand });
+    expect(detail.value?.longitude).toEqual(expect.any(Number));
+  });
+
+  it.each<[string, (r: ProjectHouseListRequest) => void, (p: ResidentialModel) => boolean]>([
+    ['an expiry within half a year', (r) => { r.setContractExpiration('3'); r.setSort(''); }, (p) => within(p.propertyEndTime, 0, 183)],
+    ['an expiry over a year ahead', (r) => { r.setContractExpiration('2'); r.setSort(''); }, (p) => within(p.propertyEndTime, 365, null)],
+    ['a committee', (r) => r.setIsOwnersCommittee(true), (p) => p.isOwnersCommittee === 1],
+    ['commercial projects', (r) => r.setProjectType('商业'), (p) => p.projectType === '商业'],
+    ['a price band', (r) => r.setPriceNum('3'), (p) => p.priceStand! >= 20000 && p.priceStand! < 30000],
+    ['a fee band', (r) => r.setPropertyFeeStand('2'), (p) => p.propertyFeeStand! >= 2 && p.propertyFeeStand! < 4],
+    ['a city list', (r) => r.setCityCodeArray(['440300', '310100']), (p) => ['440300', '310100'].includes(p.cityCode!)],
+    ['a province list', (r) => r.setProvinceCodeArray(['440000']), (p) => p.provinceCode === '440000'],
+    ['a name', (r) => r.setProjectName('花园'), (p) => p.projectName!.includes('花园')],
+  ])('filters by %s', async (_name, set, holds) => {
+    const reply = await projects(request(set));
+    expect(reply.rows!.length).toBeGreaterThan(0);
+    expect(reply.rows!.every(holds)).toBe(true);
+  });
+
+  it('sorts by price when asked', async () => {
+    const reply = await projects(request((r) => { r.setSort('price_stand'); r.setOrderBy('desc'); }));
+    const prices = reply.rows!.map((p) => p.priceStand!);
+    expect(prices).toEqual([...prices].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['a text where a number belongs', { ...request().toJson(), buildingAge: '3' }],
+    ['an unknown key', { ...request().toJson(), secret: 1 }],
+    ['an unknown sort column', { ...request().toJson(), sort: 'id; DROP TABLE db_project' }],
+    ['an unknown price band', { ...request().toJson(), priceNum: '12' }],
+  ])('refuses %s with 400', async (_name, body) => {
+    await expect(projects(body)).rejects.toSatisfy((e) => statusOf(e) === 400);
+  });
+
+  it("opens a project's committee, contract, companies and notices, with their contacts", async () => {
+    const [project] = (await projects(request((r) => r.setIsOwnersCommittee(true)))).rows!;
+    const query = { projectId: project.id! };
+
+    const committee = await get<OwnerModel>('dbProject/getCommitteeInfo', 'OwnerModel', query);
+    expect(committee).toBeInstanceOf(OwnerModel);
+    expect(committee.projectId).toBe(project.id);
+    const director = committee.memberDtoList!.find((m) => m.memberType === '1')!;
+    expect(await talent(director.talentId!)).toMatchObject({ telphone: director.tel, _name: director.memberName });
+
+    const manager = await talent(project.pmId!);
+    expect(manager).toMatchObject({ _name: project.projectManager, enterpriseId: project.propertyCompanyId });
+
+    const companies = await get<Company[]>('dbProject/associatedEnterprises', 'List<Company>', query);
+    expect(companies.map((c) => c.id)).toEqual([project.propertyCompanyId, project.properDeveloperId]);
+    expect(companies[0]).toBeInstanceOf(Company);
+
+    const notices = await get<Bid[]>('dbProject/associatedBidding', 'List<Bid>', query);
+    expect(notices.every((b) => b instanceof Bid && b.cityCode === project.cityCode)).toBe(true);
+
+    const contracts = await Promise.allSettled(
+      (await projects(request())).rows!.map((p) => get<PactModel>('dbProject/getProjectPropertyContract', 'PactModel', { projectId: p.id! })),
+    );
+    const contract = contracts.find((c): c is PromiseFulfilledResult<PactModel> => c.status === 'fulfilled')!.value;
+    expect(contract).toBeInstanceOf(PactModel);
+    expect(await talent(contract.enterpriseContactsId!)).toMatchObject({ _name: contract.enterpriseContacts, telphone: contract.enterpriseContactsTel });
+  });
+
+  it('answers null for a project without a committee, which the reader refuses', async () => {
+    const [bare] = (await projects(request((r) => r.setIsOwnersCommittee(false)))).rows!;
+    await expect(get('dbProject/getCommitteeInfo', 'OwnerModel', { projectId: bare.id! })).rejects.toThrow('OwnerModel');
+    await expect(get('dbProject/getCommitteeInfo', 'OwnerModel')).rejects.toSatisfy((e) => statusOf(e) === 400);
+  });
+
+  it("carries each feed row's latest notice, which opens as a Bid", async () => {
+    const body = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 40, showTotal: true }), querys: [], sorter: [new Sorter({ direction: 'ASC', property: 'property_end_time' })] });
+    const feed = await api.call<ProjectHouseListResponse>(`${V1}/dbProject/subList`, { data: JSON.stringify(body), type: 'ProjectHouseListResponse' });
+    const withNotice = feed.rows!.filter((p) => p.biddingPool);
+    expect(withNotice.length).toBeGreaterThan(0);
+    const notice = withNotice[0].biddingPool!;
+    expect(notice).toBeInstanceOf(BiddingPool);
+    const bid = Bid.fromJsonText(JSON.stringify(notice.toJson()));
+    expect(bid).toMatchObject({ id: notice.id, budget: notice.budget, dataType: notice.dataType, haveAbstract: notice.haveAbstract });
+  });
+});

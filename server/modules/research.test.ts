@@ -1,0 +1,80 @@
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
+import { ReSearchCompanyListResponse } from '../../src/base/http/response/re_search_company_list_response';
+import { ReSearchListResponse } from '../../src/base/http/response/re_search_list_response';
+import type { BaseResp } from '../../src/framework/http/base_resp';
+import { Research } from '../../src/model/research';
+import { ResearchCompany } from '../../src/model/research_company';
+import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
+
+const V1 = '/portrait/api/portrait/v1';
+const api = useTwoUsers();
+
+function body(build: (r: PageRequest) => void = () => {}, sorter?: Sorter[]) {
+  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [], sorter });
+  build(request);
+  return JSON.stringify(request);
+}
+
+const reports = (data: string) => api.call<ReSearchListResponse>(`${V1}/spiderResearchReport/appList`, { data, type: 'ReSearchListResponse' });
+const announcements = (data: string) =>
+  api.call<ReSearchCompanyListResponse>(`${V1}/adsResearchReportEnterprise/list`, { data, type: 'ReSearchCompanyListResponse' });
+const today = () => dayjs().format('YYYY-MM-DD');
+
+describe('industry research reports on the local API', () => {
+  it('lists page 1, newest first, and loads one report', async () => {
+    const first = await reports(body());
+    expect(first.rows).toHaveLength(10);
+    const dates = first.rows!.map((r) => r.shareDate!);
+    expect(dates).toEqual([...dates].sort().reverse());
+    const detail = await api.call<BaseResp<Research>>(`${V1}/spiderResearchReport/get/${first.rows![0].id}`, { method: 'get', params: { accountId: '' }, type: 'BaseResp<Research>' });
+    expect(detail.state).toBe(true);
+    expect(detail.value).toBeInstanceOf(Research);
+    expect(detail.value).toMatchObject({ id: first.rows![0].id, reportTitle: first.rows![0].reportTitle, size: first.rows![0].size });
+  });
+
+  it.each<[string, (r: PageRequest) => void, (r: Research) => boolean]>([
+    ['an industry', (r) => r.addInAreaQuery('industry', 'industryKey', ['property']), (r) => r.industryKey === 'property'],
+    ['a report type', (r) => r.addInAreaQuery('area', 'typeKey', ['industry', 'macro']), (r) => ['industry', 'macro'].includes(r.typeKey!)],
+    ['today', (r) => r.addEqualQuery('shareDate', '1'), (r) => r.shareDate === today()],
+    ['a keyword', (r) => r.addOrLikeQuery('report_title', '物业'), (r) => r.reportTitle!.includes('物业')],
+  ])('filters by %s', async (_name, build, holds) => {
+    const reply = await reports(body(build));
+    expect(reply.rows!.length).toBeGreaterThan(0);
+    expect(reply.rows!.every(holds)).toBe(true);
+  });
+
+  it('answers an unknown report with a false state and refuses an unknown publish-time code', async () => {
+    const missing = await api.call<BaseResp<Research>>(`${V1}/spiderResearchReport/get/R0`, { method: 'get', params: { accountId: '' }, type: 'BaseResp<Research>' });
+    expect(missing).toMatchObject({ state: false, value: undefined });
+    await expect(reports(body((r) => r.addEqualQuery('shareDate', '9')))).rejects.toSatisfy((e) => statusOf(e) === 400);
+  });
+});
+
+describe('listed-company announcements on the local API', () => {
+  const byDate = [new Sorter({ direction: 'DESC', property: 'bulletin_date' })];
+
+  it('lists page 1 and loads one announcement of a seeded company', async () => {
+    const first = await announcements(body(undefined, byDate));
+    expect(first.rows).toHaveLength(10);
+    const row = first.rows![0];
+    const detail = await api.call<BaseResp<ResearchCompany>>(`${V1}/adsResearchReportEnterprise/get/${row.id}`, { method: 'get', params: { accountId: '' }, type: 'BaseResp<ResearchCompany>' });
+    expect(detail.value).toBeInstanceOf(ResearchCompany);
+    expect(detail.value).toMatchObject({ id: row.id, securityName: row.securityName, content: '/mdmstatic/report/announcement.pdf' });
+    // The announcement's file is served.
+    const pdf = await fetch(`${api.server.url}${detail.value!.content}`);
+    expect(pdf.status).toBe(200);
+    expect((await pdf.text()).startsWith('%PDF')).toBe(true);
+  });
+
+  it.each<[string, (r: PageRequest) => void, (r: ResearchCompany) => boolean]>([
+    ['a report type', (r) => r.addInAreaQuery('report_type', 'report_type_key', ['annual']), (r) => r.reportTypeKey === 'annual'],
+    ['the last week', (r) => r.addEqualQuery('bulletin_date', '1'), (r) => Date.now() - Date.parse(r.bulletinDate!) < 8 * 24 * 3600 * 1000],
+    ['a title word', (r) => r.addOrLikeQuery('title', '年度报告'), (r) => r.title!.includes('年度报告')],
+  ])('filters by %s', async (_name, build, holds) => {
+    const reply = await announcements(body(build, byDate));
+    expect(reply.rows!.length).toBeGreaterThan(0);
+    expect(reply.rows!.every(holds)).toBe(true);
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { PageBean, PageRequest } from '../../src/base/http/request/page_request';
+import { TalentListResp } from '../../src/base/http/response/talent_list_resp';
+import { TalentResponse } from '../../src/base/http/response/talent_response';
+import type { BaseResp } from '../../src/framework/http/base_resp';
+import { OcrResponse } from '../../src/model/ocr_response';
+import { Talent } from '../../src/model/talent';
+import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
+import { dailyPhoneViews, phoneViewLimitCode } from './talent';
+
+const V1 = '/portrait/api/portrait/v1';
+const api = useTwoUsers();
+
+function body(build: (r: PageRequest) => void = () => {}) {
+  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [], sorter: [] });
+  build(request);
+  return JSON.stringify(request);
+}
+
+const talents = (data: string) => api.call<TalentListResp>(`${V1}/talentPool/list`, { data, type: 'TalentListResp' });
+const phoneView = (talentId: string, accountId: string) =>
+  api.call<TalentResponse>(`${V1}/talentPool/checkPhoneView/${talentId}/${accountId}`, { method: 'get', type: 'TalentResponse' });
+
+describe('contact persons on the local API', () => {
+  it('lists page 1 and loads one contact person', async () => {
+    const first = await talents(body());
+    expect(first).toBeInstanceOf(TalentListResp);
+    expect(first.rows).toHaveLength(10);
+    const row = first.rows![3];
+    const detail = await api.call<Talent>(`${V1}/talentPool/get/${row.id}`, { method: 'get', params: { accountId: '' }, type: 'Talent' });
+    expect(detail).toBeInstanceOf(Talent);
+    expect(detail).toMatchObject({ id: row.id, companyName: row.companyName, _name: row._name });
+  });
+
+  it.each<[string, (r: PageRequest) => void, (t: Talent) => boolean]>([
+    ['a company', (r) => r.addEqualQuery('enterprise_id', 'E1800000000000001002'), (t) => t.enterpriseId === 'E1800000000000001002'],
+    ['a city', (r) => r.addInAreaQuery('area', 'city', ['440300']), (t) => t.workInCity === '440300'],
+    ['a position', (r) => r.addInAreaQuery('position_id', 'position_id', ['P003']), (t) => t.post === '项目经理'],
+    ['contacted ones', (r) => r.addEqualQuery('communication_status', '1'), (t) => t.communicationStatus === 1],
+    ['landlines', (r) => r.addEqualQuery('tel_type', '1'), (t) => t.telType === '1'],
+    ['a name prefix', (r) => r.addOrRightLikeQuery('b.name', '王').addOrRightLikeQuery('company_name', '王'), (t) => t.name.startsWith('王') || t.companyName!.startsWith('王')],
+  ])('filters by %s', async (_name, build, holds) => {
+    const reply = await talents(body(build));
+    expect(reply.rows!.length).toBeGreaterThan(0);
+    expect(reply.rows!.every(holds)).toBe(true);
+  });
+
+  it('shows the numbers to the signed-in user only, up to the daily limit', async () => {
+    const [talent] = (await talents(body())).rows!;
+    await api.as(null);
+    await expect(phoneView(talent.id!, api.first.id)).rejects.toSatisfy((e) => statusOf(e) === 401);
+    await api.as(api.second);
+    await expect(phoneView(talent.id!, api.first.id)).rejects.toSatisfy((e) => statusOf(e) === 403);
+
+    await api.as(api.first);
+    const seen = await phoneView(talent.id!, api.first.id);
+    expect(seen).toMatchObject({ state: true });
+    expect(seen.value).toBeInstanceOf(Talent);
+    expect(seen.value?.telphone).toBe(talent.telphone);
+    for (let i = 1; i < dailyPhoneViews; i++) await phoneView(talent.id!, api.first.id);
+    const refused = await phoneView(talent.id!, api.first.id);
+    expect(refused).toMatchObject({ state: false, code: phoneViewLimitCode, value: undefined });
+    await api.as(null);
+  });
+
+  it('saves a scanned card for its user and lists it to that user alone', async () => {
+    const card = OcrResponse.fromJson({ name: '周婷', company: ['星河物业'], mobile: ['13912345678'], position: ['客服主管'] }).toTalent();
+    const cardList = (accountId: string) =>
+      api.call<TalentListResp>(`${V1}/talentPool/listCard`, {
+        params: { accountId },
+        data: JSON.stringify(new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [] }).addEqualQuery('account_id', accountId)),
+        type: 'TalentListResp',
+      });
+
+    await api.as(null);
+    const add = (talent: unknown) => api.call<BaseResp>(`${V1}/talentPool/addBusinessCard`, { params: { accountId: api.first.id }, data: JSON.stringify(talent), type: 'BaseResp<dynamic>' });
+    await expect(add(card.toJson())).rejects.toSatisfy((e) => statusOf(e) === 401);
+
+    await api.as(api.first);
+    card.accountId = api.first.id;
+    expect((await add(card.toJson())).state).toBe(true);
+    await expect(add({ ...card.toJson(), sex: '女' })).rejects.toSatisfy((e) => statusOf(e) === 400);
+    const mine = await cardList(api.first.id);
+    expect(mine.rows?.map((t) => [t.name, t.companyName, t.telphone, t.post, t.accountId])).toEqual([['周婷', '星河物业', '13912345678', '客服主管', api.first.id]]);
+
+    await api.as(api.second);
+    expect((await cardList(api.second.id)).rows).toEqual([]);
+    await api.as(null);
+  });
+});
