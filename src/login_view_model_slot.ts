@@ -1,11 +1,8 @@
-import { PendingViewModel } from './router/route_pages';
+import { LoginViewModel } from './modules/login/login_view_model';
 
-/**
- * The sign-in view model that the root puts above the launcher. Until the sign-in's own view
- * model is in place this is the stand-in model; the launcher only gives it a context.
- */
-export const LoginViewModelType = PendingViewModel;
+/** The sign-in view model that the root puts above the launcher; the launcher only gives it a context. */
+export const LoginViewModelType = LoginViewModel;
 
-export function newLoginViewModel(): InstanceType<typeof LoginViewModelType> {
-  return new PendingViewModel('LoginViewModel');
+export function newLoginViewModel(): LoginViewModel {
+  return new LoginViewModel();
 }

@@ -4,10 +4,11 @@
  * Screens of features still to come show the shared placeholder with what they would receive.
  */
 import { Log } from '../framework/utils/log';
+import { LoginViewModel } from '../modules/login/login_view_model';
 import { Handler } from './app_router';
 import type { RouteParams } from './query';
 import { RouteParam as P, RouteParamError } from './route_params';
-import { PendingViewModel, pending } from './route_pages';
+import { PendingViewModel, lazyScreen, pending, provided } from './route_pages';
 import { RouteRecords as R } from './route_records';
 
 const vm = (name: string, args: Record<string, unknown> = {}) => new PendingViewModel(name, args);
@@ -40,11 +41,16 @@ function keywordJson(params: RouteParams): Record<string, unknown> | undefined {
 
 // Pages of the app shell and the sign-in.
 
-export const loginHandler = new Handler(() => pending('/login', 'LoginPage', {}, vm('LoginViewModel')));
+const LoginPage = lazyScreen(() => import('../modules/login/login_page'), 'LoginPage');
+const BindPhonePage = lazyScreen(() => import('../modules/login/bind_phone_page'), 'BindPhonePage');
+const PlatformWebView = lazyScreen(() => import('../ui/widget/web_view/platform_web_view'), 'PlatformWebView');
 
-export const bindPhonePageHandler = new Handler((_c, params) =>
-  pending('/bindPhone', 'BindPhonePage', { request: P.record(params, 'json', R.AuthCodeRequest) }, vm('LoginViewModel')),
-);
+export const loginHandler = new Handler(() => provided(new LoginViewModel(), <LoginPage />));
+
+export const bindPhonePageHandler = new Handler((_c, params) => {
+  const request = P.record(params, 'json', R.AuthCodeRequest);
+  return provided(new LoginViewModel(), <BindPhonePage request={request} />);
+});
 
 export const homeHandler = new Handler(() => pending('/home', 'HomePage', {}, vm('VersionViewModel')));
 
@@ -248,7 +254,7 @@ export const concernedPageHandler = new Handler(() => pending('/concerned', 'Con
 export const majorPageHandler = new Handler(() => pending('/major', 'AreaPreferece', {}, vm('MajorViewModel')));
 
 export const webViewHandler = new Handler((_c, params) =>
-  pending('/webView', 'PlatformWebView', { webViewModel: P.optionalRecord(params, 'webViewModel', R.WebViewModel) }, vm('MineViewModel')),
+  provided(vm('MineViewModel'), <PlatformWebView model={P.optionalRecord(params, 'webViewModel', R.WebViewModel)} />),
 );
 
 export const collaboratePageHandler = new Handler(() =>

@@ -8,6 +8,7 @@ import { PotentialProjectDetailModel } from '../model/potential_project';
 import { Research } from '../model/research';
 import { ResidentialModel } from '../model/residential_model';
 import { Talent } from '../model/talent';
+import { WebViewModel } from '../model/user_info';
 
 type Json = Record<string, unknown>;
 
@@ -26,5 +27,5 @@ export const RouteRecords = {
   Research: (json: Json) => Research.fromJson(json),
   ResidentialModel: (json: Json) => ResidentialModel.fromJson(json),
   Talent: (json: Json) => Talent.fromJson(json),
-  WebViewModel: (json: Json) => json,
+  WebViewModel: (json: Json) => WebViewModel.fromMap(json),
 };

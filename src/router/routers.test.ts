@@ -198,7 +198,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/selectCity/?city=北京', 'SelectCity', {}, 'ProjectViewModel'],
     ['/home', 'HomePage', {}, 'VersionViewModel'],
     ['/guide', 'GuidePage', {}, undefined],
-    ['/login', 'LoginPage', {}, 'LoginViewModel'],
     ['/aboutAs', 'AboutAsPage', {}, 'VersionViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);

@@ -1,0 +1,139 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import type { AuthCodeRequest } from '../../base/http/request/request_bodies';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useStateHolders } from '../../provide/state_holders';
+import type { AppRouter } from '../../router/app_router';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { LoginViewModel, isSignedIn } from './login_view_model';
+import { validatePassWord, validateUserName } from './login_validators';
+import { BusyOverlay, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
+import './bind_phone_page.css';
+
+/** The phone check with its message as a toast; true when the number passes. */
+function checkPhone(phone: string): boolean {
+  const error = validateUserName(phone);
+  if (error) Loading.showInfo(error);
+  return error === undefined;
+}
+
+/** The code check with its message as a toast; true when the code passes. */
+function checkCode(code: string): boolean {
+  const error = validatePassWord(code);
+  if (error) Loading.showInfo(error);
+  return error === undefined;
+}
+
+/**
+ * Binds a phone number to a WeChat or Apple account that has none: the same sign-in request,
+ * completed with the number and an SMS code.
+ */
+export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
+  const viewModel = useViewModel(LoginViewModel);
+  const holders = useStateHolders();
+  const [busy, setBusy] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const phoneField = useRef<HTMLInputElement>(null);
+  const codeField = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+  const countdown = useCountdown();
+  const sendCode = useSendResults(viewModel);
+
+  useEffect(() => {
+    mounted.current = true;
+    viewModel.init(holders);
+    return () => {
+      mounted.current = false;
+    };
+    // The page's start-up, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function sendVerifyCode(): void {
+    codeField.current?.blur();
+    if (countdown.seconds > 0) return;
+    if (!checkPhone(phone)) return;
+    countdown.start();
+    sendCode(phone);
+  }
+
+  async function onBindClick(): Promise<void> {
+    if (busy) return;
+    phoneField.current?.blur();
+    codeField.current?.blur();
+    if (!checkPhone(phone) || !checkCode(code)) return;
+    setBusy(true);
+    // The very request the log-in page sent, now with the number and the code as typed.
+    request.mobile = phone;
+    request.code = code;
+    const result = await viewModel.authVerifyCode(request);
+    if (mounted.current) setBusy(false);
+    if (isSignedIn(result) && (await viewModel.finishSignIn(result))) jumpToHome();
+  }
+
+  function jumpToHome(): void {
+    void (Application.router as AppRouter).navigateTo(holders, Routers.home, { clearStack: true, transition: TransitionType.inFromRight });
+  }
+
+  initScreenAdapter();
+  return (
+    <IonPage className="bind-phone-page">
+      {AppBars.backAppBar(holders, '绑定手机', { background: '#6B84F8', leadingColor: '#FFFFFF' })}
+      <IonContent>
+        <div className="bind-phone-page__column">
+          <label className="bind-field">
+            <span className="bind-field__label">手机号</span>
+            <span className="bind-field__row">
+              <input
+                ref={phoneField}
+                className="bind-field__input"
+                name="phone"
+                placeholder="请输入手机号"
+                inputMode="numeric"
+                maxLength={11}
+                value={phone}
+                onChange={(e) => setPhone(e.currentTarget.value)}
+              />
+              {phone !== '' ? (
+                <button type="button" className="bind-field__clear" aria-label="清除" onClick={() => setPhone('')}>
+                  <IonIcon icon={close} />
+                </button>
+              ) : null}
+            </span>
+            <span className="bind-field__counter">{`${phone.length}/11`}</span>
+          </label>
+
+          <label className="bind-field bind-field--code">
+            <span className="bind-field__label">验证码</span>
+            <span className="bind-field__row">
+              <input
+                ref={codeField}
+                className="bind-field__input"
+                name="code"
+                placeholder="请输入验证码"
+                inputMode="numeric"
+                maxLength={6}
+                value={code}
+                onChange={(e) => setCode(e.currentTarget.value)}
+              />
+              <SendCodeControl seconds={countdown.seconds} onTap={sendVerifyCode} />
+            </span>
+            <span className="bind-field__counter">{`${code.length}/6`}</span>
+          </label>
+
+          <button type="button" className="bind-phone-page__button" onClick={() => void onBindClick()}>
+            {busy ? <IonSpinner name="circular" color="light" /> : '确定'}
+          </button>
+        </div>
+      </IonContent>
+      {busy ? <BusyOverlay /> : null}
+    </IonPage>
+  );
+}

@@ -1,0 +1,283 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { AuthCodeRequest } from '../../base/http/request/request_bodies';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { WebViewModel } from '../../model/user_info';
+import { appPlatform } from '../../platform/app';
+import { appleSignInPlatform } from '../../platform/apple_sign_in';
+import { keyboardPlatform } from '../../platform/keyboard';
+import { sharePlatform } from '../../platform/share';
+import { IosConfigProvider } from '../../provide/ios_config_provider';
+import { useStateHolder, useStateHolders } from '../../provide/state_holders';
+import { R, assetUrl } from '../../r';
+import type { AppRouter } from '../../router/app_router';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { Settings } from '../../settings';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { LoginViewModel, isSignedIn, mustBindPhone } from './login_view_model';
+import { phonePattern, validatePassWord, validateUserName } from './login_validators';
+import { BusyOverlay, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
+import './login_page.css';
+
+const agreementTitle = '《Quenvar数据用户服务协议》';
+const policyTitle = '《Quenvar数据隐私政策》';
+
+/** The WeChat user data as the share SDK hands it over: a JSON text under "dbInfo" except on iOS. */
+function weChatUser(user: Record<string, unknown>, ios: boolean): { nickname?: string; icon?: string; id?: string } {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  if (ios) return { nickname: text(user.nickname), icon: text(user.icon), id: text(user.uid) };
+  let info: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(text(user.dbInfo) ?? '{}');
+    if (parsed && typeof parsed === 'object') info = parsed as Record<string, unknown>;
+  } catch {
+    // Unreadable data signs nobody in.
+  }
+  return { nickname: text(info.nickname), icon: text(info.icon), id: text(info.userID) };
+}
+
+/** The log-in page: SMS code, WeChat or, on iOS, Apple; "取消" goes to the tab shell signed out. */
+export function LoginPage() {
+  const viewModel = useViewModel(LoginViewModel);
+  const holders = useStateHolders();
+  const iosConfig = useStateHolder(IosConfigProvider);
+  const ios = appPlatform().platform === 'ios';
+
+  const [agree, setAgree] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [errors, setErrors] = useState<{ phone?: string; code?: string }>({});
+  const phoneField = useRef<HTMLInputElement>(null);
+  const codeField = useRef<HTMLInputElement>(null);
+  const saved = useRef({ phone: '', code: '' });
+  const mounted = useRef(true);
+  const countdown = useCountdown();
+  const sendCode = useSendResults(viewModel);
+
+  useEffect(() => {
+    mounted.current = true;
+    viewModel.init(holders);
+    phoneField.current?.focus();
+    registerShareSdk();
+    void viewModel.loadIosConfig();
+    const removeAppleHandlers = appleSignInPlatform().setHandlers({
+      onSuccess: (credential) => {
+        const name = [credential.familyName, credential.givenName].filter(Boolean).join('');
+        appleLogin(name, credential.userIdentifier);
+      },
+      onFailure: () => undefined,
+    });
+    return () => {
+      mounted.current = false;
+      removeAppleHandlers();
+    };
+    // The page's start-up, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function registerShareSdk(): void {
+    // The app secret stays with the server; the app registers its id and universal link only.
+    void sharePlatform()
+      .register({ entries: [{ platform: 'wechatSeries', appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink }] })
+      .catch(() => undefined);
+  }
+
+  function sendVerifyCode(): void {
+    if (phone === '') {
+      Loading.showInfo('请输入正确手机号');
+      return;
+    }
+    if (countdown.seconds > 0) return;
+    if (!phonePattern.test(phone)) return;
+    countdown.start();
+    sendCode(phone);
+  }
+
+  function agreed(): boolean {
+    if (!agree) Loading.showToast('请勾选同意后再进行登录');
+    return agree;
+  }
+
+  function onLoginClick(): void {
+    if (!agreed()) return;
+    phoneField.current?.blur();
+    codeField.current?.blur();
+    const found = { phone: validateUserName(phone), code: validatePassWord(code) };
+    setErrors(found);
+    if (found.phone === '请输入手机号') phoneField.current?.focus();
+    if (found.phone || found.code) return;
+    saved.current = { phone, code };
+    void authLogin(new AuthCodeRequest({ mobile: saved.current.phone, code: saved.current.code }));
+  }
+
+  async function onWeixinLoginClick(): Promise<void> {
+    if (!agreed()) return;
+    const answer = await sharePlatform().getUserInfo('wechatSession');
+    if (answer.state !== 'success') return;
+    const user = weChatUser(answer.user, ios);
+    if (!user.id) return;
+    void authLogin(new AuthCodeRequest({ openid: user.id, type: 'WECHAT_KEY', nikeName: user.nickname, photo: user.icon }));
+    Loading.showInfo('授权成功');
+  }
+
+  async function onAppleLoginClick(): Promise<void> {
+    if (!agreed()) return;
+    const apple = appleSignInPlatform();
+    if (ios && (await apple.isAvailable())) await apple.signIn();
+  }
+
+  function appleLogin(name: string, userIdentifier: string): void {
+    void authLogin(new AuthCodeRequest({ openid: userIdentifier, type: 'WECHAT_KEY', nikeName: name }));
+    Loading.showInfo('授权成功');
+  }
+
+  async function authLogin(request: AuthCodeRequest): Promise<void> {
+    setBusy(true);
+    const result = await viewModel.authVerifyCode(request);
+    if (isSignedIn(result)) {
+      // The user stays here, signed out, when the profile cannot be loaded.
+      if (await viewModel.finishSignIn(result)) jumpToHome();
+    } else if (mustBindPhone(result)) {
+      jumpToBindPhone(request);
+    } else if (result?.message) {
+      Loading.showInfo(result.message);
+    }
+    if (mounted.current) setBusy(false);
+  }
+
+  function jumpToHome(): void {
+    setTimeout(() => {
+      Application.isClosedAd = false;
+      void (Application.router as AppRouter).navigateTo(holders, Routers.home, { clearStack: true, transition: TransitionType.none });
+      Application.isSubscibe = false;
+    }, 0);
+  }
+
+  function jumpToBindPhone(request: AuthCodeRequest): void {
+    void Routers.navigateTo(holders, Routers.bindPhone, TransitionType.inFromRight, { params: { json: JSON.stringify(request.toJson()) } });
+    Application.isClosedAd = false;
+  }
+
+  function openPage(url: string, title: string): void {
+    void Routers.navigateTo(holders, Routers.webView, TransitionType.inFromRight, {
+      params: { webViewModel: new WebViewModel({ url, title }).toJson() },
+    });
+  }
+
+  function hideKeyboard(event: MouseEvent): void {
+    if (event.target === event.currentTarget) keyboardPlatform().hide();
+  }
+
+  initScreenAdapter();
+  const quickSignIn = !(ios && iosConfig.isPutWay);
+  return (
+    <IonPage className="login-page">
+      <IonContent className="login-page__content">
+        <div className="login-page__column" onClick={hideKeyboard}>
+          <button type="button" className="login-page__cancel" onClick={jumpToHome}>
+            取消
+          </button>
+          <p className="login-page__welcome">欢迎登录</p>
+          <h1 className="login-page__product">Quenvar数据平台</h1>
+
+          <form className="login-page__form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <div className={`login-field${errors.phone ? ' login-field--error' : ''}`}>
+              <img className="login-field__icon" src={assetUrl(R.assetsImgUserPhone)} alt="" />
+              <input
+                ref={phoneField}
+                className="login-field__input"
+                name="phone"
+                aria-label="手机号"
+                placeholder="请输入手机号"
+                inputMode="numeric"
+                enterKeyHint="next"
+                maxLength={11}
+                autoFocus
+                value={phone}
+                onChange={(e) => setPhone(e.currentTarget.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') codeField.current?.focus();
+                }}
+              />
+              {phone !== '' ? (
+                <button type="button" className="login-field__clear" aria-label="清除" onClick={() => setPhone('')}>
+                  <IonIcon icon={close} />
+                </button>
+              ) : null}
+            </div>
+            {errors.phone ? <p className="login-field__error">{errors.phone}</p> : null}
+
+            <div className={`login-field${errors.code ? ' login-field--error' : ''}`}>
+              <img className="login-field__icon" src={assetUrl(R.assetsImgUserPassword)} alt="" />
+              <input
+                ref={codeField}
+                className="login-field__input"
+                name="code"
+                aria-label="验证码"
+                placeholder="请输入验证码"
+                inputMode="numeric"
+                maxLength={6}
+                value={code}
+                onChange={(e) => setCode(e.currentTarget.value)}
+              />
+              <SendCodeControl seconds={countdown.seconds} onTap={sendVerifyCode} />
+            </div>
+            {errors.code ? <p className="login-field__error">{errors.code}</p> : null}
+          </form>
+
+          <p className="login-page__note">首次登录即注册</p>
+          <button type="button" className="login-page__login" disabled={busy} onClick={onLoginClick}>
+            {busy ? <IonSpinner name="circular" color="light" /> : '登录'}
+          </button>
+
+          <div className="login-page__privacy">
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={agree}
+              aria-label="同意协议"
+              className={`login-page__check${agree ? ' login-page__check--on' : ''}`}
+              onClick={() => setAgree((a) => !a)}
+            />
+            <span>
+              我已阅读并同意
+              <a className="login-page__link" onClick={() => openPage(PelmoraHttpConfig.agreementUrl, agreementTitle)}>
+                {agreementTitle}
+              </a>
+              与
+              <br />
+              <a className="login-page__link" onClick={() => openPage(PelmoraHttpConfig.policyUrl, policyTitle)}>
+                {policyTitle}
+              </a>
+            </span>
+          </div>
+        </div>
+
+        {quickSignIn ? (
+          <div className="login-page__quick" slot="fixed">
+            <p className="login-page__quick-title">第三方快捷登录</p>
+            <div className="login-page__quick-row">
+              <button type="button" className="login-page__quick-button" onClick={() => void onWeixinLoginClick()}>
+                <img src={assetUrl(R.assetsImgWeixin)} alt="" />
+                <span>微信登录</span>
+              </button>
+              {ios ? (
+                <button type="button" className="login-page__quick-button" onClick={() => void onAppleLoginClick()}>
+                  <img src={assetUrl(R.assetsImgLoginApple)} alt="" />
+                  <span>苹果登录</span>
+                </button>
+              ) : null}
+            </div>
+          </div>
+        ) : null}
+      </IonContent>
+      {busy ? <BusyOverlay /> : null}
+    </IonPage>
+  );
+}
