@@ -1,4 +1,4 @@
-import { LoginViewModel } from './modules/login/login_view_model';
+import { LoginViewModel } from './modules/login';
 
 /** The sign-in view model that the root puts above the launcher; the launcher only gives it a context. */
 export const LoginViewModelType = LoginViewModel;

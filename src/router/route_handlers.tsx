@@ -4,6 +4,7 @@
  * Screens of features still to come show the shared placeholder with what they would receive.
  */
 import { Log } from '../framework/utils/log';
+import { VersionViewModel } from '../modules/version';
 import { LoginViewModel } from '../modules/login/login_view_model';
 import { Handler } from './app_router';
 import type { RouteParams } from './query';
@@ -237,7 +238,7 @@ export const crmHomePageHandler = new Handler(() => pending('/business/crmHome',
 
 export const settingsPageHandler = new Handler(() => pending('/settings', 'SettingsPage', {}, vm('MineViewModel')));
 
-export const aboutPageHandler = new Handler(() => pending('/aboutAs', 'AboutAsPage', {}, vm('VersionViewModel')));
+export const aboutPageHandler = new Handler(() => pending('/aboutAs', 'AboutAsPage', {}, new VersionViewModel()));
 
 export const scanCardPageHandler = new Handler(() => pending('/scan_card', 'CardCameraPage', {}, vm('CardScanViewModel')));
 

@@ -48,7 +48,7 @@ const PlaceholderPage = lazyScreen(() => import('./placeholder_page'), 'Placehol
  * The page of a screen still to come: one shared placeholder titled with the route, showing what
  * the route decoded for the screen and its view model.
  */
-export function pending(route: string, screen: string, args: ScreenArgs = {}, viewModel?: PendingViewModel): ReactElement {
+export function pending(route: string, screen: string, args: ScreenArgs = {}, viewModel?: BaseViewModel): ReactElement {
   const page = <PlaceholderPage route={route} screen={screen} args={args} />;
   return viewModel ? provided(viewModel, page) : page;
 }

@@ -8,6 +8,7 @@ import { Company } from '../model/company';
 import { Research } from '../model/research';
 import { ResidentialModel } from '../model/residential_model';
 import { Talent } from '../model/talent';
+import { VersionViewModel } from '../modules/version';
 import { MemoryHistory } from '../test_support/memory_history';
 import { Application } from '../utils/application';
 import { AppRouter } from './app_router';
@@ -198,7 +199,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/selectCity/?city=北京', 'SelectCity', {}, 'ProjectViewModel'],
     ['/home', 'HomePage', {}, 'VersionViewModel'],
     ['/guide', 'GuidePage', {}, undefined],
-    ['/aboutAs', 'AboutAsPage', {}, 'VersionViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);
     expect(built.screen).toBe(screen);
@@ -264,6 +264,15 @@ describe('handlers read their parameters by the route rules', () => {
     ['with a stray percent sign', '/search/100%', '100%'],
   ])('decodes the search word sent %s', async (_, path, word) => {
     expect((await open(path)).args.key).toBe(word);
+  });
+
+  it('puts the about page under a version view model of its own', async () => {
+    const first = navigator.top;
+    void router.navigateTo(null, Routers.aboutAs);
+    await navigator.whenIdle();
+    const provider = navigator.top!.element as ReactElement<{ viewModel: unknown }>;
+    expect(navigator.top).not.toBe(first);
+    expect(provider.props.viewModel).toBeInstanceOf(VersionViewModel);
   });
 
   it('gives two navigations to one path two view models of their own', async () => {
