@@ -1,4 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import { f, type Fields } from '../src/framework/model/record';
+import { ok, refused } from './data_reply';
 import type { Db } from './db';
 
 /**
@@ -18,6 +20,7 @@ interface Column {
 const kindOf = new Map<unknown, ColumnKind>([
   [f.str().kind, 'text'],
   [f.int().kind, 'int'],
+  [f.truncInt().kind, 'int'],
   [f.real().kind, 'real'],
   [f.bool().kind, 'bool'],
   [f.any().kind, 'json'],
@@ -104,4 +107,21 @@ export function recordJson(
     else json[key] = value;
   }
   return json;
+}
+
+/**
+ * GET `path` + "/:id": the row of `table` with that id as the value of a data envelope, or a
+ * false state with `missing` when there is none.
+ */
+export function envelopeDetailRoute(app: FastifyInstance, db: Db, path: string, table: string, cls: RecordShape, missing: string): void {
+  const byId = db.prepare(`SELECT * FROM ${table} WHERE id = ?`);
+  app.get<{ Params: { id: string } }>(`${path}/:id`, async (req) => {
+    const row = byId.get(req.params.id) as Record<string, unknown> | undefined;
+    return row ? ok(recordJson(cls, row)) : refused(missing, 404);
+  });
+}
+
+/** A relation list answered as a page whose rows come under "value" (one page holds them all). */
+export function relationPage(rows: unknown[]) {
+  return { ...ok(rows), page: 1, pageSize: rows.length, total: rows.length };
 }

@@ -1,25 +1,19 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
+import type { PageRequest } from '../../src/base/http/request/page_request';
 import { BidListRelationResponse } from '../../src/base/http/response/bid_list_relation_response';
 import { BusinessOpportunityListResponse } from '../../src/base/http/response/business_opportunity_list_response';
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import { BusinessOpportunity } from '../../src/model/business_opportunity';
 import { PublicProject } from '../../src/model/public_project';
+import { expectFiltered, pageBody } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-function body(build: (r: PageRequest) => void = () => {}) {
-  const request = new PageRequest({
-    pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }),
-    querys: [],
-    sorter: [new Sorter({ direction: 'DESC', property: 'creation_date' }), new Sorter({ direction: 'ASC', property: 'intention_start_time_stand' })],
-  });
-  build(request);
-  return JSON.stringify(request);
-}
+const body = (build?: (r: PageRequest) => void) =>
+  pageBody(build, { sorter: [['DESC', 'creation_date'], ['ASC', 'intention_start_time_stand']] });
 
 const pool = (data: string) => api.call<BusinessOpportunityListResponse>(`${V1}/adsBusinessPool/list`, { data, type: 'BusinessOpportunityListResponse' });
 const detail = (id: string) =>
@@ -57,9 +51,7 @@ describe('business opportunities on the local API', () => {
     ['a building type', (r) => r.addEqualQuery('bussinessKey', 'hospital'), (o) => o.bussinessKey === 'hospital'],
     ['a province list', (r) => r.addInAreaQuery('province_code', 'province_code', ['440000']), (o) => o.provinceCode === '440000'],
   ])('filters by %s', async (_name, build, holds) => {
-    const reply = await pool(body(build));
-    expect(reply.rows!.length).toBeGreaterThan(0);
-    expect(reply.rows!.every(holds)).toBe(true);
+    expectFiltered((await pool(body(build))).rows, holds);
   });
 
   it('refuses an unknown amount code and answers an unknown opportunity with a false state', async () => {

@@ -5,7 +5,7 @@ import { ok, publicRoute, queryText, refused } from '../data_reply';
 import type { Db } from '../db';
 import { listRoute, prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
+import { col, recordInserter, recordJson, recordTableSql, relationPage } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { dayFrom } from '../seed_places';
 import { bidJson } from './bid';
@@ -178,8 +178,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.get(
     `${V1}/adsBusinessPool/relatedBidding`,
     publicRoute((req) => {
-      const rows = tendersOf(queryText(req, 'businessId')).map((row) => bidJson(row));
-      return { ...ok(rows), page: 1, pageSize: rows.length, total: rows.length };
+      return relationPage(tendersOf(queryText(req, 'businessId')).map((row) => bidJson(row)));
     }),
   );
 }

@@ -2,19 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { BidListResponse } from '../../src/base/http/response/bid_list_response';
 import { CompanyListResponse } from '../../src/base/http/response/company_list_response';
 import { ProjectHouseListResponse } from '../../src/base/http/response/project_house_list_response';
-import { PageBean, PageRequest } from '../../src/base/http/request/page_request';
+import type { PageRequest } from '../../src/base/http/request/page_request';
 import { ProjectHouseListRequest } from '../../src/base/http/request/project_house_list_request';
 import { Company, EnterpriseStatisticD } from '../../src/model/company';
+import { expectFiltered, pageBody, type PageBodyOptions } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-function page(build: (r: PageRequest) => void = () => {}, sorter = [{ direction: 'DESC' as const, property: 'managed_projects' }]) {
-  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: true }), querys: [], sorter: [] });
-  build(request);
-  return JSON.stringify({ ...request.toJson(), sorter });
-}
+const page = (build?: (r: PageRequest) => void, sorter: PageBodyOptions['sorter'] = [['DESC', 'managed_projects']]) => pageBody(build, { sorter, showTotal: true });
 
 const companies = (data: string, accountId?: string) =>
   api.call<CompanyListResponse>(`${V1}/enterprise/list`, { data, params: accountId ? { accountId } : null, type: 'CompanyListResponse' });
@@ -45,9 +42,7 @@ describe('companies on the local API', () => {
     ['a status', (r) => r.addEqualQuery('businessStatus', '存续'), (c) => c.businessStatus === '存续'],
     ['a name or legal person', (r) => r.addOrLikeQuery('name', '物业').addOrEqualQuery('legal_person', '无此人'), (c) => c.name!.includes('物业')],
   ])('filters by %s', async (_name, build, holds) => {
-    const reply = await companies(page(build));
-    expect(reply.rows!.length).toBeGreaterThan(0);
-    expect(reply.rows!.every(holds)).toBe(true);
+    expectFiltered((await companies(page(build))).rows, holds);
   });
 
   it('shows a company\'s projects and notices', async () => {
@@ -73,7 +68,7 @@ describe('companies on the local API', () => {
   it.each([
     ['an unknown property', page((r) => r.addEqualQuery('secret_column', '1'))],
     ['an unknown code', page((r) => r.addEqualQuery('registeredCapitalScope', '9'))],
-    ['an unknown sorter', page(undefined, [{ direction: 'DESC', property: 'name; DROP TABLE enterprise' }])],
+    ['an unknown sorter', page(undefined, [['DESC', 'name; DROP TABLE enterprise']])],
   ])('refuses %s with 400', async (_name, data) => {
     await expect(companies(data)).rejects.toSatisfy((e) => statusOf(e) === 400);
   });

@@ -1,19 +1,16 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
+import type { PageRequest } from '../../src/base/http/request/page_request';
 import { PlotListResponse } from '../../src/base/http/response/plot_list_response';
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import { Plot } from '../../src/model/plot';
+import { expectFiltered, pageBody } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-function body(build: (r: PageRequest) => void = () => {}, sort = 'end_date') {
-  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [], sorter: [new Sorter({ direction: 'DESC', property: sort })] });
-  build(request);
-  return JSON.stringify(request);
-}
+const body = (build?: (r: PageRequest) => void, sort = 'end_date') => pageBody(build, { sorter: [['DESC', sort]] });
 
 const plots = (data: string) => api.call<PlotListResponse>(`${V1}/adsLandInfoExtract/list`, { data, type: 'PlotListResponse' });
 
@@ -40,9 +37,7 @@ describe('land plots on the local API', () => {
     ['a city list', (r) => r.addInAreaQuery('city_key', 'city_key', ['440300', '310100']), (p) => ['440300', '310100'].includes(p.cityKey!)],
     ['a title', (r) => r.addOrQueryLikeGroup('title', '出让'), (p) => p.title!.includes('出让')],
   ])('filters by %s', async (_name, build, holds) => {
-    const reply = await plots(body(build));
-    expect(reply.rows!.length).toBeGreaterThan(0);
-    expect(reply.rows!.every(holds)).toBe(true);
+    expectFiltered((await plots(body(build))).rows, holds);
   });
 
   it('refuses an unknown time code', async () => {

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { Plot } from '../../src/model/plot';
 import { areaCodes, byCode, dateWindow, ranges } from '../business_conditions';
-import { ok, refused } from '../data_reply';
 import type { Db } from '../db';
 import { listRoute, prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
+import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { dayFrom, seedCities } from '../seed_places';
 import { enterprisesOf } from './company';
@@ -153,11 +152,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   listRoute(app, ctx, `${V1}/adsLandInfoExtract/list`, plotListDefinition);
 
-  const byId = db.prepare('SELECT * FROM ads_land_info WHERE id = ?');
-  app.get<{ Params: { id: string } }>(`${V1}/adsLandInfoExtract/get/:id`, async (req) => {
-    const row = byId.get(req.params.id) as Row | undefined;
-    return row ? ok(recordJson(Plot, row)) : refused('地块不存在', 404);
-  });
+  envelopeDetailRoute(app, db, `${V1}/adsLandInfoExtract/get`, 'ads_land_info', Plot, '地块不存在');
 }
 
 export const plotModule: ServerModule = { name: 'plot', schema, seed, routes };

@@ -1,19 +1,16 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
+import type { PageRequest } from '../../src/base/http/request/page_request';
 import { PotentialProjectListResponse } from '../../src/base/http/response/potential_project_list_response';
 import { Bid } from '../../src/model/bid';
 import { PotentialProject, PotentialProjectDetailModel } from '../../src/model/potential_project';
+import { expectFiltered, pageBody } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-function body(build: (r: PageRequest) => void = () => {}) {
-  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [], sorter: [new Sorter({ direction: 'ASC', property: 'predict_date' })] });
-  build(request);
-  return JSON.stringify(request);
-}
+const body = (build?: (r: PageRequest) => void) => pageBody(build, { sorter: [['ASC', 'predict_date']] });
 
 const pool = (data: string) => api.call<PotentialProjectListResponse>(`${V1}/adsBiddingPredict/list`, { data, type: 'PotentialProjectListResponse' });
 const detail = (id: string) =>
@@ -45,9 +42,7 @@ describe('forecast projects on the local API', () => {
     ['a city list', (r) => r.addInAreaQuery('city_code', 'city_code', ['110100']), (p) => p.cityCode === '110100'],
     ['a search text', (r) => ['project_name', 'tender', 'project_content', 'project_notice_name'].forEach((k) => r.addOrLikeQuery(k, '保洁')), (p) => [p.projectName, p.tender, String(p.projectContent), p.projectNoticeName].some((t) => t?.includes('保洁'))],
   ])('filters by %s', async (_name, build, holds) => {
-    const reply = await pool(body(build));
-    expect(reply.rows!.length).toBeGreaterThan(0);
-    expect(reply.rows!.every(holds)).toBe(true);
+    expectFiltered((await pool(body(build))).rows, holds);
   });
 
   it('fails the request for an unknown forecast', async () => {

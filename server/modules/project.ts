@@ -3,11 +3,11 @@ import { MemberDtoList, OwnerModel } from '../../src/model/owner_model';
 import { PactModel } from '../../src/model/pact_model';
 import { ResidentialModel } from '../../src/model/residential_model';
 import { areaCodes, between, byCode, dateWindow } from '../business_conditions';
-import { BadRequest, ok, publicRoute, queryText, refused, type JsonObject } from '../data_reply';
+import { BadRequest, publicRoute, queryText, type JsonObject } from '../data_reply';
 import type { Db } from '../db';
 import { prop, runListQuery, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
+import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { dayFrom, seedCities } from '../seed_places';
 import { bidJson, type BidRow } from './bid';
@@ -517,11 +517,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const feed = feedDefinition(db);
   app.post(`${V1}/dbProject/subList`, publicRoute((req) => runListQuery(db, feed, req.body, conditionContext())));
 
-  const byId = db.prepare('SELECT * FROM db_project WHERE id = ?');
-  app.get<{ Params: { id: string } }>(`${V1}/dbProject/get/:id`, async (req) => {
-    const row = byId.get(req.params.id) as Row | undefined;
-    return row ? ok(recordJson(ResidentialModel, row)) : refused('项目不存在', 404);
-  });
+  envelopeDetailRoute(app, db, `${V1}/dbProject/get`, 'db_project', ResidentialModel, '项目不存在');
 
   const projectIdOf = (req: FastifyRequest) => {
     const id = queryText(req, 'projectId');

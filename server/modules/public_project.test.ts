@@ -1,26 +1,20 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
+import type { PageRequest } from '../../src/base/http/request/page_request';
 import { BidListRelationResponse } from '../../src/base/http/response/bid_list_relation_response';
 import { PublicProjectListResponse } from '../../src/base/http/response/public_project_list_response';
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import { Bid } from '../../src/model/bid';
 import { PublicProject } from '../../src/model/public_project';
+import { expectFiltered, pageBody } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
 /** The pool's request: ending contracts first, then by end date. */
-function body(build: (r: PageRequest) => void = () => {}, endOrder: 'ASC' | 'DESC' = 'DESC') {
-  const request = new PageRequest({
-    pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }),
-    querys: [],
-    sorter: [new Sorter({ direction: 'DESC', property: 'is_property_end' }), new Sorter({ direction: endOrder, property: 'property_end_time' })],
-  });
-  build(request);
-  return JSON.stringify(request);
-}
+const body = (build?: (r: PageRequest) => void) =>
+  pageBody(build, { sorter: [['DESC', 'is_property_end'], ['DESC', 'property_end_time']] });
 
 const pool = (data: string) => api.call<PublicProjectListResponse>(`${V1}/adsPublicPool/list`, { data, type: 'PublicProjectListResponse' });
 const daysAhead = (date?: string) => dayjs(date).diff(dayjs().startOf('day'), 'day');
@@ -56,9 +50,7 @@ describe('public projects on the local API', () => {
     ['a city list', (r) => r.addInAreaQuery('city_code', 'city_code', ['440300']), (p) => p.cityCode === '440300'],
     ['a name', (r) => r.addOrQueryLikeGroup('project_name', '医院'), (p) => p.projectName!.includes('医院')],
   ])('filters by %s', async (_name, build, holds) => {
-    const reply = await pool(body(build));
-    expect(reply.rows!.length).toBeGreaterThan(0);
-    expect(reply.rows!.every(holds)).toBe(true);
+    expectFiltered((await pool(body(build))).rows, holds);
   });
 
   it('refuses an unknown expiry code and answers an unknown project with a false state', async () => {

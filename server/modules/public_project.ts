@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { PublicProject } from '../../src/model/public_project';
 import { areaCodes, byCode, dateWindow, ranges } from '../business_conditions';
-import { ok, publicRoute, queryText, refused } from '../data_reply';
+import { publicRoute, queryText } from '../data_reply';
 import type { Db } from '../db';
 import { listRoute, prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
+import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql, relationPage } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { dayFrom, seedCities } from '../seed_places';
 import { bidJson } from './bid';
@@ -173,19 +173,14 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   listRoute(app, ctx, `${V1}/adsPublicPool/list`, publicProjectListDefinition);
 
-  const byId = db.prepare('SELECT * FROM ads_public_pool WHERE id = ?');
-  app.get<{ Params: { id: string } }>(`${V1}/adsPublicPool/get/:id`, async (req) => {
-    const row = byId.get(req.params.id) as Row | undefined;
-    return row ? ok(recordJson(PublicProject, row)) : refused('公建项目不存在', 404);
-  });
+  envelopeDetailRoute(app, db, `${V1}/adsPublicPool/get`, 'ads_public_pool', PublicProject, '公建项目不存在');
 
   // The project's notices: a page whose rows come under "value".
   const tendersOf = linkedTenders(db, 'ads_public_pool_bidding', 'public_id');
   app.get(
     `${V1}/adsPublicPool/publicBidding`,
     publicRoute((req) => {
-      const rows = tendersOf(queryText(req, 'publicId')).map((row) => bidJson(row));
-      return { ...ok(rows), page: 1, pageSize: rows.length, total: rows.length };
+      return relationPage(tendersOf(queryText(req, 'publicId')).map((row) => bidJson(row)));
     }),
   );
 }

@@ -1,21 +1,18 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_request';
+import type { PageRequest } from '../../src/base/http/request/page_request';
 import { ReSearchCompanyListResponse } from '../../src/base/http/response/re_search_company_list_response';
 import { ReSearchListResponse } from '../../src/base/http/response/re_search_list_response';
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import { Research } from '../../src/model/research';
 import { ResearchCompany } from '../../src/model/research_company';
+import { expectFiltered, pageBody, type PageBodyOptions } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-function body(build: (r: PageRequest) => void = () => {}, sorter?: Sorter[]) {
-  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [], sorter });
-  build(request);
-  return JSON.stringify(request);
-}
+const body = (build?: (r: PageRequest) => void, sorter?: PageBodyOptions['sorter']) => pageBody(build, { sorter });
 
 const reports = (data: string) => api.call<ReSearchListResponse>(`${V1}/spiderResearchReport/appList`, { data, type: 'ReSearchListResponse' });
 const announcements = (data: string) =>
@@ -40,9 +37,7 @@ describe('industry research reports on the local API', () => {
     ['today', (r) => r.addEqualQuery('shareDate', '1'), (r) => r.shareDate === today()],
     ['a keyword', (r) => r.addOrLikeQuery('report_title', '物业'), (r) => r.reportTitle!.includes('物业')],
   ])('filters by %s', async (_name, build, holds) => {
-    const reply = await reports(body(build));
-    expect(reply.rows!.length).toBeGreaterThan(0);
-    expect(reply.rows!.every(holds)).toBe(true);
+    expectFiltered((await reports(body(build))).rows, holds);
   });
 
   it('answers an unknown report with a false state and refuses an unknown publish-time code', async () => {
@@ -53,7 +48,7 @@ describe('industry research reports on the local API', () => {
 });
 
 describe('listed-company announcements on the local API', () => {
-  const byDate = [new Sorter({ direction: 'DESC', property: 'bulletin_date' })];
+  const byDate = [['DESC', 'bulletin_date']] as const;
 
   it('lists page 1 and loads one announcement of a seeded company', async () => {
     const first = await announcements(body(undefined, byDate));
@@ -73,8 +68,6 @@ describe('listed-company announcements on the local API', () => {
     ['the last week', (r) => r.addEqualQuery('bulletin_date', '1'), (r) => Date.now() - Date.parse(r.bulletinDate!) < 8 * 24 * 3600 * 1000],
     ['a title word', (r) => r.addOrLikeQuery('title', '年度报告'), (r) => r.title!.includes('年度报告')],
   ])('filters by %s', async (_name, build, holds) => {
-    const reply = await announcements(body(build, byDate));
-    expect(reply.rows!.length).toBeGreaterThan(0);
-    expect(reply.rows!.every(holds)).toBe(true);
+    expectFiltered((await announcements(body(build, byDate))).rows, holds);
   });
 });

@@ -2,11 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { Research } from '../../src/model/research';
 import { ResearchCompany } from '../../src/model/research_company';
 import { byCode, dateWindow } from '../business_conditions';
-import { ok, refused } from '../data_reply';
 import type { Db } from '../db';
 import { listRoute, prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
+import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { dictEntries } from './dictionary';
 
@@ -182,17 +181,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   listRoute(app, ctx, `${V1}/spiderResearchReport/appList`, researchListDefinition);
   listRoute(app, ctx, `${V1}/adsResearchReportEnterprise/list`, announcementListDefinition);
 
-  const report = db.prepare('SELECT * FROM spider_research_report WHERE id = ?');
-  app.get<{ Params: { id: string } }>(`${V1}/spiderResearchReport/get/:id`, async (req) => {
-    const row = report.get(req.params.id) as Row | undefined;
-    return row ? ok(recordJson(Research, row)) : refused('研报不存在', 404);
-  });
-
-  const announcement = db.prepare('SELECT * FROM research_report_enterprise WHERE id = ?');
-  app.get<{ Params: { id: string } }>(`${V1}/adsResearchReportEnterprise/get/:id`, async (req) => {
-    const row = announcement.get(req.params.id) as Row | undefined;
-    return row ? ok(recordJson(ResearchCompany, row)) : refused('公告不存在', 404);
-  });
+  envelopeDetailRoute(app, db, `${V1}/spiderResearchReport/get`, 'spider_research_report', Research, '研报不存在');
+  envelopeDetailRoute(app, db, `${V1}/adsResearchReportEnterprise/get`, 'research_report_enterprise', ResearchCompany, '公告不存在');
 }
 
 export const researchModule: ServerModule = { name: 'research', schema, seed, routes };

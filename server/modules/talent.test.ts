@@ -5,17 +5,14 @@ import { TalentResponse } from '../../src/base/http/response/talent_response';
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import { OcrResponse } from '../../src/model/ocr_response';
 import { Talent } from '../../src/model/talent';
+import { expectFiltered, pageBody } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 import { dailyPhoneViews, phoneViewLimitCode } from './talent';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-function body(build: (r: PageRequest) => void = () => {}) {
-  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [], sorter: [] });
-  build(request);
-  return JSON.stringify(request);
-}
+const body = (build?: (r: PageRequest) => void) => pageBody(build);
 
 const talents = (data: string) => api.call<TalentListResp>(`${V1}/talentPool/list`, { data, type: 'TalentListResp' });
 const phoneView = (talentId: string, accountId: string) =>
@@ -40,9 +37,7 @@ describe('contact persons on the local API', () => {
     ['landlines', (r) => r.addEqualQuery('tel_type', '1'), (t) => t.telType === '1'],
     ['a name prefix', (r) => r.addOrRightLikeQuery('b.name', '王').addOrRightLikeQuery('company_name', '王'), (t) => t.name.startsWith('王') || t.companyName!.startsWith('王')],
   ])('filters by %s', async (_name, build, holds) => {
-    const reply = await talents(body(build));
-    expect(reply.rows!.length).toBeGreaterThan(0);
-    expect(reply.rows!.every(holds)).toBe(true);
+    expectFiltered((await talents(body(build))).rows, holds);
   });
 
   it('shows the numbers to the signed-in user only, up to the daily limit', async () => {
