@@ -21,6 +21,7 @@ const kindOf = new Map<unknown, ColumnKind>([
   [f.str().kind, 'text'],
   [f.int().kind, 'int'],
   [f.truncInt().kind, 'int'],
+  [f.truncInt().kind, 'int'],
   [f.real().kind, 'real'],
   [f.bool().kind, 'bool'],
   [f.any().kind, 'json'],

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db';
+import { CallRecord } from '../../src/model/call_record';
+import { Data } from '../../src/model/robot_call_queue';
+import { WaitCallTask } from '../../src/model/wait_call_task';
 import { BadRequest, userListRoute, userRoute, type JsonObject } from '../data_reply';
+import type { Db } from '../db';
 import { compare, prop, type ListProperty } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
+import { recordInserter, recordJson, recordTableSql } from '../record_table';
 import type { SeedRandom } from '../seed_random';
-import { column, insertRow } from './crm';
 import { seededMembers } from './member';
 
 /**
@@ -14,51 +17,19 @@ import { seededMembers } from './member';
 
 const V1 = '/portrait/api/portrait/v1';
 
-const callKeys = [
-  'accountId', 'sex', 'ageGroup', 'businessStatus', 'callDuration', 'callIntention', 'callStatus', 'callTime',
-  'callType', 'createdBy', 'post', 'creationDate', 'enterpriseId', 'enterpriseName', 'id', 'isDeleted', 'rowVersion',
-  'talentId', 'talentName', 'telphone', 'updatedBy', 'updationDate',
-] as const;
-
-const waitKeys = [
-  'id', 'accountId', 'talentId', 'enterpriseId', 'enterpriseName', 'joiningTime', 'telephone', 'creationDate',
-  'createdBy', 'updationDate', 'updatedBy', 'rowVersion', 'isDeleted', 'talentName', 'post', 'startCall',
-] as const;
-
-/** The robot queue entries' keys, all carried as the robot service gives them. */
-const robotKeys = [
-  'callEndTime', 'callStartTime', 'callTimes', 'callType', 'customerId', 'customerNum', 'dynamicentDescription',
-  'mobile', 'name', 'saasSessionId', 'status', 'taskId', 'taskName', 'totalTime',
-] as const;
-
-const integerKeys = new Set(['sex', 'businessStatus', 'callDuration', 'callStatus', 'isDeleted', 'startCall']);
-const columns = (keys: readonly string[]) =>
-  keys.filter((k) => k !== 'id').map((k) => `${column(k)} ${integerKeys.has(k) ? 'INTEGER' : 'TEXT'}`).join(',\n  ');
-
 const schema = `
-CREATE TABLE call_record (
-  id TEXT PRIMARY KEY,
-  ${columns(callKeys)}
-);
-CREATE INDEX call_record_account ON call_record (account_id, creation_date);
-CREATE TABLE waiting_call (
-  id TEXT PRIMARY KEY,
-  ${columns(waitKeys)}
-);
-CREATE INDEX waiting_call_account ON waiting_call (account_id, start_call);
-CREATE TABLE robot_call (
-  id TEXT PRIMARY KEY,
-  account_id TEXT NOT NULL,
-  waiting INTEGER NOT NULL,
-  ${robotKeys.map((k) => `${column(k)} TEXT`).join(',\n  ')}
-);
+${recordTableSql('call_record', CallRecord)}
+CREATE INDEX call_record_account ON call_record ("accountId", "creationDate");
+${recordTableSql('waiting_call', WaitCallTask)}
+CREATE INDEX waiting_call_account ON waiting_call ("accountId");
+${recordTableSql('robot_call', Data, ['id TEXT PRIMARY KEY', 'account_id TEXT NOT NULL', 'waiting INTEGER NOT NULL'])}
 `;
 
 /** Call types as the record filter codes them. */
 const DIRECT = '0';
 const ROBOT = '1';
 
-type Row = Record<string, string | number | null>;
+type Row = Record<string, unknown>;
 
 /** A text column the filter menus send numbers for (the call type 0 or 1). */
 const codeProp = (column: string): ListProperty => ({
@@ -66,13 +37,16 @@ const codeProp = (column: string): ListProperty => ({
   operations: ['EQUAL'],
   where: (op, value) => compare(column, op, typeof value === 'number' ? String(value) : value, column),
 });
-const rowJson = (keys: readonly string[], row: Row): JsonObject => Object.fromEntries(keys.map((k) => [k, row[column(k)] ?? null]));
 
-function callJson(row: Row): JsonObject {
-  const json = rowJson(callKeys, row);
-  json.businessStatus = row.business_status === null ? null : row.business_status === 1;
-  return json;
-}
+/** A column of a loosely typed key, which keeps the JSON text of its value. */
+const jsonProp = (column: string): ListProperty => ({
+  column,
+  operations: ['EQUAL'],
+  where: (op, value) => compare(column, op, JSON.stringify(value), column),
+});
+
+// Not deleted: "isDeleted" is a loosely typed key of the waiting list, kept as JSON text.
+const waitingOf = 'waiting_call WHERE "accountId" = ? AND "isDeleted" = \'0\'';
 
 function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
@@ -80,30 +54,30 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   userListRoute(app, ctx, `${V1}/callRecord/list`, {
     from: 'call_record',
     properties: {
-      account_id: prop('account_id', 'EQUAL'),
-      telphone: prop('telphone', 'LIKE'),
-      talentName: prop('talent_name', 'LIKE'),
-      call_type: codeProp('call_type'),
-      business_status: prop('business_status', 'EQUAL'),
+      account_id: prop('"accountId"', 'EQUAL'),
+      telphone: prop('"telphone"', 'LIKE'),
+      talentName: prop('"talentName"', 'LIKE'),
+      call_type: codeProp('"callType"'),
+      business_status: prop('"businessStatus"', 'EQUAL'),
     },
-    sorters: { creationDate: 'creation_date' },
-    defaultOrder: 'creation_date DESC',
+    sorters: { creationDate: '"creationDate"' },
+    defaultOrder: '"creationDate" DESC',
     tieBreaker: 'id',
-    toJson: callJson,
-  }, (userId) => ({ sql: 'account_id = ? AND is_deleted = 0', params: [userId] }));
+    toJson: (row: Row) => recordJson(CallRecord, row),
+  }, (userId) => ({ sql: '"accountId" = ? AND "isDeleted" = 0', params: [userId] }));
 
   userListRoute(app, ctx, `${V1}/waitingCallList/list`, {
     from: 'waiting_call',
     properties: {
-      startCall: prop('start_call', 'EQUAL'),
-      account_id: prop('account_id', 'EQUAL'),
-      telephone: prop('telephone', 'LIKE'),
-      talentName: prop('talent_name', 'LIKE'),
+      startCall: jsonProp('"startCall"'),
+      account_id: prop('"accountId"', 'EQUAL'),
+      telephone: prop('"telephone"', 'LIKE'),
+      talentName: prop('"talentName"', 'LIKE'),
     },
-    defaultOrder: 'joining_time DESC',
+    defaultOrder: '"joiningTime" DESC',
     tieBreaker: 'id',
-    toJson: (row: Row) => rowJson(waitKeys, row),
-  }, (userId) => ({ sql: 'account_id = ? AND is_deleted = 0', params: [userId] }));
+    toJson: (row: Row) => recordJson(WaitCallTask, row),
+  }, (userId) => ({ sql: '"accountId" = ? AND "isDeleted" = \'0\'', params: [userId] }));
 
   app.post(`${V1}/intelligentoutCall/queryQueue`, userRoute((req, _reply, userId) => {
     const bean = (req.body ?? {}) as JsonObject;
@@ -113,17 +87,17 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     }
     const waiting = db.prepare('SELECT * FROM robot_call WHERE account_id = ? AND waiting = 1 ORDER BY id LIMIT ?').all(userId, size) as Row[];
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM robot_call WHERE account_id = ? AND waiting = 1').get(userId) as { n: number };
-    return { data: waiting.map((r) => rowJson(robotKeys, r)), msg: 'success', quene: n, status: 0 };
+    return { data: waiting.map((r) => recordJson(Data, r)), msg: 'success', quene: n, status: 0 };
   }));
 
   app.get(`${V1}/console/getCallCount`, userRoute((_req, _reply, userId) => {
     const calls = db
       .prepare(
-        `SELECT COUNT(*) AS calledCount, COALESCE(SUM(call_type = ?), 0) AS machineCall, COALESCE(SUM(call_type = ?), 0) AS personCall
-         FROM call_record WHERE account_id = ? AND is_deleted = 0`,
+        `SELECT COUNT(*) AS calledCount, COALESCE(SUM("callType" = ?), 0) AS machineCall, COALESCE(SUM("callType" = ?), 0) AS personCall
+         FROM call_record WHERE "accountId" = ? AND "isDeleted" = 0`,
       )
       .get(ROBOT, DIRECT, userId) as { calledCount: number; machineCall: number; personCall: number };
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM waiting_call WHERE account_id = ? AND is_deleted = 0 AND start_call = 0').get(userId) as { n: number };
+    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${waitingOf} AND "startCall" = '0'`).get(userId) as { n: number };
     return { calledCount: calls.calledCount, machineCall: calls.machineCall, notCallCount: n, personCall: calls.personCall };
   }));
 }
@@ -136,6 +110,9 @@ const intentions = ['A类(有意向)', 'B类(需跟进)', 'C类(无意向)'];
 function seed(db: Db, random: SeedRandom) {
   const now = new Date();
   const owners = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
+  const addCall = recordInserter(db, 'call_record', CallRecord);
+  const addWaiting = recordInserter(db, 'waiting_call', WaitCallTask);
+  const addRobot = recordInserter(db, 'robot_call', Data, ['id', 'account_id', 'waiting']);
   let n = 0;
   const person = () => {
     const [name, sex] = random.pick(people);
@@ -157,7 +134,7 @@ function seed(db: Db, random: SeedRandom) {
       const p = person();
       const robot = random.next() < 0.4;
       const at = random.dateBefore(now, 60);
-      insertRow(db, 'call_record', {
+      addCall({
         id: `1770000000000${String(n).padStart(6, '0')}`,
         accountId: owner, sex: p.sex, ageGroup: random.pick(['30-40岁', '40-50岁', '']), businessStatus: random.int(0, 1),
         callDuration: random.int(0, 420), callIntention: robot ? random.pick(intentions) : null,
@@ -171,7 +148,7 @@ function seed(db: Db, random: SeedRandom) {
       n++;
       const p = person();
       const at = random.dateBefore(now, 20);
-      insertRow(db, 'waiting_call', {
+      addWaiting({
         id: `1780000000000${String(n).padStart(6, '0')}`,
         accountId: owner, talentId: p.talentId, enterpriseId: p.enterpriseId, enterpriseName: p.enterpriseName,
         joiningTime: at, telephone: p.phone, creationDate: at, createdBy: owner, updationDate: at, updatedBy: owner,
@@ -181,9 +158,10 @@ function seed(db: Db, random: SeedRandom) {
   }
   for (let i = 0; i < 3; i++) {
     const p = person();
-    db.prepare('INSERT INTO robot_call (id, account_id, waiting, mobile, name, customer_id, task_id, task_name, status, call_type) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
-      `179000000000000000${i}`, owners[0], i < 2 ? 1 : 0, p.phone, p.talentName, p.talentId, 'task-1', '物业服务意向回访', i < 2 ? 'waiting' : 'done', 'robot',
-    );
+    addRobot({
+      id: `179000000000000000${i}`, account_id: owners[0], waiting: i < 2 ? 1 : 0, mobile: p.phone, name: p.talentName,
+      customerId: p.talentId, taskId: 'task-1', taskName: '物业服务意向回访', status: i < 2 ? 'waiting' : 'done', callType: 'robot',
+    });
   }
 }
 

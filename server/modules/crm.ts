@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db';
+import { Business } from '../../src/model/business';
+import { BusinessFollow } from '../../src/model/business_follow';
+import { Resource } from '../../src/model/resource';
 import {
   BadRequest,
   bodyObject,
@@ -13,8 +15,10 @@ import {
   userRoute,
   type JsonObject,
 } from '../data_reply';
+import type { Db } from '../db';
 import { runListQuery, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
+import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
 import type { SeedRandom } from '../seed_random';
 import { seededMembers } from './member';
 
@@ -22,42 +26,13 @@ import { seededMembers } from './member';
 
 const V1 = '/portrait/api/portrait/v1';
 
-/** Keys of a business as the app reads and writes them, in order ("followUps" is assembled apart). */
-export const businessKeys = [
-  'accountId', 'address', 'ageGroup', 'businessName', 'companyName', 'createdBy', 'creationDate', 'id', 'isDeleted',
-  'phone', 'post', 'rowVersion', 'sex', 'status', 'stayDate', 'talentId', 'talentName', 'updatedBy', 'updationDate',
-  'businessAmount', 'clueId', 'clueName', 'clueType', 'businessDesc', 'clueRelationId',
-] as const;
-
-const followKeys = [
-  'accountId', 'businessId', 'content', 'createdBy', 'creationDate', 'file', 'followUpStatus', 'followUpType', 'id',
-  'isDeleted', 'position', 'rowVersion', 'updatedBy', 'updationDate', 'followUpStatusDesc',
-] as const;
-
-const integerKeys = new Set(['isDeleted', 'sex', 'stayDate']);
-
-/** "businessName" → "business_name". */
-export const column = (key: string) => key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
-
-const columns = (keys: readonly string[]) => keys.map((k) => `${column(k)} ${integerKeys.has(k) ? 'INTEGER' : 'TEXT'}`).join(',\n  ');
-
 const schema = `
-CREATE TABLE crm_business (
-  ${columns(businessKeys.filter((k) => k !== 'id'))},
-  id TEXT PRIMARY KEY,
-  call_record_id TEXT
-);
-CREATE INDEX crm_business_account ON crm_business (account_id, updation_date);
-CREATE TABLE crm_follow_up (
-  ${columns(followKeys.filter((k) => k !== 'id'))},
-  id TEXT PRIMARY KEY
-);
-CREATE INDEX crm_follow_up_business ON crm_follow_up (business_id);
-CREATE TABLE crm_follow_resource (
-  id TEXT PRIMARY KEY,
-  follow_up_id TEXT NOT NULL,
-  img_url TEXT NOT NULL
-);
+${recordTableSql('crm_business', Business, ['call_record_id TEXT'])}
+CREATE INDEX crm_business_account ON crm_business ("accountId", "updationDate");
+${recordTableSql('crm_follow_up', BusinessFollow)}
+CREATE INDEX crm_follow_up_business ON crm_follow_up ("businessId");
+${recordTableSql('follow_resource', Resource)}
+CREATE INDEX follow_resource_follow_up ON follow_resource ("followUpId");
 CREATE TABLE business_cooperation (
   id TEXT PRIMARY KEY, email TEXT, post TEXT, tel TEXT, telphone TEXT, wechat TEXT
 );
@@ -72,35 +47,31 @@ export const followStages = [
 const WON = '8';
 const UNTREATED = '1';
 
-type Row = Record<string, string | number | null>;
+type Row = Record<string, unknown>;
 
-function rowJson(keys: readonly string[], row: Row): JsonObject {
-  return Object.fromEntries(keys.map((k) => [k, row[column(k)] ?? null]));
+/** The photos of one follow-up, of a lead or a business. */
+export function photosOf(db: Db, followUpId: unknown): Record<string, unknown>[] {
+  return (db.prepare('SELECT * FROM follow_resource WHERE "followUpId" = ? ORDER BY id').all(followUpId) as Row[]).map((p) => recordJson(Resource, p));
 }
 
-export function insertRow(db: Db, table: string, values: Record<string, unknown>): void {
-  const keys = Object.keys(values);
-  db.prepare(`INSERT INTO ${table} (${keys.map(column).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(
-    ...keys.map((k) => values[k] ?? null),
-  );
+/** Stores the photo addresses of a follow-up in order. */
+export function addPhotos(db: Db, followUpId: string, urls: readonly string[]): void {
+  const insert = recordInserter(db, 'follow_resource', Resource);
+  urls.forEach((imgUrl, i) => insert({ id: `${followUpId}${String(i).padStart(2, '0')}`, followUpId, imgUrl }));
 }
 
 /** A business with its follow-ups (newest first) and their photos, as the app reads it. */
-export function businessJson(db: Db, row: Row): JsonObject {
+export function businessJson(db: Db, row: Row): Record<string, unknown> {
   const follows = db
-    .prepare('SELECT * FROM crm_follow_up WHERE business_id = ? AND is_deleted = 0 ORDER BY creation_date DESC, id DESC')
+    .prepare('SELECT * FROM crm_follow_up WHERE "businessId" = ? AND "isDeleted" = 0 ORDER BY "creationDate" DESC, id DESC')
     .all(row.id) as Row[];
-  const photos = db.prepare('SELECT id, follow_up_id, img_url FROM crm_follow_resource WHERE follow_up_id = ? ORDER BY id');
-  const json = rowJson(businessKeys, row);
-  json.followUps = follows.map((f) => ({
-    ...rowJson(followKeys, f),
-    resources: (photos.all(f.id) as Row[]).map((p) => ({ id: p.id, followUpId: p.follow_up_id, imgUrl: p.img_url })),
-  }));
-  return json;
+  return recordJson(Business, row, {
+    followUps: follows.map((f) => recordJson(BusinessFollow, f, { resources: photosOf(db, f.id) })),
+  });
 }
 
 function ownBusiness(db: Db, id: string, userId: string): Row | undefined {
-  return db.prepare('SELECT * FROM crm_business WHERE id = ? AND account_id = ? AND is_deleted = 0').get(id, userId) as Row | undefined;
+  return db.prepare('SELECT * FROM crm_business WHERE id = ? AND "accountId" = ? AND "isDeleted" = 0').get(id, userId) as Row | undefined;
 }
 
 function monthStart(now: number, monthsBack = 0): Date {
@@ -109,10 +80,10 @@ function monthStart(now: number, monthsBack = 0): Date {
 }
 
 /** Creates a business of the user; the lead conversion and the add page both end here. */
-export function addBusiness(db: Db, now: number, userId: string, values: Partial<Record<(typeof businessKeys)[number], unknown>> & { callRecordId?: string | null }): string {
+export function addBusiness(db: Db, now: number, userId: string, values: Record<string, unknown> & { call_record_id?: string | null }): string {
   const id = newId(now);
   const at = timestamp(now);
-  insertRow(db, 'crm_business', {
+  recordInserter(db, 'crm_business', Business, ['call_record_id'])({
     ...values,
     id,
     accountId: userId,
@@ -132,27 +103,27 @@ const listSpec = {
   from: 'crm_business',
   properties: {
     field: {
-      column: 'business_name',
+      column: '"businessName"',
       operations: ['LIKE'],
       where: (_op: string, value: unknown): SqlPart => {
         const like = `%${String(value).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
         return {
-          sql: "business_name LIKE ? ESCAPE '\\' OR company_name LIKE ? ESCAPE '\\' OR talent_name LIKE ? ESCAPE '\\'",
+          sql: `"businessName" LIKE ? ESCAPE '\\' OR "companyName" LIKE ? ESCAPE '\\' OR "talentName" LIKE ? ESCAPE '\\'`,
           params: [like, like, like],
         };
       },
     },
-    status: { column: 'status', operations: ['EQUAL'] },
+    status: { column: '"status"', operations: ['EQUAL'] },
     mouthAdd: {
-      column: 'creation_date',
+      column: '"creationDate"',
       operations: ['EQUAL'],
       where: (_op: string, _value: unknown, { now }: { now: number }): SqlPart => ({
-        sql: 'creation_date >= ?',
+        sql: '"creationDate" >= ?',
         params: [timestamp(monthStart(now).getTime())],
       }),
     },
   },
-  sorters: { updation_date: 'updation_date' },
+  sorters: { updation_date: '"updationDate"' },
   tieBreaker: 'id',
   maxPageSize: 100,
 } as const;
@@ -193,8 +164,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
 
   app.post(`${V1}/crmBusiness/list`, userRoute((req, _reply, userId) =>
-    runListQuery(db, { ...listSpec, toJson: (row: Row) => rowJson(businessKeys, row) }, listRequest(bodyObject(req)), { now: ctx.now() }, {
-      sql: 'account_id = ? AND is_deleted = 0',
+    runListQuery(db, { ...listSpec, toJson: (row: Row) => recordJson(Business, row) }, listRequest(bodyObject(req)), { now: ctx.now() }, {
+      sql: '"accountId" = ? AND "isDeleted" = 0',
       params: [userId],
     }),
   ));
@@ -217,7 +188,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     changes.updatedBy = userId;
     changes.updationDate = timestamp(ctx.now());
     const keys = Object.keys(changes);
-    db.prepare(`UPDATE crm_business SET ${keys.map((k) => `${column(k)} = ?`).join(', ')} WHERE id = ?`).run(
+    db.prepare(`UPDATE crm_business SET ${keys.map((k) => `${col(k)} = ?`).join(', ')} WHERE id = ?`).run(
       ...keys.map((k) => changes[k] ?? null),
       row.id,
     );
@@ -238,7 +209,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       businessAmount: text(body, 'businessAmount'),
       businessDesc: text(body, 'content'),
       status: status ?? UNTREATED,
-      callRecordId: text(body, 'callRecodeId'),
+      call_record_id: text(body, 'callRecodeId'),
     });
     return ok(id, '添加成功');
   }));
@@ -256,7 +227,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const at = text(body, 'creationDate') ?? timestamp(now);
     const followId = newId(now);
     db.transaction(() => {
-      insertRow(db, 'crm_follow_up', {
+      recordInserter(db, 'crm_follow_up', BusinessFollow)({
         id: followId,
         accountId: userId,
         businessId: business.id,
@@ -271,8 +242,12 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
         updatedBy: userId,
         updationDate: timestamp(now),
       });
-      (files as string[]).forEach((url, i) => insertRow(db, 'crm_follow_resource', { id: `${followId}${i}`, followUpId: followId, imgUrl: url }));
-      db.prepare('UPDATE crm_business SET status = COALESCE(?, status), stay_date = CASE WHEN ? IS NULL OR ? = status THEN stay_date ELSE 0 END, updation_date = ?, updated_by = ? WHERE id = ?').run(
+      addPhotos(db, followId, files as string[]);
+      db.prepare(
+        `UPDATE crm_business SET "status" = COALESCE(?, "status"),
+           "stayDate" = CASE WHEN ? IS NULL OR ? = "status" THEN "stayDate" ELSE 0 END, "updationDate" = ?, "updatedBy" = ?
+         WHERE id = ?`,
+      ).run(
         status, status, status, timestamp(now), userId, business.id,
       );
     })();
@@ -284,10 +259,10 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const row = db
       .prepare(
         `SELECT COUNT(*) AS allCount,
-                COALESCE(SUM(creation_date >= ?), 0) AS mouthAdd,
-                COALESCE(SUM(status = ?), 0) AS orderform,
-                COALESCE(SUM(status = ?), 0) AS untreated
-         FROM crm_business WHERE account_id = ? AND is_deleted = 0`,
+                COALESCE(SUM("creationDate" >= ?), 0) AS mouthAdd,
+                COALESCE(SUM("status" = ?), 0) AS orderform,
+                COALESCE(SUM("status" = ?), 0) AS untreated
+         FROM crm_business WHERE "accountId" = ? AND "isDeleted" = 0`,
       )
       .get(since, WON, UNTREATED, userId);
     return row;
@@ -295,8 +270,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get(`${V1}/crmBusiness/getConversionRate`, userRoute((_req, _reply, userId) => {
     const count = db.prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(status = ?), 0) AS won FROM crm_business
-       WHERE account_id = ? AND is_deleted = 0 AND creation_date >= ? AND creation_date < ?`,
+      `SELECT COUNT(*) AS n, COALESCE(SUM("status" = ?), 0) AS won FROM crm_business
+       WHERE "accountId" = ? AND "isDeleted" = 0 AND "creationDate" >= ? AND "creationDate" < ?`,
     );
     // Newest month first; the chart draws them oldest first.
     const value = Array.from({ length: 6 }, (_, back) => {
@@ -320,6 +295,8 @@ const followTexts = ['电话沟通需求，客户有意向', '上门拜访，介
 function seed(db: Db, random: SeedRandom) {
   const now = new Date();
   const owners = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
+  const addRow = recordInserter(db, 'crm_business', Business, ['call_record_id']);
+  const addFollow = recordInserter(db, 'crm_follow_up', BusinessFollow);
   let n = 0;
   for (const owner of owners) {
     const count = owner === owners[0] ? 14 : 6;
@@ -330,7 +307,7 @@ function seed(db: Db, random: SeedRandom) {
       const recent = i < 4;
       const status = recent ? String(random.int(1, 4)) : random.pick(['3', '5', '7', '8', '8', '9']);
       const created = random.dateBefore(now, recent ? 3 : 170);
-      insertRow(db, 'crm_business', {
+      addRow({
         id,
         accountId: owner,
         businessName: random.pick(businessNames),
@@ -357,7 +334,7 @@ function seed(db: Db, random: SeedRandom) {
       for (let j = 0; j < follows; j++) {
         const followId = `${id}${j}`;
         const stage = String(Math.min(Number(status), j + 1));
-        insertRow(db, 'crm_follow_up', {
+        addFollow({
           id: followId,
           accountId: owner,
           businessId: id,
@@ -375,14 +352,9 @@ function seed(db: Db, random: SeedRandom) {
       }
     }
   }
-  insertRow(db, 'business_cooperation', {
-    id: '1',
-    email: 'cooperation@quenvar.example',
-    post: '商务合作',
-    tel: '021-60000000',
-    telphone: '400-800-6000',
-    wechat: 'quenvar_bd',
-  });
+  db.prepare('INSERT INTO business_cooperation (id, email, post, tel, telphone, wechat) VALUES (?, ?, ?, ?, ?, ?)').run(
+    '1', 'cooperation@quenvar.example', '商务合作', '021-60000000', '400-800-6000', 'quenvar_bd',
+  );
 }
 
 export const crmModule: ServerModule = { name: 'crm', schema, seed, routes };

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { Clue } from '../../src/model/clue';
+import { ClueFollow } from '../../src/model/clue_follow';
 import type { Db } from '../db';
 import {
   bodyObject,
@@ -16,8 +18,9 @@ import {
 } from '../data_reply';
 import { prop } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
+import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
 import type { SeedRandom } from '../seed_random';
-import { addBusiness, column, insertRow } from './crm';
+import { addBusiness, addPhotos, photosOf } from './crm';
 import { seededMembers } from './member';
 
 /**
@@ -27,42 +30,11 @@ import { seededMembers } from './member';
 
 const V1 = '/portrait/api/portrait/v1';
 
-/** The scalar keys of a lead, in the order the app writes them. */
-const clueKeys = [
-  'accountId', 'address', 'ageGroup', 'clueTitle', 'companyName', 'createdBy', 'creationDate', 'id', 'isDeleted',
-  'phone', 'position', 'rowVersion', 'status', 'stayDate', 'talentId', 'tenantId', 'userName', 'updatedBy',
-  'updationDate', 'handFrom', 'handFromKey', 'clueFrom', 'clueFromKey', 'clueStage', 'clueStageKey', 'clueDesc',
-  'clueType', 'clueRelationTitle', 'clueRelationId', 'retentionDays', 'clueAmount', 'fieldA', 'fieldB',
-  'recentRecord', 'latesedInfoPhone', 'processUser', 'latesedInfo', 'backNum', 'appPoolId', 'photo',
-] as const;
-
-const followKeys = [
-  'accountId', 'businessId', 'content', 'createdBy', 'creationDate', 'file', 'followUpStatus', 'followUpType', 'id',
-  'isDeleted', 'position', 'rowVersion', 'updatedBy', 'updationDate', 'followUpTime',
-] as const;
-
-const integerKeys = new Set(['isDeleted', 'stayDate', 'backNum']);
-const columns = (keys: readonly string[]) =>
-  keys.filter((k) => k !== 'id').map((k) => `${column(k)} ${integerKeys.has(k) ? 'INTEGER' : 'TEXT'}`).join(',\n  ');
-
 const schema = `
-CREATE TABLE clue (
-  id TEXT PRIMARY KEY,
-  pool INTEGER NOT NULL,
-  ${columns(clueKeys)}
-);
-CREATE INDEX clue_owner ON clue (pool, account_id, updation_date);
-CREATE TABLE clue_follow_up (
-  id TEXT PRIMARY KEY,
-  clue_id TEXT NOT NULL,
-  ${columns(followKeys)}
-);
+${recordTableSql('clue', Clue, ['pool INTEGER NOT NULL'])}
+CREATE INDEX clue_owner ON clue (pool, "accountId", "updationDate");
+${recordTableSql('clue_follow_up', ClueFollow, ['clue_id TEXT NOT NULL'])}
 CREATE INDEX clue_follow_up_clue ON clue_follow_up (clue_id);
-CREATE TABLE clue_follow_resource (
-  id TEXT PRIMARY KEY,
-  follow_up_id TEXT NOT NULL,
-  img_url TEXT NOT NULL
-);
 `;
 
 // Keys of the lead dictionaries the lead pages filter and label with.
@@ -77,25 +49,22 @@ const sources = [['referral', '客户推荐'], ['exhibition', '展会活动'], [
 /** Pool statuses: "0" open, "2" assigned, "3" received, "5" converted, "6" closed. */
 const POOL_OPEN = '0';
 
-type Row = Record<string, string | number | null>;
-
-const rowJson = (keys: readonly string[], row: Row): JsonObject => Object.fromEntries(keys.map((k) => [k, row[column(k)] ?? null]));
+type Row = Record<string, unknown>;
 
 function followUps(db: Db, clueId: unknown): JsonObject[] {
   const follows = db
-    .prepare('SELECT * FROM clue_follow_up WHERE clue_id = ? AND is_deleted = 0 ORDER BY follow_up_time DESC, id DESC')
+    .prepare('SELECT * FROM clue_follow_up WHERE clue_id = ? AND "isDeleted" = 0 ORDER BY "followUpTime" DESC, id DESC')
     .all(clueId) as Row[];
-  const photos = db.prepare('SELECT id, follow_up_id, img_url FROM clue_follow_resource WHERE follow_up_id = ? ORDER BY id');
-  return follows.map((f) => ({
-    ...rowJson(followKeys, f),
-    userClueResources: (photos.all(f.id) as Row[]).map((p) => ({ id: p.id, followUpId: p.follow_up_id, imgUrl: p.img_url })),
-  }));
+  return follows.map((f) => recordJson(ClueFollow, f, { userClueResources: photosOf(db, f.id) }));
 }
 
-const clueRow = (db: Db, where: string, ...params: unknown[]) =>
-  db.prepare(`SELECT * FROM clue WHERE ${where} AND is_deleted = 0`).get(...params) as Row | undefined;
+const clueJson = (row: Row, follow: JsonObject[] | undefined = undefined) =>
+  recordJson(Clue, row, follow ? { userClueFollowups: follow } : {});
 
-const ownClue = (db: Db, id: string, userId: string) => clueRow(db, 'id = ? AND pool = 0 AND account_id = ?', id, userId);
+const clueRow = (db: Db, where: string, ...params: unknown[]) =>
+  db.prepare(`SELECT * FROM clue WHERE ${where} AND "isDeleted" = 0`).get(...params) as Row | undefined;
+
+const ownClue = (db: Db, id: string, userId: string) => clueRow(db, 'id = ? AND pool = 0 AND "accountId" = ?', id, userId);
 const poolClue = (db: Db, id: string) => clueRow(db, 'id = ? AND pool = 1', id);
 
 /** The fields the edit pages may change. */
@@ -107,7 +76,7 @@ function updateClue(db: Db, row: Row, body: JsonObject, userId: string, now: num
   changes.updatedBy = userId;
   changes.updationDate = timestamp(now);
   const keys = Object.keys(changes);
-  db.prepare(`UPDATE clue SET ${keys.map((k) => `${column(k)} = ?`).join(', ')} WHERE id = ?`).run(...keys.map((k) => changes[k] ?? null), row.id);
+  db.prepare(`UPDATE clue SET ${keys.map((k) => `${col(k)} = ?`).join(', ')} WHERE id = ?`).run(...keys.map((k) => changes[k] ?? null), row.id);
   return clueRow(db, 'id = ?', row.id)!;
 }
 
@@ -148,51 +117,51 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const listSpec = {
     from: 'clue',
-    sorters: { updation_date: 'updation_date' },
+    sorters: { updation_date: '"updationDate"' },
     tieBreaker: 'id',
     maxPageSize: 100,
-    toJson: (row: Row) => rowJson(clueKeys, row),
+    toJson: (row: Row) => clueJson(row),
   };
 
   // The pool is shared by the staff; signing in is enough to see it.
   userListRoute(app, ctx, `${V1}/appCluePool/list`, {
     ...listSpec,
-    properties: { clue_title: prop('clue_title', 'LIKE'), status: prop('status', 'EQUAL', 'NOT_EQUAL') },
-  }, () => ({ sql: 'pool = 1 AND is_deleted = 0', params: [] }));
+    properties: { clue_title: prop('"clueTitle"', 'LIKE'), status: prop('"status"', 'EQUAL', 'NOT_EQUAL') },
+  }, () => ({ sql: 'pool = 1 AND "isDeleted" = 0', params: [] }));
 
   userListRoute(app, ctx, `${V1}/userClue/list`, {
     ...listSpec,
     properties: {
-      clue_title: prop('clue_title', 'LIKE'),
-      clue_from_key: prop('clue_from_key', 'EQUAL'),
-      clue_stage_key: prop('clue_stage_key', 'EQUAL', 'NOT_EQUAL'),
+      clue_title: prop('"clueTitle"', 'LIKE'),
+      clue_from_key: prop('"clueFromKey"', 'EQUAL'),
+      clue_stage_key: prop('"clueStageKey"', 'EQUAL', 'NOT_EQUAL'),
     },
-  }, (userId) => ({ sql: 'pool = 0 AND is_deleted = 0 AND account_id = ?', params: [userId] }));
+  }, (userId) => ({ sql: 'pool = 0 AND "isDeleted" = 0 AND "accountId" = ?', params: [userId] }));
 
   app.get(`${V1}/userClue/getClueFollowDetail`, userRoute((req, _reply, userId) => {
     const row = ownClue(db, queryText(req, 'id'), userId);
     if (!row) return refused('线索不存在', 404);
-    return ok({ ...rowJson(clueKeys, row), userClueFollowups: followUps(db, row.id) });
+    return ok(clueJson(row, followUps(db, row.id)));
   }));
 
   app.get(`${V1}/appCluePool/getFollowInfoList`, userRoute((req) => {
     const row = poolClue(db, queryText(req, 'id'));
     if (!row) return refused('线索不存在', 404);
-    return ok({ appCluePool: rowJson(clueKeys, row), appCluePoolFollowupList: followUps(db, row.id) });
+    return ok({ appCluePool: clueJson(row), appCluePoolFollowupList: followUps(db, row.id) });
   }));
 
   app.patch(`${V1}/userClue/update`, userRoute((req, reply, userId) => {
     const body = bodyObject(req);
     const row = ownClue(db, requiredText(body, 'id', '线索 id'), userId);
     if (!row) return reply.code(404).send(refused('线索不存在', 404));
-    return { ...rowJson(clueKeys, updateClue(db, row, body, userId, ctx.now())), userClueFollowups: followUps(db, row.id) };
+    return clueJson(updateClue(db, row, body, userId, ctx.now()), followUps(db, row.id));
   }));
 
   app.post(`${V1}/appCluePool/update`, userRoute((req, reply, userId) => {
     const body = bodyObject(req);
     const row = poolClue(db, requiredText(body, 'id', '线索 id'));
     if (!row) return reply.code(404).send(refused('线索不存在', 404));
-    return { ...rowJson(clueKeys, updateClue(db, row, body, userId, ctx.now())), userClueFollowups: followUps(db, row.id) };
+    return clueJson(updateClue(db, row, body, userId, ctx.now()), followUps(db, row.id));
   }));
 
   app.get(`${V1}/appCluePool/getUserOrgList`, userRoute((_req, _reply, userId) => {
@@ -215,13 +184,13 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post(`${V1}/userClue/handAddClue`, userRoute((req, _reply, userId) => {
     const clue = newClue(bodyObject(req), userId, ctx.now(), false);
-    insertRow(db, 'clue', clue);
+    recordInserter(db, 'clue', Clue, ['pool'])(clue);
     return ok(clue.id, '添加成功');
   }));
 
   app.post(`${V1}/appCluePool/addPoolClue`, userRoute((req, _reply, userId) => {
     const clue = newClue(bodyObject(req), userId, ctx.now(), true);
-    insertRow(db, 'clue', clue);
+    recordInserter(db, 'clue', Clue, ['pool'])(clue);
     return ok(clue.id, '添加成功');
   }));
 
@@ -236,9 +205,9 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const now = ctx.now();
     const followId = newId(now);
     db.transaction(() => {
-      insertRow(db, 'clue_follow_up', {
+      recordInserter(db, 'clue_follow_up', ClueFollow, ['clue_id'])({
         id: followId,
-        clueId,
+        clue_id: clueId,
         accountId: userId,
         content,
         followUpTime: text(body, 'followUpTime') ?? timestamp(now),
@@ -251,12 +220,12 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
         isDeleted: 0,
         rowVersion: '1',
       });
-      files.forEach((url, i) => insertRow(db, 'clue_follow_resource', { id: `${followId}${i}`, followUpId: followId, imgUrl: url }));
+      addPhotos(db, followId, files);
       // A new lead that gets its first follow-up is being followed.
       db.prepare(
-        `UPDATE clue SET recent_record = ?, latesed_info = ?, updation_date = ?, updated_by = ?,
-           clue_stage_key = CASE WHEN clue_stage_key = ? THEN ? ELSE clue_stage_key END,
-           clue_stage = CASE WHEN clue_stage_key = ? THEN ? ELSE clue_stage END
+        `UPDATE clue SET "recentRecord" = ?, "latesedInfo" = ?, "updationDate" = ?, "updatedBy" = ?,
+           "clueStageKey" = CASE WHEN "clueStageKey" = ? THEN ? ELSE "clueStageKey" END,
+           "clueStage" = CASE WHEN "clueStageKey" = ? THEN ? ELSE "clueStage" END
          WHERE id = ?`,
       ).run(content, content, timestamp(now), userId, STAGE_NEW[0], STAGE_FOLLOWING[0], STAGE_NEW[0], STAGE_FOLLOWING[1], clueId);
     })();
@@ -267,24 +236,24 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const body = bodyObject(req);
     const row = ownClue(db, requiredText(body, 'clueId', '线索'), userId);
     if (!row) return refused('线索不存在', 404);
-    if (row.clue_stage_key === STAGE_CONVERTED[0]) return refused('该线索已转为商机', 1000012);
+    if (row.clueStageKey === STAGE_CONVERTED[0]) return refused('该线索已转为商机', 1000012);
     const now = ctx.now();
     let businessId = '';
     db.transaction(() => {
       businessId = addBusiness(db, now, userId, {
-        businessName: String(row.clue_title ?? ''),
+        businessName: String(row.clueTitle ?? ''),
         talentName: text(body, 'talentName'),
         companyName: text(body, 'companyName'),
         phone: text(body, 'phone'),
         post: text(body, 'post'),
         address: row.address,
-        businessDesc: row.clue_desc,
+        businessDesc: row.clueDesc,
         clueId: row.id,
-        clueName: row.clue_title,
-        clueType: row.clue_type,
-        clueRelationId: row.clue_relation_id,
+        clueName: row.clueTitle,
+        clueType: row.clueType,
+        clueRelationId: row.clueRelationId,
       });
-      db.prepare('UPDATE clue SET clue_stage_key = ?, clue_stage = ?, updation_date = ?, updated_by = ? WHERE id = ?').run(
+      db.prepare('UPDATE clue SET "clueStageKey" = ?, "clueStage" = ?, "updationDate" = ?, "updatedBy" = ? WHERE id = ?').run(
         STAGE_CONVERTED[0], STAGE_CONVERTED[1], timestamp(now), userId, row.id,
       );
     })();
@@ -301,12 +270,13 @@ const followTexts = ['电话联系对接人，确认采购时间', '发送公司
 function seed(db: Db, random: SeedRandom) {
   const now = new Date();
   const owners = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
+  const addClue = recordInserter(db, 'clue', Clue, ['pool']);
+  const addFollow = recordInserter(db, 'clue_follow_up', ClueFollow, ['clue_id']);
   let n = 0;
   const follow = (clueId: string, owner: string, at: string, count: number) => {
     for (let j = 0; j < count; j++) {
-      const id = `${clueId}${j}`;
-      insertRow(db, 'clue_follow_up', {
-        id, clueId, accountId: owner, content: followTexts[j % followTexts.length], followUpTime: at,
+      addFollow({
+        id: `${clueId}${j}`, clue_id: clueId, accountId: owner, content: followTexts[j % followTexts.length], followUpTime: at,
         followUpType: String(random.int(0, 6)), createdBy: owner, creationDate: at, updatedBy: owner, updationDate: at,
         isDeleted: 0, rowVersion: '1',
       });
@@ -338,7 +308,7 @@ function seed(db: Db, random: SeedRandom) {
     const { at, ...clue } = base();
     const status = random.pick(['0', '0', '0', '2', '3', '5', '6']);
     const [handFromKey, handFrom] = random.pick(sources);
-    insertRow(db, 'clue', { ...clue, pool: 1, status, handFromKey, handFrom, createdBy: owners[0], updatedBy: owners[0] });
+    addClue({ ...clue, pool: 1, status, handFromKey, handFrom, createdBy: owners[0], updatedBy: owners[0] });
     follow(clue.id, owners[0], at, random.int(0, 2));
   }
   for (const owner of owners) {
@@ -347,7 +317,7 @@ function seed(db: Db, random: SeedRandom) {
       const { at, ...clue } = base();
       const [stageKey, stage] = random.pick([STAGE_NEW, STAGE_FOLLOWING, STAGE_FOLLOWING, STAGE_CONVERTED, STAGE_CLOSED]);
       const [fromKey, from] = random.pick([FROM_MANUAL, FROM_POOL, FROM_DATA]);
-      insertRow(db, 'clue', {
+      addClue({
         ...clue, pool: 0, accountId: owner, clueStageKey: stageKey, clueStage: stage, clueFromKey: fromKey, clueFrom: from,
         createdBy: owner, updatedBy: owner, retentionDays: String(random.int(1, 30)),
       });
