@@ -13,6 +13,7 @@ import { homeModule } from './home';
 import { keywordSubscribeModule } from './keyword_subscribe';
 import { leadsModule } from './leads';
 import { memberModule } from './member';
+import { phoneCallsModule } from './phone_calls';
 import { plotModule } from './plot';
 import { potentialProjectModule } from './potential_project';
 import { projectModule } from './project';
@@ -27,4 +28,4 @@ import { talentModule } from './talent';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, signInStandinModule, pushModule, systemModule, followModule, searchWordsModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, signInStandinModule, pushModule, systemModule, followModule, searchWordsModule, phoneCallsModule];

@@ -1,0 +1,1 @@
+export { CallRepository } from './call_repository';

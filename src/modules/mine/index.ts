@@ -1,0 +1,1 @@
+export { ConcernedRepository } from './concerned/repository/concerned_repository';

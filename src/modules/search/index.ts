@@ -1,0 +1,2 @@
+export { SearchRepository } from './search_repository';
+export { SearchViewModel } from './search_view_model';

@@ -1,0 +1,204 @@
+import { ConcernedRequest, LocalCall } from '../../base/http/request/request_bodies';
+import type { BaseResp } from '../../framework/http/base_resp';
+import { Log } from '../../framework/utils/log';
+import { BaseListViewModel, type BaseListViewModelOptions } from '../../framework/viewmodel/base_list_view_model';
+import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
+import { ConditionSort } from '../../model/dict';
+import { Child, type Division, type DivisionTrees } from '../../model/division';
+import type { SearchHis } from '../../model/search_his';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { CallRepository } from '../call';
+import { CompanyRepository, FilterAreaModel, FilterModel, FilterType, type Filter } from '../company';
+import { ConcernedRepository } from '../mine';
+import { SearchRepository } from './search_repository';
+import { SharedLoads } from './shared_loads';
+
+/** The two area trees the area menus ask for. */
+type TreeKind = 'provinceCity' | 'committee';
+
+/** How long the follow and unfollow confirmations stay. */
+const CONFIRM_MS = 500;
+
+/** The stored user id; none when nobody is signed in (also after log-out, when it is ""). */
+async function currentUserId(): Promise<string | null> {
+  return (await Application.userId()) || null;
+}
+
+/**
+ * The base of the list and detail view models: cached option lists for the filter menus,
+ * following, phone look-up, call logging and the search history.
+ */
+export class SearchViewModel<T> extends BaseListViewModel<T> {
+  readonly companyRepository = new CompanyRepository();
+  readonly searchRepository = new SearchRepository();
+  readonly callRepository = new CallRepository();
+  readonly concernedRepository = new ConcernedRepository();
+  /** The area tree last handed to an area menu. */
+  readonly areaTreeNotifier = new ValueNotifier<readonly DivisionTrees[]>([]);
+  /** When true, the area menu built on this view model shows the owners'-committee areas. */
+  isCommittee = false;
+  /** The filter drawer's definition, built by a subclass on first use. */
+  filter: Filter | undefined = undefined;
+  /** The current search text, sent with page requests and marked in list cards. */
+  searchText = '';
+  /** A follow or unfollow request is running. */
+  isConcerning = false;
+
+  // Each cache holds what it is keyed by: industries per parent code, one tree per kind,
+  // divisions per parent code.
+  private readonly industries = new SharedLoads<string, ConditionSort[]>();
+  private readonly trees = new SharedLoads<TreeKind, DivisionTrees[]>();
+  private readonly divisions = new SharedLoads<string, Division[]>();
+
+  constructor(options: BaseListViewModelOptions<T> = {}) {
+    super(options);
+  }
+
+  /** The industry options of the top level, once loaded; empty before. */
+  get industrySorts(): ConditionSort[] {
+    return this.industries.peek('') ?? [];
+  }
+
+  /** The province/city tree, once loaded; empty before. */
+  get areaTrees(): DivisionTrees[] {
+    return this.trees.peek('provinceCity') ?? [];
+  }
+
+  /** Start-up hook that list screens call once; subclasses load their first page here. */
+  doInit(): void {}
+
+  /** A contact person's phone numbers; empty when the server refuses (its message shown) or the request fails. */
+  async getPhone(talentId: string): Promise<string[]> {
+    try {
+      const resp = await this.callRepository.getPhone(talentId, await currentUserId());
+      if (resp.state === true) return resp.value ?? [];
+      this.toast('info', resp.message);
+      return [];
+    } catch (error) {
+      Log.d(error);
+      return [];
+    }
+  }
+
+  /** The phone-number group of the company filter drawer, built anew on every call. */
+  getPhoneModel(): FilterAreaModel {
+    return new FilterAreaModel({
+      title: '手机号码',
+      key: 'isPhoneNumber',
+      type: FilterType.normal,
+      items: [new FilterModel({ selected: false, key: 1, title: '有联系方式' }), new FilterModel({ selected: false, key: 0, title: '无联系方式' })],
+    });
+  }
+
+  /** Follows a record ("1" company … "5" property project); false at once while another follow or unfollow runs. */
+  concerned(targetId: string, targetType: string): Promise<boolean> {
+    return this.followAction('  已关注  ', async () => {
+      const accountId = await currentUserId();
+      return this.concernedRepository.add(new ConcernedRequest({ accountId: accountId ?? undefined, targetId, targetType }));
+    });
+  }
+
+  /** Unfollows a record; the same guard as `concerned`. */
+  concernedDel(targetId: string): Promise<boolean> {
+    return this.followAction('取消关注', async () => this.concernedRepository.delete(targetId, await currentUserId()));
+  }
+
+  /** The industry options: "全部" (key "0", selected) first, then the dictionary's entries. */
+  industryList(parentCode: string): Promise<ConditionSort[]> {
+    return this.industries.load(parentCode, async () => {
+      const entries = await this.companyRepository.industryList(parentCode);
+      const sorts = [new ConditionSort({ name: '全部', key: '0', isSelect: true })];
+      for (const entry of entries) {
+        // An entry without a key cannot be sent as a filter value.
+        if (entry.key === undefined || entry.key === null) continue;
+        sorts.push(new ConditionSort({ name: entry.name, key: String(entry.key), isSelect: false }));
+      }
+      return sorts;
+    });
+  }
+
+  /** Every province with its cities, each province's cities headed by "全部城市". */
+  divisionTreeList(): Promise<DivisionTrees[]> {
+    return this.tree('provinceCity', () => this.companyRepository.divisionTreeList());
+  }
+
+  /** The areas that have owners' committees, prepared like `divisionTreeList`. */
+  committeeDivisionTreeList(): Promise<DivisionTrees[]> {
+    return this.tree('committee', () => this.companyRepository.committeeDivisionTreeList());
+  }
+
+  /** The divisions under a code, each marked as a city; the same list object on every call for that code. */
+  divisionList2(parentCode: string): Promise<Division[]> {
+    return this.divisions.load(parentCode, async () => {
+      const list = await this.companyRepository.divisionList(parentCode);
+      for (const division of list) division.isCity = true;
+      return list;
+    });
+  }
+
+  /** Records a placed call on the server; the answer's state. Failures reach the caller. */
+  async makeCall(userName: string, phone: string): Promise<boolean> {
+    const resp = await this.callRepository.makeCall(await currentUserId(), { phone, userName });
+    return resp.state === true;
+  }
+
+  /** Logs a direct call to a contact person; the answer's state. Failures reach the caller. */
+  async localCall(talentId: string, phone: string): Promise<boolean> {
+    const resp = await this.callRepository.localCall(await currentUserId(), [new LocalCall({ phone, talentId })]);
+    return resp.state === true;
+  }
+
+  /** Takes the word as the search text and remembers it for the signed-in user: the new row's id, or -1. */
+  async saveSearchKey(his: SearchHis): Promise<number> {
+    const userId = await currentUserId();
+    this.searchText = his.searchKey ?? '';
+    if (!userId) return -1;
+    his.userId = userId;
+    return this.searchRepository.saveSearchKeyLocal(his);
+  }
+
+  override dispose(): void {
+    this.areaTreeNotifier.dispose();
+    super.dispose();
+  }
+
+  private async followAction(confirmation: string, send: () => Promise<BaseResp>): Promise<boolean> {
+    if (this.isConcerning) return false;
+    this.isConcerning = true;
+    let resp: BaseResp;
+    try {
+      resp = await send();
+    } catch (error) {
+      Log.d(error);
+      return false;
+    } finally {
+      this.isConcerning = false;
+    }
+    if (resp.state === true) Loading.showSuccess(confirmation, CONFIRM_MS);
+    else this.toast('error', resp.message);
+    return resp.state === true;
+  }
+
+  private async tree(kind: TreeKind, fetch: () => Promise<DivisionTrees[]>): Promise<DivisionTrees[]> {
+    const tree = await this.trees.load(kind, async () => prepareTree(await fetch()));
+    this.areaTreeNotifier.value = tree;
+    return tree;
+  }
+
+  private toast(kind: 'info' | 'error', message: string | undefined): void {
+    if (!message) return;
+    if (kind === 'info') Loading.showInfo(message);
+    else Loading.showError(message);
+  }
+}
+
+/** Nothing selected, and every province's cities headed by "全部城市" (no code). */
+function prepareTree(tree: DivisionTrees[]): DivisionTrees[] {
+  for (const province of tree) {
+    province.isSelect = false;
+    province.child = [new Child({ divName: '全部城市', isSelect: false }), ...(province.child ?? [])];
+    for (const city of province.child) city.isSelect = false;
+  }
+  return tree;
+}
