@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { f, type Fields } from '../src/framework/model/record';
 import { ok, refused } from './data_reply';
 import type { Db } from './db';
@@ -20,7 +20,6 @@ interface Column {
 const kindOf = new Map<unknown, ColumnKind>([
   [f.str().kind, 'text'],
   [f.int().kind, 'int'],
-  [f.truncInt().kind, 'int'],
   [f.truncInt().kind, 'int'],
   [f.real().kind, 'real'],
   [f.bool().kind, 'bool'],
@@ -114,11 +113,19 @@ export function recordJson(
  * GET `path` + "/:id": the row of `table` with that id as the value of a data envelope, or a
  * false state with `missing` when there is none.
  */
-export function envelopeDetailRoute(app: FastifyInstance, db: Db, path: string, table: string, cls: RecordShape, missing: string): void {
+export function envelopeDetailRoute(
+  app: FastifyInstance,
+  db: Db,
+  path: string,
+  table: string,
+  cls: RecordShape,
+  missing: string,
+  decorate: (json: Record<string, unknown>, req: FastifyRequest) => Record<string, unknown> = (json) => json,
+): void {
   const byId = db.prepare(`SELECT * FROM ${table} WHERE id = ?`);
   app.get<{ Params: { id: string } }>(`${path}/:id`, async (req) => {
     const row = byId.get(req.params.id) as Record<string, unknown> | undefined;
-    return row ? ok(recordJson(cls, row)) : refused(missing, 404);
+    return row ? ok(decorate(recordJson(cls, row), req)) : refused(missing, 404);
   });
 }
 

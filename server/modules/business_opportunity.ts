@@ -3,7 +3,8 @@ import { BusinessOpportunity } from '../../src/model/business_opportunity';
 import { areaCodes, byCode, dateWindow, ranges } from '../business_conditions';
 import { ok, publicRoute, queryText, refused } from '../data_reply';
 import type { Db } from '../db';
-import { listRoute, prop, type ListDefinition } from '../list_engine';
+import { followingListRoute, followState } from '../follow_state';
+import { prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordJson, recordTableSql, relationPage } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
@@ -164,13 +165,14 @@ export const businessOpportunityListDefinition: ListDefinition<Row> = {
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  listRoute(app, ctx, `${V1}/adsBusinessPool/list`, businessOpportunityListDefinition);
+  followingListRoute(app, ctx, `${V1}/adsBusinessPool/list`, businessOpportunityListDefinition);
+  const followed = followState(db);
 
   const byId = db.prepare('SELECT * FROM ads_business_pool WHERE id = ?');
   const countView = db.prepare('UPDATE ads_business_pool SET views = COALESCE(views, 0) + 1 WHERE id = ?');
   app.get<{ Params: { id: string } }>(`${V1}/adsBusinessPool/get/:id`, async (req) => {
     if (countView.run(req.params.id).changes === 0) return refused('商机不存在', 404);
-    return ok(recordJson(BusinessOpportunity, byId.get(req.params.id) as Row));
+    return ok(followed(recordJson(BusinessOpportunity, byId.get(req.params.id) as Row), req));
   });
 
   // The opportunity's earlier notices: a page whose rows come under "value".

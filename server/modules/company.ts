@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Company, EnterpriseStatisticD } from '../../src/model/company';
 import { areaCodes, byCode, dayAt, ranges } from '../business_conditions';
 import type { Db } from '../db';
+import { followingListRoute, followState } from '../follow_state';
 import { listRoute, prop, type ListDefinition } from '../list_engine';
 import { queryText } from '../data_reply';
 import type { ServerContext, ServerModule } from '../module';
@@ -246,7 +247,8 @@ const relatedBidDefinition: typeof bidListDefinition = {
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  listRoute(app, ctx, `${V1}/enterprise/list`, companyListDefinition(db));
+  const followed = followState(db);
+  followingListRoute(app, ctx, `${V1}/enterprise/list`, companyListDefinition(db));
 
   listRoute(app, ctx, `${V1}/biddingPool/enterpriseRelatedBiddingList`, relatedBidDefinition, {
     scope: (req) => {
@@ -264,7 +266,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { id: string } }>(`${V1}/enterprise/get/:id`, async (req, reply) => {
     const row = byId.get(req.params.id) as EnterpriseRow | undefined;
     if (!row) return reply.code(404).send({ state: false, code: 404, message: '企业不存在', value: null });
-    return companyJson(db, row);
+    return followed(companyJson(db, row), req);
   });
 }
 

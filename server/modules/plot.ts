@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { Plot } from '../../src/model/plot';
 import { areaCodes, byCode, dateWindow, ranges } from '../business_conditions';
 import type { Db } from '../db';
-import { listRoute, prop, type ListDefinition } from '../list_engine';
+import { followingListRoute, followState } from '../follow_state';
+import { prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
@@ -150,9 +151,9 @@ export const plotListDefinition: ListDefinition<Row> = {
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  listRoute(app, ctx, `${V1}/adsLandInfoExtract/list`, plotListDefinition);
+  followingListRoute(app, ctx, `${V1}/adsLandInfoExtract/list`, plotListDefinition);
 
-  envelopeDetailRoute(app, db, `${V1}/adsLandInfoExtract/get`, 'ads_land_info', Plot, '地块不存在');
+  envelopeDetailRoute(app, db, `${V1}/adsLandInfoExtract/get`, 'ads_land_info', Plot, '地块不存在', followState(db));
 }
 
 export const plotModule: ServerModule = { name: 'plot', schema, seed, routes };

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { PotentialProject, PotentialProjectDetailModel } from '../../src/model/potential_project';
 import { areaCodes, byCode, dateWindow, ranges } from '../business_conditions';
 import type { Db } from '../db';
-import { listRoute, prop, type ListDefinition } from '../list_engine';
+import { followingListRoute, followState } from '../follow_state';
+import { prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
@@ -120,7 +121,8 @@ export const potentialProjectListDefinition: ListDefinition<Row> = {
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  listRoute(app, ctx, `${V1}/adsBiddingPredict/list`, potentialProjectListDefinition);
+  followingListRoute(app, ctx, `${V1}/adsBiddingPredict/list`, potentialProjectListDefinition);
+  const followed = followState(db);
 
   // The detail is the forecast itself, with its history of notices.
   const byId = db.prepare('SELECT * FROM ads_bidding_predict WHERE id = ?');
@@ -129,7 +131,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const row = byId.get(req.params.id) as Row | undefined;
     if (!row) return reply.code(404).send({ state: false, code: 404, message: '预测项目不存在', value: null });
     const biddingPools = historyOf(req.params.id).map((bid) => bidJson(bid));
-    return recordJson(PotentialProjectDetailModel, row, { biddingPools }, PotentialProject);
+    return followed(recordJson(PotentialProjectDetailModel, row, { biddingPools }, PotentialProject), req);
   });
 }
 

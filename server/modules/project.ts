@@ -5,7 +5,8 @@ import { ResidentialModel } from '../../src/model/residential_model';
 import { areaCodes, between, byCode, dateWindow } from '../business_conditions';
 import { BadRequest, publicRoute, queryText, type JsonObject } from '../data_reply';
 import type { Db } from '../db';
-import { prop, runListQuery, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
+import { followingListRoute, followState } from '../follow_state';
+import { prop, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
@@ -329,7 +330,7 @@ function codeIn<T>(table: Record<string, T>, key: string, code: unknown): T {
 }
 
 /** Runs one page of the project list for the filter body; `scope` narrows it to a company's projects. */
-export function projectPage(db: Db, body: unknown, ctx: ConditionContext, scope?: SqlPart) {
+export function projectPage(db: Db, body: unknown, ctx: ConditionContext, scope?: SqlPart, decorate: (json: Row) => Row = (json) => json) {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadRequest('请求体必须是 JSON 对象');
   const b = body as JsonObject;
   const unknown = Object.keys(b).filter((k) => !(requestKeys as readonly string[]).includes(k));
@@ -405,7 +406,7 @@ export function projectPage(db: Db, body: unknown, ctx: ConditionContext, scope?
     .prepare(`SELECT p.* FROM db_project p${whereSql} ORDER BY ${order}, p.id LIMIT ? OFFSET ?`)
     .all(...params, pageSize, (page - 1) * pageSize) as Row[];
   const result: { rows: unknown[]; page: number; pageSize: number; total?: number } = {
-    rows: rows.map((row) => recordJson(ResidentialModel, row)),
+    rows: rows.map((row) => decorate(recordJson(ResidentialModel, row))),
     page,
     pageSize,
   };
@@ -502,7 +503,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const conditionContext = () => ({ now: ctx.now() });
 
-  app.post(`${V1}/dbProject/list`, publicRoute((req) => projectPage(db, req.body, conditionContext())));
+  const followed = followState(db);
+  app.post(`${V1}/dbProject/list`, publicRoute((req) => projectPage(db, req.body, conditionContext(), undefined, (json) => followed(json, req))));
 
   // A company's projects: those it manages or developed.
   app.post(
@@ -510,14 +512,13 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     publicRoute((req) => {
       const enterpriseId = queryText(req, 'enterpriseId');
       const scope = enterpriseId ? { sql: `p."propertyCompanyId" = ? OR p."properDeveloperId" = ?`, params: [enterpriseId, enterpriseId] } : undefined;
-      return projectPage(db, req.body, conditionContext(), scope);
+      return projectPage(db, req.body, conditionContext(), scope, (json) => followed(json, req));
     }),
   );
 
-  const feed = feedDefinition(db);
-  app.post(`${V1}/dbProject/subList`, publicRoute((req) => runListQuery(db, feed, req.body, conditionContext())));
+  followingListRoute(app, ctx, `${V1}/dbProject/subList`, feedDefinition(db));
 
-  envelopeDetailRoute(app, db, `${V1}/dbProject/get`, 'db_project', ResidentialModel, '项目不存在');
+  envelopeDetailRoute(app, db, `${V1}/dbProject/get`, 'db_project', ResidentialModel, '项目不存在', followed);
 
   const projectIdOf = (req: FastifyRequest) => {
     const id = queryText(req, 'projectId');

@@ -3,7 +3,8 @@ import { PublicProject } from '../../src/model/public_project';
 import { areaCodes, byCode, dateWindow, ranges } from '../business_conditions';
 import { publicRoute, queryText } from '../data_reply';
 import type { Db } from '../db';
-import { listRoute, prop, type ListDefinition } from '../list_engine';
+import { followingListRoute, followState } from '../follow_state';
+import { prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql, relationPage } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
@@ -171,9 +172,9 @@ export const publicProjectListDefinition: ListDefinition<Row> = {
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  listRoute(app, ctx, `${V1}/adsPublicPool/list`, publicProjectListDefinition);
+  followingListRoute(app, ctx, `${V1}/adsPublicPool/list`, publicProjectListDefinition);
 
-  envelopeDetailRoute(app, db, `${V1}/adsPublicPool/get`, 'ads_public_pool', PublicProject, '公建项目不存在');
+  envelopeDetailRoute(app, db, `${V1}/adsPublicPool/get`, 'ads_public_pool', PublicProject, '公建项目不存在', followState(db));
 
   // The project's notices: a page whose rows come under "value".
   const tendersOf = linkedTenders(db, 'ads_public_pool_bidding', 'public_id');

@@ -3,6 +3,7 @@ import { Research } from '../../src/model/research';
 import { ResearchCompany } from '../../src/model/research_company';
 import { byCode, dateWindow } from '../business_conditions';
 import type { Db } from '../db';
+import { followingListRoute, followState } from '../follow_state';
 import { listRoute, prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
@@ -178,10 +179,10 @@ export const announcementListDefinition: ListDefinition<Row> = {
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  listRoute(app, ctx, `${V1}/spiderResearchReport/appList`, researchListDefinition);
+  followingListRoute(app, ctx, `${V1}/spiderResearchReport/appList`, researchListDefinition);
   listRoute(app, ctx, `${V1}/adsResearchReportEnterprise/list`, announcementListDefinition);
 
-  envelopeDetailRoute(app, db, `${V1}/spiderResearchReport/get`, 'spider_research_report', Research, '研报不存在');
+  envelopeDetailRoute(app, db, `${V1}/spiderResearchReport/get`, 'spider_research_report', Research, '研报不存在', followState(db));
   envelopeDetailRoute(app, db, `${V1}/adsResearchReportEnterprise/get`, 'research_report_enterprise', ResearchCompany, '公告不存在');
 }
 

@@ -3,6 +3,7 @@ import { JsonReadError } from '../../src/framework/model/record';
 import { Talent } from '../../src/model/talent';
 import { areaCodes } from '../business_conditions';
 import { BadRequest, bodyObject, newId, ok, refused, timestamp, userRoute } from '../data_reply';
+import { followingListRoute, followState } from '../follow_state';
 import type { Db } from '../db';
 import { requireUser } from '../identity';
 import { ListRequestError, prop, refuseList, runListQuery, type ListDefinition } from '../list_engine';
@@ -208,21 +209,15 @@ const cardListDefinition: ListDefinition<TalentRow> = {
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.post(`${V1}/talentPool/list`, async (req, reply) => {
-    try {
-      return runListQuery(db, talentListDefinition, req.body, { now: ctx.now() });
-    } catch (error) {
-      if (error instanceof ListRequestError) return refuseList(reply, error);
-      throw error;
-    }
-  });
+  const followed = followState(db);
+  followingListRoute(app, ctx, `${V1}/talentPool/list`, talentListDefinition);
 
   const byId = db.prepare('SELECT * FROM talent_pool WHERE id = ?');
   // The detail is the contact person itself, not an envelope.
   app.get<{ Params: { id: string } }>(`${V1}/talentPool/get/:id`, async (req, reply) => {
     const row = byId.get(req.params.id) as TalentRow | undefined;
     if (!row) return reply.code(404).send({ state: false, code: 404, message: '联系人不存在', value: null });
-    return talentJson(row);
+    return followed(talentJson(row), req);
   });
 
   // One look-up of a contact's numbers by the user in the path, counted per day.
@@ -237,7 +232,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const used = (viewsToday.get(req.params.accountId, day) as { views: number } | undefined)?.views ?? 0;
     if (used >= dailyPhoneViews) return refused(`已超过今日的查询数量(${dailyPhoneViews}次)！`, phoneViewLimitCode);
     countView.run(req.params.accountId, day);
-    return ok(talentJson(row));
+    return ok(followed(talentJson(row), req));
   });
   // Signed out, the app sends no user id: nobody to count the look-up for.
   app.get(`${V1}/talentPool/checkPhoneView/:talentId/`, async (req, reply) => {

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { ProjectHouseListRequest } from '../src/base/http/request/project_house_list_request';
+import type { BaseResp } from '../src/framework/http/base_resp';
+import { pageBody } from '../src/test_support/page_body';
+import { useTwoUsers } from '../src/test_support/signed_users';
+
+const V1 = '/portrait/api/portrait/v1';
+const api = useTwoUsers();
+
+interface Kind {
+  /** The follow kind code the detail page sends. */
+  targetType: string;
+  list: [path: string, type: string, body: string];
+  detail: (id: string) => [path: string, type: string, params: Record<string, unknown>];
+  /** The detail reply's record. */
+  record: (reply: unknown) => { followStatus?: boolean };
+}
+
+const bare = (reply: unknown) => reply as { followStatus?: boolean };
+const value = (reply: unknown) => (reply as BaseResp<{ followStatus?: boolean }>).value!;
+const detailParams = (id: string) => ({ accountId: '', id, isApp: true });
+
+const kinds: [string, Kind][] = [
+  ['company', { targetType: '1', list: ['enterprise/list', 'CompanyListResponse', pageBody()], detail: (id) => [`enterprise/get/${id}`, 'Company', { accountId: '' }], record: bare }],
+  ['contact person', { targetType: '2', list: ['talentPool/list', 'TalentListResp', pageBody()], detail: (id) => [`talentPool/get/${id}`, 'Talent', { accountId: '' }], record: bare }],
+  ['research report', { targetType: '4', list: ['spiderResearchReport/appList', 'ReSearchListResponse', pageBody()], detail: (id) => [`spiderResearchReport/get/${id}`, 'BaseResp<Research>', { accountId: '' }], record: value }],
+  ['property project', { targetType: '5', list: ['dbProject/list', 'ProjectHouseListResponse', JSON.stringify(new ProjectHouseListRequest(1))], detail: (id) => [`dbProject/get/${id}`, 'BaseResp<ResidentialModel>', { accountId: '' }], record: value }],
+  ['forecast', { targetType: '6', list: ['adsBiddingPredict/list', 'PotentialProjectListResponse', pageBody()], detail: (id) => [`adsBiddingPredict/get/${id}`, 'PotentialProjectDetailModel', detailParams(id)], record: bare }],
+  ['land plot', { targetType: '7', list: ['adsLandInfoExtract/list', 'PlotListResponse', pageBody()], detail: (id) => [`adsLandInfoExtract/get/${id}`, 'BaseResp<Plot>', detailParams(id)], record: value }],
+  ['public project', { targetType: '8', list: ['adsPublicPool/list', 'PublicProjectListResponse', pageBody()], detail: (id) => [`adsPublicPool/get/${id}`, 'BaseResp<PublicProject>', detailParams(id)], record: value }],
+  ['opportunity', { targetType: '9', list: ['adsBusinessPool/list', 'BusinessOpportunityListResponse', pageBody()], detail: (id) => [`adsBusinessPool/get/${id}`, 'BaseResp<BusinessOpportunity>', detailParams(id)], record: value }],
+];
+
+describe("a record's follow state is the signed-in user's", () => {
+  it.each(kinds)('%s', async (_name, kind) => {
+    const [listPath, listType, body] = kind.list;
+    const list = async () => (await api.call<{ rows: { id: string; followStatus?: boolean }[] }>(`${V1}/${listPath}`, { data: body, type: listType })).rows;
+    const followed = (await list())[1];
+    const [path, type, params] = kind.detail(followed.id);
+    const detail = async () => kind.record(await api.call(`${V1}/${path}`, { method: 'get', params, type }));
+
+    await api.as(api.first);
+    const added = await api.call<BaseResp>('/portrait/api/MyFollow/v1/myFollow/add', {
+      data: JSON.stringify({ accountId: api.first.id, targetId: followed.id, targetType: kind.targetType }),
+      type: 'BaseResp<dynamic>',
+    });
+    expect(added.state).toBe(true);
+    expect((await detail()).followStatus).toBe(true);
+    expect((await list()).map((r) => r.followStatus)).toEqual((await list()).map((r) => r.id === followed.id));
+
+    await api.as(api.second);
+    expect((await detail()).followStatus).toBe(false);
+    await api.as(null);
+    expect((await detail()).followStatus).toBe(false);
+    expect((await list()).every((r) => r.followStatus === false)).toBe(true);
+  });
+});
