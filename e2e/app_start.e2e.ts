@@ -19,7 +19,7 @@ test('a later start shows the launch picture, then the tab shell as the only pag
   await expect(page.locator('.launcher__picture')).toBeVisible();
 
   await expect(page).toHaveURL(/\/home$/);
-  await expect(topPage(page).getByText('/home', { exact: true })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
   await expect(page).toHaveTitle('Quenvar数据');
   // The launcher's entry was replaced: going back leaves the app instead of showing it again.
   expect(await page.evaluate(() => document.querySelectorAll('.app-navigator__page').length)).toBe(1);
@@ -30,11 +30,11 @@ test('a later start shows the launch picture, then the tab shell as the only pag
 test('the first start opens the guide; leaving it with back opens the shell and keeps the guide due', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/guide$/);
-  await expect(topPage(page).getByText('/guide', { exact: true })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/guide');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(topPage(page).getByText('/home', { exact: true })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstOpen'))).toBeNull();
   // Launcher and guide are gone from the history, not just hidden.
   expect(await page.evaluate(() => history.state?.idx)).toBe(0);

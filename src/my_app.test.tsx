@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { HttpService } from './framework/http/http_service';
 import { setupIonic } from './ionic_setup';
 import { MyApp, constructMyApp } from './my_app';
 import { sharePlatform } from './platform/share';
+import { appNavigator } from './router/navigator';
 import { weChatPlatform } from './platform/wechat';
 import { StateHolders, StateHoldersProvider } from './provide/state_holders';
 import { PreferenceStore } from './platform/preferences';
@@ -21,19 +23,23 @@ describe('MyApp in Chromium', () => {
   });
   afterAll(() => history.replaceState(null, '', startUrl));
 
-  it('starts at the launcher and ends on the tab shell, its Ionic toolbar laid out for real', async () => {
+  it('starts at the launcher and ends on the tab shell, its Ionic content laid out for real', async () => {
     constructMyApp();
+    // As main.tsx renders it, StrictMode's doubled effects included.
     render(
-      <StateHoldersProvider holders={new StateHolders()}>
-        <MyApp />
-      </StateHoldersProvider>,
+      <StrictMode>
+        <StateHoldersProvider holders={new StateHolders()}>
+          <MyApp />
+        </StateHoldersProvider>
+      </StrictMode>,
     );
     expect(document.querySelector('.launcher__picture')).not.toBeNull();
-    const title = await screen.findByText('/home', {}, { timeout: 3000 });
-    expect(location.pathname).toBe('/home');
-    const toolbar = title.closest('ion-toolbar') as HTMLElement;
-    await expect.poll(() => toolbar.shadowRoot !== null && toolbar.getBoundingClientRect().height > 0).toBe(true);
+    await expect.poll(() => location.pathname, { timeout: 3000 }).toBe('/home');
+    // Ionic's custom elements of the shell's page are upgraded for real and laid out.
+    const upgraded = () => document.querySelector<HTMLElement>('[data-route-name="/home"] ion-content.hydrated');
+    await expect.poll(() => (upgraded()?.shadowRoot ?? null) !== null && upgraded()!.getBoundingClientRect().height > 0).toBe(true);
     expect(document.documentElement.lang).toBe('zh');
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/home']);
   });
 
   it('registers with WeChat and the share SDK, the share entry without a universal link yet', () => {
