@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectHouseListRequest } from '../src/base/http/request/project_house_list_request';
+import type { Params } from '../src/base/http/sign';
 import type { BaseResp } from '../src/framework/http/base_resp';
 import { pageBody } from '../src/test_support/page_body';
 import { useTwoUsers } from '../src/test_support/signed_users';
@@ -11,7 +12,7 @@ interface Kind {
   /** The follow kind code the detail page sends. */
   targetType: string;
   list: [path: string, type: string, body: string];
-  detail: (id: string) => [path: string, type: string, params: Record<string, unknown>];
+  detail: (id: string) => [path: string, type: string, params: Params];
   /** The detail reply's record. */
   record: (reply: unknown) => { followStatus?: boolean };
 }
