@@ -24,6 +24,8 @@ export interface BackAppBarOptions {
   leadingColor?: string;
   /** The leading control when `widthLeading` is false. */
   leftItem?: ReactNode;
+  /** What the back chevron does instead of closing the page. */
+  onBack?: () => void;
   /** True: a back chevron that closes the page; false: `leftItem`, or no leading control. */
   widthLeading?: boolean;
 }
@@ -46,9 +48,9 @@ export interface CallSearchAppBarOptions {
 }
 
 /** The back chevron that closes the current page. */
-function BackChevron({ color }: { color: string }) {
+function BackChevron({ color, onBack }: { color: string; onBack?: () => void }) {
   return (
-    <IonButton className="app-bar__leading" aria-label="返回" onClick={() => void appNavigator.pop()}>
+    <IonButton className="app-bar__leading" aria-label="返回" onClick={onBack ?? (() => void appNavigator.pop())}>
       <IonIcon slot="icon-only" icon={chevronBackOutline} style={{ color }} />
     </IonButton>
   );
@@ -76,10 +78,11 @@ export function BackAppBar({
   elevation = 0,
   leadingColor = '#444544',
   leftItem,
+  onBack,
   widthLeading = true,
 }: BackAppBarProps) {
   const colours = { '--app-bar-background': background, '--app-bar-color': leadingColor } as CSSProperties;
-  const leading = widthLeading ? <BackChevron color={leadingColor} /> : leftItem;
+  const leading = widthLeading ? <BackChevron color={leadingColor} onBack={onBack} /> : leftItem;
   return (
     <IonHeader className={`app-bar${elevation > 0 ? '' : ' ion-no-border'}`} style={colours}>
       <IonToolbar>

@@ -2,6 +2,9 @@ import { useEffect, useRef } from 'react';
 import { bridgeTag, readBridgeMessage, type BridgeAnswer } from './bridge_protocol';
 import type { ScriptHandler, WebViewProps } from './web_view_platform';
 
+/** How long a step back waits for the frame to load the page before it. */
+const frameStepWaitMs = 1000;
+
 /**
  * The browser's web view: the page in a frame, reached by the script bridge over window
  * messages. Only messages from this frame's window count, and an answer goes back to that window
@@ -12,10 +15,35 @@ export function FrameWebView(props: WebViewProps) {
   const handlers = useRef(new Map<string, ScriptHandler>());
   const latest = useRef(props);
   latest.current = props;
+  const loads = useRef(0);
+  const loaded = useRef<(() => void) | null>(null);
+
+  /**
+   * A framed page's navigations are entries of the app's own history. The frame cannot tell a
+   * forward from a backward load, so every load after the first may have added one: step back
+   * one at a time while the frame answers with a load; a step that reaches the app's own entry
+   * brings no load and ends it, so the history never goes back further than the frame went.
+   */
+  async function unwindHistory(): Promise<void> {
+    for (let extra = loads.current - 1; extra > 0 && frame.current?.isConnected; extra--) {
+      const stepped = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => finish(false), frameStepWaitMs);
+        const finish = (frameMoved: boolean) => {
+          clearTimeout(timer);
+          loaded.current = null;
+          resolve(frameMoved);
+        };
+        loaded.current = () => finish(true);
+        window.history.back();
+      });
+      if (!stepped) return;
+    }
+  }
 
   useEffect(() => {
     latest.current.onWebViewCreated?.({
       addJavaScriptHandler: (name, handler) => handlers.current.set(name, handler),
+      unwindHistory,
     });
     latest.current.onLoadStart?.(latest.current.initialUrl);
 
@@ -57,7 +85,11 @@ export function FrameWebView(props: WebViewProps) {
       // No top navigation: a framed page cannot take the app's window away.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads"
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      onLoad={() => latest.current.onLoadStop?.(frame.current?.src ?? props.initialUrl)}
+      onLoad={() => {
+        loads.current += 1;
+        loaded.current?.();
+        latest.current.onLoadStop?.(frame.current?.src ?? props.initialUrl);
+      }}
     />
   );
 }

@@ -13,7 +13,7 @@ export function InAppBrowserWebView(props: WebViewProps) {
 
   useEffect(() => {
     const url = latest.current.initialUrl;
-    latest.current.onWebViewCreated?.({ addJavaScriptHandler: () => undefined });
+    latest.current.onWebViewCreated?.({ addJavaScriptHandler: () => undefined, unwindHistory: async () => undefined });
     const listeners: Promise<PluginListenerHandle>[] = [
       Browser.addListener('browserPageLoaded', () => latest.current.onLoadStop?.(url)),
       Browser.addListener('browserFinished', () => latest.current.onClosed?.()),

@@ -13,6 +13,11 @@ export type ScriptHandler = (call: ScriptCall) => unknown;
 export interface WebViewController {
   /** Pages call `name` through the bridge; the handler's value (or its promise's) is the answer. */
   addJavaScriptHandler(name: string, handler: ScriptHandler): void;
+  /**
+   * Steps the history back over the pages the user followed inside the web view, so that one
+   * more step back leaves the page that shows it. Resolves when done.
+   */
+  unwindHistory(): Promise<void>;
 }
 
 export interface WebViewProps {

@@ -41,6 +41,8 @@ export function PlatformWebView({ model }: PlatformWebViewProps) {
   const [loaded, setLoaded] = useState(false);
   const [, setRefreshed] = useState(0);
   const controller = useRef<WebViewController | null>(null);
+  // This page's place on the stack, to tell whether a step back already left it.
+  const [page] = useState(() => appNavigator.top?.id);
   const url = model?.url;
   const openable = isWebAddress(url);
   const { embedded, WebView } = webViewPlatform();
@@ -59,9 +61,15 @@ export function PlatformWebView({ model }: PlatformWebViewProps) {
     };
   }, [url]);
 
+  /** Back leaves the page, however far the user followed links inside it. */
+  async function close(): Promise<void> {
+    await controller.current?.unwindHistory();
+    if (appNavigator.top?.id === page) void appNavigator.pop();
+  }
+
   return (
     <IonPage className="platform-web-view">
-      {AppBars.backAppBar(null, model?.title ?? '')}
+      {AppBars.backAppBar(null, model?.title ?? '', { onBack: () => void close() })}
       <IonContent scrollY={false}>
         <div className="platform-web-view__body">
           {openable ? (
