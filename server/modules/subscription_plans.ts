@@ -7,6 +7,7 @@ import {
   newId,
   objects,
   ok,
+  publicRoute,
   queryText,
   refused,
   requiredText,
@@ -186,6 +187,14 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const ownPlan = (id: string, userId: string) =>
     db.prepare('SELECT * FROM user_sub WHERE id = ? AND account_id = ?').get(id, userId) as Row | undefined;
+
+  // The recommend tab's red dot: how many plans the named user keeps (the identity rule has
+  // already checked the "accountId"); nobody named has none.
+  app.post(`${V1}/userSub/isShowRedDot`, publicRoute((req) => {
+    const accountId = text(bodyObject(req), 'accountId');
+    const count = accountId ? (db.prepare('SELECT COUNT(*) AS n FROM user_sub WHERE account_id = ?').get(accountId) as { n: number }).n : 0;
+    return ok(count);
+  }));
 
   app.get(`${V1}/userSub/getUserSubHomeDtoList`, userRoute((_req, _reply, userId) =>
     (db.prepare('SELECT * FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(userId) as Row[]).map((r) => listedJson(db, r)),

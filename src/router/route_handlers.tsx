@@ -53,9 +53,12 @@ export const bindPhonePageHandler = new Handler((_c, params) => {
   return provided(new LoginViewModel(), <BindPhonePage request={request} />);
 });
 
-export const homeHandler = new Handler(() => pending('/home', 'HomePage', {}, vm('VersionViewModel')));
+const HomePage = lazyScreen(() => import('../home_tab_page'), 'HomePage');
+const GuidePage = lazyScreen(() => import('../guide_page'), 'GuidePage');
 
-export const guidePageHandler = new Handler(() => pending('/guide', 'GuidePage'));
+export const homeHandler = new Handler(() => provided(new VersionViewModel(), <HomePage />));
+
+export const guidePageHandler = new Handler(() => <GuidePage />);
 
 export const selectCityPageHandler = new Handler((_c, params) => {
   // "city" is read when present and dropped: the page takes no argument.

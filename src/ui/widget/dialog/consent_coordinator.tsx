@@ -30,7 +30,11 @@ export const ConsentCoordinator = {
         // A flag that did not stick (a failed store) asks again rather than going on without it.
         do {
           await new Promise<void>((agreed) => {
-            showCupertinoDialog((handle) => <TryAgreeDialog flag onAgree={() => agreed()} context={context} close={handle.close} />, { guardBack: true });
+            showCupertinoDialog((handle) => <TryAgreeDialog flag onAgree={() => agreed()} context={context} close={handle.close} />, {
+              guardBack: true,
+              // The notice dims the page itself.
+              barrierColor: 'transparent',
+            });
           });
           // The dialog stores the flag after calling back: read it on the next turn.
           await new Promise((r) => setTimeout(r, 0));

@@ -1,0 +1,264 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { initScreenAdapter } from './base/dimens/dimens';
+import { Log } from './framework/utils/log';
+import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
+import { AddNewBusRequest } from './model/add_new_bus_request';
+import { BoolContent } from './model/event_contents';
+import { PushModel } from './model/user_info';
+import { HomeScreen } from './modules/home/home_screen';
+import { HomeViewModel } from './modules/home/home_view_model';
+import { UseScreen } from './modules/use/use_screen';
+import { VersionViewModel } from './modules/version/version_view_model';
+import { amapPlatform } from './platform/amap';
+import { invokeChannel, NativeChannelMethods } from './platform/native_channel';
+import { permissionPlatform } from './platform/permissions';
+import { pushPlatform } from './platform/push';
+import { sharePlatform } from './platform/share';
+import { SubscibeCounter } from './provide/subscibe_counter';
+import { useStateHolder, useStateHolders } from './provide/state_holders';
+import { R, assetUrl } from './r';
+import { PendingViewModel, pending } from './router/route_pages';
+import { Routers } from './router/routers';
+import { TransitionType } from './router/transition_type';
+import { Settings } from './settings';
+import { ConsentCoordinator, hasConsent } from './ui/widget/dialog/consent_coordinator';
+import { showCupertinoDialog } from './ui/widget/dialog/dialog_host';
+import { VersionUpdateDialog } from './ui/widget/dialog/version_update_dialog';
+import { Application } from './utils/application';
+import { EventBusUtils } from './utils/event_bus_utils';
+import './home_tab_page.css';
+
+interface TabItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+const tabs: readonly TabItem[] = [
+  { label: '推荐', icon: R.assetsImgSubscribeUnselect, selectedIcon: R.assetsImgSubscribeSelected },
+  { label: '数据', icon: R.assetsImgHomeUnselect, selectedIcon: R.assetsImgHomeSelected },
+  { label: '应用', icon: R.assetsImgAssetsImgProjectUncheck, selectedIcon: R.assetsImgAssetsImgProjectCheck },
+  { label: '电话', icon: R.assetsImgAssetsImgUseUnCheck, selectedIcon: R.assetsImgAssetsImgUseCheck },
+  { label: '我的', icon: R.assetsImgMineUnselect, selectedIcon: R.assetsImgMineSelected },
+];
+
+/** The "电话" tab, the one gated behind the sign-in. */
+const callTab = 3;
+/** How often the shell looks again whether storage was granted. */
+const storageRecheckMs = 1000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The five-tab shell. On start it asks for the permissions, restores the tour flag and the
+ * store-review switch, reloads the stored user, asks for the privacy consent while none is
+ * stored, sets up push, share, map and the native channel, and checks once for a new version.
+ */
+export function HomePage() {
+  initScreenAdapter();
+  const context = useStateHolders();
+  const versionViewModel = useViewModel(VersionViewModel);
+  useStateHolder(SubscibeCounter);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, rebuild] = useState(0);
+  const [pages] = useState(() => tabPages(() => setCurrentIndex(callTab)));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const started = useRef(false);
+  const live = useRef(true);
+  const versionChecked = useRef(false);
+
+  useEffect(() => {
+    live.current = true;
+    if (started.current) return;
+    started.current = true;
+    versionViewModel.init(context);
+    permissionRequest();
+    void loadGuide();
+    void loadUserInfo();
+    setCurrentIndex(0);
+    void checkState();
+    setTimeout(() => void versionTrigger(), 50);
+    // The shell's start-up, once per shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      live.current = false;
+      consentSubscription.current?.unsubscribe();
+    },
+    [],
+  );
+
+  useEffect(() => {
+    setVisited((v) => (v.has(currentIndex) ? v : new Set([...v, currentIndex])));
+  }, [currentIndex]);
+
+  const consentSubscription = useRef<{ unsubscribe(): void } | null>(null);
+
+  /** Camera, storage and location, asked for together; the answers are not used here. */
+  function permissionRequest(): void {
+    const platform = permissionPlatform();
+    void Promise.all((['camera', 'storage', 'location'] as const).map((p) => platform.request(p).catch(() => 'denied')));
+  }
+
+  async function loadGuide(): Promise<void> {
+    context.guideProvider.showGuide = await Application.showGuide();
+    void versionViewModel.loadIosConfig();
+  }
+
+  async function loadUserInfo(): Promise<void> {
+    const userId = await Application.userId();
+    if (userId) void versionViewModel.userInfo(userId);
+  }
+
+  /** Waits, without a limit, until storage is granted or the shell is gone; true once granted. */
+  async function storageGranted(): Promise<boolean> {
+    const platform = permissionPlatform();
+    for (;;) {
+      if (!live.current) return false;
+      if ((await platform.status('storage').catch(() => 'denied')) === 'granted') return true;
+      await platform.request('storage').catch(() => 'denied');
+      if ((await platform.status('storage').catch(() => 'denied')) === 'granted') return true;
+      await wait(storageRecheckMs);
+    }
+  }
+
+  /**
+   * The consent and SDK chain. The consent is asked for whatever the storage permission says;
+   * the SDKs are set up once storage is granted.
+   */
+  async function checkState(): Promise<void> {
+    await wait(50);
+    const consent = await ConsentCoordinator.ensure(context);
+    if (!(await storageGranted())) return;
+    void initJPush();
+    registerShareSdk();
+    void initAMapSDK();
+    void invokeChannel(consent === 'given' ? NativeChannelMethods.saveKey : NativeChannelMethods.openSdk);
+    if (consent === 'agreed' && live.current) rebuild((n) => n + 1);
+  }
+
+  async function versionTrigger(): Promise<void> {
+    if (!live.current) return;
+    if (!(await hasConsent())) {
+      consentSubscription.current = EventBusUtils.getInstance()
+        .on(BoolContent)
+        .subscribe(() => {
+          void checkVersion();
+          rebuild((n) => n + 1);
+        });
+      return;
+    }
+    if (!Application.newGuide) void checkVersion();
+  }
+
+  /** At most one check per shell: the consent event may come from several screens. */
+  async function checkVersion(): Promise<void> {
+    if (versionChecked.current) return;
+    versionChecked.current = true;
+    const response = await versionViewModel.checkVersion();
+    if (!live.current || response?.hasNewVersion !== true) return;
+    showCupertinoDialog((handle) => <VersionUpdateDialog response={response} onClose={() => undefined} close={handle.close} />, {
+      guardBack: response.isForce === true,
+    });
+  }
+
+  async function initJPush(): Promise<void> {
+    const push = pushPlatform();
+    push.setup({ appKey: Settings.jpushAppKey, channel: 'developer-default', production: true, debug: false });
+    push.applyPushAuthority({ sound: true, alert: true, badge: true });
+    push.addEventHandler({
+      onReceiveNotification: (message) => Log.d(`${JSON.stringify(message)}`),
+      onOpenNotification: () => {
+        if (live.current) setCurrentIndex(2);
+      },
+    });
+    Log.d(`jpush-------${await push.getRegistrationID()}`);
+    await registerPushId();
+  }
+
+  async function registerPushId(): Promise<void> {
+    const userId = await Application.userId();
+    let regId = '';
+    if (userId) {
+      regId = await pushPlatform().getRegistrationID();
+      Log.d('推送注册是否成功hasLogin');
+    }
+    const ok = await versionViewModel.addPushId(new PushModel({ accountId: userId || undefined, regId }));
+    Log.d(`推送注册是否成功${ok}`);
+  }
+
+  function registerShareSdk(): void {
+    void sharePlatform()
+      .register({ entries: [{ platform: 'wechatSeries', appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink }] })
+      .catch(() => undefined);
+  }
+
+  async function initAMapSDK(): Promise<void> {
+    const map = amapPlatform();
+    try {
+      await map.setLogEnabled(false);
+      await map.init({ androidKey: Settings.amapAndroidKey, iosKey: Settings.amapIosKey });
+    } catch (error) {
+      Log.d(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  function onTap(i: number): void {
+    if (i === callTab) {
+      if (!Application.userInfo) {
+        void Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
+      }
+      EventBusUtils.getInstance().fire(new AddNewBusRequest());
+    }
+    setCurrentIndex(i);
+  }
+
+  return (
+    <IonPage className="home-tab-page">
+      <div className="home-tab-page__body">
+        {pages.map((page, i) =>
+          visited.has(i) || i === currentIndex ? (
+            <div key={i} className="home-tab-page__tab" hidden={i !== currentIndex} data-tab={tabs[i]!.label}>
+              {page}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="home-tab-page__bar" role="tablist">
+        {tabs.map((tab, i) => (
+          <button key={tab.label} type="button" role="tab" aria-selected={i === currentIndex} className="home-tab-page__item" onClick={() => onTap(i)}>
+            <TabIcon tab={tab} selected={i === currentIndex} badge={i === 0} />
+            <span className="home-tab-page__label">{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </IonPage>
+  );
+}
+
+/** A tab's icon; the "推荐" one sits in a badge that is never shown. */
+function TabIcon({ tab, selected, badge }: { tab: TabItem; selected: boolean; badge: boolean }) {
+  const icon = <img className="home-tab-page__icon" src={assetUrl(selected ? tab.selectedIcon : tab.icon)} alt="" />;
+  if (!badge) return icon;
+  return (
+    <span className="home-tab-page__badge-host">
+      {icon}
+      <span className="home-tab-page__badge" hidden />
+    </span>
+  );
+}
+
+/** The five tab pages, each under its own view model, made once when the shell starts. */
+function tabPages(toCallTab: () => void): ReactNode[] {
+  const holder = (viewModel: HomeViewModel | PendingViewModel, page: ReactNode) => <ViewModelProvider viewModel={viewModel}>{page}</ViewModelProvider>;
+  return [
+    pending('推荐', 'SubscibeHomeScreen', {}, new PendingViewModel('SubscibeViewModel')),
+    holder(new HomeViewModel(), <HomeScreen />),
+    holder(new PendingViewModel('CallViewModel'), <UseScreen toCallTab={toCallTab} />),
+    pending('/call', 'CallPage', { index: 0, needPop: '0' }, new PendingViewModel('CallViewModel')),
+    pending('我的', 'MineScreen', {}, new PendingViewModel('MineViewModel')),
+  ];
+}

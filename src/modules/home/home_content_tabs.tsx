@@ -1,0 +1,47 @@
+import { useState, type ReactNode } from 'react';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { PendingViewModel } from '../../router/route_pages';
+import { Pager } from '../../ui/widget/pager/pager';
+
+export const homeTabTitles = ['新拓项目', '招标项目', '合约到期项目'] as const;
+
+/** The list a content tab embeds, until its feature brings it: its name and what it is given. */
+function PendingList({ view, args }: { view: string; args: Record<string, unknown> }) {
+  return (
+    <div className="home-content-tabs__pending" data-list={view}>
+      <p className="home-content-tabs__pending-name">{view}</p>
+      <p className="home-content-tabs__pending-args">{JSON.stringify(args)}</p>
+    </div>
+  );
+}
+
+/** Each tab's list view with a view model of its own, made once for the screen's life. */
+function tabPages(): ReactNode[] {
+  const under = (vm: PendingViewModel, page: ReactNode) => <ViewModelProvider viewModel={vm}>{page}</ViewModelProvider>;
+  return [
+    under(
+      new PendingViewModel('PlotViewModel', { filter: { trade_status_key: 'land_deal' } }),
+      <PendingList view="PlotListRefreshView" args={{ searchText: '', filter: { trade_status_key: 'land_deal' } }} />,
+    ),
+    under(new PendingViewModel('BidViewModel'), <PendingList view="BidRefreshView" args={{ searchText: '' }} />),
+    under(new PendingViewModel('ProjectViewModel'), <PendingList view="ProjectRefreshView" args={{ filter: {}, isOwnersCommittee: false }} />),
+  ];
+}
+
+/** The pinned tab bar over the three content lists; a tap on a title or a swipe switches. */
+export function HomeContentTabs() {
+  const [index, setIndex] = useState(0);
+  const [pages] = useState(tabPages);
+  return (
+    <>
+      <div className="home-screen__tabs" role="tablist">
+        {homeTabTitles.map((title, i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === index} className="home-screen__tab" onClick={() => setIndex(i)}>
+            {title}
+          </button>
+        ))}
+      </div>
+      <Pager className="home-screen__tab-pages" label="内容" index={index} onPageChanged={setIndex} pages={pages} />
+    </>
+  );
+}

@@ -1,0 +1,1 @@
+export { SubscibeRepository } from './subscibe_repository';
