@@ -216,12 +216,14 @@ export const dictionaries: Record<string, { family: DictFamily; name: string; en
     family: 'portrait',
     name: '公建类型',
     entries: [
+      // The codes that pick the building-type badges of the public-project and opportunity cards.
+      ['city_service', '城市服务'],
+      ['office', '办公'],
       ['school', '学校'],
+      ['estate_park', '产业园'],
+      ['gov_department', '政府机关'],
       ['hospital', '医院'],
-      ['government', '政府机关'],
-      ['transport', '交通枢纽'],
-      ['stadium', '体育场馆'],
-      ['culture', '文化场馆'],
+      ['industrial_Park', '工业园'],
     ],
   },
   land_transaction_condition: {
