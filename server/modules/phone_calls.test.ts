@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
+
+const api = useTwoUsers();
+const V1 = '/portrait/api/portrait/v1';
+const status = (call: Promise<unknown>) => call.then(() => 200, (e: unknown) => statusOf(e));
+
+describe('phone look-up and call logs', () => {
+  it.each([
+    ['a phone look-up', () => api.call(`${V1}/callRecord/getPhone`, { type: 'BaseResp<dynamic>', method: 'get', params: { talentId: 'x', accountId: null } })],
+    ['a placed call', () => api.call(`${V1}/callRecord/makeCall`, { type: 'BaseResp<dynamic>', data: JSON.stringify({ phone: '13800000000', userName: '' }) })],
+  ])('%s needs a signed-in user', async (_name, call) => {
+    await api.as(null);
+    expect(await status(call())).toBe(401);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a number with letters', [{ phone: '138abc', talentId: 'x' }]],
+    ['no contact', [{ phone: '13800000000' }]],
+  ])('refuses a direct-call log of %s', async (_name, body) => {
+    await api.as(api.first);
+    const call = api.call(`${V1}/callRecord/directCall`, { type: 'BaseResp<dynamic>', params: { accountId: api.first.id }, data: JSON.stringify(body) });
+    expect(await status(call)).toBe(400);
+  });
+});
