@@ -1,4 +1,4 @@
-import { f, record } from '../framework/model/record';
+import { f, record, type AnyRecordClass, type Ctor, type ReadContext } from '../framework/model/record';
 import { Company } from './company';
 import { Plot } from './plot';
 import { checkedText } from './read_rules';
@@ -7,27 +7,40 @@ import { ResidentialModel } from './residential_model';
 /** What a map search-history entry stands for. */
 export type MapSearchKind = 'keyword' | 'company' | 'plot' | 'project';
 
+/** An entry without an object id is a keyword; otherwise "objType" tells the record: "1" company, "2" plot, else project. */
+function kindOf(objId: unknown, objType: unknown): MapSearchKind {
+  if (typeof objId !== 'string' || objId === '') return 'keyword';
+  if (objType === '1') return 'company';
+  if (objType === '2') return 'plot';
+  return 'project';
+}
+
 /**
- * One entry of the map search history: a keyword, or a company, land plot or project opened
- * from the map search. "object" is read by all three record readers, one field each.
+ * "object" is read only by the reader of the record the entry stands for: the three records
+ * disagree on the kinds of some keys, so a company read as a project would fail the whole history.
  */
+function objectAs<T>(kind: MapSearchKind, reader: () => Ctor<T>) {
+  return f.obj(reader, {
+    readKey: 'object',
+    out: 'never',
+    read: (raw: unknown, ctx: ReadContext) =>
+      raw === null || raw === undefined || kindOf(ctx.json.objId, ctx.json.objType) !== kind ? undefined : (reader() as unknown as AnyRecordClass).fromJson(raw) as T,
+  });
+}
+
+/** One entry of the map search history: a keyword, or a company, land plot or project opened from the map search. */
 export class MapSearchInfo extends record('MapSearchInfo', {
   id: f.str(),
-  /** "1" company, "2" plot, anything else a project. */
   objType: f.str(),
   objId: f.str(),
   kw: f.str(),
   accountId: checkedText(),
   creationDate: checkedText(),
-  objCompany: f.obj(() => Company, { readKey: 'object', out: 'never' }),
-  objPlot: f.obj(() => Plot, { readKey: 'object', out: 'never' }),
-  objProject: f.obj(() => ResidentialModel, { readKey: 'object', out: 'never' }),
+  objCompany: objectAs('company', () => Company),
+  objPlot: objectAs('plot', () => Plot),
+  objProject: objectAs('project', () => ResidentialModel),
 }) {
-  /** An entry without an object id is a keyword, shown by its "kw". */
   get kind(): MapSearchKind {
-    if (!this.objId) return 'keyword';
-    if (this.objType === '1') return 'company';
-    if (this.objType === '2') return 'plot';
-    return 'project';
+    return kindOf(this.objId, this.objType);
   }
 }

@@ -124,12 +124,29 @@ describe('the map search history', () => {
     expect(entry(json).kind).toBe(kind);
   });
 
-  it('reads "object" once per record reader, an absent coordinate giving none', () => {
-    const info = entry({ objType: '2', objId: 'p1', object: { id: 'p1', title: '地块', longitude: '121.5' } });
-    expect(info.objPlot).toBeInstanceOf(Plot);
-    expect(info.objPlot?.latitude).toBeUndefined();
-    expect(info.objCompany).toBeInstanceOf(Company);
-    expect(info.objProject).toBeInstanceOf(ResidentialModel);
-    expect(entry({ objId: '' }).objCompany).toBeUndefined();
+  it.each([
+    ['a plot entry', { objType: '2', objId: 'p1', object: { id: 'p1', title: '地块', longitude: '121.5' } }, Plot, 'objPlot'],
+    ['a company entry', { objType: '1', objId: 'e1', object: { id: 'e1', name: '物业公司', rowVersion: 1 } }, Company, 'objCompany'],
+    ['a project entry', { objType: '3', objId: 'r1', object: { id: 'r1', projectName: '花园', rowVersion: '1' } }, ResidentialModel, 'objProject'],
+  ] as const)('reads "object" of %s by its own record only', (_name, json, cls, field) => {
+    const info = entry(json);
+    expect(info[field]).toBeInstanceOf(cls);
+    for (const other of ['objCompany', 'objPlot', 'objProject'] as const) if (other !== field) expect(info[other]).toBeUndefined();
+  });
+
+  it('keeps a whole history whose company has keys a project reader refuses, and reads no object of a keyword', () => {
+    const page = read('MapSearchInfoListResponse', {
+      rows: [
+        { objType: '1', objId: 'e1', object: { id: 'e1', rowVersion: 1 } },
+        { objType: '2', objId: '', kw: '地块', object: { id: 'x' } },
+      ],
+    }) as MapSearchInfoListResponse;
+    expect(page.rows?.map((r) => (r as MapSearchInfo).kind)).toEqual(['company', 'keyword']);
+    expect((page.rows?.[1] as MapSearchInfo).objPlot).toBeUndefined();
+    expect(() => entry({ objType: '2', objId: 'p1', object: 'p1' })).toThrow();
+  });
+
+  it('gives a plot without a latitude no latitude', () => {
+    expect(entry({ objType: '2', objId: 'p1', object: { longitude: '121.5' } }).objPlot?.latitude).toBeUndefined();
   });
 });
