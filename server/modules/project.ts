@@ -417,29 +417,11 @@ export function projectPage(db: Db, body: unknown, ctx: ConditionContext, scope?
 // ---------------------------------------------------------------------------------------------
 // The project feed of a subscription plan: a paged-list body, each row with its latest notice.
 
-interface BiddingRow {
-  id: string;
-  budget: number | null;
-  city_code: string;
-  city_name: string;
+/** A row of the tender pool with the columns a project's notice carries besides the list's. */
+interface BiddingRow extends BidRow {
   province_name: string;
-  content: string | null;
-  content_id: string;
-  content_release_date: string;
-  content_title: string;
-  content_type: string;
-  creation_date: string;
-  data_type: number;
-  if_agency: string;
-  industry: string;
   industry_id: string;
-  is_deleted: number;
-  project_code: string | null;
-  project_name: string;
-  time_stamp: number;
-  updation_date: string;
-  path_pdf: string | null;
-  have_abstract: number;
+  if_agency: string;
 }
 
 /** A notice in the shape a project carries it ("biddingPool"). */
@@ -493,7 +475,7 @@ function feedDefinition(db: Db): ListDefinition<Row> {
     defaultOrder: `${p('propertyEndTime')} ASC`,
     tieBreaker: 'p.id',
     toJson: (row) => {
-      const notice = tendersOf(row.id as string)[0] as unknown as BiddingRow | undefined;
+      const notice = tendersOf(row.id as string)[0] as BiddingRow | undefined;
       return recordJson(ResidentialModel, row, notice ? { biddingPool: biddingPoolJson(notice) } : {});
     },
   };
