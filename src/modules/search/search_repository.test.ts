@@ -6,21 +6,14 @@ import { HotNewSearchModel } from '../../model/hot_new_search_model';
 import { HotSearchKeword } from '../../model/hot_search_keyword';
 import { HotSearchWord } from '../../model/hot_search_word';
 import type { HotWordsResponse } from '../../model/hot_words_response';
-import { Settings } from '../../settings';
+import { whileOffline } from '../../test_support/offline';
 import { statusOf, useTwoUsers } from '../../test_support/signed_users';
 import { SearchRepository } from './search_repository';
 
 const api = useTwoUsers();
 const repository = new SearchRepository();
 
-async function offline<T>(run: () => Promise<T>): Promise<T> {
-  Settings.setHostOverride('http://127.0.0.1:1');
-  try {
-    return await run();
-  } finally {
-    Settings.setHostOverride(api.server.url);
-  }
-}
+const offline = <T>(run: () => Promise<T>) => whileOffline(api, run);
 
 const numOf = async (word: string) => (await repository.getNewSearchList()).find((w) => w.word === word)?.num;
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationDatabase } from '../../base/database/application_database';
 import { Child } from '../../model/division';
 import { SearchHis } from '../../model/search_his';
-import { Settings } from '../../settings';
+import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
+import { whileOffline } from '../../test_support/offline';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -13,15 +14,7 @@ const api = useTwoUsers();
 /** How many requests for `path` were answered since the test began (the client logs each reply). */
 const requests = (path: string) => api.logged.filter((line) => line.startsWith('url->') && line.includes(path)).length;
 
-/** Points the client at a closed port for the duration of `run`, so every request fails in transport. */
-async function offline<T>(run: () => Promise<T>): Promise<T> {
-  Settings.setHostOverride('http://127.0.0.1:1');
-  try {
-    return await run();
-  } finally {
-    Settings.setHostOverride(api.server.url);
-  }
-}
+const offline = <T>(run: () => Promise<T>) => whileOffline(api, run);
 
 const one = <T>(sql: string, ...params: unknown[]) => api.server.db.prepare(sql).get(...params) as T;
 const aTender = () => one<{ id: string }>('SELECT id FROM bidding_pool ORDER BY id LIMIT 1').id;
@@ -256,8 +249,10 @@ describe('remembering a search word', () => {
     ['never stored', null],
     ['cleared at log-out', ''],
   ])('with the user id %s: -1, nothing stored, but the search text is set', async (_name, id) => {
-    if (id === null) await Application.currentUserId(undefined as unknown as string);
+    // A new, empty preference store has never held a user id.
+    if (id === null) PreferenceStore.useBackend(() => new MemoryBackend());
     else await Application.currentUserId(id);
+    expect(await Application.userId()).toBe(id);
     expect(await vm.saveSearchKey(new SearchHis({ searchKey: '保洁' }))).toBe(-1);
     expect(vm.searchText).toBe('保洁');
     const db = await ApplicationDatabase.db;
