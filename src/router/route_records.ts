@@ -12,10 +12,7 @@ import { WebViewModel } from '../model/user_info';
 
 type Json = Record<string, unknown>;
 
-/**
- * How each record that travels in a route parameter is read back from its JSON object. A record
- * whose declaration has not landed yet stays the plain object it arrived as.
- */
+/** How each record that travels in a route parameter is read back from its JSON object. */
 export const RouteRecords = {
   AuthCodeRequest: (json: Json) => AuthCodeRequest.fromJson(json),
   Bid: (json: Json) => Bid.fromJson(json),

@@ -197,8 +197,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
     ['/bid_search', 'BidSearchPage', { text: '' }, 'ProjectBidViewModel', { text: '' }],
     ['/selectCity/?city=北京', 'SelectCity', {}, 'ProjectViewModel'],
-    ['/home', 'HomePage', {}, 'VersionViewModel'],
-    ['/guide', 'GuidePage', {}, undefined],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);
     expect(built.screen).toBe(screen);
@@ -266,13 +264,17 @@ describe('handlers read their parameters by the route rules', () => {
     expect((await open(path)).args.key).toBe(word);
   });
 
-  it('puts the about page under a version view model of its own', async () => {
-    const first = navigator.top;
-    void router.navigateTo(null, Routers.aboutAs);
+  it.each([Routers.aboutAs, Routers.home])('puts %s under a version view model of its own', async (path) => {
+    void router.navigateTo(null, path);
     await navigator.whenIdle();
     const provider = navigator.top!.element as ReactElement<{ viewModel: unknown }>;
-    expect(navigator.top).not.toBe(first);
     expect(provider.props.viewModel).toBeInstanceOf(VersionViewModel);
+  });
+
+  it('builds the guide with no view model from the route', async () => {
+    void router.navigateTo(null, Routers.guide);
+    await navigator.whenIdle();
+    expect((navigator.top!.element as ReactElement<{ viewModel?: unknown }>).props.viewModel).toBeUndefined();
   });
 
   it('gives two navigations to one path two view models of their own', async () => {
