@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { BadRequest, bodyObject, newId, ok, refused, requiredText, timestamp, userRoute } from '../data_reply';
-import type { Db } from '../db';
 import { requireUser } from '../identity';
 import type { ServerContext, ServerModule } from '../module';
 
@@ -25,12 +24,6 @@ CREATE TABLE my_follow (
 );
 CREATE INDEX my_follow_kind ON my_follow (account_id, target_type, creation_date);
 `;
-
-/** Whether the user follows the record. */
-export function isFollowing(db: Db, accountId: string | undefined, targetId: string): boolean {
-  if (!accountId) return false;
-  return db.prepare('SELECT 1 FROM my_follow WHERE account_id = ? AND target_id = ?').get(accountId, targetId) !== undefined;
-}
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
