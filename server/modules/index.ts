@@ -12,6 +12,7 @@ import { followModule } from './follow';
 import { homeModule } from './home';
 import { keywordSubscribeModule } from './keyword_subscribe';
 import { leadsModule } from './leads';
+import { mapModule } from './map';
 import { memberModule } from './member';
 import { phoneCallsModule } from './phone_calls';
 import { plotModule } from './plot';
@@ -28,4 +29,4 @@ import { talentModule } from './talent';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, signInStandinModule, pushModule, systemModule, followModule, searchWordsModule, phoneCallsModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, pushModule, systemModule, followModule, searchWordsModule, phoneCallsModule];

@@ -1,0 +1,348 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DbProject } from '../../src/model/db_project';
+import { Plot } from '../../src/model/plot';
+import { ResidentialModel } from '../../src/model/residential_model';
+import { areaCodes, byCode, dateWindow, ranges } from '../business_conditions';
+import { bodyObject, newId, ok, publicRoute, queryText, text, timestamp, userRoute, type JsonObject } from '../data_reply';
+import type { Db } from '../db';
+import { prop, runListQuery, type ListDefinition, type ListProperty, type SqlPart } from '../list_engine';
+import type { ServerContext, ServerModule } from '../module';
+import { col, recordJson } from '../record_table';
+import { seedCities } from '../seed_places';
+import { companyJson } from './company';
+import { plotListDefinition } from './plot';
+
+/**
+ * Map prospecting: the province and city aggregates of the three map tabs (land plots, projects
+ * with an expiring property contract, property companies), the points of one city, one
+ * company's managed projects, the province/city/district tree and each user's map search history.
+ * The rows are those of the plot, project and company modules.
+ */
+
+const V1 = '/portrait/api/portrait/v1';
+
+const schema = `
+CREATE TABLE maptuok_kw (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL,
+  obj_type TEXT,
+  obj_id TEXT,
+  kw TEXT,
+  creation_date TEXT NOT NULL,
+  updation_date TEXT NOT NULL,
+  -- Order of the last recording: several may fall within one second.
+  touched INTEGER NOT NULL
+);
+CREATE INDEX maptuok_kw_account ON maptuok_kw (account_id, touched);
+`;
+
+// ---------------------------------------------------------------------------------------------
+// Places: centres of the seeded provinces, cities and districts.
+
+interface Centre {
+  code: string;
+  name: string;
+  lng: number;
+  lat: number;
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+function centres() {
+  const provinces = new Map<string, Centre & { cities: (Centre & { districts: Centre[] })[] }>();
+  for (const city of seedCities) {
+    const districts = city.districts.map(([code, name, lng, lat]) => ({ code, name, lng, lat }));
+    const c = { code: city.cityCode, name: city.cityName, lng: mean(districts.map((d) => d.lng)), lat: mean(districts.map((d) => d.lat)), districts };
+    const p = provinces.get(city.provinceCode) ?? { code: city.provinceCode, name: city.provinceName, lng: 0, lat: 0, cities: [] };
+    p.cities.push(c);
+    provinces.set(city.provinceCode, p);
+  }
+  for (const p of provinces.values()) {
+    p.lng = mean(p.cities.map((c) => c.lng));
+    p.lat = mean(p.cities.map((c) => c.lat));
+  }
+  const byCode = new Map<string, Centre>();
+  for (const p of provinces.values()) {
+    byCode.set(p.code, p);
+    for (const c of p.cities) {
+      byCode.set(c.code, c);
+      for (const d of c.districts) byCode.set(d.code, d);
+    }
+  }
+  return { provinces: [...provinces.values()], byCode };
+}
+
+const places = centres();
+/** Where the map looks when no area is chosen. */
+const countryCentre = { lng: 108.9402, lat: 34.3416 };
+/** Coordinates travel as decimal texts. */
+const coordinate = (x: number) => x.toFixed(6);
+
+// ---------------------------------------------------------------------------------------------
+// The three families of map filters.
+
+interface Family {
+  definition: ListDefinition<Row>;
+  province: string;
+  city: string;
+}
+
+type Row = Record<string, unknown>;
+
+const p = (key: string) => col(key, 'p');
+const e = (key: string) => col(key, 'e');
+const l = (key: string) => col(key, 'l');
+
+/** "w" and "万" in the bands mean 10,000 square metres. */
+const leadingNumber = (column: string) => `CAST(${column} AS REAL)`;
+
+const projectProperties: Record<string, ListProperty> = {
+  district_code: areaCodes('district_code', p('areaCode')),
+  province_code: areaCodes('province_code', p('provinceCode')),
+  city_code: areaCodes('city_code', p('cityCode')),
+  project_type: prop(p('projectType'), 'EQUAL', 'IN'),
+  property_fee_stand: byCode('property_fee_stand', ranges(p('propertyFeeStand'), [['1', null, 2], ['2', 2, 4], ['3', 4, 6], ['4', 6, null]])),
+  // "3" within half a year, "1" within a year, "2" more than a year ahead.
+  property_end_time: byCode('property_end_time', {
+    '3': dateWindow(p('propertyEndTime'), 0, 183),
+    '1': dateWindow(p('propertyEndTime'), 0, 365),
+    '2': dateWindow(p('propertyEndTime'), 365, null),
+  }),
+  management_area_stand: byCode('management_area_stand', {
+    ...ranges(leadingNumber(p('totalArea')), [['1', null, 5], ['2', 5, 8], ['3', 8, 15], ['4', 15, null]]),
+    '5': () => ({ sql: `${p('totalArea')} IS NULL`, params: [] }),
+  }),
+  building_age: byCode('building_age', {
+    ...ranges(`(CAST(strftime('%Y', 'now') AS INTEGER) - p.built_year)`, [['1', null, 5], ['2', 5, 10], ['3', 10, 20], ['4', 20, null]]),
+  }),
+};
+
+const families: Record<'plots' | 'projects' | 'companies', Family> = {
+  plots: {
+    definition: {
+      ...plotListDefinition,
+      properties: { ...plotListDefinition.properties, district_key: areaCodes('district_key', l('districtKey')) },
+    },
+    province: l('provinceKey'),
+    city: l('cityKey'),
+  },
+  projects: {
+    definition: { from: 'db_project p', properties: projectProperties, tieBreaker: 'p.id' },
+    province: p('provinceCode'),
+    city: p('cityCode'),
+  },
+  companies: {
+    definition: {
+      from: "enterprise e",
+      properties: {
+        district_code: areaCodes('district_code', e('area')),
+        province: areaCodes('province', e('province')),
+        city: areaCodes('city', e('city')),
+        managed_projects: byCode('managed_projects', ranges(e('managedProjects'), [['1', null, 20], ['2', 20, 50], ['3', 50, 100], ['4', 100, 150], ['5', 150, 200], ['6', 200, 300], ['7', 300, null]])),
+        managed_area: byCode('managed_area', ranges(leadingNumber(`json_extract(${e('managedArea')}, '$')`), [
+          ['1', null, 10], ['2', 10, 100], ['3', 100, 200], ['4', 200, 500], ['5', 500, 1000], ['6', 1000, 2000], ['7', 2000, 5000], ['8', 5000, null],
+        ])),
+        avg_prorerty_fee: byCode('avg_prorerty_fee', ranges(
+          `(SELECT AVG(x."propertyFeeStand") FROM db_project x WHERE x."propertyCompanyId" = e.id)`,
+          [['1', null, 2], ['2', 2, 4], ['3', 4, 6], ['4', 6, null]],
+        )),
+      },
+      tieBreaker: 'e.id',
+    },
+    province: e('province'),
+    city: e('city'),
+  },
+};
+
+const propertyCompanies: SqlPart = { sql: "e.kind = 'property'", params: [] };
+
+/** Every row the filter of the request body lets through (the body's page and sorters do not count). */
+function filtered(db: Db, family: Family, body: unknown, select: string, now: number, scope?: SqlPart): Row[] {
+  const b = body === undefined || body === null ? {} : bodyOf(body);
+  const all = { querys: b.querys, pageBean: { page: 1, pageSize: 10000, showTotal: false } };
+  return runListQuery(db, { ...family.definition, select, toJson: undefined }, all, { now }, scope).rows as Row[];
+}
+
+function bodyOf(body: unknown): JsonObject {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
+}
+
+/** Province bubbles with their city bubbles, and the point the map centres on. */
+function aggregate(rows: Row[], clickType: string, clickCode: string) {
+  const counts = new Map<string, Map<string, number>>();
+  for (const row of rows) {
+    const province = String(row.province ?? '');
+    const city = String(row.city ?? '');
+    if (!places.byCode.has(province)) continue;
+    const cities = counts.get(province) ?? new Map<string, number>();
+    cities.set(city, (cities.get(city) ?? 0) + 1);
+    counts.set(province, cities);
+  }
+  const mapInfo = places.provinces
+    .filter((prov) => counts.has(prov.code))
+    .map((prov) => {
+      const cities = counts.get(prov.code)!;
+      return {
+        total: [...cities.values()].reduce((a, b) => a + b, 0),
+        level: 2,
+        districtName: null,
+        districtCode: null,
+        province: prov.code,
+        provinceName: prov.name,
+        city: null,
+        cityName: null,
+        longitude: coordinate(prov.lng),
+        latitude: coordinate(prov.lat),
+        child: prov.cities
+          .filter((c) => cities.has(c.code))
+          .map((c) => ({
+            total: cities.get(c.code),
+            level: 3,
+            districtName: null,
+            districtCode: null,
+            province: prov.code,
+            provinceName: prov.name,
+            city: c.code,
+            cityName: c.name,
+            longitude: coordinate(c.lng),
+            latitude: coordinate(c.lat),
+          })),
+      };
+    });
+  const centre = places.byCode.get(clickCode) ?? countryCentre;
+  return {
+    mapInfo,
+    mapCenterPoint: { longitude: coordinate(centre.lng), latitude: coordinate(centre.lat), clickType: clickType || null, clickCode: clickCode || null },
+  };
+}
+
+/** A managed project as the company map reads it: the project's own keys that the map record shares. */
+function dbProjectJson(row: Row): JsonObject {
+  const json = recordJson(DbProject, row, {}, ResidentialModel);
+  // The map record carries the follow flag as text.
+  json.followStatus = row.followStatus === null || row.followStatus === undefined ? null : row.followStatus ? '1' : '0';
+  return json;
+}
+
+function companyProjects(db: Db, req: FastifyRequest, now: number, extra?: SqlPart): Row[] {
+  const enterpriseId = queryText(req, 'enterpriseId');
+  const scope: SqlPart = { sql: `${p('propertyCompanyId')} = ?`, params: [enterpriseId] };
+  return filtered(db, families.projects, req.body, 'p.*', now, extra ? { sql: `(${scope.sql}) AND (${extra.sql})`, params: [...scope.params, ...extra.params] } : scope);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function routes(app: FastifyInstance, ctx: ServerContext) {
+  const { db } = ctx;
+  const aggregateRoute = (path: string, family: Family, scope?: SqlPart) =>
+    app.post(`${V1}/mapTuok/${path}`, publicRoute((req) => {
+      const rows = filtered(db, family, req.body, `${family.province} AS province, ${family.city} AS city`, ctx.now(), scope);
+      return aggregate(rows, queryText(req, 'clickType'), queryText(req, 'clickCode'));
+    }));
+  aggregateRoute('mapTuokAdsLanInfo', families.plots);
+  aggregateRoute('mapTuokProjectInfo', families.projects);
+  aggregateRoute('mapTuokEnterpriseList', families.companies, propertyCompanies);
+
+  // The points of one city: every matching record, whatever page the body names.
+  app.post(`${V1}/mapTuok/mapTuokAdsLanInfoList`, publicRoute((req) =>
+    filtered(db, families.plots, req.body, 'l.*', ctx.now()).map((row) => recordJson(Plot, row)),
+  ));
+  app.post(`${V1}/mapTuok/dataProjectPointList`, publicRoute((req) =>
+    filtered(db, families.projects, req.body, 'p.*', ctx.now()).map((row) => recordJson(ResidentialModel, row)),
+  ));
+
+  app.post(`${V1}/mapTuok/getEnterpriseManageProject`, publicRoute((req) => {
+    const projects = companyProjects(db, req, ctx.now());
+    return places.provinces
+      .map((prov) => {
+        const cities = prov.cities
+          .map((c) => ({ c, rows: projects.filter((row) => row.cityCode === c.code) }))
+          .filter(({ rows }) => rows.length > 0)
+          .map(({ c, rows }) => ({
+            total: rows.length, districtName: null, districtCode: null, province: prov.code, provinceName: prov.name,
+            city: c.code, cityName: c.name, longitude: coordinate(c.lng), latitude: coordinate(c.lat), level: 3,
+            dbProject: rows.map(dbProjectJson),
+          }));
+        return {
+          total: cities.reduce((n, c) => n + c.total, 0), districtName: null, districtCode: null, province: prov.code,
+          provinceName: prov.name, city: null, cityName: null, longitude: coordinate(prov.lng), latitude: coordinate(prov.lat),
+          level: 2, child: cities,
+        };
+      })
+      .filter((prov) => prov.total > 0);
+  }));
+
+  app.post(`${V1}/mapTuok/getEnterpriseManageProjectWithCity`, publicRoute((req) => {
+    // The city condition names its property "cityCode"; the other filters are the projects' own.
+    const body = bodyOf(req.body);
+    const querys = Array.isArray(body.querys) ? (body.querys as JsonObject[]) : [];
+    const city = querys.find((q) => q?.property === 'cityCode');
+    const rest = { ...body, querys: querys.filter((q) => q !== city) };
+    const cityScope = city ? { sql: `${p('cityCode')} = ?`, params: [String(city.value)] } : undefined;
+    return companyProjects(db, { ...req, body: rest } as FastifyRequest, ctx.now(), cityScope).map(dbProjectJson);
+  }));
+
+  app.get(`${V1}/post/getCascadeTree`, publicRoute((req) => {
+    const depth = Number(queryText(req, 'level') || '3');
+    const node = (c: Centre, level: number, parentId: string | null, child?: unknown[]) => ({
+      ...(child ? { child } : {}),
+      divCode: c.code, divName: c.name, longitude: coordinate(c.lng), latitude: coordinate(c.lat), parentId, level, id: c.code, isSelect: false,
+    });
+    return places.provinces.map((prov) =>
+      node(prov, 1, null, depth < 2 ? undefined : prov.cities.map((c) =>
+        node(c, 2, prov.code, depth < 3 ? undefined : c.districts.map((d) => node(d, 3, c.code))))),
+    );
+  }));
+
+  // The map search history: one list per user, keywords and opened records, latest first.
+  app.post(`${V1}/maptuokKw/list`, userRoute((_req, _reply, userId) => {
+    const rows = db.prepare('SELECT * FROM maptuok_kw WHERE account_id = ? ORDER BY touched DESC LIMIT 10000').all(userId) as Row[];
+    return { rows: rows.map((row) => historyJson(db, row)), page: 1, pageSize: 10000, total: rows.length };
+  }));
+
+  app.post(`${V1}/maptuokKw/add`, userRoute((req, _reply, userId) => {
+    const body = bodyObject(req);
+    const objType = text(body, 'objType');
+    const objId = text(body, 'objId') || null;
+    const kw = text(body, 'kw') || null;
+    if (!objId && !kw) return ok(null, '无可记录的内容');
+    const now = ctx.now();
+    // Recording an entry again moves it to the top instead of repeating it.
+    const same = db
+      .prepare('SELECT id FROM maptuok_kw WHERE account_id = ? AND obj_type IS ? AND obj_id IS ? AND kw IS ?')
+      .get(userId, objType, objId, objId ? null : kw) as { id: string } | undefined;
+    const { next } = db.prepare('SELECT COALESCE(MAX(touched), 0) + 1 AS next FROM maptuok_kw').get() as { next: number };
+    if (same) db.prepare('UPDATE maptuok_kw SET updation_date = ?, touched = ? WHERE id = ?').run(timestamp(now), next, same.id);
+    else {
+      db.prepare('INSERT INTO maptuok_kw (id, account_id, obj_type, obj_id, kw, creation_date, updation_date, touched) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        newId(now), userId, objType, objId, objId ? null : kw, timestamp(now), timestamp(now), next,
+      );
+    }
+    return ok(null, '操作成功');
+  }));
+
+  app.post(`${V1}/maptuokKw/clearAll`, userRoute((_req, _reply, userId) => {
+    db.prepare('DELETE FROM maptuok_kw WHERE account_id = ?').run(userId);
+    return ok(null, '已清空');
+  }));
+}
+
+/** A history entry with the record it names as "object" (none for a keyword or a record gone since). */
+function historyJson(db: Db, row: Row): JsonObject {
+  let object: unknown = null;
+  if (row.obj_id) {
+    if (row.obj_type === '1') {
+      const company = db.prepare('SELECT * FROM enterprise WHERE id = ?').get(row.obj_id);
+      object = company ? companyJson(db, company as Parameters<typeof companyJson>[1]) : null;
+    } else if (row.obj_type === '2') {
+      const plot = db.prepare('SELECT * FROM ads_land_info WHERE id = ?').get(row.obj_id) as Row | undefined;
+      object = plot ? recordJson(Plot, plot) : null;
+    } else {
+      const project = db.prepare('SELECT * FROM db_project WHERE id = ?').get(row.obj_id) as Row | undefined;
+      object = project ? recordJson(ResidentialModel, project) : null;
+    }
+  }
+  return { id: row.id, objType: row.obj_type, objId: row.obj_id ?? '', kw: row.kw ?? '', accountId: row.account_id, creationDate: row.creation_date, object };
+}
+
+export const mapModule: ServerModule = { name: 'map', schema, routes };
