@@ -9,6 +9,7 @@ import { dictionaryModule } from './dictionary';
 import { divisionModule } from './division';
 import { enterpriseContrastModule } from './enterprise_contrast';
 import { followModule } from './follow';
+import { followedListsModule } from './followed_lists';
 import { homeModule } from './home';
 import { keywordSubscribeModule } from './keyword_subscribe';
 import { leadsModule } from './leads';
@@ -29,4 +30,4 @@ import { talentModule } from './talent';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, pushModule, systemModule, followModule, searchWordsModule, phoneCallsModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule];

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { ResidentialModel } from '../../src/model/residential_model';
+import { userListRoute } from '../data_reply';
+import { prop, type ListDefinition } from '../list_engine';
+import type { ServerContext, ServerModule } from '../module';
+import { recordJson } from '../record_table';
+import { bidJson, bidListDefinition, type BidRow } from './bid';
+import { businessOpportunityListDefinition } from './business_opportunity';
+import { companyListDefinition } from './company';
+import { plotListDefinition } from './plot';
+import { potentialProjectListDefinition } from './potential_project';
+import { publicProjectListDefinition } from './public_project';
+import { researchListDefinition } from './research';
+import { talentListDefinition } from './talent';
+
+/**
+ * The favourites: the signed-in user's followed records of one kind, most recently followed first,
+ * each row as the kind's own list writes it (so "followStatus" is true).
+ */
+
+const FOLLOW = '/portrait/api/MyFollow/v1/myFollow';
+
+/** One kind's followed rows: `my_follow mf` joined to the kind's table under its list alias. */
+function followed<Row>(definition: ListDefinition<Row>, table: string, alias: string): ListDefinition<Row> {
+  const toJson = definition.toJson ?? ((row: Row) => row);
+  return {
+    from: `my_follow mf JOIN ${table} ${alias} ON ${alias}.id = mf.target_id`,
+    select: definition.select ?? `${alias}.*`,
+    properties: { account_id: prop('mf.account_id', 'EQUAL') },
+    sorters: { 'b.creation_date': 'mf.creation_date', creation_date: 'mf.creation_date' },
+    defaultOrder: 'mf.creation_date DESC',
+    tieBreaker: 'mf.id DESC',
+    toJson: (row) => ({ ...(toJson(row) as Record<string, unknown>), followStatus: true }),
+  };
+}
+
+type Row = Record<string, unknown>;
+
+const projectRows: ListDefinition<Row> = {
+  from: 'db_project p',
+  properties: {},
+  tieBreaker: 'p.id',
+  toJson: (row) => recordJson(ResidentialModel, row),
+};
+
+function routes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const kinds: [path: string, targetType: string, definition: ListDefinition<never>][] = [
+    ['enterpriseList', '1', followed(companyListDefinition(db), 'enterprise', 'e') as ListDefinition<never>],
+    ['talentList', '2', followed(talentListDefinition, 'talent_pool', 'b') as ListDefinition<never>],
+    ['bidList', '3', followed<BidRow>({ ...bidListDefinition, toJson: (row) => bidJson(row) }, 'bidding_pool', 'b') as ListDefinition<never>],
+    ['researchReportList', '4', followed(researchListDefinition, 'spider_research_report', 's') as ListDefinition<never>],
+    ['dbProjectList', '5', followed(projectRows, 'db_project', 'p') as ListDefinition<never>],
+    ['adsBiddingPredict', '6', followed(potentialProjectListDefinition, 'ads_bidding_predict', 'f') as ListDefinition<never>],
+    ['adsLandInfo', '7', followed(plotListDefinition, 'ads_land_info', 'l') as ListDefinition<never>],
+    ['adsPublicPool', '8', followed(publicProjectListDefinition, 'ads_public_pool', 'g') as ListDefinition<never>],
+    ['adsBusinessPool', '9', followed(businessOpportunityListDefinition, 'ads_business_pool', 'o') as ListDefinition<never>],
+  ];
+  for (const [path, targetType, definition] of kinds) {
+    userListRoute(app, ctx, `${FOLLOW}/${path}`, definition, (userId) => ({ sql: 'mf.account_id = ? AND mf.target_type = ?', params: [userId, targetType] }));
+  }
+}
+
+export const followedListsModule: ServerModule = { name: 'followed_lists', routes };
