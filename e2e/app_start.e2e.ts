@@ -28,6 +28,8 @@ test('a later start shows the launch picture, then the tab shell as the only pag
 });
 
 test('the first start opens the guide; leaving it with back opens the shell and keeps the guide due', async ({ page }) => {
+  // Consent given earlier: the consent dialog, which refuses the back action, stays away.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', '"First"'));
   await page.goto('/');
   await expect(page).toHaveURL(/\/guide$/);
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/guide');

@@ -118,7 +118,7 @@ export function UseScreen({ toCallTab }: { toCallTab: () => void }) {
                       <span className="use-screen__gap" />
                       <img className="use-screen__icon" src={assetUrl(tile.icon)} alt="" />
                       <span className="use-screen__label">{tile.title}</span>
-                      {tile.badge ? <img className="use-screen__badge" src={assetUrl(tile.badge)} alt="new" /> : null}
+                      {tile.badge ? <img className="use-screen__badge" src={assetUrl(tile.badge)} alt="" /> : null}
                     </button>
                   ) : null}
                 </div>

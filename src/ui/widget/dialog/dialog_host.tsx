@@ -77,48 +77,67 @@ export function refuseBack(): Promise<boolean> {
   return Promise.resolve(false);
 }
 
-function historyIndex(): number {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : 0;
+/** Marks the history entry the host adds above the page while a dialog shows. */
+const guardMark = 'dialogGuard';
+
+function onGuardEntry(): boolean {
+  const state = window.history.state as Record<string, unknown> | null;
+  return state !== null && typeof state === 'object' && state[guardMark] === true;
 }
 
 /**
- * While a dialog shows, a back action (a history step back) is undone before the router hears of
- * it, so the page under the dialog stays; the top dialog then closes unless its guard refuses.
- * A capturing listener on the window runs before the router's own.
+ * The back action over a dialog. While a dialog shows, the host keeps one history entry of its
+ * own above the page's (the same state, marked), so a back action, even on the app's first page,
+ * only steps down to the page's entry: the host hears it first (a capturing listener on the
+ * window runs before the router's), puts its entry back for a guarded dialog and closes any other.
+ * When no dialog shows any more, the host takes its entry away again.
  */
-function useBackKey(top: DialogEntry | undefined): void {
-  useEffect(() => {
-    if (!top) return;
-    const at = historyIndex();
-    let restoring = false;
-    let closeAfter = false;
-    const onPop = (event: PopStateEvent) => {
-      if (restoring) {
-        restoring = false;
-        event.stopImmediatePropagation();
-        // Closed only once the history is back where it was, while this listener still swallows.
-        if (closeAfter) top.handle.close();
-        return;
-      }
-      const now = historyIndex();
-      if (now >= at) return;
+const backKey = {
+  top: undefined as DialogEntry | undefined,
+  removing: false,
+  listening: false,
+
+  show(top: DialogEntry | undefined): void {
+    this.top = top;
+    if (!this.listening && typeof window !== 'undefined') {
+      this.listening = true;
+      window.addEventListener('popstate', (event) => this.onPop(event), true);
+    }
+    this.sync();
+  },
+
+  sync(): void {
+    if (this.removing || typeof window === 'undefined') return;
+    if (this.top && !onGuardEntry()) {
+      window.history.pushState({ ...(window.history.state as object | null), [guardMark]: true }, '');
+    } else if (!this.top && onGuardEntry()) {
+      this.removing = true;
+      window.history.back();
+    }
+  },
+
+  onPop(event: PopStateEvent): void {
+    if (this.removing) {
+      this.removing = false;
       event.stopImmediatePropagation();
-      restoring = true;
-      closeAfter = !top.options.guardBack;
-      window.history.go(at - now);
-    };
-    window.addEventListener('popstate', onPop, true);
-    return () => window.removeEventListener('popstate', onPop, true);
-  }, [top]);
-}
+      this.sync();
+      return;
+    }
+    const top = this.top;
+    if (!top || onGuardEntry()) return;
+    event.stopImmediatePropagation();
+    if (top.options.guardBack) void refuseBack().then(() => this.sync());
+    else top.handle.close();
+  },
+};
 
 /** Draws the open dialogs over the app, the newest on top. */
 export function DialogHost() {
   useNotifier(dialogStack);
   useNotifier(appNavigator);
   const shown = shownEntries();
-  useBackKey(shown[shown.length - 1]);
+  const top = shown[shown.length - 1];
+  useEffect(() => backKey.show(top), [top]);
   useEffect(() => {
     // A page that left the stack takes its dialogs along.
     const pages = new Set(appNavigator.entries.map((e) => e.id));

@@ -95,17 +95,23 @@ describe('CustomDialog', () => {
 });
 
 describe('the back action over a dialog', () => {
+  const marked = () => (history.state as Record<string, unknown> | null)?.dialogGuard === true;
+
   it.each([
     [true, true],
     [false, false],
-  ])('guarded %s: the dialog stays open %s and the history stays where it was', async (guardBack, staysOpen) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    history.pushState({ idx }, '');
+  ])('guarded %s: the dialog stays open %s, and the page keeps its place in the history', async (guardBack, staysOpen) => {
+    const length = history.length;
     const handle = await act(async () => showCupertinoDialog((h) => <CustomAlertDialog title="t" content="c" close={h.close} />, { guardBack }));
+    // One entry of the host's own, above the page's.
+    await waitFor(() => expect(marked()).toBe(true));
     await act(async () => history.back());
-    await waitFor(() => expect((history.state as { idx?: number } | null)?.idx).toBe(idx));
-    await tick(50);
+    await tick(100);
     expect(handle.isOpen).toBe(staysOpen);
+    expect(marked()).toBe(staysOpen);
+    await act(async () => handle.close());
+    await waitFor(() => expect(marked()).toBe(false));
+    expect(history.length).toBeGreaterThanOrEqual(length);
   });
 });
 

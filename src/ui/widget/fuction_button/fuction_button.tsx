@@ -18,7 +18,7 @@ export function FuctionButton({ title, icon, isNew = false, onTap }: FuctionButt
     <button type="button" className="fuction-button" onClick={onTap}>
       <span className="fuction-button__icon-box">
         <img className="fuction-button__icon" src={assetUrl(icon)} alt="" />
-        {isNew ? <img className="fuction-button__new" src={assetUrl(R.assetsImgImgUseNewLogo)} alt="new" /> : null}
+        {isNew ? <img className="fuction-button__new" src={assetUrl(R.assetsImgImgUseNewLogo)} alt="" data-mark="new" /> : null}
       </span>
       <span className="fuction-button__title">{title}</span>
     </button>
