@@ -1,0 +1,81 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
+import { setupIonic } from '../../../ionic_setup';
+import { UserInfo, WebViewModel } from '../../../model/user_info';
+import { bridgeTag } from '../../../platform/web_view/bridge_protocol';
+import { Settings } from '../../../settings';
+import { Application } from '../../../utils/application';
+import { PlatformWebView, getTokenAnswer } from './platform_web_view';
+
+setupIonic();
+
+// The static pages as this test's own server serves them: the frame is then of the data host.
+const staticPage = (name: string) => `${location.origin}/server/static/mdmstatic/${name}`;
+
+beforeAll(() => Settings.setHostOverride(location.origin));
+afterAll(() => Settings.setHostOverride(null));
+afterEach(() => {
+  cleanup();
+  Application.userInfo = null;
+});
+
+type Bridge = { appBridge: { callHandler(name: string): Promise<unknown> } };
+
+function open(url: string, title = '《Quenvar数据隐私政策》') {
+  render(<PlatformWebView model={new WebViewModel({ url, title })} />);
+  return document.querySelector<HTMLIFrameElement>('iframe.frame-web-view');
+}
+
+describe('PlatformWebView', () => {
+  it('shows the title and a white body until the page has loaded, then the page', async () => {
+    const frame = open(staticPage('appPolicy.html'));
+    expect(screen.getByText('《Quenvar数据隐私政策》')).toBeTruthy();
+    expect(screen.getByTestId('web-view-cover')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull(), { timeout: 5000 });
+    expect(frame!.contentDocument?.querySelector('h1')?.textContent).toBe('Quenvar数据平台隐私政策');
+  });
+
+  it("answers the page's \"getToken\" with the stored token and the signed-in user's id", async () => {
+    await PelmoraHttpConfig.cacheToken('token-of-the-test');
+    Application.userInfo = UserInfo.fromJson({ id: '1720000000000000001' });
+    const frame = open(staticPage('SoftwareLicenseAndServiceAgreement.html'));
+    await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull(), { timeout: 5000 });
+    const page = frame!.contentWindow as unknown as Bridge;
+    await expect.poll(() => page.appBridge.callHandler('getToken')).toEqual({ token: 'token-of-the-test', userId: '1720000000000000001' });
+  });
+
+  it('hands out the values of the last refresh: a page that asks at once gets those of the page before', async () => {
+    await PelmoraHttpConfig.cacheToken('first');
+    open(staticPage('appPolicy.html'));
+    const origin = { origin: location.origin, args: [] };
+    await expect.poll(() => getTokenAnswer(origin)).toEqual({ token: 'first', userId: '' });
+    cleanup();
+
+    await PelmoraHttpConfig.cacheToken('second');
+    open(staticPage('appPolicy.html'));
+    expect(getTokenAnswer(origin)).toEqual({ token: 'first', userId: '' });
+    await expect.poll(() => getTokenAnswer(origin)).toEqual({ token: 'second', userId: '' });
+    expect(getTokenAnswer({ origin: 'https://elsewhere.example', args: [] })).toEqual({});
+  });
+
+  it('answers no window but its own frame', async () => {
+    await PelmoraHttpConfig.cacheToken('secret');
+    open(staticPage('appPolicy.html'));
+    const answers: unknown[] = [];
+    const listen = (e: MessageEvent) => {
+      if ((e.data as { kind?: string })?.kind === 'answer') answers.push(e.data);
+    };
+    window.addEventListener('message', listen);
+    window.postMessage({ bridge: bridgeTag, kind: 'call', id: 1, handler: 'getToken', args: [] }, '*');
+    await new Promise((r) => setTimeout(r, 300));
+    window.removeEventListener('message', listen);
+    expect(answers).toEqual([]);
+  });
+
+  it.each([['javascript:alert(document.cookie)'], ['file:///etc/hosts'], ['']])('does not open %j', (url) => {
+    const frame = open(url, '页面');
+    expect(frame).toBeNull();
+    expect(screen.getByText('无法打开该页面')).toBeTruthy();
+  });
+});
