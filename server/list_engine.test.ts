@@ -82,6 +82,8 @@ describe('list engine: conditions', () => {
     ['RIGHT_LIKE matches a prefix only', [{ operation: 'RIGHT_LIKE', property: 'title', relation: 'OR', value: '上海' }], [1, 3]],
     ['a custom condition of a code', [{ group: 'budget', operation: 'EQUAL', property: 'budget', relation: 'AND', value: '1' }], [1, 4, 5]],
     ['text that looks like SQL stays a value', [like("' OR 1=1 --")], []],
+    ['a whole number matches a text column', [{ operation: 'EQUAL', property: 'city_code', relation: 'AND', value: 110100 }], [2]],
+    ['whole numbers in IN match a text column', [{ operation: 'IN', property: 'city_code', relation: 'AND', value: [310100] }], [1, 3]],
   ])('%s', (_name, querys, expected) => {
     expect(ids({ pageBean: bean(), querys })).toEqual(expected);
   });

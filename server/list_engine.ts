@@ -78,9 +78,14 @@ export function prop(column: string, ...operations: QueryOperation[]): ListPrope
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function scalar(value: unknown, label: string): string | number {
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  if (typeof value === 'boolean') return value ? 1 : 0;
+/**
+ * A condition's value as bound to SQL. Whole numbers are bound as integers: better-sqlite3 binds a
+ * JS number as a real, and a real compared with a text column reads "1.0", so it would never match "1".
+ */
+function scalar(value: unknown, label: string): string | number | bigint {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? BigInt(value) : value;
+  if (typeof value === 'boolean') return value ? 1n : 0n;
   throw new ListRequestError(`${label} 的 value 必须是文本或数字`);
 }
 
