@@ -8,6 +8,11 @@ function readableUrl(path: string): string {
   return Capacitor.isNativePlatform() && !/^(blob|data|https?):/i.test(path) ? Capacitor.convertFileSrc(path) : path;
 }
 
+/** The address a page shows a local file from (an `<img src>`). */
+export function localFileUrl(path: string): string {
+  return readableUrl(path);
+}
+
 /** Reads a whole local file (a photo taken or picked); a missing or unreadable file fails. */
 export async function readLocalFile(path: string): Promise<Blob> {
   const response = await fetch(readableUrl(path));
