@@ -1,0 +1,190 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { CustomerJsonConvert } from './base/http/customer_json_convert';
+import { PelmoraHttpConfig } from './base/http/pelmora_http_config';
+import { HttpService } from './framework/http/http_service';
+import { Log } from './framework/utils/log';
+import { ViewModelProvider } from './framework/viewmodel/view_model_provider';
+import { HomePage } from './home_tab_page';
+import { setupIonic } from './ionic_setup';
+import { AddNewBusRequest } from './model/add_new_bus_request';
+import { BoolContent } from './model/event_contents';
+import { VersionViewModel } from './modules/version/version_view_model';
+import { setAMapPlatform, WebAMap } from './platform/amap';
+import { setNativeChannel, WebNativeChannel } from './platform/native_channel';
+import { setPermissionPlatform, type Permission, type PermissionState } from './platform/permissions';
+import { MemoryBackend, PreferenceStore } from './platform/preferences';
+import { setPushPlatform, WebPush } from './platform/push';
+import { setSharePlatform } from './platform/share';
+import { WebShare } from './platform/share/web_share';
+import { StateHolders, StateHoldersProvider } from './provide/state_holders';
+import { AppRouter } from './router/app_router';
+import { AppNavigator } from './router/navigator';
+import { Routers } from './router/routers';
+import { Settings } from './settings';
+import { MemoryHistory } from './test_support/memory_history';
+import { dialogStack } from './ui/widget/dialog/dialog_host';
+import { Application } from './utils/application';
+import { EventBusUtils } from './utils/event_bus_utils';
+
+setupIonic();
+
+const apiUrl = inject('apiUrl');
+let history: MemoryHistory;
+let channel: WebNativeChannel;
+let push: WebPush;
+let share: WebShare;
+let map: WebAMap;
+const lines: string[] = [];
+let previousSink: (line: string) => void;
+
+beforeAll(() => {
+  Settings.setHostOverride(apiUrl);
+  HttpService.getInstance().init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
+  previousSink = Log.setSink((line) => lines.push(line));
+});
+
+afterAll(() => {
+  Log.setSink(previousSink);
+  Settings.setHostOverride(null);
+});
+
+/** Storage as the device answers it; every other permission is granted. */
+function storage(state: PermissionState) {
+  setPermissionPlatform({
+    status: async (p: Permission) => (p === 'storage' ? state : 'granted'),
+    request: async (p: Permission) => (p === 'storage' ? state : 'granted'),
+  });
+}
+
+beforeEach(() => {
+  PreferenceStore.useBackend(() => new MemoryBackend());
+  void PreferenceStore.reload();
+  const navigator = new AppNavigator();
+  navigator.setHome(() => null);
+  const router = new AppRouter(navigator);
+  Routers.configureRoutes(router);
+  Application.router = router;
+  Application.userInfo = null;
+  history = new MemoryHistory(navigator, '/home');
+  setNativeChannel((channel = new WebNativeChannel()));
+  setPushPlatform((push = new WebPush()));
+  setSharePlatform((share = new WebShare()));
+  setAMapPlatform((map = new WebAMap()));
+  storage('granted');
+  lines.length = 0;
+});
+
+afterEach(async () => {
+  cleanup();
+  await act(async () => {
+    for (const e of [...dialogStack.entries]) e.handle.close();
+  });
+  setNativeChannel(null);
+  setPushPlatform(null);
+  setSharePlatform(null);
+  setAMapPlatform(null);
+  setPermissionPlatform(null);
+});
+
+async function consented() {
+  await (await PreferenceStore.getInstance()).set('isFirst', 'First');
+}
+
+function renderShell() {
+  render(
+    <StateHoldersProvider holders={new StateHolders()}>
+      <ViewModelProvider viewModel={new VersionViewModel()}>
+        <HomePage />
+      </ViewModelProvider>
+    </StateHoldersProvider>,
+  );
+}
+
+const versionChecks = () => lines.filter((l) => l.includes('/isUpFowQuenvar')).length;
+const consentDialog = () => screen.queryByRole('dialog', { name: '个人信息保护指引' });
+
+describe('the shell start-up', () => {
+  it('after an earlier consent: push, share, map and "saveKey"; one version check; no dialog', async () => {
+    await consented();
+    renderShell();
+    await waitFor(() => expect(channel.calls).toEqual(['saveKey']));
+    expect(push.setupDone).toEqual({ appKey: Settings.jpushAppKey, channel: 'developer-default', production: true, debug: false });
+    expect(share.registration?.entries[0]?.universalLink).toBe(Settings.wechatUniversalLink);
+    expect(map.apiKey).toBe(Settings.amapAndroidKey);
+    expect(map.logEnabled).toBe(false);
+    await waitFor(() => expect(versionChecks()).toBe(1));
+    expect(consentDialog()).toBeNull();
+    // Without a stored user the binding goes out with no account and no registration id.
+    await waitFor(() => expect(lines).toContain('推送注册是否成功false'));
+    expect(lines.some((l) => l.includes('/jpushController/bindUser'))).toBe(true);
+  });
+
+  it('without consent: asks once, then "openSdk" and one version check, however many consent events follow', async () => {
+    renderShell();
+    await waitFor(() => expect(consentDialog()).not.toBeNull());
+    expect(channel.calls).toEqual([]);
+    expect(versionChecks()).toBe(0);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '同意' })));
+    await waitFor(() => expect(channel.calls).toEqual(['openSdk']));
+    await waitFor(() => expect(versionChecks()).toBe(1));
+    await act(async () => {
+      EventBusUtils.getInstance().fire(new BoolContent());
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(versionChecks()).toBe(1);
+  });
+
+  it('storage declined: the consent is still asked for, but no SDK is set up', async () => {
+    storage('denied');
+    renderShell();
+    await waitFor(() => expect(consentDialog()).not.toBeNull());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '同意' })));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(channel.calls).toEqual([]);
+    expect(push.setupDone).toBeNull();
+    expect(map.apiKey).toBeNull();
+  });
+});
+
+describe('the shell tabs', () => {
+  it('an opened notification selects "应用"', async () => {
+    await consented();
+    renderShell();
+    await waitFor(() => expect(push.setupDone).not.toBeNull());
+    expect(screen.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected')).toBe('true');
+    await act(async () => push.open({ alert: '新商机' }));
+    expect(screen.getByRole('tab', { name: '应用' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('"电话" signed out opens "/login" as the only page and still fires AddNewBusRequest', async () => {
+    await consented();
+    const events: unknown[] = [];
+    const sub = EventBusUtils.getInstance().on(AddNewBusRequest).subscribe((e) => events.push(e));
+    try {
+      renderShell();
+      await act(async () => fireEvent.click(screen.getByRole('tab', { name: '电话' })));
+      await waitFor(() => expect(history.url).toBe('/login'));
+      expect(history.entries).toHaveLength(1);
+      await waitFor(() => expect(events).toHaveLength(1));
+    } finally {
+      sub.unsubscribe();
+    }
+  });
+
+  it('the "推荐" badge never shows, whatever the count', async () => {
+    await consented();
+    const holders = new StateHolders();
+    render(
+      <StateHoldersProvider holders={holders}>
+        <ViewModelProvider viewModel={new VersionViewModel()}>
+          <HomePage />
+        </ViewModelProvider>
+      </StateHoldersProvider>,
+    );
+    await act(async () => {
+      holders.subscibeCounter.count = 5;
+    });
+    expect((document.querySelector('.home-tab-page__badge') as HTMLElement).hidden).toBe(true);
+  });
+});
