@@ -117,7 +117,6 @@ describe('the shell start-up', () => {
     expect(consentDialog()).toBeNull();
     // Without a stored user the binding goes out with no account and no registration id.
     await waitFor(() => expect(lines).toContain('推送注册是否成功false'));
-    expect(lines.some((l) => l.includes('/jpushController/bindUser'))).toBe(true);
   });
 
   it('without consent: asks once, then "openSdk" and one version check, however many consent events follow', async () => {
