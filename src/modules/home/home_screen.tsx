@@ -16,7 +16,7 @@ import { Pager } from '../../ui/widget/pager/pager';
 import { SearchBar } from '../../ui/widget/search_bar/search_bar';
 import { Application } from '../../utils/application';
 import { HomeContentTabs } from './home_content_tabs';
-import { HomeViewModel } from './home_view_model';
+import { HomeViewModel, nextHotWordPage } from './home_view_model';
 import './home_screen.css';
 
 /** What each grid entry opens, and whether it needs a signed-in user. */
@@ -90,7 +90,7 @@ export function HomeScreen() {
     const asked = nextPage.current;
     const reply = await viewModel.getHotWordsList(asked);
     if (!reply) return;
-    nextPage.current = reply.totalPage === asked ? 1 : nextPage.current + 1;
+    nextPage.current = nextHotWordPage(asked, nextPage.current, reply.totalPage);
     if (mounted.current && reply.rows && reply.rows.length > 0) setHotWords(reply.rows);
   }
 

@@ -13,6 +13,14 @@ import { SubscibeRepository } from '../subscibe/subscibe_repository';
 export const hotWordsPageSize = 4;
 
 /**
+ * The page to ask for after a reply to page `asked`: back to 1 after the last page, else the
+ * next. A reply without pages (`totalPage` 0) never wraps.
+ */
+export function nextHotWordPage(asked: number, next: number, totalPage: number | null | undefined): number {
+  return totalPage === asked ? 1 : next + 1;
+}
+
+/**
  * The home tab's view model: the function grid's two pages, the carousel, pages of hint words
  * and the subscription red dot. It keeps nothing between calls.
  */
