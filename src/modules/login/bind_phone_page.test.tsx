@@ -1,20 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { CustomerJsonConvert } from '../../base/http/customer_json_convert';
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { AuthCodeRequest } from '../../base/http/request/request_bodies';
-import { HttpService } from '../../framework/http/http_service';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { StateHolders, StateHoldersProvider } from '../../provide/state_holders';
-import { AppRouter } from '../../router/app_router';
-import { AppNavigator } from '../../router/navigator';
-import { Routers } from '../../router/routers';
-import { Settings } from '../../settings';
+import { routedPages } from '../../test_support/routed_pages';
 import { authoriseStandin } from '../../test_support/sign_in_standin';
-import { MemoryHistory } from '../../test_support/memory_history';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { BindPhonePage } from './bind_phone_page';
 import { LoginViewModel } from './login_view_model';
 
@@ -22,30 +14,12 @@ setupIonic();
 
 const apiUrl = inject('apiUrl');
 const smsCode = inject('smsCode');
-let history: MemoryHistory;
-
-beforeAll(() => {
-  Settings.setHostOverride(apiUrl);
-  HttpService.getInstance().init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
-});
-
-afterAll(() => Settings.setHostOverride(null));
-
-beforeEach(() => {
-  const navigator = new AppNavigator();
-  navigator.setHome(() => null);
-  const router = new AppRouter(navigator);
-  Routers.configureRoutes(router);
-  Application.router = router;
-  history = new MemoryHistory(navigator, '/login');
-  Loading.dismiss();
-});
+const pages = routedPages('/login');
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
 
 function renderBinding(request: AuthCodeRequest, holders = new StateHolders()) {
   render(
@@ -106,8 +80,8 @@ describe('BindPhonePage', () => {
 
     expect(auth.mock.calls[0]![0]).toBe(request);
     expect(request.toJson()).toEqual({ mobile: '13300000202', code: smsCode, openid: user.userID, type: 'WECHAT_KEY', nikeName: '海燕', photo: user.icon });
-    await vi.waitFor(() => expect(history.url).toBe('/home'));
-    expect(history.entries.map((e) => e.url)).toEqual(['/home']);
+    await vi.waitFor(() => expect(pages.history().url).toBe('/home'));
+    expect(pages.history().entries.map((e) => e.url)).toEqual(['/home']);
     expect(holders.userProvider.userInfo).toMatchObject({ mobile: '13300000202', nikeName: '海燕' });
   });
 
@@ -120,6 +94,6 @@ describe('BindPhonePage', () => {
     expect(screen.queryByRole('progressbar', { name: '登录中' })).toBeNull();
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveProperty('value', '13300000203');
     expect(screen.getByPlaceholderText('请输入验证码')).toHaveProperty('value', '111111');
-    expect(history.url).toBe('/login');
+    expect(pages.history().url).toBe('/login');
   });
 });

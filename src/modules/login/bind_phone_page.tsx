@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
@@ -13,7 +12,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { LoginViewModel, isSignedIn } from './login_view_model';
 import { validatePassWord, validateUserName } from './login_validators';
-import { BusyOverlay, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
+import { BusyOverlay, ClearButton, DigitsInput, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
 import './bind_phone_page.css';
 
 /** The phone check with its message as a toast; true when the number passes. */
@@ -91,21 +90,16 @@ export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
           <label className="bind-field">
             <span className="bind-field__label">手机号</span>
             <span className="bind-field__row">
-              <input
-                ref={phoneField}
+              <DigitsInput
+                inputRef={phoneField}
                 className="bind-field__input"
                 name="phone"
                 placeholder="请输入手机号"
-                inputMode="numeric"
                 maxLength={11}
                 value={phone}
-                onChange={(e) => setPhone(e.currentTarget.value)}
+                onChange={setPhone}
               />
-              {phone !== '' ? (
-                <button type="button" className="bind-field__clear" aria-label="清除" onClick={() => setPhone('')}>
-                  <IonIcon icon={close} />
-                </button>
-              ) : null}
+              {phone !== '' ? <ClearButton className="bind-field__clear" onClear={() => setPhone('')} /> : null}
             </span>
             <span className="bind-field__counter">{`${phone.length}/11`}</span>
           </label>
@@ -113,15 +107,14 @@ export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
           <label className="bind-field bind-field--code">
             <span className="bind-field__label">验证码</span>
             <span className="bind-field__row">
-              <input
-                ref={codeField}
+              <DigitsInput
+                inputRef={codeField}
                 className="bind-field__input"
                 name="code"
                 placeholder="请输入验证码"
-                inputMode="numeric"
                 maxLength={6}
                 value={code}
-                onChange={(e) => setCode(e.currentTarget.value)}
+                onChange={setCode}
               />
               <SendCodeControl seconds={countdown.seconds} onTap={sendVerifyCode} />
             </span>

@@ -1,21 +1,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { versionInReview } from '../../../server/modules/system';
-import { CustomerJsonConvert } from '../../base/http/customer_json_convert';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { AuthCodeRequest } from '../../base/http/request/request_bodies';
-import { HttpService } from '../../framework/http/http_service';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { setAppPlatform } from '../../platform/app';
 import { setAppleSignInPlatform, type AppleSignInHandlers } from '../../platform/apple_sign_in';
 import { StateHolders, StateHoldersProvider } from '../../provide/state_holders';
-import { AppRouter } from '../../router/app_router';
-import { AppNavigator } from '../../router/navigator';
-import { Routers } from '../../router/routers';
-import { Settings } from '../../settings';
+import { routedPages } from '../../test_support/routed_pages';
 import { authoriseStandin } from '../../test_support/sign_in_standin';
-import { MemoryHistory } from '../../test_support/memory_history';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { LoginPage } from './login_page';
@@ -25,24 +19,7 @@ setupIonic();
 
 const apiUrl = inject('apiUrl');
 const smsCode = inject('smsCode');
-let history: MemoryHistory;
-
-beforeAll(() => {
-  Settings.setHostOverride(apiUrl);
-  HttpService.getInstance().init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
-});
-
-afterAll(() => Settings.setHostOverride(null));
-
-beforeEach(() => {
-  const navigator = new AppNavigator();
-  navigator.setHome(() => null);
-  const router = new AppRouter(navigator);
-  Routers.configureRoutes(router);
-  Application.router = router;
-  history = new MemoryHistory(navigator, '/login');
-  Loading.dismiss();
-});
+const pages = routedPages('/login');
 
 afterEach(() => {
   cleanup();
@@ -199,8 +176,8 @@ describe('LoginPage quick sign-in', () => {
     expect(toast()).toBe('请勾选同意后再进行登录');
     fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
     fireEvent.click(screen.getByRole('button', { name: '苹果登录' }));
-    await vi.waitFor(() => expect(history.url).toMatch(/^\/bindPhone\?json=/));
-    const sent = AuthCodeRequest.fromJson(JSON.parse(new URLSearchParams(history.url.split('?')[1]).get('json')!));
+    await vi.waitFor(() => expect(pages.history().url).toMatch(/^\/bindPhone\?json=/));
+    const sent = AuthCodeRequest.fromJson(JSON.parse(new URLSearchParams(pages.history().url.split('?')[1]).get('json')!));
     expect(sent.toJson()).toEqual({ mobile: null, code: null, openid: '001734.5f2c9a7be1d04c3a8e61.0817', type: 'WECHAT_KEY', nikeName: '林晓' });
   });
 });
@@ -216,8 +193,8 @@ describe('LoginPage sign-in', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
     fireEvent.click(loginButton());
     expect(screen.getByRole('progressbar', { name: '登录中' })).toBeTruthy();
-    await vi.waitFor(() => expect(history.url).toBe('/home'));
-    expect(history.entries.map((e) => e.url)).toEqual(['/home']);
+    await vi.waitFor(() => expect(pages.history().url).toBe('/home'));
+    expect(pages.history().entries.map((e) => e.url)).toEqual(['/home']);
     expect(holders.userProvider.userInfo?.mobile).toBe('13300000121');
     expect(Application.userInfo?.id).toBe(await Application.userId());
     expect(await PelmoraHttpConfig.token()).toMatch(/^[\w-]{20,}$/);
@@ -227,15 +204,15 @@ describe('LoginPage sign-in', () => {
     device('android');
     renderLogin();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await vi.waitFor(() => expect(history.url).toBe('/home'));
+    await vi.waitFor(() => expect(pages.history().url).toBe('/home'));
   });
 
   it('opens the agreement and the policy in the web page, leaving the tick as it was', async () => {
     device('android');
     renderLogin();
     fireEvent.click(screen.getByText('《Quenvar数据隐私政策》'));
-    await vi.waitFor(() => expect(history.url).toMatch(/^\/webView\?/));
-    const model = JSON.parse(new URLSearchParams(history.url.split('?')[1]).get('webViewModel')!) as unknown;
+    await vi.waitFor(() => expect(pages.history().url).toMatch(/^\/webView\?/));
+    const model = JSON.parse(new URLSearchParams(pages.history().url.split('?')[1]).get('webViewModel')!) as unknown;
     expect(model).toEqual({ url: PelmoraHttpConfig.policyUrl, title: '《Quenvar数据隐私政策》' });
     expect(screen.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked')).toBe('false');
   });

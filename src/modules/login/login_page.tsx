@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
@@ -21,7 +20,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { LoginViewModel, isSignedIn, mustBindPhone } from './login_view_model';
 import { phonePattern, validatePassWord, validateUserName } from './login_validators';
-import { BusyOverlay, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
+import { BusyOverlay, ClearButton, DigitsInput, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
 import './login_page.css';
 
 const agreementTitle = '《Quenvar数据用户服务协议》';
@@ -189,42 +188,35 @@ export function LoginPage() {
           <form className="login-page__form" noValidate onSubmit={(e) => e.preventDefault()}>
             <div className={`login-field${errors.phone ? ' login-field--error' : ''}`}>
               <img className="login-field__icon" src={assetUrl(R.assetsImgUserPhone)} alt="" />
-              <input
-                ref={phoneField}
+              <DigitsInput
+                inputRef={phoneField}
                 className="login-field__input"
                 name="phone"
-                aria-label="手机号"
+                label="手机号"
                 placeholder="请输入手机号"
-                inputMode="numeric"
-                enterKeyHint="next"
                 maxLength={11}
                 autoFocus
                 value={phone}
-                onChange={(e) => setPhone(e.currentTarget.value)}
+                onChange={setPhone}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter') codeField.current?.focus();
                 }}
               />
-              {phone !== '' ? (
-                <button type="button" className="login-field__clear" aria-label="清除" onClick={() => setPhone('')}>
-                  <IonIcon icon={close} />
-                </button>
-              ) : null}
+              {phone !== '' ? <ClearButton className="login-field__clear" onClear={() => setPhone('')} /> : null}
             </div>
             {errors.phone ? <p className="login-field__error">{errors.phone}</p> : null}
 
             <div className={`login-field${errors.code ? ' login-field--error' : ''}`}>
               <img className="login-field__icon" src={assetUrl(R.assetsImgUserPassword)} alt="" />
-              <input
-                ref={codeField}
+              <DigitsInput
+                inputRef={codeField}
                 className="login-field__input"
                 name="code"
-                aria-label="验证码"
+                label="验证码"
                 placeholder="请输入验证码"
-                inputMode="numeric"
                 maxLength={6}
                 value={code}
-                onChange={(e) => setCode(e.currentTarget.value)}
+                onChange={setCode}
               />
               <SendCodeControl seconds={countdown.seconds} onTap={sendVerifyCode} />
             </div>

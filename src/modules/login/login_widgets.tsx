@@ -1,5 +1,6 @@
-import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import type { Subscription } from 'rxjs';
 import { Loading } from '../../ui/widget/loading/loading';
 import type { LoginViewModel } from './login_view_model';
@@ -70,5 +71,47 @@ export function BusyOverlay() {
     <div className="busy-overlay" role="progressbar" aria-label="登录中">
       <IonSpinner name="circular" color="light" />
     </div>
+  );
+}
+
+export interface DigitsInputProps {
+  inputRef: Ref<HTMLInputElement>;
+  className: string;
+  name: 'phone' | 'code';
+  placeholder: string;
+  maxLength: number;
+  value: string;
+  onChange: (text: string) => void;
+  label?: string;
+  autoFocus?: boolean;
+  onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
+}
+
+/** A field for a phone number or an SMS code: the number keyboard, at most `maxLength` characters. */
+export function DigitsInput({ inputRef, className, name, placeholder, maxLength, value, onChange, label, autoFocus, onKeyDown }: DigitsInputProps) {
+  return (
+    <input
+      ref={inputRef}
+      className={className}
+      name={name}
+      aria-label={label}
+      placeholder={placeholder}
+      inputMode="numeric"
+      enterKeyHint={onKeyDown ? 'next' : undefined}
+      maxLength={maxLength}
+      autoFocus={autoFocus}
+      value={value}
+      onChange={(e) => onChange(e.currentTarget.value)}
+      onKeyDown={onKeyDown}
+    />
+  );
+}
+
+/** The clear button at the end of a phone field that holds text. */
+export function ClearButton({ className, onClear }: { className: string; onClear: () => void }) {
+  return (
+    <button type="button" className={className} aria-label="清除" onClick={onClear}>
+      <IonIcon icon={close} />
+    </button>
   );
 }
