@@ -19,7 +19,7 @@ setupIonic();
 
 let history: MemoryHistory;
 let asked: Permission[];
-let toCallTab: ReturnType<typeof vi.fn>;
+let toCallTab: ReturnType<typeof vi.fn<() => void>>;
 const settingsOpened = vi.fn(async () => true);
 
 /** The answers the system gives when asked; a permission is never granted before it is asked. */
@@ -44,7 +44,7 @@ beforeEach(() => {
   history = new MemoryHistory(navigator, '/home');
   IsFastClickUtils.lastClickTime = 0;
   Loading.dismiss();
-  toCallTab = vi.fn();
+  toCallTab = vi.fn<() => void>();
   setAppPlatform({ platform: 'android', packageInfo: async () => ({ appName: '', packageName: '', version: '1.0.0', buildNumber: '' }), exit: () => undefined, openSettings: settingsOpened });
   device({});
   render(
@@ -66,7 +66,7 @@ afterEach(async () => {
 
 const tap = (title: string) => act(async () => fireEvent.click(screen.getByRole('button', { name: title })));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const signIn = () => (Application.userInfo = new UserInfo({ id: '1' }));
+const signIn = () => (Application.userInfo = new UserInfo({ mobile: '13800000001' }));
 
 describe('UseScreen tiles', () => {
   it.each([
