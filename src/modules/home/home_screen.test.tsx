@@ -1,0 +1,111 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { CustomerJsonConvert } from '../../base/http/customer_json_convert';
+import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { HttpService } from '../../framework/http/http_service';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { setupIonic } from '../../ionic_setup';
+import { UserInfo } from '../../model/user_info';
+import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
+import { StateHolders, StateHoldersProvider } from '../../provide/state_holders';
+import { AppRouter } from '../../router/app_router';
+import { AppNavigator } from '../../router/navigator';
+import { Routers } from '../../router/routers';
+import { Settings } from '../../settings';
+import { MemoryHistory } from '../../test_support/memory_history';
+import { dialogStack } from '../../ui/widget/dialog/dialog_host';
+import { Application } from '../../utils/application';
+import { HomeScreen } from './home_screen';
+import { HomeViewModel } from './home_view_model';
+
+setupIonic();
+
+const apiUrl = inject('apiUrl');
+let history: MemoryHistory;
+
+beforeAll(() => {
+  Settings.setHostOverride(apiUrl);
+  HttpService.getInstance().init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
+});
+
+afterAll(() => Settings.setHostOverride(null));
+
+beforeEach(async () => {
+  PreferenceStore.useBackend(() => new MemoryBackend());
+  await PreferenceStore.reload();
+  // Consent given: the screen's fallback stays quiet.
+  await (await PreferenceStore.getInstance()).set('isFirst', 'First');
+  const navigator = new AppNavigator();
+  navigator.setHome(() => null);
+  const router = new AppRouter(navigator);
+  Routers.configureRoutes(router);
+  Application.router = router;
+  Application.userInfo = null;
+  history = new MemoryHistory(navigator, '/home');
+});
+
+afterEach(async () => {
+  cleanup();
+  await act(async () => {
+    for (const e of [...dialogStack.entries]) e.handle.close();
+  });
+});
+
+function renderHome() {
+  render(
+    <StateHoldersProvider holders={new StateHolders()}>
+      <ViewModelProvider viewModel={new HomeViewModel()}>
+        <HomeScreen />
+      </ViewModelProvider>
+    </StateHoldersProvider>,
+  );
+}
+
+const banner = (desc: string) => document.querySelector(`.home-screen__banner[aria-label="${desc}"]`)!;
+const query = () => new URLSearchParams(history.url.split('?')[1] ?? '');
+
+describe('HomeScreen', () => {
+  it('shows the placeholder until the carousel has loaded, then its pictures', async () => {
+    renderHome();
+    expect(document.querySelector('.home-screen__carousel-placeholder')).not.toBeNull();
+    await waitFor(() => expect(document.querySelectorAll('.home-screen__banner').length).toBeGreaterThanOrEqual(2));
+    expect(document.querySelector('.home-screen__carousel-placeholder')).toBeNull();
+  });
+
+  it('a picture of type "1" opens its page titled with its text; type "4" does nothing', async () => {
+    renderHome();
+    await waitFor(() => expect(banner('物业服务行业研究报告')).toBeTruthy());
+    await act(async () => fireEvent.click(banner('行业研究报告')));
+    expect(history.url).toBe('/home');
+    await act(async () => fireEvent.click(banner('物业服务行业研究报告')));
+    await waitFor(() => expect(history.url.startsWith('/webView?')).toBe(true));
+    expect(JSON.parse(query().get('webViewModel')!)).toEqual({ url: `${apiUrl}/mdmstatic/banner/industry_report.html`, title: '物业服务行业研究报告' });
+  });
+
+  it.each([
+    [false, '/login'],
+    [true, '/smartMarking?index=2'],
+  ])('a picture of type "2", signed in %s, opens %s', async (signedIn, path) => {
+    if (signedIn) Application.userInfo = new UserInfo({ mobile: '13800000001' });
+    renderHome();
+    await waitFor(() => expect(banner('智能营销')).toBeTruthy());
+    await act(async () => fireEvent.click(banner('智能营销')));
+    await waitFor(() => expect(history.url).toBe(path));
+  });
+
+  it.each([
+    [false, '/login'],
+    [true, '/hot_search'],
+  ])('the search box, signed in %s, is an entrance to %s', async (signedIn, path) => {
+    if (signedIn) Application.userInfo = new UserInfo({ mobile: '13800000001' });
+    renderHome();
+    await act(async () => fireEvent.click(screen.getByPlaceholderText('搜索 企业/人才/招投标/研报')));
+    await waitFor(() => expect(history.url).toBe(path));
+  });
+
+  it('"商业项目" opens the project list with "isBusiness" "true", signed out too', async () => {
+    renderHome();
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '商业项目', hidden: true })[0]!));
+    await waitFor(() => expect(history.url).toBe('/project?isBusiness=true'));
+  });
+});
