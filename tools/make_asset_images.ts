@@ -156,10 +156,30 @@ function background(colour: Rgb): Buffer {
   });
 }
 
+/** The update dialog's card: a blue head over a white body, rounded, the text sits in the body. */
+function card(colour: Rgb): Buffer {
+  const [w, h, r, head] = [580, 760, 30, 330];
+  return png(w, h, (x, y) => {
+    const cx = Math.min(Math.max(x + 0.5, r), w - r);
+    const cy = Math.min(Math.max(y + 0.5, r), h - r);
+    if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) > r) return [0, 0, 0, 0];
+    if (y >= head) return [255, 255, 255, 255];
+    const t = y / head;
+    return [...colour.map((v) => Math.round(v + (255 - v) * t * 0.35)), 255] as [number, number, number, number];
+  });
+}
+const isCard = (file: string) => /version_update/.test(file);
+
 for (const path of Object.values(R)) {
   const file = path.split('/').pop()!;
   const colour = isIdle(file) ? GREY : colourOf(file);
-  const bytes = file.endsWith('.jpg') ? plainJpeg(368, 640, colour) : isBackground(file) ? background(colour) : icon(colour);
+  const bytes = file.endsWith('.jpg')
+    ? plainJpeg(368, 640, colour)
+    : isCard(file)
+      ? card([0x6b, 0x84, 0xf8])
+      : isBackground(file)
+        ? background(colour)
+        : icon(colour);
   const target = join(root, path);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);

@@ -33,6 +33,13 @@ export function Pager({ pages, initialIndex = 0, index, onPageChanged, animation
   const [own, setOwn] = useState(initialIndex);
   const current = Math.min(Math.max(index ?? own, 0), Math.max(pages.length - 1, 0));
   const [drag, setDrag] = useState<number | null>(null);
+  // Pages off screen are hidden once a change has settled, so no edge of a neighbour shows.
+  const [moving, setMoving] = useState(false);
+  const shownIndex = useRef(current);
+  if (shownIndex.current !== current) {
+    shownIndex.current = current;
+    if (!moving) setMoving(true);
+  }
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; t: number; id: number; horizontal: boolean | null } | null>(null);
   const swiped = useRef(false);
@@ -47,6 +54,13 @@ export function Pager({ pages, initialIndex = 0, index, onPageChanged, animation
     reported.current = target;
     changed.current?.(target);
   };
+
+  useEffect(() => {
+    if (!moving) return;
+    // In case the slide ends without its event (no change to animate, a hidden page).
+    const timer = setTimeout(() => setMoving(false), animationMs + 100);
+    return () => clearTimeout(timer);
+  }, [moving, current, animationMs]);
 
   const latestGoTo = useRef(goTo);
   latestGoTo.current = goTo;
@@ -127,9 +141,12 @@ export function Pager({ pages, initialIndex = 0, index, onPageChanged, animation
       <div
         className="pager__track"
         style={{ transform: `translate3d(${offset}, 0, 0)`, transition: drag === null ? `transform ${animationMs}ms ease` : 'none' }}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget) setMoving(false);
+        }}
       >
         {pages.map((page, i) => (
-          <div key={i} className="pager__page" aria-hidden={i !== current}>
+          <div key={i} className="pager__page" aria-hidden={i !== current} style={{ visibility: i === current || drag !== null || moving ? 'visible' : 'hidden' }}>
             {page}
           </div>
         ))}
