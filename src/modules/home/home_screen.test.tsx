@@ -101,6 +101,8 @@ describe('HomeScreen', () => {
     renderHome();
     await act(async () => fireEvent.click(screen.getByPlaceholderText('搜索 企业/人才/招投标/研报')));
     await waitFor(() => expect(history.url).toBe(path));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(history.entries.map((e) => e.url)).toEqual(signedIn ? ['/home', path] : [path]);
   });
 
   it('"商业项目" opens the project list with "isBusiness" "true", signed out too', async () => {

@@ -141,7 +141,8 @@ export function HomeScreen() {
     <div className="home-screen">
       <div className="home-screen__status" />
       <div className="home-screen__search" style={{ paddingLeft: margin, paddingRight: margin }} onClick={onSearchClick}>
-        <SearchBar hitText="搜索 企业/人才/招投标/研报" focusMode={focusNode} pressed={onSearchClick} />
+        {/* The box is an entrance: a tap anywhere on it, the field included, lands here once. */}
+        <SearchBar hitText="搜索 企业/人才/招投标/研报" focusMode={focusNode} />
       </div>
       <div className="home-screen__hot">
         <img className="home-screen__hot-icon" src={assetUrl(R.assetsImgImgUseHotSearch)} alt="热搜" />
