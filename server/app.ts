@@ -40,8 +40,20 @@ function isApiPath(url: string): boolean {
   return apiPrefixes.some((p) => url.startsWith(p));
 }
 
+/**
+ * The router matches the percent-decoded path, so the prefix is judged on it too: an encoded
+ * prefix ("/mdm%2Dportal/...") must not reach a data-API route unsigned. A path that does not
+ * decode is judged as it came.
+ */
 function isDataApiPath(url: string): boolean {
-  return dataApiPrefixes.some((p) => url.startsWith(p));
+  const raw = url.split('?')[0];
+  let path = raw;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    // kept as it came
+  }
+  return dataApiPrefixes.some((p) => raw.startsWith(p) || path.startsWith(p));
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<LocalApi> {

@@ -79,6 +79,15 @@ describe('data-API signature check', () => {
     expect(res.status).toBe(401);
   });
 
+  it.each([
+    '/%70ortrait/api/portrait/v1/searchHotWord/list',
+    '/mdm%2Dportal/sys/dataDict/v1/getByTypeKey?typeKey=industry_key',
+    '/portrait%2Fapi/portrait/v1/searchHotWord/list',
+  ])('refuses an unsigned request whose prefix is percent-encoded: %s', async (path) => {
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(401);
+  });
+
   it('serves the static pages and answers unknown app paths with the app page or a hint', async () => {
     const page = await fetch(`${server.url}/mdmstatic/SoftwareLicenseAndServiceAgreement.html`);
     expect(page.status).toBe(200);
