@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimens, initScreenAdapter } from '../../base/dimens/dimens';
+import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FunctionItems, type FunctionModel } from '../../model/function_model';
@@ -57,6 +58,7 @@ export function HomeScreen() {
   const mounted = useRef(true);
   const started = useRef(false);
   const [, redraw] = useState(0);
+  const floating = useRef(new FloatingBands());
 
   useEffect(() => {
     mounted.current = true;
@@ -138,7 +140,7 @@ export function HomeScreen() {
 
   const margin = `${Dimens.page_margin}px`;
   return (
-    <div className="home-screen">
+    <div className="home-screen" onScroll={(e) => floating.current.follow(e.currentTarget)}>
       <div className="home-screen__status" />
       <div className="home-screen__search" style={{ paddingLeft: margin, paddingRight: margin }} onClick={onSearchClick}>
         {/* The box is an entrance: a tap anywhere on it, the field included, lands here once. */}
@@ -159,17 +161,40 @@ export function HomeScreen() {
           换一批
         </button>
       </div>
-      <FunctionBand pages={[functions, functions2]} onTap={functionItemClick} margin={margin} />
-      <div className="home-screen__carousel" style={{ marginLeft: margin, marginRight: margin }}>
-        {carouselLoaded ? (
-          <Carousel entries={carousel} onTap={onNewBannerClick} />
-        ) : (
-          <img className="home-screen__carousel-placeholder" src={assetUrl(R.assetsImgAssetsImgEmpty)} alt="" />
-        )}
+      <div className="home-screen__floating">
+        <FunctionBand pages={[functions, functions2]} onTap={functionItemClick} margin={margin} />
+        <div className="home-screen__carousel" style={{ marginLeft: margin, marginRight: margin }}>
+          {carouselLoaded ? (
+            <Carousel entries={carousel} onTap={onNewBannerClick} />
+          ) : (
+            <img className="home-screen__carousel-placeholder" src={assetUrl(R.assetsImgAssetsImgEmpty)} alt="" />
+          )}
+        </div>
       </div>
       <HomeContentTabs />
     </div>
   );
+}
+
+/** Height of the floating bands: the function band, the carousel and the gap below it. */
+const floatingHeight = 550 + 260 + 40;
+
+/**
+ * The function band and the carousel float: they scroll away with the content and come back as
+ * soon as the user scrolls up, under the pinned search band and above the pinned tab bar. How
+ * much of them is hidden follows every scroll step; styles read it as `--float-hidden`.
+ */
+class FloatingBands {
+  private last = 0;
+  private hidden = 0;
+
+  follow(scroller: HTMLElement): void {
+    const top = Math.max(scroller.scrollTop, 0);
+    const height = floatingHeight * ScreenAdapter.scaleWidth;
+    this.hidden = Math.min(Math.max(this.hidden + top - this.last, 0), height);
+    this.last = top;
+    scroller.style.setProperty('--float-hidden', `${this.hidden}px`);
+  }
 }
 
 /** The two-page function pager with its page indicator. */
