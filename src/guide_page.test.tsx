@@ -5,28 +5,19 @@ import { setupIonic } from './ionic_setup';
 import { MemoryBackend, PreferenceStore } from './platform/preferences';
 import { StateHolders, StateHoldersProvider } from './provide/state_holders';
 import { R } from './r';
-import { AppRouter } from './router/app_router';
-import { AppNavigator } from './router/navigator';
-import { Routers } from './router/routers';
-import { MemoryHistory } from './test_support/memory_history';
+import { routedPages } from './test_support/routed_pages';
 import { dialogStack } from './ui/widget/dialog/dialog_host';
 import { Application } from './utils/application';
 
 setupIonic();
 
-let history: MemoryHistory;
+const pages = routedPages('/');
 
 beforeEach(async () => {
   PreferenceStore.useBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
   await (await PreferenceStore.getInstance()).set('isFirst', 'First');
-  const navigator = new AppNavigator();
-  navigator.setHome(() => null);
-  const router = new AppRouter(navigator);
-  Routers.configureRoutes(router);
-  Application.router = router;
-  history = new MemoryHistory(navigator, '/');
-  history.push('/guide');
+  pages.history().push('/guide');
 });
 
 afterEach(async () => {
@@ -68,9 +59,9 @@ describe('GuidePage', () => {
     expect(screen.queryByRole('button', { name: '立即体验' })).toBeNull();
     await swipe(-250);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即体验' })));
-    await waitFor(() => expect(history.url).toBe('/home'));
+    await waitFor(() => expect(pages.history().url).toBe('/home'));
     // The shell took the first entry's place: nothing lies below it.
-    expect(history.index).toBe(0);
+    expect(pages.history().index).toBe(0);
     expect(await Application.firstOpen()).toBe(false);
     // Consent given earlier: no dialog.
     expect(dialogStack.entries).toHaveLength(0);

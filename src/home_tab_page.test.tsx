@@ -1,8 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { CustomerJsonConvert } from './base/http/customer_json_convert';
-import { PelmoraHttpConfig } from './base/http/pelmora_http_config';
-import { HttpService } from './framework/http/http_service';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from './framework/utils/log';
 import { ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { HomePage } from './home_tab_page';
@@ -18,19 +15,15 @@ import { setPushPlatform, WebPush } from './platform/push';
 import { setSharePlatform } from './platform/share';
 import { WebShare } from './platform/share/web_share';
 import { StateHolders, StateHoldersProvider } from './provide/state_holders';
-import { AppRouter } from './router/app_router';
-import { AppNavigator } from './router/navigator';
-import { Routers } from './router/routers';
 import { Settings } from './settings';
-import { MemoryHistory } from './test_support/memory_history';
+import { routedPages } from './test_support/routed_pages';
 import { dialogStack } from './ui/widget/dialog/dialog_host';
 import { Application } from './utils/application';
 import { EventBusUtils } from './utils/event_bus_utils';
 
 setupIonic();
 
-const apiUrl = inject('apiUrl');
-let history: MemoryHistory;
+const pages = routedPages('/home');
 let channel: WebNativeChannel;
 let push: WebPush;
 let share: WebShare;
@@ -39,15 +32,10 @@ const lines: string[] = [];
 let previousSink: (line: string) => void;
 
 beforeAll(() => {
-  Settings.setHostOverride(apiUrl);
-  HttpService.getInstance().init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
   previousSink = Log.setSink((line) => lines.push(line));
 });
 
-afterAll(() => {
-  Log.setSink(previousSink);
-  Settings.setHostOverride(null);
-});
+afterAll(() => Log.setSink(previousSink));
 
 /** Storage as the device answers it; every other permission is granted. */
 function storage(state: PermissionState) {
@@ -60,13 +48,7 @@ function storage(state: PermissionState) {
 beforeEach(() => {
   PreferenceStore.useBackend(() => new MemoryBackend());
   void PreferenceStore.reload();
-  const navigator = new AppNavigator();
-  navigator.setHome(() => null);
-  const router = new AppRouter(navigator);
-  Routers.configureRoutes(router);
-  Application.router = router;
   Application.userInfo = null;
-  history = new MemoryHistory(navigator, '/home');
   setNativeChannel((channel = new WebNativeChannel()));
   setPushPlatform((push = new WebPush()));
   setSharePlatform((share = new WebShare()));
@@ -163,8 +145,8 @@ describe('the shell tabs', () => {
     try {
       renderShell();
       await act(async () => fireEvent.click(screen.getByRole('tab', { name: '电话' })));
-      await waitFor(() => expect(history.url).toBe('/login'));
-      expect(history.entries).toHaveLength(1);
+      await waitFor(() => expect(pages.history().url).toBe('/login'));
+      expect(pages.history().entries).toHaveLength(1);
       await waitFor(() => expect(events).toHaveLength(1));
     } finally {
       sub.unsubscribe();

@@ -1,18 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { CustomerJsonConvert } from '../../base/http/customer_json_convert';
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
-import { HttpService } from '../../framework/http/http_service';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { UserInfo } from '../../model/user_info';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders, StateHoldersProvider } from '../../provide/state_holders';
-import { AppRouter } from '../../router/app_router';
-import { AppNavigator } from '../../router/navigator';
-import { Routers } from '../../router/routers';
-import { Settings } from '../../settings';
-import { MemoryHistory } from '../../test_support/memory_history';
+import { routedPages } from '../../test_support/routed_pages';
 import { dialogStack } from '../../ui/widget/dialog/dialog_host';
 import { Application } from '../../utils/application';
 import { HomeScreen } from './home_screen';
@@ -21,27 +14,15 @@ import { HomeViewModel } from './home_view_model';
 setupIonic();
 
 const apiUrl = inject('apiUrl');
-let history: MemoryHistory;
-
-beforeAll(() => {
-  Settings.setHostOverride(apiUrl);
-  HttpService.getInstance().init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
-});
-
-afterAll(() => Settings.setHostOverride(null));
+const pages = routedPages('/home');
+const history = () => pages.history();
 
 beforeEach(async () => {
   PreferenceStore.useBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
   // Consent given: the screen's fallback stays quiet.
   await (await PreferenceStore.getInstance()).set('isFirst', 'First');
-  const navigator = new AppNavigator();
-  navigator.setHome(() => null);
-  const router = new AppRouter(navigator);
-  Routers.configureRoutes(router);
-  Application.router = router;
   Application.userInfo = null;
-  history = new MemoryHistory(navigator, '/home');
 });
 
 afterEach(async () => {
@@ -62,7 +43,7 @@ function renderHome() {
 }
 
 const banner = (desc: string) => document.querySelector(`.home-screen__banner[aria-label="${desc}"]`)!;
-const query = () => new URLSearchParams(history.url.split('?')[1] ?? '');
+const query = () => new URLSearchParams(history().url.split('?')[1] ?? '');
 
 describe('HomeScreen', () => {
   it('shows the placeholder until the carousel has loaded, then its pictures', async () => {
@@ -76,9 +57,9 @@ describe('HomeScreen', () => {
     renderHome();
     await waitFor(() => expect(banner('物业服务行业研究报告')).toBeTruthy());
     await act(async () => fireEvent.click(banner('行业研究报告')));
-    expect(history.url).toBe('/home');
+    expect(history().url).toBe('/home');
     await act(async () => fireEvent.click(banner('物业服务行业研究报告')));
-    await waitFor(() => expect(history.url.startsWith('/webView?')).toBe(true));
+    await waitFor(() => expect(history().url.startsWith('/webView?')).toBe(true));
     expect(JSON.parse(query().get('webViewModel')!)).toEqual({ url: `${apiUrl}/mdmstatic/banner/industry_report.html`, title: '物业服务行业研究报告' });
   });
 
@@ -90,7 +71,7 @@ describe('HomeScreen', () => {
     renderHome();
     await waitFor(() => expect(banner('智能营销')).toBeTruthy());
     await act(async () => fireEvent.click(banner('智能营销')));
-    await waitFor(() => expect(history.url).toBe(path));
+    await waitFor(() => expect(history().url).toBe(path));
   });
 
   it.each([
@@ -100,14 +81,14 @@ describe('HomeScreen', () => {
     if (signedIn) Application.userInfo = new UserInfo({ mobile: '13800000001' });
     renderHome();
     await act(async () => fireEvent.click(screen.getByPlaceholderText('搜索 企业/人才/招投标/研报')));
-    await waitFor(() => expect(history.url).toBe(path));
+    await waitFor(() => expect(history().url).toBe(path));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(history.entries.map((e) => e.url)).toEqual(signedIn ? ['/home', path] : [path]);
+    expect(history().entries.map((e) => e.url)).toEqual(signedIn ? ['/home', path] : [path]);
   });
 
   it('"商业项目" opens the project list with "isBusiness" "true", signed out too', async () => {
     renderHome();
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '商业项目', hidden: true })[0]!));
-    await waitFor(() => expect(history.url).toBe('/project?isBusiness=true'));
+    await waitFor(() => expect(history().url).toBe('/project?isBusiness=true'));
   });
 });

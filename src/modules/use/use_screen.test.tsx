@@ -5,10 +5,7 @@ import { UserInfo } from '../../model/user_info';
 import { setAppPlatform } from '../../platform/app';
 import { setPermissionPlatform, type Permission, type PermissionState } from '../../platform/permissions';
 import { StateHolders, StateHoldersProvider } from '../../provide/state_holders';
-import { AppRouter } from '../../router/app_router';
-import { AppNavigator } from '../../router/navigator';
-import { Routers } from '../../router/routers';
-import { MemoryHistory } from '../../test_support/memory_history';
+import { routedPages } from '../../test_support/routed_pages';
 import { dialogStack } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -17,7 +14,8 @@ import { UseScreen } from './use_screen';
 
 setupIonic();
 
-let history: MemoryHistory;
+const pages = routedPages('/home');
+const history = () => pages.history();
 let asked: Permission[];
 let toCallTab: ReturnType<typeof vi.fn<() => void>>;
 const settingsOpened = vi.fn(async () => true);
@@ -35,15 +33,8 @@ function device(answers: Partial<Record<Permission, PermissionState>>) {
 }
 
 beforeEach(() => {
-  const navigator = new AppNavigator();
-  navigator.setHome(() => null);
-  const router = new AppRouter(navigator);
-  Routers.configureRoutes(router);
-  Application.router = router;
   Application.userInfo = null;
-  history = new MemoryHistory(navigator, '/home');
   IsFastClickUtils.lastClickTime = 0;
-  Loading.dismiss();
   toCallTab = vi.fn<() => void>();
   setAppPlatform({ platform: 'android', packageInfo: async () => ({ appName: '', packageName: '', version: '1.0.0', buildNumber: '' }), exit: () => undefined, openSettings: settingsOpened });
   device({});
@@ -78,23 +69,23 @@ describe('UseScreen tiles', () => {
   ])('"%s" opens %s when signed in, and "/login" as the only page when signed out', async (title, path) => {
     await tap(title);
     await settle();
-    expect(history.url).toBe('/login');
-    expect(history.entries).toHaveLength(1);
+    expect(history().url).toBe('/login');
+    expect(history().entries).toHaveLength(1);
 
     IsFastClickUtils.lastClickTime = 0;
     signIn();
-    history.replace('/home');
+    history().replace('/home');
     await tap(title);
     await settle();
-    expect(history.url).toBe(path);
-    expect(history.entries).toHaveLength(2);
+    expect(history().url).toBe(path);
+    expect(history().entries).toHaveLength(2);
   });
 
   it('"AI通话" switches the shell to "电话" when signed in, without a route', async () => {
     signIn();
     await tap('AI通话');
     expect(toCallTab).toHaveBeenCalledOnce();
-    expect(history.url).toBe('/home');
+    expect(history().url).toBe('/home');
   });
 
   it('two taps within 1000 ms open one page', async () => {
@@ -102,7 +93,7 @@ describe('UseScreen tiles', () => {
     await tap('商机');
     await tap('线索');
     await settle();
-    expect(history.entries.map((e) => e.url)).toEqual(['/home', '/business']);
+    expect(history().entries.map((e) => e.url)).toEqual(['/home', '/business']);
   });
 });
 
@@ -116,7 +107,7 @@ describe('"扫名片"', () => {
     await tap('取消');
     expect(dialogStack.entries).toHaveLength(0);
     expect(settingsOpened).not.toHaveBeenCalled();
-    expect(history.url).toBe('/home');
+    expect(history().url).toBe('/home');
   });
 
   it('camera refused: "确定" opens the app\'s settings page and closes the dialog', async () => {
@@ -135,7 +126,7 @@ describe('"扫名片"', () => {
     expect(asked).toEqual(['camera', 'microphone']);
     expect(Loading.current).toMatchObject({ status: '请设置录音权限' });
     expect(dialogStack.entries).toHaveLength(0);
-    expect(history.url).toBe('/home');
+    expect(history().url).toBe('/home');
   });
 
   it.each([
@@ -146,6 +137,6 @@ describe('"扫名片"', () => {
     await tap('扫名片');
     await settle();
     expect(asked).toEqual(['camera', 'microphone']);
-    expect(history.url).toBe(path);
+    expect(history().url).toBe(path);
   });
 });
