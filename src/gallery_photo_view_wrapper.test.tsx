@@ -4,6 +4,7 @@ import { GalleryLocalItem } from './gallery_local_item';
 import { clampScale, FadeRoute, GalleryPhotoViewWrapper, photoScales } from './gallery_photo_view_wrapper';
 import { dialogStack } from './ui/widget/dialog/dialog_host';
 import { IsFastClickUtils } from './utils/is_fast_click_utils';
+import { closeDialogs } from './test_support/devices';
 
 async function photo(width: number, height: number, colour: string): Promise<string> {
   const canvas = document.createElement('canvas');
@@ -35,9 +36,7 @@ async function swipe(el: Element, dx: number) {
 }
 
 afterEach(async () => {
-  await act(async () => {
-    for (const e of [...dialogStack.entries]) e.handle.close();
-  });
+  await closeDialogs();
   IsFastClickUtils.lastClickTime = 0;
 });
 

@@ -8,6 +8,7 @@ import { R } from './r';
 import { routedPages } from './test_support/routed_pages';
 import { dialogStack } from './ui/widget/dialog/dialog_host';
 import { Application } from './utils/application';
+import { closeDialogs } from './test_support/devices';
 
 setupIonic();
 
@@ -22,9 +23,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
-  await act(async () => {
-    for (const e of [...dialogStack.entries]) e.handle.close();
-  });
+  await closeDialogs();
 });
 
 async function swipe(dx: number) {

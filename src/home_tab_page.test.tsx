@@ -17,9 +17,9 @@ import { WebShare } from './platform/share/web_share';
 import { StateHolders, StateHoldersProvider } from './provide/state_holders';
 import { Settings } from './settings';
 import { routedPages } from './test_support/routed_pages';
-import { dialogStack } from './ui/widget/dialog/dialog_host';
 import { Application } from './utils/application';
 import { EventBusUtils } from './utils/event_bus_utils';
+import { closeDialogs } from './test_support/devices';
 
 setupIonic();
 
@@ -59,9 +59,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
-  await act(async () => {
-    for (const e of [...dialogStack.entries]) e.handle.close();
-  });
+  await closeDialogs();
   setNativeChannel(null);
   setPushPlatform(null);
   setSharePlatform(null);

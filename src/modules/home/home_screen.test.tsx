@@ -6,10 +6,10 @@ import { UserInfo } from '../../model/user_info';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders, StateHoldersProvider } from '../../provide/state_holders';
 import { routedPages } from '../../test_support/routed_pages';
-import { dialogStack } from '../../ui/widget/dialog/dialog_host';
 import { Application } from '../../utils/application';
 import { HomeScreen } from './home_screen';
 import { HomeViewModel } from './home_view_model';
+import { closeDialogs } from '../../test_support/devices';
 
 setupIonic();
 
@@ -27,9 +27,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
-  await act(async () => {
-    for (const e of [...dialogStack.entries]) e.handle.close();
-  });
+  await closeDialogs();
 });
 
 function renderHome() {

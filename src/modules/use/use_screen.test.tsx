@@ -11,6 +11,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { UseScreen } from './use_screen';
+import { closeDialogs, onDevice } from '../../test_support/devices';
 
 setupIonic();
 
@@ -36,7 +37,7 @@ beforeEach(() => {
   Application.userInfo = null;
   IsFastClickUtils.lastClickTime = 0;
   toCallTab = vi.fn<() => void>();
-  setAppPlatform({ platform: 'android', packageInfo: async () => ({ appName: '', packageName: '', version: '1.0.0', buildNumber: '' }), exit: () => undefined, openSettings: settingsOpened });
+  onDevice('android', '1.0.0', settingsOpened);
   device({});
   render(
     <StateHoldersProvider holders={new StateHolders()}>
@@ -47,9 +48,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
-  await act(async () => {
-    for (const e of [...dialogStack.entries]) e.handle.close();
-  });
+  await closeDialogs();
   setPermissionPlatform(null);
   setAppPlatform(null);
   settingsOpened.mockClear();

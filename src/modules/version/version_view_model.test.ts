@@ -5,10 +5,11 @@ import { memberModule, seededMembers } from '../../../server/modules/member';
 import { systemModule, versionInReview } from '../../../server/modules/system';
 import { startTestServer, type TestServer } from '../../../server/test_server';
 import { HttpService } from '../../framework/http/http_service';
-import { setAppPlatform, type AppPlatform } from '../../platform/app';
+import { setAppPlatform, type PlatformName } from '../../platform/app';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders } from '../../provide/state_holders';
 import { Settings } from '../../settings';
+import { onDevice } from '../../test_support/devices';
 import { initMemberClient, signInBySms } from '../../test_support/request_road';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -18,14 +19,7 @@ const smsCode = '864213';
 let api: TestServer;
 const sent: { type: unknown; version: unknown; appCode: unknown; osVersion: unknown; keys: string[] }[] = [];
 
-function onPlatform(platform: AppPlatform['platform'], version: string): void {
-  setAppPlatform({
-    platform,
-    packageInfo: async () => ({ appName: 'q', packageName: 'p', version, buildNumber: '1' }),
-    exit: () => undefined,
-    openSettings: async () => false,
-  });
-}
+const onPlatform = (platform: PlatformName, version: string) => onDevice(platform, version);
 
 beforeAll(async () => {
   vi.stubEnv('SMS_FIXED_CODE', smsCode);

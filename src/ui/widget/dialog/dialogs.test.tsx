@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoolContent } from '../../../model/event_contents';
 import { VersionResponse } from '../../../model/user_info';
 import { setApkInstallPlatform, type ApkInstallPlatform, type DownloadOptions } from '../../../platform/apk_install';
-import { setAppPlatform, type AppPlatform } from '../../../platform/app';
+import { setAppPlatform } from '../../../platform/app';
 import { setPermissionPlatform } from '../../../platform/permissions';
 import { MemoryBackend, PreferenceStore } from '../../../platform/preferences';
 import { setSharePlatform } from '../../../platform/share';
@@ -13,31 +13,19 @@ import { SpUtils } from '../../../utils/sp_utils';
 import { ConsentCoordinator } from './consent_coordinator';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { CustomDialog } from './custom_dialog';
-import { dialogStack, showCupertinoDialog, showDialog } from './dialog_host';
+import { showCupertinoDialog, showDialog } from './dialog_host';
 import { TryAgreeDialog } from './try_agree_dialog';
 import { VersionUpdateDialog } from './version_update_dialog';
+import { closeDialogs, onDevice } from '../../../test_support/devices';
 
 const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
-
-function fakeApp(platform: AppPlatform['platform']): AppPlatform & { exits: number[] } {
-  const exits: number[] = [];
-  return {
-    platform,
-    exits,
-    packageInfo: async () => ({ appName: 'a', packageName: 'p', version: '1.0.0', buildNumber: '1' }),
-    exit: (code) => exits.push(code),
-    openSettings: async () => false,
-  };
-}
 
 beforeEach(() => {
   PreferenceStore.useBackend(() => new MemoryBackend());
 });
 
 afterEach(async () => {
-  await act(async () => {
-    for (const e of [...dialogStack.entries]) e.handle.close();
-  });
+  await closeDialogs();
   setAppPlatform(null);
   setApkInstallPlatform(null);
   setPermissionPlatform(null);
@@ -129,8 +117,7 @@ describe('TryAgreeDialog', () => {
   });
 
   it('"不同意" ends the app with code 0 and stores nothing', async () => {
-    const app = fakeApp('web');
-    setAppPlatform(app);
+    const app = onDevice('web');
     await act(async () => showDialog((h) => <TryAgreeDialog close={h.close} />));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '不同意' })));
     expect(app.exits).toEqual([0]);
@@ -182,7 +169,7 @@ describe('VersionUpdateDialog', () => {
   });
 
   it('off Android "立即升级" does nothing', async () => {
-    setAppPlatform(fakeApp('ios'));
+    onDevice('ios');
     const download = vi.fn();
     setApkInstallPlatform({ externalStorageDirectory: async () => '/ext', download, install: vi.fn() });
     await act(async () => showCupertinoDialog((h) => <VersionUpdateDialog response={response(false)} close={h.close} />));
@@ -192,7 +179,7 @@ describe('VersionUpdateDialog', () => {
   });
 
   it('on Android shows the cut percentage while downloading, installs at 100 %, and goes back to idle on a failure', async () => {
-    setAppPlatform(fakeApp('android'));
+    onDevice('android');
     setPermissionPlatform({ status: async () => 'granted', request: async () => 'granted' });
     let report!: (received: number, total: number) => void;
     let fail!: (e: Error) => void;

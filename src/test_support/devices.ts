@@ -1,0 +1,27 @@
+import { act } from 'react';
+import { setAppPlatform, type AppPlatform, type PlatformName } from '../platform/app';
+import { dialogStack } from '../ui/widget/dialog/dialog_host';
+
+/**
+ * Puts the app on `platform` with `version` installed; `exit` calls and the settings page are
+ * recorded. `setAppPlatform(null)` goes back to the run's own.
+ */
+export function onDevice(platform: PlatformName, version = '0.1.0', openSettings: () => Promise<boolean> = async () => false): AppPlatform & { exits: number[] } {
+  const exits: number[] = [];
+  const app = {
+    platform,
+    exits,
+    packageInfo: async () => ({ appName: 'Quenvar数据', packageName: 'com.trovak.data.app.pelmora', version, buildNumber: '1' }),
+    exit: (code: number) => void exits.push(code),
+    openSettings,
+  };
+  setAppPlatform(app);
+  return app;
+}
+
+/** Closes every dialog still open, so the next test starts on a clear screen. */
+export async function closeDialogs(): Promise<void> {
+  await act(async () => {
+    for (const entry of [...dialogStack.entries]) entry.handle.close();
+  });
+}
