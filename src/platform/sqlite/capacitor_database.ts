@@ -23,7 +23,11 @@ function openWebStore(): Promise<void> {
     }
     await customElements.whenDefined('jeep-sqlite');
     await sqlite.initWebStore();
-  })();
+  })().catch((error: unknown) => {
+    // A failed start (the engine could not be fetched) is not kept: the next open tries again.
+    webStore = null;
+    throw error;
+  });
   return webStore;
 }
 
