@@ -3,6 +3,36 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
 
+const browserDeps = [
+  '@capacitor-community/sqlite',
+  '@capacitor/app',
+  '@capacitor/browser',
+  '@capacitor/camera',
+  '@capacitor/core',
+  '@capacitor/filesystem',
+  '@capacitor/geolocation',
+  '@capacitor/keyboard',
+  '@capacitor/preferences',
+  '@ionic/react',
+  '@ionic/react-router',
+  '@testing-library/react',
+  'axios',
+  'compressorjs',
+  'dayjs',
+  'ionicons/icons',
+  'jeep-sqlite/dist/components/jeep-sqlite',
+  'js-base64',
+  'js-md5',
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-router-dom',
+  'rxjs',
+  'sprintf-js',
+];
+
 export default defineConfig({
   plugins: [react()],
   // The router package brings its own copy of Ionic; one copy keeps one router context.
@@ -21,10 +51,15 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Every dependency is pre-bundled before the first test: a dependency found mid-run makes
+        // Vite reload the page, which kills the tests running in it.
+        optimizeDeps: { include: browserDeps },
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
           globalSetup: ['./tools/browser_global_setup.ts'],
+          setupFiles: ['./tools/browser_test_setup.ts'],
+          expect: { poll: { timeout: 5000 } },
           testTimeout: 20000,
           browser: {
             enabled: true,
