@@ -129,13 +129,18 @@ describe('base URL and headers belong to one request', () => {
       type: 'BaseResponse<VersionResponse>',
       params: { channel: 'web', phone: '13512345678' },
     });
-    expect(lines.filter((l) => /^(POST|GET) ->|^heads->|^params->|^body->/.test(l))).toEqual([
-      `POST ->${main.url}/bigdata-member/api/member/v1/sendVerifyCodeSMS`,
+    await member.request('/bigdata-member/api/member/v1/member/queryById/1', { type: 'UserInfoResponse', method: 'GET' }).catch(
+      () => undefined,
+    );
+    expect(lines.filter((l) => /^(post|GET) ->|^heads->|^params->|^body->/.test(l))).toEqual([
+      `post ->${main.url}/bigdata-member/api/member/v1/sendVerifyCodeSMS`,
       'heads->{"api-response-handler":"true","content-type":"application/json; charset=utf-8"}',
       'body->{"phone":"135****5678"}',
-      `POST ->${main.url}/appcenter/api/appConf/v1/appbbConf/isUpFowQuenvar`,
+      `post ->${main.url}/appcenter/api/appConf/v1/appbbConf/isUpFowQuenvar`,
       'heads->{"api-response-handler":"true","content-type":"application/json; charset=utf-8"}',
       'params->{"channel":"web","phone":"135****5678"}',
+      `GET ->${main.url}/bigdata-member/api/member/v1/member/queryById/1`,
+      'heads->{"api-response-handler":"true","content-type":"application/json; charset=utf-8"}',
     ]);
   });
 });

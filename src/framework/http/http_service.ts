@@ -75,7 +75,9 @@ export class HttpService {
 
   async request<T>(path: string, options: MemberRequestOptions): Promise<T> {
     const { type, data, headrs, params, onSendProgress, onReceiveProgress } = options;
-    const method = (options.method ?? 'post').toUpperCase();
+    // Logged as given ("post" by default), sent in upper case.
+    const given = options.method ?? 'post';
+    const method = given.toUpperCase();
     const converter = this._converter;
     if (!converter) throw new Error('HttpService: init must run before the first request');
     // A base URL or header given to one request is that request's only.
@@ -89,7 +91,7 @@ export class HttpService {
       return convertResponse(response, (json) => converter.fromJsonAsT<T>(type, json));
     });
 
-    Log.d(`${method} ->${maskText(baseURL + path)}`);
+    Log.d(`${given} ->${maskText(baseURL + path)}`);
     Log.d(`heads->${textOf(maskValue(headers))}`);
     if (params) Log.d(`params->${textOf(maskValue(params))}`);
     if (data != null) Log.d(`body->${maskBody(data)}`);
