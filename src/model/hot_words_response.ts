@@ -12,9 +12,9 @@ export class Rows extends record('Rows', {
   word: f.str(),
 }) {}
 
-/** One page of hint words; "rows" is written only when the page has a list. */
+/** One page of hint words; "rows" is written only when the page has a list. Null rows are dropped. */
 export class HotWordsResponse extends record('HotWordsResponse', {
-  rows: f.list(f.obj(() => Rows)),
+  rows: f.list(f.obj(() => Rows), { nulls: 'drop' }),
   total: f.int(),
   page: f.int(),
   pageSize: f.int(),

@@ -79,9 +79,9 @@ describe('hot words and the ranking through the converter', () => {
     expect(page.toJson()).toEqual({ total: 8, page: 1, pageSize: null, totalPage: null });
   });
 
-  it('a hint-word page reads its rows in order and keeps the untyped keys', () => {
+  it('a hint-word page reads its rows in order, drops null rows and keeps the untyped keys', () => {
     const page = convert.fromJsonAsT<HotWordsResponse>('HotWordsResponse', {
-      rows: [{ id: 'a', word: '保洁', isDeleted: 0, createdBy: null }, { id: 'b', word: '安保', isDeleted: '0' }],
+      rows: [{ id: 'a', word: '保洁', isDeleted: 0, createdBy: null }, null, { id: 'b', word: '安保', isDeleted: '0' }],
       totalPage: 2,
     })!;
     expect(page.rows?.map((r) => r.word)).toEqual(['保洁', '安保']);

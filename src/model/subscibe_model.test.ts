@@ -45,8 +45,9 @@ describe('SpiderResearchReport and Rows', () => {
     expect(back).toMatchObject({ id: 3, reportTitle: '报告', size: { mb: 2 }, followStatus: 'yes', page: undefined });
   });
 
-  it('a keyword page keeps its rows as records and leaves an absent list absent', () => {
-    const page = SubsicbeResearchModel.fromJson({ rows: [{ word: '物业', count: 3, spiderResearchReport: { id: 'r1' } }], total: 1 });
+  it('a keyword page keeps its rows as records, drops null rows and leaves an absent list absent', () => {
+    const page = SubsicbeResearchModel.fromJson({ rows: [null, { word: '物业', count: 3, spiderResearchReport: { id: 'r1' } }], total: 1 });
+    expect(page.rows).toHaveLength(1);
     expect(page.rows?.[0]).toBeInstanceOf(Rows);
     expect(page.rows?.[0]?.spiderResearchReport).toBeInstanceOf(SpiderResearchReport);
     expect(SubsicbeResearchModel.fromJson({ total: 0 }).toJson()).not.toHaveProperty('rows');

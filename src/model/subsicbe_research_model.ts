@@ -54,9 +54,9 @@ export class Rows extends record('Rows', {
   allCount: f.int(),
 }) {}
 
-/** A page of keyword rows. */
+/** A page of keyword rows; null rows are dropped. */
 export class SubsicbeResearchModel extends record('SubsicbeResearchModel', {
-  rows: f.list(f.obj(() => Rows)),
+  rows: f.list(f.obj(() => Rows), { nulls: 'drop' }),
   total: f.int(),
   page: f.int(),
   pageSize: f.int(),
