@@ -79,6 +79,30 @@ test('first start: the guide with the consent, swiped to "立即体验", then th
   await expect(page.locator('.guide-page')).toHaveCount(0);
 });
 
+test('the consent links open their page over the dialog; back shows the dialog as it was', async ({ page }) => {
+  await page.goto('/');
+  await expect(consentDialog(page)).toBeVisible();
+  await page.getByRole('link', { name: '《用户协议》' }).click();
+  await expect(page).toHaveURL(/\/webView\?/);
+  await expect(consentDialog(page)).toBeHidden();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/webView\?/);
+  const model = JSON.parse(new URL(page.url()).searchParams.get('webViewModel')!) as { url: string; title: string };
+  expect(model).toEqual({ url: expect.stringMatching(/\/mdmstatic\/SoftwareLicenseAndServiceAgreement\.html$/), title: '用户协议' });
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/guide$/);
+  await expect(consentDialog(page)).toBeVisible();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(consentDialog(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(consentDialog(page)).toHaveCount(0);
+  // The shell is the only page: back leaves the app.
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('.app-navigator__page').length)).toBe(1);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
 test('consent missing on arrival: the shell asks once, and the version is checked once after "同意"', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', 'false'));
   const checks = counting(page, '/isUpFowQuenvar');
