@@ -103,6 +103,13 @@ test('the consent links open their page over the dialog; back shows the dialog a
   expect(page.url()).toBe('about:blank');
 });
 
+test('"不同意" ends the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(consentDialog(page)).toBeVisible();
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
 test('consent missing on arrival: the shell asks once, and the version is checked once after "同意"', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', 'false'));
   const checks = counting(page, '/isUpFowQuenvar');
