@@ -67,6 +67,8 @@ export function HomePage() {
   const started = useRef(false);
   const live = useRef(true);
   const versionChecked = useRef(false);
+  /** The version trigger's wait for the consent, while it lasts. */
+  const consentSubscription = useRef<{ unsubscribe(): void } | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -94,8 +96,6 @@ export function HomePage() {
   useEffect(() => {
     setVisited((v) => (v.has(currentIndex) ? v : new Set([...v, currentIndex])));
   }, [currentIndex]);
-
-  const consentSubscription = useRef<{ unsubscribe(): void } | null>(null);
 
   /** Camera, storage and location, asked for together; the answers are not used here. */
   function permissionRequest(): void {
