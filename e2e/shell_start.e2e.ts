@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { addAppRelease } from '../server/modules/app_center';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
 
@@ -20,9 +21,7 @@ async function seenAndConsented(page: Page) {
 
 /** A release of the browser build on the app centre, newer than the installed 0.1.0. */
 function release(api: TestServer, version: string, isForce: boolean) {
-  api.db
-    .prepare('INSERT INTO app_version (app_code, type, version, is_force, url, content, released_at) VALUES (?, 1, ?, ?, ?, ?, ?)')
-    .run('qv', version, isForce ? 1 : 0, `${api.url}/media/quenvar_${version}.apk`, '1. 全新首页\n2. 修复若干问题', '2026-12-01 10:00:00');
+  addAppRelease(api.db, { type: 1, version, isForce, url: `${api.url}/media/quenvar_${version}.apk`, content: '1. 全新首页\n2. 修复若干问题', releasedAt: '2026-12-01 10:00:00' });
 }
 
 async function swipeLeft(page: Page) {

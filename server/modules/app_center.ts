@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Db } from '../db';
 import type { ServerModule } from '../module';
 
 const schema = `
@@ -35,6 +36,23 @@ export function compareVersions(a: number[], b: number[]): number {
     if (d !== 0) return d;
   }
   return 0;
+}
+
+export interface AppRelease {
+  /** 0 Android, 1 every other platform (the browser build included). */
+  type: 0 | 1;
+  version: string;
+  isForce: boolean;
+  url: string | null;
+  content: string | null;
+  releasedAt: string;
+}
+
+/** Publishes a release on the app centre (tests add newer or forced ones this way). */
+export function addAppRelease(db: Db, release: AppRelease, appCode = 'qv'): void {
+  db.prepare('INSERT INTO app_version (app_code, type, version, is_force, url, content, released_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    appCode, release.type, release.version, release.isForce ? 1 : 0, release.url, release.content, release.releasedAt,
+  );
 }
 
 function centreReply(state: boolean, code: number, msg: string, data: unknown = null) {
