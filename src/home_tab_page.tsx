@@ -255,10 +255,10 @@ function TabIcon({ tab, selected, badge }: { tab: TabItem; selected: boolean; ba
 function tabPages(toCallTab: () => void): ReactNode[] {
   const holder = (viewModel: HomeViewModel | PendingViewModel, page: ReactNode) => <ViewModelProvider viewModel={viewModel}>{page}</ViewModelProvider>;
   return [
-    pending('推荐', 'SubscibeHomeScreen', {}, new PendingViewModel('SubscibeViewModel')),
+    pending('推荐', 'SubscibeHomeScreen', {}, new PendingViewModel('SubscibeViewModel'), true),
     holder(new HomeViewModel(), <HomeScreen />),
     holder(new PendingViewModel('CallViewModel'), <UseScreen toCallTab={toCallTab} />),
-    pending('/call', 'CallPage', { index: 0, needPop: '0' }, new PendingViewModel('CallViewModel')),
-    pending('我的', 'MineScreen', {}, new PendingViewModel('MineViewModel')),
+    pending('/call', 'CallPage', { index: 0, needPop: '0' }, new PendingViewModel('CallViewModel'), true),
+    pending('我的', 'MineScreen', {}, new PendingViewModel('MineViewModel'), true),
   ];
 }

@@ -23,11 +23,11 @@ function Args({ label, args }: { label: string; args: ScreenArgs }) {
 }
 
 /** The page of a screen still to come: its route as the title, then what it would receive. */
-export function PlaceholderPage({ route, screen, args }: PlaceholderProps) {
+export function PlaceholderPage({ route, screen, args, asTab = false }: PlaceholderProps) {
   const model = ViewModelProvider.of(PendingViewModel);
   return (
     <IonPage data-route={route}>
-      <BackAppBar title={route} />
+      <BackAppBar title={route} widthLeading={!asTab} />
       <IonContent className="ion-padding">
         <p className="placeholder-page__screen">{screen}</p>
         <Args label={screen} args={args} />

@@ -40,6 +40,8 @@ export interface PlaceholderProps {
   /** The screen that will take this place. */
   screen: string;
   args: ScreenArgs;
+  /** Shown as a tab of the shell, where there is no page to go back to. */
+  asTab?: boolean;
 }
 
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page'), 'PlaceholderPage');
@@ -48,7 +50,13 @@ const PlaceholderPage = lazyScreen(() => import('./placeholder_page'), 'Placehol
  * The page of a screen still to come: one shared placeholder titled with the route, showing what
  * the route decoded for the screen and its view model.
  */
-export function pending(route: string, screen: string, args: ScreenArgs = {}, viewModel?: BaseViewModel): ReactElement {
-  const page = <PlaceholderPage route={route} screen={screen} args={args} />;
+export function pending(
+  route: string,
+  screen: string,
+  args: ScreenArgs = {},
+  viewModel?: BaseViewModel,
+  asTab = false,
+): ReactElement {
+  const page = <PlaceholderPage route={route} screen={screen} args={args} asTab={asTab} />;
   return viewModel ? provided(viewModel, page) : page;
 }
