@@ -82,6 +82,31 @@ test('SMS sign-in: the code counts down, the sign-in lands on the tab shell and 
   expect(profile).toMatchObject({ state: true, data: { id: zhang.id, fullname: zhang.fullname } });
 });
 
+test('at phone width the agreement reads on two lines: up to "与" on the first, the policy on the second', async ({ page }) => {
+  await openLogin(page);
+  const lines = await page.locator('.login-page__privacy').evaluate((row) => {
+    // The line a text (a text node or an element) starts on, by the top of its first box.
+    const topOf = (node: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return Math.round(range.getClientRects()[0]!.top);
+    };
+    const texts = [...row.querySelectorAll('span, a')].flatMap((el) => [...el.childNodes]).filter((n) => n.textContent!.trim() !== '');
+    const find = (text: string) => texts.find((n) => n.textContent!.trim() === text)!;
+    return {
+      lead: topOf(find('我已阅读并同意')),
+      agreement: topOf(find('《Quenvar数据用户服务协议》')),
+      and: topOf(find('与')),
+      policy: topOf(find('《Quenvar数据隐私政策》')),
+      right: Math.round(row.getBoundingClientRect().right),
+    };
+  });
+  expect(lines.agreement).toBe(lines.lead);
+  expect(lines.and).toBe(lines.lead);
+  expect(lines.policy).toBeGreaterThan(lines.lead);
+  expect(lines.right).toBeLessThanOrEqual(375);
+});
+
 test('a wrong code shows the server message, stays on the page and stores nothing', async ({ page }) => {
   await openLogin(page);
   await enterPhoneAndCode(page, zhang.mobile, '000000');

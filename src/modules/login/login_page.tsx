@@ -239,10 +239,13 @@ export function LoginPage() {
             />
             <span>
               我已阅读并同意
-              <a className="login-page__link" onClick={() => openPage(PelmoraHttpConfig.agreementUrl, agreementTitle)}>
-                {agreementTitle}
-              </a>
-              与
+              {/* Where the first line is short of room, "与" wraps with the link, never alone. */}
+              <span className="login-page__keep">
+                <a className="login-page__link" onClick={() => openPage(PelmoraHttpConfig.agreementUrl, agreementTitle)}>
+                  {agreementTitle}
+                </a>
+                与
+              </span>
               <br />
               <a className="login-page__link" onClick={() => openPage(PelmoraHttpConfig.policyUrl, policyTitle)}>
                 {policyTitle}
