@@ -17,6 +17,10 @@ export interface DialogOptions {
   barrierColor?: string;
 }
 
+/** The toolkit's barriers: the material dialog dims the page more than the iOS-style one. */
+const materialBarrier = 'rgba(0, 0, 0, 0.54)';
+const cupertinoBarrier = 'rgba(0, 0, 0, 0.2)';
+
 export interface DialogHandle {
   close(): void;
   readonly isOpen: boolean;
@@ -152,7 +156,7 @@ export function DialogHost() {
           className="dialog-host__barrier"
           role="presentation"
           hidden={!visible.has(entry.id)}
-          style={{ background: entry.options.barrierColor ?? 'rgba(0, 0, 0, 0.2)' }}
+          style={{ background: entry.options.barrierColor ?? materialBarrier }}
           onClick={(event) => {
             if (event.target === event.currentTarget && entry.options.barrierDismissible) entry.handle.close();
           }}
@@ -184,5 +188,5 @@ export function showDialog(build: (handle: DialogHandle) => ReactNode, options: 
 
 /** The iOS-style modal dialog the app uses: a tap beside it does not close it. */
 export function showCupertinoDialog(build: (handle: DialogHandle) => ReactNode, options: Omit<DialogOptions, 'barrierDismissible'> = {}): DialogHandle {
-  return showDialog(build, { ...options, barrierDismissible: false });
+  return showDialog(build, { barrierColor: cupertinoBarrier, ...options, barrierDismissible: false });
 }

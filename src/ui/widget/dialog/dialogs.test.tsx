@@ -64,6 +64,15 @@ describe('CustomAlertDialog', () => {
     await act(async () => fireEvent.click(document.querySelector('.dialog-host__barrier')!));
     expect(handle.isOpen).toBe(true);
   });
+
+  it.each([
+    // The compact dialog's white card on a white page needs the material barrier to stand out.
+    ['a material dialog', showDialog, 'rgba(0, 0, 0, 0.54)'],
+    ['an iOS-style dialog', showCupertinoDialog, 'rgba(0, 0, 0, 0.2)'],
+  ])('%s dims the page behind it as the toolkit does', async (_, show, colour) => {
+    await act(async () => show((h) => <CustomDialog title="添加成功" content="c" close={h.close} />));
+    expect(getComputedStyle(document.querySelector('.dialog-host__barrier')!).backgroundColor).toBe(colour);
+  });
 });
 
 describe('CustomDialog', () => {
