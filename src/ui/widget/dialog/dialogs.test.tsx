@@ -187,6 +187,23 @@ describe('VersionUpdateDialog', () => {
     expect(download).not.toHaveBeenCalled();
   });
 
+  it.each([['file:///sdcard/Download/other.apk'], ['content://downloads/1'], ['javascript:alert(1)'], [null]])(
+    'on Android a package address %j that is not a web address is never downloaded',
+    async (url) => {
+      onDevice('android');
+      setPermissionPlatform({ status: async () => 'granted', request: async () => 'granted' });
+      const download = vi.fn(async () => undefined);
+      setApkInstallPlatform({ externalStorageDirectory: async () => '/ext', download, install: vi.fn() });
+      await act(async () =>
+        showCupertinoDialog((h) => <VersionUpdateDialog response={new VersionResponse({ ...response(false).toMap(), url } as never)} close={h.close} />),
+      );
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即升级' })));
+      await tick();
+      expect(download).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: '立即升级' })).toBeTruthy();
+    },
+  );
+
   it('on Android shows the cut percentage while downloading, installs at 100 %, and goes back to idle on a failure', async () => {
     onDevice('android');
     setPermissionPlatform({ status: async () => 'granted', request: async () => 'granted' });

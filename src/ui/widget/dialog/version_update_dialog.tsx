@@ -7,6 +7,7 @@ import { apkInstallPlatform, safeFileName } from '../../../platform/apk_install'
 import { appPlatform } from '../../../platform/app';
 import { permissionPlatform } from '../../../platform/permissions';
 import { R, assetUrl } from '../../../r';
+import { isWebAddress } from '../web_view/web_view_hosts';
 import './version_update_dialog.css';
 
 /** The app id the package installer is given. */
@@ -63,12 +64,18 @@ export function VersionUpdateDialog({ response, onClose, close }: VersionUpdateD
   const onUpdate = async () => {
     if (appPlatform().platform !== 'android') return;
     if ((await permissionPlatform().request('storage')) !== 'granted') return;
+    // The package goes to the installer: it comes only from a web address, never a local file.
+    const url = response.url;
+    if (!isWebAddress(url)) {
+      Log.d(`update package refused: ${url ?? 'no address'}`);
+      return;
+    }
     try {
       const apk = apkInstallPlatform();
       const dir = await apk.externalStorageDirectory();
       apkPath.current = `${dir}/${apkFileName(response.version)}`;
       Log.d(apkPath.current);
-      await apk.download(response.url ?? '', apkPath.current, {
+      await apk.download(url, apkPath.current, {
         connectTimeoutMs,
         receiveTimeoutMs,
         onProgress: (received, total) => {
