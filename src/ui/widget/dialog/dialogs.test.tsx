@@ -98,6 +98,9 @@ describe('the back action over a dialog', () => {
     [true, true],
     [false, false],
   ])('guarded %s: the dialog stays open %s, and the page keeps its place in the history', async (guardBack, staysOpen) => {
+    // The host takes the last test's entry away with a back step of its own; until that step has
+    // landed the history still reads as marked, and a second back step would leave the page.
+    await waitFor(() => expect(marked()).toBe(false));
     const length = history.length;
     const handle = await act(async () => showCupertinoDialog((h) => <CustomAlertDialog title="t" content="c" close={h.close} />, { guardBack }));
     // One entry of the host's own, above the page's.
