@@ -3,12 +3,30 @@ import { PelmoraHttpConfig } from '../base/http/pelmora_http_config';
 import { AuthCodeRequest, VerifyCodeRequest } from '../base/http/request/request_bodies';
 import { HttpService } from '../framework/http/http_service';
 import type { AuthCodeResponse, VerifyCodeResponse } from '../model/user_info';
+import { MemoryBackend, PreferenceStore } from '../platform/preferences';
+import { Settings } from '../settings';
+import { Loading } from '../ui/widget/loading/loading';
+import { Application } from '../utils/application';
 
 /** Sets the member client up as the app root does (after `Settings.setHostOverride`). */
 export function initMemberClient(): HttpService {
   const member = HttpService.getInstance();
   member.init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
   return member;
+}
+
+/**
+ * A fresh, signed-out run against the local API at `apiUrl`: empty preferences, the member client
+ * set up without a token, no user and no toast showing.
+ */
+export function startSignedOut(apiUrl: string): void {
+  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.reload();
+  Settings.setHostOverride(apiUrl);
+  initMemberClient();
+  HttpService.getInstance().removeToken();
+  Application.userInfo = null;
+  Loading.dismiss();
 }
 
 /**

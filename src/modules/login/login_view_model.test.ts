@@ -12,11 +12,10 @@ import { HttpService } from '../../framework/http/http_service';
 import { Log } from '../../framework/utils/log';
 import { PushModel, type AuthModel } from '../../model/user_info';
 import { setAppPlatform, type AppPlatform } from '../../platform/app';
-import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders } from '../../provide/state_holders';
 import { Settings } from '../../settings';
 import { authoriseStandin } from '../../test_support/sign_in_standin';
-import { initMemberClient, signInBySms } from '../../test_support/request_road';
+import { signInBySms, startSignedOut } from '../../test_support/request_road';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { LoginRepository } from './login_repository';
@@ -68,13 +67,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
-  PreferenceStore.reload();
-  Settings.setHostOverride(api.url);
-  initMemberClient();
-  HttpService.getInstance().removeToken();
-  Application.userInfo = null;
-  Loading.dismiss();
+  startSignedOut(api.url);
   lines.length = 0;
   // Each case may ask for a code again within the resend minute.
   api.db.prepare('DELETE FROM member_sms_code').run();

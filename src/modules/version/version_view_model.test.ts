@@ -6,11 +6,10 @@ import { systemModule, versionInReview } from '../../../server/modules/system';
 import { startTestServer, type TestServer } from '../../../server/test_server';
 import { HttpService } from '../../framework/http/http_service';
 import { setAppPlatform, type PlatformName } from '../../platform/app';
-import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders } from '../../provide/state_holders';
 import { Settings } from '../../settings';
 import { onDevice } from '../../test_support/devices';
-import { initMemberClient, signInBySms } from '../../test_support/request_road';
+import { signInBySms, startSignedOut } from '../../test_support/request_road';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { VersionViewModel } from './version_view_model';
@@ -45,13 +44,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
-  PreferenceStore.reload();
-  Settings.setHostOverride(api.url);
-  initMemberClient();
-  HttpService.getInstance().removeToken();
-  Application.userInfo = null;
-  Loading.dismiss();
+  startSignedOut(api.url);
   sent.length = 0;
 });
 
