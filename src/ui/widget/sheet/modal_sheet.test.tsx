@@ -41,10 +41,9 @@ describe('showModalBottomSheet', () => {
     expect(sheet.isOpen).toBe(true);
   });
 
-  it('the back action closes it without a result', async () => {
+  it('closed by the host (the back action, its page leaving) it completes without a result', async () => {
     const sheet = await act(async () => showModalBottomSheet<string>(() => <p>内容</p>));
-    await waitFor(() => expect((history.state as Record<string, unknown> | null)?.dialogGuard).toBe(true));
-    await act(async () => history.back());
+    await closeDialogs();
     await expect(sheet.result).resolves.toBeUndefined();
   });
 
