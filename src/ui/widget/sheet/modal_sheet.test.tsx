@@ -52,7 +52,7 @@ describe('showModalBottomSheet', () => {
     ['may take the whole height when scroll-controlled', true, 812],
   ])('sits on the bottom edge, full width, and %s', async (_, isScrollControlled, maxHeight) => {
     await act(async () => showModalBottomSheet(() => <div style={{ height: 2000 }} />, { isScrollControlled, label: '面板' }));
-    await waitFor(() => expect(rectOf('面板').bottom).toBeCloseTo(812, 0));
+    await waitFor(() => expect(rectOf('面板').bottom).toBe(812));
     const rect = rectOf('面板');
     expect([rect.left, rect.width]).toEqual([0, 375]);
     expect(rect.height).toBeCloseTo(maxHeight, 0);
@@ -60,7 +60,7 @@ describe('showModalBottomSheet', () => {
 
   it('a short sheet is as high as its content', async () => {
     await act(async () => showModalBottomSheet(() => <div style={{ height: 200 }} />, { label: '面板' }));
-    await waitFor(() => expect(rectOf('面板').bottom).toBeCloseTo(812, 0));
+    await waitFor(() => expect(rectOf('面板').bottom).toBe(812));
     expect(rectOf('面板').height).toBe(200);
   });
 });
@@ -74,9 +74,11 @@ describe('showEndDrawer', () => {
         </button>
       ), { label: '筛选' }),
     );
-    await waitFor(() => expect(rectOf('筛选').right).toBeCloseTo(375, 0));
-    const rect = rectOf('筛选');
-    expect([rect.left, rect.width, rect.top, rect.height]).toEqual([93.75, 281.25, 0, 812]);
+    // Once it has slid in.
+    await waitFor(() => {
+      const rect = rectOf('筛选');
+      expect([rect.left, rect.width, rect.top, rect.height]).toEqual([93.75, 281.25, 0, 812]);
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await expect(drawer.result).resolves.toEqual(new Map([['a', 'b']]));
   });
