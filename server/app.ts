@@ -1,18 +1,20 @@
+import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { BadRequest } from './bad_request';
 import { openDatabase, type Db } from './db';
-import { checkDataApiIdentity, identitySchema } from './identity';
+import { installErrorHandler } from './error_reply';
+import { identitySchema } from './identity';
 import type { ServerContext, ServerModule } from './module';
 import { modules as defaultModules } from './modules/index';
 import { SeedRandom } from './seed_random';
-import { rootDir, serverSettings } from './settings';
-import { verifySignature } from './signature';
+import { dataApiPrefixes, installRequestGate } from './request_gate';
+import { rootDir } from './settings';
 
-/** Path prefixes of the signed data API. */
-export const dataApiPrefixes = ['/portrait/api/', '/mdm-portal/', '/mdm-whole/'];
+export { dataApiPrefixes };
 /** Path prefixes answered as API (JSON 404, never the app page). */
 export const apiPrefixes = [...dataApiPrefixes, '/bigdata-member/', '/appcenter/'];
 
@@ -28,7 +30,12 @@ export interface ServerOptions {
   now?: () => number;
   modules?: ServerModule[];
   seed?: number;
+  /** How long a handler may take before the request is answered 503. */
+  handlerTimeoutMs?: number;
 }
+
+/** Largest JSON or text body; uploads have their own limit. */
+export const jsonBodyLimit = 1024 * 1024;
 
 export interface LocalApi {
   app: FastifyInstance;
@@ -38,22 +45,6 @@ export interface LocalApi {
 
 function isApiPath(url: string): boolean {
   return apiPrefixes.some((p) => url.startsWith(p));
-}
-
-/**
- * The router matches the percent-decoded path, so the prefix is judged on it too: an encoded
- * prefix ("/mdm%2Dportal/...") must not reach a data-API route unsigned. A path that does not
- * decode is judged as it came.
- */
-function isDataApiPath(url: string): boolean {
-  const raw = url.split('?')[0];
-  let path = raw;
-  try {
-    path = decodeURIComponent(raw);
-  } catch {
-    // kept as it came
-  }
-  return dataApiPrefixes.some((p) => raw.startsWith(p) || path.startsWith(p));
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<LocalApi> {
@@ -74,8 +65,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     logger: options.logger
       ? { redact: ['req.headers.authorization', 'req.headers["x-access-token"]'] }
       : false,
-    bodyLimit: 12 * 1024 * 1024,
+    bodyLimit: jsonBodyLimit,
+    genReqId: () => randomUUID(),
+    // No request holds a connection for ever: receiving it, handling it and idling are bounded.
+    requestTimeout: 30_000,
+    connectionTimeout: 60_000,
+    keepAliveTimeout: 5_000,
+    handlerTimeout: options.handlerTimeoutMs ?? 30_000,
   });
+  installErrorHandler(app);
 
   await app.register(cors, { origin: true, allowedHeaders, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] });
 
@@ -84,37 +82,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     const text = body as string;
     req.rawBody = text;
     if (text.length === 0) return done(null, undefined);
-    if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) return done(null, text);
+    if (!String(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) return done(null, text);
     try {
       done(null, JSON.parse(text));
     } catch {
-      const err = new Error('请求体不是有效的 JSON') as Error & { statusCode: number };
-      err.statusCode = 400;
-      done(err, undefined);
+      done(new BadRequest('请求体不是有效的 JSON'), undefined);
     }
   });
 
-  // Runs once the body is read, for found and not-found data-API paths alike.
-  app.addHook('preHandler', async (req, reply) => {
-    if (req.method === 'OPTIONS' || !isDataApiPath(req.url)) return;
-    const verdict = verifySignature(
-      {
-        method: req.method,
-        url: req.url,
-        authorization: req.headers.authorization,
-        timestamp: req.headers.timestamp as string | undefined,
-        body: req.rawBody,
-      },
-      serverSettings,
-      ctx.now(),
-      serverSettings.timestampWindowMs,
-    );
-    if (!verdict.ok) {
-      return reply.code(401).send({ state: false, code: 401, message: `签名校验失败: ${verdict.reason}`, value: null });
-    }
-    // An unknown path answers 404 whoever asks.
-    if (!req.is404 && !checkDataApiIdentity(req, reply, ctx)) return reply;
-  });
+  installRequestGate(app, ctx);
 
   await app.register(fastifyStatic, { root: join(rootDir, 'server', 'static', 'mdmstatic'), prefix: '/mdmstatic/', decorateReply: false });
   await app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: false });

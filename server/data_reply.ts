@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from './identity';
-import { ListRequestError, refuseList, runListQuery, type ListDefinition, type SqlPart } from './list_engine';
+import { runListQuery, type ListDefinition, type SqlPart } from './list_engine';
 import type { ServerContext } from './module';
 import { formatDateTime } from './seed_random';
 
@@ -26,8 +26,8 @@ export function refused(message: string, code = 500): DataReply<null> {
   return { state: false, code, message, value: null };
 }
 
-/** A request the server cannot take; answered with 400 and its message. */
-export class BadRequest extends ListRequestError {}
+export { BadRequest } from './bad_request';
+import { BadRequest } from './bad_request';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -104,29 +104,20 @@ export function timestamp(now: number): string {
 type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
 
 /**
- * A route of the signed-in user's own data: 401 without a valid token; `BadRequest`s thrown by
- * the handler become 400 replies.
+ * A route of the signed-in user's own data: 401 without a valid token. (A `BadRequest` thrown by
+ * any handler is answered 400 by the server's error handler.)
  */
 export function userRoute(handler: (req: FastifyRequest, reply: FastifyReply, userId: string) => unknown): Handler {
   return async (req, reply) => {
     const userId = requireUser(req, reply);
     if (userId === undefined) return reply;
-    return guard(reply, () => handler(req, reply, userId));
+    return handler(req, reply, userId);
   };
 }
 
-/** A route anyone may read; `BadRequest`s become 400 replies. */
+/** A route anyone may read. */
 export function publicRoute(handler: Handler): Handler {
-  return async (req, reply) => guard(reply, () => handler(req, reply));
-}
-
-async function guard(reply: FastifyReply, run: () => unknown): Promise<unknown> {
-  try {
-    return await run();
-  } catch (error) {
-    if (error instanceof ListRequestError) return refuseList(reply, error);
-    throw error;
-  }
+  return async (req, reply) => handler(req, reply);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { BadRequest } from './bad_request';
 import type { Db } from './db';
 import type { ServerContext } from './module';
 
@@ -66,11 +67,18 @@ export function accessToken(req: FastifyRequest): string | undefined {
   return headerText(req.headers['x-access-token']);
 }
 
-/** An "accountId" value that names a user; absent, "" and "null" name nobody. */
+/** Longest text taken as a user id. */
+const maxAccountIdLength = 64;
+
+/**
+ * An "accountId" value that names a user; absent, "" and "null" name nobody. An id is a text or
+ * a whole number; anything else is refused with 400.
+ */
 function namedAccount(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return text === '' || text === 'null' ? undefined : text;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value !== 'string' || value.length > maxAccountIdLength) throw new BadRequest('accountId 必须是用户编号（文本或整数）');
+  return value === '' || value === 'null' ? undefined : value;
 }
 
 /** The users that the query and the body of a request name through "accountId". */

@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './db';
+import { installErrorHandler } from './error_reply';
 import { ListRequestError, listRoute, prop, runListQuery, type ListDefinition } from './list_engine';
 import type { ServerContext } from './module';
 
@@ -122,17 +123,30 @@ describe('list engine: pages and sorters', () => {
   });
 });
 
+describe('list engine: limits', () => {
+  it('takes a larger page where the list allows it', () => {
+    expect(runListQuery(db, { ...list, maxPageSize: 10000 }, { pageBean: bean(1, 10000) }, ctx).rows).toHaveLength(5);
+  });
+});
+
 describe('list engine: refused requests', () => {
   it.each([
     ['a body that is not an object', [], '请求体必须是 JSON 对象'],
-    ['page 0', { pageBean: bean(0) }, 'pageBean.page 必须是不小于 1 的整数'],
-    ['page as text', { pageBean: { page: '1', pageSize: 10 } }, 'pageBean.page 必须是不小于 1 的整数'],
-    ['a page size too large', { pageBean: bean(1, 10001) }, 'pageBean.pageSize 必须是 1 到 10000 之间的整数'],
+    ['page 0', { pageBean: bean(0) }, 'pageBean.page 必须是 1 到 100000 之间的整数'],
+    ['page as text', { pageBean: { page: '1', pageSize: 10 } }, 'pageBean.page 必须是 1 到 100000 之间的整数'],
+    ['page 1e18', { pageBean: bean(1e18) }, 'pageBean.page 必须是 1 到 100000 之间的整数'],
+    ['a page size too large', { pageBean: bean(1, 101) }, 'pageBean.pageSize 必须是 1 到 100 之间的整数'],
+    ['51 conditions', { pageBean: bean(), querys: Array.from({ length: 51 }, () => ({ operation: 'LIKE', property: 'title', value: 'x' })) }, '查询条件不能超过 50 个'],
+    ['a search text of 201 characters', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', value: '物'.repeat(201) }] }, '查询条件 title 的 value 不能超过 200 个字符'],
+    ['501 values in one IN', { pageBean: bean(), querys: [{ operation: 'IN', property: 'city_code', value: Array.from({ length: 501 }, (_, i) => String(i)) }] }, '查询条件 city_code 的取值不能超过 500 个'],
+    ['a nested list in an IN', { pageBean: bean(), querys: [{ operation: 'IN', property: 'city_code', value: [['310100']] }] }, '查询条件 city_code 的 value 必须是文本或数字'],
+    ['an object for a custom condition', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'budget', value: { toString: 1 } }] }, '查询条件 budget 的 value 必须是文本或数字'],
+    ['11 sorters', { pageBean: bean(), sorter: Array.from({ length: 11 }, () => ({ direction: 'ASC', property: 'budget' })) }, '排序条件不能超过 10 个'],
     ['querys not a list', { pageBean: bean(), querys: {} }, 'querys 必须是数组'],
     ['an undeclared property', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'secret', relation: 'AND', value: 'x' }] }, '不支持的查询字段: secret'],
     ['SQL in a property', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'title = title OR 1', relation: 'AND', value: 'x' }] }, '不支持的查询字段: title = title OR 1'],
     ['an operation the property does not allow', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'title', relation: 'AND', value: 'x' }] }, '字段 title 不支持操作 EQUAL'],
-    ['an unknown operation', { pageBean: bean(), querys: [{ operation: 'GREATER', property: 'title', relation: 'AND', value: 'x' }] }, '第 1 个查询条件的 operation 无效: GREATER'],
+    ['an unknown operation', { pageBean: bean(), querys: [{ operation: 'GREATER', property: 'title', relation: 'AND', value: 'x' }] }, '第 1 个查询条件的 operation 无效'],
     ['an unknown relation', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'XOR', value: 'x' }] }, '第 1 个查询条件的 relation 必须是 AND 或 OR'],
     ['a condition without value', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'OR' }] }, '查询条件 title 缺少 value'],
     ['a list for EQUAL', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'city_code', relation: 'AND', value: ['1'] }] }, '查询条件 city_code 的 value 不能是列表'],
@@ -148,6 +162,7 @@ describe('list engine: refused requests', () => {
 describe('listRoute', () => {
   it('answers a page, and 400 with the message for a refused request', async () => {
     const app = Fastify();
+    installErrorHandler(app);
     listRoute(app, { db, mediaDir: '', now: () => ctx.now } as ServerContext, '/list', list, {
       scope: (req) => (req.headers['x-city'] ? { sql: 'city = ?', params: [req.headers['x-city']] } : undefined),
     });

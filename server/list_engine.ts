@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   queryOperations,
   queryRelations,
   sortDirections,
   type QueryOperation,
 } from '../src/base/http/request/page_request';
+import { BadRequest } from './bad_request';
 import type { Db } from './db';
 import type { ServerContext } from './module';
 
@@ -54,15 +55,24 @@ export interface ListDefinition<Row = Record<string, unknown>> {
   defaultOrder?: string;
   /** Count the total even when the request does not ask for it (lists whose screens show it). */
   alwaysTotal?: boolean;
+  /** Largest page a request may ask for (default `listLimits.maxPageSize`); lists fetched whole set more. */
   maxPageSize?: number;
   /** Turns a database row into the JSON row of the reply. */
   toJson?: (row: Row) => unknown;
 }
 
 /** A request the engine refuses; answered with 400 and `message`. */
-export class ListRequestError extends Error {
-  readonly statusCode = 400;
-}
+export class ListRequestError extends BadRequest {}
+
+/** What one list request may ask for. */
+export const listLimits = {
+  maxPage: 100_000,
+  maxPageSize: 100,
+  maxConditions: 50,
+  maxSorters: 10,
+  maxInValues: 500,
+  maxTextLength: 200,
+};
 
 export interface ListPageResult {
   rows: unknown[];
@@ -83,7 +93,10 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * JS number as a real, and a real compared with a text column reads "1.0", so it would never match "1".
  */
 function scalar(value: unknown, label: string): string | number | bigint {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') {
+    if (value.length > listLimits.maxTextLength) throw new ListRequestError(`${label} 的 value 不能超过 ${listLimits.maxTextLength} 个字符`);
+    return value;
+  }
   if (typeof value === 'number') return Number.isSafeInteger(value) ? BigInt(value) : value;
   if (typeof value === 'boolean') return value ? 1n : 0n;
   throw new ListRequestError(`${label} 的 value 必须是文本或数字`);
@@ -121,8 +134,8 @@ function readPageBean(body: Record<string, unknown>, maxPageSize: number) {
   const b = bean ?? {};
   const page = b.page ?? 1;
   const pageSize = b.pageSize ?? 10;
-  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) {
-    throw new ListRequestError('pageBean.page 必须是不小于 1 的整数');
+  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || page > listLimits.maxPage) {
+    throw new ListRequestError(`pageBean.page 必须是 1 到 ${listLimits.maxPage} 之间的整数`);
   }
   if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > maxPageSize) {
     throw new ListRequestError(`pageBean.pageSize 必须是 1 到 ${maxPageSize} 之间的整数`);
@@ -139,6 +152,7 @@ function readPageBean(body: Record<string, unknown>, maxPageSize: number) {
 function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: ConditionContext): SqlPart {
   if (querys === undefined || querys === null) return { sql: '', params: [] };
   if (!Array.isArray(querys)) throw new ListRequestError('querys 必须是数组');
+  if (querys.length > listLimits.maxConditions) throw new ListRequestError(`查询条件不能超过 ${listLimits.maxConditions} 个`);
   const groups = new Map<string, { and: SqlPart[]; or: SqlPart[] }>();
   querys.forEach((q: unknown, i) => {
     const label = `第 ${i + 1} 个查询条件`;
@@ -146,18 +160,21 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
     const { group, operation, property, relation, value } = q;
     if (typeof property !== 'string' || property === '') throw new ListRequestError(`${label}缺少 property`);
     const declared = Object.hasOwn(list.properties, property) ? list.properties[property] : undefined;
-    if (!declared) throw new ListRequestError(`不支持的查询字段: ${property}`);
+    if (!declared) throw new ListRequestError(`不支持的查询字段: ${shortText(property)}`);
     if (typeof operation !== 'string' || !(queryOperations as readonly string[]).includes(operation)) {
-      throw new ListRequestError(`${label}的 operation 无效: ${String(operation)}`);
+      throw new ListRequestError(`${label}的 operation 无效`);
     }
     const op = operation as QueryOperation;
     if (!declared.operations.includes(op)) throw new ListRequestError(`字段 ${property} 不支持操作 ${op}`);
     if (relation !== undefined && relation !== null && !(queryRelations as readonly unknown[]).includes(relation)) {
       throw new ListRequestError(`${label}的 relation 必须是 AND 或 OR`);
     }
-    if (group !== undefined && group !== null && typeof group !== 'string') throw new ListRequestError(`${label}的 group 必须是文本`);
+    if (group !== undefined && group !== null && (typeof group !== 'string' || group.length > listLimits.maxTextLength)) {
+      throw new ListRequestError(`${label}的 group 必须是不超过 ${listLimits.maxTextLength} 个字符的文本`);
+    }
     if (value === undefined || value === null) throw new ListRequestError(`查询条件 ${property} 缺少 value`);
     if (op !== 'IN' && Array.isArray(value)) throw new ListRequestError(`查询条件 ${property} 的 value 不能是列表`);
+    checkValue(value, `查询条件 ${property}`);
     const part = declared.where ? declared.where(op, value, ctx) : compare(declared.column, op, value, `查询条件 ${property}`);
     const aliases = list.groupAliases;
     const key = typeof group !== 'string' ? '' : aliases && Object.hasOwn(aliases, group) ? aliases[group] : group;
@@ -176,14 +193,30 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
   };
 }
 
+/** A text short enough to repeat in a message. */
+function shortText(text: string): string {
+  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+}
+
+/**
+ * A condition value is a text, a number or a truth value; "IN" takes a list of them. Checked
+ * before any property's own condition sees the value.
+ */
+function checkValue(value: unknown, label: string): void {
+  const items = Array.isArray(value) ? value : [value];
+  if (items.length > listLimits.maxInValues) throw new ListRequestError(`${label} 的取值不能超过 ${listLimits.maxInValues} 个`);
+  for (const item of items) scalar(item, label);
+}
+
 function buildOrder(list: ListDefinition<never>, sorter: unknown): string {
   if (sorter === undefined || sorter === null) return [list.defaultOrder, list.tieBreaker].filter(Boolean).join(', ');
   if (!Array.isArray(sorter)) throw new ListRequestError('sorter 必须是数组');
+  if (sorter.length > listLimits.maxSorters) throw new ListRequestError(`排序条件不能超过 ${listLimits.maxSorters} 个`);
   const terms = sorter.map((s: unknown) => {
     if (!isObject(s)) throw new ListRequestError('排序条件必须是对象');
     const { direction, property } = s;
     const column = typeof property === 'string' && list.sorters && Object.hasOwn(list.sorters, property) ? list.sorters[property] : undefined;
-    if (!column) throw new ListRequestError(`不支持的排序字段: ${String(property)}`);
+    if (!column) throw new ListRequestError(`不支持的排序字段: ${typeof property === 'string' ? shortText(property) : ''}`);
     if (!(sortDirections as readonly unknown[]).includes(direction)) throw new ListRequestError('排序方向必须是 ASC 或 DESC');
     return `${column} ${direction as string}`;
   });
@@ -203,7 +236,7 @@ export function runListQuery<Row>(
   scope?: SqlPart,
 ): ListPageResult {
   if (!isObject(body)) throw new ListRequestError('请求体必须是 JSON 对象');
-  const { page, pageSize, showTotal } = readPageBean(body, list.maxPageSize ?? 10000);
+  const { page, pageSize, showTotal } = readPageBean(body, list.maxPageSize ?? listLimits.maxPageSize);
   const plain = list as ListDefinition<never>;
   const where = [scope, buildWhere(plain, body.querys, ctx)].filter((p): p is SqlPart => !!p && p.sql !== '');
   const whereSql = where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '';
@@ -218,11 +251,6 @@ export function runListQuery<Row>(
     result.total = counted.n;
   }
   return result;
-}
-
-/** Answers a refused list request the way the data API answers errors. */
-export function refuseList(reply: FastifyReply, error: ListRequestError) {
-  return reply.code(400).send({ state: false, code: 400, message: error.message, value: null });
 }
 
 export interface ListRouteOptions<Row> {
@@ -244,13 +272,9 @@ export function listRoute<Row>(
   list: ListDefinition<Row>,
   options: ListRouteOptions<Row> = {},
 ): void {
-  app.post(path, async (req, reply) => {
-    try {
-      const withRequest: ListDefinition<Row> = options.toJson ? { ...list, toJson: (row) => options.toJson!(row, req) } : list;
-      return runListQuery(ctx.db, withRequest, req.body, { now: ctx.now() }, options.scope?.(req));
-    } catch (error) {
-      if (error instanceof ListRequestError) return refuseList(reply, error);
-      throw error;
-    }
+  // A refused request throws `ListRequestError`, answered 400 by the server's error handler.
+  app.post(path, async (req) => {
+    const withRequest: ListDefinition<Row> = options.toJson ? { ...list, toJson: (row) => options.toJson!(row, req) } : list;
+    return runListQuery(ctx.db, withRequest, req.body, { now: ctx.now() }, options.scope?.(req));
   });
 }

@@ -31,9 +31,19 @@ function idsWhere(where: string, ...params: unknown[]): string[] {
   );
 }
 
+/** Every row of the list, page by page. */
+async function allRows(body: PageRequest): Promise<Bid[]> {
+  const rows: Bid[] = [];
+  for (let page = 1; ; page++) {
+    body.pageBean = new PageBean({ page, pageSize: 100, showTotal: true });
+    const reply = await list(body);
+    rows.push(...reply.rows!);
+    if (rows.length >= reply.total! || reply.rows!.length === 0) return rows;
+  }
+}
+
 async function allIds(body: PageRequest): Promise<string[]> {
-  body.pageBean = new PageBean({ page: 1, pageSize: 1000, showTotal: true });
-  return (await list(body)).rows!.map((b) => b.id!);
+  return (await allRows(body)).map((b) => b.id!);
 }
 
 describe('tender lists', () => {
@@ -126,7 +136,7 @@ describe('one notice', () => {
     const row = api.server.db.prepare('SELECT id FROM bidding_pool WHERE data_type = 2 AND pdf_in_list = 0 LIMIT 1').get() as { id: string };
     const inList = (await allIds(listRequest())).includes(row.id);
     expect(inList).toBe(true);
-    const listed = (await list({ ...listRequest().toJson(), pageBean: { page: 1, pageSize: 1000, showTotal: true } })).rows!.find((b) => b.id === row.id)!;
+    const listed = (await allRows(listRequest())).find((b) => b.id === row.id)!;
     expect(listed.pathPDF).toBeUndefined();
     const detail = await get(row.id);
     expect(detail.state).toBe(true);

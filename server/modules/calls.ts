@@ -76,6 +76,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     },
     defaultOrder: '"joiningTime" DESC',
     tieBreaker: 'id',
+    // The call queue screen fetches the whole queue at once.
+    maxPageSize: 10000,
     toJson: (row: Row) => recordJson(WaitCallTask, row),
   }, (userId) => ({ sql: '"accountId" = ? AND "isDeleted" = \'0\'', params: [userId] }));
 

@@ -160,7 +160,7 @@ const propertyCompanies: SqlPart = { sql: "e.kind = 'property'", params: [] };
 function filtered(db: Db, family: Family, body: unknown, select: string, now: number, scope?: SqlPart): Row[] {
   const b = body === undefined || body === null ? {} : bodyOf(body);
   const all = { querys: b.querys, pageBean: { page: 1, pageSize: 10000, showTotal: false } };
-  return runListQuery(db, { ...family.definition, select, toJson: undefined }, all, { now }, scope).rows as Row[];
+  return runListQuery(db, { ...family.definition, select, toJson: undefined, maxPageSize: 10000 }, all, { now }, scope).rows as Row[];
 }
 
 function bodyOf(body: unknown): JsonObject {

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { bearerToken, openSession, userOfToken } from '../identity';
 import type { ServerContext, ServerModule } from '../module';
+import { maskPhone } from '../phone_mask';
 import { setting } from '../settings';
 import { consumeAuthorisation, isAuthorised } from './sign_in_standin';
 
@@ -114,10 +115,6 @@ function digestOf(mobile: string, code: string): string {
   return createHash('sha256').update(`${mobile}:${code}`).digest('hex');
 }
 
-/** "138****0001": enough for the developer to tell numbers apart. */
-export function maskMobile(mobile: string): string {
-  return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****';
-}
 
 function memberJson(row: MemberRow): Record<string, string | null> {
   const out: Record<string, string | null> = {};
@@ -283,7 +280,7 @@ export const memberModule: ServerModule = {
            expires_at = excluded.expires_at, attempts = 0`,
       ).run(phone, digestOf(phone, code), now, now + codeLifetimeMs);
       // Stands in for the SMS gateway: the developer reads the code here, the reply never holds it.
-      req.log.info(`SMS verification code for ${maskMobile(phone)}: ${code}`);
+      req.log.info(`SMS verification code for ${maskPhone(phone)}: ${code}`);
 
       const requestId = randomUUID();
       return memberReply(true, 200, '发送成功', { message: 'OK', requestId, bizId: randomUUID(), code: 'OK' });

@@ -3,6 +3,7 @@ import { CallRecord } from '../../src/model/call_record';
 import { BadRequest, bodyArray, bodyObject, newId, ok, queryText, refused, requiredText, text, timestamp, userRoute, type JsonObject } from '../data_reply';
 import type { ServerContext, ServerModule } from '../module';
 import { recordInserter } from '../record_table';
+import { phoneLookUp } from './talent';
 
 /**
  * Phone numbers of contact persons, and the log of calls placed from the phone's dialler: direct
@@ -45,15 +46,17 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         FROM talent_pool WHERE id = ? AND COALESCE(json_extract("isDeleted", '$'), 0) = 0`)
       .get(id) as TalentRow | undefined;
 
-  // The reply's "accountId" has been checked against the token already.
-  app.get(`${V1}/callRecord/getPhone`, userRoute((req) => {
+  // The reply's "accountId" has been checked against the token already. The numbers count as a
+  // look-up against the user's daily limit.
+  const lookUp = phoneLookUp(ctx);
+  app.get(`${V1}/callRecord/getPhone`, userRoute((req, _reply, userId) => {
     const talentId = queryText(req, 'talentId');
     if (talentId === '') throw new BadRequest('缺少参数 talentId');
     const talent = talentById(talentId);
     if (!talent) return refused('联系人不存在', 404);
     const phones = [talent.telphone, talent.fixedTelephone].filter((p): p is string => !!p && p.trim() !== '');
     if (phones.length === 0) return refused('该联系人暂无联系方式', 404);
-    return ok(phones, '查询成功');
+    return lookUp(userId, talent.id) ?? ok(phones, '查询成功');
   }));
 
   const addCall = recordInserter(db, 'call_record', CallRecord);

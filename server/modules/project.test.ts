@@ -11,6 +11,7 @@ import { PactModel } from '../../src/model/pact_model';
 import { ResidentialModel } from '../../src/model/residential_model';
 import { BiddingPool } from '../../src/model/subscibe_model';
 import { Talent } from '../../src/model/talent';
+import { maskPhone } from '../phone_mask';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
@@ -87,7 +88,8 @@ describe('property projects on the local API', () => {
     expect(committee).toBeInstanceOf(OwnerModel);
     expect(committee.projectId).toBe(project.id);
     const director = committee.memberDtoList!.find((m) => m.memberType === '1')!;
-    expect(await talent(director.talentId!)).toMatchObject({ telphone: director.tel, _name: director.memberName });
+    // The contact's own detail masks the number.
+    expect(await talent(director.talentId!)).toMatchObject({ telphone: maskPhone(director.tel!), _name: director.memberName });
 
     const manager = await talent(project.pmId!);
     expect(manager).toMatchObject({ _name: project.projectManager, enterpriseId: project.propertyCompanyId });
@@ -104,7 +106,7 @@ describe('property projects on the local API', () => {
     );
     const contract = contracts.find((c): c is PromiseFulfilledResult<PactModel> => c.status === 'fulfilled')!.value;
     expect(contract).toBeInstanceOf(PactModel);
-    expect(await talent(contract.enterpriseContactsId!)).toMatchObject({ _name: contract.enterpriseContacts, telphone: contract.enterpriseContactsTel });
+    expect(await talent(contract.enterpriseContactsId!)).toMatchObject({ _name: contract.enterpriseContacts, telphone: maskPhone(contract.enterpriseContactsTel!) });
   });
 
   it('answers null for a project without a committee, which the reader refuses', async () => {

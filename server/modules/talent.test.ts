@@ -40,8 +40,15 @@ describe('contact persons on the local API', () => {
     expectFiltered((await talents(body(build))).rows, holds);
   });
 
-  it('shows the numbers to the signed-in user only, up to the daily limit', async () => {
-    const [talent] = (await talents(body())).rows!;
+  it('masks the numbers of lists and details; the counted look-up gives them to the signed-in user only', async () => {
+    const rows = (await talents(pageBody(undefined, { pageSize: dailyPhoneViews + 1 }))).rows!;
+    const withMobile = rows.filter((t) => t.telphone);
+    expect(withMobile.length).toBeGreaterThan(0);
+    expect(withMobile.every((t) => /^1\d{2}\*{4}\d{4}$/.test(t.telphone!))).toBe(true);
+    const talent = withMobile[0];
+    const detail = await api.call<Talent>(`${V1}/talentPool/get/${talent.id}`, { method: 'get', params: { accountId: '' }, type: 'Talent' });
+    expect(detail.telphone).toBe(talent.telphone);
+
     await api.as(null);
     await expect(phoneView(talent.id!, api.first.id)).rejects.toSatisfy((e) => statusOf(e) === 401);
     await api.as(api.second);
@@ -51,9 +58,13 @@ describe('contact persons on the local API', () => {
     const seen = await phoneView(talent.id!, api.first.id);
     expect(seen).toMatchObject({ state: true });
     expect(seen.value).toBeInstanceOf(Talent);
-    expect(seen.value?.telphone).toBe(talent.telphone);
-    for (let i = 1; i < dailyPhoneViews; i++) await phoneView(talent.id!, api.first.id);
-    const refused = await phoneView(talent.id!, api.first.id);
+    const full = api.server.db.prepare('SELECT "telphone" FROM talent_pool WHERE id = ?').get(talent.id) as { telphone: string };
+    expect(seen.value?.telphone).toBe(full.telphone);
+    // Looking the same person up again the same day is not counted again.
+    expect(await phoneView(talent.id!, api.first.id)).toMatchObject({ state: true });
+    for (const other of rows.slice(1, dailyPhoneViews)) await phoneView(other.id!, api.first.id);
+    expect(await phoneView(talent.id!, api.first.id)).toMatchObject({ state: true });
+    const refused = await phoneView(rows[dailyPhoneViews].id!, api.first.id);
     expect(refused).toMatchObject({ state: false, code: phoneViewLimitCode, value: undefined });
     await api.as(null);
   });

@@ -6,8 +6,9 @@ import { BadRequest, bodyObject, newId, ok, refused, timestamp, userRoute } from
 import { followingListRoute, followState } from '../follow_state';
 import type { Db } from '../db';
 import { requireUser } from '../identity';
-import { ListRequestError, prop, refuseList, runListQuery, type ListDefinition } from '../list_engine';
+import { ListRequestError, prop, runListQuery, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
+import { maskPhoneKeys } from '../phone_mask';
 import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 
@@ -33,8 +34,8 @@ CREATE INDEX business_card_account ON business_card ("accountId");
 CREATE TABLE talent_phone_view (
   account_id TEXT NOT NULL,
   day TEXT NOT NULL,
-  views INTEGER NOT NULL,
-  PRIMARY KEY (account_id, day)
+  talent_id TEXT NOT NULL,
+  PRIMARY KEY (account_id, day, talent_id)
 );
 `;
 
@@ -159,7 +160,12 @@ interface TalentRow extends Record<string, unknown> {
   id: string;
 }
 
-const talentJson = (row: TalentRow) => recordJson(Talent, row);
+/** The keys of a contact's numbers: in full only from a counted look-up or the user's own cards. */
+const phoneKeys = ['telphone', 'fixedTelephone', 'tel'] as const;
+
+const fullTalentJson = (row: TalentRow) => recordJson(Talent, row);
+/** A contact person as lists and details give it: numbers masked. */
+const talentJson = (row: TalentRow) => maskPhoneKeys(fullTalentJson(row), phoneKeys);
 const text = (column: string) => `json_extract(${column}, '$')`;
 
 /** An untyped column compared by its text form, whether the app sends "1" or 1. */
@@ -203,7 +209,7 @@ const cardListDefinition: ListDefinition<TalentRow> = {
   sorters: { creation_date: text(col('creationDate', 'b')) },
   defaultOrder: `${text(col('creationDate', 'b'))} DESC`,
   tieBreaker: 'b.id DESC',
-  toJson: talentJson,
+  toJson: fullTalentJson,
 };
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
@@ -220,35 +226,23 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     return followed(talentJson(row), req);
   });
 
+  const lookUp = phoneLookUp(ctx);
   // One look-up of a contact's numbers by the user in the path, counted per day.
-  const viewsToday = db.prepare('SELECT views FROM talent_phone_view WHERE account_id = ? AND day = ?');
-  const countView = db.prepare(`INSERT INTO talent_phone_view (account_id, day, views) VALUES (?, ?, 1)
-    ON CONFLICT (account_id, day) DO UPDATE SET views = views + 1`);
-  app.get<{ Params: { talentId: string; accountId: string } }>(`${V1}/talentPool/checkPhoneView/:talentId/:accountId`, async (req, reply) => {
-    if (requireUser(req, reply, req.params.accountId) === undefined) return reply;
+  app.get<{ Params: { talentId: string; accountId?: string } }>(`${V1}/talentPool/checkPhoneView/:talentId/:accountId?`, async (req, reply) => {
+    // Without a user id in the path the look-up counts for the signed-in user.
+    const userId = requireUser(req, reply, req.params.accountId);
+    if (userId === undefined) return reply;
     const row = byId.get(req.params.talentId) as TalentRow | undefined;
     if (!row) return refused('联系人不存在', 404);
-    const day = timestamp(ctx.now()).slice(0, 10);
-    const used = (viewsToday.get(req.params.accountId, day) as { views: number } | undefined)?.views ?? 0;
-    if (used >= dailyPhoneViews) return refused(`已超过今日的查询数量(${dailyPhoneViews}次)！`, phoneViewLimitCode);
-    countView.run(req.params.accountId, day);
-    return ok(followed(talentJson(row), req));
-  });
-  // Signed out, the app sends no user id: nobody to count the look-up for.
-  app.get(`${V1}/talentPool/checkPhoneView/:talentId/`, async (req, reply) => {
-    requireUser(req, reply, undefined);
-    return reply;
+    const refusal = lookUp(userId, row.id);
+    if (refusal) return refusal;
+    return ok(followed(fullTalentJson(row), req));
   });
 
   app.post(`${V1}/talentPool/listCard`, async (req, reply) => {
     const userId = requireUser(req, reply);
     if (userId === undefined) return reply;
-    try {
-      return runListQuery(db, cardListDefinition, req.body, { now: ctx.now() }, { sql: `b."accountId" = ?`, params: [userId] });
-    } catch (error) {
-      if (error instanceof ListRequestError) return refuseList(reply, error);
-      throw error;
-    }
+    return runListQuery(db, cardListDefinition, req.body, { now: ctx.now() }, { sql: `b."accountId" = ?`, params: [userId] });
   });
 
   const insertCard = recordInserter(db, 'business_card', Talent);
@@ -272,6 +266,25 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   const positionsReply = positions.map(([id, name]) => ({ standard_position: name, position_id: id }));
   app.get(`${V1}/talentPool/getPostDic`, async () => ok(positionsReply));
+}
+
+/**
+ * Counts a user's look-up of a contact's numbers for today: a refusal once the daily limit of
+ * different contacts is used up, else none. Looking up the same contact again the same day is
+ * not counted again.
+ */
+export function phoneLookUp(ctx: ServerContext): (userId: string, talentId: string) => ReturnType<typeof refused> | undefined {
+  const seen = ctx.db.prepare('SELECT 1 FROM talent_phone_view WHERE account_id = ? AND day = ? AND talent_id = ?');
+  const viewsToday = ctx.db.prepare('SELECT COUNT(*) AS n FROM talent_phone_view WHERE account_id = ? AND day = ?');
+  const count = ctx.db.prepare('INSERT INTO talent_phone_view (account_id, day, talent_id) VALUES (?, ?, ?)');
+  return (userId, talentId) => {
+    const day = timestamp(ctx.now()).slice(0, 10);
+    if (seen.get(userId, day, talentId)) return undefined;
+    const { n } = viewsToday.get(userId, day) as { n: number };
+    if (n >= dailyPhoneViews) return refused(`已超过今日的查询数量(${dailyPhoneViews}次)！`, phoneViewLimitCode);
+    count.run(userId, day, talentId);
+    return undefined;
+  };
 }
 
 export const talentModule: ServerModule = { name: 'talent', schema, seed, routes };

@@ -37,6 +37,16 @@ export function signedPath(path: string, params: Params | null | undefined): str
   return `${path}?${entries.map(([key, value]) => `${key}=${plainValue(value)}`).join('&')}`;
 }
 
+/** The body's part of the signed text: its MD5 and a dot, or nothing for no body. */
+export function bodyDigestPart(body: string | null | undefined): string {
+  return StringUtils.isNotEmpty(body) ? `${CrypotUtils.generateMd5(body as string)}.` : '';
+}
+
+/** The signed text of a signed path whose body part is already digested. */
+export function signedTextOf(method: string, path: string, bodyPart: string, timestamp: number | string, signSecret: string): string {
+  return `${method.toUpperCase()}.${path}.${bodyPart}${signSecret}.${String(timestamp)}`;
+}
+
 /** The text whose MD5 is the signature's digest. */
 export function signedText(
   path: string,
@@ -46,8 +56,12 @@ export function signedText(
   body: string | null | undefined,
   signSecret: string,
 ): string {
-  const bodyDigest = StringUtils.isNotEmpty(body) ? `${CrypotUtils.generateMd5(body as string)}.` : '';
-  return `${method.toUpperCase()}.${signedPath(path, params)}.${bodyDigest}${signSecret}.${String(timestamp)}`;
+  return signedTextOf(method, signedPath(path, params), bodyDigestPart(body), timestamp, signSecret);
+}
+
+/** "Base64(client key)" + "." + MD5 of a signed text. */
+export function signOfText(text: string, clientKey: string): string {
+  return `${CrypotUtils.encodeBase64(clientKey)}.${CrypotUtils.generateMd5(text)}`;
 }
 
 /** "Base64(client key)" + "." + MD5(signed text). */
@@ -59,6 +73,5 @@ export function computeSign(
   body: string | null | undefined,
   keys: SignKeys,
 ): string {
-  const clientPart = CrypotUtils.encodeBase64(keys.clientKey);
-  return `${clientPart}.${CrypotUtils.generateMd5(signedText(path, method, params, timestamp, body, keys.signSecret))}`;
+  return signOfText(signedText(path, method, params, timestamp, body, keys.signSecret), keys.clientKey);
 }
