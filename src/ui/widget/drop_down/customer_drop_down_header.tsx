@@ -1,0 +1,115 @@
+import type { CSSProperties, RefObject } from 'react';
+import { du } from '../../../base/dimens/screen_adapter';
+import { useNotifier } from '../../../framework/viewmodel/use_notifier';
+import type { DropDownController } from './drop_down_controller';
+import { fireHeaderReset } from './header_reset_event';
+import './customer_drop_down_header.css';
+
+/** One header cell: the title the screen last set, and the closed cell's own text style. */
+export interface CustomerDropDownHeaderItem {
+  title: string;
+  style?: CSSProperties;
+}
+
+export interface CustomerDropDownHeaderProps {
+  items: CustomerDropDownHeaderItem[];
+  controller: DropDownController;
+  /** The stack holding the header and the menu body; the menu top is measured in it. */
+  stackKey: RefObject<HTMLElement | null>;
+  /** Title style of the open cell. */
+  dropDownStyle: CSSProperties;
+  /** Outline width of a bar of several cells, in logical pixels. */
+  borderWidth: number;
+  height?: number;
+  /** The width the cells' shape is worked out from. */
+  width?: number;
+  /** Announce every opening and closing on the event bus. */
+  needNotification?: boolean;
+  onItemTap?: (index: number) => void;
+  style?: CSSProperties;
+  iconColor?: string;
+  iconDropDownColor?: string;
+  iconSize?: number;
+  borderColor?: string;
+  dividerHeight?: number;
+  dividerColor?: string;
+  color?: string;
+}
+
+const PRIMARY = 'var(--ion-color-primary, #6b84f8)';
+
+/** The arrow of a cell: a small filled triangle, pointing up while the cell's menu is open. */
+function Arrow({ up, color, size }: { up: boolean; color: string; size: number }) {
+  return (
+    <svg className="customer-drop-down-header__arrow" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
+      <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The row of filter cells above a list; a tap opens, switches or closes the cell's menu. */
+export function CustomerDropDownHeader(props: CustomerDropDownHeaderProps) {
+  const { items, controller, stackKey, dropDownStyle, borderWidth, height = 50, width = 100, needNotification = false, onItemTap } = props;
+  const { style = { color: '#666666', fontSize: 13 }, iconColor = '#AFADA7', iconDropDownColor, iconSize = 20 } = props;
+  const { borderColor = '#EEEDE6', dividerHeight = 20, dividerColor = '#EEEDE6', color = '#ffffff' } = props;
+  useNotifier(controller);
+  const single = items.length === 1;
+
+  const tap = (index: number, cell: HTMLElement) => {
+    const bar = cell.closest<HTMLElement>('.customer-drop-down-header')!;
+    const stack = stackKey.current;
+    const barRect = bar.getBoundingClientRect();
+    controller.dropDownMenuTop = barRect.top - (stack?.getBoundingClientRect().top ?? 0) + barRect.height;
+    if (index === controller.menuIndex && controller.isShow) {
+      if (needNotification) fireHeaderReset(index, false);
+      controller.hide();
+    } else if (index === controller.menuIndex) {
+      if (needNotification) fireHeaderReset(index, true);
+      controller.show(index);
+    } else {
+      if (controller.isShow) controller.hide({ isShowHideAnimation: false });
+      controller.show(index);
+      if (needNotification) fireHeaderReset(index, true);
+    }
+    onItemTap?.(index);
+  };
+
+  return (
+    <div
+      className={`customer-drop-down-header${single ? ' customer-drop-down-header--single' : ''}`}
+      style={{
+        background: color,
+        height: single ? height : undefined,
+        width: single ? du(300) : undefined,
+        gridTemplateColumns: `repeat(${items.length}, 1fr)`,
+        border: single ? undefined : `${borderWidth}px solid ${borderColor}`,
+      }}
+    >
+      {items.map((item, index) => {
+        const open = index === controller.menuIndex && controller.isShow;
+        const closedStyle = { ...style, ...item.style };
+        return (
+          <button
+            key={index}
+            type="button"
+            className="customer-drop-down-header__cell"
+            aria-expanded={open}
+            style={{ background: color, aspectRatio: single ? undefined : `${width / items.length} / ${height}` }}
+            onClick={(event) => tap(index, event.currentTarget)}
+          >
+            <span className="customer-drop-down-header__title" style={open ? dropDownStyle : closedStyle}>
+              {item.title}
+            </span>
+            <Arrow up={open} size={iconSize} color={open ? (iconDropDownColor ?? PRIMARY) : ((item.style?.color as string | undefined) ?? iconColor)} />
+            {index < items.length - 1 && !single ? <span className="customer-drop-down-header__divider" style={{ height: dividerHeight, background: dividerColor }} /> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The drop-down host's own header: titled cells, the open one in the primary colour at 14. */
+export function DropDownHeader(props: Omit<CustomerDropDownHeaderProps, 'dropDownStyle' | 'borderWidth' | 'needNotification'> & Partial<Pick<CustomerDropDownHeaderProps, 'dropDownStyle' | 'borderWidth'>>) {
+  return <CustomerDropDownHeader dropDownStyle={{ color: PRIMARY, fontSize: 14 }} borderWidth={1} {...props} />;
+}
