@@ -19,6 +19,7 @@ import { phoneCallsModule } from './phone_calls';
 import { plotModule } from './plot';
 import { potentialProjectModule } from './potential_project';
 import { projectModule } from './project';
+import { projectCityModule } from './project_city';
 import { publicProjectModule } from './public_project';
 import { pushModule } from './push';
 import { researchModule } from './research';
@@ -30,4 +31,4 @@ import { talentModule } from './talent';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule];

@@ -4,6 +4,7 @@
  * Screens of features still to come show the shared placeholder with what they would receive.
  */
 import { Log } from '../framework/utils/log';
+import { ProjectViewModel } from '../modules/project';
 import { VersionViewModel } from '../modules/version';
 import { LoginViewModel } from '../modules/login/login_view_model';
 import { Handler } from './app_router';
@@ -60,10 +61,12 @@ export const homeHandler = new Handler(() => provided(new VersionViewModel(), <H
 
 export const guidePageHandler = new Handler(() => <GuidePage />);
 
+const SelectCity = lazyScreen(() => import('../modules/project/select_city'), 'SelectCity');
+
 export const selectCityPageHandler = new Handler((_c, params) => {
   // "city" is read when present and dropped: the page takes no argument.
   P.optional(params, 'city');
-  return pending('/selectCity/', 'SelectCity', {}, vm('ProjectViewModel'));
+  return provided(new ProjectViewModel(), <SelectCity />);
 });
 
 // Companies, talent, research reports and their PDFs.

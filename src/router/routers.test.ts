@@ -8,6 +8,7 @@ import { Company } from '../model/company';
 import { Research } from '../model/research';
 import { ResidentialModel } from '../model/residential_model';
 import { Talent } from '../model/talent';
+import { ProjectViewModel } from '../modules/project';
 import { VersionViewModel } from '../modules/version';
 import { MemoryHistory } from '../test_support/memory_history';
 import { Application } from '../utils/application';
@@ -196,7 +197,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/companyBid?isWin=1&json={"id":"c"}', 'CompanyAboutBidPage', { cityCode: undefined, company: { id: 'c' } }, 'CompanyBidViewModel', { isWin: '1' }],
     ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
     ['/bid_search', 'BidSearchPage', { text: '' }, 'ProjectBidViewModel', { text: '' }],
-    ['/selectCity/?city=北京', 'SelectCity', {}, 'ProjectViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);
     expect(built.screen).toBe(screen);
@@ -269,6 +269,14 @@ describe('handlers read their parameters by the route rules', () => {
     await navigator.whenIdle();
     const provider = navigator.top!.element as ReactElement<{ viewModel: unknown }>;
     expect(provider.props.viewModel).toBeInstanceOf(VersionViewModel);
+  });
+
+  it('opens the city page, dropping its "city", under a project view model of its own', async () => {
+    void router.navigateTo(null, '/selectCity/?city=北京');
+    await navigator.whenIdle();
+    const provider = navigator.top!.element as ReactElement<{ viewModel: unknown; children: ReactElement }>;
+    expect(provider.props.viewModel).toBeInstanceOf(ProjectViewModel);
+    expect(provider.props.children.props).toEqual({});
   });
 
   it('builds the guide with no view model from the route', async () => {

@@ -1,0 +1,76 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { Children, type CityModel } from '../../model/city_model';
+import { appNavigator } from '../../router/navigator';
+import { Constants } from '../../utils/constants';
+import { EventBusUtils } from '../../utils/event_bus_utils';
+import { SpKind, SpUtils } from '../../utils/sp_utils';
+import { ProjectViewModel } from './project_view_model';
+import './select_city.css';
+
+/** Stores the city as the user's own and announces it; the writes are not awaited. */
+function saveLocalAndNoticeRefresh(city: Children): void {
+  void SpUtils.sharedAddAndUpdate(Constants.cityCode, SpKind.text, city.key ?? '').catch(() => undefined);
+  void SpUtils.sharedAddAndUpdate(Constants.cityName, SpKind.text, city.name ?? '').catch(() => undefined);
+  EventBusUtils.getInstance().fire(new Children({ key: city.key, name: city.name }));
+}
+
+/** Nothing marked, whatever the server sent or the user stored. */
+function unmarked(groups: CityModel[]): CityModel[] {
+  for (const group of groups) {
+    group.isSelect = false;
+    for (const city of group.children ?? []) city.isSelect = false;
+  }
+  return groups;
+}
+
+/** The page on which the user picks the city to work in, out of the cities that have projects. */
+export function SelectCity() {
+  initScreenAdapter();
+  const viewModel = useViewModel(ProjectViewModel);
+  const [groups, setGroups] = useState<CityModel[]>([]);
+  const [marked, setMarked] = useState<Children | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void viewModel.cityList().then((list) => {
+      if (live && list) setGroups(unmarked(list));
+    });
+    return () => {
+      live = false;
+    };
+  }, [viewModel]);
+
+  const choose = (city: Children) => {
+    if (marked) marked.isSelect = false;
+    city.isSelect = true;
+    setMarked(city);
+    saveLocalAndNoticeRefresh(city);
+    void appNavigator.pop();
+  };
+
+  return (
+    <IonPage className="select-city">
+      {AppBars.backAppBar(null, '选择城市')}
+      <IonContent className="select-city__content">
+        <div className="select-city__column">
+          {groups.map((group, g) => (
+            <section key={g} className="select-city__group" aria-label={group.name}>
+              <h2 className="select-city__title">{group.name}</h2>
+              <div className="select-city__grid">
+                {(group.children ?? []).map((city, c) => (
+                  <button key={c} type="button" className={`select-city__city${city.isSelect ? ' select-city__city--marked' : ''}`} onClick={() => choose(city)}>
+                    {city.name}
+                  </button>
+                ))}
+              </div>
+            </section>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
