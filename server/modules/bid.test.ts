@@ -7,7 +7,7 @@ import type { BidTypeListResponse } from '../../src/base/http/response/bid_type_
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import type { Bid, BidAbstract } from '../../src/model/bid';
 import { useLocalApi } from '../../src/test_support/local_api';
-import { seededTenderCount } from './bid';
+import { awardContentTypeId, seededTenderCount } from './bid';
 
 const base = '/portrait/api/portrait/v1/biddingPool';
 const dayMs = 24 * 3600 * 1000;
@@ -62,7 +62,7 @@ describe('tender lists', () => {
   const now = () => api.server.ctx.now();
   it.each<[string, (r: PageRequest) => PageRequest, () => string[]]>([
     ['the preset industry', (r) => r.addInQuery('industry_id', ['property_services']), () => idsWhere("industry_id = 'property_services'")],
-    ['award notices', (r) => r.addInQuery('content_id', ['6']), () => idsWhere("content_id = '6'")],
+    ['award notices', (r) => r.addInQuery('content_id', [awardContentTypeId]), () => idsWhere('content_id = ?', awardContentTypeId)],
     [
       'a chosen city and a whole province are alternatives, with the other filters still applied',
       (r) => r.addInQuery('industry_id', ['property_services']).addInAreaQuery('area', 'city_code', ['310100']).addInAreaQuery('province_code', 'province_code', ['440000']),
@@ -164,7 +164,7 @@ describe('abstract and announcement types', () => {
     });
 
   it('an award has its winner, phones and similar notices of the same industry', async () => {
-    const id = idsWhere("content_id = '6' AND data_type = 1")[0];
+    const id = idsWhere('content_id = ? AND data_type = 1', awardContentTypeId)[0];
     const abs = await abstract(id);
     expect(abs.adsBiddingAbstract?.winningEnterprise).toBeTruthy();
     expect(abs.adsBiddingAbstract?.tenderPhone?.length).toBeGreaterThan(0);
@@ -185,7 +185,7 @@ describe('abstract and announcement types', () => {
   it('lists the announcement types, the award type among them', async () => {
     const reply = await PelmoraHttpService.request<BidTypeListResponse>(`${base}/getContentType`, { type: 'BidTypeListResponse', method: 'get' });
     expect(reply.state).toBe(true);
-    expect(reply.value!.find((t) => t.standNoticeType === '中标信息')?.noticeTypeId).toBe('6');
+    expect(reply.value!.find((t) => t.standNoticeType === '中标信息')?.noticeTypeId).toBe('e0102826-2591-11eb-acb3-0242ac110002');
     expect(reply.value!.length).toBe(7);
   });
 

@@ -1,26 +1,27 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
-import { ListRequestError, listRoute, prop, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
+import { ListRequestError, listRoute, prop, refuseList, runListQuery, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import { formatDateTime, type SeedRandom } from '../seed_random';
+import { formatDateTime, SeedRandom } from '../seed_random';
 import { dictEntries } from './dictionary';
 
 /** The tender pool: notices of tenders and awards, their abstracts and the announcement types. */
 
-const base = '/portrait/api/portrait/v1/biddingPool';
+const V1 = '/portrait/api/portrait/v1';
+const base = `${V1}/biddingPool`;
 const dayMs = 24 * 3600 * 1000;
 
-/** Announcement types: id, label, the source's own name. "6" is the award-notice type. */
+/** Announcement types: id, label, the source's own name. The award-notice type has the id the award list asks for. */
 export const bidContentTypes = [
   ['1', '招标公告', '公开招标公告'],
   ['2', '询价公告', '询价采购公告'],
   ['3', '竞争性磋商', '竞争性磋商公告'],
   ['4', '更正公告', '更正事项公告'],
   ['5', '废标公告', '废标(终止)公告'],
-  ['6', '中标信息', '中标(成交)结果公告'],
+  ['e0102826-2591-11eb-acb3-0242ac110002', '中标信息', '中标(成交)结果公告'],
   ['7', '单一来源', '单一来源采购公示'],
 ] as const;
-export const awardContentTypeId = '6';
+export const awardContentTypeId = bidContentTypes[5][0];
 
 const schema = `
 CREATE TABLE bidding_content_type (
@@ -41,6 +42,7 @@ CREATE TABLE bidding_pool (
   industry_id TEXT NOT NULL,
   industry TEXT NOT NULL,
   content_id TEXT NOT NULL REFERENCES bidding_content_type (notice_type_id),
+  property_type_key TEXT NOT NULL,  -- "wylx" key of the place the notice is about
   content_type TEXT NOT NULL,
   source_key TEXT NOT NULL,
   source TEXT NOT NULL,
@@ -65,6 +67,7 @@ CREATE TABLE bidding_pool (
   is_deleted INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX bidding_pool_time ON bidding_pool (time_stamp);
+CREATE INDEX bidding_pool_city ON bidding_pool (city_code);
 CREATE TABLE bidding_abstract (
   bidding_id TEXT PRIMARY KEY REFERENCES bidding_pool (id),
   id TEXT NOT NULL UNIQUE,
@@ -145,11 +148,45 @@ const siteOfSource: Record<string, string> = {
   enterprise: 'ec.qycg.com.cn',
 };
 
-export const seededTenderCount = 84;
+/** Notices spread over every seed city. */
+const mixedNoticeCount = 84;
+/** Property-service notices of the default city, tenders and awards in turn, so its property-tender tabs page. */
+const defaultCityNoticeCount = 30;
+export const seededTenderCount = mixedNoticeCount + defaultCityNoticeCount;
+
+/**
+ * The city code the app sends while the user has chosen none; the local API reads it as this
+ * seeded city wherever a city code is read.
+ */
+export const defaultCityCode = '14197';
+const defaultCity = cities[3];
+
+/** A city code as sent, with the default code read as its city. */
+export const cityCodeOf = (code: string): string => (code === defaultCityCode ? defaultCity[2] : code);
+
+/** The "wylx" property type of each seeded site. */
+const propertyTypeOfSite: Record<string, string> = {
+  锦绣华庭: '1', 翠湖天地: '1', 滨江花园: '1', 阳光新城: '1',
+  国际会展中心: '2', 世纪大厦: '3', 软件产业园: '4', 实验中学: '5', 第一人民医院: '6',
+  市民服务中心: '7', 档案馆: '7', 地铁运营中心: '7',
+};
+
+/** Days back of the default city's notices: every publication window of the property-tender search finds some. */
+const defaultCityDaysBack = [0, 0, 1, 3, 5, 9, 12, 20, 25, 40, 60, 80, 100, 130, 150, 170, 200, 250, 300, 340, 380, 420, 500, 600, 700, 800, 900, 1000, 1200, 1300];
 
 const dateOnly = (ms: number) => formatDateTime(new Date(ms)).slice(0, 10);
 const mobile = (r: SeedRandom) => `1380013${String(r.int(0, 9999)).padStart(4, '0')}`;
 const landline = (r: SeedRandom, areaCode: string) => `${areaCode}-${r.int(5000, 8999)}${String(r.int(0, 9999)).padStart(4, '0')}`;
+
+interface NoticePlan {
+  award: boolean;
+  /** A fixed city instead of a drawn one. */
+  city?: (typeof cities)[number];
+  /** Property services instead of the industry drawn for odd numbers. */
+  property?: boolean;
+  /** Days back instead of the drawn ones. */
+  daysBack?: number;
+}
 
 /**
  * Publication dates run back from the day the database is made, so the "近7天" to "近30天"
@@ -165,7 +202,7 @@ function seed(db: Db, r: SeedRandom): void {
   today.setHours(9, 0, 0, 0);
   const addBid = db.prepare(`INSERT INTO bidding_pool VALUES (
     @id, @content_title, @project_name, @project_code, @province_code, @province_name, @city_code, @city_name,
-    @industry_id, @industry, @content_id, @content_type, @source_key, @source, @web_site, @service_format,
+    @industry_id, @industry, @content_id, @property_type_key, @content_type, @source_key, @source, @web_site, @service_format,
     @budget, @if_agency, @agency, @tender_enterprise, @tender_enterprise_id, @detail_url, @path_pdf, @pdf_in_list,
     @data_type, @content, @content_txt, @content_release_date, @bid_open_date, @time_stamp, @creation_date,
     @updation_date, 0)`);
@@ -174,13 +211,13 @@ function seed(db: Db, r: SeedRandom): void {
     @tender_start_date, @tender_end_date, @winning_enterprise, @winning_enterprise_id, @winning_contact_people,
     @winning_contact_phone, @winning_phone, @winning_price, @contract_start_date, @contract_end_date, @web_url)`);
 
-  for (let i = 1; i <= seededTenderCount; i++) {
+  const addNotice = (i: number, r: SeedRandom, plan: NoticePlan) => {
     const id = `17100000000000${String(i).padStart(5, '0')}`;
-    const [provinceCode, provinceName, cityCode, cityName, districts, areaCode] = r.pick(cities);
+    const [provinceCode, provinceName, cityCode, cityName, districts, areaCode] = plan.city ?? r.pick(cities);
     const district = r.pick(districts);
     // Half of the pool is property services, the list's preset filter, so it pages too.
-    const [industryId, industry] = i % 2 === 0 ? industries[0] : r.pick(industries.slice(1));
-    const award = i % 3 === 0;
+    const [industryId, industry] = i % 2 === 0 || plan.property ? industries[0] : r.pick(industries.slice(1));
+    const { award } = plan;
     const [contentId, contentType] = award ? bidContentTypes[5] : r.pick(bidContentTypes.filter(([tid]) => tid !== awardContentTypeId));
     const [sourceKey, source] = r.pick(sources);
     const site = r.pick(sites);
@@ -193,7 +230,7 @@ function seed(db: Db, r: SeedRandom): void {
     const budget = i % 11 === 0 ? null : i % 4 === 0 ? r.int(1, 60) * 50 : Math.round(r.next() * r.pick([90, 450, 900, 4500, 12000]) * 10) / 10 + 10;
     const withAgency = r.next() < 0.6;
     const agency = withAgency ? `${cityName.replace('市', '')}${r.pick(agencies)}` : null;
-    const daysBack = i <= 10 ? r.int(0, 6) : i <= 24 ? r.int(7, 30) : r.int(31, 400);
+    const daysBack = plan.daysBack ?? (i <= 10 ? r.int(0, 6) : i <= 24 ? r.int(7, 30) : r.int(31, 400));
     const published = today.getTime() - daysBack * dayMs - r.int(0, 8 * 3600) * 1000;
     const bidOpen = award ? null : dateOnly(published + r.int(15, 30) * dayMs);
     const [winnerId, winner] = r.pick(bidWinners);
@@ -221,6 +258,7 @@ function seed(db: Db, r: SeedRandom): void {
       industry_id: industryId,
       industry,
       content_id: contentId,
+      property_type_key: propertyTypeOfSite[site] ?? '1',
       content_type: contentType,
       source_key: sourceKey,
       source,
@@ -244,7 +282,7 @@ function seed(db: Db, r: SeedRandom): void {
       updation_date: formatDateTime(new Date(published + 3_600_000)),
     });
     // Awards always have an abstract; other notices about half the time; attachments never.
-    if (attachmentOnly || (!award && r.next() < 0.5)) continue;
+    if (attachmentOnly || (!award && r.next() < 0.5)) return;
     addAbstract.run({
       bidding_id: id,
       id: `A${id}`,
@@ -265,6 +303,13 @@ function seed(db: Db, r: SeedRandom): void {
       contract_end_date: award ? `${dateOnly(published + 30 * dayMs + 3 * 365 * dayMs)} 00:00:00` : null,
       web_url: `https://${siteOfSource[sourceKey]}`,
     });
+  };
+
+  for (let i = 1; i <= mixedNoticeCount; i++) addNotice(i, r, { award: i % 3 === 0 });
+  // A generator of their own, so the rows of the modules seeded after this one stay as they were.
+  const own = new SeedRandom(14197);
+  for (let k = 0; k < defaultCityNoticeCount; k++) {
+    addNotice(mixedNoticeCount + 1 + k, own, { award: k % 2 === 1, city: defaultCity, property: true, daysBack: defaultCityDaysBack[k] });
   }
 }
 
@@ -354,7 +399,8 @@ export function bidJson(row: BidRow, options: { detail?: boolean; words?: readon
     isDeleted: row.is_deleted,
     creationDate: row.creation_date,
     updationDate: row.updation_date,
-    timeStamp: row.time_stamp,
+    // Local "yyyy-MM-dd HH:mm:ss", the form the cards read the notice's age from.
+    timeStamp: formatDateTime(new Date(row.time_stamp)),
     dataType: row.data_type,
   };
 }
@@ -578,4 +624,133 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   }));
 }
 
-export const bidModule: ServerModule = { name: 'bid', schema, seed, routes };
+// ---------------------------------------------------------------------------------------------
+// The property-tender search: the pool's property notices by city, kind, name, property type
+// and publication window.
+
+/** Publication windows of the property-tender search: [from, to) days back; no end for "9". */
+const indexWindows: Record<string, readonly [number, number | null]> = {
+  '1': [0, 7], '2': [0, 15], '3': [0, 30], '4': [0, 90], '5': [0, 183], '6': [0, 365], '7': [365, 730], '8': [730, 1095], '9': [1095, null],
+};
+
+const bidIndexKeys = ['cityCode', 'page', 'pageSize', 'projectContentTypeTag', 'projectIndustryTag', 'projectName', 'propertyTypeTag', 'showTotal', 'timeStamp'];
+
+const textValue = (where: (value: string, ctx: ConditionContext) => SqlPart) => (_op: unknown, value: unknown, ctx: ConditionContext) => where(String(value), ctx);
+
+const bidIndexDefinition: ListDefinition<BidRow> = {
+  ...bidListDefinition,
+  properties: {
+    city: {
+      column: 'b.city_code',
+      operations: ['EQUAL'],
+      where: textValue((code) => ({ sql: 'b.city_code = ? OR b.province_code = ?', params: [cityCodeOf(code), cityCodeOf(code)] })),
+    },
+    kind: {
+      column: 'b.content_id',
+      operations: ['EQUAL'],
+      where: textValue((tag) => {
+        if (tag === '1') return { sql: 'b.content_id <> ?', params: [awardContentTypeId] };
+        if (tag === '2') return { sql: 'b.content_id = ?', params: [awardContentTypeId] };
+        throw new ListRequestError(`projectContentTypeTag 的取值无效: ${tag}`);
+      }),
+    },
+    industry: {
+      column: 'b.industry_id',
+      operations: ['EQUAL'],
+      where: textValue((tag) => {
+        if (tag === '1') return { sql: "b.industry_id = 'property_services'", params: [] };
+        throw new ListRequestError(`projectIndustryTag 的取值无效: ${tag}`);
+      }),
+    },
+    project_name: prop('b.project_name', 'LIKE'),
+    property_type: prop('b.property_type_key', 'EQUAL'),
+    window: {
+      column: 'b.time_stamp',
+      operations: ['EQUAL'],
+      where: textValue((code, ctx) => {
+        const window = Object.hasOwn(indexWindows, code) ? indexWindows[code] : undefined;
+        if (!window) throw new ListRequestError(`timeStamp 的取值无效: ${code}`);
+        const [from, to] = window;
+        const params: unknown[] = [ctx.now - from * dayMs];
+        let sql = 'b.time_stamp <= ?';
+        if (to !== null) {
+          sql += ' AND b.time_stamp > ?';
+          params.push(ctx.now - to * dayMs);
+        }
+        return { sql, params };
+      }),
+    },
+  },
+};
+
+/** The search body as the list engine's request: each filled field one condition. */
+function bidIndexRequest(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ListRequestError('请求体必须是 JSON 对象');
+  const b = body as Record<string, unknown>;
+  const unknown = Object.keys(b).filter((k) => !bidIndexKeys.includes(k));
+  if (unknown.length > 0) throw new ListRequestError(`不支持的查询字段: ${unknown.join(', ')}`);
+  const textOf = (key: string): string => {
+    const v = b[key];
+    if (v === undefined || v === null) return '';
+    if (typeof v !== 'string') throw new ListRequestError(`${key} 必须是文本`);
+    return v;
+  };
+  const querys: { property: string; operation: string; relation: string; value: string }[] = [];
+  const add = (property: string, value: string, operation = 'EQUAL') => querys.push({ property, operation, relation: 'AND', value });
+  if (textOf('cityCode') !== '') add('city', textOf('cityCode'));
+  if (textOf('projectContentTypeTag') !== '') add('kind', textOf('projectContentTypeTag'));
+  if (textOf('projectIndustryTag') !== '') add('industry', textOf('projectIndustryTag'));
+  if (textOf('projectName') !== '') add('project_name', textOf('projectName'), 'LIKE');
+  const propertyType = textOf('propertyTypeTag');
+  if (propertyType !== '' && propertyType !== '0') add('property_type', propertyType);
+  if (textOf('timeStamp') !== '') add('window', textOf('timeStamp'));
+  return {
+    pageBean: { page: b.page ?? 1, pageSize: b.pageSize ?? 10, showTotal: b.showTotal ?? false },
+    querys,
+    sorter: [{ direction: 'DESC', property: 'time_stamp' }],
+  };
+}
+
+const startOfDay = (now: number) => {
+  const d = new Date(now);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+};
+
+function optionRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const todayCount = ctx.db.prepare('SELECT COUNT(*) AS n FROM bidding_pool WHERE is_deleted = 0 AND time_stamp >= ?');
+  /** Options by key; a key without a row answers no value. */
+  const options: Record<string, () => string> = {
+    today_bidding_num: () => String((todayCount.get(startOfDay(ctx.now())) as { n: number }).n),
+  };
+  app.get(`${V1}/optionController/getOptionByKey`, async (req, reply) => {
+    const key = queryOf(req).key;
+    if (typeof key !== 'string' || key === '') return reply.code(400).send({ state: false, code: 400, message: '缺少参数 key', value: null });
+    return { state: true, code: 0, message: '操作成功', value: Object.hasOwn(options, key) ? options[key]() : null };
+  });
+}
+
+function indexRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post(`${V1}/dbProject/bidIndexList`, async (req, reply) => {
+    try {
+      const request = bidIndexRequest(req.body);
+      const word = (req.body as { projectName?: string }).projectName;
+      const list: ListDefinition<BidRow> = { ...bidIndexDefinition, toJson: (row) => bidJson(row, { words: word ? [word] : [] }) };
+      return runListQuery(ctx.db, list, request, { now: ctx.now() }, { sql: 'b.is_deleted = 0', params: [] });
+    } catch (error) {
+      if (error instanceof ListRequestError) return refuseList(reply, error);
+      throw error;
+    }
+  });
+}
+
+export const bidModule: ServerModule = {
+  name: 'bid',
+  schema,
+  seed,
+  routes(app, ctx) {
+    routes(app, ctx);
+    optionRoutes(app, ctx);
+    indexRoutes(app, ctx);
+  },
+};

@@ -11,7 +11,7 @@ import type { ServerContext, ServerModule } from '../module';
 import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { dayFrom, seedCities } from '../seed_places';
-import { bidJson, type BidRow } from './bid';
+import { bidJson, cityCodeOf, type BidRow } from './bid';
 import { companyJson, enterprisesOf } from './company';
 import { dictEntries } from './dictionary';
 import { addTalent, seedMobile, seedPersonName } from './talent';
@@ -352,7 +352,7 @@ export function projectPage(db: Db, body: unknown, ctx: ConditionContext, scope?
     where.push(between(`(${year} - p.built_year)`, from, to));
   }
   const cityCode = kindCheck(b, 'cityCode', 'string') as string | null;
-  if (cityCode) where.push(areaCodes('cityCode', p('provinceCode'), p('cityCode'), p('areaCode')).where!('IN', cityCode, ctx));
+  if (cityCode) where.push(areaCodes('cityCode', p('provinceCode'), p('cityCode'), p('areaCode')).where!('IN', cityCodeOf(cityCode), ctx));
   const cities = kindCheck(b, 'cityCodeArray', 'texts') as string[] | null;
   if (cities && cities.length > 0) where.push(areaCodes('cityCodeArray', p('cityCode'), p('areaCode')).where!('IN', cities, ctx));
   const provinces = kindCheck(b, 'proviceCodeArray', 'texts') as string[] | null;
