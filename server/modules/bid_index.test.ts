@@ -15,7 +15,7 @@ const search = (body: object) =>
   PelmoraHttpService.request<BidListResponse>(`${V1}/dbProject/bidIndexList`, { type: 'BidListResponse', data: JSON.stringify(body) });
 
 /** A body as the property-tender search sends it. */
-const body = (fields: Partial<Record<keyof ProjectBidRequest, unknown>> = {}) =>
+const body = (fields: Record<string, unknown> = {}) =>
   ({ ...new ProjectBidRequest({ cityCode: '14197', page: 1, projectContentTypeTag: '', projectName: '', propertyTypeTag: '', timeStamp: '' }).toJson(), ...fields });
 
 /** Ids of the property notices an independent query gives, newest first. */

@@ -1,2 +1,3 @@
+export { ProjectBidViewModel, defaultCityCode } from './project_bid_view_model';
 export { ProjectRepository } from './project_repository';
 export { ProjectViewModel } from './project_view_model';

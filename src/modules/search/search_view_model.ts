@@ -5,6 +5,7 @@ import { BaseListViewModel, type BaseListViewModelOptions } from '../../framewor
 import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
 import { ConditionSort } from '../../model/dict';
 import { Child, type Division, type DivisionTrees } from '../../model/division';
+import { HotSearchWord } from '../../model/hot_search_word';
 import type { SearchHis } from '../../model/search_his';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -156,6 +157,14 @@ export class SearchViewModel<T> extends BaseListViewModel<T> {
     if (!userId) return -1;
     his.userId = userId;
     return this.searchRepository.saveSearchKeyLocal(his);
+  }
+
+  /** Posts a searched word to the hot words; false, sending nothing, while nobody is signed in. */
+  async postSearchKey(his: SearchHis, type: string): Promise<boolean> {
+    const user = Application.userInfo;
+    if (!user) return false;
+    his.userId = user.id;
+    return this.searchRepository.postSearchKeyNet(new HotSearchWord({ word: his.searchKey, type }));
   }
 
   override dispose(): void {

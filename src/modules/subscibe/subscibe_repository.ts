@@ -10,6 +10,7 @@ export class SubscibeRepository {
   readonly shufflingFigurePath = '/portrait/api/portrait/v1/homePageCarouse/getAll';
   readonly hotWordsPath = '/portrait/api/portrait/v1/carouselWord/list';
   readonly subscibeAllCountPath = '/portrait/api/portrait/v1/userSub/isShowRedDot';
+  readonly optionByKeyPath = '/portrait/api/portrait/v1/optionController/getOptionByKey';
 
   /** Fails with the request's error. */
   shufflingFigureList(): Promise<ShufflingFigureListResponse> {
@@ -25,5 +26,10 @@ export class SubscibeRepository {
   subscibeAllCount(accountId: string | null | undefined): Promise<BaseResp<unknown>> {
     const body = new SubscibeCounterRequest({ accountId: accountId ?? undefined, showTotal: true });
     return PelmoraHttpService.request<BaseResp<unknown>>(this.subscibeAllCountPath, { type: 'BaseResp<dynamic>', data: JSON.stringify(body.toJson()) });
+  }
+
+  /** A server option by key ("today_bidding_num": today's notice count as text); fails with the request's error. */
+  getBannerDatas(key: string): Promise<BaseResp<string>> {
+    return PelmoraHttpService.request<BaseResp<string>>(this.optionByKeyPath, { type: 'BaseResp<String>', method: 'get', params: { key } });
   }
 }

@@ -1,0 +1,237 @@
+import { BidListRelationResponse } from '../../base/http/response/bid_list_relation_response';
+import type { BidListResponse } from '../../base/http/response/bid_list_response';
+import type { BaseResp } from '../../framework/http/base_resp';
+import { Log } from '../../framework/utils/log';
+import { StringUtils } from '../../framework/utils/string_utils';
+import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
+import { Bid } from '../../model/bid';
+import { ConditionSort } from '../../model/dict';
+import { RefreshSubsciList } from '../../model/refresh_subsci_list';
+import { Application } from '../../utils/application';
+import { EventBusUtils } from '../../utils/event_bus_utils';
+import type { Filter, FilterAreaModel } from '../company';
+import { SearchViewModel } from '../search/search_view_model';
+import { SharedLoads } from '../search/shared_loads';
+import { SubscibeRepository } from '../subscibe/subscibe_repository';
+import { bidFilter, bidTypeArea, fillBidTypeArea } from './bid_filter';
+import { BidRepository, type BidFilterMap } from './bid_repository';
+import { freshNotice } from './fresh_notice';
+
+export interface BidViewModelOptions {
+  /** The comparison list: a date-window id sent as a condition. */
+  dateId?: string | null;
+  /** None: the tender list; "1": notices of a business opportunity; "2": notices of a public project. */
+  fromType?: string | null;
+  isCompare?: boolean;
+  /** "WinBid": the award list. */
+  isWinBid?: string | null;
+  /** A search text to start with. */
+  keyValue?: string | null;
+  provinceCode?: string | null;
+  provinceName?: string | null;
+  relationId?: string | null;
+  serviceFormat?: string | null;
+}
+
+type OptionKind = 'types' | 'industries' | 'sources';
+
+/** The hit count as the update strip shows it. */
+function countLabelOf(total: number): string {
+  return total >= 10000 ? '10000+' : String(total);
+}
+
+/**
+ * The tender and award lists (and the notices related to one opportunity or public project), their
+ * filter options and drawer, and the single-notice operations the lists need.
+ */
+export class BidViewModel extends SearchViewModel<Bid> {
+  readonly bidRepository = new BidRepository();
+  readonly subscibeRepository = new SubscibeRepository();
+  readonly dateId: string | null;
+  readonly fromType: string | null;
+  readonly isCompare: boolean;
+  readonly isWinBid: string | null;
+  readonly keyValue: string | null;
+  readonly provinceCode: string | null;
+  readonly provinceName: string | null;
+  readonly relationId: string | null;
+  readonly serviceFormat: string | null;
+  /** The list page's filter choices; the page's own map object, read when a page is requested. */
+  filterMap: BidFilterMap | undefined = undefined;
+  /** The notice types chosen in this page's drawer (the award list starts with the award type). */
+  readonly contentIds: string[] = [];
+  /** The hit count of the last list reply, for the update strip. */
+  countLabel = '0';
+  /** Set by the hosting list view before the first load: page 1 then gets the promotion row. */
+  isNeedShowAdvs: boolean | undefined = undefined;
+
+  private readonly options = new SharedLoads<OptionKind, ConditionSort[]>();
+
+  constructor(options: BidViewModelOptions = {}) {
+    super();
+    this.dateId = options.dateId ?? null;
+    this.fromType = options.fromType ?? null;
+    this.isCompare = options.isCompare ?? false;
+    this.isWinBid = options.isWinBid ?? null;
+    this.keyValue = options.keyValue ?? null;
+    this.provinceCode = options.provinceCode ?? null;
+    this.provinceName = options.provinceName ?? null;
+    this.relationId = options.relationId ?? null;
+    this.serviceFormat = options.serviceFormat ?? null;
+  }
+
+  get isAwardList(): boolean {
+    return this.isWinBid === 'WinBid';
+  }
+
+  /** The list's start: the award page loads its list itself; others take `keyValue` and load page 1. */
+  override doInit(): void {
+    if (this.isAwardList) return;
+    if (StringUtils.isNotEmpty(this.keyValue)) this.searchText = this.keyValue!;
+    void this.loadPage();
+  }
+
+  /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
+  async bid(id: string): Promise<Bid | null> {
+    return freshNotice(this.bidRepository.bid(id, await Application.userId()));
+  }
+
+  /** A server option; none when the request fails. */
+  async getBannerDatas(key: string): Promise<BaseResp<string> | null> {
+    try {
+      return await this.subscibeRepository.getBannerDatas(key);
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  /** The notices of the public project `relationId`; an empty reply when the request fails. */
+  getBidListByPublicProject(): Promise<BidListRelationResponse> {
+    return this.related(() => this.bidRepository.bidPageByPublicProjectList(this.relationId ?? ''));
+  }
+
+  /** The notices of the business opportunity `relationId`; an empty reply when the request fails. */
+  async getBidListByBusinessOpportunity(): Promise<BidListRelationResponse> {
+    const userId = await Application.userId();
+    return this.related(() => this.bidRepository.bidPageByBusinessOpportunityList(this.relationId ?? '', userId));
+  }
+
+  /** The notice-type options; none (and nothing kept) when the request fails. Fills a drawer built before they came. */
+  async bidTypeList(): Promise<ConditionSort[]> {
+    try {
+      const types = await this.options.load('types', async () => {
+        const resp = await this.bidRepository.bidTypeList();
+        const value = resp.value;
+        if (!value || value.length === 0) throw new Error('no notice types');
+        return value.map(
+          (t) => new ConditionSort({ name: t.standNoticeType, key: t.noticeTypeId, isSelect: this.isAwardList && t.standNoticeType === '中标信息' }),
+        );
+      });
+      const area = this.typeArea;
+      if (area && area.items.length === 0) fillBidTypeArea(area, types, this.isAwardList);
+      return types;
+    } catch (error) {
+      Log.d(error);
+      return [];
+    }
+  }
+
+  /** The industry options: "全部" (key "0") first; "物业服务" chosen outside the comparison, "全部" in it. */
+  override industryList(parentCode = ''): Promise<ConditionSort[]> {
+    return this.options.load('industries', async () => {
+      const entries = await this.bidRepository.industryList(parentCode);
+      if (!Array.isArray(entries)) throw new TypeError('the industry dictionary is not a list');
+      const sorts = entries.map((d) => new ConditionSort({ name: d.name, key: String(d.key), isSelect: !this.isCompare && d.key === 'property_services' }));
+      return [new ConditionSort({ name: '全部', key: '0', isSelect: this.isCompare }), ...sorts];
+    });
+  }
+
+  /** The data-source options: "全部" (key "", chosen) first. */
+  dataSource(parentCode = ''): Promise<ConditionSort[]> {
+    return this.options.load('sources', async () => {
+      const entries = await this.bidRepository.dataSource(parentCode);
+      if (!Array.isArray(entries)) throw new TypeError('the data-source dictionary is not a list');
+      return [new ConditionSort({ name: '全部', key: '', isSelect: true }), ...entries.map((d) => new ConditionSort({ name: d.name, key: String(d.key), isSelect: false }))];
+    });
+  }
+
+  /** The drawer definition, built once; its selections live in it between openings. */
+  getBidFilter(): Filter {
+    this.filter ??= bidFilter(this.bidTypeArea());
+    return this.filter;
+  }
+
+  /** The notice-type group from the types known now. */
+  bidTypeArea(): FilterAreaModel {
+    return bidTypeArea(this.options.peek('types') ?? [], this.isAwardList);
+  }
+
+  protected override async fetchPage(page: number): Promise<ListPage<Bid> | null | undefined> {
+    const userId = await Application.userId();
+    switch (this.fromType) {
+      case null:
+      case '':
+        return this.bidRepository.bidPageList({
+          page,
+          searchText: this.searchText,
+          filter: this.filterMap,
+          userId,
+          isCompare: this.isCompare,
+          dateId: this.dateId,
+          serviceFormat: this.serviceFormat,
+        });
+      case '1':
+        return this.bidRepository.bidPageByBusinessOpportunityList(this.relationId ?? '', userId);
+      case '2':
+        return this.bidRepository.bidPageByPublicProjectList(this.relationId ?? '');
+      default:
+        return new BidListRelationResponse({ rows: [] });
+    }
+  }
+
+  /** Runs only for the reply of the request still wanted: a superseded reply never gets here. */
+  override onResponse(response: ListPage<Bid> | null | undefined): void {
+    if (this.fromType === '1') {
+      EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+    } else if (StringUtils.isEmpty(this.fromType)) {
+      this.applyListReply(response as BidListResponse | null | undefined);
+    }
+    super.onResponse(response);
+  }
+
+  private applyListReply(reply: BidListResponse | null | undefined): void {
+    const total = reply?.total;
+    if (typeof total !== 'number') throw new TypeError('tender list reply without "total"');
+    this.countLabel = countLabelOf(total);
+    const event = this.updateEvent();
+    if (event !== undefined) EventBusUtils.getInstance().fire(new RefreshSubsciList(event));
+    const rows = reply!.rows;
+    if (!Array.isArray(rows)) return;
+    if (rows.length > 3 && this.page === 1 && !Application.isClosedAd && this.isNeedShowAdvs === true) {
+      rows.splice(1, 0, new Bid({ isAd: true }));
+    }
+  }
+
+  /** The refresh value of the update event for the reply of page `this.page`; none for no event. */
+  private updateEvent(): 'true' | 'false' | undefined {
+    const firstSearch = this.page === 1 && this.searchText.length > 0;
+    const map = this.filterMap;
+    if (this.page === 1 && !firstSearch && map && map.size === 1 && map.has('content_id')) return 'false';
+    if (!map) return firstSearch ? 'true' : 'false';
+    return firstSearch ? 'true' : undefined;
+  }
+
+  private get typeArea(): FilterAreaModel | undefined {
+    return this.filter?.areas.find((a) => a.key === 'content_id');
+  }
+
+  private async related(fetch: () => Promise<BidListRelationResponse>): Promise<BidListRelationResponse> {
+    try {
+      return await fetch();
+    } catch (error) {
+      Log.d(error);
+      return new BidListRelationResponse({});
+    }
+  }
+}
