@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
-import { ListRequestError, listRoute, prop, refuseList, runListQuery, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
+import { ListRequestError, listRoute, prop, runListQuery, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { formatDateTime, SeedRandom } from '../seed_random';
 import { dictEntries } from './dictionary';
@@ -731,16 +731,12 @@ function optionRoutes(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 function indexRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post(`${V1}/dbProject/bidIndexList`, async (req, reply) => {
-    try {
-      const request = bidIndexRequest(req.body);
-      const word = (req.body as { projectName?: string }).projectName;
-      const list: ListDefinition<BidRow> = { ...bidIndexDefinition, toJson: (row) => bidJson(row, { words: word ? [word] : [] }) };
-      return runListQuery(ctx.db, list, request, { now: ctx.now() }, { sql: 'b.is_deleted = 0', params: [] });
-    } catch (error) {
-      if (error instanceof ListRequestError) return refuseList(reply, error);
-      throw error;
-    }
+  // A refused body throws `ListRequestError`, answered 400 by the server's error handler.
+  app.post(`${V1}/dbProject/bidIndexList`, async (req) => {
+    const request = bidIndexRequest(req.body);
+    const word = (req.body as { projectName?: string }).projectName;
+    const list: ListDefinition<BidRow> = { ...bidIndexDefinition, toJson: (row) => bidJson(row, { words: word ? [word] : [] }) };
+    return runListQuery(ctx.db, list, request, { now: ctx.now() }, { sql: 'b.is_deleted = 0', params: [] });
   });
 }
 
