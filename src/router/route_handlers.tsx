@@ -4,7 +4,7 @@
  * Screens of features still to come show the shared placeholder with what they would receive.
  */
 import { Log } from '../framework/utils/log';
-import { ProjectViewModel } from '../modules/project';
+import { ProjectViewModel } from '../modules/project/project_view_model';
 import { VersionViewModel } from '../modules/version';
 import { LoginViewModel } from '../modules/login/login_view_model';
 import { Handler } from './app_router';

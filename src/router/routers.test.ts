@@ -8,7 +8,7 @@ import { Company } from '../model/company';
 import { Research } from '../model/research';
 import { ResidentialModel } from '../model/residential_model';
 import { Talent } from '../model/talent';
-import { ProjectViewModel } from '../modules/project';
+import { ProjectViewModel } from '../modules/project/project_view_model';
 import { VersionViewModel } from '../modules/version';
 import { MemoryHistory } from '../test_support/memory_history';
 import { Application } from '../utils/application';
