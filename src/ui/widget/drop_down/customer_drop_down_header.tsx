@@ -21,7 +21,7 @@ export interface CustomerDropDownHeaderProps {
   /** Outline width of a bar of several cells, in logical pixels. */
   borderWidth: number;
   height?: number;
-  /** The width the cells' shape is worked out from. */
+  /** The width the screen lays the bar out at; the cells share it equally, each `height` high. */
   width?: number;
   /** Announce every opening and closing on the event bus. */
   needNotification?: boolean;
@@ -49,7 +49,7 @@ function Arrow({ up, color, size }: { up: boolean; color: string; size: number }
 
 /** The row of filter cells above a list; a tap opens, switches or closes the cell's menu. */
 export function CustomerDropDownHeader(props: CustomerDropDownHeaderProps) {
-  const { items, controller, stackKey, dropDownStyle, borderWidth, height = 50, width = 100, needNotification = false, onItemTap } = props;
+  const { items, controller, stackKey, dropDownStyle, borderWidth, height = 50, needNotification = false, onItemTap } = props;
   const { style = { color: '#666666', fontSize: 13 }, iconColor = '#AFADA7', iconDropDownColor, iconSize = 20 } = props;
   const { borderColor = '#EEEDE6', dividerHeight = 20, dividerColor = '#EEEDE6', color = '#ffffff' } = props;
   useNotifier(controller);
@@ -79,7 +79,7 @@ export function CustomerDropDownHeader(props: CustomerDropDownHeaderProps) {
       className={`customer-drop-down-header${single ? ' customer-drop-down-header--single' : ''}`}
       style={{
         background: color,
-        height: single ? height : undefined,
+        height,
         width: single ? du(300) : undefined,
         gridTemplateColumns: `repeat(${items.length}, 1fr)`,
         border: single ? undefined : `${borderWidth}px solid ${borderColor}`,
@@ -94,7 +94,7 @@ export function CustomerDropDownHeader(props: CustomerDropDownHeaderProps) {
             type="button"
             className="customer-drop-down-header__cell"
             aria-expanded={open}
-            style={{ background: color, aspectRatio: single ? undefined : `${width / items.length} / ${height}` }}
+            style={{ background: color }}
             onClick={(event) => tap(index, event.currentTarget)}
           >
             <span className="customer-drop-down-header__title" style={open ? dropDownStyle : closedStyle}>
