@@ -23,7 +23,7 @@ afterEach(() => {
   cleanup();
 });
 
-function renderMenus(headerProps: Partial<CustomerDropDownHeaderProps> = {}, host = false, cells = ['区域', '行业', '类型']): Harness {
+function renderMenus(headerProps: Partial<CustomerDropDownHeaderProps> = {}, host = false, cells = ['区域', '行业', '类型'], sideInset = 0): Harness {
   const h: Harness = { controller: new DropDownController(), events: [], changing: [], changed: [], taps: [] };
   const subscription = EventBusUtils.getInstance()
     .on(Children)
@@ -49,6 +49,7 @@ function renderMenus(headerProps: Partial<CustomerDropDownHeaderProps> = {}, hos
           menus={[120, 200].map((height, i) => ({ height, content: <p>{`菜单${i}`}</p> }))}
           onMenuChanging={(flag, i) => h.changing.push([flag, i])}
           onMenuChanged={(flag, i) => h.changed.push([flag, i])}
+          sideInset={sideInset}
         />
       </div>
     );
@@ -148,6 +149,14 @@ describe('CustomerDropDownHeader with CustomerDropDownMenu', () => {
     expect(dividers).toEqual([true, true, false]);
     const widths = ['区域', '行业', '类型'].map((n) => Math.round(cell(n).getBoundingClientRect().width));
     expect(new Set(widths).size).toBe(1);
+  });
+
+  it('with a side inset the content box is narrower by it on each side; the mask still spans the width', async () => {
+    renderMenus({}, false, undefined, 15);
+    await tapAll(['区域']);
+    const box = content().getBoundingClientRect();
+    expect([box.left, box.width]).toEqual([15, 375 - 30]);
+    expect(screen.getByTestId('drop-down-mask').getBoundingClientRect().width).toBe(375);
   });
 });
 
