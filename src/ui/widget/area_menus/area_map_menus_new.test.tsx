@@ -110,3 +110,14 @@ describe('AreaMapMenusNew', () => {
     expect(getComputedStyle(screen.getByRole('option', { name: '广东省' })).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 });
+
+describe('indexes handed in again', () => {
+  it('replace the menu\'s own when the host hands new ones', async () => {
+    const list = areas();
+    const { rerender } = render(<AreaMapMenusNew areaList={list} selectFirstLevelIndex={0} />);
+    await tap('浙江省');
+    expect(highlighted()).toEqual(['浙江省']);
+    rerender(<AreaMapMenusNew areaList={list} selectFirstLevelIndex={0} selectSecondLevelIndex={1} />);
+    expect(highlighted()).toEqual(['广东省', '广州市']);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { MapAreaInfo } from '../../../model/map_area_info';
 import { R } from '../../../r';
@@ -88,13 +88,16 @@ function Column({ nodes, current, level, onTap }: { nodes: MapAreaInfo[]; curren
  */
 export function AreaMapMenusNew({ areaList, callback, selectFirstLevelIndex, selectSecondLevelIndex, selectThirdLevelIndex }: AreaMapMenusNewProps) {
   initScreenAdapter();
-  const [indexes, setIndexes] = useState<Indexes>({ first: selectFirstLevelIndex, second: selectSecondLevelIndex, third: selectThirdLevelIndex });
-  const [pending, setPending] = useState<Pending>(() => choiceAt(areaList, validIndexes(areaList, indexes)));
+  const given: Indexes = { first: selectFirstLevelIndex, second: selectSecondLevelIndex, third: selectThirdLevelIndex };
+  const [indexes, setIndexes] = useState<Indexes>(given);
+  const [pending, setPending] = useState<Pending>(() => choiceAt(areaList, validIndexes(areaList, given)));
 
   // The host's indexes replace the menu's whenever the host hands new ones.
-  useEffect(() => {
-    setIndexes({ first: selectFirstLevelIndex, second: selectSecondLevelIndex, third: selectThirdLevelIndex });
-  }, [selectFirstLevelIndex, selectSecondLevelIndex, selectThirdLevelIndex]);
+  const [handed, setHanded] = useState(given);
+  if (handed.first !== given.first || handed.second !== given.second || handed.third !== given.third) {
+    setHanded(given);
+    setIndexes(given);
+  }
 
   const shown = validIndexes(areaList, indexes);
   const seconds = shown.first === undefined ? [] : areaList[shown.first].child;
