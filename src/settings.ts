@@ -43,6 +43,8 @@ export const Settings = {
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   /** The app's universal link, registered with WeChat and the share SDK. */
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** The picture shared with every web page (a 144-pixel logo); empty: "/mdmstatic/logo/logo.png" on the data host. */
+  shareLogoUrl: read('VITE_SHARE_LOGO_URL'),
   /** The version name the browser build reports (phones report their package's own). */
   appVersion: read('VITE_APP_VERSION'),
   /** The push SDK's app key (24 hex digits). */

@@ -11,6 +11,9 @@ const V1 = '/portrait/api/portrait/v1';
 const base = `${V1}/biddingPool`;
 const dayMs = 24 * 3600 * 1000;
 
+/** The attachments of notices that exist only as a PDF: one file name in two folders, one of nine pages. */
+export const attachmentPdfs = ['/mdmstatic/attachment/tender/attachment.pdf', '/mdmstatic/attachment/award/attachment.pdf'];
+
 /** Announcement types: id, label, the source's own name. The award-notice type has the id the award list asks for. */
 export const bidContentTypes = [
   ['1', '招标公告', '公开招标公告'],
@@ -273,7 +276,8 @@ function seed(db: Db, r: SeedRandom): void {
       path_pdf: attachmentOnly || i % 5 === 0 ? '/mdmstatic/notice/notice_attachment.pdf' : null,
       pdf_in_list: i % 16 === 5 ? 0 : 1,
       data_type: attachmentOnly ? 2 : 1,
-      content: attachmentOnly ? null : `<div class="notice"><h3>${title}</h3><p>${body}</p></div>`,
+      // An attachment's content is the address of its PDF; the two share one file name.
+      content: attachmentOnly ? attachmentPdfs[Math.floor(i / 8) % 2] : `<div class="notice"><h3>${title}</h3><p>${body}</p></div>`,
       content_txt: attachmentOnly ? null : body,
       content_release_date: dateOnly(published),
       bid_open_date: bidOpen,

@@ -24,6 +24,7 @@ import { publicProjectModule } from './public_project';
 import { pushModule } from './push';
 import { researchModule } from './research';
 import { searchWordsModule } from './search_words';
+import { shareStandinModule } from './share_standin';
 import { signInStandinModule } from './sign_in_standin';
 import { subscriptionPlansModule } from './subscription_plans';
 import { systemModule } from './system';
@@ -31,4 +32,4 @@ import { talentModule } from './talent';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule];

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
+import { escapeHtml, scriptJson, standinStyle, validOpener } from '../standin_page';
 
 /**
  * Stand-ins for the WeChat and Apple sign-in providers. A browser build has neither client app,
@@ -89,15 +90,6 @@ export function consumeAuthorisation(db: Db, openid: string): void {
   db.prepare('DELETE FROM standin_authorisation WHERE openid = ?').run(openid);
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** JSON that is safe inside a script element. */
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
-}
-
 const texts: Record<Provider, { title: string; ask: string; allow: string; refuse: string }> = {
   wechat: {
     title: '微信授权登录',
@@ -127,9 +119,8 @@ function authorisePage(provider: Provider, accounts: AccountRow[], state: string
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${t.title}</title>
-<style>body{font-family:"Noto Sans CJK SC",sans-serif;margin:0;padding:24px;color:#333}h1{font-size:20px}
+<style>${standinStyle}
 .account{display:flex;gap:8px;align-items:center;padding:12px 0;border-bottom:1px solid #eee;font-size:16px}
-.actions{display:flex;gap:12px;margin-top:24px}button{flex:1;padding:12px;font-size:16px;border-radius:6px;border:0}
 #allow{background:#07C160;color:#fff}#refuse{background:#f2f2f2;color:#333}</style>
 </head><body>
 <h1>${t.title}</h1><p>${t.ask}</p>
@@ -207,7 +198,7 @@ export const signInStandinModule: ServerModule = {
         if (!provider) return fail(reply, 404, '未知的登录方式');
         const { state = '', origin = '' } = req.query;
         // The page answers only the window that opened it, at the origin it named.
-        if (!/^[A-Za-z0-9_-]{8,64}$/.test(state) || !/^https?:\/\/[^/?#\s]+$/.test(origin)) {
+        if (!validOpener(state, origin)) {
           return fail(reply, 400, '授权请求无效');
         }
         const accounts = accountsOf.all(provider) as AccountRow[];

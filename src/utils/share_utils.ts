@@ -1,3 +1,13 @@
+import { createElement } from 'react';
+import { PelmoraHttpConfig } from '../base/http/pelmora_http_config';
+import { Log } from '../framework/utils/log';
+import { sharePlatform, type ShareDestination, type ShareParams } from '../platform/share';
+import { Routers } from '../router/routers';
+import { TransitionType } from '../router/transition_type';
+import { Settings } from '../settings';
+import { CustomDialog } from '../ui/widget/dialog/custom_dialog';
+import { showDialog } from '../ui/widget/dialog/dialog_host';
+import { Loading } from '../ui/widget/loading/loading';
 import type { TextSpan } from '../ui/widget/rich_text/text_span';
 
 // ---------------------------------------------------------------------------------------------
@@ -50,6 +60,35 @@ export interface BoldTextSpanOptions {
   frontContent?: string;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Sharing a web page to WeChat.
+
+/** The picture every shared page carries: the setting (a full address or a path on the data host), else the logo there. */
+export function shareLogoUrl(): string {
+  const setting = Settings.shareLogoUrl.trim() || '/mdmstatic/logo/logo.png';
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(setting) ? setting : `${PelmoraHttpConfig.mdmBaseURL}${setting.startsWith('/') ? '' : '/'}${setting}`;
+}
+
+/** The share SDK's parameters for a web page: a chat also gets the picture as its video address, the moments feed as its file. */
+export function shareParams(destination: ShareDestination, title: string, text: string, url: string): ShareParams {
+  const logo = shareLogoUrl();
+  const params: ShareParams = { contentType: 3, title, text, url, images: [logo], imageUrlAndroid: logo };
+  return destination === 'wechatSession' ? { ...params, videoUrlAndroid: logo } : { ...params, filePath: logo };
+}
+
+/** How long the outcome of a share shows. */
+const outcomeToastMs = 500;
+
+const outcomeTexts: Record<string, string> = { success: '分享成功', fail: '分享失败', cancel: '取消分享' };
+
+/** Starts a share; its outcome shows as a toast whenever it comes, even after the page has gone. */
+function share(context: unknown, destination: ShareDestination, title: string, text: string, url: string): void {
+  void sharePlatform()
+    .share(shareParams(destination, title, text, url), destination)
+    .catch((error: unknown) => ({ state: 'fail', error: String(error) }))
+    .then((outcome) => ShareUtils.showAlert(outcome.state, outcome.error, context));
+}
+
 export const ShareUtils = {
   /**
    * `content` as spans with every occurrence of `searchContent` in `selectFontColor`. Without a
@@ -78,5 +117,40 @@ export const ShareUtils = {
       color: s.isHighlight ? highlightColor : plainColor,
       fontWeight: 700,
     }));
+  },
+
+  /** Shares a web page to a WeChat chat; returns at once, the outcome comes as a toast. */
+  shareToWechat(context: unknown, title: string, text: string, url: string): void {
+    share(context, 'wechatSession', title, text, url);
+  },
+
+  /** Shares a web page to the WeChat moments feed; returns at once, the outcome comes as a toast. */
+  shareToWechatMoments(context: unknown, title: string, text: string, url: string): void {
+    share(context, 'wechatTimeline', title, text, url);
+  },
+
+  /** The outcome toast of a share: a known state in words, any other by its name. */
+  showAlert(state: string, _message: string | undefined, _context: unknown): void {
+    Log.d(`share state: ${state}`);
+    Loading.showInfo(Object.hasOwn(outcomeTexts, state) ? outcomeTexts[state] : state, outcomeToastMs);
+  },
+
+  /** The "添加成功" hint after a contact went to the CRM: "立即前往" opens the CRM opportunities. */
+  showSimpleDialog(context: unknown, title: string, content: string): void {
+    showDialog(
+      (handle) =>
+        createElement(CustomDialog, {
+          title,
+          content,
+          close: handle.close,
+          confirmCallback: () => void Routers.navigateTo(context, Routers.business, TransitionType.inFromRight),
+        }),
+      { barrierDismissible: false },
+    );
+  },
+
+  /** Tells the share SDK that the user granted its privacy terms; its answer is not read. */
+  submitPrivacyGrantResult(_context?: unknown): Promise<void> {
+    return sharePlatform().submitPrivacyGrantResult(true).catch(() => undefined);
   },
 };

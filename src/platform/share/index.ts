@@ -14,4 +14,5 @@ export function setSharePlatform(next: SharePlatform | null): void {
   platform = next;
 }
 
-export type { SharePlatform, ShareRegistration, ShareWeChatEntry } from './share_platform';
+export type { ShareDestination, ShareOutcome, ShareParams, SharePlatform, ShareRegistration, ShareWeChatEntry } from './share_platform';
+export { WebShare } from './web_share';

@@ -20,6 +20,28 @@ export interface ShareUserInfo {
   user: Record<string, unknown>;
 }
 
+/** Where a share goes: a WeChat chat, or the WeChat moments feed. */
+export type ShareDestination = 'wechatSession' | 'wechatTimeline';
+
+/** The share SDK's general parameters, as far as the app sets them (a web page with a picture). */
+export interface ShareParams {
+  /** 3: a web page. */
+  contentType: 3;
+  title: string;
+  text: string;
+  url: string;
+  images: string[];
+  imageUrlAndroid: string;
+  videoUrlAndroid?: string;
+  filePath?: string;
+}
+
+/** The SDK's answer to a share: its response state ("success", "fail", "cancel" or another) and error details. */
+export interface ShareOutcome {
+  state: string;
+  error?: string;
+}
+
 /** The share SDK, as far as the app uses it. */
 export interface SharePlatform {
   /** Registers the platform entries; the app does not wait for it or read its answer. */
@@ -30,4 +52,6 @@ export interface SharePlatform {
   submitPrivacyGrantResult(granted: boolean): Promise<void>;
   /** Asks WeChat for the user's information, which runs the WeChat authorisation. */
   getUserInfo(platform: 'wechatSession'): Promise<ShareUserInfo>;
+  /** Shares on `destination`; completes when the user has sent or dropped it. */
+  share(params: ShareParams, destination: ShareDestination): Promise<ShareOutcome>;
 }
