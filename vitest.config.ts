@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { pdfjsAssets } from './tools/pdfjs_assets.ts';
 import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
 
 const browserDeps = [
@@ -23,6 +24,8 @@ const browserDeps = [
   'jeep-sqlite/dist/components/jeep-sqlite',
   'js-base64',
   'js-md5',
+  'pdfjs-dist/legacy/build/pdf.mjs',
+  'react-easy-crop',
   'react',
   'react-dom',
   'react-dom/client',
@@ -34,7 +37,7 @@ const browserDeps = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsAssets()],
   // The router package brings its own copy of Ionic; one copy keeps one router context.
   resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   test: {

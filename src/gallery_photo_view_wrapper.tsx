@@ -63,7 +63,7 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, close }: G
         initialIndex={initialIndex}
         onPageChanged={setCurrentIndex}
         pages={galleryItems.map((item) => (
-          <ZoomablePhoto key={item.id} item={item} onTap={onTap} />
+          <ZoomablePhoto key={item.id} src={localFileUrl(item.resource)} hero={item.id} onTap={onTap} />
         ))}
       />
       <div className="gallery-viewer__counter">{`${currentIndex + 1}/${galleryItems.length}`}</div>
@@ -77,8 +77,19 @@ interface View {
   y: number;
 }
 
+export interface ZoomablePhotoProps {
+  /** The picture's address. */
+  src: string;
+  /** The page's tag. */
+  hero: string;
+  /** A single tap (a double tap zooms); none: nothing happens. */
+  onTap?: () => void;
+  /** Style of the picture itself (a shared-element name). */
+  photoStyle?: CSSProperties;
+}
+
 /** One photo: pinch and double-tap zoom within its bounds, panning while enlarged. */
-function ZoomablePhoto({ item, onTap }: { item: GalleryLocalItem; onTap: () => void }) {
+export function ZoomablePhoto({ src, hero, onTap, photoStyle }: ZoomablePhotoProps) {
   const box = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [view, setView] = useState<View | null>(null);
@@ -145,7 +156,7 @@ function ZoomablePhoto({ item, onTap }: { item: GalleryLocalItem; onTap: () => v
     }
     lastTap.current = now;
     clearTimeout(tapTimer.current);
-    tapTimer.current = setTimeout(onTap, 300);
+    if (onTap) tapTimer.current = setTimeout(onTap, 300);
   };
 
   const style: CSSProperties | undefined =
@@ -156,7 +167,7 @@ function ZoomablePhoto({ item, onTap }: { item: GalleryLocalItem; onTap: () => v
     <div
       ref={box}
       className="gallery-viewer__page"
-      data-hero={item.id}
+      data-hero={hero}
       data-scale={view?.scale}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -164,18 +175,32 @@ function ZoomablePhoto({ item, onTap }: { item: GalleryLocalItem; onTap: () => v
       onPointerCancel={onPointerUp}
       onClick={onClick}
     >
-      <img className="gallery-viewer__photo" src={localFileUrl(item.resource)} alt="" style={style} onLoad={(e) => onLoad(e.currentTarget)} />
+      <img className="gallery-viewer__photo" src={src} alt="" style={{ ...photoStyle, ...style }} onLoad={(e) => onLoad(e.currentTarget)} />
     </div>
   );
 }
 
-/** The page route that fades the viewer in; closing it returns no value. */
+/** How long the fade route takes to fade its page in or out. */
+export const fadeRouteMs = 250;
+
+/** The page route that fades its page in, and out again when the page closes it; closing it returns no value. */
 export class FadeRoute {
   constructor(readonly builder: (close: () => void) => ReactNode) {}
 
   /** Shows the route over the current page; completes when it closes. */
   push(): { handle: DialogHandle; closed: Promise<void> } {
-    const handle = showDialog((h) => <div className="gallery-viewer__fade">{this.builder(h.close)}</div>, { barrierColor: '#000000' });
+    // The page brings its own background, so the page below shows through while it fades.
+    const handle = showDialog((h) => <FadeLayer builder={this.builder} close={h.close} />, { barrierColor: 'transparent' });
     return { handle, closed: handle.closed };
   }
+}
+
+function FadeLayer({ builder, close }: { builder: (close: () => void) => ReactNode; close: () => void }) {
+  const [leaving, setLeaving] = useState(false);
+  const fadeOut = () => {
+    if (leaving) return;
+    setLeaving(true);
+    setTimeout(close, fadeRouteMs);
+  };
+  return <div className={`gallery-viewer__fade${leaving ? ' gallery-viewer__fade--out' : ''}`}>{builder(fadeOut)}</div>;
 }

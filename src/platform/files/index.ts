@@ -32,3 +32,4 @@ export function fileNameOf(path: string): string {
 
 export { deleteDownloadedFile, DownloadFailedError, downloadFileName, downloadStore, downloadToFile, isDownloadedFile, setDownloadStore } from './downloads';
 export { MemoryDownloadStore, type DownloadStore } from './download_store';
+export { IndexedDbDownloadStore } from './indexed_db_download_store';

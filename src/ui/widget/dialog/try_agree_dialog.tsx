@@ -27,7 +27,8 @@ export interface TryAgreeDialogProps {
   close: () => void;
 }
 
-function openPage(context: unknown, url: string, title: string): void {
+/** Opens a static page (an agreement, a policy) in the in-app web view, faded in. */
+export function openPolicyPage(context: unknown, url: string, title: string): void {
   void Routers.navigateTo(context, Routers.webView, TransitionType.fadeIn, {
     params: { webViewModel: new WebViewModel({ url, title }).toJson() },
   });
@@ -56,11 +57,11 @@ export function TryAgreeDialog({ onAgree, context, close }: TryAgreeDialogProps)
         <div className="try-agree-dialog__scroll">
           <p className="try-agree-dialog__text">
             <span className="try-agree-dialog__grey">本个人信息保护指引将通过</span>
-            <span className="try-agree-dialog__link" role="link" onClick={() => openPage(context, PelmoraHttpConfig.agreementUrl, '用户协议')}>
+            <span className="try-agree-dialog__link" role="link" onClick={() => openPolicyPage(context, PelmoraHttpConfig.agreementUrl, '用户协议')}>
               《用户协议》
             </span>
             <span className="try-agree-dialog__grey">与</span>
-            <span className="try-agree-dialog__link" role="link" onClick={() => openPage(context, PelmoraHttpConfig.policyUrl, '隐私政策')}>
+            <span className="try-agree-dialog__link" role="link" onClick={() => openPolicyPage(context, PelmoraHttpConfig.policyUrl, '隐私政策')}>
               《隐私政策》
             </span>
             <span className="try-agree-dialog__grey">{notice}</span>

@@ -1,0 +1,52 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { attachmentPdfs } from '../../../../server/modules/bid';
+import { downloadStore, IndexedDbDownloadStore, readLocalFile, setDownloadStore } from '../../../platform/files';
+import { Settings } from '../../../settings';
+import { PdfUtils } from '../../../utils/pdf_utils';
+import { PdfDocumentView } from './pdf_document_view';
+
+describe('PdfDocumentView', () => {
+  beforeAll(() => Settings.setHostOverride(inject('apiUrl')));
+  afterAll(() => Settings.setHostOverride(null));
+  afterEach(() => {
+    cleanup();
+    setDownloadStore(null);
+  });
+
+  it('draws every page of a downloaded document at the view width, still after a reload', async () => {
+    const path = await PdfUtils.createFileOfPdfUrl(attachmentPdfs[1]);
+    expect(path).toMatch(/^indexeddb:\/\/downloads\/[0-9a-f]{32}\.pdf$/);
+    // A new run: the store opened afresh still has the file.
+    setDownloadStore(new IndexedDbDownloadStore());
+    expect(downloadStore()).toBeInstanceOf(IndexedDbDownloadStore);
+    expect((await readLocalFile(path)).size).toBeGreaterThan(100_000);
+
+    render(
+      <div style={{ width: 300, height: 600 }}>
+        <PdfDocumentView path={path} />
+      </div>,
+    );
+    const pages = await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: 10000 });
+    expect(pages).toHaveLength(9);
+    expect(pages[0].style.width).toBe('300px');
+    expect(Number.parseFloat(pages[0].style.height)).toBeCloseTo(300 * (842 / 595), -1);
+    await waitFor(() => expect(pages[0].getAttribute('data-drawn')).toBe('300'), { timeout: 10000 });
+    const canvas = pages[0] as HTMLCanvasElement;
+    expect(canvas.width).toBe(Math.floor(300 * devicePixelRatio));
+    // Something dark was drawn on the white page: the text.
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height / 4).data;
+    expect(pixels.some((v, i) => i % 4 === 0 && v < 100)).toBe(true);
+    // Pages far below are left until they scroll near.
+    expect(pages[8].getAttribute('data-drawn')).toBeNull();
+  });
+
+  it.each([
+    ['a missing file', 'indexeddb://downloads/0123456789abcdef0123456789abcdef.pdf'],
+    ['a file that is no PDF', `${inject('apiUrl')}/mdmstatic/logo/logo.png`],
+  ])('shows a plain message for %s', async (_case, path) => {
+    render(<PdfDocumentView path={path} />);
+    expect(await screen.findByText('文档不存在或无法打开', undefined, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^第\d+页$/)).toHaveLength(0);
+  });
+});
