@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { pdfjsAssets } from './tools/pdfjs_assets.ts';
+import { answerShareStandin } from './tools/browser_commands.ts';
 import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
 
 const browserDeps = [
@@ -71,6 +72,7 @@ export default defineConfig({
               launchOptions: { executablePath: findChromium(), args: chromiumArgs },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
+            commands: { answerShareStandin },
           },
         },
       },

@@ -8,6 +8,8 @@ import { Settings } from '../settings';
 import { CustomDialog } from '../ui/widget/dialog/custom_dialog';
 import { showDialog } from '../ui/widget/dialog/dialog_host';
 import { Loading } from '../ui/widget/loading/loading';
+import { ShareSheet } from '../ui/widget/share_sheet/share_sheet';
+import { showModalBottomSheet } from '../ui/widget/sheet/modal_sheet';
 import type { TextSpan } from '../ui/widget/rich_text/text_span';
 
 // ---------------------------------------------------------------------------------------------
@@ -89,6 +91,25 @@ function share(context: unknown, destination: ShareDestination, title: string, t
     .then((outcome) => ShareUtils.showAlert(outcome.state, outcome.error, context));
 }
 
+/** The share sheet: each entry starts its share and closes the sheet at once, before the SDK answers. */
+function showShareSheet(share: { friend: () => void; moments: () => void }): void {
+  showModalBottomSheet(
+    (sheet) =>
+      createElement(ShareSheet, {
+        onFriend: () => {
+          share.friend();
+          sheet.close();
+        },
+        onMoments: () => {
+          share.moments();
+          sheet.close();
+        },
+        onCancel: () => sheet.close(),
+      }),
+    { label: '分享' },
+  );
+}
+
 export const ShareUtils = {
   /**
    * `content` as spans with every occurrence of `searchContent` in `selectFontColor`. Without a
@@ -117,6 +138,22 @@ export const ShareUtils = {
       color: s.isHighlight ? highlightColor : plainColor,
       fontWeight: 700,
     }));
+  },
+
+  /** The share sheet for a page titled `title`, described by `text`, at `url`. */
+  getBottomShare(context: unknown, text: string, title: string, url: string): void {
+    showShareSheet({
+      friend: () => ShareUtils.shareToWechat(context, title, text, url),
+      moments: () => ShareUtils.shareToWechatMoments(context, title, text, url),
+    });
+  },
+
+  /** The share sheet of a research report: the moments feed gets the title as the description too. */
+  getBottomShareResearch(context: unknown, text: string, title: string, url: string): void {
+    showShareSheet({
+      friend: () => ShareUtils.shareToWechat(context, title, text, url),
+      moments: () => ShareUtils.shareToWechatMoments(context, title, title, url),
+    });
   },
 
   /** Shares a web page to a WeChat chat; returns at once, the outcome comes as a toast. */
