@@ -5,6 +5,8 @@ import { PageBean, PageRequest, Sorter } from '../../src/base/http/request/page_
 import type { BidListResponse } from '../../src/base/http/response/bid_list_response';
 import type { BidTypeListResponse } from '../../src/base/http/response/bid_type_list_response';
 import type { BaseResp } from '../../src/framework/http/base_resp';
+import { parseDateText } from '../../src/framework/utils/date_text';
+import { TimeUtils } from '../../src/framework/utils/time_utils';
 import type { Bid, BidAbstract } from '../../src/model/bid';
 import { useLocalApi } from '../../src/test_support/local_api';
 import { awardContentTypeId, seededTenderCount } from './bid';
@@ -106,6 +108,24 @@ describe('tender lists', () => {
     }
     const plain = await list(listRequest());
     expect(plain.rows!.every((b) => b.highlightFields === undefined)).toBe(true);
+  });
+
+  it('sends the publication as local "yyyy-MM-dd HH:mm:ss" text, still newest first', async () => {
+    const rows = (await list(listRequest())).rows!;
+    const stamps = rows.map((b) => b.timeStamp as string);
+    expect(stamps.every((t) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t))).toBe(true);
+    expect(stamps).toEqual([...stamps].sort().reverse());
+    const epoch = api.server.db.prepare('SELECT time_stamp FROM bidding_pool WHERE id = ?').pluck().get(rows[0].id) as number;
+    expect(parseDateText(stamps[0]).getTime()).toBe(Math.floor(epoch / 1000) * 1000);
+  });
+
+  it.each([
+    ['the whole pool', listRequest],
+    ['the preset industry', () => listRequest().addInQuery('industry_id', ['property_services'])],
+  ])('the first page of %s reads "刚刚", minutes, hours, "昨天" and older dates', async (_name, request) => {
+    const labels = (await list(request())).rows!.map((b) => TimeUtils.handleDate(b.timeStamp as string));
+    const kinds = labels.map((l) => (/^\d+分钟前$/.test(l) ? '分钟前' : /^\d+小时前$/.test(l) ? '小时前' : /^\d{4}-\d{2}-\d{2}$/.test(l) ? 'date' : l));
+    expect(new Set(kinds)).toEqual(new Set(['刚刚', '分钟前', '小时前', '昨天', 'date']));
   });
 
   it('the comparison path serves the same pool', async () => {

@@ -192,6 +192,13 @@ interface NoticePlan {
 }
 
 /**
+ * Minutes back from the moment the database is made of the newest notices, odd and even rows
+ * alike (the even ones are the preset industry): "刚刚", "N分钟前", "N小时前" and "昨天" on the
+ * first page; every later one of them is two days old or more.
+ */
+const recentMinutes = [1, 3, 25, 40, 190, 300, 27 * 60, 30 * 60];
+
+/**
  * Publication dates run back from the day the database is made, so the "近7天" to "近30天"
  * filters keep finding rows; everything else about the rows is fixed by the seed.
  */
@@ -201,7 +208,8 @@ function seed(db: Db, r: SeedRandom): void {
 
   const industries = dictEntries('bidding_industry_key');
   const sources = dictEntries('bidding_source_key');
-  const today = new Date();
+  const now = Date.now();
+  const today = new Date(now);
   today.setHours(9, 0, 0, 0);
   const addBid = db.prepare(`INSERT INTO bidding_pool VALUES (
     @id, @content_title, @project_name, @project_code, @province_code, @province_name, @city_code, @city_name,
@@ -234,7 +242,10 @@ function seed(db: Db, r: SeedRandom): void {
     const withAgency = r.next() < 0.6;
     const agency = withAgency ? `${cityName.replace('市', '')}${r.pick(agencies)}` : null;
     const daysBack = plan.daysBack ?? (i <= 10 ? r.int(0, 6) : i <= 24 ? r.int(7, 30) : r.int(31, 400));
-    const published = today.getTime() - daysBack * dayMs - r.int(0, 8 * 3600) * 1000;
+    const drawn = today.getTime() - daysBack * dayMs - r.int(0, 8 * 3600) * 1000;
+    // The newest mixed notices are minutes to a day old; a drawn time never lies ahead of the clock.
+    const published =
+      plan.daysBack !== undefined ? Math.min(drawn, now - 3_600_000) : i <= recentMinutes.length ? now - recentMinutes[i - 1] * 60_000 : Math.min(drawn, now - 2 * dayMs);
     const bidOpen = award ? null : dateOnly(published + r.int(15, 30) * dayMs);
     const [winnerId, winner] = r.pick(bidWinners);
     const winningPrice = award && budget !== null ? Math.round(budget * (0.85 + r.next() * 0.13) * 100) / 100 : null;
@@ -403,7 +414,7 @@ export function bidJson(row: BidRow, options: { detail?: boolean; words?: readon
     isDeleted: row.is_deleted,
     creationDate: row.creation_date,
     updationDate: row.updation_date,
-    // Local "yyyy-MM-dd HH:mm:ss", the form the cards read the notice's age from.
+    // Sorted on the epoch column; sent as the local time the cards read.
     timeStamp: formatDateTime(new Date(row.time_stamp)),
     dataType: row.data_type,
   };

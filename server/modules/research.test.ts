@@ -40,6 +40,15 @@ describe('industry research reports on the local API', () => {
     expectFiltered((await reports(body(build))).rows, holds);
   });
 
+  it('marks the file format with the codes "0" to "3", mostly "0", and one unknown code', async () => {
+    const all = await reports(pageBody(undefined, { pageSize: 100 }));
+    const counts = new Map<string, number>();
+    for (const r of all.rows!) counts.set(r.formatFlag!, (counts.get(r.formatFlag!) ?? 0) + 1);
+    expect([...counts.keys()].sort()).toEqual(['0', '1', '2', '3', '5']);
+    expect(counts.get('0')! * 2).toBeGreaterThan(all.rows!.length);
+    expect(counts.get('5')).toBe(1);
+  });
+
   it('answers an unknown report with a false state and refuses an unknown publish-time code', async () => {
     const missing = await api.call<BaseResp<Research>>(`${V1}/spiderResearchReport/get/R0`, { method: 'get', params: { accountId: '' }, type: 'BaseResp<Research>' });
     expect(missing).toMatchObject({ state: false, value: undefined });

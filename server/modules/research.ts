@@ -34,6 +34,15 @@ const announcementKinds: Record<string, string> = {
 export const researchCount = 30;
 export const announcementCount = 26;
 
+/**
+ * The file-format code of the i-th report: "0" PDF (most, as the files are), "1" slides, "2" a
+ * text document, "3" a spreadsheet, and one code the app does not know.
+ */
+function formatFlagOf(i: number): string {
+  if (i === 7) return '5';
+  return ({ 2: '1', 4: '2', 6: '3' } as Record<number, string>)[i % 10] ?? '0';
+}
+
 function seed(db: Db, r: SeedRandom): void {
   const now = Date.now();
   const industries = dictEntries('industry_type');
@@ -72,7 +81,7 @@ function seed(db: Db, r: SeedRandom): void {
       type,
       typeKey,
       url: `/mdmstatic/report/research_report.pdf`,
-      formatFlag: 'pdf',
+      formatFlag: formatFlagOf(i),
     });
   }
 
