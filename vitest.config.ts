@@ -8,6 +8,7 @@ import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
 const browserDeps = [
   '@capacitor-community/sqlite',
   '@capacitor/app',
+  '@capacitor/app-launcher',
   '@capacitor/browser',
   '@capacitor/camera',
   '@capacitor/core',

@@ -61,6 +61,17 @@ ViewModelProvider.of = function useViewModelOf<T extends BaseViewModel>(
   return undefined;
 };
 
+/**
+ * The view model of the nearest enclosing provider that `accepts`, whatever type it was declared
+ * for: shared widgets find the feature view model they call through by what it can do. A hook.
+ */
+ViewModelProvider.nearest = function useNearestViewModel<T extends BaseViewModel>(accepts: (viewModel: BaseViewModel) => viewModel is T): T | undefined {
+  for (let entry = useContext(ProviderContext); entry; entry = entry.parent) {
+    if (entry.viewModel && accepts(entry.viewModel)) return entry.viewModel;
+  }
+  return undefined;
+};
+
 /** As `ViewModelProvider.of`, for screens that cannot work without their view model. */
 export function useViewModel<T extends BaseViewModel>(type: ViewModelType<T>): T {
   const viewModel = ViewModelProvider.of(type);

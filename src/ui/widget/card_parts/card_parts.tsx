@@ -1,0 +1,38 @@
+import type { MouseEvent, ReactNode } from 'react';
+import './card_parts.css';
+
+/**
+ * A button of its own only when there is a callback: its tap is then not the row's. Without one,
+ * the content takes no taps and a tap counts as the row's.
+ */
+export function CardAction({ onTap, label, className, children }: { onTap?: () => void; label: string; className: string; children: ReactNode }) {
+  if (!onTap) return <span className={className}>{children}</span>;
+  const tap = (event: MouseEvent) => {
+    event.stopPropagation();
+    onTap();
+  };
+  return (
+    <button type="button" className={`card-action ${className}`} aria-label={label} onClick={tap}>
+      {children}
+    </button>
+  );
+}
+
+/** One column of a card's figure line: a grey label over its value. */
+export function CardFigure({ label, children, valueClass }: { label: string; children: ReactNode; valueClass?: string }) {
+  return (
+    <div className="card-figure">
+      <span className="card-figure__label">{label}</span>
+      <span className={`card-figure__value ${valueClass ?? ''}`}>{children}</span>
+    </div>
+  );
+}
+
+/** The figure line of a card: columns spread over the width, thin rules between them. */
+export function CardFigures({ children }: { children: ReactNode }) {
+  return <div className="card-figures">{children}</div>;
+}
+
+export function FigureRule() {
+  return <span className="card-figures__rule" />;
+}

@@ -1,0 +1,45 @@
+import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { StringUtils } from '../../../framework/utils/string_utils';
+import { TimeUtils } from '../../../framework/utils/time_utils';
+import type { Research } from '../../../model/research';
+import { R, assetUrl } from '../../../r';
+import { ShareUtils } from '../../../utils/share_utils';
+import { SquareTag } from '../customer_tag/customer_tag';
+import { RichText } from '../rich_text/rich_text';
+import '../card_parts/card_parts.css';
+import './re_search_card.css';
+
+const formatIcons: Readonly<Record<string, string>> = {
+  '0': R.assetsImgAssetsImgPdf,
+  '1': R.assetsImgAssetsImgPPt,
+  '2': R.assetsImgAssetsImgWord,
+  '3': R.assetsImgAssetsImgExcel,
+};
+
+/** The icon of a report's file-format code; none for an unknown or absent code. */
+export function researchLogo(formatFlag: string | null | undefined): string | null {
+  return formatFlag != null && Object.hasOwn(formatIcons, formatFlag) ? formatIcons[formatFlag] : null;
+}
+
+/** The row of a research report: file-type icon, marked title, tags and relative date. */
+export function ReSearchCard({ research, keyword }: { research: Research; keyword?: string | null }) {
+  initScreenAdapter();
+  const logo = researchLogo(research.formatFlag);
+  return (
+    <div className="research-card">
+      <span className="research-card__logo">{logo === null ? null : <img src={assetUrl(logo)} alt="" />}</span>
+      <div className="research-card__body">
+        <RichText spans={ShareUtils.getTextSpanList(research.reportTitle ?? ' ', { searchContent: keyword })} maxLines={3} className="research-card__title" />
+        <div className="card-tag-row">
+          <div className="card-tags">
+            <SquareTag title={research.source} color="#6B84F8" />
+            {StringUtils.isEmpty(research.industry) ? <span className="card-blank" /> : <SquareTag title={research.industry} color="#F7B500" />}
+            <SquareTag title={research.type} color="#6DD400" />
+            <SquareTag title={research.grade} color="#FC3341" />
+          </div>
+          <span className="card-date">{TimeUtils.handleDate(research.shareTime)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
