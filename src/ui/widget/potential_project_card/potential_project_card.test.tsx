@@ -45,7 +45,7 @@ beforeEach(() => {
   events.length = 0;
   logged.length = 0;
   Settings.setHostOverride(apiUrl);
-  Application.userInfo = new UserInfo({ id: userId, mobile: member.mobile });
+  Application.userInfo = new UserInfo({ rawId: userId, mobile: member.mobile });
 });
 afterEach(cleanup);
 
