@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RoundUnderlineTabIndicator } from './round_underline_tab_indicator';
-import { UnderlineTabIndicator, type LineCanvas } from './ui/widget/tab_indicator/underline_tab_indicator';
-
-/** A canvas that records the one line it is asked to stroke. */
-function recordingCanvas() {
-  const calls: string[] = [];
-  const canvas: LineCanvas & { calls: string[] } = {
-    calls,
-    strokeStyle: '',
-    lineWidth: 0,
-    lineCap: 'butt',
-    beginPath: () => calls.push('begin'),
-    moveTo: (x, y) => calls.push(`move ${x},${y}`),
-    lineTo: (x, y) => calls.push(`line ${x},${y}`),
-    stroke: () => calls.push(`stroke ${canvas.lineWidth} ${canvas.lineCap} ${String(canvas.strokeStyle)}`),
-  };
-  return canvas;
-}
+import { recordingCanvas } from './test_support/recording_canvas';
+import { UnderlineTabIndicator } from './ui/widget/tab_indicator/underline_tab_indicator';
 
 describe('RoundUnderlineTabIndicator', () => {
   const indicator = new RoundUnderlineTabIndicator({ color: 0xff6b84f8, width: 6 });

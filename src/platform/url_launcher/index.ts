@@ -31,7 +31,7 @@ export async function launchUrl(url: string): Promise<boolean> {
 
 /** The dialler's address of a number; characters a number does not use are percent-encoded. */
 export function telUrl(phone: string): string {
-  return `tel:${phone.trim().replace(/[^0-9A-Za-z+*#,;.()-]/g, (c) => encodeURIComponent(c))}`;
+  return `tel:${phone.trim().replace(/[^0-9A-Za-z+*,;.()-]/g, (c) => encodeURIComponent(c))}`;
 }
 
 /** Opens the phone dialler with `phone`. */
