@@ -295,6 +295,19 @@ function newFlag(): Picture {
   );
 }
 
+/** A card's small action mark, 186 × 55: its label in an outline, or filled once done. */
+function markButton(label: string, colour: string, filled: boolean): Picture {
+  const frame = filled
+    ? `<rect x="0" y="0" width="186" height="55" rx="27.5" fill="${colour}"/>`
+    : `<rect x="1.5" y="1.5" width="183" height="52" rx="26" fill="#ffffff" stroke="${colour}" stroke-width="3"/>`;
+  return svg(186, 55, frame + text(93, 37, 28, filled ? '#ffffff' : colour, label, 'font-weight="500" text-anchor="middle"'));
+}
+
+/** The banner a forecast card's date sits on: a blue ribbon with a notched tail. */
+function ribbon(): Picture {
+  return svg(662, 90, `<path d="M0 0h662l-34 45 34 45H0z" fill="url(#r)"/>`, gradient('r', BLUE, INDIGO, [0, 0, 1, 0]));
+}
+
 /** A filter chip's background. */
 function chip(fill: string): Picture {
   return svg(240, 88, `<rect x="0" y="0" width="240" height="88" rx="12" fill="${fill}"/>`);
@@ -679,8 +692,8 @@ const pictures: Record<string, () => Picture> = {
   clue_list_icon: () => tile(G.target, CYAN),
   list_add: () => tile(G.plus, BLUE),
   list_describe_icon: () => mark(G.chatPen, GREY, { weight: 2 }),
-  opportunity: () => mark(G.diamondArrow, GREY, { weight: 2 }),
-  turn_to_opportunity: () => mark(G.diamondCheck, PURPLE, { weight: 2 }),
+  opportunity: () => markButton('转商机', INDIGO, false),
+  turn_to_opportunity: () => markButton('已转商机', GREY, true),
   turned_opportunity: () => tile(G.phoneCheck, BLUE),
   unhandle_opportunity: () => tile(G.diamond, PURPLE),
   opportunity_list_count: () => mark(G.eye, GREY, { weight: 2 }),
@@ -727,9 +740,9 @@ const pictures: Record<string, () => Picture> = {
   project_searchList_rank_first: () => rank(1, GOLD),
   project_searchList_rank_second: () => rank(2, '#a3aec0'),
   project_searchList_rank_third: () => rank(3, '#d9895a'),
-  potential_project_time: () => mark(G.clock, INDIGO, { weight: 2 }),
+  potential_project_time: () => mark(G.clock, '#ffffff', { weight: 2, tone: 0 }),
   potential_project_tip: () => mark(G.alert, ORANGE, { weight: 2 }),
-  potential_project_title: () => mark(G.trend, INDIGO, { weight: 2 }),
+  potential_project_title: ribbon,
   ImgProjectForecast: promotion,
   ImgNewDish: () => tile(G.house, ORANGE),
   ImgRepertory: () => tile(G.database, INDIGO),

@@ -110,6 +110,29 @@ describe('tender lists', () => {
     expect(plain.rows!.every((b) => b.highlightFields === undefined)).toBe(true);
   });
 
+  it.each([
+    ['a word of the project name: the name once, marked', ['滨江'], 'projectName', '@@滨江||'],
+    ['a word only the notice title holds: that title', ['中标结果公告'], 'contentTitle', '@@中标结果公告||'],
+    ['two words, one inside the other: the longer marked', ['物业', '物业服务'], 'projectName', '@@物业服务||'],
+  ])('%s', async (_name, words, shown, marked) => {
+    const request = listRequest();
+    for (const w of words) request.addOrLikeQuery('title', w);
+    const rows = (await list(request)).rows!;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const bid of rows) {
+      const titles = bid.highlightFields!.filter((h) => h.name !== 'content');
+      expect(titles.map((h) => h.name)).toEqual([shown]);
+      expect(titles[0].value).toContain(marked);
+      expect(titles[0].value).not.toContain('@@@@');
+    }
+  });
+
+  it('a word only in the body: a marked snippet of the body and no title field', async () => {
+    const rows = (await list(listRequest().addOrLikeQuery('content_txt', '服务期限'))).rows!;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const bid of rows) expect(bid.highlightFields!.map((h) => [h.name, h.value!.includes('@@服务期限||')])).toEqual([['content', true]]);
+  });
+
   it('sends the publication as local "yyyy-MM-dd HH:mm:ss" text, still newest first', async () => {
     const rows = (await list(listRequest())).rows!;
     const stamps = rows.map((b) => b.timeStamp as string);

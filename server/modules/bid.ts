@@ -369,23 +369,25 @@ function searchWords(body: unknown): string[] {
   return [...new Set(words)];
 }
 
-/** Marks every hit of `word` the way the cards expect: "@@hit||". */
-function mark(text: string, word: string): string {
-  return text.split(word).join(`@@${word}||`);
+/** Marks every hit of the words the way the cards expect, "@@hit||", the longer word first where two overlap. */
+function mark(text: string, words: readonly string[]): string {
+  const pattern = [...words].sort((a, b) => b.length - a.length).map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return text.replace(new RegExp(pattern.join('|'), 'g'), (hit) => `@@${hit}||`);
 }
 
-/** The hits of the request's search words, as the search index reports them; none without hits. */
+/**
+ * The hits of the request's search words, as the search index reports them: the title once (the
+ * project name, or the notice title when only that holds a word) and a snippet of the body
+ * around the first hit there; none without hits.
+ */
 export function highlightsOf(row: BidRow, words: readonly string[]) {
   const hits: { name: string; value: string }[] = [];
-  for (const word of words) {
-    if (row.project_name.includes(word)) hits.push({ name: 'projectName', value: mark(row.project_name, word) });
-    if (row.content_title.includes(word)) hits.push({ name: 'contentTitle', value: mark(row.content_title, word) });
-    const at = row.content_txt?.indexOf(word) ?? -1;
-    if (at >= 0) {
-      const snippet = row.content_txt!.slice(Math.max(0, at - 20), at + word.length + 40);
-      hits.push({ name: 'content', value: mark(snippet, word) });
-    }
-  }
+  const inName = words.some((w) => row.project_name.includes(w));
+  if (inName) hits.push({ name: 'projectName', value: mark(row.project_name, words) });
+  else if (words.some((w) => row.content_title.includes(w))) hits.push({ name: 'contentTitle', value: mark(row.content_title, words) });
+  const body = row.content_txt ?? '';
+  const at = Math.min(...words.map((w) => body.indexOf(w)).filter((i) => i >= 0));
+  if (Number.isFinite(at)) hits.push({ name: 'content', value: mark(body.slice(Math.max(0, at - 20), at + 60), words) });
   return hits.length > 0 ? hits : undefined;
 }
 
