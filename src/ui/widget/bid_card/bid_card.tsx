@@ -1,12 +1,11 @@
 import { initScreenAdapter } from '../../../base/dimens/dimens';
-import { printDouble, StringUtils } from '../../../framework/utils/string_utils';
-import { TimeUtils } from '../../../framework/utils/time_utils';
+import { printDouble } from '../../../framework/utils/string_utils';
 import type { Bid } from '../../../model/bid';
 import { ShareUtils } from '../../../utils/share_utils';
 import { SquareTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';
 import type { TextSpan } from '../rich_text/text_span';
-import '../card_parts/card_parts.css';
+import { CardTagRow, IndustryTag } from '../card_parts/card_parts';
 import './bid_card.css';
 
 const titleColor = '#132D42';
@@ -58,16 +57,13 @@ export function budgetTagText(budget: number | null | undefined): string | null 
 function BidTagsAndDate({ bid }: { bid: Bid }) {
   const budget = budgetTagText(bid.budget);
   return (
-    <div className="card-tag-row">
-      <div className="card-tags">
-        <SquareTag title={bid.cityName} color="#6B84F8" />
-        {StringUtils.isEmpty(bid.industry) ? <span className="card-blank" /> : <SquareTag title={bid.industry} color="#F7B500" />}
-        <SquareTag title={bid.contentType} color="#6DD400" />
-        <SquareTag title={bid.source} color="#6B84F8" />
-        {budget === null ? null : <SquareTag title={budget} color="#FC3341" />}
-      </div>
-      <span className="card-date">{TimeUtils.handleDate(String(bid.timeStamp ?? null))}</span>
-    </div>
+    <CardTagRow dateText={String(bid.timeStamp ?? null)}>
+      <SquareTag title={bid.cityName} color="#6B84F8" />
+      <IndustryTag title={bid.industry} />
+      <SquareTag title={bid.contentType} color="#6DD400" />
+      <SquareTag title={bid.source} color="#6B84F8" />
+      {budget === null ? null : <SquareTag title={budget} color="#FC3341" />}
+    </CardTagRow>
   );
 }
 

@@ -1,4 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { StringUtils } from '../../../framework/utils/string_utils';
+import { TimeUtils } from '../../../framework/utils/time_utils';
+import { SquareTag } from '../customer_tag/customer_tag';
 import './card_parts.css';
 
 /**
@@ -35,4 +38,19 @@ export function CardFigures({ children }: { children: ReactNode }) {
 
 export function FigureRule() {
   return <span className="card-figures__rule" />;
+}
+
+/** A card's industry tag in amber, or a blank of 1 pixel that keeps its place. */
+export function IndustryTag({ title }: { title?: string | null }) {
+  return StringUtils.isEmpty(title) ? <span className="card-blank" /> : <SquareTag title={title} color="#F7B500" />;
+}
+
+/** The tag row of the list cards, with the relative date of `dateText` on the right. */
+export function CardTagRow({ dateText, children }: { dateText: string | null | undefined; children: ReactNode }) {
+  return (
+    <div className="card-tag-row">
+      <div className="card-tags">{children}</div>
+      <span className="card-date">{TimeUtils.handleDate(dateText)}</span>
+    </div>
+  );
 }

@@ -1,12 +1,10 @@
 import { initScreenAdapter } from '../../../base/dimens/dimens';
-import { StringUtils } from '../../../framework/utils/string_utils';
-import { TimeUtils } from '../../../framework/utils/time_utils';
 import type { Research } from '../../../model/research';
 import { R, assetUrl } from '../../../r';
 import { ShareUtils } from '../../../utils/share_utils';
 import { SquareTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';
-import '../card_parts/card_parts.css';
+import { CardTagRow, IndustryTag } from '../card_parts/card_parts';
 import './re_search_card.css';
 
 const formatIcons: Readonly<Record<string, string>> = {
@@ -30,15 +28,12 @@ export function ReSearchCard({ research, keyword }: { research: Research; keywor
       <span className="research-card__logo">{logo === null ? null : <img src={assetUrl(logo)} alt="" />}</span>
       <div className="research-card__body">
         <RichText spans={ShareUtils.getTextSpanList(research.reportTitle ?? ' ', { searchContent: keyword })} maxLines={3} className="research-card__title" />
-        <div className="card-tag-row">
-          <div className="card-tags">
-            <SquareTag title={research.source} color="#6B84F8" />
-            {StringUtils.isEmpty(research.industry) ? <span className="card-blank" /> : <SquareTag title={research.industry} color="#F7B500" />}
-            <SquareTag title={research.type} color="#6DD400" />
-            <SquareTag title={research.grade} color="#FC3341" />
-          </div>
-          <span className="card-date">{TimeUtils.handleDate(research.shareTime)}</span>
-        </div>
+        <CardTagRow dateText={research.shareTime}>
+          <SquareTag title={research.source} color="#6B84F8" />
+          <IndustryTag title={research.industry} />
+          <SquareTag title={research.type} color="#6DD400" />
+          <SquareTag title={research.grade} color="#FC3341" />
+        </CardTagRow>
       </div>
     </div>
   );
