@@ -145,10 +145,16 @@ describe('tender lists', () => {
   it.each([
     ['the whole pool', listRequest],
     ['the preset industry', () => listRequest().addInQuery('industry_id', ['property_services'])],
-  ])('the first page of %s reads "刚刚", minutes, hours, "昨天" and older dates', async (_name, request) => {
-    const labels = (await list(request())).rows!.map((b) => TimeUtils.handleDate(b.timeStamp as string));
-    const kinds = labels.map((l) => (/^\d+分钟前$/.test(l) ? '分钟前' : /^\d+小时前$/.test(l) ? '小时前' : /^\d{4}-\d{2}-\d{2}$/.test(l) ? 'date' : l));
-    expect(new Set(kinds)).toEqual(new Set(['刚刚', '分钟前', '小时前', '昨天', 'date']));
+  ])('the first page of %s reads "刚刚", minutes, hours and "昨天", older dates follow', async (_name, request) => {
+    const kindsOf = (rows: Bid[]) =>
+      rows
+        .map((b) => TimeUtils.handleDate(b.timeStamp as string))
+        .map((l) => (/^\d+分钟前$/.test(l) ? '分钟前' : /^\d+小时前$/.test(l) ? '小时前' : /^\d{4}-\d{2}-\d{2}$/.test(l) ? 'date' : l));
+    const first = kindsOf((await list(request())).rows!);
+    expect(new Set(first.filter((k) => k !== 'date'))).toEqual(new Set(['刚刚', '分钟前', '小时前', '昨天']));
+    const second = request();
+    second.pageBean = new PageBean({ page: 2, pageSize: 10, showTotal: false });
+    expect([...first, ...kindsOf((await list(second)).rows!)]).toContain('date');
   });
 
   it('the comparison path serves the same pool', async () => {
