@@ -1,6 +1,6 @@
 import { BoolContent } from '../../../model/event_contents';
+import { sharePlatform } from '../../../platform/share';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
-import { ShareUtils } from '../../../utils/share_utils';
 import { SpUtils } from '../../../utils/sp_utils';
 import { showCupertinoDialog } from './dialog_host';
 import { consentKey, TryAgreeDialog } from './try_agree_dialog';
@@ -39,7 +39,7 @@ export const ConsentCoordinator = {
           // The dialog stores the flag after calling back: read it on the next turn.
           await new Promise((r) => setTimeout(r, 0));
         } while (!(await hasConsent()));
-        void ShareUtils.submitPrivacyGrantResult(context);
+        void sharePlatform().submitPrivacyGrantResult(true).catch(() => undefined);
         EventBusUtils.getInstance().fire(new BoolContent());
         return 'agreed';
       } finally {
