@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attachmentPdfs } from '../../server/modules/bid';
-import { MemoryDownloadStore, readLocalFile, setDownloadStore } from '../platform/files';
+import { downloadFileName, MemoryDownloadStore, readLocalFile, setDownloadStore } from '../platform/files';
 import { useLocalApi } from '../test_support/local_api';
 import { PdfUtils } from './pdf_utils';
 
@@ -16,6 +16,18 @@ class FailingStore extends MemoryDownloadStore {
     throw new Error('ENOSPC: no space left on device');
   }
 }
+
+describe('downloadFileName', () => {
+  it.each([
+    ['https://h/files/2024/attachment.pdf', '.pdf'],
+    ['https://h/files/2024/', ''],
+    ['https://h/files/Report.PDF?name=a/b.doc', '.pdf'],
+    ['https://h/files/x.p%2F..d_f', '.df'],
+    ['https://h/download?id=7', ''],
+  ])('%s: the digest of the whole URL, then %j', (url, extension) => {
+    expect(downloadFileName(url)).toMatch(new RegExp(`^[0-9a-f]{32}${extension.replace('.', '\\.')}$`));
+  });
+});
 
 describe('PdfUtils against the local API', () => {
   const api = useLocalApi();
