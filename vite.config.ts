@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { pdfjsAssets } from './tools/pdfjs_assets.ts';
+import { precompress } from './tools/precompress.ts';
 
 const localApi = `http://127.0.0.1:${process.env.API_PORT ?? '8787'}`;
 const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/appcenter', '/mdmstatic', '/media'];
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets()],
+  plugins: [react(), pdfjsAssets(), precompress()],
   // The router package brings its own copy of Ionic; one copy keeps one router context.
   resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   server: {
@@ -14,6 +15,18 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 4000,
+    // The local API reads the list of content-named files to cache them for good.
+    manifest: true,
+    // Ionic's components with React, which the bare Ionic page loads too, are about 1.3 MB
+    // minified in one file; any file past this is a fault of the split.
+    chunkSizeWarningLimit: 1400,
+    rolldownOptions: {
+      output: {
+        // The libraries of the first load in a file of their own, apart from the app's code: the
+        // size budget weighs the app's share, and a release that changes only the app leaves the
+        // libraries' file cached. Libraries only later screens use stay with those screens.
+        codeSplitting: { groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }] },
+      },
+    },
   },
 });

@@ -51,6 +51,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', '**/node_modules/**'],
+          setupFiles: ['./tools/test_log_setup.ts'],
           testTimeout: 20000,
         },
       },
@@ -63,7 +64,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
           globalSetup: ['./tools/browser_global_setup.ts'],
-          setupFiles: ['./tools/browser_test_setup.ts'],
+          setupFiles: ['./tools/browser_test_setup.ts', './tools/test_log_setup.ts'],
           expect: { poll: { timeout: 5000 } },
           testTimeout: 20000,
           browser: {

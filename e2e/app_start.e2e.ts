@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-/** A device on which the first-run guide was already closed. */
+/** A device on which the first-run guide was already closed, and the consent given on it. */
 async function guideAlreadySeen(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', 'false'));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
+    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
+  });
 }
 
 /** The page on top of the stack. */

@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { BadRequest } from './bad_request';
+import { serveBuiltApp } from './built_app';
 import { openDatabase, type Db } from './db';
 import { installErrorHandler } from './error_reply';
 import { identitySchema } from './identity';
@@ -97,9 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
 
   const appDir = options.appDir ?? join(rootDir, 'dist');
   const haveApp = existsSync(join(appDir, 'index.html'));
-  if (haveApp) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
-  }
+  if (haveApp) await serveBuiltApp(app, appDir);
 
   for (const m of modules) await m.routes?.(app, ctx);
 

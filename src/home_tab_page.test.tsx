@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from './framework/utils/log';
 import { ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { HomePage } from './home_tab_page';
 import { setupIonic } from './ionic_setup';
 import { AddNewBusRequest } from './model/add_new_bus_request';
 import { BoolContent } from './model/event_contents';
+import { UserInfo } from './model/user_info';
 import { VersionViewModel } from './modules/version/version_view_model';
 import { setAMapPlatform, WebAMap } from './platform/amap';
 import { setNativeChannel, WebNativeChannel } from './platform/native_channel';
@@ -71,10 +72,10 @@ async function consented() {
   await (await PreferenceStore.getInstance()).set('isFirst', 'First');
 }
 
-function renderShell() {
+function renderShell(holders = new StateHolders(), versionViewModel = new VersionViewModel()) {
   render(
-    <StateHoldersProvider holders={new StateHolders()}>
-      <ViewModelProvider viewModel={new VersionViewModel()}>
+    <StateHoldersProvider holders={holders}>
+      <ViewModelProvider viewModel={versionViewModel}>
         <HomePage />
       </ViewModelProvider>
     </StateHoldersProvider>,
@@ -95,7 +96,39 @@ describe('the shell start-up', () => {
     expect(map.logEnabled).toBe(false);
     await waitFor(() => expect(versionChecks()).toBe(1));
     expect(consentDialog()).toBeNull();
-    // Without a stored user the binding goes out with no account and no registration id.
+  });
+
+  it('signed out, the push binding waits for a sign-in, then binds that user once', async () => {
+    await consented();
+    const holders = new StateHolders();
+    const versionViewModel = new VersionViewModel();
+    const bind = vi.spyOn(versionViewModel, 'addPushId').mockResolvedValue(true);
+    renderShell(holders, versionViewModel);
+    await waitFor(() => expect(channel.calls).toEqual(['saveKey']));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(bind).not.toHaveBeenCalled();
+
+    act(() => {
+      holders.userProvider.userInfo = UserInfo.fromJson({ id: '42' });
+    });
+    await waitFor(() => expect(bind).toHaveBeenCalledTimes(1));
+    expect(bind.mock.calls[0]![0]).toMatchObject({ accountId: '42', regId: await push.getRegistrationID() });
+    await waitFor(() => expect(lines).toContain('推送注册是否成功true'));
+    act(() => {
+      holders.userProvider.userInfo = UserInfo.fromJson({ id: '42' });
+    });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(bind).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stored user is bound at once', async () => {
+    await consented();
+    await Application.currentUserId('7');
+    const versionViewModel = new VersionViewModel();
+    const bind = vi.spyOn(versionViewModel, 'addPushId').mockResolvedValue(false);
+    renderShell(new StateHolders(), versionViewModel);
+    await waitFor(() => expect(bind).toHaveBeenCalledTimes(1));
+    expect(bind.mock.calls[0]![0]).toMatchObject({ accountId: '7' });
     await waitFor(() => expect(lines).toContain('推送注册是否成功false'));
   });
 

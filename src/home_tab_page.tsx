@@ -1,14 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { initScreenAdapter } from './base/dimens/dimens';
 import { Log } from './framework/utils/log';
 import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { AddNewBusRequest } from './model/add_new_bus_request';
 import { BoolContent } from './model/event_contents';
 import { PushModel } from './model/user_info';
-import { HomeScreen } from './modules/home/home_screen';
 import { HomeViewModel } from './modules/home/home_view_model';
-import { UseScreen } from './modules/use/use_screen';
 import { VersionViewModel } from './modules/version/version_view_model';
 import { amapPlatform } from './platform/amap';
 import { invokeChannel, NativeChannelMethods } from './platform/native_channel';
@@ -18,7 +16,7 @@ import { sharePlatform } from './platform/share';
 import { SubscibeCounter } from './provide/subscibe_counter';
 import { useStateHolder, useStateHolders } from './provide/state_holders';
 import { R, assetUrl } from './r';
-import { PendingViewModel, pending } from './router/route_pages';
+import { PendingViewModel, lazyScreen, pending } from './router/route_pages';
 import { Routers } from './router/routers';
 import { TransitionType } from './router/transition_type';
 import { Settings } from './settings';
@@ -48,7 +46,16 @@ const callTab = 3;
 /** How often the shell looks again whether storage was granted. */
 const storageRecheckMs = 1000;
 
+// Tabs other than the first load when first opened.
+const HomeScreen = lazyScreen(() => import('./modules/home/home_screen'), 'HomeScreen');
+const UseScreen = lazyScreen(() => import('./modules/use/use_screen'), 'UseScreen');
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `work` once the frame now being drawn is on screen. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 /**
  * The five-tab shell. On start it asks for the permissions, restores the tour flag and the
@@ -69,18 +76,24 @@ export function HomePage() {
   const versionChecked = useRef(false);
   /** The version trigger's wait for the consent, while it lasts. */
   const consentSubscription = useRef<{ unsubscribe(): void } | null>(null);
+  /** The push binding's wait for a signed-in user, while it lasts. */
+  const stopWaitingForUser = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     live.current = true;
     if (started.current) return;
     started.current = true;
     versionViewModel.init(context);
-    permissionRequest();
-    void loadGuide();
-    void loadUserInfo();
     setCurrentIndex(0);
-    void checkState();
-    setTimeout(() => void versionTrigger(), 50);
+    // The checks start once the tab bar is on screen, the independent ones side by side.
+    afterPaint(() => {
+      if (!live.current) return;
+      permissionRequest();
+      void loadGuide();
+      void loadUserInfo();
+      void checkState();
+      setTimeout(() => void versionTrigger(), 50);
+    });
     // The shell's start-up, once per shell.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -89,6 +102,7 @@ export function HomePage() {
     () => () => {
       live.current = false;
       consentSubscription.current?.unsubscribe();
+      stopWaitingForUser.current?.();
     },
     [],
   );
@@ -104,8 +118,8 @@ export function HomePage() {
   }
 
   async function loadGuide(): Promise<void> {
-    context.guideProvider.showGuide = await Application.showGuide();
     void versionViewModel.loadIosConfig();
+    context.guideProvider.showGuide = await Application.showGuide();
   }
 
   async function loadUserInfo(): Promise<void> {
@@ -179,15 +193,35 @@ export function HomePage() {
     await registerPushId();
   }
 
+  /** Binds the registration id to the signed-in user; signed out, it waits for a sign-in. */
   async function registerPushId(): Promise<void> {
-    const userId = await Application.userId();
-    let regId = '';
-    if (userId) {
-      regId = await pushPlatform().getRegistrationID();
-      Log.d('推送注册是否成功hasLogin');
-    }
-    const ok = await versionViewModel.addPushId(new PushModel({ accountId: userId || undefined, regId }));
+    const userId = await signedInUserId();
+    if (!userId || !live.current) return;
+    const regId = await pushPlatform().getRegistrationID();
+    Log.d('推送注册是否成功hasLogin');
+    const ok = await versionViewModel.addPushId(new PushModel({ accountId: userId, regId }));
     Log.d(`推送注册是否成功${ok}`);
+  }
+
+  /** The stored user's id, or the next user to sign in while the shell lasts ('' if it goes first). */
+  async function signedInUserId(): Promise<string> {
+    const stored = await Application.userId();
+    if (stored || !live.current) return stored ?? '';
+    const users = context.userProvider;
+    return new Promise<string>((resolve) => {
+      const stop = users.subscribe(() => {
+        const id = users.userInfo?.id;
+        if (id) {
+          stop();
+          stopWaitingForUser.current = null;
+          resolve(id);
+        }
+      });
+      stopWaitingForUser.current = () => {
+        stop();
+        resolve('');
+      };
+    });
   }
 
   function registerShareSdk(): void {
@@ -222,7 +256,7 @@ export function HomePage() {
         {pages.map((page, i) =>
           visited.has(i) || i === currentIndex ? (
             <div key={i} className="home-tab-page__tab" hidden={i !== currentIndex} data-tab={tabs[i]!.label}>
-              {page}
+              <Suspense fallback={null}>{page}</Suspense>
             </div>
           ) : null,
         )}

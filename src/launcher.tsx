@@ -1,5 +1,5 @@
 import { IonPage, isPlatform } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { initScreenAdapter } from './base/dimens/dimens';
 import { BaseViewModel } from './framework/viewmodel/base_view_model';
 import { ViewModelProvider } from './framework/viewmodel/view_model_provider';
@@ -9,7 +9,6 @@ import type { AppRouter } from './router/app_router';
 import { Routers } from './router/routers';
 import { TransitionType } from './router/transition_type';
 import { Application } from './utils/application';
-import { LoginViewModelType } from './login_view_model_slot';
 import './launcher.css';
 
 /** How long the launch picture stays before the tab shell opens. */
@@ -21,21 +20,57 @@ function router(): AppRouter {
   return r;
 }
 
+/** What the launcher needs of the app's set-up. */
+export interface LauncherSetUp {
+  newLoginViewModel(): BaseViewModel;
+  preloadLauncherTarget(firstOpen: boolean): Promise<void>;
+}
+
+/**
+ * The launcher under its sign-in view model's provider. The view model comes with the app's
+ * set-up (`setUp`, loaded after the first paint), once the page the launcher opens next has
+ * loaded too: until then the launcher shows its picture only, then it is built again under the
+ * provider and starts.
+ */
+export function LauncherHome({ setUp }: { setUp: () => Promise<LauncherSetUp> }) {
+  const [shownAt] = useState(() => Date.now());
+  const [loginViewModel, setLoginViewModel] = useState<BaseViewModel>();
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const [m, firstOpen] = await Promise.all([setUp(), Application.firstOpen()]);
+      // Opened without it, the next page would show only after React's delay for a suspended page.
+      await m.preloadLauncherTarget(firstOpen).catch(() => undefined);
+      if (live) setLoginViewModel((made) => made ?? m.newLoginViewModel());
+    })();
+    return () => {
+      live = false;
+    };
+  }, [setUp]);
+  return (
+    // Declared as a plain view model: the launcher only gives it a context.
+    <ViewModelProvider key={loginViewModel ? 'ready' : 'waiting'} viewModel={loginViewModel} type={BaseViewModel}>
+      <Launcher shownAt={shownAt} />
+    </ViewModelProvider>
+  );
+}
+
 /**
  * The first screen: the first-run guide while "firstOpen" is true, then the tab shell as the only
- * page. Needs the sign-in view model's provider above it.
+ * page, once the picture has shown `launcherDelayMs` since `shownAt`. Starts when the provider
+ * above it holds the sign-in view model; shows only the picture until then.
  */
-export function Launcher() {
-  const loginViewModel: BaseViewModel | undefined = ViewModelProvider.of(LoginViewModelType);
+export function Launcher({ shownAt }: { shownAt: number }) {
+  const loginViewModel: BaseViewModel | undefined = ViewModelProvider.of(BaseViewModel);
   const context = useStateHolders();
   const mounted = useRef(false);
   const started = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-    if (!started.current) {
+    if (loginViewModel && !started.current) {
       started.current = true;
-      loginViewModel?.init(context);
+      loginViewModel.init(context);
       void avoidLogin();
     }
     return () => {
@@ -56,12 +91,12 @@ export function Launcher() {
     jumpToHome();
   }
 
-  /** Opens the tab shell as the only page, after the launch picture has shown a moment. */
+  /** Opens the tab shell as the only page, once the launch picture has shown a moment. */
   function jumpToHome(): void {
     setTimeout(() => {
       if (!mounted.current) return;
       void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none });
-    }, launcherDelayMs);
+    }, Math.max(0, shownAt + launcherDelayMs - Date.now()));
   }
 
   initScreenAdapter();

@@ -1,24 +1,11 @@
 import { IonApp, isPlatform } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { useEffect, useState } from 'react';
-import { CustomerJsonConvert } from './base/http/customer_json_convert';
-import { PelmoraHttpConfig } from './base/http/pelmora_http_config';
-import { cupertinoLabelsFor } from './framework/localization/common_localizations_delegate';
-import { installIonicLabels } from './framework/localization/ionic_labels';
-import { HttpService } from './framework/http/http_service';
-import { ViewModelProvider } from './framework/viewmodel/view_model_provider';
-import { Launcher } from './launcher';
-import { newLoginViewModel } from './login_view_model_slot';
-import { sharePlatform } from './platform/share';
+import { BrowserRouter } from 'react-router-dom';
+import { LauncherHome } from './launcher';
 import { statusBarPlatform } from './platform/status_bar';
-import { weChatPlatform } from './platform/wechat';
 import { AppRouter } from './router/app_router';
 import { AppNavigatorView } from './router/app_navigator_view';
 import { appNavigator } from './router/navigator';
-import { Routers } from './router/routers';
-import { Settings } from './settings';
 import { LoadingHost } from './ui/widget/loading/loading_host';
 import { Loading } from './ui/widget/loading/loading';
 import { RefreshConfiguration } from './ui/widget/refresh/refresh_configuration';
@@ -27,26 +14,44 @@ import './my_app.css';
 
 export const appTitle = 'Quenvar数据';
 
-let constructed = false;
+export type AppSetUp = typeof import('./app_setup');
+
+let setUp: Promise<AppSetUp> | undefined;
 let initialised = false;
 
-/**
- * The root's one-time set-up, before it is first built: the route table, the member client with
- * its shared header, and the WeChat registration (not waited for).
- */
+/** The root's one-time set-up, before it is first built: the router the pages open through. */
 export function constructMyApp(): void {
-  if (constructed) return;
-  constructed = true;
-  const router = new AppRouter(appNavigator);
-  Routers.configureRoutes(router);
-  Application.router = router;
-  const http = HttpService.getInstance();
-  http.init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
-  http.addHader('api-response-handler', 'true');
-  void weChatPlatform()
-    .registerApp({ appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink })
-    .catch(() => undefined);
+  if (Application.router) return;
+  Application.router = new AppRouter(appNavigator);
 }
+
+/**
+ * The rest of the set-up (`app_setup`: the route table, the member client, the locale), kept out
+ * of the first file. Loaded once, when first asked for: after the first paint, or at once by a
+ * start at a path other than home.
+ */
+export function loadAppSetUp(): Promise<AppSetUp> {
+  constructMyApp();
+  setUp ??= import('./app_setup').then((m) => {
+    m.setUpApp(Application.router!);
+    return m;
+  });
+  return setUp;
+}
+
+/** The set-up once it has loaded; undefined before. A hook. */
+function useAppSetUp(): AppSetUp | undefined {
+  const [loaded, setLoaded] = useState<AppSetUp>();
+  useEffect(() => {
+    let live = true;
+    void loadAppSetUp().then((m) => live && setLoaded(m));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded;
+}
+
 
 /** The loading overlay's look and timing, once for the app. */
 function configLoading(): void {
@@ -62,28 +67,37 @@ function configLoading(): void {
   });
 }
 
-/** The WeChat series entry, without a universal link until the tab shell registers it again. */
-function registerShareSdk(): void {
-  void sharePlatform()
-    .register({ entries: [{ platform: 'wechatSeries', appId: Settings.wechatAppId, universalLink: '' }] })
-    .catch(() => undefined);
-}
-
 /** The per-process set-up of the root's first build. */
 function initMyApp(): void {
   if (initialised) return;
   initialised = true;
   if (isPlatform('android')) statusBarPlatform().setStyle({ transparent: true, lightIcons: true });
   configLoading();
-  registerShareSdk();
 }
 
-/** The Chinese locale for dates and for the toolkit's own words. */
-function useChineseLocale(): void {
+/**
+ * The page stack. A start at the home path shows the launcher at once; a start at any other
+ * path waits for the route table.
+ */
+function Pages() {
+  const loaded = useAppSetUp();
+  const [atHome] = useState(() => window.location.pathname === '/');
+  return atHome || loaded ? <AppNavigatorView navigator={appNavigator} /> : null;
+}
+
+/**
+ * The platform's back action steps back in the history, where the page stack follows it. (The
+ * stack is the app's own navigator, so Ionic's router, which would do the same, is not loaded.)
+ */
+function useHardwareBack(): void {
   useEffect(() => {
-    dayjs.locale('zh-cn');
-    document.title = appTitle;
-    void cupertinoLabelsFor({ languageCode: 'zh', countryCode: 'CH' }).then((labels) => installIonicLabels(labels, 'zh'));
+    const onBack = (e: Event) =>
+      (e as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>).detail.register(0, (next) => {
+        window.history.back();
+        next();
+      });
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
 }
 
@@ -95,20 +109,19 @@ export function MyApp() {
   useState(constructMyApp);
   useState(() => {
     initMyApp();
-    appNavigator.setHome(() => (
-      <ViewModelProvider viewModel={newLoginViewModel()}>
-        <Launcher />
-      </ViewModelProvider>
-    ));
+    appNavigator.setHome(() => <LauncherHome setUp={loadAppSetUp} />);
     return true;
   });
-  useChineseLocale();
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  useHardwareBack();
   return (
     <RefreshConfiguration>
       <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <AppNavigatorView navigator={appNavigator} />
-        </IonReactRouter>
+        <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <Pages />
+        </BrowserRouter>
         <LoadingHost />
       </IonApp>
     </RefreshConfiguration>

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
 import { build } from 'vite';
+import { precompress } from './precompress';
 import { startTestServer } from '../server/test_server';
 import { chromiumArgs, findChromium } from './find_chromium';
 import { initialScripts } from './initial_scripts.mjs';
@@ -49,9 +50,9 @@ async function buildBoth(bareDir: string): Promise<void> {
     configFile: false,
     base: '/',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), precompress()],
     resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
-    build: { outDir: bareDir, emptyOutDir: true },
+    build: { outDir: bareDir, emptyOutDir: true, manifest: true },
   });
 }
 

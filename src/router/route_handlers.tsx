@@ -61,6 +61,11 @@ export const homeHandler = new Handler(() => provided(new VersionViewModel(), <H
 
 export const guidePageHandler = new Handler(() => <GuidePage />);
 
+/** The page the launcher opens next (the guide on a first start, else the shell), loaded ahead. */
+export function preloadLauncherTarget(firstOpen: boolean): Promise<void> {
+  return (firstOpen ? GuidePage : HomePage).preload();
+}
+
 const SelectCity = lazyScreen(() => import('../modules/project/select_city'), 'SelectCity');
 
 export const selectCityPageHandler = new Handler((_c, params) => {

@@ -15,6 +15,7 @@ import { Application } from '../utils/application';
 import { AppRouter } from './app_router';
 import { AppNavigator } from './navigator';
 import { PendingViewModel, type PlaceholderProps, type ScreenArgs } from './route_pages';
+import { configureAppRoutes } from './app_routes';
 import { Routers } from './routers';
 import { TransitionType } from './transition_type';
 
@@ -46,7 +47,7 @@ beforeEach(() => {
   navigator = new AppNavigator();
   navigator.setHome(() => null);
   router = new AppRouter(navigator);
-  Routers.configureRoutes(router);
+  configureAppRoutes(router);
   Application.router = router;
   history = new MemoryHistory(navigator);
 });

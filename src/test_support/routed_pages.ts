@@ -4,7 +4,7 @@ import { PelmoraHttpConfig } from '../base/http/pelmora_http_config';
 import { HttpService } from '../framework/http/http_service';
 import { AppRouter } from '../router/app_router';
 import { AppNavigator } from '../router/navigator';
-import { Routers } from '../router/routers';
+import { configureAppRoutes } from '../router/app_routes';
 import { Settings } from '../settings';
 import { Loading } from '../ui/widget/loading/loading';
 import { Application } from '../utils/application';
@@ -26,7 +26,7 @@ export function routedPages(startUrl: string): { history(): MemoryHistory } {
     const navigator = new AppNavigator();
     navigator.setHome(() => null);
     const router = new AppRouter(navigator);
-    Routers.configureRoutes(router);
+    configureAppRoutes(router);
     Application.router = router;
     history = new MemoryHistory(navigator, startUrl);
     Loading.dismiss();

@@ -4,6 +4,7 @@ import { AuthCodeRequest } from '../../base/http/request/request_bodies';
 import { WebViewModel } from '../../model/user_info';
 import { AppRouter } from '../../router/app_router';
 import { AppNavigator } from '../../router/navigator';
+import { configureAppRoutes } from '../../router/app_routes';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { MemoryHistory } from '../../test_support/memory_history';
@@ -16,7 +17,7 @@ beforeEach(() => {
   navigator = new AppNavigator();
   navigator.setHome(() => null);
   const router = new AppRouter(navigator);
-  Routers.configureRoutes(router);
+  configureAppRoutes(router);
   Application.router = router;
   new MemoryHistory(navigator);
 });

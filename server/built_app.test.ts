@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './test_server';
+
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+
+/** A built app as the build leaves it: a named chunk with its compressed copies, an unnamed picture, the manifest. */
+function writeApp(dir: string): void {
+  mkdirSync(join(dir, 'assets', 'img'), { recursive: true });
+  mkdirSync(join(dir, '.vite'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/assets/index-AbCd1234.js"></script>');
+  writeFileSync(join(dir, 'assets', 'index-AbCd1234.js'), script);
+  writeFileSync(join(dir, 'assets', 'index-AbCd1234.js.br'), brotliCompressSync(script));
+  writeFileSync(join(dir, 'assets', 'index-AbCd1234.js.gz'), gzipSync(script));
+  writeFileSync(join(dir, 'assets', 'img', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify({ 'index.html': { file: 'assets/index-AbCd1234.js', isEntry: true } }));
+}
+
+describe('the built app as the local API serves it', () => {
+  let dir: string;
+  let api: TestServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'quenvar-app-'));
+    writeApp(dir);
+    api = await startTestServer({ appDir: dir });
+  });
+  afterAll(async () => {
+    await api.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (path: string, acceptEncoding?: string) =>
+    api.app.inject({ method: 'GET', url: path, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('a named chunk asked with "%s" comes as %s, the same script, cached for good', async (accept, encoding) => {
+    const res = await get('/assets/index-AbCd1234.js', accept);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+    expect(body.toString()).toBe(script);
+  });
+
+  it.each(['/', '/index.html', '/home', '/business/detial?id=1'])('the page at %s is never cached', async (path) => {
+    const res = await get(path, 'br');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('index-AbCd1234.js');
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('a file kept under its own name is revalidated, not kept for good', async () => {
+    const res = await get('/assets/img/logo.png', 'br');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['cache-control']).not.toMatch(/immutable/);
+  });
+
+  it('the build notes are not served', async () => {
+    expect((await get('/.vite/manifest.json')).body).not.toContain('isEntry');
+  });
+});

@@ -1,0 +1,40 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { CustomerJsonConvert } from './base/http/customer_json_convert';
+import { PelmoraHttpConfig } from './base/http/pelmora_http_config';
+import { HttpService } from './framework/http/http_service';
+import { cupertinoLabelsFor } from './framework/localization/common_localizations_delegate';
+import { installIonicLabels } from './framework/localization/ionic_labels';
+import { LoginViewModel } from './modules/login/login_view_model';
+import { sharePlatform } from './platform/share';
+import { weChatPlatform } from './platform/wechat';
+import type { AppRouter } from './router/app_router';
+import { configureAppRoutes } from './router/app_routes';
+export { preloadLauncherTarget } from './router/route_handlers';
+import { Settings } from './settings';
+
+/**
+ * What the app needs before its first navigation but the launch picture does not: the route
+ * table, the member client with its shared header, the Chinese locale, and the WeChat and share
+ * registrations (not waited for). Loaded beside the first file, while the launch picture shows.
+ */
+export function setUpApp(router: AppRouter): void {
+  configureAppRoutes(router);
+  const http = HttpService.getInstance();
+  http.init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
+  http.addHader('api-response-handler', 'true');
+  dayjs.locale('zh-cn');
+  void cupertinoLabelsFor({ languageCode: 'zh', countryCode: 'CH' }).then((labels) => installIonicLabels(labels, 'zh'));
+  void weChatPlatform()
+    .registerApp({ appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink })
+    .catch(() => undefined);
+  // The WeChat series entry, without a universal link until the tab shell registers it again.
+  void sharePlatform()
+    .register({ entries: [{ platform: 'wechatSeries', appId: Settings.wechatAppId, universalLink: '' }] })
+    .catch(() => undefined);
+}
+
+/** The sign-in view model that the root puts above the launcher. */
+export function newLoginViewModel(): LoginViewModel {
+  return new LoginViewModel();
+}
