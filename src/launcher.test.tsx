@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setupIonic } from './ionic_setup';
-import { MyApp, constructMyApp } from './my_app';
+import { MyApp, constructMyApp, loadAppSetUp } from './my_app';
 import { PreferenceStore } from './platform/preferences';
 import { StateHolders, StateHoldersProvider } from './provide/state_holders';
 import { launcherDelayMs } from './launcher';
@@ -17,6 +17,9 @@ describe('Launcher on the first start', () => {
   beforeAll(async () => {
     await (await PreferenceStore.getInstance()).remove('firstOpen');
     history.replaceState(null, '', '/');
+    // The set-up loads beside the launch picture; the test server compiles its modules on first
+    // use, which under load can take longer than the launcher waits.
+    await loadAppSetUp();
   });
   afterAll(() => {
     cleanup();

@@ -87,16 +87,20 @@ export function Launcher({ shownAt }: { shownAt: number }) {
       // removes this page: then there is nothing left to do.
       await router().navigateTo(context, Routers.guide);
       if (!mounted.current) return;
+      // Back from the guide the picture shows a moment again (a stack being cleared passes
+      // through here too, and has removed this page by then).
+      jumpToHome(launcherDelayMs);
+      return;
     }
-    jumpToHome();
+    jumpToHome(Math.max(0, shownAt + launcherDelayMs - Date.now()));
   }
 
-  /** Opens the tab shell as the only page, once the launch picture has shown a moment. */
-  function jumpToHome(): void {
+  /** Opens the tab shell as the only page after `delayMs`, while this page is still there. */
+  function jumpToHome(delayMs: number): void {
     setTimeout(() => {
       if (!mounted.current) return;
       void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none });
-    }, Math.max(0, shownAt + launcherDelayMs - Date.now()));
+    }, delayMs);
   }
 
   initScreenAdapter();

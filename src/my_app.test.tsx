@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { HttpService } from './framework/http/http_service';
 import { setupIonic } from './ionic_setup';
-import { MyApp, constructMyApp } from './my_app';
+import { MyApp, constructMyApp, loadAppSetUp } from './my_app';
 import { sharePlatform } from './platform/share';
 import { appNavigator } from './router/navigator';
 import { weChatPlatform } from './platform/wechat';
@@ -20,6 +20,9 @@ describe('MyApp in Chromium', () => {
   beforeAll(async () => {
     (await PreferenceStore.getInstance()).set('firstOpen', false);
     history.replaceState(null, '', '/');
+    // The set-up loads beside the launch picture; the test server compiles its modules on first
+    // use, which under load can take longer than the launcher waits.
+    await loadAppSetUp();
   });
   afterAll(() => history.replaceState(null, '', startUrl));
 
