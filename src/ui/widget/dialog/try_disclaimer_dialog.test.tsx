@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { AppRouter } from '../../../router/app_router';
 import { appNavigator } from '../../../router/navigator';
-import { Routers } from '../../../router/routers';
+import { configureAppRoutes } from '../../../router/app_routes';
 import { closeDialogs } from '../../../test_support/devices';
 import { MemoryHistory } from '../../../test_support/memory_history';
 import { Application } from '../../../utils/application';
@@ -18,7 +18,7 @@ describe('TryDisclaimerDialog', () => {
   beforeEach(() => {
     // The app's own navigator over a history in memory, so the dialog belongs to a page.
     const router = new AppRouter(appNavigator);
-    Routers.configureRoutes(router);
+    configureAppRoutes(router);
     Application.router = router;
     pages = new MemoryHistory(appNavigator, '/research_detial');
   });

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { commands } from 'vitest/browser';
 import { AppRouter } from '../../../router/app_router';
 import { appNavigator } from '../../../router/navigator';
-import { Routers } from '../../../router/routers';
+import { configureAppRoutes } from '../../../router/app_routes';
 import { Settings } from '../../../settings';
 import { closeDialogs } from '../../../test_support/devices';
 import { MemoryHistory } from '../../../test_support/memory_history';
@@ -75,7 +75,7 @@ describe('the "添加成功" dialog', () => {
   let pages: MemoryHistory;
   beforeEach(() => {
     const router = new AppRouter(appNavigator);
-    Routers.configureRoutes(router);
+    configureAppRoutes(router);
     Application.router = router;
     pages = new MemoryHistory(appNavigator, '/talent_detial');
   });
