@@ -19,6 +19,9 @@ export { dataApiPrefixes };
 /** Path prefixes answered as API (JSON 404, never the app page). */
 export const apiPrefixes = [...dataApiPrefixes, '/bigdata-member/', '/appcenter/'];
 
+/** Path prefixes of folders of files (static pages, media, the build's assets). */
+const fileFolders = ['/mdmstatic/', '/media/', '/assets/'];
+
 export const allowedHeaders = ['TenantId', 'Timestamp', 'Authorization', 'X-Access-Token', 'api-response-handler', 'content-type'];
 
 export interface ServerOptions {
@@ -106,8 +109,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     if (isApiPath(req.url) || req.method !== 'GET') {
       return reply.code(404).send({ state: false, code: 404, message: `接口不存在: ${req.method} ${req.url.split('?')[0]}`, value: null });
     }
-    // A missing static page or stored file is not an app route: downloads must see the 404.
-    if (/^\/(mdmstatic|media)\//.test(req.url)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    // A missing file is not an app route: a download or a script must see the 404.
+    if (fileFolders.some((p) => req.url.startsWith(p))) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!haveApp) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run `npm run build`.');
     // Every app route opens by URL.
     return reply.type('text/html; charset=utf-8').sendFile('index.html', appDir);

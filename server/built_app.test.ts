@@ -64,6 +64,15 @@ describe('the built app as the local API serves it', () => {
     expect(res.headers['cache-control']).not.toMatch(/immutable/);
   });
 
+  it.each(['/assets/index-Gone0000.js', '/assets/img/none.png', '/mdmstatic/none/attachment.pdf', '/media/none.jpg'])(
+    'a missing file at %s is a 404, not the app page',
+    async (path) => {
+      const res = await get(path, 'br');
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('<script');
+    },
+  );
+
   it('the build notes are not served', async () => {
     expect((await get('/.vite/manifest.json')).body).not.toContain('isEntry');
   });
