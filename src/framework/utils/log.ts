@@ -14,8 +14,8 @@ export function textOf(value: unknown): string {
 
 type Sink = (line: string) => void;
 // A production build writes no developer log; the development server and test builds
-// (`vite build --mode test`, the tests themselves) do.
-let sink: Sink = import.meta.env.MODE === 'production' ? () => undefined : (line) => console.log(line);
+// (`vite build --mode test`, the tests themselves) do, and so does code run outside Vite.
+let sink: Sink = import.meta.env?.MODE === 'production' ? () => undefined : (line) => console.log(line);
 
 export const Log = {
   /** One developer-log line, no level, no tag. */
