@@ -6,10 +6,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { BadRequest } from './bad_request';
 import { serveBuiltApp } from './built_app';
-import { openDatabase, type Db } from './db';
+import { openStore } from './database_file';
+import type { Db } from './db';
 import { installErrorHandler } from './error_reply';
 import { identitySchema } from './identity';
-import type { ServerContext, ServerModule } from './module';
+import type { ServerContext, ServerModule, SmsLimits } from './module';
 import { modules as defaultModules } from './modules/index';
 import { SeedRandom } from './seed_random';
 import { dataApiPrefixes, installRequestGate } from './request_gate';
@@ -25,7 +26,7 @@ const fileFolders = ['/mdmstatic/', '/media/', '/assets/'];
 export const allowedHeaders = ['TenantId', 'Timestamp', 'Authorization', 'X-Access-Token', 'api-response-handler', 'content-type'];
 
 export interface ServerOptions {
-  /** SQLite file; ":memory:" gives a fresh database. */
+  /** SQLite file, created and seeded when new and kept otherwise; ":memory:" gives a fresh database. */
   dbFile?: string;
   /** The built app served at "/"; default `dist/`. */
   appDir?: string;
@@ -34,9 +35,14 @@ export interface ServerOptions {
   now?: () => number;
   modules?: ServerModule[];
   seed?: number;
+  /** How many SMS codes may be sent in ten minutes (default 20 per client address, 200 overall). */
+  smsLimits?: SmsLimits;
   /** How long a handler may take before the request is answered 503. */
   handlerTimeoutMs?: number;
 }
+
+/** Where uploads are kept when no `mediaDir` is given. */
+export const defaultMediaDir = join(rootDir, 'data', 'media');
 
 /** Largest JSON or text body; uploads have their own limit. */
 export const jsonBodyLimit = 1024 * 1024;
@@ -52,18 +58,15 @@ function isApiPath(url: string): boolean {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<LocalApi> {
-  const db = openDatabase(options.dbFile ?? ':memory:');
-  const mediaDir = options.mediaDir ?? join(rootDir, 'data', 'media');
-  mkdirSync(mediaDir, { recursive: true });
-  const ctx: ServerContext = { db, mediaDir, now: options.now ?? (() => Date.now()) };
   const modules = options.modules ?? defaultModules;
-
-  db.exec(identitySchema);
-  for (const m of modules) if (m.schema) db.exec(m.schema);
+  const schema = [identitySchema, ...modules.flatMap((m) => (m.schema ? [m.schema] : []))].join('\n');
   const random = new SeedRandom(options.seed ?? 20261221);
-  db.transaction(() => {
-    for (const m of modules) m.seed?.(db, random);
-  })();
+  const { db } = openStore(options.dbFile ?? ':memory:', schema, (fresh) => {
+    for (const m of modules) m.seed?.(fresh, random);
+  });
+  const mediaDir = options.mediaDir ?? defaultMediaDir;
+  mkdirSync(mediaDir, { recursive: true });
+  const ctx: ServerContext = { db, mediaDir, now: options.now ?? (() => Date.now()), smsLimits: options.smsLimits ?? { perAddress: 20, overall: 200 } };
 
   const app = Fastify({
     logger: options.logger

@@ -8,6 +8,13 @@ export interface ServerContext {
   mediaDir: string;
   /** The server clock in epoch milliseconds (tests may pin it). */
   now(): number;
+  /** How many SMS codes may be sent in ten minutes, per client address and overall. */
+  smsLimits: SmsLimits;
+}
+
+export interface SmsLimits {
+  perAddress: number;
+  overall: number;
 }
 
 /**

@@ -140,6 +140,22 @@ describe('the lead pool', () => {
     expect(staff.userOrgInfoList?.every((s) => s.isSelect === false)).toBe(true);
   });
 
+  it("lists the staff of the member's recorded organisation, whatever company name the profile holds", async () => {
+    const staffOf = async (user: typeof api.first) => {
+      await api.as(user);
+      const reply = await api.call<ClueSelectInfo>(`${V1}/appCluePool/getUserOrgList`, { method: 'get', params: { accountId: user.id }, type: 'ClueSelectInfo' });
+      return reply.userOrgInfoList?.map((s) => s.accountId);
+    };
+    const colleagues = await staffOf(api.first);
+    expect(colleagues!.length).toBeGreaterThan(1);
+    // The second member names the first one's company in the profile.
+    api.server.db.prepare('UPDATE member_user SET companyName = (SELECT companyName FROM member_user WHERE id = ?) WHERE id = ?').run(api.first.id, api.second.id);
+    const seen = await staffOf(api.second);
+    expect(seen).toEqual([api.second.id]);
+    expect(seen).not.toContain(api.first.id);
+    expect(await staffOf(api.first)).toEqual(colleagues);
+  });
+
   it('adds a lead to the pool as open', async () => {
     await api.as(api.second);
     const add = Object.assign(new AddNewClueRequest(), { accountId: api.second.id, clueTitle: '池中新线索' });

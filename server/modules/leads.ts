@@ -164,14 +164,15 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     return clueJson(updateClue(db, row, body, userId, ctx.now()), followUps(db, row.id));
   }));
 
+  // The staff of the organisation the server records for the member (never the company name the
+  // member typed into the profile); a member of none has no staff list.
   app.get(`${V1}/appCluePool/getUserOrgList`, userRoute((_req, _reply, userId) => {
-    const me = db.prepare('SELECT companyName FROM member_user WHERE id = ?').get(userId) as { companyName: string | null } | undefined;
-    const companyName = me?.companyName ?? null;
-    const staff = companyName
-      ? (db.prepare('SELECT id, fullname, mobile, photo, companyName FROM member_user WHERE companyName = ? ORDER BY id').all(companyName) as Row[])
-      : [];
+    const org = db.prepare('SELECT o.id, o.name FROM member_user u JOIN member_org o ON o.id = u.org_id WHERE u.id = ?').get(userId) as
+      | { id: string; name: string }
+      | undefined;
+    const staff = org ? (db.prepare('SELECT id, fullname, mobile, photo, companyName FROM member_user WHERE org_id = ? ORDER BY id').all(org.id) as Row[]) : [];
     return {
-      companyName,
+      companyName: org?.name ?? null,
       userOrgInfoList: staff.map((s) => ({
         accountId: s.id,
         userName: s.fullname || s.mobile,

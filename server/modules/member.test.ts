@@ -56,3 +56,71 @@ describe('SMS codes', () => {
     expect(reply.data.account).toBe('13800000104');
   });
 });
+
+describe('SMS sending limits', () => {
+  let server: TestServer;
+  let clock = Date.UTC(2026, 11, 21, 8, 0, 0);
+  beforeAll(async () => {
+    server = await startTestServer({ now: () => clock, smsLimits: { perAddress: 3, overall: 5 } });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const sendFrom = async (remoteAddress: string, phone: string) =>
+    (await server.app.inject({ method: 'POST', url: '/bigdata-member/api/member/v1/sendVerifyCodeSMS', remoteAddress, payload: { phone } })).json().code as number;
+
+  it('limits the codes per client address and overall, within ten minutes', async () => {
+    const outcomes: [string, string, number][] = [
+      ['10.0.0.1', '13800000201', 200],
+      ['10.0.0.1', '13800000202', 200],
+      ['10.0.0.1', '13800000203', 200],
+      ['10.0.0.1', '13800000204', 429], // fourth from one address
+      ['10.0.0.2', '13800000205', 200],
+      ['10.0.0.3', '13800000206', 200],
+      ['10.0.0.4', '13800000207', 429], // sixth overall
+    ];
+    for (const [address, phone, code] of outcomes) expect([address, phone, await sendFrom(address, phone)]).toEqual([address, phone, code]);
+    clock += 10 * 60_000;
+    expect(await sendFrom('10.0.0.1', '13800000204')).toBe(200);
+  });
+});
+
+describe('changing the phone number', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    vi.stubEnv('SMS_FIXED_CODE', '445566');
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await server.close();
+  });
+
+  const call = async (method: 'POST' | 'PUT', path: string, body: unknown, token?: string) =>
+    (await server.app.inject({ method, url: path, headers: token ? { authorization: `Bearer ${token}` } : {}, payload: body as object })).json();
+  const send = (phone: string) => call('POST', '/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone });
+  const signIn = async (mobile: string) => {
+    await send(mobile);
+    return (await call('POST', '/bigdata-member/v2/authByVerifyCode', { mobile, code: '445566' })).data as { token: string; userId: string };
+  };
+  const update = (token: string, body: object) => call('PUT', '/bigdata-member/api/member/v1/member/updateUser', body, token);
+
+  it.each<[string, (id: string) => Promise<object>, string]>([
+    ['a new number without a code', async (id) => ({ id, mobile: '13500000301' }), '请输入发送到新手机号的验证码'],
+    ['a new number with a wrong code', async (id) => (await send('13500000302'), { id, mobile: '13500000302', code: '000000' }), '验证码错误或已失效'],
+    ['a new number with the code sent to another one', async (id) => (await send('13500000303'), { id, mobile: '13500000304', code: '445566' }), '验证码错误或已失效'],
+  ])('refuses %s', async (_name, body, message) => {
+    const me = await signIn('13500000300');
+    const reply = await update(me.token, await body(me.userId));
+    expect(reply).toMatchObject({ state: false, code: 400, message });
+  });
+
+  it('takes a new number with the code sent to it, and keeps the old one without asking', async () => {
+    const me = await signIn('13500000310');
+    expect(await update(me.token, { id: me.userId, mobile: '13500000310', fullname: '周明' })).toMatchObject({ state: true });
+    await send('13500000311');
+    expect(await update(me.token, { id: me.userId, mobile: '13500000311', code: '445566' })).toMatchObject({ state: true });
+    expect((await signIn('13500000311')).userId).toBe(me.userId);
+  });
+});

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { bearerToken, openSession, userOfToken } from '../identity';
 import type { ServerContext, ServerModule } from '../module';
 import { maskPhone } from '../phone_mask';
+import { RateLimit } from '../rate_limit';
 import { setting } from '../settings';
 import { consumeAuthorisation, isAuthorised } from './sign_in_standin';
 
@@ -38,19 +39,28 @@ const editableKeys = ['photo', 'fullname', 'mobile', 'wx', 'email', 'companyName
 const codeLifetimeMs = 5 * 60 * 1000;
 const resendAfterMs = 60 * 1000;
 const maxCodeAttempts = 5;
+/** The window of the SMS limits per client address and overall. */
+const smsLimitWindowMs = 10 * 60 * 1000;
 const mobilePattern = /^1[3-9]\d{9}$/;
 
 const schema = `
+CREATE TABLE member_org (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL
+);
 CREATE TABLE member_user (
   id TEXT PRIMARY KEY,
   mobile TEXT UNIQUE,
   openid TEXT UNIQUE,
+  -- The organisation the member works for, kept by the server (the profile's company name is the member's own text).
+  org_id TEXT REFERENCES member_org (id),
   ${memberKeys
     .filter((k) => k !== 'id' && k !== 'mobile')
     .map((k) => `${k} TEXT`)
     .join(',\n  ')},
   created_at INTEGER NOT NULL
 );
+CREATE INDEX member_user_org ON member_user (org_id);
 CREATE TABLE member_sms_code (
   mobile TEXT PRIMARY KEY,
   code_digest TEXT NOT NULL,
@@ -60,7 +70,14 @@ CREATE TABLE member_sms_code (
 );
 `;
 
-type SeedMember = Partial<MemberRow> & { id: string; mobile: string; openid?: string };
+type SeedMember = Partial<MemberRow> & { id: string; mobile: string; openid?: string; org_id?: string };
+
+/** Seeded organisations; members of one see each other as colleagues. */
+export const seededOrgs = [
+  { id: 'ORG0001', name: '上海锦程物业服务有限公司' },
+  { id: 'ORG0002', name: '杭州万和物业管理有限公司' },
+  { id: 'ORG0003', name: '深圳安居物业发展有限公司' },
+] as const;
 
 /** Seeded members; other modules seed their per-user rows against these ids. */
 export const seededMembers: readonly SeedMember[] = [
@@ -71,6 +88,7 @@ export const seededMembers: readonly SeedMember[] = [
     nikeName: '明哥',
     companyName: '上海锦程物业服务有限公司',
     post: '市场拓展经理',
+    org_id: 'ORG0001',
     email: 'zhangming@example.com',
     wx: 'zm_property',
     sex: '1',
@@ -84,6 +102,7 @@ export const seededMembers: readonly SeedMember[] = [
     fullname: '李娜',
     nikeName: '娜娜',
     companyName: '杭州万和物业管理有限公司',
+    org_id: 'ORG0002',
     post: '商务总监',
     email: 'lina@example.com',
     sex: '2',
@@ -105,10 +124,17 @@ export const seededMembers: readonly SeedMember[] = [
     fullname: '王强',
     nikeName: '强子',
     companyName: '深圳安居物业发展有限公司',
+    org_id: 'ORG0003',
     post: '拓展专员',
     cityName: '深圳市',
     cityCode: '440300',
   },
+];
+
+/** Colleagues of the first seeded member, so that the staff picker has people to pick. */
+const seededColleagues: readonly SeedMember[] = [
+  { id: '1720000000000000005', mobile: '13800000005', fullname: '陈静', post: '项目经理', companyName: '上海锦程物业服务有限公司', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
+  { id: '1720000000000000006', mobile: '13800000006', fullname: '刘洋', post: '拓展专员', companyName: '锦程物业', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
 ];
 
 function digestOf(mobile: string, code: string): string {
@@ -138,7 +164,7 @@ function nextMemberId(db: Db): string {
 }
 
 function insertMember(db: Db, m: SeedMember, now: number) {
-  const columns = ['id', 'mobile', 'openid', ...memberKeys.filter((k) => k !== 'id' && k !== 'mobile'), 'created_at'];
+  const columns = ['id', 'mobile', 'openid', 'org_id', ...memberKeys.filter((k) => k !== 'id' && k !== 'mobile'), 'created_at'];
   const values = columns.map((c) => {
     if (c === 'created_at') return now;
     return (m as Record<string, string | null | undefined>)[c] ?? null;
@@ -258,10 +284,14 @@ export const memberModule: ServerModule = {
   schema,
   seed(db) {
     const seededAt = Date.UTC(2026, 0, 5, 1, 0, 0);
-    for (const m of seededMembers) insertMember(db, m, seededAt);
+    const addOrg = db.prepare('INSERT INTO member_org (id, name) VALUES (?, ?)');
+    for (const o of seededOrgs) addOrg.run(o.id, o.name);
+    for (const m of [...seededMembers, ...seededColleagues]) insertMember(db, m, seededAt);
   },
   routes(app, ctx) {
     const { db } = ctx;
+    const sendsByAddress = new RateLimit(ctx.smsLimits.perAddress, smsLimitWindowMs);
+    const allSends = new RateLimit(ctx.smsLimits.overall, smsLimitWindowMs);
 
     app.post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', async (req) => {
       const phone = text((req.body as { phone?: unknown } | undefined)?.phone);
@@ -270,7 +300,9 @@ export const memberModule: ServerModule = {
       const last = db.prepare('SELECT sent_at FROM member_sms_code WHERE mobile = ?').get(phone) as
         | { sent_at: number }
         | undefined;
-      if (last && now - last.sent_at < resendAfterMs) return memberReply(false, 429, '验证码发送过于频繁，请稍后再试');
+      const tooOften = () => memberReply(false, 429, '验证码发送过于频繁，请稍后再试');
+      if (last && now - last.sent_at < resendAfterMs) return tooOften();
+      if (!sendsByAddress.take(req.ip, now) || !allSends.take('', now)) return tooOften();
 
       const fixed = setting('SMS_FIXED_CODE');
       const code = /^\d{4,8}$/.test(fixed) ? fixed : String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -315,9 +347,14 @@ export const memberModule: ServerModule = {
         if (problem) return dataReply(false, 400, problem);
         changes[key] = value === '' ? null : value;
       }
-      if (changes.mobile) {
+      const current = findMember(db, 'id', userId);
+      if (changes.mobile && changes.mobile !== current?.mobile) {
         const owner = findMember(db, 'mobile', changes.mobile);
         if (owner && owner.id !== userId) return dataReply(false, 400, '该手机号已被其他账号使用');
+        // A new number is taken only with the SMS code sent to it: whoever signs in with it lands here.
+        const code = text(edited.code);
+        if (code === undefined) return dataReply(false, 400, '请输入发送到新手机号的验证码');
+        if (!takeCode(db, changes.mobile, code, ctx.now())) return dataReply(false, 400, '验证码错误或已失效');
       }
       const keys = Object.keys(changes) as (typeof editableKeys)[number][];
       if (keys.length > 0) {

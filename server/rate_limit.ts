@@ -1,0 +1,24 @@
+/**
+ * A sliding-window limit on how often something may happen per key (a client address, or one
+ * key for "overall"). Kept in memory: a restart forgets it.
+ */
+export class RateLimit {
+  private readonly times = new Map<string, number[]>();
+
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number,
+  ) {}
+
+  /** Counts one event for `key` when it is within the limit; false when the limit is used up. */
+  take(key: string, now: number): boolean {
+    const recent = (this.times.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    if (recent.length >= this.limit) {
+      this.times.set(key, recent);
+      return false;
+    }
+    recent.push(now);
+    this.times.set(key, recent);
+    return true;
+  }
+}
