@@ -14,7 +14,8 @@ import type { ServerContext, ServerModule, SmsLimits } from './module';
 import { modules as defaultModules } from './modules/index';
 import { SeedRandom } from './seed_random';
 import { dataApiPrefixes, installRequestGate } from './request_gate';
-import { rootDir } from './settings';
+import { devServerOrigins, installSecurityHeaders } from './security_headers';
+import { rootDir, setting } from './settings';
 
 export { dataApiPrefixes };
 /** Path prefixes answered as API (JSON 404, never the app page). */
@@ -23,7 +24,7 @@ export const apiPrefixes = [...dataApiPrefixes, '/bigdata-member/', '/appcenter/
 /** Path prefixes of folders of files (static pages, media, the build's assets). */
 const fileFolders = ['/mdmstatic/', '/media/', '/assets/'];
 
-export const allowedHeaders = ['TenantId', 'Timestamp', 'Authorization', 'X-Access-Token', 'api-response-handler', 'content-type'];
+export const allowedHeaders = ['TenantId', 'Timestamp', 'Authorization', 'X-Access-Token', 'X-Auth-Ticket', 'api-response-handler', 'content-type'];
 
 export interface ServerOptions {
   /** SQLite file, created and seeded when new and kept otherwise; ":memory:" gives a fresh database. */
@@ -37,6 +38,10 @@ export interface ServerOptions {
   seed?: number;
   /** How many SMS codes may be sent in ten minutes (default 20 per client address, 200 overall). */
   smsLimits?: SmsLimits;
+  /** The origin the server's own addresses in replies start with; default `PUBLIC_ORIGIN`, else the address it listens on. */
+  publicOrigin?: string;
+  /** Origins whose pages may call the API (CORS) and frame its pages; default `CORS_ORIGINS`, else the public origin and the dev server; `'any'` takes every origin. */
+  corsOrigins?: readonly string[] | 'any';
   /** How long a handler may take before the request is answered 503. */
   handlerTimeoutMs?: number;
 }
@@ -57,6 +62,14 @@ function isApiPath(url: string): boolean {
   return apiPrefixes.some((p) => url.startsWith(p));
 }
 
+/** "http://host:port" of the address the server listens on ("localhost" for every address). */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return '';
+  const host = address.address === '0.0.0.0' || address.address === '::' ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<LocalApi> {
   const modules = options.modules ?? defaultModules;
   const schema = [identitySchema, ...modules.flatMap((m) => (m.schema ? [m.schema] : []))].join('\n');
@@ -66,7 +79,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
   });
   const mediaDir = options.mediaDir ?? defaultMediaDir;
   mkdirSync(mediaDir, { recursive: true });
-  const ctx: ServerContext = { db, mediaDir, now: options.now ?? (() => Date.now()), smsLimits: options.smsLimits ?? { perAddress: 20, overall: 200 } };
+  let listening: () => string = () => '';
+  const publicOrigin = () => (options.publicOrigin ?? setting('PUBLIC_ORIGIN')).replace(/\/+$/, '') || listening();
+  const ctx: ServerContext = {
+    db,
+    mediaDir,
+    now: options.now ?? (() => Date.now()),
+    publicOrigin,
+    smsLimits: options.smsLimits ?? { perAddress: 20, overall: 200 },
+  };
+  const configuredOrigins = setting('CORS_ORIGINS').split(',').map((o) => o.trim()).filter((o) => o !== '');
+  const corsOrigins = options.corsOrigins ?? (configuredOrigins.length > 0 ? configuredOrigins : undefined);
+  const appOrigins = () => (corsOrigins === 'any' ? ['*'] : corsOrigins ?? [publicOrigin(), ...devServerOrigins]);
 
   const app = Fastify({
     logger: options.logger
@@ -81,8 +105,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     handlerTimeout: options.handlerTimeoutMs ?? 30_000,
   });
   installErrorHandler(app);
+  listening = () => listeningOrigin(app);
+  installSecurityHeaders(app, appOrigins);
 
-  await app.register(cors, { origin: true, allowedHeaders, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] });
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin === undefined || corsOrigins === 'any' || appOrigins().includes(origin)),
+    allowedHeaders,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
 
   // Keep the body text as sent: the signature covers it byte for byte.
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, body, done) => {

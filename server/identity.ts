@@ -50,6 +50,11 @@ export function userOfToken(db: Db, token: string | undefined, now: number): str
   return row.user_id;
 }
 
+/** Whether the user has a session that has not expired. */
+export function memberHasSession(db: Db, userId: string, now: number): boolean {
+  return db.prepare('SELECT 1 FROM member_session WHERE user_id = ? AND expires_at > ?').get(userId, now) !== undefined;
+}
+
 function headerText(value: string | string[] | undefined): string | undefined {
   const text = Array.isArray(value) ? value[0] : value;
   return text && text.length > 0 ? text : undefined;

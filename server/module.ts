@@ -8,6 +8,8 @@ export interface ServerContext {
   mediaDir: string;
   /** The server clock in epoch milliseconds (tests may pin it). */
   now(): number;
+  /** The origin the server's own addresses in replies start with (never taken from a request's "Host"). */
+  publicOrigin(): string;
   /** How many SMS codes may be sent in ten minutes, per client address and overall. */
   smsLimits: SmsLimits;
 }

@@ -1,4 +1,5 @@
-import { bodyDigestPart, signedTextOf, signOfText, type SignKeys } from '../src/base/http/sign';
+import { createHash } from 'node:crypto';
+import { signedTextOf, signOfText, type SignKeys } from '../src/base/http/sign';
 
 export interface SignedRequest {
   method: string;
@@ -86,7 +87,8 @@ export function verifySignature(
   if (!headers.ok) return headers;
   const timestamp = req.timestamp as string;
   const given = (req.authorization as string).slice('Sign '.length);
-  const bodyPart = bodyDigestPart(req.body);
+  // The body's MD5 as the app's signer takes it (`bodyDigestPart`), digested natively: bodies are large.
+  const bodyPart = req.body ? `${createHash('md5').update(req.body, 'utf8').digest('hex')}.` : '';
   for (const candidate of signedPathCandidates(req.url)) {
     const expected = signOfText(signedTextOf(req.method, candidate, bodyPart, timestamp, keys.signSecret), keys.clientKey);
     if (safeEqual(expected, given)) return { ok: true };

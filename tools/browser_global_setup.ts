@@ -15,7 +15,8 @@ let server: TestServer | undefined;
 /** The browser tests talk to a real local API on a free port. */
 export async function setup(project: TestProject) {
   process.env.SMS_FIXED_CODE ??= '975310';
-  server = await startTestServer();
+  // The test pages are served by Vitest from an origin of its own choosing.
+  server = await startTestServer({ corsOrigins: 'any' });
   project.provide('apiUrl', server.url);
   project.provide('smsCode', process.env.SMS_FIXED_CODE);
 }

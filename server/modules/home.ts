@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
 
@@ -29,9 +28,9 @@ function seed(db: Db): void {
   carousel.forEach(([id, desc, link, url, type], i) => add.run(`15000000000000000${id.padStart(2, '0')}`, desc, link, url, type, i + 1));
 }
 
-/** The app opens the addresses as they are, on phones too, so they name this host in full. */
-function absolute(req: FastifyRequest, path: string | null): string | null {
-  return path === null ? null : `${req.protocol}://${req.host}${path}`;
+/** The app opens the addresses as they are, on phones too, so they name the server's public origin in full. */
+function absolute(origin: string, path: string | null): string | null {
+  return path === null ? null : `${origin}${path}`;
 }
 
 interface CarouselRow {
@@ -48,14 +47,14 @@ export const homeModule: ServerModule = {
   seed,
   routes(app, ctx) {
     const all = ctx.db.prepare('SELECT * FROM home_carousel ORDER BY sn');
-    app.get('/portrait/api/portrait/v1/homePageCarouse/getAll', async (req) => ({
+    app.get('/portrait/api/portrait/v1/homePageCarouse/getAll', async () => ({
       message: '操作成功',
       code: 0,
       value: (all.all() as CarouselRow[]).map((row) => ({
         desc: row.desc,
         id: row.id,
-        linkUrl: absolute(req, row.link_url),
-        url: absolute(req, row.url),
+        linkUrl: absolute(ctx.publicOrigin(), row.link_url),
+        url: absolute(ctx.publicOrigin(), row.url),
         type: row.type,
       })),
       state: true,

@@ -6,7 +6,7 @@ import type { ServerContext, ServerModule } from '../module';
 import { maskPhone } from '../phone_mask';
 import { RateLimit } from '../rate_limit';
 import { setting } from '../settings';
-import { consumeAuthorisation, isAuthorised } from './sign_in_standin';
+import { consumeAuthorisation, isAuthorised, ticketHeader } from './sign_in_standin';
 
 /** The member API's answer when a WeChat or Apple account has no phone number yet. */
 export const mustBindPhoneCode = 44501;
@@ -223,7 +223,7 @@ interface SignInBody {
   photo?: unknown;
 }
 
-function signIn(body: SignInBody, ctx: ServerContext) {
+function signIn(body: SignInBody, ticket: string | undefined, ctx: ServerContext) {
   const { db } = ctx;
   const now = ctx.now();
   const mobile = text(body.mobile);
@@ -231,7 +231,7 @@ function signIn(body: SignInBody, ctx: ServerContext) {
   const openid = text(body.openid);
 
   // An openid is taken only right after its provider authorised it: knowing one is not enough.
-  if (openid !== undefined && !isAuthorised(db, openid, now)) return memberReply(false, 401, '授权已失效，请重新授权');
+  if (openid !== undefined && !isAuthorised(db, openid, ticket, now)) return memberReply(false, 401, '授权已失效，请重新授权');
 
   if (mobile === undefined && code === undefined) {
     if (openid === undefined) return memberReply(false, 400, '请输入手机号和验证码');
@@ -318,7 +318,10 @@ export const memberModule: ServerModule = {
       return memberReply(true, 200, '发送成功', { message: 'OK', requestId, bizId: randomUUID(), code: 'OK' });
     });
 
-    app.post('/bigdata-member/v2/authByVerifyCode', async (req) => signIn((req.body ?? {}) as SignInBody, ctx));
+    app.post('/bigdata-member/v2/authByVerifyCode', async (req) => {
+      const ticket = req.headers[ticketHeader];
+      return signIn((req.body ?? {}) as SignInBody, typeof ticket === 'string' ? ticket : undefined, ctx);
+    });
 
     app.get<{ Params: { id: string } }>('/bigdata-member/api/member/v1/member/queryById/:id', async (req, reply) => {
       const userId = sessionUser(req, ctx);

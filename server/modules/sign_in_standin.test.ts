@@ -18,11 +18,18 @@ async function grant(provider: string, account: string): Promise<string> {
   return ((await (await post(`/standin-auth/${provider}/grant`, { account })).json()) as { code: string }).code;
 }
 
-const signIn = async (openid: string) =>
-  (await (await post('/bigdata-member/v2/authByVerifyCode', { mobile: null, code: null, openid, type: 'WECHAT_KEY' })).json()) as {
-    state: boolean;
-    code: number;
-  };
+const signIn = async (openid: string, ticket?: string) =>
+  (await (
+    await fetch(`${api.url}/bigdata-member/v2/authByVerifyCode`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(ticket ? { 'X-Auth-Ticket': ticket } : {}) },
+      body: JSON.stringify({ mobile: null, code: null, openid, type: 'WECHAT_KEY' }),
+    })
+  ).json()) as { state: boolean; code: number };
+
+/** Runs an authorisation of the account; gives the ticket its client holds. */
+const authorise = async (provider: string, account: string) =>
+  ((await (await post(`/standin-auth/${provider}/userinfo`, { code: await grant(provider, account) })).json()) as { ticket: string }).ticket;
 
 describe('the stand-in authorisation page', () => {
   it('lists the provider accounts and answers only the origin it names', async () => {
@@ -52,7 +59,7 @@ describe('codes and authorisations', () => {
   it('exchanges a code once, for the user data each SDK delivers', async () => {
     const code = await grant('wechat', 'xiaochen');
     const first = await post('/standin-auth/wechat/userinfo', { code });
-    expect(await first.json()).toEqual({ nickname: '小陈', icon: `${api.url}/mdmstatic/standin/avatar.svg`, userID: 'wx-openid-standin-0101' });
+    expect(await first.json()).toEqual({ nickname: '小陈', icon: `${api.url}/mdmstatic/standin/avatar.svg`, userID: 'wx-openid-standin-0101', ticket: expect.stringMatching(/^[\w-]{32}$/) });
     expect((await post('/standin-auth/wechat/userinfo', { code })).status).toBe(400);
 
     const apple = await (await post('/standin-auth/apple/userinfo', { code: await grant('apple', 'lin') })).json();
@@ -74,10 +81,24 @@ describe('codes and authorisations', () => {
   it('lets the member API take an openid only while its authorisation lives', async () => {
     const openid = 'wx-openid-seed-0004';
     expect(await signIn(openid)).toMatchObject({ state: false, code: 401 });
-    await post('/standin-auth/wechat/userinfo', { code: await grant('wechat', 'qiangzi') });
+    const expired = await authorise('wechat', 'qiangzi');
     clock += authorisationLifetimeMs + 1;
-    expect(await signIn(openid)).toMatchObject({ state: false, code: 401 });
-    await post('/standin-auth/wechat/userinfo', { code: await grant('wechat', 'qiangzi') });
-    expect(await signIn(openid)).toMatchObject({ state: true });
+    expect(await signIn(openid, expired)).toMatchObject({ state: false, code: 401 });
+    expect(await signIn(openid, await authorise('wechat', 'qiangzi'))).toMatchObject({ state: true });
+  });
+
+  it.each<[string, (ticket: string) => string | undefined]>([
+    ['no ticket (another client knowing the openid)', () => undefined],
+    ['a made-up ticket', () => 'x'.repeat(32)],
+    ['the ticket of an earlier authorisation', () => 'earlier'],
+  ])('refuses an openid with %s, and takes it with the live ticket', async (_name, pick) => {
+    const openid = 'wx-openid-seed-0004';
+    const earlier = await authorise('wechat', 'qiangzi');
+    const live = await authorise('wechat', 'qiangzi');
+    const given = pick(live);
+    expect(await signIn(openid, given === 'earlier' ? earlier : given)).toMatchObject({ state: false, code: 401 });
+    expect(await signIn(openid, live)).toMatchObject({ state: true });
+    // Used up by the sign-in.
+    expect(await signIn(openid, live)).toMatchObject({ state: false, code: 401 });
   });
 });

@@ -9,9 +9,10 @@ import { escapeHtml, scriptJson, standinStyle, validOpener } from '../standin_pa
  * so the app's sign-in layers open the provider's authorisation page in a window of their own:
  * the user picks an account and allows (or refuses) it, the page hands a one-time code back to
  * the app, and the app exchanges the code here for the account's user data, as the real SDKs
- * deliver it. The exchange also records that the account was just authorised; the member API
- * signs an account in, or binds it to a phone number, only while that record is live, so an
- * openid alone never opens a member's account.
+ * deliver it. The exchange also records that the account was just authorised and hands the
+ * client a one-time ticket for it; the member API signs an account in, or binds it to a phone
+ * number, only with that ticket while the record is live, so neither an openid alone nor another
+ * client than the one that ran the authorisation opens a member's account.
  */
 
 export type Provider = 'wechat' | 'apple';
@@ -41,6 +42,7 @@ CREATE TABLE standin_code (
 CREATE TABLE standin_authorisation (
   openid TEXT PRIMARY KEY,
   provider TEXT NOT NULL,
+  ticket_digest TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
 `;
@@ -77,12 +79,19 @@ function providerOf(value: string): Provider | undefined {
   return providers.find((p) => p === value);
 }
 
-/** Whether the member API may take `openid` now: a provider exchange happened within the lifetime. */
-export function isAuthorised(db: Db, openid: string, now: number): boolean {
-  const row = db.prepare('SELECT expires_at FROM standin_authorisation WHERE openid = ?').get(openid) as
-    | { expires_at: number }
+/** The header in which the client sends the ticket of its authorisation to the member API. */
+export const ticketHeader = 'x-auth-ticket';
+
+/**
+ * Whether the member API may take `openid` now from the client holding `ticket`: that client's
+ * provider exchange happened within the lifetime.
+ */
+export function isAuthorised(db: Db, openid: string, ticket: string | undefined, now: number): boolean {
+  if (!ticket) return false;
+  const row = db.prepare('SELECT ticket_digest, expires_at FROM standin_authorisation WHERE openid = ?').get(openid) as
+    | { ticket_digest: string; expires_at: number }
     | undefined;
-  return row !== undefined && row.expires_at > now;
+  return row !== undefined && row.expires_at > now && row.ticket_digest === digest(ticket);
 }
 
 /** Used up by a successful sign-in: the next sign-in authorises again. */
@@ -106,7 +115,7 @@ const texts: Record<Provider, { title: string; ask: string; allow: string; refus
 };
 
 /** The authorisation page: one button per account, then the code goes back to the opening app. */
-function authorisePage(provider: Provider, accounts: AccountRow[], state: string, origin: string): string {
+function authorisePage(provider: Provider, accounts: AccountRow[], state: string, origin: string, nonce: string): string {
   const t = texts[provider];
   const choices = accounts
     .map(
@@ -126,7 +135,7 @@ function authorisePage(provider: Provider, accounts: AccountRow[], state: string
 <h1>${t.title}</h1><p>${t.ask}</p>
 <form id="choose">${choices}</form>
 <div class="actions"><button id="refuse" type="button">${t.refuse}</button><button id="allow" type="button">${t.allow}</button></div>
-<script>
+<script nonce="${nonce}">
 const provider = ${scriptJson(provider)}, state = ${scriptJson(state)}, origin = ${scriptJson(origin)};
 function answer(message) {
   if (window.opener) window.opener.postMessage(Object.assign({ source: 'standin-auth', provider, state }, message), origin);
@@ -148,11 +157,11 @@ document.getElementById('allow').onclick = async () => {
 }
 
 /** The user data each SDK delivers, as the app's layers read it. */
-function userData(req: FastifyRequest, a: AccountRow): Record<string, string | null> {
+function userData(a: AccountRow, origin: string): Record<string, string | null> {
   if (a.provider === 'wechat') {
     return {
       nickname: a.nickname,
-      icon: `${req.protocol}://${req.host}/mdmstatic/standin/avatar.svg`,
+      icon: `${origin}/mdmstatic/standin/avatar.svg`,
       userID: a.openid,
     };
   }
@@ -202,7 +211,13 @@ export const signInStandinModule: ServerModule = {
           return fail(reply, 400, '授权请求无效');
         }
         const accounts = accountsOf.all(provider) as AccountRow[];
-        return reply.type('text/html; charset=utf-8').send(authorisePage(provider, accounts, state, origin));
+        const nonce = randomBytes(16).toString('base64');
+        // The page's own script only; never framed.
+        reply.header(
+          'Content-Security-Policy',
+          `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
+        );
+        return reply.type('text/html; charset=utf-8').send(authorisePage(provider, accounts, state, origin, nonce));
       },
     );
 
@@ -227,6 +242,7 @@ export const signInStandinModule: ServerModule = {
       if (!provider) return fail(reply, 404, '未知的登录方式');
       const code = bodyText(req, 'code');
       const now = ctx.now();
+      const ticket = randomBytes(24).toString('base64url');
       const taken = db.transaction(() => {
         if (code === undefined) return undefined;
         const row = db
@@ -236,14 +252,15 @@ export const signInStandinModule: ServerModule = {
         // One exchange per code, used or expired.
         db.prepare('DELETE FROM standin_code WHERE code_digest = ?').run(digest(code));
         if (row.expires_at <= now) return undefined;
+        // A new authorisation replaces the one before, and its ticket.
         db.prepare(
-          `INSERT INTO standin_authorisation (openid, provider, expires_at) VALUES (?, ?, ?)
-           ON CONFLICT (openid) DO UPDATE SET expires_at = excluded.expires_at`,
-        ).run(row.openid, provider, now + authorisationLifetimeMs);
+          `INSERT INTO standin_authorisation (openid, provider, ticket_digest, expires_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (openid) DO UPDATE SET provider = excluded.provider, ticket_digest = excluded.ticket_digest, expires_at = excluded.expires_at`,
+        ).run(row.openid, provider, digest(ticket), now + authorisationLifetimeMs);
         return db.prepare('SELECT * FROM standin_account WHERE openid = ?').get(row.openid) as AccountRow;
       })();
       if (!taken) return fail(reply, 400, '授权码无效或已过期');
-      return userData(req, taken);
+      return { ...userData(taken, ctx.publicOrigin()), ticket };
     });
   },
 };

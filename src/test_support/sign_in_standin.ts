@@ -1,7 +1,10 @@
+import { keepStandinTicket } from '../platform/sign_in_standin/standin_authorisation';
+
 /**
  * Authorises a stand-in provider account as its sign-in page does (the account picked and
- * allowed), so the member API takes the account's openid. Gives the user data the exchange
- * returned: "userID" for WeChat, "userIdentifier" for Apple.
+ * allowed), so the member API takes the account's openid from this client (its ticket is kept
+ * as the app keeps it). Gives the user data the exchange returned: "userID" for WeChat,
+ * "userIdentifier" for Apple.
  */
 export async function authoriseStandin(
   baseUrl: string,
@@ -18,5 +21,5 @@ export async function authoriseStandin(
     return (await reply.json()) as Record<string, string | null>;
   };
   const { code } = await post('grant', { account });
-  return post('userinfo', { code });
+  return keepStandinTicket(provider, await post('userinfo', { code })) as Record<string, string | null>;
 }

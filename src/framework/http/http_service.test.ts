@@ -10,6 +10,7 @@ import { AuthCodeResponse, UserInfo, UserInfoResponse, VerifyCodeResponse, type 
 import { Log } from '../utils/log';
 import type { BaseResp } from './base_resp';
 import type { BaseResponse } from './base_response';
+import { keepStandinTicket, standinTicket } from '../../platform/sign_in_standin/standin_authorisation';
 import { HttpService } from './http_service';
 
 const smsCode = '531246';
@@ -47,10 +48,13 @@ function sendCode(phone: string, baseUrl = '') {
   });
 }
 
+/** Signs in as the app does, with the ticket of this run's authorisation of the openid. */
 function signIn(request: AuthCodeRequest) {
+  const ticket = standinTicket(request.openid);
   return member.request<AuthCodeResponse>('/bigdata-member/v2/authByVerifyCode', {
     type: 'AuthCodeResponse',
     data: JSON.stringify(request.toJson()),
+    headrs: ticket ? { 'X-Auth-Ticket': ticket } : null,
   });
 }
 
@@ -86,7 +90,7 @@ async function authorise(account: string): Promise<string> {
       body: JSON.stringify(body),
     }).then((r) => r.json())) as Record<string, string>;
   const { code } = await post('grant', { account });
-  return (await post('userinfo', { code })).userID;
+  return keepStandinTicket('wechat', await post('userinfo', { code })).userID as string;
 }
 
 const statusOf = (error: unknown) => (error instanceof AxiosError ? error.response?.status : undefined);

@@ -1,20 +1,40 @@
 /**
  * Masks what the request and response logs must never show in the clear: the "Authorization"
- * and "X-Access-Token" headers, tokens, SMS codes and phone numbers.
+ * and "X-Access-Token" headers, tokens (Apple sign-in's too), SMS codes and phone numbers
+ * (mobiles with or without "+86" and separators, landlines).
  */
 
 const MASK = '***';
 
 /** Keys whose whole value is a secret. */
-const secretKeys = new Set(['authorization', 'x-access-token', 'token', 'accesstoken', 'access_token', 'password']);
+const secretKeys = new Set([
+  'authorization',
+  'x-access-token',
+  'x-auth-ticket',
+  'token',
+  'accesstoken',
+  'access_token',
+  'password',
+  'identitytoken',
+  'authorizationcode',
+  'ticket',
+]);
 /** Keys that hold phone numbers. */
-const phoneKeys = new Set(['phone', 'mobile', 'mobile1', 'customerid1', 'telephone', 'tel', 'account']);
-/** A mainland mobile number standing on its own (not inside a longer run of digits, such as an id). */
-const mobileInText = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+const phoneKeys = new Set(['phone', 'mobile', 'mobile1', 'customerid1', 'telephone', 'telphone', 'tel', 'fixedtelephone', 'account']);
+/**
+ * A mainland mobile number standing on its own (not inside a longer run of digits, such as an
+ * id), with or without "+86"/"0086" and blanks or dashes between its groups.
+ */
+const mobileInText = /(?<![\d+])((?:\+|00)86[\s-]?)?(1[3-9]\d)[\s-]?\d{4}[\s-]?(\d{4})(?![\d-])/g;
+/** A landline: area code "0" and 2 or 3 digits, a dash, blank or parentheses, then 7 or 8 digits. */
+const landlineInText = /(?<![\d-])(\(?0\d{2,3})(\)\s?|[\s-])\d{3,4}[\s-]?(\d{4})(?![\d-])/g;
+/** Keys of sign-in secrets inside free text ("identityToken: …", "ticket=…"). */
+const secretKeysInText = 'token|code|authorization|x-access-token|x-auth-ticket|accessToken|identityToken|authorizationCode|ticket';
 
 /** "138****0001"; anything shorter than a phone number is hidden whole. */
 export function maskPhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
+  // "+86 138 0000 0001" is the mobile 13800000001.
+  const digits = phone.replace(/\D/g, '').replace(/^(?:00)?86(?=1[3-9]\d{9}$)/, '');
   return digits.length >= 7 ? `${digits.slice(0, 3)}****${digits.slice(-4)}` : MASK;
 }
 
@@ -27,10 +47,14 @@ function maskSecret(value: string): string {
 /** Masks phone numbers, bearer tokens and key=value secrets inside free text. */
 export function maskText(text: string): string {
   return text
-    .replace(/("(?:token|code|authorization|x-access-token|accessToken)"\s*:\s*)"[^"]*"/gi, `$1"${MASK}"`)
+    .replace(new RegExp(`("(?:${secretKeysInText})"\\s*:\\s*)"[^"]*"`, 'gi'), `$1"${MASK}"`)
     .replace(/\b(Bearer|Sign)\s+[^\s"',}]+/gi, `$1 ${MASK}`)
-    .replace(/\b((?:token|code|access_token|x-access-token)=)[^&\s"',}]*/gi, `$1${MASK}`)
-    .replace(mobileInText, '$1****$2');
+    .replace(new RegExp(`\\b((?:${secretKeysInText}|access_token)=)[^&\\s"',}]*`, 'gi'), `$1${MASK}`)
+    .replace(/\b((?:token|identityToken|authorizationCode|ticket)\s*:\s*)[^\s"',}]+/gi, `$1${MASK}`)
+    // A JSON Web Token (Apple's identity token is one) wherever it stands.
+    .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, MASK)
+    .replace(mobileInText, (_m, prefix: string | undefined, head: string, tail: string) => `${prefix ?? ''}${head}****${tail}`)
+    .replace(landlineInText, (_m, area: string, separator: string, tail: string) => `${area}${separator}****${tail}`);
 }
 
 function maskEntry(key: string, value: unknown): unknown {

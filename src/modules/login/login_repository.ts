@@ -4,6 +4,7 @@ import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { VerifyCodeRequest, type AuthCodeRequest } from '../../base/http/request/request_bodies';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { HttpService } from '../../framework/http/http_service';
+import { standinTicket } from '../../platform/sign_in_standin/standin_authorisation';
 import type { AuthCodeResponse, PushModel, UserInfoResponse, VerifyCodeResponse } from '../../model/user_info';
 
 /**
@@ -31,12 +32,17 @@ export class LoginRepository {
       );
   }
 
-  /** Fails on a transport error. */
+  /**
+   * Fails on a transport error. A WeChat or Apple sign-in carries the ticket of this run's
+   * authorisation of the account.
+   */
   verifyCodeAuth(request: AuthCodeRequest): Promise<AuthCodeResponse> {
+    const ticket = standinTicket(request.openid);
     return HttpService.getInstance().request<AuthCodeResponse>(this.authPath, {
       type: 'AuthCodeResponse',
       baseUrl: PelmoraHttpConfig.getBaseURL(),
       data: JSON.stringify(request.toJson()),
+      ...(ticket ? { headrs: { 'X-Auth-Ticket': ticket } } : {}),
     });
   }
 

@@ -321,7 +321,7 @@ describe('LoginViewModel.loadIosConfig', () => {
 describe('LoginRepository.addPushId', () => {
   const bindings = () => api.db.prepare('SELECT account_id, reg_id FROM push_binding ORDER BY account_id').all();
 
-  it('binds, moves and unbinds a registration id for the signed-in user only', async () => {
+  it('binds and unbinds a registration id for the signed-in user only, and moves it only once freed', async () => {
     const repo = new LoginRepository();
     const li = seededMembers[1];
     const zhangSession = await signInBySms(zhang.mobile, smsCode);
@@ -330,12 +330,16 @@ describe('LoginRepository.addPushId', () => {
     // Another member's account with this token is refused.
     expect(await repo.addPushId(new PushModel({ accountId: li.id, regId: 'reg-1' }))).toBe(false);
 
-    await signInBySms(li.mobile, smsCode);
+    // A second caller cannot take the id while its holder is signed in; the holder's sign-out frees it.
+    const liSession = await signInBySms(li.mobile, smsCode);
+    expect(await repo.addPushId(new PushModel({ accountId: li.id, regId: 'reg-1' }))).toBe(false);
+    await PelmoraHttpConfig.cacheToken(zhangSession.token);
+    expect(await repo.addPushId(new PushModel({ accountId: zhang.id, regId: '' }))).toBe(true);
+    await PelmoraHttpConfig.cacheToken(liSession.token);
     expect(await repo.addPushId(new PushModel({ accountId: li.id, regId: 'reg-1' }))).toBe(true);
     expect(bindings()).toEqual([{ account_id: li.id, reg_id: 'reg-1' }]);
     expect(await repo.addPushId(new PushModel({ accountId: li.id, regId: '' }))).toBe(true);
     expect(bindings()).toEqual([]);
-    expect(zhangSession.token).not.toBe('');
   });
 
   it('is false without a token', async () => {

@@ -15,6 +15,25 @@ interface StandinAnswer {
   error?: string;
 }
 
+/** The one-time tickets of this run's authorisations, by openid. */
+const tickets = new Map<string, string>();
+
+/**
+ * Keeps the ticket a provider exchange handed out with the user data (and takes it out of the
+ * data): the member API takes the account's openid only from the client holding it.
+ */
+export function keepStandinTicket(provider: StandinProvider, user: Record<string, unknown>): Record<string, unknown> {
+  const { ticket, ...data } = user;
+  const openid = provider === 'wechat' ? data.userID : data.userIdentifier;
+  if (typeof ticket === 'string' && typeof openid === 'string') tickets.set(openid, ticket);
+  return data;
+}
+
+/** The ticket of this run's authorisation of `openid`, if any. */
+export function standinTicket(openid: string | null | undefined): string | undefined {
+  return openid ? tickets.get(openid) : undefined;
+}
+
 /**
  * Runs a provider's authorisation the way its client app would, in a window of its own: the
  * user picks an account and allows or refuses it there. Only an answer from the provider's own
@@ -40,7 +59,7 @@ export async function authoriseWithStandin(provider: StandinProvider): Promise<S
       body: JSON.stringify({ code: answer.code }),
     });
     if (!reply.ok) return { state: 'fail', error: `HTTP ${reply.status}` };
-    return { state: 'success', user: (await reply.json()) as Record<string, unknown> };
+    return { state: 'success', user: keepStandinTicket(provider, (await reply.json()) as Record<string, unknown>) };
   } catch (error) {
     return { state: 'fail', error: String(error) };
   }
