@@ -152,9 +152,9 @@ test('an unbound WeChat account binds a phone number on "/bindPhone" and lands o
   expect(await stored(page, 'userId')).toBe(member.id);
 });
 
-test('the agreement opens in the web page, whose script gets the token only from the app\'s own host', async ({ page, api }) => {
+test("the agreement opens in the web page, which, served from the app's own origin, gets no origin of its own and no token", async ({ page, api }) => {
   await signInBySms(page, zhang.mobile);
-  const token = await stored(page, 'token');
+  expect(await stored(page, 'token')).toBeTruthy();
   await page.goto('/login');
 
   await page.getByText('《Quenvar数据用户服务协议》').click();
@@ -166,15 +166,19 @@ test('the agreement opens in the web page, whose script gets the token only from
   await expect(webPage.getByTestId('web-view-cover')).toHaveCount(0);
 
   const framed = () => page.frames().find((f) => f.url().includes('/mdmstatic/'))!;
-  const getToken = () => framed().evaluate(() => (window as unknown as { appBridge: { callHandler(n: string): Promise<unknown> } }).appBridge.callHandler('getToken'));
-  await expect.poll(getToken).toEqual({ token, userId: '' });
+  type BridgePage = { appBridge: { callHandler(n: string): Promise<unknown> } };
+  const getToken = () =>
+    framed().evaluate(() => Promise.race([(window as unknown as BridgePage).appBridge.callHandler('getToken'), new Promise((r) => setTimeout(() => r('no answer'), 1000))]));
+  const storage = () => framed().evaluate(() => { try { return typeof localStorage.getItem('token'); } catch { return 'blocked'; } });
+  expect(await storage()).toBe('blocked');
+  expect(await getToken()).toBe('no answer');
 
-  // A link to another host inside the web page: that page gets nothing.
+  // A link to another host inside the web page: that page gets nothing either.
   const foreign = api.url.replace('127.0.0.1', 'localhost');
   await framed().evaluate((url) => (location.href = url), `${foreign}/mdmstatic/appPolicy.html`);
   await expect.poll(() => framed().url()).toContain('localhost');
   await expect(frame.getByRole('heading', { name: /隐私政策/ })).toBeVisible();
-  expect(await getToken()).toEqual({});
+  expect(await getToken()).toBe('no answer');
 
   await webPage.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/login$/);

@@ -1,11 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DatabaseFileError, openStore, removeStore } from './database_file';
-import { rootDir } from './settings';
+import { startServerProcess } from './server_process';
 
 const dir = mkdtempSync(join(tmpdir(), 'quenvar-persist-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -50,26 +49,7 @@ describe('the database file', () => {
   });
 });
 
-/** Runs `npm start`'s server (without the build) on a free port; resolves with its address. */
-function startProcess(env: Record<string, string>): Promise<{ child: ChildProcess; url: string; exit: Promise<number | null>; output: () => string }> {
-  const child = spawn(join(rootDir, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: rootDir,
-    env: { ...process.env, PORT: '0', LOG: '0', SMS_FIXED_CODE: '246810', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exit = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  return new Promise((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /http:\/\/[\d.]+:\d+/.exec(output)?.[0];
-      if (url) resolve({ child, url, exit, output: () => output });
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    void exit.then((code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
-}
+const startProcess = (env: Record<string, string>) => startServerProcess({ SMS_FIXED_CODE: '246810', ...env });
 
 const member = (url: string, path: string, init: { method?: string; body?: unknown; token?: string } = {}) =>
   fetch(url + path, {

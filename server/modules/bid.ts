@@ -69,7 +69,8 @@ CREATE TABLE bidding_pool (
   updation_date TEXT NOT NULL,
   is_deleted INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX bidding_pool_time ON bidding_pool (time_stamp);
+-- The lists' default order, tie-breaker included, straight from the index.
+CREATE INDEX bidding_pool_time ON bidding_pool (time_stamp, id);
 CREATE INDEX bidding_pool_city ON bidding_pool (city_code);
 CREATE TABLE bidding_abstract (
   bidding_id TEXT PRIMARY KEY REFERENCES bidding_pool (id),

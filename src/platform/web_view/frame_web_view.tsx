@@ -5,6 +5,24 @@ import type { ScriptHandler, WebViewProps } from './web_view_platform';
 /** How long a step back waits for the frame to load the page before it. */
 const frameStepWaitMs = 1000;
 
+const baseSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+
+/**
+ * The frame's sandbox. No top navigation: a framed page cannot take the app's window away. A
+ * page of another origin keeps its own origin (its storage, the bridge's answers at its origin);
+ * a page of the app's own origin gets none, since with it a script could lift the sandbox and
+ * read the app's stored token.
+ */
+export function frameSandbox(url: string, appOrigin = window.location.origin): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(url, window.location.href).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin === undefined || origin === appOrigin ? baseSandbox : `${baseSandbox} allow-same-origin`;
+}
+
 /**
  * The browser's web view: the page in a frame, reached by the script bridge over window
  * messages. Only messages from this frame's window count, and an answer goes back to that window
@@ -82,8 +100,7 @@ export function FrameWebView(props: WebViewProps) {
       className="frame-web-view"
       title="web-view"
       src={props.initialUrl}
-      // No top navigation: a framed page cannot take the app's window away.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads"
+      sandbox={frameSandbox(props.initialUrl)}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       onLoad={() => {
         loads.current += 1;

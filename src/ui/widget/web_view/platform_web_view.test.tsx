@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { setupIonic } from '../../../ionic_setup';
-import { UserInfo, WebViewModel } from '../../../model/user_info';
+import { WebViewModel } from '../../../model/user_info';
 import { bridgeTag } from '../../../platform/web_view/bridge_protocol';
 import { Settings } from '../../../settings';
 import { Application } from '../../../utils/application';
@@ -33,16 +33,24 @@ describe('PlatformWebView', () => {
     expect(screen.getByText('《Quenvar数据隐私政策》')).toBeTruthy();
     expect(screen.getByTestId('web-view-cover')).toBeTruthy();
     await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull(), { timeout: 5000 });
-    expect(frame!.contentDocument?.querySelector('h1')?.textContent).toBe('Quenvar数据平台隐私政策');
+    expect(frame!.getAttribute('src')).toBe(staticPage('appPolicy.html'));
   });
 
-  it("answers the page's \"getToken\" with the stored token and the signed-in user's id", async () => {
+  it("gives a page of the app's own origin no origin of its own: its script cannot reach the app or its storage", async () => {
     await PelmoraHttpConfig.cacheToken('token-of-the-test');
-    Application.userInfo = UserInfo.fromJson({ id: '1720000000000000001' });
     const frame = open(staticPage('SoftwareLicenseAndServiceAgreement.html'));
     await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull(), { timeout: 5000 });
-    const page = frame!.contentWindow as unknown as Bridge;
-    await expect.poll(() => page.appBridge.callHandler('getToken')).toEqual({ token: 'token-of-the-test', userId: '1720000000000000001' });
+    expect(frame!.sandbox.contains('allow-same-origin')).toBe(false);
+    expect(frame!.contentDocument).toBeNull();
+    expect(() => (frame!.contentWindow as unknown as Bridge).appBridge).toThrow();
+  });
+
+  it('lets a page of another origin keep its own, so that the bridge can answer it there', async () => {
+    const page = `${inject('apiUrl')}/mdmstatic/appPolicy.html`;
+    const frame = open(page);
+    await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull(), { timeout: 5000 });
+    expect(frame!.sandbox.contains('allow-same-origin')).toBe(true);
+    expect(frame!.sandbox.contains('allow-top-navigation')).toBe(false);
   });
 
   it('hands out the values of the last refresh: a page that asks at once gets those of the page before', async () => {
