@@ -139,7 +139,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
   for (const m of modules) await m.routes?.(app, ctx);
 
   app.setNotFoundHandler((req, reply) => {
-    if (isApiPath(req.url) || req.method !== 'GET') {
+    // A missing static file or upload is missing, not an app route.
+    if (isApiPath(req.url) || req.method !== 'GET' || /^\/(mdmstatic|media)\//.test(req.url)) {
       return reply.code(404).send({ state: false, code: 404, message: `接口不存在: ${req.method} ${req.url.split('?')[0]}`, value: null });
     }
     // A missing file is not an app route: a download or a script must see the 404.
