@@ -101,7 +101,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     // No request holds a connection for ever: receiving it, handling it and idling are bounded.
     requestTimeout: 30_000,
     connectionTimeout: 60_000,
-    keepAliveTimeout: 5_000,
     handlerTimeout: options.handlerTimeoutMs ?? 30_000,
   });
   installErrorHandler(app);
