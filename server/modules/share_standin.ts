@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerModule } from '../module';
-import { escapeHtml, scriptJson, standinStyle, validOpener } from '../standin_page';
+import { escapeHtml, scriptJson, sendStandinPage, standinStyle, validOpener } from '../standin_page';
 
 /**
  * A stand-in for the WeChat share screen. A browser build has no WeChat client, so the app's share
@@ -42,7 +42,7 @@ function webAddress(value: string): string {
   return /^https?:\/\//i.test(value) ? value : '';
 }
 
-function sharePage(platform: SharePlatformName, card: Omit<SharedCard, 'platform'>, state: string, origin: string): string {
+function sharePage(platform: SharePlatformName, card: Omit<SharedCard, 'platform'>, state: string, origin: string, nonce: string): string {
   const image = webAddress(card.image);
   const link = webAddress(card.url);
   return `<!doctype html>
@@ -61,7 +61,7 @@ function sharePage(platform: SharePlatformName, card: Omit<SharedCard, 'platform
 <div><h2 id="title">${escapeHtml(card.title)}</h2><p id="text">${escapeHtml(card.text)}</p></div></div>
 <div class="link" id="link">${escapeHtml(link)}</div>
 <div class="actions"><button id="cancel" type="button">取消</button><button id="send" type="button">发送</button></div>
-<script>
+<script nonce="${nonce}">
 const platform = ${scriptJson(platform)}, state = ${scriptJson(state)}, origin = ${scriptJson(origin)};
 const card = ${scriptJson({ platform, ...card })};
 function answer(result, error) {
@@ -99,7 +99,7 @@ export const shareStandinModule: ServerModule = {
       if (!platform) return reply.code(404).send({ error: '未知的分享平台' });
       const { state = '', origin = '', title = '', text: body = '', url = '', image = '' } = req.query;
       if (!validOpener(state, origin)) return reply.code(400).send({ error: '分享请求无效' });
-      return reply.type('text/html; charset=utf-8').send(sharePage(platform, { title, text: body, url, image }, state, origin));
+      return sendStandinPage(reply, (nonce) => sharePage(platform, { title, text: body, url, image }, state, origin, nonce));
     });
 
     app.post('/standin-share/send', async (req, reply) => {

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
-import { escapeHtml, scriptJson, standinStyle, validOpener } from '../standin_page';
+import { escapeHtml, scriptJson, sendStandinPage, standinStyle, validOpener } from '../standin_page';
 
 /**
  * Stand-ins for the WeChat and Apple sign-in providers. A browser build has neither client app,
@@ -211,13 +211,7 @@ export const signInStandinModule: ServerModule = {
           return fail(reply, 400, '授权请求无效');
         }
         const accounts = accountsOf.all(provider) as AccountRow[];
-        const nonce = randomBytes(16).toString('base64');
-        // The page's own script only; never framed.
-        reply.header(
-          'Content-Security-Policy',
-          `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
-        );
-        return reply.type('text/html; charset=utf-8').send(authorisePage(provider, accounts, state, origin, nonce));
+        return sendStandinPage(reply, (nonce) => authorisePage(provider, accounts, state, origin, nonce));
       },
     );
 
