@@ -138,8 +138,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
   for (const m of modules) await m.routes?.(app, ctx);
 
   app.setNotFoundHandler((req, reply) => {
-    // A missing static file or upload is missing, not an app route.
-    if (isApiPath(req.url) || req.method !== 'GET' || /^\/(mdmstatic|media)\//.test(req.url)) {
+    if (isApiPath(req.url) || req.method !== 'GET') {
       return reply.code(404).send({ state: false, code: 404, message: `接口不存在: ${req.method} ${req.url.split('?')[0]}`, value: null });
     }
     // A missing file is not an app route: a download or a script must see the 404.
