@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupIonic } from '../../ionic_setup';
 import { closeDialogs } from '../../test_support/devices';
@@ -28,7 +29,7 @@ function memoryNoticeTypes(keys: string[] = []): NoticeTypeList & { keys: string
 
 const drawer = () => screen.getByRole('dialog', { name: '筛选' });
 const chip = (area: string, name: string) => within(within(drawer()).getByRole('region', { name: area })).getByRole('button', { name });
-const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
+const tap = (el: HTMLElement) => userEvent.click(el);
 const chosen = () => within(drawer()).queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
 
 async function open(filter: Filter, notices: NoticeTypeList = memoryNoticeTypes()) {
@@ -153,7 +154,8 @@ describe('FilterDrawer', () => {
     await tap(chip('公告类型', '变更公告'));
     await pickDate('开始时间', '2026-01-02');
     await tap(within(drawer()).getByRole('button', { name: '重置' }));
-    await tap(document.querySelector<HTMLElement>('.dialog-host__barrier')!);
+    // Beside the drawer, in the quarter of the page it leaves visible.
+    await userEvent.click(document.querySelector<HTMLElement>('.dialog-host__barrier')!, { position: { x: 40, y: 400 } });
     await expect(handle.result).resolves.toBeUndefined();
     expect(confirmed).toEqual([]);
     expect(filter.areas[1].items.map((i) => i.selected)).toEqual([true, false, false]);

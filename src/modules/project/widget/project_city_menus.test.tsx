@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { Settings } from '../../../settings';
 import { DropMenusProjectCitysGreyItem, DropMenusSubProjectCitys } from './project_city_menus';
@@ -10,7 +11,7 @@ afterEach(cleanup);
 const group = (name: RegExp | string) => screen.getByRole('tab', { name });
 const groupNames = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const ticked = () => screen.queryAllByRole('menuitemcheckbox').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
-const click = (el: HTMLElement) => act(async () => fireEvent.click(el));
+const click = (el: HTMLElement) => userEvent.click(el);
 const press = (name: '确定' | '重置') => click(screen.getByRole('button', { name }));
 const loaded = () => waitFor(() => group(/^热门城市/));
 

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Children } from '../../../model/city_model';
 import { MapAreaInfo } from '../../../model/map_area_info';
@@ -26,8 +27,8 @@ function open(props: Partial<AreaMapMenusNewProps> = {}) {
   return { calls, done: () => subscription.unsubscribe() };
 }
 
-const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('option', { name })));
-const press = (name: '确定' | '重置') => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+const tap = (name: string) => userEvent.click(screen.getByRole('option', { name }));
+const press = (name: '确定' | '重置') => userEvent.click(screen.getByRole('button', { name }));
 const column = (level: number) => screen.getByRole('listbox', { name: `第${level}级` });
 const rows = (level: number) => [...column(level).querySelectorAll('[role=option]')].map((r) => r.textContent);
 const highlighted = () => screen.queryAllByRole('option', { selected: true }).map((r) => r.textContent);

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { Child, DivisionTrees } from '../../../model/division';
 import { SearchViewModel } from '../../../modules/search';
@@ -39,7 +40,7 @@ function source(isCommittee = false): AreaTreeSource & { trees: DivisionTrees[] 
 const province = (name: RegExp | string) => screen.getByRole('tab', { name });
 const city = (name: string) => screen.getByRole('menuitemcheckbox', { name });
 const marked = () => screen.queryAllByRole('menuitemcheckbox').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
-const click = (el: HTMLElement) => act(async () => fireEvent.click(el));
+const click = (el: HTMLElement) => userEvent.click(el);
 const press = (name: '确定' | '重置') => click(screen.getByRole('button', { name }));
 
 type Step = string | { province: string };

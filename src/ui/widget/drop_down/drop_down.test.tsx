@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Children } from '../../../model/city_model';
@@ -64,7 +65,7 @@ const state = (c: DropDownController) => ({ index: c.menuIndex, shown: c.isShow 
 
 async function tapAll(names: string[]) {
   for (const name of names) {
-    await act(async () => fireEvent.click(cell(name)));
+    await userEvent.click(cell(name));
     await settle();
   }
 }
@@ -111,11 +112,25 @@ describe('CustomerDropDownHeader with CustomerDropDownMenu', () => {
   it('a mask tap announces the close without a key, even when the header does not, and hides', async () => {
     const h = renderMenus();
     await tapAll(['区域']);
-    await act(async () => fireEvent.click(screen.getByTestId('drop-down-mask')));
+    await userEvent.click(screen.getByTestId('drop-down-mask'));
     await settle(50);
     expect(h.events).toEqual([{ key: undefined, isSelect: false }]);
     expect(state(h.controller)).toEqual({ index: 0, shown: false });
     expect(screen.queryByTestId('drop-down-mask')).toBeNull();
+  });
+
+  it('leaves the list beneath usable while closed; open, a tap there lands on the mask and closes the menu', async () => {
+    const h = renderMenus();
+    let listTaps = 0;
+    screen.getByRole('button', { name: '列表' }).addEventListener('click', () => listTaps++);
+    await userEvent.click(screen.getByRole('button', { name: '列表' }));
+    expect(listTaps).toBe(1);
+    await tapAll(['行业']);
+    const list = screen.getByRole('button', { name: '列表' }).getBoundingClientRect();
+    await userEvent.click(document.body, { position: { x: list.left + 5, y: 600 } });
+    await settle();
+    expect(listTaps).toBe(1);
+    expect(h.controller.isShow).toBe(false);
   });
 
   it('a cell without a menu entry opens nothing and calls nothing back', async () => {
@@ -166,7 +181,7 @@ describe("the host's own body", () => {
     await tapAll(['区域']);
     const mask = screen.getByTestId('drop-down-mask');
     expect(getComputedStyle(mask).backgroundColor).toBe('rgba(0, 0, 0, 0.498)');
-    await act(async () => fireEvent.click(mask));
+    await userEvent.click(mask);
     await settle(350);
     expect(h.controller.isShow).toBe(false);
     expect(h.events).toEqual([]);

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConditionSort } from '../../../model/dict';
 import { Division } from '../../../model/division';
@@ -9,8 +10,8 @@ afterEach(cleanup);
 
 const row = (name: string) => screen.getByRole('menuitemcheckbox', { name });
 const marked = () => screen.queryAllByRole('menuitemcheckbox').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
-const tap = (name: string) => act(async () => fireEvent.click(row(name)));
-const press = (name: '确定' | '重置') => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+const tap = (name: string) => userEvent.click(row(name));
+const press = (name: '确定' | '重置') => userEvent.click(screen.getByRole('button', { name }));
 
 describe('DropMenus', () => {
   const sorts = (...marks: boolean[]) => ['默认排序', '最新发布', '预算最高'].map((name, i) => new ConditionSort({ name, key: String(i), isSelect: marks[i] ?? false }));

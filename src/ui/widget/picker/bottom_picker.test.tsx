@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeDialogs } from '../../../test_support/devices';
 import { showModalBottomSheet } from '../sheet/modal_sheet';
@@ -16,21 +17,21 @@ describe('BottomPicker', () => {
     const sheet = await open({ builder: () => <p>住宅</p>, callback: () => order.push(`callback`) });
     expect(screen.getByText('请选择')).toBeTruthy();
     expect(screen.getByText('住宅')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(order).toEqual(['callback']);
     expect(sheet.isOpen).toBe(false);
   });
 
   it('without a callback "确定" still closes the sheet', async () => {
     const sheet = await open({ builder: () => <p>住宅</p> });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(sheet.isOpen).toBe(false);
   });
 
   it('"取消" closes without running the callback', async () => {
     const callback = vi.fn();
     const sheet = await open({ callback });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(callback).not.toHaveBeenCalled();
     expect(sheet.isOpen).toBe(false);
   });
@@ -51,7 +52,7 @@ describe('BottomPicker', () => {
       ));
     });
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '招标' })));
+    await userEvent.click(screen.getByRole('button', { name: '招标' }));
     await expect(sheet.result).resolves.toBe('招标');
   });
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { Division } from '../../../model/division';
 import { SearchViewModel } from '../../../modules/search';
@@ -23,7 +24,7 @@ function source(list = provinces): DivisionSource & { loads: number; dispose(): 
 const sheet = () => screen.getByRole('dialog', { name: '选择省市' });
 const row = (name: string) => within(sheet()).getByRole('option', { name });
 const marked = () => within(sheet()).queryAllByRole('option', { selected: true }).map((r) => r.textContent);
-const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
+const tap = (el: HTMLElement) => userEvent.click(el);
 const press = (name: '确定' | '重置' | '取消') => tap(within(sheet()).getByRole('button', { name }));
 
 type Chosen = [string | undefined, string | undefined][];
