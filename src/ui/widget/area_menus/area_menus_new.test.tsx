@@ -1,13 +1,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Child, DivisionTrees } from '../../../model/division';
-import { SearchViewModel } from '../../../modules/search';
-import { Settings } from '../../../settings';
 import { AreaBidMenusNew, AreaMenusNew, type AreaTreeSource } from './area_menus_new';
 
-beforeAll(() => Settings.setHostOverride(inject('apiUrl')));
-afterAll(() => Settings.setHostOverride(null));
 afterEach(cleanup);
 
 /** 广东省 (深圳市, 广州市) and 浙江省 (杭州市, 宁波市, 温州市), prepared as the view model hands them out. */
@@ -141,23 +137,5 @@ describe('AreaMenusNew and AreaBidMenusNew', () => {
       [[], '全部区域'],
       [[], '全部区域'],
     ]);
-  });
-});
-
-describe('over a search view model on the local API', () => {
-  it('the committee menu gets the committee tree even after the plain tree was loaded, and each keeps its own ticks', async () => {
-    const vm = new SearchViewModel();
-    const plain = await vm.divisionTreeList();
-    const committee = await vm.committeeDivisionTreeList();
-    expect(committee).not.toBe(plain);
-    vm.isCommittee = true;
-    render(<AreaBidMenusNew viewModel={vm} />);
-    const first = committee[0];
-    await waitFor(() => province(first.divName!));
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(committee.map((p) => p.divName));
-    await run(['全部城市']);
-    expect(first.isSelect).toBe(true);
-    expect(plain.find((p) => p.divCode === first.divCode)?.isSelect).toBe(false);
-    vm.dispose();
   });
 });

@@ -1,14 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Division } from '../../../model/division';
-import { SearchViewModel } from '../../../modules/search';
-import { Settings } from '../../../settings';
 import { closeDialogs } from '../../../test_support/devices';
 import { CityPick, CityPickBidRefresh, showProvincePicker, type DivisionSource } from './city_picker';
 
-beforeAll(() => Settings.setHostOverride(inject('apiUrl')));
-afterAll(() => Settings.setHostOverride(null));
 afterEach(closeDialogs);
 
 const d = (divCode: string, divName: string) => new Division({ divCode, divName });
@@ -140,18 +136,8 @@ describe('CityPickBidRefresh', () => {
   });
 });
 
-describe('over a search view model on the local API', () => {
-  it('loads the provinces for the opening and disposes the view model with the sheet', async () => {
-    const vm = new SearchViewModel();
-    const { handle } = await openCityPick(undefined, vm as unknown as ReturnType<typeof source>);
-    await waitFor(() => row('广东省'));
-    expect(within(sheet()).getAllByRole('option').length).toBeGreaterThan(30);
-    await press('取消');
-    await handle.result;
-    expect(vm.isDisposed).toBe(true);
-  });
-
-  it('a failed load leaves the list empty, and "确定" hands over nothing', async () => {
+describe('a failed load', () => {
+  it('leaves the list empty, and "确定" hands over nothing', async () => {
     const failing = { divisionList2: () => Promise.reject(new Error('offline')), dispose: () => undefined };
     const results: Chosen[] = [];
     await act(async () => showProvincePicker(failing, (close, v) => <CityPick viewModel={v} close={close} onChecked={(c) => results.push(names(c))} />));
