@@ -1,10 +1,10 @@
-import type { DropdownMenuEntry, DropDownController } from './drop_down_controller';
+import type { DropDownMenuEntry, DropDownController } from './drop_down_controller';
 import { DropDownBody } from './drop_down_body';
 import { fireHeaderReset } from './header_reset_event';
 
 export interface CustomerDropDownMenuProps {
   controller: DropDownController;
-  menus: (DropdownMenuEntry | null | undefined)[];
+  menus: (DropDownMenuEntry | null | undefined)[];
   animationMillis?: number;
   onMenuChanging?: (toggle: boolean, index: number) => void;
   onMenuChanged?: (opened: boolean, index: number) => void;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
-import type { DropDownController, DropdownMenuEntry } from './drop_down_controller';
+import type { DropDownController, DropDownMenuEntry } from './drop_down_controller';
 import './drop_down_body.css';
 
 export interface DropDownBodyProps {
   controller: DropDownController;
-  menus: (DropdownMenuEntry | null | undefined)[];
+  menus: (DropDownMenuEntry | null | undefined)[];
   /** Opening and closing time in milliseconds. */
   animationMillis: number;
   maskColor: string;

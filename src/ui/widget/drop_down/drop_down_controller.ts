@@ -28,7 +28,7 @@ export class DropDownController extends ChangeNotifier {
 }
 
 /** One menu of a drop-down: its content and its open height in logical pixels. */
-export interface DropdownMenuEntry {
+export interface DropDownMenuEntry {
   content: ReactNode;
   height: number;
 }
