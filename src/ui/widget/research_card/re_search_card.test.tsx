@@ -33,6 +33,14 @@ describe('ReSearchCard', () => {
     expect([...container.querySelectorAll('.tag')].map((t) => t.textContent!.trim()).filter(Boolean)).toEqual(['中指研究院', '行业研究', 'A']);
   });
 
+  it('a long title stays on its one line, cut inside the card', () => {
+    const { container } = render(<ReSearchCard research={new Research({ reportTitle: '2026年物业管理行业发展白皮书'.repeat(4), formatFlag: '0' })} />);
+    const title = container.querySelector<HTMLElement>('.research-card__title')!;
+    expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
+    expect(title.getBoundingClientRect().right).toBeLessThanOrEqual(container.querySelector('.research-card')!.getBoundingClientRect().right);
+    expect(title.getBoundingClientRect().height).toBeLessThan(40);
+  });
+
   it('a keyword found several times in the title is red at each place', () => {
     const { container } = render(<ReSearchCard research={new Research({ reportTitle: '物业与物业服务' })} keyword="物业" />);
     const reds = [...container.querySelectorAll('.research-card__title span')].filter((s) => getComputedStyle(s).color === 'rgb(252, 51, 65)');
