@@ -23,6 +23,7 @@ export interface TryDisclaimerDialogProps {
 /** The disclaimer of research-report material: the text, the link to the privacy agreement, "我知道了". */
 export function TryDisclaimerDialog({ context, close }: TryDisclaimerDialogProps) {
   initScreenAdapter();
+  const openPolicy = () => openPolicyPage(context, PelmoraHttpConfig.policyUrl, '隐私协议');
   const log = () => {
     Log.d('点击了同意按钮');
     close();
@@ -35,7 +36,13 @@ export function TryDisclaimerDialog({ context, close }: TryDisclaimerDialogProps
         <div className="try-disclaimer-dialog__scroll">
           <p className="try-disclaimer-dialog__text">
             <span className="try-disclaimer-dialog__grey">{disclaimer}</span>
-            <span className="try-disclaimer-dialog__link" role="link" tabIndex={0} onClick={() => openPolicyPage(context, PelmoraHttpConfig.policyUrl, '隐私协议')}>
+            <span
+              className="try-disclaimer-dialog__link"
+              role="link"
+              tabIndex={0}
+              onClick={openPolicy}
+              onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && openPolicy()}
+            >
               《隐私协议》
             </span>
           </p>

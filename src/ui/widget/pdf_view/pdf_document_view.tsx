@@ -4,14 +4,15 @@ import { readLocalFile } from '../../../platform/files';
 import type { PdfDocument } from './pdf_renderer';
 import './pdf_document_view.css';
 
-type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; document: PdfDocument };
+/** What the view shows for the path it last opened; another path shows as loading until it opens. */
+type Opened = { path: string } & ({ kind: 'failed' } | { kind: 'ready'; document: PdfDocument });
 
-/** The layout width of an element, followed as it changes (0 before the first layout). */
+/** The layout width of an element, followed as it changes (0 until it is first laid out). */
 function useWidth(element: HTMLElement | null): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     if (!element) return;
-    setWidth(element.clientWidth);
+    // The observer reports the element's first size too.
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
@@ -31,29 +32,29 @@ export interface PdfDocumentViewProps {
  * the first document shown.
  */
 export function PdfDocumentView({ path, className }: PdfDocumentViewProps) {
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [opened, setOpened] = useState<Opened | null>(null);
+  const shown = opened?.path === path ? opened : { kind: 'loading' as const };
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const width = useWidth(box);
 
   useEffect(() => {
     let live = true;
-    let opened: PdfDocument | undefined;
-    setShown({ kind: 'loading' });
+    let reader: PdfDocument | undefined;
     void (async () => {
       try {
         const bytes = new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
         const { openPdf } = await import('./pdf_renderer');
-        opened = await openPdf(bytes);
-        if (live) setShown({ kind: 'ready', document: opened });
-        else opened.close();
+        reader = await openPdf(bytes);
+        if (live) setOpened({ path, kind: 'ready', document: reader });
+        else reader.close();
       } catch (error) {
         Log.d(`cannot show the document ${path}: ${String(error)}`);
-        if (live) setShown({ kind: 'failed' });
+        if (live) setOpened({ path, kind: 'failed' });
       }
     })();
     return () => {
       live = false;
-      opened?.close();
+      reader?.close();
     };
   }, [path]);
 
