@@ -4,7 +4,8 @@ import { pdfjsAssets } from './tools/pdfjs_assets.ts';
 import { precompress } from './tools/precompress.ts';
 
 const localApi = `http://127.0.0.1:${process.env.API_PORT ?? '8787'}`;
-const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/appcenter', '/mdmstatic', '/media'];
+// The stand-in provider pages (sign-in, share) come from the local API too.
+const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/appcenter', '/mdmstatic', '/media', '/standin-auth', '/standin-share'];
 
 export default defineConfig({
   plugins: [react(), pdfjsAssets(), precompress()],
