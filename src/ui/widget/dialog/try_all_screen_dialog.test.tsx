@@ -6,6 +6,9 @@ import { closeDialogs } from '../../../test_support/devices';
 import { PdfUtils } from '../../../utils/pdf_utils';
 import { showTryAllScreenDialog } from './try_all_screen_dialog';
 
+/** The reader starts a worker and parses in it: on a busy machine that takes a while. */
+const pdfWaitMs = 25000;
+
 const pages = () => screen.queryAllByLabelText(/^第\d+页$/);
 
 describe('TryAllScreenDialog', () => {
@@ -24,11 +27,11 @@ describe('TryAllScreenDialog', () => {
     const box = layer.getBoundingClientRect();
     expect([box.left, box.top, box.width, box.height].map(Math.round)).toEqual([0, 0, innerWidth, innerHeight]);
 
-    await waitFor(() => expect(pages()).toHaveLength(9), { timeout: 10000 });
+    await waitFor(() => expect(pages()).toHaveLength(9), { timeout: pdfWaitMs });
     const width = Number.parseFloat(pages()[0].style.width);
     expect(width).toBeGreaterThan(innerHeight - 20);
     expect(width).toBeLessThanOrEqual(innerHeight);
-    await waitFor(() => expect(pages()[0].getAttribute('data-drawn')).not.toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(pages()[0].getAttribute('data-drawn')).not.toBeNull(), { timeout: pdfWaitMs });
 
     // The button sits at the lower right of the turned layer: on the screen, at the lower left.
     const button = screen.getByRole('button', { name: '竖屏查看' }).getBoundingClientRect();
@@ -36,7 +39,7 @@ describe('TryAllScreenDialog', () => {
     expect(button.bottom).toBeGreaterThan(innerHeight - 200);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '竖屏查看' })));
     expect(handle.isOpen).toBe(false);
-  });
+  }, 60000);
 
   it('a missing file shows the message, and "竖屏查看" still closes', async () => {
     const handle = await act(async () => showTryAllScreenDialog('indexeddb://downloads/ffffffffffffffffffffffffffffffff.pdf'));

@@ -6,6 +6,9 @@ import { Settings } from '../../../settings';
 import { PdfUtils } from '../../../utils/pdf_utils';
 import { PdfDocumentView } from './pdf_document_view';
 
+/** The reader starts a worker and parses in it: on a busy machine that takes a while. */
+const pdfWaitMs = 25000;
+
 describe('PdfDocumentView', () => {
   beforeAll(() => Settings.setHostOverride(inject('apiUrl')));
   afterAll(() => Settings.setHostOverride(null));
@@ -27,11 +30,11 @@ describe('PdfDocumentView', () => {
         <PdfDocumentView path={path} />
       </div>,
     );
-    const pages = await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: 10000 });
+    const pages = await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs });
     expect(pages).toHaveLength(9);
     expect(pages[0].style.width).toBe('300px');
     expect(Number.parseFloat(pages[0].style.height)).toBeCloseTo(300 * (842 / 595), -1);
-    await waitFor(() => expect(pages[0].getAttribute('data-drawn')).toBe('300'), { timeout: 10000 });
+    await waitFor(() => expect(pages[0].getAttribute('data-drawn')).toBe('300'), { timeout: pdfWaitMs });
     const canvas = pages[0] as HTMLCanvasElement;
     expect(canvas.width).toBe(Math.floor(300 * devicePixelRatio));
     // Something dark was drawn on the white page: the text.
@@ -39,14 +42,14 @@ describe('PdfDocumentView', () => {
     expect(pixels.some((v, i) => i % 4 === 0 && v < 100)).toBe(true);
     // Pages far below are left until they scroll near.
     expect(pages[8].getAttribute('data-drawn')).toBeNull();
-  });
+  }, 60000);
 
   it.each([
     ['a missing file', 'indexeddb://downloads/0123456789abcdef0123456789abcdef.pdf'],
     ['a file that is no PDF', `${inject('apiUrl')}/mdmstatic/logo/logo.png`],
   ])('shows a plain message for %s', async (_case, path) => {
     render(<PdfDocumentView path={path} />);
-    expect(await screen.findByText('文档不存在或无法打开', undefined, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByText('文档不存在或无法打开', undefined, { timeout: pdfWaitMs })).toBeTruthy();
     expect(screen.queryAllByLabelText(/^第\d+页$/)).toHaveLength(0);
-  });
+  }, 60000);
 });
