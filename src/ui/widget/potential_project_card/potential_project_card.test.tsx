@@ -113,6 +113,18 @@ describe('PotentialProjectCard', () => {
     expect(records.rows[0]).toMatchObject({ telphone: '13800138123', talentName: '王伟' });
   });
 
+  it('a second tap while the call is being logged places no second call', async () => {
+    renderCard(project());
+    fireEvent.click(callButton());
+    fireEvent.click(callButton());
+    expect(opened).toEqual(['tel:13800138123']);
+    await waitFor(() => expect(events).toHaveLength(1));
+    fireEvent.click(callButton());
+    expect(opened).toHaveLength(2);
+    await waitFor(() => expect(events).toHaveLength(2));
+    expect(logged.filter((l) => l.includes('/callRecord/makeCall'))).toHaveLength(2);
+  });
+
   it('a failed log request still dials and announces nothing', async () => {
     renderCard(project());
     Settings.setHostOverride('http://127.0.0.1:1');

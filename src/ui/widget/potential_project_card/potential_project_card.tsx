@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { ScreenAdapter } from '../../../base/dimens/screen_adapter';
 import { Log } from '../../../framework/utils/log';
 import { printDouble, StringUtils } from '../../../framework/utils/string_utils';
+import { throttle } from '../../../framework/utils/throttle';
 import type { BaseViewModel } from '../../../framework/viewmodel/base_view_model';
 import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
 import { AddNewBusRequest } from '../../../model/add_new_bus_request';
@@ -37,21 +38,25 @@ export function getTextHeight(text: string): number {
   return width > ScreenAdapter.screenWidth - ScreenAdapter.w(370) ? 100 : 50;
 }
 
-/** Logs the call (an empty `AddNewBusRequest` follows its reply) and opens the dialler at once. */
-function clickPhone(viewModel: CallLogger | undefined, tel: string, name: string): void {
+/**
+ * Logs the call (an empty `AddNewBusRequest` follows its reply) and opens the dialler at once;
+ * completes when the log request has.
+ */
+async function clickPhone(viewModel: CallLogger | undefined, tel: string, name: string): Promise<void> {
   if (!Application.userInfo) {
     void Application.router?.navigateTo(null, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
     return;
   }
-  if (viewModel) {
-    viewModel.makeCall(name, tel).then(
-      () => EventBusUtils.getInstance().fire(new AddNewBusRequest()),
-      (error: unknown) => Log.d(error),
-    );
-  } else {
-    Log.d('PotentialProjectCard: no view model in scope logs the call');
-  }
+  const logged = viewModel?.makeCall(name, tel);
+  if (!viewModel) Log.d('PotentialProjectCard: no view model in scope logs the call');
   void dial(tel);
+  if (!logged) return;
+  try {
+    await logged;
+    EventBusUtils.getInstance().fire(new AddNewBusRequest());
+  } catch (error) {
+    Log.d(error);
+  }
 }
 
 interface TimelineRowProps {
@@ -84,6 +89,8 @@ function TimelineRow({ label, before, after, wideLabel = false, children }: Time
 export function PotentialProjectCard({ project }: { project: PotentialProject }) {
   initScreenAdapter();
   const viewModel = ViewModelProvider.nearest(logsCalls);
+  // A tap while the call is being logged is not a second call.
+  const call = useMemo(() => throttle(() => clickPhone(viewModel, project.manageTel ?? '', project.manager ?? '')), [viewModel, project]);
   const name = project.projectName ?? '';
   const tender = project.tender ?? '';
   const manager = project.manager ?? '';
@@ -110,7 +117,7 @@ export function PotentialProjectCard({ project }: { project: PotentialProject })
           <span className="pp-card__value pp-card__value--line">
             {`${manager} `}
             {StringUtils.isEmpty(tel) ? null : (
-              <button type="button" className="pp-card__call" aria-label="拨打电话" onClick={(e) => (e.stopPropagation(), clickPhone(viewModel, tel, manager))}>
+              <button type="button" className="pp-card__call" aria-label="拨打电话" onClick={(e) => (e.stopPropagation(), call())}>
                 <img src={assetUrl(R.assetsImgCall)} alt="" />
               </button>
             )}
