@@ -20,6 +20,14 @@ function router(): AppRouter {
   return r;
 }
 
+/**
+ * When the launch picture first showed (`performance.now()` time): index.html shows it before any
+ * script runs, so at the page's first paint; without that paint (a test page), now.
+ */
+function launchPictureShownAt(): number {
+  return performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now();
+}
+
 /** What the launcher needs of the app's set-up. */
 export interface LauncherSetUp {
   newLoginViewModel(): BaseViewModel;
@@ -33,7 +41,7 @@ export interface LauncherSetUp {
  * provider and starts.
  */
 export function LauncherHome({ setUp }: { setUp: () => Promise<LauncherSetUp> }) {
-  const [shownAt] = useState(() => Date.now());
+  const [shownAt] = useState(launchPictureShownAt);
   const [loginViewModel, setLoginViewModel] = useState<BaseViewModel>();
   useEffect(() => {
     let live = true;
@@ -57,8 +65,9 @@ export function LauncherHome({ setUp }: { setUp: () => Promise<LauncherSetUp> })
 
 /**
  * The first screen: the first-run guide while "firstOpen" is true, then the tab shell as the only
- * page, once the picture has shown `launcherDelayMs` since `shownAt`. Starts when the provider
- * above it holds the sign-in view model; shows only the picture until then.
+ * page, once the picture has shown `launcherDelayMs` since `shownAt` (`performance.now()` time).
+ * Starts when the provider above it holds the sign-in view model; shows only the picture until
+ * then.
  */
 export function Launcher({ shownAt }: { shownAt: number }) {
   const loginViewModel: BaseViewModel | undefined = ViewModelProvider.of(BaseViewModel);
@@ -92,7 +101,7 @@ export function Launcher({ shownAt }: { shownAt: number }) {
       jumpToHome(launcherDelayMs);
       return;
     }
-    jumpToHome(Math.max(0, shownAt + launcherDelayMs - Date.now()));
+    jumpToHome(Math.max(0, shownAt + launcherDelayMs - performance.now()));
   }
 
   /** Opens the tab shell as the only page after `delayMs`, while this page is still there. */

@@ -116,11 +116,16 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function measure(browser: Browser, scenario: Scenario): Promise<Load> {
-  const loads: Load[] = [];
-  for (let i = 0; i < runs; i++) loads.push(await loadOnce(browser, scenario));
-  const pick = (k: keyof Load) => median(loads.map((l) => l[k]));
-  return { fcp: pick('fcp'), ready: pick('ready'), requests: pick('requests'), kib: pick('kib'), requestsSettled: pick('requestsSettled'), kibSettled: pick('kibSettled') };
+/** Medians per scenario; the loads go round the scenarios in turn, so a busy spell of the machine falls on all of them alike. */
+async function measureAll(browser: Browser, scenarios: Scenario[]): Promise<Load[]> {
+  const loads: Load[][] = scenarios.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [k, scenario] of scenarios.entries()) loads[k]!.push(await loadOnce(browser, scenario));
+  }
+  return loads.map((of) => {
+    const pick = (key: keyof Load) => median(of.map((l) => l[key]));
+    return { fcp: pick('fcp'), ready: pick('ready'), requests: pick('requests'), kib: pick('kib'), requestsSettled: pick('requestsSettled'), kibSettled: pick('kibSettled') };
+  });
 }
 
 function printTable(initial: { bare: number; app: number }, bare: Load, first: Load, later: Load): void {
@@ -159,16 +164,17 @@ async function main(): Promise<void> {
     const appServer = await startTestServer({ appDir });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
     try {
-      const tabBar: ReadyProbe = { css: '[role=tablist]' };
-      const bare = await measure(browser, { name: 'bare', url: bareServer.url, storage: {}, ready: { css: 'ion-title.hydrated' } });
-      const first = await measure(browser, { name: 'first', url: appServer.url, storage: {}, ready: { css: 'button', text: '同意' } });
-      const later = await measure(browser, {
-        name: 'later',
-        url: appServer.url,
-        storage: { 'CapacitorStorage.firstOpen': 'false', 'CapacitorStorage.isFirst': '"First"' },
-        ready: tabBar,
-      });
-      printTable(initial, bare, first, later);
+      const [bare, first, later] = await measureAll(browser, [
+        { name: 'bare', url: bareServer.url, storage: {}, ready: { css: 'ion-title.hydrated' } },
+        { name: 'first', url: appServer.url, storage: {}, ready: { css: 'button', text: '同意' } },
+        {
+          name: 'later',
+          url: appServer.url,
+          storage: { 'CapacitorStorage.firstOpen': 'false', 'CapacitorStorage.isFirst': '"First"' },
+          ready: { css: '[role=tablist]' },
+        },
+      ]);
+      printTable(initial, bare!, first!, later!);
     } finally {
       await browser.close();
       await bareServer.close();
