@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { BadRequest } from './bad_request';
-import type { Db } from './db';
+import { cachedStatement, type Db } from './db';
 import type { ServerContext } from './module';
 
 /**
@@ -31,7 +31,7 @@ function digest(token: string): string {
 /** Starts a session for the user and returns its token. */
 export function openSession(db: Db, userId: string, now: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO member_session (token_digest, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  cachedStatement(db, 'INSERT INTO member_session (token_digest, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     digest(token),
     userId,
     now,
@@ -43,7 +43,7 @@ export function openSession(db: Db, userId: string, now: number): string {
 /** The user a token belongs to, when the token names a live session. */
 export function userOfToken(db: Db, token: string | undefined, now: number): string | undefined {
   if (!token) return undefined;
-  const row = db.prepare('SELECT user_id, expires_at FROM member_session WHERE token_digest = ?').get(digest(token)) as
+  const row = cachedStatement(db, 'SELECT user_id, expires_at FROM member_session WHERE token_digest = ?').get(digest(token)) as
     | { user_id: string; expires_at: number }
     | undefined;
   if (!row || row.expires_at <= now) return undefined;
@@ -52,7 +52,7 @@ export function userOfToken(db: Db, token: string | undefined, now: number): str
 
 /** Whether the user has a session that has not expired. */
 export function memberHasSession(db: Db, userId: string, now: number): boolean {
-  return db.prepare('SELECT 1 FROM member_session WHERE user_id = ? AND expires_at > ?').get(userId, now) !== undefined;
+  return cachedStatement(db, 'SELECT 1 FROM member_session WHERE user_id = ? AND expires_at > ?').get(userId, now) !== undefined;
 }
 
 function headerText(value: string | string[] | undefined): string | undefined {

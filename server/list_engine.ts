@@ -6,8 +6,7 @@ import {
   type QueryOperation,
 } from '../src/base/http/request/page_request';
 import { BadRequest } from './bad_request';
-import type { Statement } from 'better-sqlite3';
-import type { Db } from './db';
+import { cachedStatement, type Db } from './db';
 import type { ServerContext } from './module';
 
 /**
@@ -225,23 +224,6 @@ function buildOrder(list: ListDefinition<never>, sorter: unknown): string {
   return [...terms, list.tieBreaker].join(', ');
 }
 
-/** Statements by SQL text, per database: a list asks the same few shapes of query again and again. */
-const statements = new WeakMap<Db, Map<string, Statement>>();
-const maxStatements = 500;
-
-function prepared(db: Db, sql: string): Statement {
-  let cache = statements.get(db);
-  if (!cache) statements.set(db, (cache = new Map()));
-  let statement = cache.get(sql);
-  if (!statement) {
-    // The SQL is built from declarations only (values are parameters), so the shapes are few; the cap is a backstop.
-    if (cache.size >= maxStatements) cache.clear();
-    statement = db.prepare(sql);
-    cache.set(sql, statement);
-  }
-  return statement;
-}
-
 /**
  * Runs one page of a list. `scope` narrows the table for this request (the signed-in user's
  * rows, a parent record) and always applies, whatever the client sent.
@@ -260,11 +242,11 @@ export function runListQuery<Row>(
   const whereSql = where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '';
   const params = where.flatMap((p) => p.params);
   const order = buildOrder(plain, body.sorter);
-  const rows = prepared(db, `SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+  const rows = cachedStatement(db, `SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...params, pageSize, (page - 1) * pageSize) as Row[];
   const result: ListPageResult = { rows: list.toJson ? rows.map(list.toJson) : rows, page, pageSize };
   if (showTotal || list.alwaysTotal) {
-    const counted = prepared(db, `SELECT COUNT(*) AS n FROM ${list.from}${whereSql}`).get(...params) as { n: number };
+    const counted = cachedStatement(db, `SELECT COUNT(*) AS n FROM ${list.from}${whereSql}`).get(...params) as { n: number };
     result.total = counted.n;
   }
   return result;

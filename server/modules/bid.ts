@@ -423,7 +423,14 @@ export function bidJson(row: BidRow, options: { detail?: boolean; words?: readon
   };
 }
 
-const bidSelect = `b.*, EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) AS have_abstract`;
+const haveAbstract = 'EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) AS have_abstract';
+const bidSelect = `b.*, ${haveAbstract}`;
+/** What a list row needs: no notice body (the search snippets take the plain text). */
+const bidListSelect = `${[
+  'id', 'budget', 'source', 'detail_url', 'path_pdf', 'pdf_in_list', 'city_code', 'city_name', 'project_code', 'project_name',
+  'content_title', 'industry', 'content_type', 'content_txt', 'content_release_date', 'is_deleted', 'creation_date', 'updation_date',
+  'time_stamp', 'data_type',
+].map((c) => `b.${c}`).join(', ')}, ${haveAbstract}`;
 
 function codeCondition(property: string, codes: Record<string, SqlPart>) {
   return (_op: unknown, value: unknown): SqlPart => {
@@ -461,7 +468,7 @@ function openingDate(comparison: '>=' | '<=', property: string) {
 /** The tender lists: what the filters of the tender pages send, and the keyword columns. */
 export const bidListDefinition: ListDefinition<BidRow> = {
   from: 'bidding_pool b',
-  select: bidSelect,
+  select: bidListSelect,
   properties: {
     title: prop('b.content_title', 'LIKE', 'RIGHT_LIKE'),
     project_name: prop('b.project_name', 'LIKE', 'RIGHT_LIKE'),
