@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { BadRequest } from './bad_request';
-import { cachedStatement, type Db } from './db';
+import type { Db } from './db';
+import { cachedStatement } from './statement_cache';
 import type { ServerContext } from './module';
 
 /**

@@ -6,7 +6,8 @@ import {
   type QueryOperation,
 } from '../src/base/http/request/page_request';
 import { BadRequest } from './bad_request';
-import { cachedStatement, type Db } from './db';
+import type { Db } from './db';
+import { cachedStatement } from './statement_cache';
 import type { ServerContext } from './module';
 
 /**
