@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topPage } from './steps';
 
 /** A device on which the first-run guide was already closed, and the consent given on it. */
 async function guideAlreadySeen(page: Page) {
@@ -7,11 +8,6 @@ async function guideAlreadySeen(page: Page) {
     localStorage.setItem('CapacitorStorage.firstOpen', 'false');
     localStorage.setItem('CapacitorStorage.isFirst', '"First"');
   });
-}
-
-/** The page on top of the stack. */
-function topPage(page: Page) {
-  return page.locator('.app-navigator__page:not(.ion-page-hidden)').last();
 }
 
 test('a later start shows the launch picture, then the tab shell as the only page', async ({ page }) => {

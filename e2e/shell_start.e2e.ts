@@ -2,22 +2,10 @@ import type { Page, Request } from '@playwright/test';
 import { addAppRelease } from '../server/modules/app_center';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-
-/** The page on top of the stack. */
-function topPage(page: Page) {
-  return page.locator('.app-navigator__page:not(.ion-page-hidden)').last();
-}
+import { openTab, seenAndConsented, topPage } from './steps';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '个人信息保护指引' });
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: '版本更新' });
-
-/** A device that has seen the guide and given its consent. */
-async function seenAndConsented(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
-    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
-  });
-}
 
 /** A release of the browser build on the app centre, newer than the installed 0.1.0. */
 function release(api: TestServer, version: string, isForce: boolean) {
@@ -30,10 +18,6 @@ async function swipeLeft(page: Page) {
   await page.mouse.move(220, 420, { steps: 4 });
   await page.mouse.move(40, 420, { steps: 4 });
   await page.mouse.up();
-}
-
-async function openTab(page: Page, label: string) {
-  await page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true }).click();
 }
 
 function counting(page: Page, pathEnd: string): Request[] {
@@ -220,6 +204,7 @@ test.describe('signed out', () => {
       await openTab(page, tab);
       await page.getByRole('button', { name: tile, exact: true }).click();
       await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByPlaceholder('请输入手机号')).toBeFocused();
       await expect.poll(() => page.evaluate(() => document.querySelectorAll('.app-navigator__page').length)).toBe(1);
     });
   }

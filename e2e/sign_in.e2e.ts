@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 import { seededMembers } from '../server/modules/member';
 import { expect, test } from './fixtures';
+import { topPage } from './steps';
 
 // The local API sends this code instead of a random one.
 const smsCode = '135790';
 process.env.SMS_FIXED_CODE = smsCode;
 
 const zhang = seededMembers[0];
-
-/** The page on top of the stack. */
-function topPage(page: Page) {
-  return page.locator('.app-navigator__page:not(.ion-page-hidden)').last();
-}
 
 /** What the device keeps in its preference store under `key` (kept as JSON there). */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -36,7 +32,7 @@ async function enterPhoneAndCode(page: Page, phone: string, code = smsCode) {
 async function signInBySms(page: Page, phone: string) {
   await openLogin(page);
   await enterPhoneAndCode(page, phone);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -58,7 +54,7 @@ test('SMS sign-in: the code counts down, the sign-in lands on the tab shell and 
 
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('请勾选同意后再进行登录')).toBeVisible();
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   const signIn = page.waitForRequest((r) => r.url().endsWith('/bigdata-member/v2/authByVerifyCode'));
   await page.getByRole('button', { name: '登录', exact: true }).click();
   expect((await signIn).postDataJSON()).toEqual({ mobile: zhang.mobile, code: smsCode });
@@ -110,7 +106,7 @@ test('at phone width the agreement reads on two lines: up to "与" on the first,
 test('a wrong code shows the server message, stays on the page and stores nothing', async ({ page }) => {
   await openLogin(page);
   await enterPhoneAndCode(page, zhang.mobile, '000000');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('验证码错误或已失效')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
@@ -121,7 +117,7 @@ test('a wrong code shows the server message, stays on the page and stores nothin
 
 test('an unbound WeChat account binds a phone number on "/bindPhone" and lands on the tab shell', async ({ page, api }) => {
   await openLogin(page);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: '微信登录' }).click();
   const authorise = await popup;

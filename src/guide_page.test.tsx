@@ -9,6 +9,7 @@ import { routedPages } from './test_support/routed_pages';
 import { dialogStack } from './ui/widget/dialog/dialog_host';
 import { Application } from './utils/application';
 import { closeDialogs } from './test_support/devices';
+import { swipe as swipeAcross } from './test_support/swipe';
 
 setupIonic();
 
@@ -26,14 +27,8 @@ afterEach(async () => {
   await closeDialogs();
 });
 
-async function swipe(dx: number) {
-  const pager = screen.getByRole('region', { name: '引导页' });
-  await act(async () => {
-    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 400, button: 0, pointerType: 'touch' });
-    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 300 + dx / 2, clientY: 400, pointerType: 'touch' });
-    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 300 + dx, clientY: 400, pointerType: 'touch' });
-    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 300 + dx, clientY: 400, pointerType: 'touch' });
-  });
+function swipe(dx: number) {
+  return swipeAcross(screen.getByRole('region', { name: '引导页' }), dx);
 }
 
 describe('GuidePage', () => {

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { initScreenAdapter } from './base/dimens/dimens';
 import { ScreenAdapter } from './base/dimens/screen_adapter';
+import { HitArea } from './base/styles/hit_area';
 import { permissionPlatform } from './platform/permissions';
 import { useStateHolders } from './provide/state_holders';
 import { R, assetUrl } from './r';
@@ -51,7 +52,7 @@ export function GuidePage() {
   };
 
   return (
-    <IonPage className="guide-page">
+    <IonPage className="guide-page" role="main">
       <Pager
         className="guide-page__pager"
         label="引导页"
@@ -60,10 +61,10 @@ export function GuidePage() {
         ))}
         onPageChanged={setIndex}
       />
-      <button type="button" className="guide-page__skip" onClick={onPageClose}>
+      <button type="button" className={`guide-page__skip ${HitArea.centred}`} onClick={onPageClose}>
         跳过
       </button>
-      <div className="guide-page__dots" aria-hidden="true">
+      <div className="guide-page__dots" role="img" aria-label={`第${index + 1}页，共${pictures.length}页`}>
         {pictures.map((p, i) => (
           <span key={p} className={`guide-page__dot${i === index ? ' guide-page__dot--current' : ''}`} />
         ))}

@@ -252,6 +252,7 @@ export function HomePage() {
 
   return (
     <IonPage className="home-tab-page">
+      {/* Each tab page is a main landmark of its own (Ionic's content is one). */}
       <div className="home-tab-page__body">
         {pages.map((page, i) =>
           visited.has(i) || i === currentIndex ? (
@@ -261,13 +262,15 @@ export function HomePage() {
           ) : null,
         )}
       </div>
-      <nav className="home-tab-page__bar" role="tablist">
-        {tabs.map((tab, i) => (
-          <button key={tab.label} type="button" role="tab" aria-selected={i === currentIndex} className="home-tab-page__item" onClick={() => onTap(i)}>
-            <TabIcon tab={tab} selected={i === currentIndex} badge={i === 0} />
-            <span className="home-tab-page__label">{tab.label}</span>
-          </button>
-        ))}
+      <nav className="home-tab-page__bar">
+        <div className="home-tab-page__tabs" role="tablist">
+          {tabs.map((tab, i) => (
+            <button key={tab.label} type="button" role="tab" aria-selected={i === currentIndex} className="home-tab-page__item" onClick={() => onTap(i)}>
+              <TabIcon tab={tab} selected={i === currentIndex} badge={i === 0} />
+              <span className="home-tab-page__label">{tab.label}</span>
+            </button>
+          ))}
+        </div>
       </nav>
     </IonPage>
   );

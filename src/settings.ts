@@ -45,6 +45,8 @@ export const Settings = {
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
   /** The picture shared with every web page (a 144-pixel logo); empty: "/mdmstatic/logo/logo.png" on the data host. */
   shareLogoUrl: read('VITE_SHARE_LOGO_URL'),
+  /** The app's id: the phone builds' package name and bundle id, handed to the update installer too. */
+  appId: read('VITE_APP_ID'),
   /** The version name the browser build reports (phones report their package's own). */
   appVersion: read('VITE_APP_VERSION'),
   /** The push SDK's app key (24 hex digits). */

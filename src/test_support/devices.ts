@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { Settings } from '../settings';
 import { setAppPlatform, type AppPlatform, type PlatformName } from '../platform/app';
 import { dialogStack } from '../ui/widget/dialog/dialog_host';
 
@@ -11,7 +12,7 @@ export function onDevice(platform: PlatformName, version = '0.1.0', openSettings
   const app = {
     platform,
     exits,
-    packageInfo: async () => ({ appName: 'Quenvar数据', packageName: 'com.trovak.data.app.pelmora', version, buildNumber: '1' }),
+    packageInfo: async () => ({ appName: 'Quenvar数据', packageName: Settings.appId, version, buildNumber: '1' }),
     exit: (code: number) => void exits.push(code),
     openSettings,
   };

@@ -13,6 +13,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ConsentCoordinator } from '../../ui/widget/dialog/consent_coordinator';
 import { FuctionButton } from '../../ui/widget/fuction_button/fuction_button';
+import { PageLink } from '../../ui/widget/page_link/page_link';
 import { Pager } from '../../ui/widget/pager/pager';
 import { SearchBar } from '../../ui/widget/search_bar/search_bar';
 import { Application } from '../../utils/application';
@@ -113,10 +114,6 @@ export function HomeScreen() {
     else void Routers.navigateTo(context, Routers.hot_search, TransitionType.inFromRight);
   }
 
-  function jumToSearch(word: string): void {
-    void Routers.navigateTo(context, Routers.searchPath(word), TransitionType.inFromRight);
-  }
-
   function functionItemClick(entry: FunctionModel): void {
     const target = functionRoutes[entry.key];
     if (!target) return;
@@ -140,7 +137,7 @@ export function HomeScreen() {
 
   const margin = `${Dimens.page_margin}px`;
   return (
-    <div className="home-screen" onScroll={(e) => floating.current.follow(e.currentTarget)}>
+    <main className="home-screen" onScroll={(e) => floating.current.follow(e.currentTarget)}>
       <div className="home-screen__status" />
       <div className="home-screen__search" style={{ paddingLeft: margin, paddingRight: margin }} onClick={onSearchClick}>
         {/* The box is an entrance: a tap anywhere on it, the field included, lands here once. */}
@@ -151,9 +148,9 @@ export function HomeScreen() {
         <span className="home-screen__hot-rule" />
         <div className="home-screen__hot-words" aria-label="热词">
           {hotWords.map((row, i) => (
-            <span key={`${row.id ?? ''}-${i}`} className="home-screen__hot-word" role="link" onClick={() => jumToSearch(row.word ?? '')}>
+            <PageLink key={`${row.id ?? ''}-${i}`} context={context} className="home-screen__hot-word" path={Routers.searchPath(row.word ?? '')}>
               {`  ${row.word ?? ''}`}
-            </span>
+            </PageLink>
           ))}
         </div>
         <button type="button" className="home-screen__hot-refresh" onClick={() => void getHotWordList()}>
@@ -172,7 +169,7 @@ export function HomeScreen() {
         </div>
       </div>
       <HomeContentTabs />
-    </div>
+    </main>
   );
 }
 
@@ -243,9 +240,9 @@ function Carousel({ entries, onTap }: { entries: ShufflingFigure[]; onTap: (entr
         autoplayMs={5000}
         onPageChanged={setIndex}
         pages={entries.map((entry, i) => (
-          <div key={entry.id ?? i} className="home-screen__banner" role="link" aria-label={entry.desc ?? ''} onClick={() => onTap(entry)}>
+          <button key={entry.id ?? i} type="button" className="home-screen__banner" aria-label={entry.desc ?? ''} onClick={() => onTap(entry)}>
             <img className="home-screen__banner-picture" src={entry.url ?? ''} alt="" loading="lazy" />
-          </div>
+          </button>
         ))}
       />
       <div className="home-screen__carousel-dots" aria-hidden="true">

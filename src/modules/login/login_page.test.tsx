@@ -80,7 +80,7 @@ describe('LoginPage form', () => {
     device('android');
     const auth = vi.spyOn(LoginViewModel.prototype, 'authVerifyCode');
     renderLogin();
-    fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     type('请输入手机号', phone);
     fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: code } });
     fireEvent.click(loginButton());
@@ -174,7 +174,7 @@ describe('LoginPage quick sign-in', () => {
     renderLogin();
     fireEvent.click(screen.getByRole('button', { name: '苹果登录' }));
     expect(toast()).toBe('请勾选同意后再进行登录');
-    fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     fireEvent.click(screen.getByRole('button', { name: '苹果登录' }));
     await vi.waitFor(() => expect(pages.history().url).toMatch(/^\/bindPhone\?json=/));
     const sent = AuthCodeRequest.fromJson(JSON.parse(new URLSearchParams(pages.history().url.split('?')[1]).get('json')!));
@@ -190,7 +190,7 @@ describe('LoginPage sign-in', () => {
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await vi.waitFor(() => expect(toast()).toBe('验证码已发送'));
     type('请输入验证码', smsCode);
-    fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     fireEvent.click(loginButton());
     expect(screen.getByRole('progressbar', { name: '登录中' })).toBeTruthy();
     await vi.waitFor(() => expect(pages.history().url).toBe('/home'));
@@ -207,13 +207,16 @@ describe('LoginPage sign-in', () => {
     await vi.waitFor(() => expect(pages.history().url).toBe('/home'));
   });
 
-  it('opens the agreement and the policy in the web page, leaving the tick as it was', async () => {
+  it('"我已阅读并同意" ticks the box; the policy opens in the web page, leaving the tick as it was', async () => {
     device('android');
     renderLogin();
-    fireEvent.click(screen.getByText('《Quenvar数据隐私政策》'));
+    const box = screen.getByRole<HTMLInputElement>('checkbox', { name: '我已阅读并同意' });
+    fireEvent.click(screen.getByText('我已阅读并同意'));
+    expect(box.checked).toBe(true);
+    fireEvent.click(screen.getByRole('link', { name: '《Quenvar数据隐私政策》' }));
     await vi.waitFor(() => expect(pages.history().url).toMatch(/^\/webView\?/));
     const model = JSON.parse(new URLSearchParams(pages.history().url.split('?')[1]).get('webViewModel')!) as unknown;
     expect(model).toEqual({ url: PelmoraHttpConfig.policyUrl, title: '《Quenvar数据隐私政策》' });
-    expect(screen.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked')).toBe('false');
+    expect(box.checked).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { IonContent, IonPage, IonSpinner, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { HitArea } from '../../base/styles/hit_area';
 import { AuthCodeRequest } from '../../base/http/request/request_bodies';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { WebViewModel } from '../../model/user_info';
@@ -17,6 +18,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Settings } from '../../settings';
 import { Loading } from '../../ui/widget/loading/loading';
+import { PageLink } from '../../ui/widget/page_link/page_link';
 import { Application } from '../../utils/application';
 import { LoginViewModel, isSignedIn, mustBindPhone } from './login_view_model';
 import { phonePattern, validatePassWord, validateUserName } from './login_validators';
@@ -25,6 +27,9 @@ import './login_page.css';
 
 const agreementTitle = '《Quenvar数据用户服务协议》';
 const policyTitle = '《Quenvar数据隐私政策》';
+
+/** The web page of a document, as the agreement links open it. */
+const documentPage = (url: string, title: string) => ({ path: Routers.webView, params: { webViewModel: new WebViewModel({ url, title }).toJson() } });
 
 /** The WeChat user data as the share SDK hands it over: a JSON text under "dbInfo" except on iOS. */
 function weChatUser(user: Record<string, unknown>, ios: boolean): { nickname?: string; icon?: string; id?: string } {
@@ -54,6 +59,7 @@ export function LoginPage() {
   const [errors, setErrors] = useState<{ phone?: string; code?: string }>({});
   const phoneField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
+  const consentId = useId();
   const saved = useRef({ phone: '', code: '' });
   const mounted = useRef(true);
   const countdown = useCountdown();
@@ -62,7 +68,6 @@ export function LoginPage() {
   useEffect(() => {
     mounted.current = true;
     viewModel.init(holders);
-    phoneField.current?.focus();
     registerShareSdk();
     void viewModel.loadIosConfig();
     const removeAppleHandlers = appleSignInPlatform().setHandlers({
@@ -79,6 +84,13 @@ export function LoginPage() {
     // The page's start-up, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Each entrance, after the page's transition: a page still sliding in cannot take the focus.
+  useIonViewDidEnter(() => phoneField.current?.focus());
+  // Toasts show at the top here, clear of the fields, the "登录" button and the keyboard.
+  useIonViewWillEnter(() => Loading.setToastPlacement('top'));
+  useIonViewWillLeave(() => Loading.setToastPlacement('centre'));
+  useEffect(() => () => Loading.setToastPlacement('centre'), []);
 
   function registerShareSdk(): void {
     // The app secret stays with the server; the app registers its id and universal link only.
@@ -163,23 +175,19 @@ export function LoginPage() {
     Application.isClosedAd = false;
   }
 
-  function openPage(url: string, title: string): void {
-    void Routers.navigateTo(holders, Routers.webView, TransitionType.inFromRight, {
-      params: { webViewModel: new WebViewModel({ url, title }).toJson() },
-    });
-  }
-
   function hideKeyboard(event: MouseEvent): void {
     if (event.target === event.currentTarget) keyboardPlatform().hide();
   }
 
   initScreenAdapter();
+  const agreementPage = documentPage(PelmoraHttpConfig.agreementUrl, agreementTitle);
+  const policyPage = documentPage(PelmoraHttpConfig.policyUrl, policyTitle);
   const quickSignIn = !(ios && iosConfig.isPutWay);
   return (
     <IonPage className="login-page">
       <IonContent className="login-page__content">
         <div className="login-page__column" onClick={hideKeyboard}>
-          <button type="button" className="login-page__cancel" onClick={jumpToHome}>
+          <button type="button" className={`login-page__cancel ${HitArea.centred}`} onClick={jumpToHome}>
             取消
           </button>
           <p className="login-page__welcome">欢迎登录</p>
@@ -195,7 +203,6 @@ export function LoginPage() {
                 label="手机号"
                 placeholder="请输入手机号"
                 maxLength={11}
-                autoFocus
                 value={phone}
                 onChange={setPhone}
                 onKeyDown={(e) => {
@@ -224,32 +231,34 @@ export function LoginPage() {
           </form>
 
           <p className="login-page__note">首次登录即注册</p>
-          <button type="button" className="login-page__login" disabled={busy} onClick={onLoginClick}>
+          <button type="button" className={`login-page__login ${HitArea.centred}`} disabled={busy} onClick={onLoginClick}>
             {busy ? <IonSpinner name="circular" color="light" /> : '登录'}
           </button>
 
           <div className="login-page__privacy">
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={agree}
-              aria-label="同意协议"
-              className={`login-page__check${agree ? ' login-page__check--on' : ''}`}
-              onClick={() => setAgree((a) => !a)}
+            {/* A tap on the box or on "我已阅读并同意" ticks it; the two titles open their pages. */}
+            <input
+              id={consentId}
+              type="checkbox"
+              className={`login-page__check ${HitArea.centred}`}
+              checked={agree}
+              onChange={(e) => setAgree(e.currentTarget.checked)}
             />
             <span>
-              我已阅读并同意
+              <label htmlFor={consentId} className="login-page__consent">
+                我已阅读并同意
+              </label>
               {/* Where the first line is short of room, "与" wraps with the link, never alone. */}
               <span className="login-page__keep">
-                <a className="login-page__link" onClick={() => openPage(PelmoraHttpConfig.agreementUrl, agreementTitle)}>
+                <PageLink context={holders} className={`login-page__link ${HitArea.centred}`} {...agreementPage}>
                   {agreementTitle}
-                </a>
+                </PageLink>
                 与
               </span>
               <br />
-              <a className="login-page__link" onClick={() => openPage(PelmoraHttpConfig.policyUrl, policyTitle)}>
+              <PageLink context={holders} className={`login-page__link ${HitArea.below}`} {...policyPage}>
                 {policyTitle}
-              </a>
+              </PageLink>
             </span>
           </div>
         </div>

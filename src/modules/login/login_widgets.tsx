@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import type { Subscription } from 'rxjs';
+import { HitArea } from '../../base/styles/hit_area';
 import { Loading } from '../../ui/widget/loading/loading';
 import type { LoginViewModel } from './login_view_model';
 import './login_widgets.css';
@@ -59,7 +60,7 @@ export function useSendResults(viewModel: LoginViewModel): (phone: string) => vo
 export function SendCodeControl({ seconds, onTap }: { seconds: number; onTap: () => void }) {
   const counting = seconds > 0;
   return (
-    <button type="button" className={`send-code${counting ? ' send-code--counting' : ''}`} onClick={onTap}>
+    <button type="button" className={`send-code ${HitArea.centred}${counting ? ' send-code--counting' : ''}`} onClick={onTap}>
       {counting ? `重新获取(${seconds}s)` : '获取验证码'}
     </button>
   );
@@ -83,12 +84,11 @@ export interface DigitsInputProps {
   value: string;
   onChange: (text: string) => void;
   label?: string;
-  autoFocus?: boolean;
   onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
 }
 
 /** A field for a phone number or an SMS code: the number keyboard, at most `maxLength` characters. */
-export function DigitsInput({ inputRef, className, name, placeholder, maxLength, value, onChange, label, autoFocus, onKeyDown }: DigitsInputProps) {
+export function DigitsInput({ inputRef, className, name, placeholder, maxLength, value, onChange, label, onKeyDown }: DigitsInputProps) {
   return (
     <input
       ref={inputRef}
@@ -99,7 +99,6 @@ export function DigitsInput({ inputRef, className, name, placeholder, maxLength,
       inputMode="numeric"
       enterKeyHint={onKeyDown ? 'next' : undefined}
       maxLength={maxLength}
-      autoFocus={autoFocus}
       value={value}
       onChange={(e) => onChange(e.currentTarget.value)}
       onKeyDown={onKeyDown}
@@ -110,7 +109,7 @@ export function DigitsInput({ inputRef, className, name, placeholder, maxLength,
 /** The clear button at the end of a phone field that holds text. */
 export function ClearButton({ className, onClear }: { className: string; onClear: () => void }) {
   return (
-    <button type="button" className={className} aria-label="清除" onClick={onClear}>
+    <button type="button" className={`${className} ${HitArea.centred}`} aria-label="清除" onClick={onClear}>
       <IonIcon icon={close} />
     </button>
   );

@@ -103,7 +103,7 @@ export function UseScreen({ toCallTab }: { toCallTab: () => void }) {
   }
 
   return (
-    <div className="use-screen">
+    <main className="use-screen">
       <img className="use-screen__banner" src={assetUrl(R.assetsImgImgUseBanner)} alt="" />
       {sections.map((section) => (
         <section key={section.title} className="use-screen__section" aria-label={section.title}>
@@ -128,6 +128,6 @@ export function UseScreen({ toCallTab }: { toCallTab: () => void }) {
         </section>
       ))}
       <div className="use-screen__bottom" />
-    </div>
+    </main>
   );
 }

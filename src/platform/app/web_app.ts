@@ -10,7 +10,7 @@ export class WebApp implements AppPlatform {
   readonly platform: PlatformName = 'web';
 
   async packageInfo(): Promise<PackageInfo> {
-    return { appName: 'Quenvar数据', packageName: 'com.trovak.data.app.pelmora', version: Settings.appVersion, buildNumber: '' };
+    return { appName: 'Quenvar数据', packageName: Settings.appId, version: Settings.appVersion, buildNumber: '' };
   }
 
   exit(): void {

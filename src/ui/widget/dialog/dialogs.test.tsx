@@ -9,6 +9,7 @@ import { MemoryBackend, PreferenceStore } from '../../../platform/preferences';
 import { setSharePlatform } from '../../../platform/share';
 import { WebShare } from '../../../platform/share/web_share';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
+import { Settings } from '../../../settings';
 import { SpUtils } from '../../../utils/sp_utils';
 import { ConsentCoordinator } from './consent_coordinator';
 import { CustomAlertDialog } from './custom_alert_dialog';
@@ -240,7 +241,7 @@ describe('VersionUpdateDialog', () => {
     await act(async () => report(100000, 100000));
     await tick();
     expect(screen.getByText('100.00%')).toBeTruthy();
-    expect(installs).toEqual([['/storage/ext/quenvar_1.2.0.x.apk', 'com.trovak.data.app.pelmora']]);
+    expect(installs).toEqual([['/storage/ext/quenvar_1.2.0.x.apk', Settings.appId]]);
     await act(async () => fail(new Error('no connection')));
     await tick();
     expect(screen.getByRole('button', { name: '立即升级' })).toBeTruthy();

@@ -1,4 +1,6 @@
+import { useId } from 'react';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { HitArea } from '../../../base/styles/hit_area';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { Log } from '../../../framework/utils/log';
 import { WebViewModel } from '../../../model/user_info';
@@ -6,6 +8,7 @@ import { appPlatform } from '../../../platform/app';
 import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
 import { SpKind, SpUtils } from '../../../utils/sp_utils';
+import { PageLink } from '../page_link/page_link';
 import './try_agree_dialog.css';
 
 /** The preference that holds "First" once the user has consented. */
@@ -34,9 +37,20 @@ export function openPolicyPage(context: unknown, url: string, title: string): vo
   });
 }
 
+/** A document's web page, opened over the dialog. */
+function DocumentLink({ context, url, title, children }: { context: unknown; url: string; title: string; children: string }) {
+  return (
+    // The text above the links is the heading's and clipped by the scroll block: their hit boxes grow downwards.
+    <PageLink context={context} className={`try-agree-dialog__link ${HitArea.below}`} path={Routers.webView} params={{ webViewModel: new WebViewModel({ url, title }).toJson() }} transition={TransitionType.fadeIn}>
+      {children}
+    </PageLink>
+  );
+}
+
 /** The personal-information notice: "同意" stores the consent, "不同意" ends the app. */
 export function TryAgreeDialog({ onAgree, context, close }: TryAgreeDialogProps) {
   initScreenAdapter();
+  const headingId = useId();
 
   const log = () => {
     Log.d('点击了同意按钮');
@@ -51,29 +65,31 @@ export function TryAgreeDialog({ onAgree, context, close }: TryAgreeDialogProps)
   };
 
   return (
-    <div className="try-agree-dialog" role="dialog" aria-label="个人信息保护指引">
+    <div className="try-agree-dialog" role="dialog" aria-modal="true" aria-labelledby={headingId}>
       <div className="try-agree-dialog__card">
-        <div className="try-agree-dialog__heading">个人信息保护指引</div>
+        <h2 id={headingId} className="try-agree-dialog__heading">
+          个人信息保护指引
+        </h2>
         <div className="try-agree-dialog__scroll">
           <p className="try-agree-dialog__text">
             <span className="try-agree-dialog__grey">本个人信息保护指引将通过</span>
-            <span className="try-agree-dialog__link" role="link" onClick={() => openPolicyPage(context, PelmoraHttpConfig.agreementUrl, '用户协议')}>
+            <DocumentLink context={context} url={PelmoraHttpConfig.agreementUrl} title="用户协议">
               《用户协议》
-            </span>
+            </DocumentLink>
             <span className="try-agree-dialog__grey">与</span>
-            <span className="try-agree-dialog__link" role="link" onClick={() => openPolicyPage(context, PelmoraHttpConfig.policyUrl, '隐私政策')}>
+            <DocumentLink context={context} url={PelmoraHttpConfig.policyUrl} title="隐私政策">
               《隐私政策》
-            </span>
+            </DocumentLink>
             <span className="try-agree-dialog__grey">{notice}</span>
           </p>
         </div>
         <div className="try-agree-dialog__divider" />
         <div className="try-agree-dialog__buttons">
-          <button type="button" className="try-agree-dialog__button try-agree-dialog__button--decline" onClick={log2}>
+          <button type="button" className={`try-agree-dialog__button try-agree-dialog__button--decline ${HitArea.centred}`} onClick={log2}>
             不同意
           </button>
           <div className="try-agree-dialog__rule" />
-          <button type="button" className="try-agree-dialog__button try-agree-dialog__button--agree" onClick={log}>
+          <button type="button" className={`try-agree-dialog__button try-agree-dialog__button--agree ${HitArea.centred}`} onClick={log}>
             同意
           </button>
         </div>

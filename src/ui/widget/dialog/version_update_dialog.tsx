@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { HitArea } from '../../../base/styles/hit_area';
 import { Log } from '../../../framework/utils/log';
 import { StringUtils } from '../../../framework/utils/string_utils';
 import type { VersionResponse } from '../../../model/user_info';
@@ -7,11 +8,9 @@ import { apkInstallPlatform, safeFileName } from '../../../platform/apk_install'
 import { appPlatform } from '../../../platform/app';
 import { permissionPlatform } from '../../../platform/permissions';
 import { R, assetUrl } from '../../../r';
+import { Settings } from '../../../settings';
 import { isWebAddress } from '../web_view/web_view_hosts';
 import './version_update_dialog.css';
-
-/** The app id the package installer is given. */
-export const installerAppId = 'com.trovak.data.app.pelmora';
 
 const connectTimeoutMs = 10_000;
 const receiveTimeoutMs = 86_400_000;
@@ -53,7 +52,7 @@ export function VersionUpdateDialog({ response, onClose, close }: VersionUpdateD
 
   const installApk = async () => {
     try {
-      const answer = await apkInstallPlatform().install(apkPath.current, installerAppId);
+      const answer = await apkInstallPlatform().install(apkPath.current, Settings.appId);
       Log.d(`install apk ${answer}`);
     } catch (error) {
       Log.d(`install apk error: ${error instanceof Error ? error.message : String(error)}`);
@@ -103,22 +102,23 @@ export function VersionUpdateDialog({ response, onClose, close }: VersionUpdateD
           {isDownloading ? (
             <ProgressBar progress={progress} />
           ) : (
-            <button type="button" className="version-update-dialog__update" onClick={() => void onUpdate()}>
+            <button type="button" className={`version-update-dialog__update ${HitArea.centred}`} onClick={() => void onUpdate()}>
               立即升级
             </button>
           )}
           {isDownloading ? <div className="version-update-dialog__waiting">新版本正在努力更新中,请稍等</div> : null}
           {response.isForce ? null : (
-            <div
-              className="version-update-dialog__decline"
-              role="button"
+            <button
+              type="button"
+              // Downwards: the room above is the update button's.
+              className={`version-update-dialog__decline ${HitArea.below}`}
               onClick={() => {
                 close();
                 onClose?.();
               }}
             >
               残忍拒绝
-            </div>
+            </button>
           )}
         </div>
       </div>

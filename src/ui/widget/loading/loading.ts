@@ -3,6 +3,9 @@ import { ChangeNotifier } from '../../../framework/viewmodel/change_notifier';
 /** What the overlay shows: the busy indicator, or one of the toasts. */
 export type LoadingKind = 'indicator' | 'info' | 'error' | 'success' | 'toast';
 
+/** Where toasts show: in the middle of the screen, or near its top (clear of a form and the keyboard). */
+export type ToastPlacement = 'centre' | 'top';
+
 export interface LoadingShown {
   readonly kind: LoadingKind;
   /** The text under the mark (the indicator's is optional). */
@@ -43,6 +46,7 @@ const defaults: LoadingSettings = {
 export class LoadingOverlay extends ChangeNotifier {
   private settings: LoadingSettings = { ...defaults };
   private shown: LoadingShown | null = null;
+  private placement: ToastPlacement = 'centre';
   private serial = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -52,6 +56,17 @@ export class LoadingOverlay extends ChangeNotifier {
 
   get config(): Readonly<LoadingSettings> {
     return this.settings;
+  }
+
+  get toastPlacement(): ToastPlacement {
+    return this.placement;
+  }
+
+  /** Where toasts show from now on; the busy indicator stays in the middle. */
+  setToastPlacement(placement: ToastPlacement): void {
+    if (placement === this.placement) return;
+    this.placement = placement;
+    this.notifyListeners();
   }
 
   configure(settings: Partial<LoadingSettings>): void {

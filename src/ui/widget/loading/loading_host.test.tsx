@@ -26,4 +26,21 @@ describe('LoadingHost', () => {
     await userEvent.click(screen.getByText('底下的按钮'), { position: { x: innerWidth / 2, y: innerHeight / 2 } });
     expect(taps).toBe(1);
   });
+
+  it('shows toasts near the top once placed there, and the busy indicator in the middle still', async () => {
+    const overlay = new LoadingOverlay();
+    render(<LoadingHost overlay={overlay} />);
+    const middle = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.top + r.height / 2;
+    };
+    overlay.setToastPlacement('top');
+    overlay.showToast('请勾选同意后再进行登录');
+    expect(middle(await screen.findByRole('status'))).toBeLessThan(innerHeight / 4);
+    overlay.show();
+    expect(Math.abs(middle(await screen.findByRole('progressbar')) - innerHeight / 2)).toBeLessThan(30);
+    overlay.setToastPlacement('centre');
+    overlay.showToast('已复制');
+    expect(Math.abs(middle(await screen.findByRole('status')) - innerHeight / 2)).toBeLessThan(30);
+  });
 });

@@ -17,8 +17,9 @@ export function LoadingHost({ overlay = Loading }: { overlay?: LoadingOverlay })
   if (!shown) return null;
   const { config } = overlay;
   const mark = marks[shown.kind];
+  const top = shown.kind !== 'indicator' && overlay.toastPlacement === 'top';
   return (
-    <div className={`loading-host${config.userInteractions ? ' loading-host--passthrough' : ''}`}>
+    <div className={`loading-host${config.userInteractions ? ' loading-host--passthrough' : ''}${top ? ' loading-host--top' : ''}`}>
       <div
         className={`loading-host__box${shown.kind === 'toast' ? ' loading-host__box--toast' : ''}`}
         role={shown.kind === 'indicator' ? 'progressbar' : 'status'}
