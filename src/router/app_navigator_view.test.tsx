@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { BrowserRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseViewModel } from '../framework/viewmodel/base_view_model';
 import { ViewModelProvider } from '../framework/viewmodel/view_model_provider';
@@ -52,9 +52,10 @@ beforeEach(() => {
   navigator.setHome(() => provided(new ProbeViewModel('home'), <ProbePage />));
   router.define('/probe', { handler: new Handler((_c, params) => provided(new ProbeViewModel(RouteParam.required(params, 'n')), <ProbePage />)) });
   render(
-    <IonReactRouter>
+    // As the app draws it: under the plain browser router, not Ionic's.
+    <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <AppNavigatorView navigator={navigator} />
-    </IonReactRouter>,
+    </BrowserRouter>,
   );
 });
 

@@ -1,5 +1,5 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { Component, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext, NavContext } from '@ionic/react';
+import { Component, Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Log } from '../framework/utils/log';
 import { useNotifier } from '../framework/viewmodel/use_notifier';
@@ -79,13 +79,19 @@ class PageBoundary extends Component<{ name: string; children: ReactNode }, { fa
 function PageHost({ entry, hostRef }: { entry: PageEntry; hostRef: (el: HTMLDivElement | null) => void }) {
   // Each page has its own lifecycle context, so its useIonViewWillEnter hooks hear only its events.
   const [lifeCycle] = useState(() => new DefaultIonLifeCycleContext());
+  // An IonPage passes the lifecycle events of its element on to its hooks only under a router
+  // of Ionic's; the pages stand in this navigator instead.
+  const nav = useContext(NavContext);
+  const [pageNav] = useState(() => ({ ...nav, hasIonicRouter: () => true }));
   return (
     <div className="app-navigator__page" ref={hostRef} data-route-name={entry.name} data-empty={entry.element == null || undefined}>
-      <IonLifeCycleContext.Provider value={lifeCycle}>
-        <PageBoundary name={entry.name}>
-          <Suspense fallback={null}>{entry.element}</Suspense>
-        </PageBoundary>
-      </IonLifeCycleContext.Provider>
+      <NavContext.Provider value={pageNav}>
+        <IonLifeCycleContext.Provider value={lifeCycle}>
+          <PageBoundary name={entry.name}>
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </PageBoundary>
+        </IonLifeCycleContext.Provider>
+      </NavContext.Provider>
     </div>
   );
 }
