@@ -12,6 +12,7 @@ export class RateLimit {
 
   /** Counts one event for `key` when it is within the limit; false when the limit is used up. */
   take(key: string, now: number): boolean {
+    if (this.times.size > 10_000) this.forgetIdle(now);
     const recent = (this.times.get(key) ?? []).filter((t) => now - t < this.windowMs);
     if (recent.length >= this.limit) {
       this.times.set(key, recent);
@@ -20,5 +21,10 @@ export class RateLimit {
     recent.push(now);
     this.times.set(key, recent);
     return true;
+  }
+
+  /** Drops the keys with nothing left in the window, so that many one-off keys do not pile up. */
+  private forgetIdle(now: number): void {
+    for (const [key, times] of this.times) if (times.every((t) => now - t >= this.windowMs)) this.times.delete(key);
   }
 }
