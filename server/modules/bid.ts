@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
+import { followState } from '../follow_state';
 import { ListRequestError, listRoute, prop, runListQuery, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { formatDateTime, SeedRandom } from '../seed_random';
@@ -619,10 +620,12 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     WHERE b.is_deleted = 0 AND b.id <> ? AND b.industry_id = ?
     ORDER BY (b.province_code = ?) DESC, b.time_stamp DESC, b.id DESC LIMIT 5`);
 
+  const followed = followState(db);
   app.get<{ Params: { id: string } }>(`${base}/get/:id`, async (req) => {
     const row = byId.get(req.params.id) as FullBidRow | undefined;
     if (!row) return { state: false, code: 404, message: '公告不存在或已删除', value: null };
-    return { state: true, code: 0, message: '操作成功', value: bidJson(row, { detail: true }) };
+    // The caller's own follow state; an attachment's content is its PDF's address.
+    return { state: true, code: 0, message: '操作成功', value: followed(bidJson(row, { detail: true }), req) };
   });
 
   // The abstract is the whole body, not an envelope.

@@ -103,14 +103,80 @@ function newClue(body: JsonObject, userId: string, now: number, pool: boolean): 
     clueFrom: pool ? null : FROM_MANUAL[1],
     clueRelationId: text(body, 'clueRelationId'),
     status: pool ? POOL_OPEN : null,
-    createdBy: userId,
-    creationDate: at,
-    updatedBy: userId,
-    updationDate: at,
-    isDeleted: 0,
-    backNum: 0,
-    rowVersion: '1',
+    ...newRowStamps(userId, at),
   };
+}
+
+/** The bookkeeping fields of a lead made now by `userId`. */
+function newRowStamps(userId: string, at: string) {
+  return { createdBy: userId, creationDate: at, updatedBy: userId, updationDate: at, isDeleted: 0, backNum: 0, rowVersion: '1' };
+}
+
+/** Record kinds a detail page turns into a lead: clue type → the table and the column of its title. */
+const relatedRecords: Record<string, { table: string; title: string }> = {
+  '2': { table: 'db_project', title: '"projectName"' },
+  '3': { table: 'bidding_pool', title: 'project_name' },
+  '4': { table: 'enterprise', title: '"name"' },
+  '7': { table: 'ads_land_info', title: '"title"' },
+  '10': { table: 'ads_public_pool', title: '"projectName"' },
+  '11': { table: 'ads_business_pool', title: '"projectName"' },
+};
+
+/** What a record already is for the user: a CRM business made from it, or one of the user's leads. */
+type TurnOutcome = { code: 1000012; id: string; businessName: unknown } | { code: 1000011; id: string; clueTitle: unknown } | null;
+
+function existingLead(db: Db, userId: string, recordId: string, clueType: string): TurnOutcome {
+  const business = db
+    .prepare('SELECT id, "businessName" FROM crm_business WHERE "accountId" = ? AND "clueRelationId" = ? AND "clueType" = ? AND "isDeleted" = 0 ORDER BY "creationDate" DESC LIMIT 1')
+    .get(userId, recordId, clueType) as Row | undefined;
+  if (business) return { code: 1000012, id: String(business.id), businessName: business.businessName };
+  const lead = db
+    .prepare('SELECT id, "clueTitle" FROM clue WHERE pool = 0 AND "accountId" = ? AND "clueRelationId" = ? AND "clueType" = ? AND "isDeleted" = 0 LIMIT 1')
+    .get(userId, recordId, clueType) as Row | undefined;
+  if (lead) return { code: 1000011, id: String(lead.id), clueTitle: lead.clueTitle };
+  return null;
+}
+
+/** "userClue/turnTheClue": a tender, project, company, plot, public project or opportunity becomes one of the user's leads. */
+function turnTheClueRoute(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  app.post(`${V1}/userClue/turnTheClue`, userRoute((req, reply, userId) => {
+    const body = bodyObject(req);
+    const recordId = requiredText(body, 'clueId', '记录 id');
+    const clueType = requiredText(body, 'clueType', '线索类型');
+    const kind = Object.hasOwn(relatedRecords, clueType) ? relatedRecords[clueType] : undefined;
+    if (!kind) return reply.code(400).send(refused(`不支持的线索类型: ${clueType}`, 400));
+    return db.transaction(() => {
+      const existing = existingLead(db, userId, recordId, clueType);
+      if (existing?.code === 1000012) {
+        return { state: false, code: existing.code, message: '该记录已转为商机', value: { id: existing.id, businessName: existing.businessName } };
+      }
+      if (existing?.code === 1000011) {
+        return { state: false, code: existing.code, message: '该记录已是您的线索', value: { id: existing.id, clueTitle: existing.clueTitle } };
+      }
+      const record = db.prepare(`SELECT ${kind.title} AS title FROM ${kind.table} WHERE id = ?`).get(recordId) as { title: unknown } | undefined;
+      if (!record) return refused('记录不存在', 404);
+      const now = ctx.now();
+      const at = timestamp(now);
+      const title = String(record.title ?? '');
+      const id = newId(now);
+      recordInserter(db, 'clue', Clue, ['pool'])({
+        id,
+        pool: 0,
+        accountId: userId,
+        clueTitle: title,
+        clueType,
+        clueRelationId: recordId,
+        clueRelationTitle: title,
+        clueStageKey: STAGE_NEW[0],
+        clueStage: STAGE_NEW[1],
+        clueFromKey: FROM_DATA[0],
+        clueFrom: FROM_DATA[1],
+        ...newRowStamps(userId, at),
+      });
+      return ok({ id }, '跟进成功');
+    })();
+  }));
 }
 
 function routes(app: FastifyInstance, ctx: ServerContext) {
@@ -327,4 +393,12 @@ function seed(db: Db, random: SeedRandom) {
   }
 }
 
-export const leadsModule: ServerModule = { name: 'leads', schema, seed, routes };
+export const leadsModule: ServerModule = {
+  name: 'leads',
+  schema,
+  seed,
+  routes(app, ctx) {
+    routes(app, ctx);
+    turnTheClueRoute(app, ctx);
+  },
+};

@@ -4,17 +4,23 @@ import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
-import { Bid } from '../../model/bid';
+import { Bid, type BidAbstract } from '../../model/bid';
+import type { Clue } from '../../model/clue';
+import type { Company } from '../../model/company';
 import { ConditionSort } from '../../model/dict';
 import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { Application } from '../../utils/application';
+import { DateTimeUtils } from '../../utils/date_time_utils';
 import { EventBusUtils } from '../../utils/event_bus_utils';
+import { CluesRepository, type TurnClueValue } from '../clues';
 import type { Filter, FilterAreaModel } from '../company';
+import type { DetailActionsHost } from '../detail_actions';
 import { SearchViewModel } from '../search/search_view_model';
 import { SharedLoads } from '../search/shared_loads';
 import { SubscibeRepository } from '../subscibe/subscibe_repository';
 import { bidFilter, bidTypeArea, fillBidTypeArea } from './bid_filter';
 import { BidRepository, type BidFilterMap } from './bid_repository';
+import { bidBodyUrl } from './bid_url';
 import { freshNotice } from './fresh_notice';
 
 export interface BidViewModelOptions {
@@ -44,9 +50,10 @@ function countLabelOf(total: number): string {
  * The tender and award lists (and the notices related to one opportunity or public project), their
  * filter options and drawer, and the single-notice operations the lists need.
  */
-export class BidViewModel extends SearchViewModel<Bid> {
+export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsHost {
   readonly bidRepository = new BidRepository();
   readonly subscibeRepository = new SubscibeRepository();
+  readonly cluesRepository = new CluesRepository();
   readonly dateId: string | null;
   readonly fromType: string | null;
   readonly isCompare: boolean;
@@ -165,6 +172,49 @@ export class BidViewModel extends SearchViewModel<Bid> {
   /** The notice-type group from the types known now. */
   bidTypeArea(): FilterAreaModel {
     return bidTypeArea(this.options.peek('types') ?? [], this.isAwardList);
+  }
+
+  // The detail pages' operations.
+
+  /** The abstract and the recommended notices, as they came; none when the request fails. */
+  async bidDesc(id: string): Promise<BidAbstract | null> {
+    try {
+      return await this.bidRepository.bidDesc(id, await Application.userId());
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  /** The company named in an abstract row. A failed request fails the future. */
+  async detial(companyId: string): Promise<Company> {
+    return this.companyRepository.companyDetail(companyId, await Application.userId());
+  }
+
+  /** The "turnTheClue" reply for the notice; none when the request fails. */
+  async turnClueClue(id: string, clueType: string): Promise<BaseResp<TurnClueValue> | null> {
+    try {
+      return await this.cluesRepository.turnClue(id, clueType);
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  /** One of the user's leads; none when refused or when the request fails. */
+  async detailFuture(clueId: string): Promise<Clue | null> {
+    try {
+      const resp = await this.cluesRepository.clueDetail(clueId);
+      return resp.state === true ? (resp.value ?? null) : null;
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  /** The body page of the notice: "0" the signed view in the app, "1" the shared link. */
+  bidUrl(id: string, isShow: string): string {
+    return bidBodyUrl(id, isShow, Application.userInfo?.id ?? '', DateTimeUtils.currentTimeMillis());
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<Bid> | null | undefined> {

@@ -1,4 +1,5 @@
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import type { Company } from '../../model/company';
 import type { Dict } from '../../model/dict';
 import type { Division, DivisionTrees } from '../../model/division';
 
@@ -8,6 +9,7 @@ export class CompanyRepository {
   readonly committeeDivisionTreePath = '/portrait/api/portrait/v1/dbProject/getCommitteeQueryTree';
   readonly divisionTreePath = '/portrait/api/mdm/v1/division/getProviceCityTree';
   readonly divisionListPath = '/portrait/api/mdm/v1/division/getDivisionList';
+  readonly companyDetailPath = '/portrait/api/portrait/v1/enterprise/get/%s';
 
   /** The industry dictionary; "parentCode" is sent only when one is given. */
   industryList(parentCode?: string | null): Promise<Dict[]> {
@@ -34,6 +36,15 @@ export class CompanyRepository {
       type: 'List<Division>',
       method: 'get',
       params: { parentCode },
+    });
+  }
+
+  /** One enterprise, the whole reply (no envelope); "accountId" is always sent. */
+  companyDetail(id: string, accountId: string | null | undefined): Promise<Company> {
+    return PelmoraHttpService.request<Company>(this.companyDetailPath.replace('%s', encodeURIComponent(id)), {
+      type: 'Company',
+      method: 'get',
+      params: { accountId: accountId ?? null },
     });
   }
 }

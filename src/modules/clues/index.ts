@@ -1,0 +1,1 @@
+export { CluesRepository, TurnClueCode, type TurnClueValue } from './clues_repository';

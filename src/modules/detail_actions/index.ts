@@ -1,0 +1,1 @@
+export type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
