@@ -15,7 +15,11 @@ setupIonic();
 describe('Launcher on the first start', () => {
   const startUrl = location.pathname + location.search;
   beforeAll(async () => {
-    await (await PreferenceStore.getInstance()).remove('firstOpen');
+    const prefs = await PreferenceStore.getInstance();
+    await prefs.remove('firstOpen');
+    // Consent given earlier: the guide's consent dialog, which keeps its own history entry against
+    // the back action, stays away while the test leaves the guide.
+    await prefs.set('isFirst', 'First');
     history.replaceState(null, '', '/');
     // The set-up loads beside the launch picture; the test server compiles its modules on first
     // use, which under load can take longer than the launcher waits.
