@@ -1,0 +1,63 @@
+import { Log } from '../../framework/utils/log';
+import { StringUtils } from '../../framework/utils/string_utils';
+import type { Bid } from '../../model/bid';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
+import { PdfUtils } from '../../utils/pdf_utils';
+
+export interface OpenNoticeOptions {
+  /** The fresh record of the notice, whose `content` is its attachment's address; none stops. */
+  fetchFresh: (id: string) => Promise<Bid | null>;
+  /** Shows or hides the list's loading cover while an attachment is fetched. */
+  setCover?: (shown: boolean) => void;
+  /** Pass the app-wide tap gate first (one tap per 1000 ms); true. */
+  gate?: boolean;
+}
+
+/** Opens "/login" with every earlier page removed. */
+export function openLogin(): Promise<unknown> | undefined {
+  return Application.router?.navigateTo(null, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
+}
+
+/**
+ * Opens a tender or award notice as every list does: a signed-in user only; an attachment-only
+ * notice as its PDF (downloaded once, the path kept on the row), any other on the detail page
+ * with or without the abstract.
+ */
+export async function openNotice(bid: Bid, { fetchFresh, setCover, gate = true }: OpenNoticeOptions): Promise<void> {
+  if (gate && !IsFastClickUtils.isFastDoubleClick()) return;
+  if (!Application.userInfo) {
+    await openLogin();
+    return;
+  }
+  if (!bid.isAttachmentOnly) {
+    const path = bid.haveAbstract === true ? Routers.bid_detial : Routers.bid_detial_no_abstract;
+    await Routers.navigateTo(null, path, TransitionType.inFromRight, { params: { json: bid.toJson() } });
+    return;
+  }
+  if (StringUtils.isEmpty(bid.pathPDF)) {
+    const path = await downloadAttachment(bid, fetchFresh, setCover);
+    if (path === null) return;
+    bid.pathPDF = path;
+  }
+  await Routers.navigateTo(null, Routers.pdf_detial, TransitionType.inFromRight, { params: { pdfPath: bid.pathPDF } });
+}
+
+async function downloadAttachment(bid: Bid, fetchFresh: OpenNoticeOptions['fetchFresh'], setCover: OpenNoticeOptions['setCover']): Promise<string | null> {
+  setCover?.(true);
+  try {
+    const fresh = await fetchFresh(bid.id ?? '');
+    const address = typeof fresh?.content === 'string' ? fresh.content : '';
+    if (address === '') return null;
+    Loading.showToast('附件加载中...');
+    return await PdfUtils.createFileOfPdfUrl(address);
+  } catch (error) {
+    Log.d(error);
+    return null;
+  } finally {
+    setCover?.(false);
+  }
+}

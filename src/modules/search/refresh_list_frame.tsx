@@ -1,0 +1,123 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { du } from '../../base/dimens/screen_adapter';
+import { UIState } from '../../framework/viewmodel/ui_state';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { RefreshSubsciList } from '../../model/refresh_subsci_list';
+import { ListStateWidget } from '../../ui/widget/list_state_widget/list_state_widget';
+import { LoadMoreFooter, RefreshHeader } from '../../ui/widget/refresh/refresh_configuration';
+import { useEventBus } from '../../utils/event_bus_utils';
+import type { RefreshSearchController } from './refresh_search_controller';
+import type { SearchViewModel } from './search_view_model';
+import './refresh_list_frame.css';
+
+/** The longest a pull or a load-more indicator stays when its page does not come. */
+const HOLD_MS = 10_000;
+/** How long the update strip shows after each event. */
+const STRIP_MS = 1500;
+
+export interface RefreshListFrameProps<T> {
+  viewModel: SearchViewModel<T>;
+  /** The host's search word; without one the search text starts empty and the host reloads the list. */
+  controller?: RefreshSearchController;
+  renderRow: (row: T, index: number) => ReactNode;
+  onRowTap: (row: T, index: number) => void;
+  /** Space between rows, in design units. */
+  gap: number;
+  /** The update strip's line, shown for 1.5 s after each `RefreshSubsciList`; none: no strip. */
+  strip?: ReactNode;
+  /** Runs on each `RefreshSubsciList` before the strip shows. */
+  onUpdateEvent?: (event: RefreshSubsciList) => void;
+  /** Runs once the frame starts, before the key is copied and `doInit` runs. */
+  onStart?: () => void;
+  /** Runs first on every pull-to-refresh. */
+  beforeRefresh?: () => void;
+  /** Pull-down refresh and load-more; true. */
+  pullEnabled?: boolean;
+  /** The loading cover that blocks taps while a row's attachment is fetched. */
+  cover?: boolean;
+  /** Accessible name of the list. */
+  label: string;
+}
+
+const hold = (done: Promise<unknown>) => Promise.race([done, new Promise((r) => setTimeout(r, HOLD_MS))]);
+
+/**
+ * What every shared list does: its first load and its reloads on the host's search word, the
+ * list-state body, pull-to-refresh and load-more, the update strip and the loading cover. It stays
+ * mounted while its tab is hidden, so rows, scroll position and subscriptions survive.
+ */
+export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
+  initScreenAdapter();
+  const { viewModel: vm, controller, renderRow, onRowTap, gap, strip, pullEnabled = true, cover = false, label } = props;
+  const state = useNotifier(vm.uiState);
+  const rows = useNotifier(vm.listNotifier);
+  const [stripShown, setStripShown] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    latest.current.onStart?.();
+    const copyKey = () => {
+      vm.searchText = controller?.key ?? '';
+    };
+    copyKey();
+    const onKey = () => {
+      copyKey();
+      void vm.refresh();
+    };
+    controller?.keyNotifier.addListener(onKey);
+    vm.doInit();
+    return () => controller?.keyNotifier.removeListener(onKey);
+  }, [vm, controller]);
+
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  useEventBus(RefreshSubsciList, (event) => {
+    latest.current.onUpdateEvent?.(event);
+    if (latest.current.strip === undefined || latest.current.strip === null) return;
+    setStripShown(true);
+    // Each event hides the strip 1.5 s after itself; a later event does not extend an earlier one.
+    timers.current.push(setTimeout(() => setStripShown(false), STRIP_MS));
+  });
+
+  const onRefresh = () => {
+    latest.current.beforeRefresh?.();
+    const done = vm.refresh();
+    vm.start();
+    return hold(done);
+  };
+  const onLoading = () => {
+    const done = vm.loadPage();
+    vm.loaded();
+    return hold(done);
+  };
+
+  const list = (
+    <div className="refresh-list-frame__rows" role="list" aria-label={label}>
+      {rows.map((row, index) => (
+        <div key={index} role="listitem" className="refresh-list-frame__row" style={{ marginTop: index === 0 ? 0 : du(gap) }} onClick={() => onRowTap(row, index)}>
+          {renderRow(row, index)}
+        </div>
+      ))}
+      {pullEnabled ? <LoadMoreFooter loading={state === UIState.start && rows.length > 0} onLoadMore={onLoading} /> : null}
+    </div>
+  );
+
+  const stripVisible = stripShown && strip !== undefined && strip !== null;
+  return (
+    <div className="refresh-list-frame">
+      {stripVisible ? <div className="refresh-list-frame__strip">{strip}</div> : <div style={{ height: du(3) }} />}
+      <IonContent className="refresh-list-frame__content" style={{ top: du(stripVisible ? 80 : 1) }} scrollY>
+        {pullEnabled ? <RefreshHeader onRefresh={onRefresh} /> : null}
+        <ListStateWidget state={state} child={list} retry={() => void onRefresh()} />
+      </IonContent>
+      {cover ? (
+        <div className="refresh-list-frame__cover" data-testid="loading-cover">
+          <IonSpinner name="lines" aria-label="加载中" />
+        </div>
+      ) : null}
+    </div>
+  );
+}
