@@ -143,31 +143,25 @@ export const testListPageHandler = new Handler(() => pending('/testList', 'ListV
 
 // Tenders.
 
-export const bidPageHandler = new Handler((_c, params) => {
-  const isWinBid = P.optional(params, 'isWinBid', '');
-  return pending(
-    '/bid',
-    'BidPage',
-    { isWinBid },
-    vm('BidViewModel', {
-      isWinBid,
-      isCompare: P.flag(params, 'isCompare'),
-      provinceCode: P.optional(params, 'provinceCode', ''),
-      dateId: P.optional(params, 'dateId', ''),
-      provinceName: P.optional(params, 'provinceName'),
-      serviceFormat: P.optional(params, 'serviceFormat'),
-      keyValue: P.optional(params, 'keyValue'),
-    }),
-  );
-});
+const BidRoute = lazyScreen(() => import('../modules/bid/bid_route'), 'BidRoute');
+const BidSearchRoute = lazyScreen(() => import('../modules/project/bid_search_route'), 'BidSearchRoute');
+const BidSearchCopyRoute = lazyScreen(() => import('../modules/project/bid_search_route'), 'BidSearchCopyRoute');
 
-export const bidSearchPageHandler = new Handler(() =>
-  pending('/bid_search', 'BidSearchPage', { text: '' }, vm('ProjectBidViewModel', { text: '' })),
-);
+export const bidPageHandler = new Handler((_c, params) => (
+  <BidRoute
+    isWinBid={P.optional(params, 'isWinBid', '')}
+    isCompare={P.flag(params, 'isCompare')}
+    provinceCode={P.optional(params, 'provinceCode', '')}
+    dateId={P.optional(params, 'dateId', '')}
+    provinceName={P.optional(params, 'provinceName')}
+    serviceFormat={P.optional(params, 'serviceFormat')}
+    keyValue={P.optional(params, 'keyValue')}
+  />
+));
 
-export const bidSearchCopyPageHandler = new Handler(() =>
-  pending('/bid_search_copy', 'BidSearchCopyPage', {}, vm('ProjectBidViewModel', { text: '' })),
-);
+export const bidSearchPageHandler = new Handler(() => <BidSearchRoute />);
+
+export const bidSearchCopyPageHandler = new Handler(() => <BidSearchCopyRoute />);
 
 export const bidDetialPageHandler = new Handler((_c, params) =>
   pending('/bid/detial', 'BidDetialPage', { bid: P.record(params, 'json', R.Bid) }, vm('BidViewModel')),

@@ -165,15 +165,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/clueDetail?clueId=88&isMy=1', 'CluesDetailPage', { clueId: '88', isMy: true }, 'CluesViewModel'],
     ['/clueDetail?clueId=88', 'CluesDetailPage', { clueId: '88', isMy: false }, 'CluesViewModel'],
     ['/clueDetail?clueId=88&isMy=0', 'CluesDetailPage', { clueId: '88', isMy: false }, 'CluesViewModel'],
-    [
-      '/bid',
-      'BidPage',
-      { isWinBid: '' },
-      'BidViewModel',
-      { isWinBid: '', isCompare: false, provinceCode: '', dateId: '', provinceName: undefined, serviceFormat: undefined, keyValue: undefined },
-    ],
-    ['/bid?isWinBid=WinBid', 'BidPage', { isWinBid: 'WinBid' }, 'BidViewModel', { isWinBid: 'WinBid' }],
-    ['/bid?isCompare=1&provinceCode=11&keyValue=k', 'BidPage', {}, 'BidViewModel', { isCompare: true, provinceCode: '11', keyValue: 'k' }],
     ['/call', 'CallPage', { index: 0, needPop: '0' }, 'CallViewModel'],
     ['/call?needPop=1', 'CallPage', { index: 0, needPop: '1' }, 'CallViewModel'],
     ['/call/1', 'CallPage', { index: 1, needPop: '0' }, 'CallViewModel'],
@@ -197,7 +188,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/subscibe/setting?id=9', 'SubscibeSettingPage', { id: '9', type: '', typeChild: '', typeProjectChild: '', word: '' }, 'SubscibeViewModel'],
     ['/companyBid?isWin=1&json={"id":"c"}', 'CompanyAboutBidPage', { cityCode: undefined, company: { id: 'c' } }, 'CompanyBidViewModel', { isWin: '1' }],
     ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
-    ['/bid_search', 'BidSearchPage', { text: '' }, 'ProjectBidViewModel', { text: '' }],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);
     expect(built.screen).toBe(screen);
@@ -286,9 +276,19 @@ describe('handlers read their parameters by the route rules', () => {
     expect((navigator.top!.element as ReactElement<{ viewModel?: unknown }>).props.viewModel).toBeUndefined();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['/bid', { isWinBid: '', isCompare: false, provinceCode: '', dateId: '', provinceName: undefined, serviceFormat: undefined, keyValue: undefined }],
+    ['/bid?isWinBid=WinBid', { isWinBid: 'WinBid', isCompare: false }],
+    ['/bid?isCompare=1&provinceCode=11&provinceName=江苏省&keyValue=k', { isCompare: true, provinceCode: '11', provinceName: '江苏省', keyValue: 'k' }],
+  ])('hands the tender page %s its parameters', async (path, props) => {
+    void router.navigateTo(null, path);
+    await navigator.whenIdle();
+    expect((navigator.top!.element as ReactElement<Record<string, unknown>>).props).toMatchObject(props);
+  });
+
   it('gives two navigations to one path two view models of their own', async () => {
-    const first = await open(Routers.bid);
-    const second = await open(Routers.bid);
+    const first = await open(Routers.business);
+    const second = await open(Routers.business);
     expect(first.viewModel).toBeInstanceOf(PendingViewModel);
     expect(second.viewModel).not.toBe(first.viewModel);
   });

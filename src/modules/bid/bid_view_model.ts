@@ -103,6 +103,13 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
     return freshNotice(this.bidRepository.bid(id, await Application.userId()));
   }
 
+  /** Takes the closed promotion row out; no promotion row is put in again while the app runs. */
+  closeAd(row: Bid): void {
+    Application.isClosedAd = true;
+    this.rows = this.rows.filter((r) => r !== row);
+    this.listNotifier.value = [...this.rows];
+  }
+
   /** A server option; none when the request fails. */
   async getBannerDatas(key: string): Promise<BaseResp<string> | null> {
     try {

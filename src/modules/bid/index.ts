@@ -2,3 +2,4 @@ export { awardTypeId } from './bid_filter';
 export { BidRepository, type BidFilterMap } from './bid_repository';
 export { BidViewModel, type BidViewModelOptions } from './bid_view_model';
 export { freshNotice } from './fresh_notice';
+export { openLogin, openNotice, type OpenNoticeOptions } from './open_notice';

@@ -1,0 +1,59 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { Log } from '../../framework/utils/log';
+import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { FocusNode } from '../../framework/widget/focus_node';
+import { TextEditingController } from '../../framework/widget/text_editing_controller';
+import { SearchHis } from '../../model/search_his';
+import { Pager } from '../../ui/widget/pager/pager';
+import { ProjectBidRefreshView } from '../search/project_bid_refresh_view';
+import { QueryType, RefreshSearchController } from '../search/refresh_search_controller';
+import { ProjectBidViewModel } from './project_bid_view_model';
+import './bid_search_page.css';
+
+const tabs = [
+  ['招标', '1'],
+  ['中标', '2'],
+] as const;
+
+/** The property-tender search: one search word over a tender tab and an award tab. */
+export function BidSearchPage() {
+  initScreenAdapter();
+  const vm = useViewModel(ProjectBidViewModel);
+  const [text] = useState(() => new TextEditingController(''));
+  const [focusNode] = useState(() => new FocusNode());
+  const [controller] = useState(() => new RefreshSearchController('', { queryType: QueryType.like }));
+  const [index, setIndex] = useState(0);
+  // One view model per tab for the page's life; the providers dispose them with the page.
+  const [pages] = useState(() =>
+    tabs.map(([title, tag]) => (
+      <ViewModelProvider key={title} create={() => new ProjectBidViewModel(tag)}>
+        <ProjectBidRefreshView controller={controller} />
+      </ViewModelProvider>
+    )),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onSearch = (word: string) => {
+    controller.onSearch(word);
+    if (word === '') return;
+    void vm.saveSearchKey(new SearchHis({ searchKey: word })).then((id) => Log.d(`save searchKey->${id}`));
+  };
+
+  return (
+    <IonPage className="bid-search-page">
+      {AppBars.searchAppBar(null, text, onSearch, { focusNode, hintText: '输入招投标名称' })}
+      <div className="bid-search-page__divider" />
+      <div className="bid-search-page__tabs" role="tablist">
+        {tabs.map(([title], i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === index} className="bid-search-page__tab" onClick={() => setIndex(i)}>
+            {title}
+          </button>
+        ))}
+      </div>
+      <Pager className="bid-search-page__pages" label="招投标" index={index} onPageChanged={setIndex} pages={pages} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import type { Bid } from '../../model/bid';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
+import { Application } from '../../utils/application';
+import { BidViewModel, openLogin, openNotice } from '../bid';
+import { RefreshListFrame } from './refresh_list_frame';
+import type { RefreshSearchController } from './refresh_search_controller';
+
+export interface BidRefreshViewProps {
+  controller?: RefreshSearchController;
+  /** Given (whatever its value): handed to the view model, which then puts a promotion row into page 1. */
+  isNeedShowAdvs?: boolean;
+}
+
+/** The tender and award list over the `BidViewModel` of the nearest provider. */
+export function BidRefreshView({ controller, isNeedShowAdvs }: BidRefreshViewProps) {
+  const vm = useViewModel(BidViewModel);
+  const general = !vm.fromType;
+  const [count, setCount] = useState('');
+  const [cover, setCover] = useState(false);
+
+  const askCount = () => {
+    void vm.getBannerDatas('today_bidding_num').then((reply) => {
+      if (reply && !vm.isDisposed) setCount(reply.value ?? '');
+    });
+  };
+
+  const onRowTap = (bid: Bid) => {
+    if (bid.isAd === true && !Application.isClosedAd) {
+      if (!Application.userInfo) void openLogin();
+      else void Routers.navigateTo(null, Routers.businessOpportunityPage, TransitionType.inFromRight);
+      return;
+    }
+    void openNotice(bid, { fetchFresh: (id) => vm.bid(id), setCover });
+  };
+
+  return (
+    <RefreshListFrame<Bid>
+      viewModel={vm}
+      controller={controller}
+      label="招投标列表"
+      gap={14}
+      cover={cover}
+      pullEnabled={general}
+      onStart={() => {
+        if (isNeedShowAdvs !== undefined) vm.isNeedShowAdvs = isNeedShowAdvs;
+        if (general) askCount();
+      }}
+      beforeRefresh={() => general && askCount()}
+      onUpdateEvent={(event) => {
+        if (event.refresh === 'true') setCount(vm.countLabel);
+      }}
+      strip={
+        general ? (
+          <span>
+            ——今日已更新<span className="refresh-list-frame__strip-number">{count}</span>条——
+          </span>
+        ) : undefined
+      }
+      renderRow={(bid) => <BidCardSub bid={bid} close={() => vm.closeAd(bid)} />}
+      onRowTap={onRowTap}
+    />
+  );
+}
