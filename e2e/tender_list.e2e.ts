@@ -1,60 +1,240 @@
 import type { Page, Request } from '@playwright/test';
+import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
 
-const ESLIST = '/portrait/api/portrait/v1/biddingPool/eslist';
+const V1 = '/portrait/api/portrait/v1';
+const ESLIST = `${V1}/biddingPool/eslist`;
+const AWARD_TYPE = 'e0102826-2591-11eb-acb3-0242ac110002';
+const smsCode = '246810';
+process.env.SMS_FIXED_CODE = smsCode;
+/** Screenshots of the flows go here when set. */
 const shots = process.env.SHOTS_DIR;
 
-/** A device past the guide and the consent, on the tab shell. */
-async function onTheShell(page: Page) {
-  await page.addInitScript(() => {
+interface Condition {
+  group?: string;
+  operation: string;
+  property: string;
+  relation: string;
+  value: unknown;
+}
+interface ListBody {
+  pageBean: { page: number };
+  querys: Condition[];
+  sorter: { direction: string; property: string }[];
+}
+
+/** A device past the guide and the consent; signed in as 张明 when `signedIn`. */
+async function onTheShell(page: Page, api: TestServer, signedIn = false) {
+  const session = signedIn ? await signIn(api, '13800000001') : null;
+  await page.addInitScript((s) => {
     localStorage.setItem('CapacitorStorage.firstOpen', 'false');
     localStorage.setItem('CapacitorStorage.isFirst', '"First"');
-  });
+    if (s) {
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(s.token));
+      localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
+    }
+  }, session);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** A member session from the local API's SMS sign-in. */
+async function signIn(api: TestServer, mobile: string): Promise<{ token: string; userId: string }> {
+  const post = (path: string, body: object) =>
+    fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
+  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string; userId: string } };
+  return auth.data;
+}
+
 /** The bodies of the tender-list requests, in the order they were sent. */
-function listBodies(page: Page): { querys: { property: string; operation: string; value: unknown }[] }[] {
-  const bodies: { querys: { property: string; operation: string; value: unknown }[] }[] = [];
+function listBodies(page: Page): ListBody[] {
+  const bodies: ListBody[] = [];
   page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === ESLIST) bodies.push(r.postDataJSON());
+    if (new URL(r.url()).pathname === ESLIST) bodies.push(r.postDataJSON() as ListBody);
   });
   return bodies;
+}
+
+/** Opens a route over the current page as a link would (a new history entry). */
+async function openOver(page: Page, path: string) {
+  await page.evaluate((to) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
 }
 
 const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 };
+const tenderList = (page: Page) => page.getByRole('list', { name: '招投标列表' });
+const rows = (page: Page) => tenderList(page).getByRole('listitem');
+const propertyOf = (body: ListBody, property: string) => body.querys.filter((q) => q.property === property);
 
-test('数据 → 招投标: the preset industry, ten rows, the menus and the drawer', async ({ page }) => {
+test('数据 → 招投标: the skeleton, ten rows of the preset industry newest first, and the menus and drawer narrow them', async ({ page, api }) => {
   const bodies = listBodies(page);
-  await onTheShell(page);
+  await onTheShell(page, api);
+  // The first page is held back a little, so the skeleton can be seen.
+  await page.route(`**${ESLIST}*`, async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
   await page.getByRole('tablist').last().getByRole('tab', { name: '数据', exact: true }).click();
   await page.getByRole('button', { name: '招投标', exact: true }).click();
   await expect(page).toHaveURL(/\/bid$/);
-  const list = page.getByRole('list', { name: '招投标列表' });
-  await expect(list.getByRole('listitem')).toHaveCount(10);
+  await expect(page.locator('[data-state="init"]')).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  await page.unroute(`**${ESLIST}*`);
+  await expect(page.getByRole('button', { name: '物业服务' })).toBeVisible();
   await shot(page, 'list');
-  expect(bodies[0].querys).toEqual([{ group: 'industry_id', operation: 'IN', property: 'industry_id', relation: 'AND', value: ['property_services'] }]);
-});
+  expect(bodies[0]).toEqual({
+    pageBean: { page: 1, pageSize: 10, showTotal: false },
+    querys: [{ group: 'industry_id', operation: 'IN', property: 'industry_id', relation: 'AND', value: ['property_services'] }],
+    sorter: [{ direction: 'DESC', property: 'time_stamp' }],
+  });
 
-test('menus and drawer narrow the list', async ({ page }) => {
-  const bodies = listBodies(page);
-  await onTheShell(page);
-  await page.goto('/bid');
-  const list = page.getByRole('list', { name: '招投标列表' });
-  await expect(list.getByRole('listitem')).toHaveCount(10);
   await page.getByRole('button', { name: '全部区域' }).click();
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('menuitemcheckbox', { name: '全部城市' }).first()).toBeVisible();
   await shot(page, 'area_menu');
   await page.getByRole('button', { name: '全部区域' }).click();
+
   await page.getByRole('button', { name: '数据来源' }).click();
-  await page.waitForTimeout(500);
-  await shot(page, 'source_menu');
   await page.getByRole('menu').getByText('中国政府采购网').click();
   await expect.poll(() => bodies.length).toBe(2);
+  expect(propertyOf(bodies[1], 'source_key')).toEqual([{ group: 'source_key', operation: 'EQUAL', property: 'source_key', relation: 'AND', value: 'ccgp' }]);
+  await expect(rows(page).first()).toBeVisible();
+  const sources = await rows(page).locator('.card-tags').allInnerTexts();
+  expect(sources.length).toBeGreaterThan(0);
+  expect(sources.every((t) => t.includes('中国政府采购网'))).toBe(true);
+  await expect(page.getByRole('button', { name: '中国政府采购网' })).toBeVisible();
+
+  await page.getByRole('button', { name: '物业服务' }).click();
+  await page.getByRole('menu').getByText('全部', { exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => bodies.length).toBe(3);
+  expect(propertyOf(bodies[2], 'industry_id')).toEqual([]);
+
   await page.getByRole('button', { name: '筛选' }).click();
-  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '近30天' }).click();
   await shot(page, 'drawer');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => bodies.length).toBe(4);
+  expect(propertyOf(bodies[3], 'timeStamp')).toEqual([{ group: 'timeStamp', operation: 'EQUAL', property: 'timeStamp', relation: 'AND', value: '4' }]);
+  expect(propertyOf(bodies[3], 'source_key')).toHaveLength(1);
+});
+
+test('signed in, a search marks its hits and posts the word; scrolling pages on; no hit shows "暂无内容"', async ({ page, api }) => {
+  const bodies = listBodies(page);
+  await onTheShell(page, api, true);
+  await openOver(page, '/bid');
+  await expect(rows(page)).toHaveCount(10);
+
+  const posted = page.waitForRequest((r) => r.url().includes(`${V1}/searchHotWord/add`));
+  await page.getByPlaceholder('搜索 招投标').fill('保洁');
+  await page.getByPlaceholder('搜索 招投标').press('Enter');
+  expect((await posted).postDataJSON()).toEqual({ type: '3', word: '保洁' });
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(bodies[1].querys.filter((q) => q.operation === 'LIKE').map((q) => [q.property, q.value])).toEqual(
+    ['city_name', 'project_name', 'industry', 'content_type', 'web_site', 'content_txt'].map((p) => [p, '保洁']),
+  );
+  const hit = tenderList(page).getByText('保洁', { exact: true }).first();
+  await expect(hit).toBeVisible();
+  expect(await hit.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(252, 51, 65)');
+  await shot(page, 'search');
+
+  // Back to the whole list; scrolling to its end brings page 2 after page 1.
+  const plain = (page: number) => bodies.filter((b) => b.pageBean.page === page && !b.querys.some((q) => q.operation === 'LIKE'));
+  await page.getByPlaceholder('搜索 招投标').fill('');
+  await page.getByPlaceholder('搜索 招投标').press('Enter');
+  await expect.poll(() => plain(1).length).toBeGreaterThanOrEqual(2);
+  await expect(rows(page)).toHaveCount(10);
+  const firstPage = await rows(page).allInnerTexts();
+  const pageIds: string[][] = [];
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname === ESLIST) pageIds.push(((await r.json()) as { rows: { id: string }[] }).rows.map((b) => b.id));
+  });
+  await rows(page).nth(5).hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(rows(page)).toHaveCount(20);
+  expect(plain(2).length).toBe(1);
+  expect((await rows(page).allInnerTexts()).slice(0, 10)).toEqual(firstPage);
+  expect(pageIds).toHaveLength(1);
+  expect(pageIds[0]).toHaveLength(10);
+
+  await page.getByPlaceholder('搜索 招投标').fill('没有这样的公告');
+  await page.getByPlaceholder('搜索 招投标').press('Enter');
+  await expect(page.getByText('暂无内容')).toBeVisible();
+});
+
+test('a failed list shows "加载失败，请重试"; "刷新一下" loads it again', async ({ page, api }) => {
+  await onTheShell(page, api);
+  await page.route(`**${ESLIST}*`, (route) => route.abort());
+  await openOver(page, '/bid');
+  await expect(page.getByText('加载失败，请重试')).toBeVisible();
+  await page.unroute(`**${ESLIST}*`);
+  await page.getByRole('button', { name: '刷新一下' }).click();
+  await expect(rows(page)).toHaveCount(10);
+});
+
+test('the award list asks once for page 1 with the award type; the next tender list has none', async ({ page, api }) => {
+  const bodies = listBodies(page);
+  await onTheShell(page, api);
+  await openOver(page, '/bid?isWinBid=WinBid');
+  await expect(rows(page)).toHaveCount(10);
+  await page.waitForTimeout(300);
+  expect(bodies).toHaveLength(1);
+  expect(propertyOf(bodies[0], 'content_id').map((q) => q.value)).toEqual([[AWARD_TYPE]]);
+  await expect(rows(page).getByText('中标', { exact: true })).toHaveCount(10);
+  await shot(page, 'award_list');
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(page.getByRole('button', { name: '中标信息' })).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Escape');
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await openOver(page, '/bid');
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(propertyOf(bodies[1], 'content_id')).toEqual([]);
+});
+
+test('a row opens its detail page with the notice as "json"; signed out it opens the log-in page', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openOver(page, '/bid');
+  await expect(rows(page)).toHaveCount(10);
+  const bid = api.db
+    .prepare(`SELECT b.id, data_type, EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) AS abs FROM bidding_pool b
+      WHERE industry_id = 'property_services' ORDER BY time_stamp DESC, id DESC LIMIT 10`)
+    .all() as { id: string; data_type: number; abs: number }[];
+  const at = bid.findIndex((b) => b.abs === 1 && b.data_type === 1);
+  await rows(page).nth(at).click();
+  await expect(page).toHaveURL(/\/bid\/detial\?json=/);
+  expect(JSON.parse(new URL(page.url()).searchParams.get('json')!).id).toBe(bid[at].id);
+});
+
+test('"/bid_search_copy": a property type narrows the shown list; "/bid_search" has two tabs', async ({ page, api }) => {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`${V1}/dbProject/bidIndexList`)) sent.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  await onTheShell(page, api);
+  await openOver(page, '/bid_search_copy');
+  const list = page.getByRole('list', { name: '物业招投标列表' });
+  await expect(list.getByRole('listitem')).toHaveCount(10);
+  await shot(page, 'search_copy');
+  await page.getByRole('button', { name: '物业类型' }).click();
+  await page.getByRole('menu').getByText('学校').click();
+  await expect.poll(() => sent.at(-1)?.propertyTypeTag).toBe('5');
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  const titles = await list.locator('.bid-card-sub__title').allInnerTexts();
+  expect(titles.length).toBeGreaterThan(0);
+  expect(titles.every((t) => t.includes('中学'))).toBe(true);
+  await expect(page.getByRole('button', { name: '学校' })).toBeVisible();
+
+  await openOver(page, '/bid_search');
+  await expect(page.getByRole('tab', { name: '招标' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('list', { name: '物业招投标列表' }).first().getByRole('listitem')).toHaveCount(10);
+  await shot(page, 'search_tabs');
+  expect(sent.filter((b) => b.propertyTypeTag === '' && b.cityCode === '14197').length).toBeGreaterThanOrEqual(2);
 });

@@ -191,6 +191,8 @@ interface NoticePlan {
   property?: boolean;
   /** Days back instead of the drawn ones. */
   daysBack?: number;
+  /** The service named in the project name instead of the industry. */
+  service?: string;
 }
 
 /**
@@ -236,7 +238,7 @@ function seed(db: Db, r: SeedRandom): void {
     const site = r.pick(sites);
     const [tendererId, tendererSuffix] = r.pick(tenderers);
     const tenderer = tendererSuffix.endsWith('公司') ? `${cityName.replace('市', '')}${site}${tendererSuffix}` : `${cityName}${district}${tendererSuffix}`;
-    const projectName = `${cityName}${district}${site}${industry}项目`;
+    const projectName = `${cityName}${district}${site}${plan.service ?? industry}项目`;
     const title = award ? `${projectName}中标结果公告` : `${projectName}${contentType}`;
     const attachmentOnly = i % 8 === 5;
     // A few budgets are whole numbers, a few unknown.
@@ -326,7 +328,8 @@ function seed(db: Db, r: SeedRandom): void {
   // A generator of their own, so the rows of the modules seeded after this one stay as they were.
   const own = new SeedRandom(14197);
   for (let k = 0; k < defaultCityNoticeCount; k++) {
-    addNotice(mixedNoticeCount + 1 + k, own, { award: k % 2 === 1, city: defaultCity, property: true, daysBack: defaultCityDaysBack[k] });
+    const service = k % 3 === 0 ? '物业保洁服务' : undefined;
+    addNotice(mixedNoticeCount + 1 + k, own, { award: k % 2 === 1, city: defaultCity, property: true, daysBack: defaultCityDaysBack[k], service });
   }
 }
 

@@ -76,23 +76,25 @@ export function RefreshHeader({ onRefresh }: { onRefresh: () => Promise<unknown>
  */
 export function LoadMoreFooter({ loading, onLoadMore, disabled }: { loading: boolean; onLoadMore?: () => Promise<unknown> | void; disabled?: boolean }) {
   const d = useRefreshDefaults();
-  return (
-    <>
-      {onLoadMore ? (
-        <IonInfiniteScroll
-          threshold={`${d.footerTriggerDistance}px`}
-          disabled={disabled}
-          onIonInfinite={(event) => {
-            const done = () => void event.target.complete();
-            void Promise.resolve(onLoadMore()).then(done, done);
-          }}
-        />
-      ) : null}
-      <div className="load-more-footer" style={{ height: d.footer.height }}>
-        <div className="load-more-footer__box" style={{ height: d.footer.contentHeight }}>
-          {loading ? <IonSpinner name="lines" /> : <span />}
-        </div>
+  const footer = (
+    <div className="load-more-footer" style={{ height: d.footer.height }}>
+      <div className="load-more-footer__box" style={{ height: d.footer.contentHeight }}>
+        {loading ? <IonSpinner name="lines" /> : <span />}
       </div>
-    </>
+    </div>
+  );
+  if (!onLoadMore) return footer;
+  // The footer sits inside the infinite scroll: an infinite scroll of no height never fires.
+  return (
+    <IonInfiniteScroll
+      threshold={`${d.footerTriggerDistance}px`}
+      disabled={disabled}
+      onIonInfinite={(event) => {
+        const done = () => void event.target.complete();
+        void Promise.resolve(onLoadMore()).then(done, done);
+      }}
+    >
+      {footer}
+    </IonInfiniteScroll>
   );
 }
