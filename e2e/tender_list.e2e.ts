@@ -199,7 +199,14 @@ test('the award list asks once for page 1 with the award type; the next tender l
   expect(propertyOf(bodies[1], 'content_id')).toEqual([]);
 });
 
-test('a row opens its detail page with the notice as "json"; signed out it opens the log-in page', async ({ page, api }) => {
+test('signed out, a row opens the log-in page as the only page', async ({ page, api }) => {
+  await onTheShell(page, api);
+  await openOver(page, '/bid');
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a row opens its detail page with the notice as "json"', async ({ page, api }) => {
   await onTheShell(page, api, true);
   await openOver(page, '/bid');
   await expect(rows(page)).toHaveCount(10);
@@ -211,6 +218,34 @@ test('a row opens its detail page with the notice as "json"; signed out it opens
   await rows(page).nth(at).click();
   await expect(page).toHaveURL(/\/bid\/detial\?json=/);
   expect(JSON.parse(new URL(page.url()).searchParams.get('json')!).id).toBe(bid[at].id);
+});
+
+test('an attachment-only notice is fetched, downloaded once and shown on "/pdf_detial"', async ({ page, api }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(`${V1}/biddingPool/get/`)) fetched.push(r.url());
+  });
+  await onTheShell(page, api, true);
+  await openOver(page, '/bid');
+  await expect(rows(page)).toHaveCount(10);
+  const ids = api.db
+    .prepare("SELECT id, data_type, pdf_in_list FROM bidding_pool WHERE industry_id = 'property_services' ORDER BY time_stamp DESC, id DESC LIMIT 10")
+    .all() as { id: string; data_type: number; pdf_in_list: number }[];
+  const at = ids.findIndex((b) => b.data_type === 2 && b.pdf_in_list === 0);
+  expect(at).toBeGreaterThanOrEqual(0);
+  await rows(page).nth(at).click();
+  await expect(page.getByText('附件加载中...')).toBeVisible();
+  await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
+  const path = new URL(page.url()).searchParams.get('pdfPath');
+  expect(fetched).toHaveLength(1);
+
+  await page.goBack();
+  await expect(rows(page)).toHaveCount(10);
+  await page.waitForTimeout(1100);
+  await rows(page).nth(at).click();
+  await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
+  expect(new URL(page.url()).searchParams.get('pdfPath')).toBe(path);
+  expect(fetched).toHaveLength(1);
 });
 
 test('"/bid_search_copy": a property type narrows the shown list; "/bid_search" has two tabs', async ({ page, api }) => {

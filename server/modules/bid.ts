@@ -328,7 +328,7 @@ function seed(db: Db, r: SeedRandom): void {
   // A generator of their own, so the rows of the modules seeded after this one stay as they were.
   const own = new SeedRandom(14197);
   for (let k = 0; k < defaultCityNoticeCount; k++) {
-    const service = k % 3 === 0 ? '物业保洁服务' : undefined;
+    const service = k % 3 === 0 ? '保洁服务' : undefined;
     addNotice(mixedNoticeCount + 1 + k, own, { award: k % 2 === 1, city: defaultCity, property: true, daysBack: defaultCityDaysBack[k], service });
   }
 }

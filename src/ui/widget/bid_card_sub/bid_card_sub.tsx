@@ -1,9 +1,9 @@
 import type { MouseEvent } from 'react';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
-import { TimeUtils } from '../../../framework/utils/time_utils';
 import type { Bid } from '../../../model/bid';
 import { R, assetUrl } from '../../../r';
 import { budgetTagText, getRangeStrList } from '../bid_card/bid_card';
+import { CardTagRow } from '../card_parts/card_parts';
 import { SquareBidTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';
 import type { TextSpan } from '../rich_text/text_span';
@@ -71,15 +71,12 @@ export function BidCardSub({ bid, close }: BidCardSubProps) {
         </span>
         <RichText spans={titleSpans(bid)} className="bid-card-sub__title" />
       </div>
-      <div className="card-tag-row">
-        <div className="card-tags">
-          <SquareBidTag title={bid.cityName} bgColor="#F7F8FA" textColor="#9DA3B4" />
-          {bid.industry ? <SquareBidTag title={bid.industry} bgColor="#F7F8FA" textColor="#9DA3B4" /> : null}
-          <SquareBidTag title={bid.source} bgColor="#F7F8FA" textColor="#9DA3B4" />
-          {budget === null ? null : <SquareBidTag title={budget} bgColor="#FFF1F5" textColor="#FC3341" />}
-        </div>
-        <span className="card-date">{TimeUtils.handleDate(typeof bid.timeStamp === 'string' ? bid.timeStamp : null)}</span>
-      </div>
+      <CardTagRow dateText={typeof bid.timeStamp === 'string' ? bid.timeStamp : null}>
+        <SquareBidTag title={bid.cityName} bgColor="#F7F8FA" textColor="#9DA3B4" />
+        {bid.industry ? <SquareBidTag title={bid.industry} bgColor="#F7F8FA" textColor="#9DA3B4" /> : null}
+        <SquareBidTag title={bid.source} bgColor="#F7F8FA" textColor="#9DA3B4" />
+        {budget === null ? null : <SquareBidTag title={budget} bgColor="#FFF1F5" textColor="#FC3341" />}
+      </CardTagRow>
     </div>
   );
 }
