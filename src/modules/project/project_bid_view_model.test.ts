@@ -30,9 +30,9 @@ async function started(vm: ProjectBidViewModel): Promise<void> {
   await vi.waitFor(() => expect(vm.uiState.value).toBe(UIState.loaded));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   PreferenceStore.useBackend(() => new MemoryBackend());
-  PreferenceStore.reload();
+  await PreferenceStore.reload();
 });
 
 afterEach(() => {

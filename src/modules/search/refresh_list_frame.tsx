@@ -55,7 +55,9 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
   const rows = useNotifier(vm.listNotifier);
   const [stripShown, setStripShown] = useState(false);
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     latest.current.onStart?.();
@@ -97,8 +99,20 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
   const list = (
     <div className="refresh-list-frame__rows" role="list" aria-label={label}>
       {rows.map((row, index) => (
-        <div key={index} role="listitem" className="refresh-list-frame__row" style={{ marginTop: index === 0 ? 0 : du(gap) }} onClick={() => onRowTap(row, index)}>
-          {renderRow(row, index)}
+        <div key={index} role="listitem" className="refresh-list-frame__row" style={{ marginTop: index === 0 ? 0 : du(gap) }}>
+          <div
+            role="button"
+            tabIndex={0}
+            className="refresh-list-frame__tap"
+            onClick={() => onRowTap(row, index)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onRowTap(row, index);
+            }}
+          >
+            {renderRow(row, index)}
+          </div>
         </div>
       ))}
       {pullEnabled ? <LoadMoreFooter loading={state === UIState.start && rows.length > 0} onLoadMore={onLoading} /> : null}
