@@ -86,7 +86,7 @@ test('数据 → 招投标: the skeleton, ten rows of the preset industry newest
   await expect(page.locator('[data-state="init"]')).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   await page.unroute(`**${ESLIST}*`);
-  await expect(page.getByRole('button', { name: '物业服务' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '物业服务', exact: true })).toBeVisible();
   await shot(page, 'list');
   expect(bodies[0]).toEqual({
     pageBean: { page: 1, pageSize: 10, showTotal: false },
@@ -94,12 +94,12 @@ test('数据 → 招投标: the skeleton, ten rows of the preset industry newest
     sorter: [{ direction: 'DESC', property: 'time_stamp' }],
   });
 
-  await page.getByRole('button', { name: '全部区域' }).click();
+  await page.getByRole('button', { name: '全部区域', exact: true }).click();
   await expect(page.getByRole('menuitemcheckbox', { name: '全部城市' }).first()).toBeVisible();
   await shot(page, 'area_menu');
-  await page.getByRole('button', { name: '全部区域' }).click();
+  await page.getByRole('button', { name: '全部区域', exact: true }).click();
 
-  await page.getByRole('button', { name: '数据来源' }).click();
+  await page.getByRole('button', { name: '数据来源', exact: true }).click();
   await page.getByRole('menu').getByText('中国政府采购网').click();
   await expect.poll(() => bodies.length).toBe(2);
   expect(propertyOf(bodies[1], 'source_key')).toEqual([{ group: 'source_key', operation: 'EQUAL', property: 'source_key', relation: 'AND', value: 'ccgp' }]);
@@ -107,18 +107,18 @@ test('数据 → 招投标: the skeleton, ten rows of the preset industry newest
   const sources = await rows(page).locator('.card-tags').allInnerTexts();
   expect(sources.length).toBeGreaterThan(0);
   expect(sources.every((t) => t.includes('中国政府采购网'))).toBe(true);
-  await expect(page.getByRole('button', { name: '中国政府采购网' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '中国政府采购网', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: '物业服务' }).click();
+  await page.getByRole('button', { name: '物业服务', exact: true }).click();
   await page.getByRole('menu').getByText('全部', { exact: true }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => bodies.length).toBe(3);
   expect(propertyOf(bodies[2], 'industry_id')).toEqual([]);
 
-  await page.getByRole('button', { name: '筛选' }).click();
-  await page.getByRole('button', { name: '近30天' }).click();
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
+  await page.getByRole('button', { name: '近30天', exact: true }).click();
   await shot(page, 'drawer');
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => bodies.length).toBe(4);
   expect(propertyOf(bodies[3], 'timeStamp')).toEqual([{ group: 'timeStamp', operation: 'EQUAL', property: 'timeStamp', relation: 'AND', value: '4' }]);
   expect(propertyOf(bodies[3], 'source_key')).toHaveLength(1);
@@ -173,7 +173,7 @@ test('a failed list shows "加载失败，请重试"; "刷新一下" loads it ag
   await openOver(page, '/bid');
   await expect(page.getByText('加载失败，请重试')).toBeVisible();
   await page.unroute(`**${ESLIST}*`);
-  await page.getByRole('button', { name: '刷新一下' }).click();
+  await page.getByRole('button', { name: '刷新一下', exact: true }).click();
   await expect(rows(page)).toHaveCount(10);
 });
 
@@ -187,8 +187,8 @@ test('the award list asks once for page 1 with the award type; the next tender l
   expect(propertyOf(bodies[0], 'content_id').map((q) => q.value)).toEqual([[AWARD_TYPE]]);
   await expect(rows(page).getByText('中标', { exact: true })).toHaveCount(10);
   await shot(page, 'award_list');
-  await page.getByRole('button', { name: '筛选' }).click();
-  await expect(page.getByRole('button', { name: '中标信息' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
+  await expect(page.getByRole('button', { name: '中标信息', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('Escape');
 
   await page.goBack();
@@ -258,14 +258,14 @@ test('"/bid_search_copy": a property type narrows the shown list; "/bid_search" 
   const list = page.getByRole('list', { name: '物业招投标列表' });
   await expect(list.getByRole('listitem')).toHaveCount(10);
   await shot(page, 'search_copy');
-  await page.getByRole('button', { name: '物业类型' }).click();
+  await page.getByRole('button', { name: '物业类型', exact: true }).click();
   await page.getByRole('menu').getByText('学校').click();
   await expect.poll(() => sent.at(-1)?.propertyTypeTag).toBe('5');
   await expect(list.getByRole('listitem').first()).toBeVisible();
   const titles = await list.locator('.bid-card-sub__title').allInnerTexts();
   expect(titles.length).toBeGreaterThan(0);
   expect(titles.every((t) => t.includes('中学'))).toBe(true);
-  await expect(page.getByRole('button', { name: '学校' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '学校', exact: true })).toBeVisible();
 
   await openOver(page, '/bid_search');
   await expect(page.getByRole('tab', { name: '招标' })).toHaveAttribute('aria-selected', 'true');

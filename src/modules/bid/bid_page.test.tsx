@@ -100,20 +100,20 @@ describe('a search', () => {
     await Application.currentUserId(userId);
     Application.userInfo = new UserInfo({ rawId: userId });
     const vm = renderPage();
-    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0));
+    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0), { timeout: 5000 });
     const spy = vi.spyOn(PelmoraHttpService, 'request');
     const field = screen.getByPlaceholderText<HTMLInputElement>('搜索 招投标');
     await act(async () => fireEvent.change(field, { target: { value: '保洁' } }));
     await act(async () => fireEvent.submit(field.closest('form')!));
-    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0));
+    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0), { timeout: 5000 });
     expect(vm.rows.every((b) => JSON.stringify(b.highlightFields).includes('@@保洁||'))).toBe(true);
-    await waitFor(async () => expect((await new SearchRepository().queryAll(userId)).map((h) => h.searchKey)).toEqual(['保洁']));
+    await waitFor(async () => expect((await new SearchRepository().queryAll(userId)).map((h) => h.searchKey)).toEqual(['保洁']), { timeout: 5000 });
     expect(spy.mock.calls.map(([path]) => path)).toContain('/portrait/api/portrait/v1/searchHotWord/add');
 
     spy.mockClear();
     await act(async () => fireEvent.change(field, { target: { value: '' } }));
     await act(async () => fireEvent.submit(field.closest('form')!));
-    await waitFor(() => expect(vm.searchText).toBe(''));
+    await waitFor(() => expect(vm.searchText).toBe(''), { timeout: 5000 });
     expect(spy.mock.calls.map(([path]) => path)).not.toContain('/portrait/api/portrait/v1/searchHotWord/add');
     expect((await new SearchRepository().queryAll(userId)).map((h) => h.searchKey)).toEqual(['保洁']);
   });

@@ -1,0 +1,107 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { setupIonic } from '../../ionic_setup';
+import { RefreshSubsciList } from '../../model/refresh_subsci_list';
+import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
+import { routedPages } from '../../test_support/routed_pages';
+import { Application } from '../../utils/application';
+import { EventBusUtils } from '../../utils/event_bus_utils';
+import { BidViewModel, type BidViewModelOptions } from '../bid';
+import { BidRefreshView } from './bid_refresh_view';
+import { RefreshSearchController } from './refresh_search_controller';
+
+setupIonic();
+const pages = routedPages('/list');
+const ESLIST = '/portrait/api/portrait/v1/biddingPool/eslist';
+
+beforeEach(async () => {
+  PreferenceStore.useBackend(() => new MemoryBackend());
+  await PreferenceStore.reload();
+  Application.userInfo = null;
+  Application.isClosedAd = false;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  Application.isClosedAd = false;
+});
+
+function renderList(options: BidViewModelOptions = {}, props: { controller?: RefreshSearchController; isNeedShowAdvs?: boolean } = {}): BidViewModel {
+  const vm = new BidViewModel(options);
+  render(
+    <div style={{ height: 700, display: 'flex' }}>
+      <ViewModelProvider viewModel={vm}>
+        <BidRefreshView {...props} />
+      </ViewModelProvider>
+    </div>,
+  );
+  return vm;
+}
+
+const searchTexts = (spy: ReturnType<typeof vi.spyOn>) =>
+  spy.mock.calls
+    .filter(([path]) => path === ESLIST)
+    .map(([, o]) => (JSON.parse(String((o as { data: string }).data)) as { querys: { operation: string; value: string }[] }).querys.find((q) => q.operation === 'LIKE')?.value ?? '');
+const rows = () => screen.queryAllByRole('listitem');
+
+describe('the search controller', () => {
+  it('copies the key at start, reloads on a new key and not on the same key', async () => {
+    const spy = vi.spyOn(PelmoraHttpService, 'request');
+    const controller = new RefreshSearchController('杭州');
+    const vm = renderList({}, { controller });
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    controller.onSearch('南京');
+    await waitFor(() => expect(vm.searchText).toBe('南京'));
+    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0));
+    expect(vm.rows.every((b) => JSON.stringify(b).includes('南京'))).toBe(true);
+    controller.onSearch('南京');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(searchTexts(spy)).toEqual(['杭州', '南京']);
+  });
+});
+
+describe('the update strip', () => {
+  it('shows for 1.5 s after the first of two events 1 s apart, with the hit count of a search', async () => {
+    const vm = renderList();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    vm.countLabel = '37';
+    await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('true')));
+    await waitFor(() => expect(screen.getByText('——今日已更新', { exact: false }).textContent).toBe('——今日已更新37条——'));
+    await act(() => new Promise((r) => setTimeout(r, 1000)));
+    await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('false')));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(screen.queryByText('——今日已更新', { exact: false })).toBeNull();
+  });
+
+  it("starts with today's count; a related-notices list shows none", async () => {
+    renderList();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('false')));
+    const strip = await screen.findByText('——今日已更新', { exact: false });
+    expect(Number(strip.textContent!.replace(/\D/g, ''))).toBeGreaterThan(0);
+    cleanup();
+
+    renderList({ fromType: '1', relationId: 'none' });
+    await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('true')));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('——今日已更新', { exact: false })).toBeNull();
+  });
+});
+
+describe('the promotion row', () => {
+  it('is the second row of page 1; signed out its tap opens the log-in page; closing it removes it for the run', async () => {
+    const vm = renderList({}, { isNeedShowAdvs: true });
+    await waitFor(() => expect(rows()).toHaveLength(11));
+    expect(vm.rows[1].isAd).toBe(true);
+    await act(async () => fireEvent.click(screen.getByAltText('项目预测')));
+    await waitFor(() => expect(pages.history().url).toBe('/login'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    expect(rows()).toHaveLength(10);
+    expect(Application.isClosedAd).toBe(true);
+    await act(() => vm.refresh());
+    expect(vm.rows.some((b) => b.isAd)).toBe(false);
+  });
+});
