@@ -41,10 +41,10 @@ function renderList(options: BidViewModelOptions = {}, props: { controller?: Ref
   return vm;
 }
 
-const searchTexts = (spy: ReturnType<typeof vi.spyOn>) =>
+const searchTexts = (spy: { mock: { calls: [string, { data?: unknown }][] } }) =>
   spy.mock.calls
     .filter(([path]) => path === ESLIST)
-    .map(([, o]) => (JSON.parse(String((o as { data: string }).data)) as { querys: { operation: string; value: string }[] }).querys.find((q) => q.operation === 'LIKE')?.value ?? '');
+    .map(([, o]) => (JSON.parse(String(o.data)) as { querys: { operation: string; value: string }[] }).querys.find((q) => q.operation === 'LIKE')?.value ?? '');
 const rows = () => screen.queryAllByRole('listitem');
 
 describe('the search controller', () => {
