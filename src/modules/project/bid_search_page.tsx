@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
@@ -34,7 +34,6 @@ export function BidSearchPage() {
       </ViewModelProvider>
     )),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const onSearch = (word: string) => {
     controller.onSearch(word);

@@ -32,11 +32,4 @@ export class RefreshSearchController {
   onFilter(filter: Readonly<Record<string, unknown>>): void {
     this.filterNotifier.value = filter;
   }
-
-  dispose(): void {
-    this.keyNotifier.dispose();
-    this.queryTypeNotifier.dispose();
-    this.filterNotifier.dispose();
-    this.countNotifier.dispose();
-  }
 }
