@@ -6,6 +6,7 @@ import type { CallRecord } from '../../src/model/call_record';
 import type { RobotCallQueue } from '../../src/model/robot_call_queue';
 import type { WaitCallTask } from '../../src/model/wait_call_task';
 import type { WorkTable } from '../../src/model/work_table';
+import type { BaseResp } from '../../src/framework/http/base_resp';
 import { statusOf, useTwoUsers, type SignedUser } from '../../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
@@ -88,4 +89,34 @@ describe('waiting calls, robot queue and the work table', () => {
     expect(queue).toMatchObject({ quene: 0, data: [] });
     await expect(waiting(api.first)).rejects.toSatisfy((e) => statusOf(e) === 403);
   });
+
+  describe('adding to the waiting list', () => {
+    const add = (user: SignedUser, body: unknown) =>
+      api.call<BaseResp>(`${V1}/waitingCallList/add`, { params: { accountId: user.id }, data: JSON.stringify(body), type: 'BaseResp<dynamic>' });
+
+    it('lists a new number once; the same number again is refused while it waits', async () => {
+      await api.as(api.second);
+      const before = ((await waiting(api.second)).rows as WaitCallTask[]).length;
+      expect(await add(api.second, [{ phone: ' 13912340000 ', talentId: '' }])).toMatchObject({ state: true });
+      const rows = (await waiting(api.second)).rows as WaitCallTask[];
+      expect(rows).toHaveLength(before + 1);
+      expect(rows[0]).toMatchObject({ telephone: '13912340000', talentId: '', accountId: api.second.id, startCall: 0 });
+      expect(await add(api.second, [{ phone: '13912340000', talentId: '' }])).toMatchObject({ state: false, message: '该号码已在待呼列表中' });
+      expect((await waiting(api.second)).rows).toHaveLength(before + 1);
+    });
+
+    // Who sends the token, whose account is named, the body, the status.
+    it.each<[string, 'second' | null, 'first' | 'second', unknown, number]>([
+      ['without a token', null, 'second', [{ phone: '13912340001', talentId: '' }], 401],
+      ["for another user's account", 'second', 'first', [{ phone: '13912340001', talentId: '' }], 403],
+      ['an unknown contact', 'second', 'second', [{ phone: '13912340001', talentId: 'nobody' }], 400],
+      ['a number no dialler takes', 'second', 'second', [{ phone: 'call me', talentId: '' }], 400],
+      ['an empty list', 'second', 'second', [], 400],
+      ['an object instead of a list', 'second', 'second', { phone: '13912340001', talentId: '' }, 400],
+    ])('refuses %s', async (_name, token, account, body, status) => {
+      await api.as(token === null ? null : api[token]);
+      await expect(add(api[account], body)).rejects.toSatisfy((e) => statusOf(e) === status);
+    });
+  });
 });
+

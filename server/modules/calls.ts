@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { CallRecord } from '../../src/model/call_record';
 import { Data } from '../../src/model/robot_call_queue';
 import { WaitCallTask } from '../../src/model/wait_call_task';
-import { BadRequest, userListRoute, userRoute, type JsonObject } from '../data_reply';
+import { BadRequest, bodyArray, newId, ok, refused, text, timestamp, userListRoute, userRoute, type JsonObject } from '../data_reply';
 import type { Db } from '../db';
 import { compare, prop, type ListProperty } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { recordInserter, recordJson, recordTableSql } from '../record_table';
 import type { SeedRandom } from '../seed_random';
 import { seededMembers } from './member';
+import { phoneOf } from './phone_calls';
 
 /**
  * The call centre: the log of placed calls ("call_record", which the direct-call log also writes
@@ -80,6 +81,41 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     maxPageSize: 10000,
     toJson: (row: Row) => recordJson(WaitCallTask, row),
   }, (userId) => ({ sql: '"accountId" = ? AND "isDeleted" = \'0\'', params: [userId] }));
+
+  // Adding to the waiting list: a number already waiting (not yet called) is refused, so the
+  // queue never calls one person twice.
+  const talentOf = db.prepare(`SELECT id, "name" AS name, "post" AS post, "companyId" AS companyId, "companyName" AS companyName
+    FROM talent_pool WHERE id = ? AND COALESCE(json_extract("isDeleted", '$'), 0) = 0`);
+  const waitingNumber = db.prepare(`SELECT 1 FROM ${waitingOf} AND "startCall" = '0' AND "telephone" = ?`);
+  const addWaiting = recordInserter(db, 'waiting_call', WaitCallTask);
+  app.post(`${V1}/waitingCallList/add`, userRoute((req, _reply, userId) => {
+    const entries = bodyArray(req).map((item) => {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('待呼记录必须是对象');
+      const o = item as JsonObject;
+      const talentId = text(o, 'talentId') ?? '';
+      const talent = talentId === '' ? undefined : (talentOf.get(talentId) as { id: string; name: string | null; post: string | null; companyId: string | null; companyName: string | null } | undefined);
+      if (talentId !== '' && !talent) throw new BadRequest('联系人不存在');
+      return { phone: phoneOf(o), talentId, talent };
+    });
+    if (entries.length === 0) throw new BadRequest('待呼记录不能为空');
+    const phones = new Set<string>();
+    for (const { phone } of entries) {
+      if (phones.has(phone) || waitingNumber.get(userId, phone)) return refused('该号码已在待呼列表中', 409);
+      phones.add(phone);
+    }
+    const at = timestamp(ctx.now());
+    db.transaction(() => {
+      entries.forEach(({ phone, talentId, talent }, k) => {
+        addWaiting({
+          id: `${newId(ctx.now())}${k}`,
+          accountId: userId, talentId, enterpriseId: talent?.companyId ?? null, enterpriseName: talent?.companyName ?? null,
+          joiningTime: at, telephone: phone, creationDate: at, createdBy: userId, updationDate: at, updatedBy: userId,
+          rowVersion: '1', isDeleted: 0, talentName: talent?.name ?? null, post: talent?.post ?? null, startCall: 0,
+        });
+      });
+    })();
+    return ok(null, '添加成功');
+  }));
 
   app.post(`${V1}/intelligentoutCall/queryQueue`, userRoute((req, _reply, userId) => {
     const bean = (req.body ?? {}) as JsonObject;

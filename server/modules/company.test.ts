@@ -7,6 +7,7 @@ import { ProjectHouseListRequest } from '../../src/base/http/request/project_hou
 import { Company, EnterpriseStatisticD } from '../../src/model/company';
 import { expectFiltered, pageBody, type PageBodyOptions } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
+import { cityCodeOf, defaultCityCode } from './bid';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
@@ -35,6 +36,7 @@ describe('companies on the local API', () => {
 
   it.each<[string, (r: PageRequest) => void, (c: Company) => boolean]>([
     ['a city code', (r) => r.addInAreaQuery('area', 'city', '440300'), (c) => c.city === '440300'],
+    ['the default city code, read as its city', (r) => r.addEqualQuery('city', defaultCityCode), (c) => c.city === cityCodeOf(defaultCityCode)],
     ['a province list', (r) => r.addInAreaQuery('area', 'city', ['310000', '110000']), (c) => ['310000', '110000'].includes(c.province!)],
     ['the industry', (r) => r.addEqualQuery('industry_key', 'real_estate'), (c) => c.industry === '房地产开发'],
     ['capital 5000万 and more', (r) => r.addEqualQuery('registeredCapitalScope', '6'), (c) => parseInt(c.registeredCapital!, 10) >= 5000],

@@ -3,13 +3,13 @@ import { Company, EnterpriseStatisticD } from '../../src/model/company';
 import { areaCodes, byCode, dayAt, ranges } from '../business_conditions';
 import type { Db } from '../db';
 import { followingListRoute, followState } from '../follow_state';
-import { listRoute, prop, type ListDefinition } from '../list_engine';
+import { listRoute, prop, type ListDefinition, type ListProperty } from '../list_engine';
 import { queryText } from '../data_reply';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { seedCities, seedPlace } from '../seed_places';
-import { awardContentTypeId, bidJson, bidListDefinition } from './bid';
+import { awardContentTypeId, bidJson, bidListDefinition, cityCodeOf } from './bid';
 
 /**
  * Enterprises: property companies, developers and the owner units that buy services, with their
@@ -174,6 +174,12 @@ export function companyJson(db: Db, row: EnterpriseRow): Record<string, unknown>
   return recordJson(Company, row, { enterpriseStatisticD: statistic ? recordJson(EnterpriseStatisticD, statistic) : null });
 }
 
+/** An area filter that reads the app's default city code as that city, like the tender lists do. */
+function withDefaultCity(area: ListProperty): ListProperty {
+  const read = (code: unknown) => (typeof code === 'string' ? cityCodeOf(code) : code);
+  return { ...area, where: (op, value, ctx) => area.where!(op, Array.isArray(value) ? value.map(read) : read(value), ctx) };
+}
+
 const yearsAgo = (years: number) => (ctx: { now: number }) => dayAt(ctx, -Math.round(years * 365.25));
 
 /** The company lists: the area, industry and drawer filters and the name search. */
@@ -181,7 +187,7 @@ export function companyListDefinition(db: Db): ListDefinition<EnterpriseRow> {
   return {
     from: 'enterprise e',
     properties: {
-      city: areaCodes('city', col('province', 'e'), col('city', 'e'), col('area', 'e')),
+      city: withDefaultCity(areaCodes('city', col('province', 'e'), col('city', 'e'), col('area', 'e'))),
       name: prop(col('name', 'e'), 'LIKE', 'RIGHT_LIKE', 'EQUAL'),
       legal_person: prop(col('legalPerson', 'e'), 'EQUAL', 'LIKE'),
       industry_key: prop('e.industry_key', 'EQUAL', 'IN'),

@@ -19,7 +19,8 @@ const DIRECT = '0';
 /** A phone number as a dialler takes it: digits, "+", "-", blanks and parentheses. */
 const PHONE = /^[0-9+\-() ]{3,32}$/;
 
-function phoneOf(o: JsonObject): string {
+/** The "phone" of a call entry, trimmed; refused unless a dialler could take it. */
+export function phoneOf(o: JsonObject): string {
   const phone = requiredText(o, 'phone', '电话号码').trim();
   if (!PHONE.test(phone)) throw new BadRequest('电话号码格式不正确');
   return phone;

@@ -19,6 +19,7 @@ const api = useTwoUsers();
 
 const projects = (body: unknown) => api.call<ProjectHouseListResponse>(`${V1}/dbProject/list`, { data: JSON.stringify(body), type: 'ProjectHouseListResponse' });
 const get = <T>(path: string, type: string, params: Record<string, string> = {}) => api.call<T>(`${V1}/${path}`, { method: 'get', params, type });
+const committeeOf = (projectId: string) => get<OwnerModel>('dbProject/getCommitteeInfo', 'OwnerModel', { projectId });
 const talent = (id: string) => get<Talent>(`talentPool/get/${id}`, 'Talent', { accountId: '' });
 
 /** The body the project list sends with no filter chosen. */
@@ -81,10 +82,11 @@ describe('property projects on the local API', () => {
   });
 
   it("opens a project's committee, contract, companies and notices, with their contacts", async () => {
-    const [project] = (await projects(request((r) => r.setIsOwnersCommittee(true)))).rows!;
+    const rows = (await projects(request((r) => r.setIsOwnersCommittee(true)))).rows!;
+    const committees = await Promise.all(rows.map((p) => committeeOf(p.id!)));
+    const at = committees.findIndex((c) => c.memberDtoList!.length > 0 && rows[committees.indexOf(c)].pmId);
+    const [project, committee] = [rows[at], committees[at]];
     const query = { projectId: project.id! };
-
-    const committee = await get<OwnerModel>('dbProject/getCommitteeInfo', 'OwnerModel', query);
     expect(committee).toBeInstanceOf(OwnerModel);
     expect(committee.projectId).toBe(project.id);
     const director = committee.memberDtoList!.find((m) => m.memberType === '1')!;
@@ -107,6 +109,42 @@ describe('property projects on the local API', () => {
     const contract = contracts.find((c): c is PromiseFulfilledResult<PactModel> => c.status === 'fulfilled')!.value;
     expect(contract).toBeInstanceOf(PactModel);
     expect(await talent(contract.enterpriseContactsId!)).toMatchObject({ _name: contract.enterpriseContacts, telphone: maskPhone(contract.enterpriseContactsTel!) });
+  });
+
+  it('seeds what the detail page has to cope with', async () => {
+    const page = async (n: number, set: (r: ProjectHouseListRequest) => void) => {
+      const r = new ProjectHouseListRequest(n);
+      set(r);
+      return (await projects(r)).rows!;
+    };
+    const everything: ResidentialModel[] = [];
+    for (let n = 1; n <= 5; n++) everything.push(...(await page(n, (r) => r.setSort('updation_date'))));
+    expect(everything.length).toBeGreaterThan(30);
+
+    const related = await Promise.all(
+      everything.map(async (p) => ({
+        project: p,
+        notices: (await get<Bid[]>('dbProject/associatedBidding', 'List<Bid>', { projectId: p.id! })).length,
+        companies: (await get<Company[]>('dbProject/associatedEnterprises', 'List<Company>', { projectId: p.id! })).length,
+      })),
+    );
+    expect(related.some((r) => r.notices >= 4 && r.companies >= 4)).toBe(true);
+    expect(related.some((r) => r.notices === 0 && r.companies === 0)).toBe(true);
+
+    const withCommittee = everything.filter((p) => p.isOwnersCommittee === 1);
+    const members = (await Promise.all(withCommittee.map((p) => committeeOf(p.id!)))).map((c) => c.memberDtoList!.map((m) => m.memberType));
+    expect(new Set(members.flat())).toEqual(new Set(['1', '2']));
+    expect(members).toContainEqual([]);
+    expect(members.some((types) => types.filter((t) => t === '2').length === 2)).toBe(true);
+
+    const contracts = await Promise.allSettled(everything.map((p) => get<PactModel>('dbProject/getProjectPropertyContract', 'PactModel', { projectId: p.id! })));
+    expect(contracts.some((c) => c.status === 'fulfilled' && c.value.id === '')).toBe(true);
+    expect(everything.some((p) => p.pmTel && !p.pmId)).toBe(true);
+
+    // The residential list within a year and the committee list both run over more than one page.
+    const residential = (r: ProjectHouseListRequest) => { r.setProjectType('住宅'); r.setContractExpiration('1'); r.setSort(''); };
+    const committee = (r: ProjectHouseListRequest) => { r.setIsOwnersCommittee(true); r.setSort('updation_date'); r.setOrderBy('desc'); };
+    for (const set of [residential, committee]) expect(await page(2, set)).not.toHaveLength(0);
   });
 
   it('answers null for a project without a committee, which the reader refuses', async () => {

@@ -37,6 +37,12 @@ ${recordTableSql('owners_committee_member', MemberDtoList, ['sn INTEGER NOT NULL
 CREATE INDEX owners_committee_member_committee ON owners_committee_member ("ownersCongressId");
 ${recordTableSql('property_contract', PactModel)}
 CREATE INDEX property_contract_project ON property_contract ("projectId");
+CREATE TABLE db_project_enterprise (
+  project_id TEXT NOT NULL REFERENCES db_project (id),
+  enterprise_id TEXT NOT NULL,
+  sn INTEGER NOT NULL,
+  PRIMARY KEY (project_id, enterprise_id)
+);
 CREATE TABLE db_project_bidding (
   project_id TEXT NOT NULL REFERENCES db_project (id),
   bidding_id TEXT NOT NULL,
@@ -48,6 +54,11 @@ const residentialNames = ['锦绣华庭', '翠湖天地', '滨江花园', '阳�
 const commercialNames = ['世纪大厦', '国际金融中心', '科技大厦', '时代广场', '环球贸易中心', '创新产业园', '中心城购物中心', '滨海商务港'];
 
 export const projectCount = 40;
+/** Seed projects with something particular: no related notices or enterprises, a committee without members, ... */
+const unrelated = 8;
+const noMembers = 3;
+const twoDeputies = 4;
+const contractWithoutId = 13;
 
 export function tablesExist(db: Db, name: string): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
@@ -85,6 +96,7 @@ function seed(db: Db, r: SeedRandom): void {
   const addMember = recordInserter(db, 'owners_committee_member', MemberDtoList, ['sn']);
   const addContract = recordInserter(db, 'property_contract', PactModel);
   const link = db.prepare('INSERT OR IGNORE INTO db_project_bidding (project_id, bidding_id) VALUES (?, ?)');
+  const relate = db.prepare('INSERT OR IGNORE INTO db_project_enterprise (project_id, enterprise_id, sn) VALUES (?, ?, ?)');
   const firstTalentOf = db.prepare(`SELECT id, "name", "telphone" FROM talent_pool WHERE enterprise_id = ? ORDER BY id LIMIT 1`);
   const enterpriseName = db.prepare('SELECT name FROM enterprise WHERE id = ?');
 
@@ -152,7 +164,8 @@ function seed(db: Db, r: SeedRandom): void {
       updationDate: updated,
       totalArea: `${r.int(5, 80)}万平方米`,
       pmTel,
-      pmId,
+      // Some managers have a number but no contact record.
+      pmId: i % 9 === 6 ? null : pmId,
       projectType: commercial ? '商业' : '住宅',
       projectStatus: thisYear - builtYear <= 2 ? '新盘' : '存量盘',
       beginSaleTime: `${builtYear - 1}-0${r.int(1, 9)}-01`,
@@ -180,13 +193,11 @@ function seed(db: Db, r: SeedRandom): void {
       const committeeId = `O${id.slice(1)}`;
       const start = dayFrom(today, -r.int(100, 900));
       const tel = i % 4 === 3 ? null : `0${r.pick(['755', '21', '10', '571'])}-${r.int(5000, 8999)}${String(r.int(0, 9999)).padStart(4, '0')}`;
-      const members = [
-        ['1', '主任'],
-        ['2', '副主任'],
-        ['3', '委员'],
-      ] as const;
+      // A director ("1") and a deputy ("2"); one committee has two deputies, one no members yet.
+      const members: (readonly [string, string])[] = i === noMembers ? [] : [['1', '主任'], ['2', '副主任']];
+      if (i === twoDeputies) members.push(['2', '副主任']);
       let directorTalent: string | null = null;
-      members.slice(0, i % 3 === 0 ? 2 : 3).forEach(([memberType, role], k) => {
+      members.forEach(([memberType, role], k) => {
         const name = seedPersonName(r);
         const phone = seedMobile(r);
         const talentId = addTalent(db, r, {
@@ -243,7 +254,8 @@ function seed(db: Db, r: SeedRandom): void {
         place: { provinceCode: city.provinceCode, cityCode: city.cityCode, districtCode },
       });
       addContract({
-        id: `C${id.slice(1)}`,
+        // One contract comes without an id: the app shows it as no contract.
+        id: i === contractWithoutId ? '' : `C${id.slice(1)}`,
         propertyId: manager.id,
         projectId: id,
         propertyName: (enterpriseName.get(manager.id) as { name: string }).name,
@@ -267,7 +279,15 @@ function seed(db: Db, r: SeedRandom): void {
     }
 
     const tenders = tenderIdsIn(db, city.cityCode);
-    for (let k = 0; k < Math.min(tenders.length, i % 4); k++) link.run(id, tenders[(i + k * 3) % tenders.length]);
+    const linked = i === unrelated ? 0 : i % 8 === 1 ? 5 : i % 4;
+    for (let k = 0; k < Math.min(tenders.length, linked); k++) link.run(id, tenders[(i + k) % tenders.length]);
+    // Related enterprises: the manager and the developer; some projects also the companies that
+    // bid for their management.
+    if (i !== unrelated) {
+      const related = [manager.id, developer.id];
+      if (i % 8 === 1) for (let k = 1; k <= 3; k++) related.push(property[(i * 7 + k) % property.length].id);
+      [...new Set(related)].forEach((enterpriseId, sn) => relate.run(id, enterpriseId, sn));
+    }
   }
 
   // The companies' counts follow from the projects they manage.
@@ -531,8 +551,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     }),
   );
 
-  const enterprisesOfProject = db.prepare(`SELECT e.* FROM db_project p JOIN enterprise e ON e.id IN (p."propertyCompanyId", p."properDeveloperId")
-    WHERE p.id = ? ORDER BY e.id = p."propertyCompanyId" DESC`);
+  const enterprisesOfProject = db.prepare(`SELECT e.* FROM db_project_enterprise r JOIN enterprise e ON e.id = r.enterprise_id
+    WHERE r.project_id = ? ORDER BY r.sn`);
   app.get(
     `${V1}/dbProject/associatedEnterprises`,
     publicRoute((req) => (enterprisesOfProject.all(projectIdOf(req)) as (Row & { id: string })[]).map((row) => companyJson(db, row))),

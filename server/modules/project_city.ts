@@ -67,38 +67,31 @@ interface GroupRow {
   has_children: number;
 }
 
+type CityRow = { key: string; name: string; sn: number };
+
 function routes(app: FastifyInstance, { db }: ServerContext): void {
   const groups = db.prepare('SELECT * FROM project_city_group ORDER BY sn');
   const citiesOf = db.prepare('SELECT * FROM project_city WHERE group_id = ? ORDER BY sn');
   const tenantId = serverSettings.tenantId;
+  const node = (id: string, key: string | null, name: string, parentId: string, sn: number) => ({
+    id,
+    typeId: TYPE_ID,
+    key,
+    name,
+    parentId,
+    sn: String(sn),
+    tenantId,
+    isSelect: false,
+  });
+  const groupJson = (g: GroupRow) => ({
+    ...node(g.id, g.key, g.name, '0', g.sn),
+    ...(g.has_children ? { children: (citiesOf.all(g.id) as CityRow[]).map((c) => node(`${g.id}-${c.key}`, c.key, c.name, g.id, c.sn)) } : {}),
+  });
+  app.get(`${V1}/dbProject/getProjectCity`, publicRoute(() => (groups.all() as GroupRow[]).map(groupJson)));
+  // The subscription screens pick by province: no hot-city group and no group without cities.
   app.get(
-    `${V1}/dbProject/getProjectCity`,
-    publicRoute(() =>
-      (groups.all() as GroupRow[]).map((g) => ({
-        id: g.id,
-        typeId: TYPE_ID,
-        key: g.key,
-        name: g.name,
-        parentId: '0',
-        sn: String(g.sn),
-        tenantId,
-        isSelect: false,
-        ...(g.has_children
-          ? {
-              children: (citiesOf.all(g.id) as { key: string; name: string; sn: number }[]).map((c) => ({
-                id: `${g.id}-${c.key}`,
-                typeId: TYPE_ID,
-                key: c.key,
-                name: c.name,
-                parentId: g.id,
-                sn: String(c.sn),
-                tenantId,
-                isSelect: false,
-              })),
-            }
-          : {}),
-      })),
-    ),
+    `${V1}/dbProject/getSubProjectCity`,
+    publicRoute(() => (groups.all() as GroupRow[]).filter((g) => g.id !== 'hot' && g.has_children === 1).map(groupJson)),
   );
 }
 
