@@ -57,6 +57,10 @@ export class ProjectHouseListRequest {
     return this._sort;
   }
 
+  get contractExpiration(): string | null {
+    return this._contractExpiration;
+  }
+
   /** The building-age code; callers parse the filter's text first. */
   setBuildingAge(value: number | null): number | null {
     return (this._buildingAge = value);
