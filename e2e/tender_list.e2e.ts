@@ -272,4 +272,14 @@ test('"/bid_search_copy": a property type narrows the shown list; "/bid_search" 
   await expect(page.getByRole('list', { name: '物业招投标列表' }).first().getByRole('listitem')).toHaveCount(10);
   await shot(page, 'search_tabs');
   expect(sent.filter((b) => b.propertyTypeTag === '' && b.cityCode === '14197').length).toBeGreaterThanOrEqual(2);
+
+  // One search word reloads both tabs; the award tab shows awards.
+  const before = sent.length;
+  await page.getByPlaceholder('输入招投标名称').fill('保洁');
+  await page.getByPlaceholder('输入招投标名称').press('Enter');
+  await expect.poll(() => sent.slice(before).map((b) => `${b.projectContentTypeTag}:${b.projectName}`).sort()).toEqual(['1:保洁', '2:保洁']);
+  await page.getByRole('tab', { name: '中标' }).click();
+  const awards = page.getByRole('list', { name: '物业招投标列表' });
+  await expect(awards.getByRole('listitem').first()).toBeVisible();
+  expect((await awards.locator('.bid-card-sub__kind').allInnerTexts()).every((t) => t === '中标')).toBe(true);
 });

@@ -8,10 +8,13 @@ import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { SearchHis } from '../../model/search_his';
 import { Pager } from '../../ui/widget/pager/pager';
+import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
 import { ProjectBidRefreshView } from '../search/project_bid_refresh_view';
 import { QueryType, RefreshSearchController } from '../search/refresh_search_controller';
 import { ProjectBidViewModel } from './project_bid_view_model';
 import './bid_search_page.css';
+
+const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 });
 
 const tabs = [
   ['招标', '1'],
@@ -49,6 +52,7 @@ export function BidSearchPage() {
         {tabs.map(([title], i) => (
           <button key={title} type="button" role="tab" aria-selected={i === index} className="bid-search-page__tab" onClick={() => setIndex(i)}>
             {title}
+            {i === index ? <MyUnderline indicator={indicator} /> : null}
           </button>
         ))}
       </div>
