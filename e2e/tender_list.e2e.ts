@@ -277,7 +277,7 @@ test('"/bid_search_copy": a property type narrows the shown list; "/bid_search" 
   const before = sent.length;
   await page.getByPlaceholder('输入招投标名称').fill('保洁');
   await page.getByPlaceholder('输入招投标名称').press('Enter');
-  await expect.poll(() => sent.slice(before).map((b) => `${b.projectContentTypeTag}:${b.projectName}`).sort()).toEqual(['1:保洁', '2:保洁']);
+  await expect.poll(() => sent.slice(before).map((b) => [b.projectContentTypeTag, b.projectName].join(':')).sort()).toEqual(['1:保洁', '2:保洁']);
   await page.getByRole('tab', { name: '中标' }).click();
   const awards = page.getByRole('list', { name: '物业招投标列表' });
   await expect(awards.getByRole('listitem').first()).toBeVisible();
