@@ -1,4 +1,5 @@
-import { IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { funnelOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
@@ -157,7 +158,13 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
     <IonPage className="bid-page">
       {AppBars.searchAppBar(null, text, onSearchClick, { focusNode, hintText: '搜索 招投标' })}
       <div className="bid-page__body" ref={stack}>
-        <DropDownHeader items={titles.map((title) => ({ title }))} controller={controller} stackKey={stack} onItemTap={onItemTap} height={44} />
+        <DropDownHeader
+          items={titles.map((title, i) => ({ title, icon: i === 3 ? <IonIcon className="bid-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> : undefined }))}
+          controller={controller}
+          stackKey={stack}
+          onItemTap={onItemTap}
+          height={44}
+        />
         <div className="bid-page__list">
           <BidRefreshView />
         </div>

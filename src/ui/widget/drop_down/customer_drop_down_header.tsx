@@ -1,4 +1,4 @@
-import type { CSSProperties, RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { du } from '../../../base/dimens/screen_adapter';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import type { DropDownController } from './drop_down_controller';
@@ -9,6 +9,8 @@ import './customer_drop_down_header.css';
 export interface CustomerDropDownHeaderItem {
   title: string;
   style?: CSSProperties;
+  /** Drawn instead of the arrow (a cell that opens something other than a menu). */
+  icon?: ReactNode;
 }
 
 export interface CustomerDropDownHeaderProps {
@@ -100,7 +102,7 @@ export function CustomerDropDownHeader(props: CustomerDropDownHeaderProps) {
             <span className="customer-drop-down-header__title" style={open ? dropDownStyle : closedStyle}>
               {item.title}
             </span>
-            <Arrow up={open} size={iconSize} color={open ? (iconDropDownColor ?? PRIMARY) : ((item.style?.color as string | undefined) ?? iconColor)} />
+            {item.icon ?? <Arrow up={open} size={iconSize} color={open ? (iconDropDownColor ?? PRIMARY) : ((item.style?.color as string | undefined) ?? iconColor)} />}
             {index < items.length - 1 && !single ? <span className="customer-drop-down-header__divider" style={{ height: dividerHeight, background: dividerColor }} /> : null}
           </button>
         );
