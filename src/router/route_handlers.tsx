@@ -163,13 +163,12 @@ export const bidSearchPageHandler = new Handler(() => <BidSearchRoute />);
 
 export const bidSearchCopyPageHandler = new Handler(() => <BidSearchCopyRoute />);
 
-export const bidDetialPageHandler = new Handler((_c, params) =>
-  pending('/bid/detial', 'BidDetialPage', { bid: P.record(params, 'json', R.Bid) }, vm('BidViewModel')),
-);
+const BidDetialRoute = lazyScreen(() => import('../modules/bid/bid_detail_route'), 'BidDetialRoute');
+const BidDetialNoAbstractRoute = lazyScreen(() => import('../modules/bid/bid_detail_route'), 'BidDetialNoAbstractRoute');
 
-export const bidDetialNoAbstractPageHandler = new Handler((_c, params) =>
-  pending('/bid/detial_no_abstract', 'BidDetialNoAbstractPage', { bid: P.record(params, 'json', R.Bid) }, vm('BidViewModel')),
-);
+export const bidDetialPageHandler = new Handler((_c, params) => <BidDetialRoute bid={P.record(params, 'json', R.Bid)} />);
+
+export const bidDetialNoAbstractPageHandler = new Handler((_c, params) => <BidDetialNoAbstractRoute bid={P.record(params, 'json', R.Bid)} />);
 
 // Property projects and owner committees.
 

@@ -233,13 +233,20 @@ describe('handlers read their parameters by the route rules', () => {
   it.each([
     [Routers.company_detial, 'company', Company],
     [Routers.talent_detial, 'talent', Talent],
-    [Routers.bid_detial, 'bid', Bid],
     [Routers.research_detial, 'research', Research],
     [Routers.project_detail, 'project', ResidentialModel],
   ] as const)('reads "json" on %s as its record', async (path, arg, type) => {
     const built = await open(path, { json: JSON.stringify({ id: 'r-1' }) });
     expect(built.args[arg]).toBeInstanceOf(type);
     expect((built.args[arg] as { id?: string }).id).toBe('r-1');
+  });
+
+  it.each([Routers.bid_detial, Routers.bid_detial_no_abstract])('hands the notice page of %s its "json" as a Bid', async (path) => {
+    void Routers.navigateTo(null, path, TransitionType.inFromRight, { params: { json: JSON.stringify({ id: 'r-1', haveAbstract: true }) } });
+    await navigator.whenIdle();
+    const bid = (navigator.top!.element as ReactElement<{ bid?: unknown }>).props.bid;
+    expect(bid).toBeInstanceOf(Bid);
+    expect((bid as Bid).id).toBe('r-1');
   });
 
   it('reads a list row as the potential-project detail model, keeping the row id', async () => {

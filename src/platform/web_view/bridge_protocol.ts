@@ -19,6 +19,13 @@ export interface BridgeConsole {
   message: string;
 }
 
+/** A link the page's user tapped; the page did not follow it. */
+export interface BridgeNavigate {
+  bridge: typeof bridgeTag;
+  kind: 'navigate';
+  url: string;
+}
+
 export interface BridgeAnswer {
   bridge: typeof bridgeTag;
   kind: 'answer';
@@ -27,7 +34,7 @@ export interface BridgeAnswer {
   error?: string;
 }
 
-export type BridgeMessage = BridgeCall | BridgeConsole;
+export type BridgeMessage = BridgeCall | BridgeConsole | BridgeNavigate;
 
 /** A page's message to the app, when it is one; anything else is not ours and is ignored. */
 export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
@@ -38,5 +45,6 @@ export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
     return { bridge: bridgeTag, kind: 'call', id: m.id, handler: m.handler, args: Array.isArray(m.args) ? m.args : [] };
   }
   if (m.kind === 'console') return { bridge: bridgeTag, kind: 'console', message: String(m.message) };
+  if (m.kind === 'navigate' && typeof m.url === 'string') return { bridge: bridgeTag, kind: 'navigate', url: m.url };
   return undefined;
 }

@@ -74,6 +74,11 @@ export function FrameWebView(props: WebViewProps) {
         latest.current.onConsoleMessage?.(message.message);
         return;
       }
+      // Only an address to decide on, so a page without an origin of its own may report it too.
+      if (message.kind === 'navigate') {
+        latest.current.onNavigationRequest?.(message.url);
+        return;
+      }
       // A page without an origin of its own (a data: or sandboxed page) gets no answer at all.
       if (event.origin === 'null' || event.origin === '') return;
       const answer = (body: Omit<BridgeAnswer, 'bridge' | 'kind' | 'id'>) =>

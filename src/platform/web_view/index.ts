@@ -13,6 +13,12 @@ export function webViewPlatform(): WebViewPlatform {
   return platform;
 }
 
+/**
+ * A web view inside the app's page on every platform (the framed page with its bridge), for
+ * pages that must show under the app's own bars and tabs.
+ */
+export const EmbeddedWebView = FrameWebView;
+
 /** Replaces the platform (tests); null chooses it again. */
 export function setWebViewPlatform(next: WebViewPlatform | null): void {
   platform = next;

@@ -27,6 +27,11 @@ export interface WebViewProps {
   onLoadStop?: (url: string) => void;
   onLoadError?: (url: string, message: string) => void;
   onConsoleMessage?: (message: string) => void;
+  /**
+   * A link tapped in a page whose script reports taps (the tender body page) instead of following
+   * it; the screen decides what opens. Embedded web views only.
+   */
+  onNavigationRequest?: (url: string) => void;
   /** The user closed a web view that shows outside the app's page. */
   onClosed?: () => void;
 }

@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import type { TestServer } from '../server/test_server';
+import { expect, test } from './fixtures';
+import { topPage } from './steps';
+
+const V1 = '/portrait/api/portrait/v1';
+const smsCode = '975310';
+process.env.SMS_FIXED_CODE = smsCode;
+/** Screenshots of the flows go here when set. */
+const shots = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** A member session from the local API's SMS sign-in. */
+async function signIn(api: TestServer, mobile: string): Promise<{ token: string; userId: string }> {
+  const post = (path: string, body: object) =>
+    fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
+  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string; userId: string } };
+  return auth.data;
+}
+
+/**
+ * A device past the guide and the consent, on the tab shell, signed in as 张明 when `signedIn`.
+ * Dialled numbers are recorded in `window.dialled` instead of leaving the page.
+ */
+async function onTheShell(page: Page, api: TestServer, signedIn: boolean) {
+  const session = signedIn ? await signIn(api, '13800000001') : null;
+  await page.addInitScript((s) => {
+    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
+    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
+    if (s) {
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(s.token));
+      localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
+    }
+    const w = window as unknown as { dialled: string[] };
+    w.dialled = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const link = (e.target as Element | null)?.closest?.('a');
+        if (link && link.href.startsWith('tel:')) {
+          w.dialled.push(link.href);
+          e.preventDefault();
+        }
+      },
+      true,
+    );
+  }, session);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Opens a route over the current page as a link would (a new history entry). */
+async function openOver(page: Page, path: string) {
+  await page.evaluate((to) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+}
+
+/** Opens a notice's detail page the way a list row does: the row as JSON in "json". */
+async function openNotice(page: Page, id: string, haveAbstract: boolean) {
+  const json = JSON.stringify({ id, haveAbstract, dataType: 1 });
+  await openOver(page, `${haveAbstract ? '/bid/detial' : '/bid/detial_no_abstract'}?json=${encodeURIComponent(json)}`);
+}
+
+/** Ids of seeded notices: an award whose tenderer lists two numbers, and a plain notice without abstract. */
+function seededNotices(api: TestServer) {
+  const award = api.db
+    .prepare(`SELECT bidding_id AS id FROM bidding_abstract WHERE winning_enterprise IS NOT NULL AND tender_phone LIKE '%,%' ORDER BY bidding_id LIMIT 1`)
+    .get() as { id: string };
+  const plain = api.db
+    .prepare(`SELECT id FROM bidding_pool b WHERE data_type = 1 AND NOT EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) ORDER BY id LIMIT 1`)
+    .get() as { id: string };
+  return { award: award.id, plain: plain.id };
+}
+
+const bar = (page: Page) => topPage(page).getByRole('toolbar', { name: '操作' });
+const action = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true });
+const row = (page: Page, title: string) => topPage(page).locator('.bid-abstract-row', { hasText: title });
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: '提示' });
+const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click();
+
+test('an award: its abstract, the company, a call, following, the follow-up dialogs, the correction and the body', async ({ page, api }) => {
+  const { award } = seededNotices(api);
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `${V1}/callRecord/makeCall`) calls.push(r.postData() ?? '');
+  });
+  await onTheShell(page, api, true);
+  await openNotice(page, award, true);
+
+  await expect(row(page, '中标单位')).toBeVisible();
+  await expect(topPage(page).getByRole('tab', { name: '摘要' })).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, '中标金额')).toContainText('万元');
+  await expect(topPage(page).locator('.bid-abstract-tab__recommended li').first()).toBeVisible();
+  await shot(page, 'detail_abstract');
+
+  // The winner's row opens the company.
+  const winner = (await row(page, '中标单位').locator('.bid-abstract-row__value').textContent()) ?? '';
+  await row(page, '中标单位').click();
+  await expect(page).toHaveURL(/\/company\/detial\?json=/);
+  expect(decodeURIComponent(page.url())).toContain(winner);
+  await back(page);
+  await expect(row(page, '中标单位')).toBeVisible();
+
+  // One number: logged and dialled at once. Two numbers: the sheet.
+  const winnerPhone = (await row(page, '中标联系方式').locator('.bid-abstract-row__value').textContent()) ?? '';
+  await row(page, '中标联系方式').click();
+  await expect.poll(() => calls.length).toBe(1);
+  expect(JSON.parse(calls[0])).toEqual({ phone: winnerPhone, userName: '' });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([`tel:${winnerPhone}`]);
+  await row(page, '招标联系方式').click();
+  const numbers = page.getByRole('dialog', { name: '选择号码' });
+  await expect(numbers.getByRole('button')).toHaveCount(3);
+  await shot(page, 'detail_number_sheet');
+  await numbers.getByRole('button', { name: '取消' }).click();
+  await expect(numbers).toBeHidden();
+
+  // Following; reopened it shows followed, and a tap unfollows.
+  await action(page, '关注').click();
+  await expect(page.getByText('已关注', { exact: true })).toBeVisible();
+  await expect(action(page, '关注').locator('.detail-action__label--checked')).toBeVisible();
+  await back(page);
+  await openNotice(page, award, true);
+  await expect(action(page, '关注').locator('.detail-action__label--checked')).toBeVisible();
+  await action(page, '关注').click();
+  await expect(page.getByText('取消关注', { exact: true })).toBeVisible();
+  await expect(action(page, '关注').locator('.detail-action__label--checked')).toHaveCount(0);
+
+  // The follow-up: a new lead, then the existing one.
+  await action(page, '跟进').click();
+  await expect(dialog(page)).toContainText('跟进成功，是否前往线索查看?');
+  await expect(action(page, '已跟进')).toBeVisible();
+  await shot(page, 'detail_follow_up_dialog');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/clueMyList$/);
+  await back(page);
+  await back(page);
+  await openNotice(page, award, true);
+  await expect(action(page, '跟进')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await action(page, '跟进').click();
+  await expect(dialog(page)).toContainText('您已跟进过该条线索或商机，是否继续跟进？');
+  await dialog(page).getByRole('button', { name: '继续跟进' }).click();
+  await expect(page).toHaveURL(/\/clueDetail\?clueId=\d+&isMy=1$/);
+  await back(page);
+
+  // The correction.
+  await action(page, '纠错').click();
+  await expect(page).toHaveURL(new RegExp(`/talentCorrect\\?fromType=2&errorId=${award}&contactName=`));
+  await back(page);
+
+  // The body in the frame; a link in it opens outside, the notice stays.
+  await topPage(page).getByRole('tab', { name: '正文' }).click();
+  const body = topPage(page).frameLocator('iframe.frame-web-view');
+  await expect(body.getByText('原文链接')).toBeVisible();
+  await expect(topPage(page).locator('.bid-detail-body__cover')).toHaveCount(0);
+  await shot(page, 'detail_body');
+  await page.context().route(/^https:\/\/(?!127\.0\.0\.1)/, (r) => r.fulfill({ contentType: 'text/html', body: '<p>source page</p>' }));
+  const outside = page.context().waitForEvent('page');
+  await body.locator('a[href^="https:"]').first().click();
+  expect((await outside).url()).toMatch(/^https:\/\/.+\/notice\//);
+  await expect(body.getByText('原文链接')).toBeVisible();
+});
+
+test('a notice without abstract opens its page with the share sheet', async ({ page, api }) => {
+  const { plain } = seededNotices(api);
+  await onTheShell(page, api, true);
+  await openNotice(page, plain, false);
+  await expect(topPage(page).getByText('招投标详情')).toBeVisible();
+  const body = topPage(page).frameLocator('iframe.frame-web-view');
+  await expect(body.getByText('原文链接')).toBeVisible();
+  await expect(topPage(page).locator('iframe.frame-web-view')).toHaveJSProperty('offsetHeight', await topPage(page).locator('.bid-detail-page__body').evaluate((e) => (e as HTMLElement).offsetHeight));
+  await expect(topPage(page).locator('.bid-detail-body__view')).toHaveCSS('opacity', '1');
+  await shot(page, 'detail_no_abstract');
+  await topPage(page).getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByRole('dialog', { name: '分享' });
+  await expect(sheet.getByRole('button', { name: '微信好友' })).toBeVisible();
+  await shot(page, 'detail_no_abstract_share');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toBeHidden();
+});
+
+test('signed out, "跟进" opens the log-in page', async ({ page, api }) => {
+  const { plain } = seededNotices(api);
+  const turns: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `${V1}/userClue/turnTheClue`) turns.push(r.url());
+  });
+  await onTheShell(page, api, false);
+  await openNotice(page, plain, false);
+  await action(page, '跟进').click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(turns).toEqual([]);
+});

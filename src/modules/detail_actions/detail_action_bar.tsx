@@ -1,0 +1,61 @@
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { assetUrl, R } from '../../r';
+import { ShareSheet } from '../../ui/widget/share_sheet/share_sheet';
+import type { DetailActionsController } from './detail_actions_controller';
+import './detail_action_bar.css';
+
+interface Props {
+  controller: DetailActionsController;
+}
+
+function ActionButton({ icon, label, checked = false, onTap }: { icon: string; label: string; checked?: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="detail-action" onClick={onTap}>
+      <img className="detail-action__icon" src={assetUrl(icon)} alt="" />
+      <span className={checked ? 'detail-action__label detail-action__label--checked' : 'detail-action__label'}>{label}</span>
+    </button>
+  );
+}
+
+/**
+ * The bottom of a detail page: "关注", "跟进" and "纠错"; on iOS, while the share panel shows, the
+ * panel takes its place and a grey layer covers the rest of the page.
+ */
+export function DetailActionBar({ controller }: Props) {
+  initScreenAdapter();
+  useNotifier(controller);
+  if (controller.sharePanelShown) {
+    return (
+      <>
+        <div className="detail-share-scrim" role="presentation" />
+        <div className="detail-share-panel" role="dialog" aria-label="分享">
+          <ShareSheet
+            onFriend={() => controller.shareFromPanel('friend')}
+            onMoments={() => controller.shareFromPanel('moments')}
+            onCancel={() => controller.shareFromPanel(null)}
+          />
+        </div>
+      </>
+    );
+  }
+  const favourite = controller.isFavourite;
+  return (
+    <div className="detail-action-bar" role="toolbar" aria-label="操作">
+      <ActionButton icon={favourite ? R.assetsImgCollected : R.assetsImgCollect} label="关注" checked={favourite} onTap={controller.onFavouriteTap} />
+      <ActionButton icon={R.assetsImgClueDetailFollow} label={controller.followed ? '已跟进' : '跟进'} onTap={controller.onFollowUpTap} />
+      <ActionButton icon={R.assetsImgCorrectError} label="纠错" onTap={() => controller.correct()} />
+    </div>
+  );
+}
+
+/** The share icon of the top bar; nothing on iOS for a page that does not share there. */
+export function DetailShareIcon({ controller }: Props) {
+  useNotifier(controller);
+  if (!controller.showsShareIcon) return null;
+  return (
+    <button type="button" className="detail-share-icon" aria-label="分享" onClick={() => controller.share()}>
+      <img src={assetUrl(R.assetsImgAssetsImgShareBlue)} alt="" />
+    </button>
+  );
+}

@@ -1,0 +1,16 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { DetailActionsController } from './detail_actions_controller';
+import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
+
+/**
+ * The page's actions controller, made once and disposed with the page; it reads the latest
+ * `params` at every action, so a record replaced by its fresh copy counts from then on.
+ */
+export function useDetailActions(host: DetailActionsHost, params: DetailActionsParams): DetailActionsController {
+  const latest = useRef(params);
+  latest.current = params;
+  const [controller] = useState(() => new DetailActionsController(host, () => latest.current));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return useNotifier(controller);
+}
