@@ -71,12 +71,24 @@ async function openNotice(page: Page, id: string, haveAbstract: boolean) {
 /** Ids of seeded notices: an award whose tenderer lists two numbers, and a plain notice without abstract. */
 function seededNotices(api: TestServer) {
   const award = api.db
-    .prepare(`SELECT bidding_id AS id FROM bidding_abstract WHERE winning_enterprise IS NOT NULL AND tender_phone LIKE '%,%' ORDER BY bidding_id LIMIT 1`)
-    .get() as { id: string };
+    .prepare(`SELECT b.id, b.project_name AS name FROM bidding_abstract a JOIN bidding_pool b ON b.id = a.bidding_id
+      WHERE a.winning_enterprise IS NOT NULL AND a.tender_phone LIKE '%,%' AND b.industry_id = 'property_services' ORDER BY b.id LIMIT 1`)
+    .get() as { id: string; name: string };
   const plain = api.db
-    .prepare(`SELECT id FROM bidding_pool b WHERE data_type = 1 AND NOT EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) ORDER BY id LIMIT 1`)
-    .get() as { id: string };
-  return { award: award.id, plain: plain.id };
+    .prepare(`SELECT id, project_name AS name FROM bidding_pool b WHERE data_type = 1 AND industry_id = 'property_services'
+      AND NOT EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) ORDER BY id LIMIT 1`)
+    .get() as { id: string; name: string };
+  return { award: award.id, awardName: award.name, plain: plain.id, plainName: plain.name };
+}
+
+/** Opens a tender list and taps the row of the notice named `name`, found by the list's search. */
+async function openFromList(page: Page, list: string, name: string) {
+  await openOver(page, list);
+  const search = topPage(page).getByPlaceholder('搜索 招投标');
+  await search.fill(name);
+  await search.press('Enter');
+  const row = topPage(page).getByRole('list', { name: '招投标列表' }).getByRole('listitem').filter({ hasText: name }).first();
+  await row.click();
 }
 
 const bar = (page: Page) => topPage(page).getByRole('toolbar', { name: '操作' });
@@ -86,13 +98,15 @@ const dialog = (page: Page) => page.getByRole('alertdialog', { name: '提示' })
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click();
 
 test('an award: its abstract, the company, a call, following, the follow-up dialogs, the correction and the body', async ({ page, api }) => {
-  const { award } = seededNotices(api);
+  const { award, awardName } = seededNotices(api);
   const calls: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === `${V1}/callRecord/makeCall`) calls.push(r.postData() ?? '');
   });
   await onTheShell(page, api, true);
-  await openNotice(page, award, true);
+  // The award list, searched for the award's name: its row opens the page with the abstract.
+  await openFromList(page, '/bid?isWinBid=WinBid', awardName);
+  await expect(page).toHaveURL(/\/bid\/detial\?json=/);
 
   await expect(row(page, '中标单位')).toBeVisible();
   await expect(topPage(page).getByRole('tab', { name: '摘要' })).toHaveAttribute('aria-selected', 'true');
@@ -169,9 +183,10 @@ test('an award: its abstract, the company, a call, following, the follow-up dial
 });
 
 test('a notice without abstract opens its page with the share sheet', async ({ page, api }) => {
-  const { plain } = seededNotices(api);
+  const { plainName } = seededNotices(api);
   await onTheShell(page, api, true);
-  await openNotice(page, plain, false);
+  await openFromList(page, '/bid', plainName);
+  await expect(page).toHaveURL(/\/bid\/detial_no_abstract\?json=/);
   await expect(topPage(page).getByText('招投标详情')).toBeVisible();
   const body = topPage(page).frameLocator('iframe.frame-web-view');
   await expect(body.getByText('原文链接')).toBeVisible();
