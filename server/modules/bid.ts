@@ -112,6 +112,8 @@ const cities = [
   ['500000', '重庆市', '500100', '重庆市', ['渝北区', '江北区', '九龙坡区'], '023'],
 ] as const;
 
+type SeedCity = readonly [string, string, string, string, readonly string[], string];
+
 const sites = ['锦绣华庭', '翠湖天地', '滨江花园', '阳光新城', '世纪大厦', '软件产业园', '第一人民医院', '实验中学', '市民服务中心', '国际会展中心', '地铁运营中心', '档案馆'];
 
 const tenderers = [
@@ -153,11 +155,13 @@ const siteOfSource: Record<string, string> = {
   enterprise: 'ec.qycg.com.cn',
 };
 
+/** The awards seeded for the enterprise comparison (below). */
+const comparedAwardCount = 15;
 /** Notices spread over every seed city. */
 const mixedNoticeCount = 84;
 /** Property-service notices of the default city, tenders and awards in turn, so its property-tender tabs page. */
 const defaultCityNoticeCount = 30;
-export const seededTenderCount = mixedNoticeCount + defaultCityNoticeCount;
+export const seededTenderCount = mixedNoticeCount + defaultCityNoticeCount + comparedAwardCount;
 
 /**
  * The city code the app sends while the user has chosen none; the local API reads it as this
@@ -185,8 +189,11 @@ const landline = (r: SeedRandom, areaCode: string) => `${areaCode}-${r.int(5000,
 
 interface NoticePlan {
   award: boolean;
+  /** The winner of an award instead of a drawn one, and its industry. */
+  winner?: readonly [string, string];
+  industryId?: string;
   /** A fixed city instead of a drawn one. */
-  city?: (typeof cities)[number];
+  city?: SeedCity;
   /** Property services instead of the industry drawn for odd numbers. */
   property?: boolean;
   /** Days back instead of the drawn ones. */
@@ -231,7 +238,8 @@ function seed(db: Db, r: SeedRandom): void {
     const [provinceCode, provinceName, cityCode, cityName, districts, areaCode] = plan.city ?? r.pick(cities);
     const district = r.pick(districts);
     // Half of the pool is property services, the list's preset filter, so it pages too.
-    const [industryId, industry] = i % 2 === 0 || plan.property ? industries[0] : r.pick(industries.slice(1));
+    const drawnIndustry = i % 2 === 0 || plan.property ? industries[0] : r.pick(industries.slice(1));
+    const [industryId, industry] = industries.find(([id]) => id === plan.industryId) ?? drawnIndustry;
     const { award } = plan;
     const [contentId, contentType] = award ? bidContentTypes[5] : r.pick(bidContentTypes.filter(([tid]) => tid !== awardContentTypeId));
     const [sourceKey, source] = r.pick(sources);
@@ -251,7 +259,7 @@ function seed(db: Db, r: SeedRandom): void {
     const published =
       plan.daysBack !== undefined ? Math.min(drawn, now - 3_600_000) : i <= recentMinutes.length ? now - recentMinutes[i - 1] * 60_000 : Math.min(drawn, now - 2 * dayMs);
     const bidOpen = award ? null : dateOnly(published + r.int(15, 30) * dayMs);
-    const [winnerId, winner] = r.pick(bidWinners);
+    const [winnerId, winner] = plan.winner ?? r.pick(bidWinners);
     const winningPrice = award && budget !== null ? Math.round(budget * (0.85 + r.next() * 0.13) * 100) / 100 : null;
     const contact = r.pick(people);
     const contactPhone = landline(r, areaCode);
@@ -331,6 +339,51 @@ function seed(db: Db, r: SeedRandom): void {
     const service = k % 3 === 0 ? '保洁服务' : undefined;
     addNotice(mixedNoticeCount + 1 + k, own, { award: k % 2 === 1, city: defaultCity, property: true, daysBack: defaultCityDaysBack[k], service });
   }
+  seedComparedAwards(addNotice, mixedNoticeCount + defaultCityNoticeCount + 1);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Awards for the enterprise comparison.
+
+/** Two enterprises that win only these awards, so their comparison is the same on every seed. */
+export const comparedWinners = [
+  ['E1800000000000002001', '锦华城市服务集团有限公司'],
+  ['E1800000000000002002', '锦华物业管理有限公司'],
+] as const;
+
+const xinjiang: SeedCity = ['650000', '新疆维吾尔自治区', '650100', '乌鲁木齐市', ['天山区', '沙依巴克区'], '0991'];
+const cityOf = (provinceName: string): SeedCity => (provinceName === xinjiang[1] ? xinjiang : cities.find((c) => c[1] === provinceName)!);
+
+/**
+ * The first enterprise has property management in six provinces and cleaning in two; the second
+ * shares property management (three provinces, Xinjiang among them) and has security of its own.
+ * Ages spread over every time option: half a year, one year, three years and older.
+ */
+const comparedAwards: [winner: 0 | 1, industryId: string, province: string, daysBack: number][] = [
+  [0, 'property_services', '北京市', 20],
+  [0, 'property_services', '上海市', 100],
+  [0, 'property_services', '上海市', 250],
+  [0, 'property_services', '广东省', 300],
+  [0, 'property_services', '浙江省', 500],
+  [0, 'property_services', '江苏省', 800],
+  [0, 'property_services', '四川省', 1200],
+  [0, 'cleaning_services', '湖北省', 60],
+  [0, 'cleaning_services', '重庆市', 1500],
+  [1, 'property_services', '上海市', 30],
+  [1, 'property_services', '广东省', 400],
+  [1, 'property_services', '新疆维吾尔自治区', 90],
+  [1, 'property_services', '新疆维吾尔自治区', 700],
+  [1, 'security_services', '浙江省', 200],
+  [1, 'security_services', '新疆维吾尔自治区', 1400],
+];
+
+
+function seedComparedAwards(addNotice: (i: number, r: SeedRandom, plan: NoticePlan) => void, first: number): void {
+  if (comparedAwards.length !== comparedAwardCount) throw new Error('comparedAwardCount is out of date');
+  const own = new SeedRandom(19103);
+  comparedAwards.forEach(([winner, industryId, province, daysBack], k) => {
+    addNotice(first + k, own, { award: true, winner: comparedWinners[winner], industryId, city: cityOf(province), daysBack });
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

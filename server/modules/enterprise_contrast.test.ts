@@ -4,6 +4,7 @@ import { EnterpriseContrastInfo, withTypedText } from '../../src/model/enterpris
 import { EnterpriseContrastCompareInfo } from '../../src/model/enterprise_contrast_compare';
 import { useLocalApi } from '../../src/test_support/local_api';
 import { statusOf } from '../../src/test_support/signed_users';
+import { comparedWinners } from './bid';
 
 const V1 = '/portrait/api/portrait/v1';
 useLocalApi();
@@ -41,5 +42,28 @@ describe('enterprise comparison', () => {
     expect(none).toMatchObject({ totalCount: 0, enterpriseName: '不存在的企业' });
     expect(none.data).toEqual([]);
     await expect(compare({ dateId: '9', enterpriseName: 'x' })).rejects.toSatisfy((e) => statusOf(e) === 400);
+  });
+});
+
+describe('the seeded comparison', () => {
+  const [first, second] = comparedWinners.map(([, name]) => name);
+  const formatsOf = (info: EnterpriseContrastCompareInfo) => new Map(info.data.map((f) => [f.serviceFormat, f.data.map((p) => p.provinceName)]));
+
+  it('gives each time option another total', async () => {
+    const totals = await Promise.all([undefined, '1', '2', '3'].map(async (dateId) => (await compare({ ...(dateId ? { dateId } : {}), enterpriseName: first })).totalCount));
+    expect(new Set(totals).size).toBe(4);
+    const [all, half, one, three] = totals.map(Number);
+    expect(half < one && one < three && three < all).toBe(true);
+  });
+
+  it('has one format in five provinces or more, a Xinjiang tag, and one format shared by both', async () => {
+    const [a, b] = await Promise.all([compare({ enterpriseName: first }), compare({ enterpriseName: second })]);
+    const [formatsA, formatsB] = [formatsOf(a), formatsOf(b)];
+    expect(formatsA.get('物业管理')!.length).toBeGreaterThanOrEqual(5);
+    expect(formatsB.get('物业管理')).toContain('新疆维吾尔自治区');
+    expect([...formatsA.keys()].filter((f) => formatsB.has(f))).toEqual(['物业管理']);
+    expect(formatsA.size).toBeGreaterThan(1);
+    expect(formatsB.size).toBeGreaterThan(1);
+    expect((await suggest('锦华')).map((r) => r.principal_name)).toEqual(expect.arrayContaining([first, second]));
   });
 });

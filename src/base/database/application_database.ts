@@ -1,23 +1,18 @@
-import { openSqlDatabase } from '../../platform/sqlite';
-import { prepareVersion, type SqlDatabase, type SqlDatabaseOpener } from './sql_database';
+import { DatabaseFiles } from './database_files';
+import type { SqlDatabase, SqlDatabaseOpener } from './sql_database';
 
 /** The app's device database "app.db": opened on first use, then kept open for the run. */
 export class ApplicationDatabase {
   static readonly fileName = 'app.db';
   static readonly version = 1;
 
-  private static opener: SqlDatabaseOpener = openSqlDatabase;
-  private static opening: Promise<SqlDatabase> | null = null;
+  private static files = new DatabaseFiles();
   private static queue: Promise<unknown> = Promise.resolve();
 
   /** The open database; callers that ask while it is being opened share that one opening. */
   static get db(): Promise<SqlDatabase> {
-    ApplicationDatabase.opening ??= ApplicationDatabase._initDatabase().catch((error: unknown) => {
-      // A failed open is reported to its callers; a later call tries again.
-      ApplicationDatabase.opening = null;
-      throw error;
-    });
-    return ApplicationDatabase.opening;
+    // A failed open is reported to its callers; a later call tries again.
+    return ApplicationDatabase.files.open(ApplicationDatabase.fileName, ApplicationDatabase.version, ApplicationDatabase._onCreate);
   }
 
   /**
@@ -30,15 +25,12 @@ export class ApplicationDatabase {
     return run;
   }
 
-  /** Replaces how the file is opened (tests); null goes back to the platform's. Forgets the open database. */
+  /**
+   * Replaces how the file is opened (tests); null goes back to the platform's. Forgets the open
+   * database; where files live in memory (Node) the next open starts on a new file.
+   */
   static useOpener(opener: SqlDatabaseOpener | null): void {
-    ApplicationDatabase.opener = opener ?? openSqlDatabase;
-    ApplicationDatabase.opening = null;
-  }
-
-  private static async _initDatabase(): Promise<SqlDatabase> {
-    const db = await ApplicationDatabase.opener(ApplicationDatabase.fileName);
-    return prepareVersion(db, ApplicationDatabase.version, ApplicationDatabase._onCreate);
+    ApplicationDatabase.files = new DatabaseFiles(opener ?? undefined, true);
   }
 
   private static async _onCreate(db: SqlDatabase, _version: number): Promise<void> {

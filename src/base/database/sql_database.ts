@@ -4,6 +4,12 @@ export type SqlValue = string | number | null;
 /** One result row, by column name. */
 export type SqlRow = Record<string, SqlValue>;
 
+/** One statement with its bound parameters. */
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
 export interface RunResult {
   /** The row id of the last insert. */
   lastId: number;
@@ -23,6 +29,11 @@ export interface SqlDatabase {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** Runs one query and gives its rows. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs the statements in order as one transaction: all of them take effect, or, when one
+   * fails, none does and the failure is passed on. An empty list changes nothing.
+   */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
 }
 
 /** Opens (or creates) the database file of that name. */

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { RunResult, SqlDatabase, SqlRow, SqlValue } from '../../base/database/sql_database';
+import type { RunResult, SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../../base/database/sql_database';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 let webStore: Promise<void> | null = null;
@@ -53,6 +53,15 @@ export class CapacitorDatabase implements SqlDatabase {
   async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     const result = await this.connection.run(sql, [...params], false);
     return { lastId: Number(result.changes?.lastId ?? 0), changes: Number(result.changes?.changes ?? 0) };
+  }
+
+  async transaction(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    // The plugin opens the transaction, runs the set and commits, or rolls back on a failure.
+    await this.connection.executeSet(
+      statements.map(({ sql, params = [] }) => ({ statement: sql, values: [...params] })),
+      true,
+    );
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {

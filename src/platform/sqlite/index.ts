@@ -7,7 +7,7 @@ function hasBrowserStore(): boolean {
 
 /**
  * Opens a device database: the SQLite plugin on phones and in browsers (its web build), sql.js
- * in memory where neither exists (Node). Each is loaded only when first needed.
+ * in memory where neither exists (Node), one database per file name for the run. Each is loaded only when first needed.
  */
 export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
   if (Capacitor.isNativePlatform() || hasBrowserStore()) {
@@ -15,5 +15,15 @@ export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
     return CapacitorDatabase.open(name);
   }
   const { SqlJsDatabase } = await import('./sql_js_database');
-  return SqlJsDatabase.open();
+  return SqlJsDatabase.open(name);
+}
+
+/**
+ * Where files live in memory (Node), drops the file of that name so that its next open starts
+ * empty; files kept by the device are left alone.
+ */
+export async function forgetMemoryDatabase(name: string): Promise<void> {
+  if (Capacitor.isNativePlatform() || hasBrowserStore()) return;
+  const { SqlJsDatabase } = await import('./sql_js_database');
+  SqlJsDatabase.forget(name);
 }
