@@ -17,3 +17,14 @@ export async function seenAndConsented(page: Page) {
 export async function openTab(page: Page, label: string) {
   await page.getByRole('navigation').getByRole('tab', { name: label, exact: true }).click();
 }
+
+/** Signs in on the log-in page by SMS code (the local API sends `code`, `SMS_FIXED_CODE`) and lands on the shell. */
+export async function signInAs(page: Page, phone: string, code: string) {
+  await page.goto('/login');
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL(/\/home$/);
+}

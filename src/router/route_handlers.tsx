@@ -462,18 +462,15 @@ export const mapProjectHandler = new Handler((_c, params) =>
 
 // Enterprise comparison.
 
-export const enterpriseContrastPageHandler = new Handler(() =>
-  pending('/enterpriseContrastPage', 'EnterpriseContrastPage', {}, vm('EnterpriseContrastViewModel')),
-);
+const EnterpriseContrastRoute = lazyScreen(() => import('../modules/enterprise_contrast/enterprise_contrast_route'), 'EnterpriseContrastRoute');
+const EnterpriseContrastSearchRoute = lazyScreen(() => import('../modules/enterprise_contrast/enterprise_contrast_route'), 'EnterpriseContrastSearchRoute');
 
-export const enterpriseContrastSearchPageHandler = new Handler((_c, params) =>
-  pending(
-    '/enterpriseContrastSearchPage',
-    'EnterpriseContrastSearchPage',
-    {},
-    vm('EnterpriseContrastSearchViewModel', { titleList: P.list(params, 'titleList') }),
-  ),
-);
+export const enterpriseContrastPageHandler = new Handler(() => <EnterpriseContrastRoute />);
+
+// The compared names travel as JSON array text, so a name holding "," stays one name.
+export const enterpriseContrastSearchPageHandler = new Handler((_c, params) => (
+  <EnterpriseContrastSearchRoute titleList={P.jsonTexts(params, 'titleList')} />
+));
 
 /** Any path no route matches: an empty page. */
 export const notFoundHandler = new Handler(() => {

@@ -71,6 +71,18 @@ export const RouteParam = {
     return has(params, key) ? RouteParam.record(params, key, read) : undefined;
   },
 
+  /** The texts of a JSON array text; an empty list when absent or not such an array. */
+  jsonTexts(params: RouteParams, key: string): string[] {
+    const text = first(params, key);
+    if (text === undefined) return [];
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : [];
+    } catch {
+      return [];
+    }
+  },
+
   /** The value split at ","; an empty list when absent. */
   list(params: RouteParams, key: string): string[] {
     const text = first(params, key);

@@ -174,8 +174,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/mapSearchPage?type=2', 'MapSearchPage', { type: '2' }, 'MapPlotListViewModel'],
     ['/mapSearchPage?type=1', 'MapSearchPage', { type: '1' }, 'MapSearchViewModel'],
     ['/mapSearchPage', 'MapSearchPage', { type: undefined }, 'MapProjectListViewModel'],
-    ['/enterpriseContrastSearchPage?titleList=甲公司,乙公司', 'EnterpriseContrastSearchPage', {}, 'EnterpriseContrastSearchViewModel', { titleList: ['甲公司', '乙公司'] }],
-    ['/enterpriseContrastSearchPage', 'EnterpriseContrastSearchPage', {}, 'EnterpriseContrastSearchViewModel', { titleList: [] }],
     ['/talentCorrect?phone=138', 'TalentCorrect', { phone: '138', fromType: '0', errorId: undefined, contactName: undefined }, 'CorrectViewModel'],
     ['/pdf_detial?pdfPath=/a.pdf&titleString=x', 'PDFScreen', { pdfPath: '/a.pdf', id: '' }, 'ReSearchViewModel'],
     ['/pdf_only', 'PDFOnlyScreen', { pdfPath: undefined }, 'ReSearchViewModel'],
@@ -205,6 +203,17 @@ describe('handlers read their parameters by the route rules', () => {
     expect(built.args.entryStatus).toBe(entryStatus);
     expect(built.args.clue instanceof Clue).toBe(read.clue);
     expect(built.args.business instanceof Business).toBe(read.business);
+  });
+
+  it.each([
+    ['JSON array text', JSON.stringify(['甲公司', '乙,丙公司']), ['甲公司', '乙,丙公司']],
+    ['no parameter', undefined, []],
+    ['text that is not JSON', '甲公司,乙公司', []],
+    ['JSON that is not a list of texts', '[1,"a"]', []],
+  ])('gives the comparison search the names of %s', async (_, titleList, names) => {
+    void Routers.navigateTo(null, Routers.enterpriseContrastSearchPage, TransitionType.inFromRight, { params: { titleList } });
+    await navigator.whenIdle();
+    expect((navigator.top!.element as ReactElement<{ titleList: string[] }>).props.titleList).toEqual(names);
   });
 
   it('gives the staff picker only the chosen lead ids', async () => {

@@ -123,6 +123,12 @@ export class EnterpriseContrastViewModel extends BaseViewModel {
     return this.compareInfos.map((info) => info.enterpriseName ?? '');
   }
 
+  /** Leaving the screen stores the names. */
+  override dispose(): void {
+    void this.storeNames();
+    super.dispose();
+  }
+
   /** Removes a result and its name; no request is made. */
   deleteInfo(info: EnterpriseContrastCompareInfo): void {
     const at = this.compareInfos.indexOf(info);
