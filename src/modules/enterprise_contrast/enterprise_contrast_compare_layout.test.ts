@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EnterpriseContrastCompareDetailInfo, EnterpriseContrastCompareInfo } from '../../model/enterprise_contrast_compare';
-import { alignResults, calculateHeight, formatText, nameText, provinceText, tagFont, tagParams, tileAspectRatio } from './enterprise_contrast_compare_layout';
+import { alignResults, calculateHeight, formatText, nameText, provinceText, tagFont, tagParams, tilesPerRow, tileWidth } from './enterprise_contrast_compare_layout';
 
 /** A result whose groups are named by format ("" for a group without one), each with `n` provinces. */
 function result(name: string, groups: readonly (string | readonly [string | null, number])[] | null) {
@@ -57,10 +57,14 @@ describe('grid heights', () => {
     expect(calculateHeight(shown, 0)).toBe(height);
   });
 
-  it('makes every tile 88 units high: four a row for one result, two for each of two', () => {
-    const unit = 375 / 1080;
-    expect(tileAspectRatio(1, 375, unit) * 88 * unit).toBeCloseTo((375 - 120 * unit) / 4);
-    expect(tileAspectRatio(2, 375, unit) * 88 * unit).toBeCloseTo((375 / 2 - 60 * unit) / 2);
+  it.each([
+    [1, 4, 60],
+    [2, 2, 40],
+  ])('with %i result(s) %i tiles and their spacing fill the cell inside its insets', (results, perRow, insets) => {
+    const [w, unit] = [375, 375 / 1080];
+    expect(tilesPerRow(results)).toBe(perRow);
+    const cell = results === 1 ? w : w / 2;
+    expect(perRow * tileWidth(results, w, unit) + (perRow - 1) * 20 * unit).toBeCloseTo(cell - insets * unit);
   });
 });
 

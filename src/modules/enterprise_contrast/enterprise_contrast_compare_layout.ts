@@ -14,7 +14,6 @@ import {
 export const PLACEHOLDER_FORMAT = '-----';
 /** One tile row: a tile of 88 and the row spacing of 10. */
 const TILE_ROW = 98;
-const TILE_HEIGHT = 88;
 
 const formatKey = (group: EnterpriseContrastCompareSubInfo) => group.serviceFormat ?? '';
 
@@ -68,14 +67,14 @@ export function calculateHeight(shown: readonly EnterpriseContrastCompareInfo[],
   return Math.max(...shown.map((info) => sideHeight(info.data[i]?.data.length ?? 0, perRow)));
 }
 
-/** The width a tile's aspect ratio is taken from, in logical pixels; `unit` is one design unit. */
+/**
+ * A tile's width in logical pixels (`unit`: one design unit): with the cell insets and the column
+ * spacing of 20 the tiles fill their cell's width; each is 88 high.
+ */
 export function tileWidth(resultCount: number, screenWidth: number, unit: number): number {
   return resultCount === 1 ? (screenWidth - 120 * unit) / 4 : (screenWidth / 2 - 60 * unit) / 2;
 }
 
-/** A tile's width over its height of 88. */
-export const tileAspectRatio = (resultCount: number, screenWidth: number, unit: number) =>
-  tileWidth(resultCount, screenWidth, unit) / (TILE_HEIGHT * unit);
 
 const withCount = (text: string, count: number | null | undefined) => (count === null || count === undefined ? text : `${text}(${count})`);
 

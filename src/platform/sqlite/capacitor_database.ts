@@ -33,7 +33,10 @@ function openWebStore(): Promise<void> {
 
 /** The SQLite plugin: the native library on phones, its web build in the browser. */
 export class CapacitorDatabase implements SqlDatabase {
-  private constructor(private readonly connection: SQLiteDBConnection) {}
+  private constructor(
+    private readonly connection: SQLiteDBConnection,
+    private readonly base: string,
+  ) {}
 
   static async open(name: string): Promise<CapacitorDatabase> {
     if (!Capacitor.isNativePlatform()) await openWebStore();
@@ -43,7 +46,7 @@ export class CapacitorDatabase implements SqlDatabase {
       ? await sqlite.retrieveConnection(base, false)
       : await sqlite.createConnection(base, false, 'no-encryption', 1, false);
     await connection.open();
-    return new CapacitorDatabase(connection);
+    return new CapacitorDatabase(connection, base);
   }
 
   async execute(statements: string): Promise<void> {
@@ -57,11 +60,18 @@ export class CapacitorDatabase implements SqlDatabase {
 
   async transaction(statements: readonly SqlStatement[]): Promise<void> {
     if (statements.length === 0) return;
-    // The plugin opens the transaction, runs the set and commits, or rolls back on a failure.
-    await this.connection.executeSet(
-      statements.map(({ sql, params = [] }) => ({ statement: sql, values: [...params] })),
-      true,
-    );
+    // Our own transaction around plain runs: the plugin's statement sets leave a stray rejection
+    // behind in the browser when a statement fails.
+    await this.connection.beginTransaction();
+    try {
+      for (const { sql, params = [] } of statements) await this.connection.run(sql, [...params], false);
+      await this.connection.commitTransaction();
+    } catch (error) {
+      await this.connection.rollbackTransaction().catch(() => undefined);
+      throw error;
+    }
+    // Runs inside a transaction are not saved to the browser's store by themselves.
+    if (!Capacitor.isNativePlatform()) await sqlite.saveToStore(this.base);
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
