@@ -66,7 +66,7 @@ test('SMS sign-in: the code counts down, the sign-in lands on the tab shell and 
   expect(token).toMatch(/^[\w-]{20,}$/);
   expect(await stored(page, 'userId')).toBe(zhang.id);
   expect(sent.filter((s) => s.includes('sendVerifyCodeSMS'))).toHaveLength(1);
-  expect(sent).toContain(`GET /bigdata-member/api/member/v1/member/queryById/${zhang.id} Bearer ${token}`);
+  expect(sent).toContain(`GET /bigdata-member/api/member/v1/member/queryById/${zhang.id} Bearer ${String(token)}`);
 
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectHouseListRequest } from '../src/base/http/request/project_house_list_request';
-import type { Params } from '../src/base/http/sign';
+import type { Params } from '../src/framework/http/query_string';
 import type { BaseResp } from '../src/framework/http/base_resp';
 import { pageBody } from '../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../src/test_support/signed_users';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { computeSign, pathWithQuery, type Params } from '../src/base/http/sign';
+import { pathWithQuery, type Params } from '../src/framework/http/query_string';
+import { computeSign } from '../src/base/http/sign';
 import { serverSettings } from './settings';
 import { startTestServer, type TestServer } from './test_server';
 

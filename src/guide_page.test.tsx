@@ -16,7 +16,7 @@ setupIonic();
 const pages = routedPages('/');
 
 beforeEach(async () => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
   await (await PreferenceStore.getInstance()).set('isFirst', 'First');
   pages.history().push('/guide');

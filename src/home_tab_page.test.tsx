@@ -47,7 +47,7 @@ function storage(state: PermissionState) {
 }
 
 beforeEach(() => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   void PreferenceStore.reload();
   Application.userInfo = null;
   setNativeChannel((channel = new WebNativeChannel()));

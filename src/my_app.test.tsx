@@ -18,7 +18,7 @@ setupIonic();
 describe('MyApp in Chromium', () => {
   const startUrl = location.pathname + location.search;
   beforeAll(async () => {
-    (await PreferenceStore.getInstance()).set('firstOpen', false);
+    await (await PreferenceStore.getInstance()).set('firstOpen', false);
     history.replaceState(null, '', '/');
     // The set-up loads beside the launch picture; the test server compiles its modules on first
     // use, which under load can take longer than the launcher waits.

@@ -27,7 +27,7 @@ setupIonic();
 routedPages('/home');
 
 beforeEach(async () => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
   // Consent given: no screen asks for it over the one measured.
   await (await PreferenceStore.getInstance()).set('isFirst', 'First');

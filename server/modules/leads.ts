@@ -58,7 +58,7 @@ function followUps(db: Db, clueId: unknown): JsonObject[] {
   return follows.map((f) => recordJson(ClueFollow, f, { userClueResources: photosOf(db, f.id) }));
 }
 
-const clueJson = (row: Row, follow: JsonObject[] | undefined = undefined) =>
+const clueJson = (row: Row, follow?: JsonObject[]) =>
   recordJson(Clue, row, follow ? { userClueFollowups: follow } : {});
 
 const clueRow = (db: Db, where: string, ...params: unknown[]) =>

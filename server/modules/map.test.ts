@@ -102,7 +102,8 @@ describe('map points and a company\'s projects', () => {
     const inCity = await api.call<DbProject[]>(`${V1}/mapTuok/getEnterpriseManageProjectWithCity`, {
       params, data: body(['cityCode', 'cityCode', city.city]), type: 'List<DbProject>',
     });
-    expect(inCity.map((p) => p.id).sort()).toEqual(city.dbProject.map((p) => p.id).sort());
+    const ids = (rows: DbProject[]) => rows.map((p) => p.id ?? '').sort((a, b) => a.localeCompare(b));
+    expect(ids(inCity)).toEqual(ids(city.dbProject));
     expect(inCity.every((p) => p instanceof DbProject && p.cityCode === city.city)).toBe(true);
   });
 

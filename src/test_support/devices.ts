@@ -23,6 +23,6 @@ export function onDevice(platform: PlatformName, version = '0.1.0', openSettings
 /** Closes every dialog still open, so the next test starts on a clear screen. */
 export async function closeDialogs(): Promise<void> {
   await act(async () => {
-    for (const entry of [...dialogStack.entries]) entry.handle.close();
+    for (const entry of Array.from(dialogStack.entries)) entry.handle.close();
   });
 }

@@ -20,8 +20,9 @@ export function initMemberClient(): HttpService {
  * set up without a token, no user and no toast showing.
  */
 export function startSignedOut(apiUrl: string): void {
-  PreferenceStore.useBackend(() => new MemoryBackend());
-  PreferenceStore.reload();
+  PreferenceStore.setBackend(() => new MemoryBackend());
+  // The last run's writes go on to its own backend, which this run no longer reads.
+  void PreferenceStore.reload();
   Settings.setHostOverride(apiUrl);
   initMemberClient();
   HttpService.getInstance().removeToken();

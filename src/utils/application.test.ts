@@ -5,7 +5,7 @@ import { Env } from './env';
 
 beforeEach(() => {
   const backend = new MemoryBackend();
-  PreferenceStore.useBackend(() => backend);
+  PreferenceStore.setBackend(() => backend);
 });
 
 describe('Application stored values', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { asapScheduler, filter, observeOn, Subject, type Observable } from 'rxjs';
 
 /** A class whose instances are `T`; events are matched by `instanceof`, so subclasses match too. */
@@ -19,7 +19,7 @@ export class EventBus {
   /** The fired events of one record type (or of every type when none is given). */
   on<T>(type: EventType<T>): Observable<T>;
   on(): Observable<unknown>;
-  on<T>(type?: EventType<T>): Observable<T | unknown> {
+  on<T>(type?: EventType<T>): Observable<unknown> {
     return this.events.pipe(
       filter((event) => type === undefined || event instanceof type),
       // Scheduling per subscription: an unsubscribe before delivery cancels what was pending.
@@ -44,7 +44,9 @@ export const EventBusUtils = {
  */
 export function useEventBus<T>(type: EventType<T>, handler: (event: T) => void): void {
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     const subscription = EventBusUtils.getInstance()
       .on(type)

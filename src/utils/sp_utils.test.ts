@@ -6,7 +6,7 @@ import { SpKind, SpUtils } from './sp_utils';
 let backend: MemoryBackend;
 beforeEach(() => {
   backend = new MemoryBackend();
-  PreferenceStore.useBackend(() => backend);
+  PreferenceStore.setBackend(() => backend);
 });
 
 /** A new run: values come back from the backend, not from memory. */
@@ -99,7 +99,7 @@ describe('SpUtils reads, deletes and order', () => {
 
   it('fails when the store cannot be loaded, and loads on the next call', async () => {
     let broken = true;
-    PreferenceStore.useBackend(() => {
+    PreferenceStore.setBackend(() => {
       if (broken) {
         const failing = new MemoryBackend();
         failing.keys = () => Promise.reject(new Error('disk gone'));

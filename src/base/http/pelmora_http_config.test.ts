@@ -90,7 +90,7 @@ describe('PelmoraHttpConfig of the build', () => {
 describe('PelmoraHttpConfig token', () => {
   beforeEach(() => {
     const backend = new MemoryBackend();
-    PreferenceStore.useBackend(() => backend);
+    PreferenceStore.setBackend(() => backend);
   });
 
   it('reads none before a sign-in, the token after it and "" after log-out, across runs', async () => {
@@ -104,7 +104,7 @@ describe('PelmoraHttpConfig token', () => {
   });
 
   it('fails when the store cannot be had', async () => {
-    PreferenceStore.useBackend(() => {
+    PreferenceStore.setBackend(() => {
       throw new Error('no store');
     });
     await expect(PelmoraHttpConfig.token()).rejects.toThrow('no store');

@@ -10,7 +10,7 @@ import { Settings } from '../../settings';
 import { initMemberClient, signInBySms } from '../../test_support/request_road';
 import { PelmoraHttpConfig } from './pelmora_http_config';
 import { PelmoraHttpService } from './pelmora_http_service';
-import type { Params } from './sign';
+import type { Params } from '../../framework/http/query_string';
 
 interface Echo {
   method: string;

@@ -5,7 +5,8 @@ import { Settings } from '../../settings';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { CustomerJsonConvert } from './customer_json_convert';
 import { PelmoraHttpConfig } from './pelmora_http_config';
-import { computeSign, pathWithQuery, type Params } from './sign';
+import { pathWithQuery, type Params } from '../../framework/http/query_string';
+import { computeSign } from './sign';
 
 export interface RequestOptions {
   /** The requested type name, as the converter knows it ("BaseResp<dynamic>", "List<Dict>"). */

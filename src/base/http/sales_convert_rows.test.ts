@@ -142,7 +142,7 @@ describe('the map search history', () => {
       ],
     }) as MapSearchInfoListResponse;
     expect(page.rows?.map((r) => (r as MapSearchInfo).kind)).toEqual(['company', 'keyword']);
-    expect((page.rows?.[1] as MapSearchInfo).objPlot).toBeUndefined();
+    expect((page.rows![1] as MapSearchInfo).objPlot).toBeUndefined();
     expect(() => entry({ objType: '2', objId: 'p1', object: 'p1' })).toThrow();
   });
 

@@ -1,5 +1,5 @@
 import type { AxiosProgressEvent, AxiosResponse } from 'axios';
-import { pathWithQuery, type Params } from '../../base/http/sign';
+import { pathWithQuery, type Params } from './query_string';
 import { Log, textOf } from '../utils/log';
 import type { HttpConfig } from './http_config';
 import { convertResponse, decodedBody, jsonClient } from './json_client';
@@ -82,7 +82,7 @@ export class HttpService {
     if (!converter) throw new Error('HttpService: init must run before the first request');
     // A base URL or header given to one request is that request's only.
     const baseURL = options.baseUrl ? options.baseUrl : this.baseUrl;
-    const headers: Record<string, string> = { ...this.sharedHeaders, ...(headrs ?? {}) };
+    const headers: Record<string, string> = { ...this.sharedHeaders, ...headrs };
     headers['content-type'] = 'application/json; charset=utf-8';
 
     const client = jsonClient(baseURL, this.timeout);

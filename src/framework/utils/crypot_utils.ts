@@ -1,6 +1,5 @@
 import { Base64 } from 'js-base64';
 import { md5 } from 'js-md5';
-import { readLocalFile } from '../../platform/files';
 
 /** Digest helpers of the request road. */
 export const CrypotUtils = {
@@ -12,9 +11,12 @@ export const CrypotUtils = {
   encodeBase64(text: string): string {
     return Base64.encode(text);
   },
-  /** Standard Base64 of a whole file's bytes (the card photo sent for recognition). */
-  async image2Base64(path: string): Promise<string> {
-    const bytes = new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
+  /**
+   * Standard Base64 of a whole file's bytes (the card photo sent for recognition); the caller reads
+   * the file through `readLocalFile` of `platform/files`.
+   */
+  async image2Base64(file: Blob): Promise<string> {
+    const bytes = new Uint8Array(await file.arrayBuffer());
     return Base64.fromUint8Array(bytes);
   },
 };

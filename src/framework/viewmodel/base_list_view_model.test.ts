@@ -257,8 +257,9 @@ describe('BaseListViewModel cycle', () => {
     await vm.loadPage();
     expect(vm.isLoading).toBe(false);
     expect(vm.uiState.value).toBe(UIState.netError);
-    vm.refresh();
+    const refreshing = vm.refresh();
     expect(vm.isLoading).toBe(false);
+    await refreshing;
   });
 });
 

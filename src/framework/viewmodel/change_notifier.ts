@@ -44,7 +44,7 @@ export class ChangeNotifier {
     if (this.disposed) return;
     this.changes += 1;
     // A copy, so a listener that unsubscribes while being called does not skip another.
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of Array.from(this.listeners)) listener();
   }
 
   /** Drops every listener; later notifications reach nobody. */

@@ -19,7 +19,7 @@ routedPages('/bid');
 const ESLIST = '/portrait/api/portrait/v1/biddingPool/eslist';
 
 beforeEach(async () => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
   Application.userInfo = null;
   Application.jsonArray.length = 0;

@@ -11,7 +11,7 @@ useLocalApi();
 const [first, second] = comparedWinners.map(([, name]) => name);
 
 beforeEach(async () => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
 });
 

@@ -18,7 +18,7 @@ const pages = routedPages('/home');
 const history = () => pages.history();
 
 beforeEach(async () => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
   // Consent given: the screen's fallback stays quiet.
   await (await PreferenceStore.getInstance()).set('isFirst', 'First');

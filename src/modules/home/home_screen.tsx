@@ -73,8 +73,7 @@ export function HomeScreen() {
     return () => {
       mounted.current = false;
     };
-    // The screen's start-up, once for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps -- the screen's start-up, once for its life, with what the first render had
   }, []);
 
   function initData(): void {

@@ -34,7 +34,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   void PreferenceStore.reload();
   Settings.setHostOverride(api.url);
   initMemberClient();

@@ -51,8 +51,7 @@ export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
     return () => {
       mounted.current = false;
     };
-    // The page's start-up, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps -- the page's start-up, once, with what the first render had
   }, []);
 
   function sendVerifyCode(): void {

@@ -81,8 +81,7 @@ export function LoginPage() {
       mounted.current = false;
       removeAppleHandlers();
     };
-    // The page's start-up, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps -- the page's start-up, once, with what the first render had
   }, []);
 
   // Each entrance, after the page's transition: a page still sliding in cannot take the focus.

@@ -31,7 +31,7 @@ async function started(vm: ProjectBidViewModel): Promise<void> {
 }
 
 beforeEach(async () => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
 });
 

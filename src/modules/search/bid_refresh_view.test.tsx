@@ -17,7 +17,7 @@ const pages = routedPages('/list');
 const ESLIST = '/portrait/api/portrait/v1/biddingPool/eslist';
 
 beforeEach(async () => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
   Application.userInfo = null;
   Application.isClosedAd = false;

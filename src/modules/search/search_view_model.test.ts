@@ -250,7 +250,7 @@ describe('remembering a search word', () => {
     ['cleared at log-out', ''],
   ])('with the user id %s: -1, nothing stored, but the search text is set', async (_name, id) => {
     // A new, empty preference store has never held a user id.
-    if (id === null) PreferenceStore.useBackend(() => new MemoryBackend());
+    if (id === null) PreferenceStore.setBackend(() => new MemoryBackend());
     else await Application.currentUserId(id);
     expect(await Application.userId()).toBe(id);
     expect(await vm.saveSearchKey(new SearchHis({ searchKey: '保洁' }))).toBe(-1);

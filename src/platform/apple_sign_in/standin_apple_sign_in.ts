@@ -30,10 +30,10 @@ export class StandinAppleSignIn implements AppleSignInPlatform {
         authorizationCode: text(u.authorizationCode),
         identityToken: text(u.identityToken),
       };
-      for (const h of [...this.handlers]) h.onSuccess(credential);
+      for (const h of Array.from(this.handlers)) h.onSuccess(credential);
       return;
     }
     const error = outcome.state === 'fail' ? outcome.error : 'cancelled';
-    for (const h of [...this.handlers]) h.onFailure(error);
+    for (const h of Array.from(this.handlers)) h.onFailure(error);
   }
 }

@@ -18,7 +18,7 @@ function chooseBackend(): KeyValueBackend {
 
 // One backend for the run, so a reload (a new run in tests) reads what the last one wrote.
 const backend = chooseBackend();
-PreferenceStore.useBackend(() => backend);
+PreferenceStore.setBackend(() => backend);
 
 export { PreferenceStore, type PreferenceValue } from './preference_store';
 export { type KeyValueBackend, MemoryBackend } from './key_value_backend';

@@ -21,7 +21,7 @@ export class PreferenceStore {
   ) {}
 
   /** Chooses the backend; called once by the platform set-up before the first `getInstance`. */
-  static useBackend(factory: () => KeyValueBackend): void {
+  static setBackend(factory: () => KeyValueBackend): void {
     PreferenceStore.backendFactory = factory;
     PreferenceStore.loading = null;
   }

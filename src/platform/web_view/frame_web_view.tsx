@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { bridgeTag, readBridgeMessage, type BridgeAnswer } from './bridge_protocol';
 import type { ScriptHandler, WebViewProps } from './web_view_platform';
 
@@ -32,7 +32,9 @@ export function FrameWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handlers = useRef(new Map<string, ScriptHandler>());
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const loads = useRef(0);
   const loaded = useRef<(() => void) | null>(null);
 

@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { WebViewProps } from './web_view_platform';
 
 /**
@@ -9,7 +9,9 @@ import type { WebViewProps } from './web_view_platform';
  */
 export function InAppBrowserWebView(props: WebViewProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     const url = latest.current.initialUrl;

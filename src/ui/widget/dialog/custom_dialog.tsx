@@ -26,6 +26,7 @@ export function CustomDialog({ title, content, confirmText, confirmCallback, dis
     confirmCallback?.();
   };
   return (
+    // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap anywhere on the notice closes it; its button does the same for keyboards
     <div className="custom-dialog" role="alertdialog" aria-label={title} onClick={dismissDialog}>
       <div className="custom-dialog__title">{title}</div>
       <div className="custom-dialog__content">{content}</div>

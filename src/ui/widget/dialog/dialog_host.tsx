@@ -22,7 +22,8 @@ const materialBarrier = 'rgba(0, 0, 0, 0.54)';
 const cupertinoBarrier = 'rgba(0, 0, 0, 0.2)';
 
 export interface DialogHandle {
-  close(): void;
+  /** Bound to its dialog: it can be handed on as a callback. */
+  readonly close: () => void;
   readonly isOpen: boolean;
   /** Completes when the dialog has closed. */
   readonly closed: Promise<void>;

@@ -22,7 +22,7 @@ import { closeDialogs, onDevice } from '../../../test_support/devices';
 const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 beforeEach(() => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
 });
 
 afterEach(async () => {

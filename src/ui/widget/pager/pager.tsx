@@ -35,9 +35,9 @@ export function Pager({ pages, initialIndex = 0, index, onPageChanged, animation
   const [drag, setDrag] = useState<number | null>(null);
   // Pages off screen are hidden once a change has settled, so no edge of a neighbour shows.
   const [moving, setMoving] = useState(false);
-  const shownIndex = useRef(current);
-  if (shownIndex.current !== current) {
-    shownIndex.current = current;
+  const [shownIndex, setShownIndex] = useState(current);
+  if (shownIndex !== current) {
+    setShownIndex(current);
     if (!moving) setMoving(true);
   }
   const box = useRef<HTMLDivElement>(null);
@@ -45,7 +45,9 @@ export function Pager({ pages, initialIndex = 0, index, onPageChanged, animation
   const swiped = useRef(false);
   const reported = useRef(current);
   const changed = useRef(onPageChanged);
-  changed.current = onPageChanged;
+  useLayoutEffect(() => {
+    changed.current = onPageChanged;
+  });
 
   const goTo = (next: number) => {
     const target = Math.min(Math.max(next, 0), pages.length - 1);
@@ -63,7 +65,9 @@ export function Pager({ pages, initialIndex = 0, index, onPageChanged, animation
   }, [moving, current, animationMs]);
 
   const latestGoTo = useRef(goTo);
-  latestGoTo.current = goTo;
+  useLayoutEffect(() => {
+    latestGoTo.current = goTo;
+  });
 
   useEffect(() => {
     if (!autoplayMs || pages.length < 2 || drag !== null) return;

@@ -61,7 +61,7 @@ export function RefreshHeader({ onRefresh }: { onRefresh: () => Promise<unknown>
       pullFactor={d.dragSpeedRatio}
       style={{ '--refresh-circle': d.header.circleColor, '--refresh-spinner': d.header.spinnerColor } as CSSProperties}
       onIonRefresh={(event) => {
-        const done = () => setTimeout(() => void event.detail.complete(), d.header.completeDurationMs);
+        const done = () => setTimeout(() => event.detail.complete(), d.header.completeDurationMs);
         void Promise.resolve(onRefresh()).then(done, done);
       }}
     >

@@ -69,6 +69,7 @@ export function PlatformWebView({ model }: PlatformWebViewProps) {
 
   return (
     <IonPage className="platform-web-view">
+      {/* oxlint-disable-next-line react/refs -- the bar only hands onBack to its button; the controller is read on the tap */}
       {AppBars.backAppBar(null, model?.title ?? '', { onBack: () => void close() })}
       <IonContent scrollY={false}>
         <div className="platform-web-view__body">

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RoundUnderlineTabIndicator } from './round_underline_tab_indicator';
-import { recordingCanvas } from './test_support/recording_canvas';
-import { UnderlineTabIndicator } from './ui/widget/tab_indicator/underline_tab_indicator';
+import { recordingCanvas } from '../../../test_support/recording_canvas';
+import { UnderlineTabIndicator } from './underline_tab_indicator';
 
 describe('RoundUnderlineTabIndicator', () => {
   const indicator = new RoundUnderlineTabIndicator({ color: 0xff6b84f8, width: 6 });

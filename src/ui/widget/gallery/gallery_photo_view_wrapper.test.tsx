@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GalleryLocalItem } from './gallery_local_item';
 import { clampScale, FadeRoute, GalleryPhotoViewWrapper, photoScales } from './gallery_photo_view_wrapper';
-import { dialogStack } from './ui/widget/dialog/dialog_host';
-import { IsFastClickUtils } from './utils/is_fast_click_utils';
-import { closeDialogs } from './test_support/devices';
+import { dialogStack } from '../dialog/dialog_host';
+import { IsFastClickUtils } from '../../../utils/is_fast_click_utils';
+import { closeDialogs } from '../../../test_support/devices';
 
 async function photo(width: number, height: number, colour: string): Promise<string> {
   const canvas = document.createElement('canvas');

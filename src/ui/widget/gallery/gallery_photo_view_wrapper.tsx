@@ -1,10 +1,10 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { initScreenAdapter } from './base/dimens/dimens';
+import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { GalleryLocalItem } from './gallery_local_item';
-import { localFileUrl } from './platform/files';
-import { showDialog, type DialogHandle } from './ui/widget/dialog/dialog_host';
-import { Pager } from './ui/widget/pager/pager';
-import { IsFastClickUtils } from './utils/is_fast_click_utils';
+import { localFileUrl } from '../../../platform/files';
+import { showDialog, type DialogHandle } from '../dialog/dialog_host';
+import { Pager } from '../pager/pager';
+import { IsFastClickUtils } from '../../../utils/is_fast_click_utils';
 import './gallery_photo_view_wrapper.css';
 
 /** The zoom bounds of one photo, as factors of its natural size. */
@@ -100,6 +100,7 @@ export function ZoomablePhoto({ src, hero, onTap, photoStyle }: ZoomablePhotoPro
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const screen = () => ({ width: box.current?.clientWidth || window.innerWidth, height: box.current?.clientHeight || window.innerHeight });
+  // oxlint-disable-next-line react/refs -- the page is laid out before its photo loads, so with `natural` the box is measured
   const scales = natural ? photoScales(natural, screen()) : null;
 
   const apply = (next: View) => setView(next);
@@ -164,6 +165,7 @@ export function ZoomablePhoto({ src, hero, onTap, photoStyle }: ZoomablePhotoPro
       ? { width: natural.width * view.scale, height: natural.height * view.scale, transform: `translate(-50%, -50%) translate(${view.x}px, ${view.y}px)` }
       : undefined;
   return (
+    // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the photo's gestures (a tap closes, a double tap zooms); the back action closes it for keyboards
     <div
       ref={box}
       className="gallery-viewer__page"

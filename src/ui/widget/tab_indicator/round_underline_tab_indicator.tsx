@@ -16,7 +16,7 @@ import {
   lerpBorderSide,
   lerpEdgeInsets,
   strokeBottom,
-} from './ui/widget/tab_indicator/underline_tab_indicator';
+} from './underline_tab_indicator';
 
 /** The bar's fixed length in logical pixels, whatever the tab's width. */
 const barLength = 25;

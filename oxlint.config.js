@@ -1,0 +1,112 @@
+// The lint gate of `npm test` (run with --type-aware --deny-warnings), and the module boundaries.
+//
+// Boundaries are restricted imports per folder. An override replaces the whole option list of the
+// rule for the files it matches, so each folder's list is composed here from the pieces below.
+
+const capacitor = {
+  group: ['@capacitor/*', '@capacitor-community/*', 'jeep-sqlite'],
+  message: 'Device SDKs are reached only through a layer under src/platform/.',
+};
+
+const axios = {
+  name: 'axios',
+  message: 'HTTP goes through src/framework/http/ or src/base/http/; only they know axios.',
+};
+
+const featureModules = {
+  regex: '^(\\.\\./)+modules/',
+  message: 'Shared code imports no feature module; move the shared piece out of the feature instead.',
+};
+
+/** From a file `depth` folders below src/framework/, any import leaving src/framework/. */
+const outOfFramework = (depth) => ({
+  regex: `^(\\.\\./){${depth + 1}}`,
+  message: 'src/framework/ imports nothing of the app.',
+});
+
+/** What the local API may take from the app: the request signature and the record declarations. */
+const serverShared = ['!**/src/base/http/sign', '!**/src/framework/model/**', '!**/src/framework/http/base_resp', '!**/src/model/**', '!**/src/base/http/request/**', '!**/src/base/http/response/**'];
+/** Its tests also drive it through the app's data client and share the test helpers. */
+const serverTestShared = [...serverShared, '!**/src/base/http/**', '!**/src/framework/http/**', '!**/src/test_support/**'];
+
+const fromSrc = (allowed) => ({
+  group: ['**/src/**', ...allowed],
+  message: 'server/ takes from src/ only the signature, records and request/response declarations, never screens or view models.',
+});
+
+const restrict = (paths, patterns) => ['error', { paths, patterns }];
+
+/** The screen route table: the app root and the test set-up install it; screens import route names. */
+const routeTable = {
+  group: ['**/router/route_table', '**/router/route_handlers'],
+  message: 'Screens import route paths from router/routers; only the app root installs the route table.',
+};
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+export default {
+  plugins: ['typescript', 'unicorn', 'oxc', 'react', 'import', 'jsx-a11y'],
+  categories: { correctness: 'error' },
+  env: { browser: true, node: true, es2024: true },
+  settings: { react: { version: '19.3' } },
+  ignorePatterns: ['dist/**', 'public/**', 'data/**', 'test-results/**', 'playwright-report/**', 'coverage/**'],
+  rules: {
+    'react/rules-of-hooks': 'error',
+    'react/exhaustive-deps': 'error',
+    'react/jsx-key': 'error',
+    'import/no-cycle': 'error',
+    'import/no-self-import': 'error',
+    'typescript/no-floating-promises': 'error',
+    'typescript/no-misused-promises': ['error', { checksVoidReturn: false }],
+    'typescript/await-thenable': 'error',
+    // `String(value)` of a narrowed unknown is the text form on purpose (log lines, SQLite cells, a
+    // record's own toString); the checker cannot tell which objects have a toString of their own.
+    'typescript/no-base-to-string': 'off',
+    'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    'no-unused-expressions': 'error',
+    // View models and state holders are change notifiers: handlers assign their setters
+    // (`vm.count.value += 1`, `guideProvider.showGuide = …`), which this rule takes for mutating
+    // React state.
+    'react/immutability': 'off',
+    // Roles on elements are deliberate where the native element behaves otherwise: a <dialog> is
+    // hidden until opened through its own API, a <progress> cannot be drawn as the design's track.
+    'jsx-a11y/prefer-tag-over-role': 'off',
+    'no-restricted-imports': restrict([axios], [capacitor, routeTable]),
+  },
+  overrides: [
+    { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict([axios], [routeTable]) } },
+    { files: ['src/framework/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(0)]) } },
+    { files: ['src/framework/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(1)]) } },
+    { files: ['src/framework/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(2)]) } },
+    { files: ['src/framework/*/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(3)]) } },
+    { files: ['src/framework/http/*.*'], rules: { 'no-restricted-imports': restrict([], [capacitor, outOfFramework(1)]) } },
+    { files: ['src/base/http/**'], rules: { 'no-restricted-imports': restrict([], [capacitor]) } },
+    { files: ['src/ui/**', 'src/base/**', 'src/model/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, featureModules, routeTable]) } },
+    { files: ['src/my_app.tsx', 'src/test_support/**', 'src/router/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor]) } },
+    { files: ['server/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, fromSrc(serverShared)]) } },
+    // Tests may look at the transport's own error and at app pieces as fixtures; the rest holds.
+    { files: tests, rules: { 'no-restricted-imports': restrict([], [capacitor]) } },
+    { files: ['src/platform/**/*.test.*'], rules: { 'no-restricted-imports': 'off' } },
+    { files: ['src/ui/**/*.test.*'], rules: { 'no-restricted-imports': restrict([], [capacitor, featureModules]) } },
+    { files: ['server/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([], [capacitor, fromSrc(serverTestShared)]) } },
+    // No React runs in the local API, the end-to-end flows or the Node tests: `use…` helpers there
+    // (Playwright fixtures, suite set-ups) are not hooks.
+    { files: ['server/**', 'e2e/**', 'tools/**', 'src/**/*.test.ts', 'src/test_support/*.ts'], rules: { 'react/rules-of-hooks': 'off' } },
+    // Components of a test count their renders and keep what they saw in the test's own variables.
+    { files: ['**/*.test.tsx'], rules: { 'react/globals': 'off' } },
+    // Screens whose tappable texts and pictures become real buttons and links with the touch and
+    // focus work; a file leaves this list as soon as it passes.
+    {
+      files: ['src/modules/home/home_screen.tsx', 'src/modules/login/login_page.tsx', 'src/modules/login/login_widgets.tsx', 'src/ui/widget/dialog/try_agree_dialog.tsx', 'src/ui/widget/dialog/version_update_dialog.tsx', 'src/home_tab_page.tsx'],
+      rules: {
+        'jsx-a11y/click-events-have-key-events': 'off',
+        'jsx-a11y/no-static-element-interactions': 'off',
+        'jsx-a11y/interactive-supports-focus': 'off',
+        'jsx-a11y/anchor-is-valid': 'off',
+        'jsx-a11y/no-autofocus': 'off',
+        'jsx-a11y/no-noninteractive-element-to-interactive-role': 'off',
+      },
+    },
+    { files: ['capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
+  ],
+};
