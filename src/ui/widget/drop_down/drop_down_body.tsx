@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import type { DropDownController, DropDownMenuEntry } from './drop_down_controller';
 import './drop_down_body.css';
@@ -30,7 +30,9 @@ export function DropDownBody({ controller, menus, animationMillis, maskColor, on
   const [duration, setDuration] = useState(animationMillis);
   const toggle = useRef(false);
   const latest = useRef({ menus, animationMillis, ...callbacks });
-  latest.current = { menus, animationMillis, ...callbacks };
+  useLayoutEffect(() => {
+    latest.current = { menus, animationMillis, ...callbacks };
+  });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -79,6 +81,7 @@ export function DropDownBody({ controller, menus, animationMillis, maskColor, on
       >
         {entry?.content}
       </div>
+      {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the mask beside the open menu closes it; its header cell does the same for keyboards */}
       {mask ? <div className="drop-down-body__mask" data-testid="drop-down-mask" style={{ background: maskColor }} onClick={onMaskTap} /> : null}
     </div>
   );
