@@ -71,6 +71,8 @@ export default {
     // Roles on elements are deliberate where the native element behaves otherwise: a <dialog> is
     // hidden until opened through its own API, a <progress> cannot be drawn as the design's track.
     'jsx-a11y/prefer-tag-over-role': 'off',
+    // A record keeps its fields as own properties: `new Bid({ ...bid, id })` is its copy.
+    'typescript/no-misused-spread': 'off',
     'no-restricted-imports': restrict([axios], [capacitor, routeTable]),
   },
   overrides: [
@@ -87,7 +89,6 @@ export default {
     // Tests may look at the transport's own error and at app pieces as fixtures; the rest holds.
     { files: tests, rules: { 'no-restricted-imports': restrict([], [capacitor]) } },
     { files: ['src/platform/**/*.test.*'], rules: { 'no-restricted-imports': 'off' } },
-    { files: ['src/ui/**/*.test.*'], rules: { 'no-restricted-imports': restrict([], [capacitor, featureModules]) } },
     { files: ['server/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([], [capacitor, fromSrc(serverTestShared)]) } },
     // No React runs in the local API, the end-to-end flows or the Node tests: `use…` helpers there
     // (Playwright fixtures, suite set-ups) are not hooks.

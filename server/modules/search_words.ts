@@ -103,7 +103,6 @@ function seed(db: Db, random: SeedRandom): void {
 function wordOf(o: JsonObject, key: string): string {
   const word = text(o, key);
   if (word === null || word.trim() === '') throw new BadRequest('搜索词不能为空');
-  // oxlint-disable-next-line typescript/no-misused-spread -- counts code points: a character beyond the BMP is one character
   if ([...word].length > MAX_WORD) throw new BadRequest(`搜索词不能超过${MAX_WORD}个字`);
   return word;
 }

@@ -104,7 +104,6 @@ describe('plan records', () => {
     const b = Keyword.fromJsonText(a?.toJson() ?? '');
     expect(Keyword.equals(a, b)).toBe(true);
     expect(Keyword.hash(a)).toBe(Keyword.hash(b));
-    // oxlint-disable-next-line typescript/no-misused-spread -- a record's fields are its own properties; the copy is a new record
     expect(Keyword.equals(a, new Keyword({ ...a, sort: 3 }))).toBe(false);
     expect(String(a)).toBe('Keyword(id: 1, name: n, projectType: null, sort: 2, word: 物业)');
   });

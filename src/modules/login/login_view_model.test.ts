@@ -266,7 +266,6 @@ describe('LoginViewModel.userInfo and finishSignIn', () => {
     const vm = new LoginViewModel();
     const result = await vm.authVerifyCode(new AuthCodeRequest({ mobile: '13700000003', code: smsCode }));
     // Another member's id: the profile is refused.
-    // oxlint-disable-next-line typescript/no-misused-spread -- the fields of the reply, as another member's would come
     const wrong = { ...result!, userId: zhang.id, token: result!.token! } as AuthModel & { token: string };
     expect(await vm.finishSignIn(wrong)).toBe(false);
     expect(await PelmoraHttpConfig.token()).toBe('');

@@ -73,7 +73,6 @@ export class LoginViewModel extends BaseViewModel {
     if (reply.state !== true && code !== undefined && bindPhoneCodes.has(code)) return new AuthModel({ code });
     Loading.showInfo(reply.msg ?? '');
     // A refused sign-in never hands a token on, whatever its data holds.
-    // oxlint-disable-next-line typescript/no-misused-spread -- a record's fields are its own properties; the copy is a new record
     return reply.data ? new AuthModel({ ...reply.data, token: undefined }) : undefined;
   }
 
