@@ -27,7 +27,7 @@ const outOfFramework = (depth) => ({
 /** What the local API may take from the app: the request signature and the record declarations. */
 const serverShared = ['!**/src/base/http/sign', '!**/src/framework/model/**', '!**/src/framework/http/base_resp', '!**/src/model/**', '!**/src/base/http/request/**', '!**/src/base/http/response/**'];
 /** Its tests also drive it through the app's data client and share the test helpers. */
-const serverTestShared = [...serverShared, '!**/src/base/http/**', '!**/src/framework/http/**', '!**/src/test_support/**'];
+const serverTestShared = [...serverShared, '!**/src/base/http/**', '!**/src/framework/**', '!**/src/test_support/**'];
 
 const fromSrc = (allowed) => ({
   group: ['**/src/**', ...allowed],
@@ -94,7 +94,8 @@ export default {
     // (Playwright fixtures, suite set-ups) are not hooks.
     { files: ['server/**', 'e2e/**', 'tools/**', 'src/**/*.test.ts', 'src/test_support/*.ts'], rules: { 'react/rules-of-hooks': 'off' } },
     // Components of a test count their renders and keep what they saw in the test's own variables.
-    { files: ['**/*.test.tsx'], rules: { 'react/globals': 'off' } },
+    // A test's host markup stands for the list row that receives the taps a widget lets through.
+    { files: ['**/*.test.tsx'], rules: { 'react/globals': 'off', 'jsx-a11y/click-events-have-key-events': 'off', 'jsx-a11y/no-static-element-interactions': 'off' } },
     // Screens whose tappable texts and pictures become real buttons and links with the touch and
     // focus work; a file leaves this list as soon as it passes.
     {

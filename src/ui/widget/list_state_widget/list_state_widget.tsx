@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { UIState } from '../../../framework/viewmodel/ui_state';
 import { R, assetUrl } from '../../../r';
@@ -27,7 +27,9 @@ const hookStates: readonly UIState[] = [UIState.start, UIState.loaded, UIState.n
 export function ListStateWidget({ child, state, retry, hook, emptyView }: ListStateWidgetProps) {
   initScreenAdapter();
   const hookRef = useRef(hook);
-  hookRef.current = hook;
+  useLayoutEffect(() => {
+    hookRef.current = hook;
+  });
   const runsHook = hookStates.includes(state);
   // After every render, never during one: the hook changes state elsewhere.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import './overlay_container.css';
 
@@ -48,7 +48,9 @@ export function OverlayContainer({ child, position, show }: OverlayContainerProp
   const mounted = useRef(true);
   const pending = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout>; hiding?: number }>({});
   const latest = useRef({ position, show });
-  latest.current = { position, show };
+  useLayoutEffect(() => {
+    latest.current = { position, show };
+  });
 
   const cancelShow = () => {
     const p = pending.current;
@@ -86,13 +88,16 @@ export function OverlayContainer({ child, position, show }: OverlayContainerProp
 
   const update = () => (latest.current.show ? showEntry() : hideEntry());
   const updateRef = useRef(update);
-  updateRef.current = update;
+  useLayoutEffect(() => {
+    updateRef.current = update;
+  });
 
   // Every update from the owner shows (again, at the current place) or hides.
   useEffect(() => updateRef.current(), [child, position, show]);
 
   useEffect(() => {
     mounted.current = true;
+    const waits = pending.current;
     const onMetrics = () => updateRef.current();
     window.addEventListener('resize', onMetrics);
     window.addEventListener('orientationchange', onMetrics);
@@ -102,10 +107,9 @@ export function OverlayContainer({ child, position, show }: OverlayContainerProp
       window.removeEventListener('resize', onMetrics);
       window.removeEventListener('orientationchange', onMetrics);
       window.visualViewport?.removeEventListener('resize', onMetrics);
-      const p = pending.current;
-      if (p.frame !== undefined) cancelAnimationFrame(p.frame);
-      if (p.timer !== undefined) clearTimeout(p.timer);
-      if (p.hiding !== undefined) cancelAnimationFrame(p.hiding);
+      if (waits.frame !== undefined) cancelAnimationFrame(waits.frame);
+      if (waits.timer !== undefined) clearTimeout(waits.timer);
+      if (waits.hiding !== undefined) cancelAnimationFrame(waits.hiding);
     };
   }, []);
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState } from 'react';
-import { FadeRoute, ZoomablePhoto } from '../../../gallery_photo_view_wrapper';
+import { FadeRoute, ZoomablePhoto } from '../gallery/gallery_photo_view_wrapper';
 import { showDialog } from '../dialog/dialog_host';
 import { Pager } from '../pager/pager';
 import { flyHero, heroName } from './hero_transition';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FormEvent, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type FormEvent, type SyntheticEvent } from 'react';
 import type { FocusNode } from '../../../framework/widget/focus_node';
 import type { TextEditingController } from '../../../framework/widget/text_editing_controller';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
@@ -31,7 +31,9 @@ export interface SearchFieldProps {
 export function SearchField({ fill, hint, text, focus, unfocus, onSearch, pressed, className }: SearchFieldProps) {
   useNotifier(text);
   const onSearchRef = useRef(onSearch);
-  onSearchRef.current = onSearch;
+  useLayoutEffect(() => {
+    onSearchRef.current = onSearch;
+  });
   const firstChange = useRef(true);
 
   useEffect(() => {

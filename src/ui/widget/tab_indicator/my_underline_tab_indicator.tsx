@@ -46,9 +46,8 @@ export class MyUnderlineTabIndicator implements Decoration {
   ) {}
 
   /** The line's rectangle: 20 wide at the middle of the inset box, the side's width tall at its bottom. */
-  indicatorRectFor(rect: Rect, textDirection: TextDirection): Rect {
-    // Plain insets read the same in either direction.
-    void textDirection;
+  // Plain insets read the same in either direction.
+  indicatorRectFor(rect: Rect, _textDirection: TextDirection): Rect {
     const inner = { left: rect.left + this.insets.left, right: rect.right - this.insets.right, bottom: rect.bottom - this.insets.bottom };
     const centre = (inner.left + inner.right) / 2;
     return { left: centre - halfLength, top: inner.bottom - this.borderSide.width, right: centre + halfLength, bottom: inner.bottom };

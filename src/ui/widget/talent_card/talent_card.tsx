@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { Talent } from '../../../model/talent';
 import { R, assetUrl } from '../../../r';
@@ -44,10 +44,11 @@ function CommunicationStatus({ talent }: { talent: Talent }) {
 /** The row of a contact person: avatar, name, post, phone button, status line and company. */
 export function TalentCard({ talent, actionTap, overLayBuild, onOpportunity }: TalentCardProps) {
   initScreenAdapter();
-  const card = useRef<HTMLDivElement>(null);
+  // State, not a ref: the pop-up is built with the card's element in the render after it mounts.
+  const [card, setCard] = useState<HTMLDivElement | null>(null);
   const name = talent.name;
   return (
-    <div className="talent-card" ref={card}>
+    <div className="talent-card" ref={setCard}>
       <div className="talent-card__head">
         <span className="talent-card__avatar">{avatarText(name)}</span>
         <div className="talent-card__who">
@@ -55,10 +56,10 @@ export function TalentCard({ talent, actionTap, overLayBuild, onOpportunity }: T
           <span className="talent-card__post">{talent.post}</span>
         </div>
         <div className="talent-card__side">
-          <CardAction onTap={() => actionTap(card.current)} label="电话" className="talent-card__phone">
+          <CardAction onTap={() => actionTap(card)} label="电话" className="talent-card__phone">
             <img className="talent-card__phone-icon" src={assetUrl((talent.telType ?? '') === '0' ? R.assetsImgTelephone : R.assetsImgCall)} alt="" />
           </CardAction>
-          {overLayBuild ? overLayBuild(card.current) : null}
+          {overLayBuild ? overLayBuild(card) : null}
         </div>
       </div>
       <CardFigures>
