@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BackAppBar } from '../base/appbars/app_bars';
 import { ViewModelProvider } from '../framework/viewmodel/view_model_provider';
-import { PendingViewModel, type PlaceholderProps, type ScreenArgs } from './route_pages';
+import { PendingViewModel, type PlaceholderProps, type ScreenArgs } from './pending_screen';
 import './placeholder_page.css';
 
 function shown(value: unknown): string {

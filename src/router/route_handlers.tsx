@@ -10,7 +10,8 @@ import { LoginViewModel } from '../modules/login/login_view_model';
 import { Handler } from './app_router';
 import type { RouteParams } from './query';
 import { RouteParam as P, RouteParamError } from './route_params';
-import { PendingViewModel, lazyScreen, pending, provided } from './route_pages';
+import { PendingViewModel } from './pending_screen';
+import { lazyScreen, pending, provided } from './route_pages';
 import { RouteRecords as R } from './route_records';
 
 const vm = (name: string, args: Record<string, unknown> = {}) => new PendingViewModel(name, args);

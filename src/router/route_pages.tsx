@@ -1,9 +1,7 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { BaseViewModel } from '../framework/viewmodel/base_view_model';
 import { ViewModelProvider } from '../framework/viewmodel/view_model_provider';
-
-/** What a screen still to come receives: its arguments by name. */
-export type ScreenArgs = Readonly<Record<string, unknown>>;
+import type { ScreenArgs } from './pending_screen';
 
 /** A screen loaded when first shown; `preload` loads it ahead, so that it then shows at once. */
 export type LazyScreen<C> = C & { preload(): Promise<void> };
@@ -46,29 +44,6 @@ export function lazyScreen<M extends Record<string, unknown>, K extends keyof M 
 /** A page under the provider of its own, fresh view model, disposed with the page. */
 export function provided(viewModel: BaseViewModel, screen: ReactElement): ReactElement {
   return <ViewModelProvider viewModel={viewModel}>{screen}</ViewModelProvider>;
-}
-
-/**
- * The view model of a screen still to come: it carries the class name and the arguments the
- * route gives, so the placeholder can show them and the page gets a model of its own.
- */
-export class PendingViewModel extends BaseViewModel {
-  constructor(
-    readonly name: string,
-    readonly args: ScreenArgs = {},
-  ) {
-    super();
-  }
-}
-
-export interface PlaceholderProps {
-  /** The route's path, the page's title. */
-  route: string;
-  /** The screen that will take this place. */
-  screen: string;
-  args: ScreenArgs;
-  /** Shown as a tab of the shell, where there is no page to go back to. */
-  asTab?: boolean;
 }
 
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page'), 'PlaceholderPage');

@@ -14,7 +14,7 @@ import { MemoryHistory } from '../test_support/memory_history';
 import { Application } from '../utils/application';
 import { AppRouter } from './app_router';
 import { AppNavigator } from './navigator';
-import { PendingViewModel, type PlaceholderProps, type ScreenArgs } from './route_pages';
+import { PendingViewModel, type PlaceholderProps, type ScreenArgs } from './pending_screen';
 import { configureAppRoutes } from './app_routes';
 import { Routers } from './routers';
 import { TransitionType } from './transition_type';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
-import { PendingViewModel } from '../../router/route_pages';
+import { PendingViewModel } from '../../router/pending_screen';
 import { Pager } from '../../ui/widget/pager/pager';
 
 export const homeTabTitles = ['新拓项目', '招标项目', '合约到期项目'] as const;
