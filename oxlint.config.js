@@ -36,10 +36,10 @@ const fromSrc = (allowed) => ({
 
 const restrict = (paths, patterns) => ['error', { paths, patterns }];
 
-/** The screen route table: the app root and the test set-up install it; screens import route names. */
+/** The route handlers: the app's set-up and the test set-ups install them; screens navigate through Routers. */
 const routeTable = {
-  group: ['**/router/route_table', '**/router/route_handlers'],
-  message: 'Screens import route paths from router/routers; only the app root installs the route table.',
+  group: ['**/router/app_routes', '**/router/route_handlers'],
+  message: 'Screens navigate through router/routers; only the app set-up installs the route handlers.',
 };
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
@@ -84,7 +84,7 @@ export default {
     { files: ['src/framework/http/*.*'], rules: { 'no-restricted-imports': restrict([], [capacitor, outOfFramework(1)]) } },
     { files: ['src/base/http/**'], rules: { 'no-restricted-imports': restrict([], [capacitor]) } },
     { files: ['src/ui/**', 'src/base/**', 'src/model/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, featureModules, routeTable]) } },
-    { files: ['src/my_app.tsx', 'src/test_support/**', 'src/router/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor]) } },
+    { files: ['src/app_setup.ts', 'src/test_support/**', 'src/router/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor]) } },
     { files: ['server/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, fromSrc(serverShared)]) } },
     // Tests may look at the transport's own error and at app pieces as fixtures; the rest holds.
     { files: tests, rules: { 'no-restricted-imports': restrict([], [capacitor]) } },

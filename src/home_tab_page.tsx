@@ -95,8 +95,7 @@ export function HomePage() {
       void checkState();
       setTimeout(() => void versionTrigger(), 50);
     });
-    // The shell's start-up, once per shell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps -- the shell's start-up, once per shell, with what the first render had
   }, []);
 
   useEffect(
@@ -108,9 +107,7 @@ export function HomePage() {
     [],
   );
 
-  useEffect(() => {
-    setVisited((v) => (v.has(currentIndex) ? v : new Set([...v, currentIndex])));
-  }, [currentIndex]);
+  if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
   /** Camera, storage and location, asked for together; the answers are not used here. */
   function permissionRequest(): void {

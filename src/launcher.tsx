@@ -85,8 +85,7 @@ export function Launcher({ shownAt }: { shownAt: number }) {
     return () => {
       mounted.current = false;
     };
-    // Runs once: the launcher's start-up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps -- runs once: the launcher's start-up, with what the first render had
   }, []);
 
   /** The first-open decision. */

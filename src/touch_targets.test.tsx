@@ -60,7 +60,7 @@ interface ScreenRow {
   screen: string;
   open: () => Promise<void>;
   /** Further states of the screen, each showing controls the one before did not. */
-  then?: (() => Promise<void>)[];
+  afterwards?: (() => Promise<void>)[];
   /** Where the screen's controls are: a dialog's own, not the page's under it. */
   scope?: () => ParentNode;
 }
@@ -70,7 +70,7 @@ const rows: ScreenRow[] = [
     screen: 'first-run guide',
     open: async () => show(<GuidePage />),
     // "立即体验" shows on the last picture only.
-    then: [() => turnPager('引导页'), () => turnPager('引导页')],
+    afterwards: [() => turnPager('引导页'), () => turnPager('引导页')],
   },
   {
     screen: 'consent dialog',
@@ -87,7 +87,7 @@ const rows: ScreenRow[] = [
       await waitFor(() => expect(document.querySelectorAll('.home-screen__banner').length).toBeGreaterThan(0));
     },
     // The function grid's second page.
-    then: [() => turnPager('功能')],
+    afterwards: [() => turnPager('功能')],
   },
   { screen: '"应用" tab', open: () => openShellTab('应用') },
   {
@@ -111,10 +111,10 @@ const rows: ScreenRow[] = [
 const tooSmall = (box: HitBox) => box.width < minHitSize || box.height < minHitSize;
 
 describe('hit boxes at 375 x 812', () => {
-  it.each(rows)('$screen: every control takes taps over at least 44 x 44 px', async ({ open, then = [], scope }) => {
+  it.each(rows)('$screen: every control takes taps over at least 44 x 44 px', async ({ open, afterwards = [], scope }) => {
     await open();
     const boxes: HitBox[] = [];
-    for (const step of [async () => undefined, ...then]) {
+    for (const step of [async () => undefined, ...afterwards]) {
       await step();
       boxes.push(...measureHitBoxes(scope?.() ?? document));
     }

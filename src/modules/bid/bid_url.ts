@@ -1,6 +1,6 @@
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import { encodeQuery } from '../../base/http/sign';
+import { encodeQuery } from '../../framework/http/query_string';
 
 /** The notice request whose signature lets the body page show a notice to its user. */
 export const noticeRequestPath = '/portrait/api/portrait/v1/biddingPool/get/%s';
