@@ -96,19 +96,6 @@ export default {
     // Components of a test count their renders and keep what they saw in the test's own variables.
     // A test's host markup stands for the list row that receives the taps a widget lets through.
     { files: ['**/*.test.tsx'], rules: { 'react/globals': 'off', 'jsx-a11y/click-events-have-key-events': 'off', 'jsx-a11y/no-static-element-interactions': 'off' } },
-    // Screens whose tappable texts and pictures become real buttons and links with the touch and
-    // focus work; a file leaves this list as soon as it passes.
-    {
-      files: ['src/modules/home/home_screen.tsx', 'src/modules/login/login_page.tsx', 'src/modules/login/login_widgets.tsx', 'src/ui/widget/dialog/try_agree_dialog.tsx', 'src/ui/widget/dialog/version_update_dialog.tsx', 'src/home_tab_page.tsx'],
-      rules: {
-        'jsx-a11y/click-events-have-key-events': 'off',
-        'jsx-a11y/no-static-element-interactions': 'off',
-        'jsx-a11y/interactive-supports-focus': 'off',
-        'jsx-a11y/anchor-is-valid': 'off',
-        'jsx-a11y/no-autofocus': 'off',
-        'jsx-a11y/no-noninteractive-element-to-interactive-role': 'off',
-      },
-    },
     { files: ['capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
   ],
 };

@@ -138,6 +138,7 @@ export function HomeScreen() {
   return (
     <main className="home-screen" onScroll={(e) => floating.current.follow(e.currentTarget)}>
       <div className="home-screen__status" />
+      {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the box wraps the search field, which keyboards reach; a tap anywhere on the box opens the search */}
       <div className="home-screen__search" style={{ paddingLeft: margin, paddingRight: margin }} onClick={onSearchClick}>
         {/* The box is an entrance: a tap anywhere on it, the field included, lands here once. */}
         <SearchBar hitText="搜索 企业/人才/招投标/研报" focusMode={focusNode} />

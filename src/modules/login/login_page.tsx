@@ -185,6 +185,7 @@ export function LoginPage() {
   return (
     <IonPage className="login-page">
       <IonContent className="login-page__content">
+        {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields puts the keyboard away; it is no control */}
         <div className="login-page__column" onClick={hideKeyboard}>
           <button type="button" className={`login-page__cancel ${HitArea.centred}`} onClick={jumpToHome}>
             取消
