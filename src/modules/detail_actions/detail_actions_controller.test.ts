@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const entry of [...dialogStack.entries]) entry.handle.close();
+  for (const entry of Array.from(dialogStack.entries)) entry.handle.close();
   setUrlLauncherPlatform(null);
   Loading.dismiss();
   vi.restoreAllMocks();
@@ -90,7 +90,7 @@ describe('the follow-up', () => {
     expect(topDialog()?.content).toBe(dialogText);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(turn?.code === 500 ? ['写跟进失败'] : []);
     if (dialogText) {
-      await topDialog()!.onConfirm!();
+      topDialog()!.onConfirm!();
       await vi.waitFor(() => expect(dialogStack.entries).toHaveLength(0));
       await navigator.whenIdle();
     }

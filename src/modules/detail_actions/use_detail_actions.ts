@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { DetailActionsController } from './detail_actions_controller';
 import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
@@ -9,7 +9,10 @@ import type { DetailActionsHost, DetailActionsParams } from './detail_actions_ho
  */
 export function useDetailActions(host: DetailActionsHost, params: DetailActionsParams): DetailActionsController {
   const latest = useRef(params);
-  latest.current = params;
+  useLayoutEffect(() => {
+    latest.current = params;
+  });
+  // oxlint-disable-next-line react/refs -- the controller reads the params at each action, never while the page renders
   const [controller] = useState(() => new DetailActionsController(host, () => latest.current));
   useEffect(() => () => controller.dispose(), [controller]);
   return useNotifier(controller);

@@ -79,6 +79,7 @@ export function EnterpriseContrastSearchPage() {
         ) : null,
       })}
       <IonContent scrollY={false}>
+        {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the field puts the keyboard away; it is no control */}
         <div className="contrast-search__body" onClick={onPageTap}>
           <div className="contrast-search__bar">
             <div className="search-bar" style={{ background: '#F7F8FA', borderColor: '#F7F8FA' }}>
