@@ -85,6 +85,7 @@ test('two enterprises compared side by side, one removed, the names kept per use
   const leftName = (await comparison.locator('.compare-view__side-0 .compare-view__name').textContent())!.replace(/\(\d+\)$/, '');
   const tag = comparison.locator('.compare-view__side-1 .compare-view__tag').first();
   const rightName = leftName === first ? second : first;
+  const count = Number((await tag.textContent())!.match(/\((\d+)\)$/)![1]);
   await tag.click();
   await expect(page).toHaveURL(/\/bid\?/);
   const params = new URL(page.url()).searchParams;
@@ -92,6 +93,9 @@ test('two enterprises compared side by side, one removed, the names kept per use
   expect(params.get('isCompare')).toBe('1');
   expect(params.get('keyValue')).toBe(rightName);
   expect(params.get('provinceCode')).toMatch(/^\d{6}$/);
+  // The tender list's comparison mode lists exactly the awards the tag counted.
+  const awards = topPage(page).getByRole('list', { name: '招投标列表' }).getByRole('listitem');
+  await expect(awards).toHaveCount(count);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/enterpriseContrastPage$/);

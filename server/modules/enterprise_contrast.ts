@@ -8,10 +8,13 @@ import type { ServerContext, ServerModule } from '../module';
  */
 
 const V1 = '/portrait/api/portrait/v1';
-const monthMs = 30 * 24 * 3600 * 1000;
+const dayMs = 24 * 3600 * 1000;
 
-/** The time ranges of the comparison's time menu ("dateId"); none means no limit. */
-const ranges: Record<string, number> = { '1': 6 * monthMs, '2': 12 * monthMs, '3': 36 * monthMs };
+/**
+ * The time ranges of the comparison's time menu ("dateId"); none means no limit. The same days as
+ * the tender list's "dateId", so a province's count is what its list then shows.
+ */
+const ranges: Record<string, number> = { '1': 183 * dayMs, '2': 365 * dayMs, '3': 1095 * dayMs };
 
 const escapeLike = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`);
 

@@ -5,7 +5,8 @@ import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { useLocalApi } from '../../test_support/local_api';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
 import { compareBody } from './enterprise_contrast_repository';
-import { EnterpriseContrastViewModel, clearEnterpriseList, enterpriseListKey } from './enterprise_contrast_view_model';
+import { EnterpriseContrastViewModel } from './enterprise_contrast_view_model';
+import { clearEnterpriseList, enterpriseListKey } from './index';
 
 useLocalApi();
 const [first, second] = comparedWinners.map(([, name]) => name);

@@ -4,14 +4,8 @@ import { ConditionSort } from '../../model/dict';
 import type { EnterpriseContrastCompareInfo } from '../../model/enterprise_contrast_compare';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
 import { EnterpriseContrastRepository } from './enterprise_contrast_repository';
+import { enterpriseListKey } from './enterprise_list';
 
-/** The preference holding the compared names; the sign-out removes it (`clearEnterpriseList`). */
-export const enterpriseListKey = 'enterpriseList';
-
-/** Forgets the compared names, as the sign-out does. */
-export function clearEnterpriseList(): Promise<void> {
-  return SpUtils.sharedDeleteData(enterpriseListKey);
-}
 
 /** The time range every visit starts with. */
 const START_DATE_ID = '2';

@@ -1,0 +1,1 @@
+export { clearEnterpriseList, enterpriseListKey } from './enterprise_list';
