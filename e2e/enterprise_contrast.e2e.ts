@@ -77,6 +77,9 @@ test('two enterprises compared side by side, one removed, the names kept per use
   await page.screenshot({ path: test.info().outputPath('two_columns.png') });
 
   await comparison.getByRole('button', { name: '一年以内' }).click();
+  await expect(comparison.getByRole('menu')).toBeVisible();
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: test.info().outputPath('time_menu.png') });
   await comparison.getByRole('menu').getByText('全部').click();
   await expect(comparison.getByRole('button', { name: '全部' })).toBeVisible();
   await expect.poll(() => bodies.length).toBe(4);
@@ -103,6 +106,7 @@ test('two enterprises compared side by side, one removed, the names kept per use
   await expect(comparison.locator('.compare-view__name-cell')).toHaveCount(1);
   const columns = await comparison.locator('.compare-view__grid').first().evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
   expect(columns).toBe(4);
+  await page.screenshot({ path: test.info().outputPath('one_column.png') });
 
   await page.goBack();
   await openComparison(page);
