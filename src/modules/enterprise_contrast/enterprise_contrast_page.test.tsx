@@ -18,7 +18,7 @@ const pages = routedPages('/enterpriseContrastPage');
 const names = comparedWinners.map(([, name]) => name);
 
 beforeEach(async () => {
-  PreferenceStore.useBackend(() => new MemoryBackend());
+  PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
 });
 afterEach(async () => {
