@@ -185,8 +185,8 @@ export const dictionaries: Record<string, { family: DictFamily; name: string; en
     family: 'portrait',
     name: '线索阶段',
     entries: [
-      ['new', '新线索'],
-      ['following', '跟进中'],
+      ['new', '未跟进'],
+      ['following', '已跟进'],
       ['trans_business_opportunities', '已转商机'],
       ['closed', '已关闭'],
     ],

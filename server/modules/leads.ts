@@ -18,10 +18,25 @@ import {
 } from '../data_reply';
 import { prop } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
-import type { SeedRandom } from '../seed_random';
-import { addBusiness, addPhotos, photosOf } from './crm';
-import { seededMembers } from './member';
+import { col, recordInserter, recordTableSql } from '../record_table';
+import { addBusiness, addPhotos } from './crm';
+import {
+  clueJson,
+  clueRow,
+  followUps,
+  FROM_DATA,
+  FROM_MANUAL,
+  newRowStamps,
+  ownClue,
+  PoolStatus,
+  poolClue,
+  STAGE_CONVERTED,
+  STAGE_FOLLOWING,
+  STAGE_NEW,
+  type Row,
+} from './lead_rows';
+import { seedLeads, writeSeedPhotos } from './lead_seeds';
+import { leadPoolRoutes } from './lead_pool';
 
 /**
  * Leads: the shared pool and each user's own leads, with their follow-ups and photos. One table
@@ -36,36 +51,6 @@ CREATE INDEX clue_owner ON clue (pool, "accountId", "updationDate");
 ${recordTableSql('clue_follow_up', ClueFollow, ['clue_id TEXT NOT NULL'])}
 CREATE INDEX clue_follow_up_clue ON clue_follow_up (clue_id);
 `;
-
-// Keys of the lead dictionaries the lead pages filter and label with.
-const STAGE_NEW = ['new', '新线索'] as const;
-const STAGE_FOLLOWING = ['following', '跟进中'] as const;
-const STAGE_CONVERTED = ['trans_business_opportunities', '已转商机'] as const;
-const STAGE_CLOSED = ['closed', '已关闭'] as const;
-const FROM_MANUAL = ['manual', '手动添加'] as const;
-const FROM_POOL = ['pool', '线索池领取'] as const;
-const FROM_DATA = ['data', '数据转化'] as const;
-const sources = [['referral', '客户推荐'], ['exhibition', '展会活动'], ['phone', '电话咨询'], ['website', '网络渠道']] as const;
-/** Pool statuses: "0" open, "2" assigned, "3" received, "5" converted, "6" closed. */
-const POOL_OPEN = '0';
-
-type Row = Record<string, unknown>;
-
-function followUps(db: Db, clueId: unknown): JsonObject[] {
-  const follows = db
-    .prepare('SELECT * FROM clue_follow_up WHERE clue_id = ? AND "isDeleted" = 0 ORDER BY "followUpTime" DESC, id DESC')
-    .all(clueId) as Row[];
-  return follows.map((f) => recordJson(ClueFollow, f, { userClueResources: photosOf(db, f.id) }));
-}
-
-const clueJson = (row: Row, follow?: JsonObject[]) =>
-  recordJson(Clue, row, follow ? { userClueFollowups: follow } : {});
-
-const clueRow = (db: Db, where: string, ...params: unknown[]) =>
-  db.prepare(`SELECT * FROM clue WHERE ${where} AND "isDeleted" = 0`).get(...params) as Row | undefined;
-
-const ownClue = (db: Db, id: string, userId: string) => clueRow(db, 'id = ? AND pool = 0 AND "accountId" = ?', id, userId);
-const poolClue = (db: Db, id: string) => clueRow(db, 'id = ? AND pool = 1', id);
 
 /** The fields the edit pages may change. */
 const editableKeys = ['address', 'ageGroup', 'clueTitle', 'companyName', 'phone', 'position', 'userName', 'clueDesc', 'clueAmount', 'handFrom', 'handFromKey', 'clueStage', 'clueStageKey'] as const;
@@ -102,14 +87,9 @@ function newClue(body: JsonObject, userId: string, now: number, pool: boolean): 
     clueFromKey: pool ? null : FROM_MANUAL[0],
     clueFrom: pool ? null : FROM_MANUAL[1],
     clueRelationId: text(body, 'clueRelationId'),
-    status: pool ? POOL_OPEN : null,
+    status: pool ? PoolStatus.open : null,
     ...newRowStamps(userId, at),
   };
-}
-
-/** The bookkeeping fields of a lead made now by `userId`. */
-function newRowStamps(userId: string, at: string) {
-  return { createdBy: userId, creationDate: at, updatedBy: userId, updationDate: at, isDeleted: 0, backNum: 0, rowVersion: '1' };
 }
 
 /** Record kinds a detail page turns into a lead: clue type → the table and the column of its title. */
@@ -328,77 +308,14 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   }));
 }
 
-const titles = ['浦东新区某住宅小区物业招标', '静安区写字楼保洁外包', '滨江产业园综合物业服务', '市第一人民医院后勤社会化', '高新区人才公寓物业管理', '老旧小区改造后物业托管', '大学城校区物业服务采购', '地铁上盖综合体物业顾问'];
-const companies = ['上海城投置业有限公司', '杭州滨江房产集团', '深圳湾科技园管理中心', '南京鼓楼医院', '苏州高新区管委会', '成都交投置地有限公司'];
-const people = ['陈刚', '刘洋', '赵丽', '孙伟', '周婷', '吴磊', '郑敏', '王芳'];
-const posts = ['总经理', '行政主管', '采购经理', '后勤处长', '物业总监'];
-const followTexts = ['电话联系对接人，确认采购时间', '发送公司资料与案例', '现场踏勘，了解服务范围', '客户反馈预算有限，继续跟进'];
-
-function seed(db: Db, random: SeedRandom) {
-  const now = new Date();
-  const owners = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
-  const addClue = recordInserter(db, 'clue', Clue, ['pool']);
-  const addFollow = recordInserter(db, 'clue_follow_up', ClueFollow, ['clue_id']);
-  let n = 0;
-  const follow = (clueId: string, owner: string, at: string, count: number) => {
-    for (let j = 0; j < count; j++) {
-      addFollow({
-        id: `${clueId}${j}`, clue_id: clueId, accountId: owner, content: followTexts[j % followTexts.length], followUpTime: at,
-        followUpType: String(random.int(0, 6)), createdBy: owner, creationDate: at, updatedBy: owner, updationDate: at,
-        isDeleted: 0, rowVersion: '1',
-      });
-    }
-  };
-  const base = () => {
-    n++;
-    const at = random.dateBefore(now, 120);
-    return {
-      id: `1740000000000${String(n).padStart(6, '0')}`,
-      clueTitle: random.pick(titles),
-      companyName: random.pick(companies),
-      userName: random.pick(people),
-      position: random.pick(posts),
-      phone: `137${String(random.int(0, 99999999)).padStart(8, '0')}`,
-      address: `${random.pick(['上海市', '杭州市', '深圳市', '南京市'])}${random.pick(['中山路', '人民路', '解放路'])}${random.int(1, 500)}号`,
-      clueDesc: '客户计划年内启动物业服务采购',
-      clueType: random.pick(['2', '3', '4', '7']),
-      clueAmount: String(random.int(20, 800) * 10000),
-      creationDate: at,
-      updationDate: at,
-      isDeleted: 0,
-      backNum: 0,
-      rowVersion: '1',
-      at,
-    };
-  };
-  for (let i = 0; i < 24; i++) {
-    const { at, ...clue } = base();
-    const status = random.pick(['0', '0', '0', '2', '3', '5', '6']);
-    const [handFromKey, handFrom] = random.pick(sources);
-    addClue({ ...clue, pool: 1, status, handFromKey, handFrom, createdBy: owners[0], updatedBy: owners[0] });
-    follow(clue.id, owners[0], at, random.int(0, 2));
-  }
-  for (const owner of owners) {
-    const count = owner === owners[0] ? 12 : 4;
-    for (let i = 0; i < count; i++) {
-      const { at, ...clue } = base();
-      const [stageKey, stage] = random.pick([STAGE_NEW, STAGE_FOLLOWING, STAGE_FOLLOWING, STAGE_CONVERTED, STAGE_CLOSED]);
-      const [fromKey, from] = random.pick([FROM_MANUAL, FROM_POOL, FROM_DATA]);
-      addClue({
-        ...clue, pool: 0, accountId: owner, clueStageKey: stageKey, clueStage: stage, clueFromKey: fromKey, clueFrom: from,
-        createdBy: owner, updatedBy: owner, retentionDays: String(random.int(1, 30)),
-      });
-      follow(clue.id, owner, at, stageKey === STAGE_NEW[0] ? 0 : random.int(1, 3));
-    }
-  }
-}
-
 export const leadsModule: ServerModule = {
   name: 'leads',
   schema,
-  seed,
+  seed: seedLeads,
   routes(app, ctx) {
     routes(app, ctx);
+    leadPoolRoutes(app, ctx);
+    writeSeedPhotos(ctx.mediaDir);
     turnTheClueRoute(app, ctx);
   },
 };

@@ -135,6 +135,8 @@ export const seededMembers: readonly SeedMember[] = [
 const seededColleagues: readonly SeedMember[] = [
   { id: '1720000000000000005', mobile: '13800000005', fullname: '陈静', post: '项目经理', companyName: '上海锦程物业服务有限公司', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
   { id: '1720000000000000006', mobile: '13800000006', fullname: '刘洋', post: '拓展专员', companyName: '锦程物业', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
+  { id: '1720000000000000007', mobile: '13800000007', fullname: '陈晓静', post: '客户经理', companyName: '上海锦程物业服务有限公司', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
+  { id: '1720000000000000008', mobile: '13800000008', fullname: '刘晓东', post: '拓展专员', companyName: '上海锦程物业服务有限公司', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
 ];
 
 function digestOf(mobile: string, code: string): string {
