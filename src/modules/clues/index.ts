@@ -1,1 +1,1 @@
-export { CluesRepository, TurnClueCode, type TurnClueValue } from './clues_repository';
+export { CluesRepository, TurnClueCode, type ClueFilterMap, type ClueListArgs, type TurnClueValue } from './clues_repository';

@@ -18,15 +18,37 @@ export function setUrlLauncherPlatform(next: UrlLauncherPlatform | null): void {
 }
 
 /** Schemes the app hands to the system; any other address is refused. */
-const openable = /^(https?|tel):/i;
+const openable = /^(https?|tel|sms):/i;
 
-/** Opens a web page or the dialler; false (and logged) for any other scheme or when the system could not. */
+/** Opens a web page, the dialler or the messaging app; false (and logged) for any other scheme or when the system could not. */
 export async function launchUrl(url: string): Promise<boolean> {
   if (!openable.test(url)) {
-    Log.d(`not opened, only http, https and tel are: ${url}`);
+    Log.d(`not opened, only http, https, tel and sms are: ${url}`);
     return false;
   }
   return urlLauncherPlatform().openUrl(url);
+}
+
+/** Whether the system has an app for the address; false for schemes the app does not hand over. */
+export async function canLaunchUrl(url: string): Promise<boolean> {
+  if (!openable.test(url)) return false;
+  const launcher = urlLauncherPlatform();
+  return launcher.canOpenUrl ? launcher.canOpenUrl(url) : true;
+}
+
+/** Opens the address only when the system says it can; false otherwise. */
+export async function launchIfPossible(url: string): Promise<boolean> {
+  return (await canLaunchUrl(url)) && launchUrl(url);
+}
+
+/**
+ * The dialler ("tel:") or messaging ("sms:") address of a number taken from server text: only
+ * dial characters are kept (digits, "+", "*", "#", "-", ",", ";"); none when no digit is left.
+ */
+export function phoneAddress(scheme: 'tel' | 'sms', phone: string | null | undefined): string | null {
+  const kept = (phone ?? '').replace(/[^0-9+*#,;-]/g, '');
+  if (!/[0-9]/.test(kept)) return null;
+  return `${scheme}:${kept.replace(/#/g, '%23')}`;
 }
 
 /** The dialler's address of a number; characters a number does not use are percent-encoded. */

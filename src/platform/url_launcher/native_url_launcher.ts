@@ -10,4 +10,12 @@ export class NativeUrlLauncher implements UrlLauncherPlatform {
       return false;
     }
   }
+
+  async canOpenUrl(url: string): Promise<boolean> {
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  }
 }

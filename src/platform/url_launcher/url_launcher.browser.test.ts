@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dial, launchUrl, setUrlLauncherPlatform, telUrl } from '.';
+import { dial, launchIfPossible, launchUrl, phoneAddress, setUrlLauncherPlatform, telUrl } from '.';
 import { WebUrlLauncher } from './web_url_launcher';
 
 afterEach(() => setUrlLauncherPlatform(null));
@@ -47,5 +47,38 @@ describe('the URL opener in the browser', () => {
     ['1380?x=1#y', 'tel:1380%3Fx%3D1%23y'],
   ])('the dialler address of %j is %s', (phone, url) => {
     expect(telUrl(phone)).toBe(url);
+  });
+
+  it('opens "sms:" and announces every opened address as "platform:open-url"', async () => {
+    setUrlLauncherPlatform(new WebUrlLauncher());
+    const announced: unknown[] = [];
+    const listener = (event: Event) => announced.push((event as CustomEvent).detail);
+    window.addEventListener('platform:open-url', listener);
+    try {
+      expect(await linksFollowed(() => launchIfPossible('sms:13800138000'))).toEqual([{ href: 'sms:13800138000', target: '' }]);
+      await linksFollowed(() => dial('13800138000'));
+      await launchIfPossible('javascript:alert(1)');
+    } finally {
+      window.removeEventListener('platform:open-url', listener);
+    }
+    expect(announced).toEqual([{ url: 'sms:13800138000' }, { url: 'tel:13800138000' }]);
+  });
+
+  it('asks the platform first and opens nothing it cannot open', async () => {
+    const opened: string[] = [];
+    setUrlLauncherPlatform({ openUrl: async (url) => (opened.push(url), true), canOpenUrl: async () => false });
+    expect(await launchIfPossible('tel:10086')).toBe(false);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    [' 138 0013 8000 ', 'tel', 'tel:13800138000'],
+    ['+86-755-8600,123;ext', 'sms', 'sms:+86-755-8600,123;'],
+    ['*99#', 'tel', 'tel:*99%23'],
+    ['1380?x=1&body=hi', 'sms', 'sms:13801'],
+    ['请补充手机号', 'tel', null],
+    [null, 'tel', null],
+  ] as const)('%j as a %s address keeps dial characters only: %s', (phone, scheme, url) => {
+    expect(phoneAddress(scheme, phone)).toBe(url);
   });
 });

@@ -1,0 +1,58 @@
+import { StringUtils } from '../../framework/utils/string_utils';
+import type { Clue } from '../../model/clue';
+import { R } from '../../r';
+
+/** Pool statuses no one works yet: the only ones that can be ticked, claimed or assigned. */
+export const isOpenStatus = (status: string | null | undefined) => status === '0' || status === '1';
+
+/** The badge of a lead card: by stage text on own leads, by status code in the pool; none for anything else. */
+export function clueBadge(clue: Clue, isMy: boolean): string | null {
+  if (isMy) {
+    const byStage: Record<string, string> = {
+      未跟进: R.assetsImgClueListUnfollow,
+      已跟进: R.assetsImgClueListFollow,
+      已关闭: R.assetsImgClueListClose,
+      已转商机: R.assetsImgClueListExchange,
+    };
+    return Object.hasOwn(byStage, clue.clueStage ?? '') ? byStage[clue.clueStage!] : null;
+  }
+  switch (clue.status) {
+    case '0':
+    case '1':
+      return R.assetsImgClueListUndistributed;
+    case '2':
+    case '3':
+      return R.assetsImgClueListAllocated;
+    case '5':
+      return R.assetsImgClueListExchange;
+    case '6':
+      return R.assetsImgClueListClose;
+    default:
+      return null;
+  }
+}
+
+/** Whether calling and texting are offered for a freshly loaded lead; other pool statuses keep `previous`. */
+export function phoneEnabledFor(clue: Clue, isMy: boolean, previous: boolean): boolean {
+  if (StringUtils.isEmpty(clue.phone)) return false;
+  if (isMy) return true;
+  if (isOpenStatus(clue.status)) return true;
+  if (['2', '3', '5', '6'].includes(clue.status ?? '')) return false;
+  return previous;
+}
+
+/** The pool bar: edit, claim and assign only on a returned lead ("1"). */
+export const poolActionsEnabled = (clue: Clue) => StringUtils.isNotEmpty(clue.id) && clue.status === '1';
+
+export interface OwnActions {
+  edit: boolean;
+  back: boolean;
+  follow: boolean;
+  exchange: boolean;
+}
+
+/** The own-lead bar: nothing on a closed or converted lead, "退回" only on one from the pool. */
+export function ownActionsEnabled(clue: Clue): OwnActions {
+  const open = StringUtils.isNotEmpty(clue.id) && !['closed', 'trans_business_opportunities'].includes(clue.clueStageKey ?? '');
+  return { edit: open, back: open && StringUtils.isNotEmpty(clue.appPoolId), follow: open, exchange: open };
+}

@@ -1,0 +1,239 @@
+import type { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
+import type { AddNewClueRequest } from '../../model/add_new_clue_request';
+import type { BaseResp } from '../../framework/http/base_resp';
+import { Log } from '../../framework/utils/log';
+import { StringUtils } from '../../framework/utils/string_utils';
+import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
+import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
+import type { Bid } from '../../model/bid';
+import { Clue } from '../../model/clue';
+import type { ClueSelectInfo, OrganizeInfo } from '../../model/clue_select_info';
+import type { Company } from '../../model/company';
+import { ConditionSort, type Dict } from '../../model/dict';
+import { RefreshSubsciList } from '../../model/refresh_subsci_list';
+import { Application } from '../../utils/application';
+import { EventBusUtils } from '../../utils/event_bus_utils';
+import { BidRepository, freshNotice } from '../bid';
+import { SearchViewModel } from '../search/search_view_model';
+import { SharedLoads } from '../search/shared_loads';
+import { CluesRepository } from './clues_repository';
+
+type OptionList = 'infoSources' | 'sources' | 'stages' | 'statuses';
+
+/** The stored user id, or none. */
+async function userId(): Promise<string | null> {
+  return (await Application.userId()) || null;
+}
+
+/** Options of a dictionary, headed by one "全部" (key "", chosen) when asked for. */
+function optionsOf(entries: readonly Dict[], withAll: boolean): ConditionSort[] {
+  const options = entries.map((entry) => new ConditionSort({ name: entry.name ?? undefined, key: entry.key === undefined || entry.key === null ? '' : String(entry.key), isSelect: false }));
+  if (withAll && options[0]?.name !== '全部') options.unshift(new ConditionSort({ name: '全部', key: '', isSelect: true }));
+  return options;
+}
+
+/** The time-order options of my leads: keys are numbers, 2 is oldest first. */
+function timeSortOptions(): ConditionSort[] {
+  return [new ConditionSort({ name: '默认排序', key: 0, isSelect: true }), new ConditionSort({ name: '时间降序', key: 1 }), new ConditionSort({ name: '时间升序', key: 2 })];
+}
+
+/**
+ * The view model of every lead page: the pool and my leads (paged), the lead shown on the detail
+ * page, the option lists of the menus and the lead operations, each reduced to what its page needs.
+ */
+export class CluesViewModel extends SearchViewModel<Clue> {
+  readonly cluesRepository = new CluesRepository();
+  readonly bidRepository = new BidRepository();
+  /** Loads my leads when true, the pool otherwise. */
+  isMine = false;
+  /** Oldest first (my leads' time menu). */
+  sortAsc = false;
+  /** The page's filter map, read at every page request. */
+  filterMap: Map<string, unknown> | undefined = undefined;
+  /** The reason typed on the return page. */
+  backReason = '';
+  orgCompanyName = '';
+  orgList: OrganizeInfo[] = [];
+  shownOrgList: OrganizeInfo[] = [];
+  /** The lead the detail page shows; an empty lead until one is loaded. */
+  readonly currentClue = new ValueNotifier<Clue>(new Clue());
+  /** The detail page's last load was refused or failed: its message, "" otherwise. */
+  readonly detailError = new ValueNotifier<string>('');
+
+  private readonly options = new SharedLoads<OptionList, ConditionSort[]>();
+  private timeSorts: ConditionSort[] = [];
+
+  /** True once a lead with an id is shown: the detail page's actions work on it. */
+  get hasClue(): boolean {
+    return StringUtils.isNotEmpty(this.currentClue.value.id);
+  }
+
+  override doInit(): void {
+    void this.loadPage();
+  }
+
+  /** Lead sources of the add page, without "全部". */
+  clueInfoSourceList(): Promise<ConditionSort[]> {
+    return this.options.load('infoSources', async () => optionsOf(await this.cluesRepository.clueInfoSourceList(), false));
+  }
+
+  /** My leads' origins, "全部" first. */
+  clueSourceList(): Promise<ConditionSort[]> {
+    return this.options.load('sources', async () => optionsOf(await this.cluesRepository.clueSourceList(), true));
+  }
+
+  /** My leads' stages, "全部" first. */
+  clueTypeList(): Promise<ConditionSort[]> {
+    return this.options.load('stages', async () => optionsOf(await this.cluesRepository.clueTypeList(), true));
+  }
+
+  /** The pool statuses, "全部" first. */
+  clueTypeList2(): Promise<ConditionSort[]> {
+    return this.options.load('statuses', async () => optionsOf(await this.cluesRepository.cluePoolTypeList(), true));
+  }
+
+  getTimeSortConditions(): ConditionSort[] {
+    if (this.timeSorts.length === 0) this.timeSorts = timeSortOptions();
+    return this.timeSorts;
+  }
+
+  /** One of the user's leads. Refused or failed: none, the shown lead kept and the reason in `detailError`. */
+  async clueDetailFuture(id: string): Promise<Clue | null> {
+    return this.detail(async () => this.cluesRepository.clueDetail(id));
+  }
+
+  /** A pool lead with its follow-ups; the same rules as `clueDetailFuture`. */
+  async cluePoolDetailFuture(id: string): Promise<Clue | null> {
+    const accountId = await userId();
+    return this.detail(async () => this.cluesRepository.cluePoolDetail(id, accountId));
+  }
+
+  receiveClue(id: string): Promise<boolean> {
+    return this.stateOf(async () => this.cluesRepository.receiveClue(id, await userId()));
+  }
+
+  closePoolClue(id: string): Promise<boolean> {
+    return this.stateOf(async () => this.cluesRepository.closePoolClue(id, await userId()));
+  }
+
+  deleteClue(id: string): Promise<boolean> {
+    return this.stateOf(async () => this.cluesRepository.deleteClue(id, await userId()));
+  }
+
+  reBackClue(id: string): Promise<boolean> {
+    return this.stateOf(async () => this.cluesRepository.reBackClue(id, await userId(), this.backReason));
+  }
+
+  addClue(request: AddNewClueRequest): Promise<boolean> {
+    return this.stateOf(() => this.cluesRepository.addClue(request));
+  }
+
+  addPoolClue(request: AddNewClueRequest): Promise<boolean> {
+    return this.stateOf(() => this.cluesRepository.addPoolClue(request));
+  }
+
+  addExchangeClue(request: AddClueExchangeRequest): Promise<boolean> {
+    return this.stateOf(() => this.cluesRepository.addExchangeClue(request));
+  }
+
+  /** True on success; none when the request failed. */
+  async assignClues(ids: readonly string[], assignAccountId: string | null): Promise<boolean | null> {
+    try {
+      return (await this.cluesRepository.assignClues(ids, await userId(), assignAccountId)).state === true;
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  /** Saves an own lead: the lead the server answered, none on a failure. */
+  async updateClue(clue: Clue): Promise<Clue | null> {
+    return this.saved(() => this.cluesRepository.updateClue(clue));
+  }
+
+  async updatePoolClue(clue: Clue): Promise<Clue | null> {
+    const accountId = await userId();
+    return this.saved(() => this.cluesRepository.updatePoolClue(clue, accountId));
+  }
+
+  /** The staff who can take pool leads; none when the request failed (the lists then stay). */
+  async getUserOrgList(): Promise<ClueSelectInfo | null> {
+    try {
+      const info = await this.cluesRepository.getUserOrgList(await userId());
+      this.orgCompanyName = info.companyName ?? '';
+      this.orgList = info.userOrgInfoList ?? [];
+      this.shownOrgList = this.orgList;
+      return info;
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  /** The tender a lead was made from; none on a refusal (its message shown) or a failure. */
+  async bidDetail(id: string): Promise<Bid | null> {
+    return freshNotice(this.bidRepository.bid(id, await userId()));
+  }
+
+  /** The company a lead was made from; a failure reaches the caller. */
+  async companyDetail(id: string): Promise<Company> {
+    return this.companyRepository.companyDetail(id, await userId());
+  }
+
+  override dispose(): void {
+    this.currentClue.dispose();
+    this.detailError.dispose();
+    super.dispose();
+  }
+
+  private async detail(load: () => Promise<BaseResp<Clue>>): Promise<Clue | null> {
+    let resp: BaseResp<Clue>;
+    try {
+      resp = await load();
+    } catch (error) {
+      Log.d(error);
+      if (!this.isDisposed) this.detailError.value = '加载失败，请重试';
+      return null;
+    }
+    if (this.isDisposed) return null;
+    const clue = resp.state === true ? resp.value : null;
+    if (!clue || StringUtils.isEmpty(clue.id)) {
+      this.detailError.value = resp.message || '线索不存在';
+      return null;
+    }
+    this.detailError.value = '';
+    this.currentClue.value = clue;
+    return clue;
+  }
+
+  private async stateOf(send: () => Promise<BaseResp>): Promise<boolean> {
+    try {
+      return (await send()).state === true;
+    } catch (error) {
+      Log.d(error);
+      return false;
+    }
+  }
+
+  private async saved(send: () => Promise<Clue>): Promise<Clue | null> {
+    try {
+      return await send();
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  protected override async fetchPage(page: number): Promise<ListPage<Clue> | null | undefined> {
+    const args = { page, keyword: this.searchText, filter: this.filterMap, accountId: await userId(), ascending: this.sortAsc };
+    if (this.isMine) {
+      const reply = await this.cluesRepository.cluesMyPageList(args);
+      if (page === 1 && StringUtils.isEmpty(this.searchText) && (this.filterMap?.size ?? 0) === 0) EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+      return reply;
+    }
+    const reply = await this.cluesRepository.cluesPoolPageList(args);
+    // The pool page recomputes its batch bar from the rows; delivery comes after they are applied.
+    EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+    return reply;
+  }
+}
