@@ -379,13 +379,13 @@ export const publicProjectDetailPageHandler = new Handler((_c, params) =>
 
 // Leads.
 
-export const clueListHandler = new Handler((_c, params) =>
-  pending('/clueList', 'CluesPage', { type: P.optional(params, 'type') }, vm('CluesViewModel')),
-);
+const CluesRoute = lazyScreen(() => import('../modules/clues/clues_page'), 'CluesRoute');
+const CluesMyRoute = lazyScreen(() => import('../modules/clues/clue_my_screen'), 'CluesMyRoute');
+const CluesDetailRoute = lazyScreen(() => import('../modules/clues/clues_detail_page'), 'CluesDetailRoute');
 
-export const clueMyListHandler = new Handler((_c, params) =>
-  pending('/clueMyList', 'CluesMyPage', { type: P.optional(params, 'type') }, vm('CluesViewModel')),
-);
+export const clueListHandler = new Handler((_c, params) => <CluesRoute type={P.optional(params, 'type')} />);
+
+export const clueMyListHandler = new Handler((_c, params) => <CluesMyRoute type={P.optional(params, 'type')} />);
 
 export const addClueHandler = new Handler((_c, params) =>
   pending(
@@ -402,9 +402,7 @@ export const addClueHandler = new Handler((_c, params) =>
   ),
 );
 
-export const clueDetailHandler = new Handler((_c, params) =>
-  pending('/clueDetail', 'CluesDetailPage', { clueId: P.optional(params, 'clueId'), isMy: P.flag(params, 'isMy') }, vm('CluesViewModel')),
-);
+export const clueDetailHandler = new Handler((_c, params) => <CluesDetailRoute clueId={P.optional(params, 'clueId')} isMy={P.flag(params, 'isMy')} />);
 
 export const clueExchangeBusinessHandler = new Handler((_c, params) =>
   pending('/clueExchangeBusiness', 'CluesExchangeBusiness', { clue: P.optionalRecord(params, 'json', R.Clue) }, vm('CluesViewModel')),

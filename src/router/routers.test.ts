@@ -161,10 +161,18 @@ describe('matching', () => {
 describe('handlers read their parameters by the route rules', () => {
   const lead = Clue.fromJson({ id: 'c1', selectClueIds: ['c1', 'c2'] });
 
+  it.each([
+    ['/clueDetail?clueId=88&isMy=1', { clueId: '88', isMy: true }],
+    ['/clueDetail?clueId=88', { clueId: '88', isMy: false }],
+    ['/clueDetail?clueId=88&isMy=0', { clueId: '88', isMy: false }],
+    ['/clueList?type=select', { type: 'select' }],
+    ['/clueMyList', { type: undefined }],
+  ])('%s builds its lead page with %j', async (path, props) => {
+    await open(path);
+    expect((navigator.top!.element as ReactElement).props).toEqual(props);
+  });
+
   it.each<[string, string, ScreenArgs, string | undefined, ScreenArgs?]>([
-    ['/clueDetail?clueId=88&isMy=1', 'CluesDetailPage', { clueId: '88', isMy: true }, 'CluesViewModel'],
-    ['/clueDetail?clueId=88', 'CluesDetailPage', { clueId: '88', isMy: false }, 'CluesViewModel'],
-    ['/clueDetail?clueId=88&isMy=0', 'CluesDetailPage', { clueId: '88', isMy: false }, 'CluesViewModel'],
     ['/call', 'CallPage', { index: 0, needPop: '0' }, 'CallViewModel'],
     ['/call?needPop=1', 'CallPage', { index: 0, needPop: '1' }, 'CallViewModel'],
     ['/call/1', 'CallPage', { index: 1, needPop: '0' }, 'CallViewModel'],

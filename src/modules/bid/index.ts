@@ -3,3 +3,4 @@ export { BidRepository, type BidFilterMap } from './bid_repository';
 export { BidViewModel, type BidViewModelOptions } from './bid_view_model';
 export { freshNotice } from './fresh_notice';
 export { openLogin, openNotice, type OpenNoticeOptions } from './open_notice';
+export { useOptions } from './use_options';
