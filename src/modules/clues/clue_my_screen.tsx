@@ -81,8 +81,8 @@ export function CluesMyPage({ type }: { type?: string }) {
         <div className="clues-page__list">
           <ClueRefreshView type={type} isMy isPool={false} />
         </div>
-        <DropDownMenu controller={controller} menus={[menu(sources, 0), menu(stages, 1), menu(vm.getTimeSortConditions(), 2)]} />
         <ClueAddButton isMy />
+        <DropDownMenu controller={controller} menus={[menu(sources, 0), menu(stages, 1), menu(vm.getTimeSortConditions(), 2)]} />
       </div>
     </IonPage>
   );

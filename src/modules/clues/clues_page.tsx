@@ -111,8 +111,8 @@ export function CluesPage({ type }: { type?: string }) {
         <div className="clues-page__list">
           <ClueRefreshView delegate={delegate} type={type} isMy={false} isPool checkedList={selection} onRefresh={clearSelection} />
         </div>
-        <DropDownMenu controller={controller} menus={[{ height: MENU_HEIGHT, content: <DropMenus items={statuses} headerIndex={1} onTap={onStatus} /> }]} />
         <ClueAddButton isMy={false} />
+        <DropDownMenu controller={controller} menus={[{ height: MENU_HEIGHT, content: <DropMenus items={statuses} headerIndex={1} onTap={onStatus} /> }]} />
       </div>
       {showBottom ? (
         <div className="clues-page__bar" role="toolbar" aria-label="批量分配">

@@ -62,6 +62,8 @@ export class CluesViewModel extends SearchViewModel<Clue> {
 
   private readonly options = new SharedLoads<OptionList, ConditionSort[]>();
   private timeSorts: ConditionSort[] = [];
+  /** The page being applied is announced with `RefreshSubsciList`. */
+  private announceNext = false;
 
   /** True once a lead with an id is shown: the detail page's actions work on it. */
   get hasClue(): boolean {
@@ -224,16 +226,19 @@ export class CluesViewModel extends SearchViewModel<Clue> {
     }
   }
 
+  /** Applies the page, then tells the pool page (and the subscription screens) that rows came. */
+  override onResponse(response: ListPage<Clue> | null | undefined): void {
+    const announce = this.announceNext;
+    this.announceNext = false;
+    super.onResponse(response);
+    if (announce) EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+  }
+
   protected override async fetchPage(page: number): Promise<ListPage<Clue> | null | undefined> {
     const args = { page, keyword: this.searchText, filter: this.filterMap, accountId: await userId(), ascending: this.sortAsc };
-    if (this.isMine) {
-      const reply = await this.cluesRepository.cluesMyPageList(args);
-      if (page === 1 && StringUtils.isEmpty(this.searchText) && (this.filterMap?.size ?? 0) === 0) EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
-      return reply;
-    }
-    const reply = await this.cluesRepository.cluesPoolPageList(args);
-    // The pool page recomputes its batch bar from the rows; delivery comes after they are applied.
-    EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+    const reply = await (this.isMine ? this.cluesRepository.cluesMyPageList(args) : this.cluesRepository.cluesPoolPageList(args));
+    // Every pool page; of my leads only an unfiltered, unsearched first page.
+    this.announceNext = !this.isMine || (page === 1 && StringUtils.isEmpty(this.searchText) && (this.filterMap?.size ?? 0) === 0);
     return reply;
   }
 }
