@@ -24,7 +24,12 @@ export function CluesCard({ clue, checked: checkedProp, showCheck, isMy, onCheck
   const [checked, setChecked] = useState(checkedProp);
   const busy = useRef(false);
   const shown = useRef(true);
-  useEffect(() => setChecked(checkedProp), [checkedProp]);
+  // A new tick state from the list replaces the card's own flip.
+  const [listChecked, setListChecked] = useState(checkedProp);
+  if (listChecked !== checkedProp) {
+    setListChecked(checkedProp);
+    setChecked(checkedProp);
+  }
   useEffect(() => {
     shown.current = true;
     return () => void (shown.current = false);
