@@ -50,6 +50,7 @@ const storageRecheckMs = 1000;
 // Tabs other than the first load when first opened.
 const HomeScreen = lazyScreen(() => import('./modules/home/home_screen'), 'HomeScreen');
 const UseScreen = lazyScreen(() => import('./modules/use/use_screen'), 'UseScreen');
+const MineTab = lazyScreen(() => import('./modules/mine/mine_tab'), 'MineTab');
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -294,6 +295,6 @@ function tabPages(toCallTab: () => void): ReactNode[] {
     holder(new HomeViewModel(), <HomeScreen />),
     holder(new PendingViewModel('CallViewModel'), <UseScreen toCallTab={toCallTab} />),
     pending('/call', 'CallPage', { index: 0, needPop: '0' }, new PendingViewModel('CallViewModel'), true),
-    pending('我的', 'MineScreen', {}, new PendingViewModel('MineViewModel'), true),
+    <MineTab />,
   ];
 }

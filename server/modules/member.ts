@@ -46,7 +46,9 @@ const mobilePattern = /^1[3-9]\d{9}$/;
 const schema = `
 CREATE TABLE member_org (
   id TEXT PRIMARY KEY,
-  name TEXT NOT NULL
+  name TEXT NOT NULL,
+  -- The member who administers the company's account; that account cannot be deleted.
+  admin_id TEXT
 );
 CREATE TABLE member_user (
   id TEXT PRIMARY KEY,
@@ -74,10 +76,13 @@ type SeedMember = Partial<MemberRow> & { id: string; mobile: string; openid?: st
 
 /** Seeded organisations; members of one see each other as colleagues. */
 export const seededOrgs = [
-  { id: 'ORG0001', name: '上海锦程物业服务有限公司' },
-  { id: 'ORG0002', name: '杭州万和物业管理有限公司' },
-  { id: 'ORG0003', name: '深圳安居物业发展有限公司' },
+  { id: 'ORG0001', name: '上海锦程物业服务有限公司', adminId: null },
+  { id: 'ORG0002', name: '杭州万和物业管理有限公司', adminId: '1720000000000000002' },
+  { id: 'ORG0003', name: '深圳安居物业发展有限公司', adminId: null },
 ] as const;
+
+/** Words a profile text may not hold. */
+export const sensitiveWords: readonly string[] = ['敏感词', '违禁词'];
 
 /** Seeded members; other modules seed their per-user rows against these ids. */
 export const seededMembers: readonly SeedMember[] = [
@@ -286,8 +291,8 @@ export const memberModule: ServerModule = {
   schema,
   seed(db) {
     const seededAt = Date.UTC(2026, 0, 5, 1, 0, 0);
-    const addOrg = db.prepare('INSERT INTO member_org (id, name) VALUES (?, ?)');
-    for (const o of seededOrgs) addOrg.run(o.id, o.name);
+    const addOrg = db.prepare('INSERT INTO member_org (id, name, admin_id) VALUES (?, ?, ?)');
+    for (const o of seededOrgs) addOrg.run(o.id, o.name, o.adminId);
     for (const m of [...seededMembers, ...seededColleagues]) insertMember(db, m, seededAt);
   },
   routes(app, ctx) {
@@ -350,6 +355,8 @@ export const memberModule: ServerModule = {
         if (value !== null && typeof value !== 'string') return dataReply(false, 400, '请求内容无效');
         const problem = invalidProfileValue(key, value);
         if (problem) return dataReply(false, 400, problem);
+        // The app tells this refusal by its code.
+        if (value !== null && sensitiveWords.some((w) => value.includes(w))) return dataReply(false, -1, '存在敏感词');
         changes[key] = value === '' ? null : value;
       }
       const current = findMember(db, 'id', userId);

@@ -333,7 +333,10 @@ function seed(db: Db, random: SeedRandom) {
     );
     savePlan(db, id, readPlan(body, owner), now);
   }
-  db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)').run('1820000000000000001', first, '2', '310000');
+  const preference: [string, string][] = [['1', 'property_services'], ['1', 'security_services'], ['2', '310000']];
+  preference.forEach(([type, targetId], i) =>
+    db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)').run(`182000000000000000${i + 1}`, first, type, targetId),
+  );
 }
 
 export const subscriptionPlansModule: ServerModule = { name: 'subscription_plans', schema, seed, routes };

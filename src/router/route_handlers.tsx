@@ -241,9 +241,11 @@ export const crmHomePageHandler = new Handler(() => pending('/business/crmHome',
 
 // Member area.
 
-export const settingsPageHandler = new Handler(() => pending('/settings', 'SettingsPage', {}, vm('MineViewModel')));
+const SettingsRoute = lazyScreen(() => import('../modules/mine/settings_page'), 'SettingsRoute');
+export const settingsPageHandler = new Handler(() => <SettingsRoute />);
 
-export const aboutPageHandler = new Handler(() => pending('/aboutAs', 'AboutAsPage', {}, new VersionViewModel()));
+const AboutAsPage = lazyScreen(() => import('../modules/mine/about_as_page'), 'AboutAsPage');
+export const aboutPageHandler = new Handler(() => provided(new VersionViewModel(), <AboutAsPage />));
 
 export const scanCardPageHandler = new Handler(() => pending('/scan_card', 'CardCameraPage', {}, vm('CardScanViewModel')));
 
@@ -253,21 +255,23 @@ export const scanResultHandler = new Handler((_c, params) =>
 
 export const scanResultListHandler = new Handler(() => pending('/scan/list', 'MineScanCard', {}, vm('CardScanViewModel')));
 
-export const feedbackPageHandler = new Handler(() => pending('/feedback', 'FeedbackPage', {}, vm('MineViewModel')));
+const FeedbackRoute = lazyScreen(() => import('../modules/mine/feedback_page'), 'FeedbackRoute');
+export const feedbackPageHandler = new Handler(() => <FeedbackRoute />);
 
 export const concernedPageHandler = new Handler(() => pending('/concerned', 'ConcernedPage', {}, vm('ConcernedViewModel')));
 
-export const majorPageHandler = new Handler(() => pending('/major', 'AreaPreferece', {}, vm('MajorViewModel')));
+const AreaPrefereceRoute = lazyScreen(() => import('../modules/major/area_preferece'), 'AreaPrefereceRoute');
+export const majorPageHandler = new Handler(() => <AreaPrefereceRoute />);
 
 export const webViewHandler = new Handler((_c, params) =>
   provided(vm('MineViewModel'), <PlatformWebView model={P.optionalRecord(params, 'webViewModel', R.WebViewModel)} />),
 );
 
-export const collaboratePageHandler = new Handler(() =>
-  pending('/collaborate', 'CollaboratePage', {}, vm('ConcernedViewModel')),
-);
+const CollaborateRoute = lazyScreen(() => import('../modules/mine/collaborate_page'), 'CollaborateRoute');
+export const collaboratePageHandler = new Handler(() => <CollaborateRoute />);
 
-export const userInfoPageHandler = new Handler(() => pending('/userInfo', 'UserInfoPage', {}, vm('MineViewModel')));
+const UserInfoRoute = lazyScreen(() => import('../modules/mine/user_info_page'), 'UserInfoRoute');
+export const userInfoPageHandler = new Handler(() => <UserInfoRoute />);
 
 export const talentCorrectHandler = new Handler((_c, params) =>
   pending(
@@ -285,9 +289,8 @@ export const talentCorrectHandler = new Handler((_c, params) =>
 
 export const dataCorrectHandler = new Handler(() => pending('/dataCorrect', 'DataCorrectDetail', {}, vm('CorrectViewModel')));
 
-export const privacyPageHandler = new Handler(() =>
-  pending('/privacyList', 'PolicyInformationScreen', {}, vm('MineViewModel')),
-);
+const PolicyInformationRoute = lazyScreen(() => import('../modules/mine/policy_information_screen'), 'PolicyInformationRoute');
+export const privacyPageHandler = new Handler(() => <PolicyInformationRoute />);
 
 // Subscription plans and feeds.
 

@@ -11,6 +11,7 @@ export class SubscibeRepository {
   readonly hotWordsPath = '/portrait/api/portrait/v1/carouselWord/list';
   readonly subscibeAllCountPath = '/portrait/api/portrait/v1/userSub/isShowRedDot';
   readonly optionByKeyPath = '/portrait/api/portrait/v1/optionController/getOptionByKey';
+  readonly unRegisterPath = '/portrait/api/portrait/v1/userCenter/destroy';
 
   /** Fails with the request's error. */
   shufflingFigureList(): Promise<ShufflingFigureListResponse> {
@@ -31,5 +32,10 @@ export class SubscibeRepository {
   /** A server option by key ("today_bidding_num": today's notice count as text); fails with the request's error. */
   getBannerDatas(key: string): Promise<BaseResp<string>> {
     return PelmoraHttpService.request<BaseResp<string>>(this.optionByKeyPath, { type: 'BaseResp<String>', method: 'get', params: { key } });
+  }
+
+  /** Deletes the account; the reply comes back whatever its state; fails with the request's error. */
+  unRegister(accountId: string | null | undefined): Promise<BaseResp> {
+    return PelmoraHttpService.request<BaseResp>(this.unRegisterPath, { type: 'BaseResp<dynamic>', method: 'get', params: { accountId: accountId ?? null } });
   }
 }

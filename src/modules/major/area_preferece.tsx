@@ -1,0 +1,162 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { Log, textOf } from '../../framework/utils/log';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { AddMajorModel } from '../../model/add_major_model';
+import type { AddedMajorListModel } from '../../model/added_major_list_model';
+import type { ConditionSort } from '../../model/dict';
+import { Data } from '../../model/user_info';
+import { R, assetUrl } from '../../r';
+import { appNavigator } from '../../router/navigator';
+import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { SpKind, SpUtils } from '../../utils/sp_utils';
+import { jumpToLogin } from '../mine/sign_out';
+import { MajorViewModel } from './major_view_model';
+import { OwnViewModel } from '../mine/own_view_model';
+import './area_preferece.css';
+
+/** Industries shown while the section is collapsed. */
+export const collapsedIndustries = 12;
+
+/** Marks the chips whose key a stored item names; only "targetId" is compared. */
+export function preselect(chips: readonly ConditionSort[], stored: readonly { targetId?: string | null }[] | null | undefined): void {
+  for (const item of stored ?? []) for (const chip of chips) if (chip.key === item.targetId) chip.isSelect = true;
+}
+
+/** The save body's items: the selected industries ("1"), then the selected regions ("2"), in chip order. */
+export function preferenceItems(accountId: string | null | undefined, industries: readonly ConditionSort[], regions: readonly ConditionSort[]): Data[] {
+  const picked = (chips: readonly ConditionSort[], type: '1' | '2') =>
+    chips.filter((c) => c.isSelect).map((c) => Data.of(accountId, String(c.key), type));
+  return [...picked(industries, '1'), ...picked(regions, '2')];
+}
+
+function Chip({ chip, onTap }: { chip: ConditionSort; onTap: () => void }) {
+  return (
+    <button type="button" className={`major-chip${chip.isSelect ? ' major-chip--selected' : ''}`} aria-pressed={chip.isSelect === true} onClick={onTap}>
+      {chip.name}
+      {chip.isSelect ? <img className="major-chip__mark" src={assetUrl(R.assetsImgAssetsImgClose)} alt="" /> : null}
+    </button>
+  );
+}
+
+function Heading({ title, chips }: { title: string; chips: readonly ConditionSort[] }) {
+  const selected = chips.filter((c) => c.isSelect).length;
+  return (
+    <div className="major-heading">
+      <AreaTag title={title} />
+      <span className="major-heading__count">
+        <span className="major-heading__picked">已选</span>
+        <span className="major-heading__number">{selected}</span>/{chips.length}
+      </span>
+    </div>
+  );
+}
+
+/** "/major": the industries and regions the user follows, saved as a whole. */
+export function AreaPreferece() {
+  initScreenAdapter();
+  const viewModel = useViewModel(MajorViewModel);
+  const [industries, setIndustries] = useState<ConditionSort[]>([]);
+  const [regions, setRegions] = useState<ConditionSort[]>([]);
+  const [collapsed, setCollapsed] = useState(true);
+  const [, rebuild] = useState(0);
+  const refresh = () => rebuild((n) => n + 1);
+
+  useEffect(() => {
+    void SpUtils.sharedAddAndUpdate('isFirstMajor', SpKind.text, 'isFirstMajor');
+    // The preference belongs to a user: nobody signed in goes to the log-in.
+    if (!Application.userInfo) return jumpToLogin();
+    let live = true;
+    void (async () => {
+      let stored: AddedMajorListModel | null;
+      try {
+        const industryChips = await viewModel.industryList('');
+        if (!live) return;
+        setIndustries(industryChips);
+        const regionChips = await viewModel.areaList('');
+        if (!live) return;
+        setRegions(regionChips);
+        stored = await viewModel.bid();
+        if (!live || !stored) return;
+        preselect(industryChips, stored.industry_key);
+        preselect(regionChips, stored.district_key);
+        refresh();
+      } catch (error) {
+        Log.d(textOf(error));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function toggle(chip: ConditionSort): void {
+    chip.isSelect = !chip.isSelect;
+    refresh();
+  }
+
+  function reset(): void {
+    for (const chip of [...industries, ...regions]) chip.isSelect = false;
+    refresh();
+  }
+
+  async function save(): Promise<void> {
+    Log.d('点击了提交按钮');
+    const items = preferenceItems(Application.userInfo?.id, industries, regions);
+    if (items.length === 0) return Loading.showToast('请选择至少一个');
+    if (await viewModel.addFollow(new AddMajorModel(items))) {
+      Loading.showToast('保存成功');
+      void appNavigator.pop();
+    } else {
+      Loading.showToast('保存失败');
+    }
+  }
+
+  const shownIndustries = collapsed && industries.length > collapsedIndustries ? industries.slice(0, collapsedIndustries) : industries;
+  return (
+    <IonPage className="area-preferece">
+      {AppBars.backAppBar(null, '领域偏好')}
+      <IonContent>
+        <div className="area-preferece__body">
+          <Heading title="关注行业" chips={industries} />
+          <div className="major-grid" aria-label="关注行业">
+            {shownIndustries.map((chip, i) => (
+              <Chip key={`${i}-${String(chip.key)}`} chip={chip} onTap={() => toggle(chip)} />
+            ))}
+          </div>
+          <button type="button" className="area-preferece__expand" onClick={() => setCollapsed((c) => !c)}>
+            {collapsed ? '点击展开>' : '点击收起>'}
+          </button>
+          <Heading title="关注地区" chips={regions} />
+          <div className="major-grid" aria-label="关注地区">
+            {regions.map((chip, i) => (
+              <Chip key={`${i}-${String(chip.key)}`} chip={chip} onTap={() => toggle(chip)} />
+            ))}
+          </div>
+        </div>
+      </IonContent>
+      <div className="area-preferece__bar">
+        <button type="button" className="area-preferece__reset" onClick={reset}>
+          重置
+        </button>
+        <button type="button" className="area-preferece__save" onClick={() => void save()}>
+          保存
+        </button>
+      </div>
+    </IonPage>
+  );
+}
+
+/** The route's page under a MajorViewModel of its own. */
+export function AreaPrefereceRoute() {
+  return (
+    <OwnViewModel make={() => new MajorViewModel()}>
+      <AreaPreferece />
+    </OwnViewModel>
+  );
+}

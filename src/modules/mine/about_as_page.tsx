@@ -1,0 +1,61 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { appPlatform } from '../../platform/app';
+import { R, assetUrl } from '../../r';
+import { showCupertinoDialog } from '../../ui/widget/dialog/dialog_host';
+import { VersionUpdateDialog } from '../../ui/widget/dialog/version_update_dialog';
+import { VersionViewModel } from '../version/version_view_model';
+import { SettingRow, openWebPage } from './mine_widgets';
+import './about_pages.css';
+
+/** The address "联系我们" shows. */
+export const supportEmail = 'service@quenvar.cn';
+
+/** "/aboutAs": the app's name and version, its licence and privacy documents, and the update check. */
+export function AboutAsPage() {
+  initScreenAdapter();
+  const viewModel = useViewModel(VersionViewModel);
+  const [version, setVersion] = useState('');
+  const [hasNewVersion, setHasNewVersion] = useState(false);
+  const live = useRef(true);
+
+  async function checkVersion(checkOnly = false): Promise<void> {
+    const response = await viewModel.checkVersion();
+    if (!live.current || response?.hasNewVersion !== true) return;
+    if (checkOnly) return setHasNewVersion(true);
+    showCupertinoDialog((handle) => <VersionUpdateDialog response={response} close={handle.close} />, { guardBack: response.isForce === true });
+  }
+
+  useEffect(() => {
+    live.current = true;
+    void appPlatform()
+      .packageInfo()
+      .then((info) => live.current && setVersion(info.version));
+    void checkVersion(true);
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonPage className="about-page">
+      {AppBars.backAppBar(null, '关于我们')}
+      <IonContent>
+        <div className="about-page__brand">
+          <img className="about-page__logo" src={assetUrl(R.assetsImgIcLogo)} alt="" />
+          <div className="about-page__name">Quenvar数据</div>
+        </div>
+        <div className="about-page__band" />
+        <SettingRow title="软件许可及服务协议" arrowTaps onTap={() => openWebPage(PelmoraHttpConfig.agreementUrl, '软件许可及服务协议')} />
+        <SettingRow title="隐私协议" arrowTaps onTap={() => openWebPage(PelmoraHttpConfig.policyUrl, '隐私协议')} />
+        <SettingRow title="版本" value={version} badge={hasNewVersion} arrowTaps onTap={() => void checkVersion()} />
+        <SettingRow title="联系我们" value={supportEmail} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { R, assetUrl } from '../../r';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { BusyVeil } from './mine_widgets';
+import { MineKey, MineViewModel, type SettingsItem } from './mine_view_model';
+import { jumpToLogin } from './sign_out';
+import './mine_screen.css';
+
+/** Each row's route, and whether it needs a signed-in user. */
+const rowRoutes: Readonly<Record<number, { path: string; signIn: boolean }>> = {
+  [MineKey.settings]: { path: Routers.setttings, signIn: false },
+  [MineKey.scanCards]: { path: Routers.scanList, signIn: true },
+  [MineKey.feedback]: { path: Routers.feedback, signIn: true },
+  [MineKey.concerned]: { path: Routers.myConcerned, signIn: true },
+  [MineKey.collaborate]: { path: Routers.collaborate, signIn: false },
+  [MineKey.privacy]: { path: Routers.privacyList, signIn: false },
+};
+
+/** Where a row's tap leads: its route, "/login" when it needs a user and nobody is signed in; none for an unknown key. */
+export function rowTarget(key: number, signedIn: boolean): string | undefined {
+  const route = rowRoutes[key];
+  if (!route) return undefined;
+  return route.signIn && !signedIn ? Routers.login : route.path;
+}
+
+/** The "我的" tab: who is signed in, the way to the profile or the log-in, and the member functions. */
+export function MineScreen() {
+  initScreenAdapter();
+  const viewModel = useViewModel(MineViewModel);
+  const [items, setItems] = useState<SettingsItem[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const ios = viewModel.platform === 'ios';
+    const user = Application.userInfo;
+    if (!ios || !user) setItems(viewModel.settingItems());
+    if (user) {
+      setLoading(true);
+      void viewModel.userInfo(user.id).then(() => {
+        if (!live) return;
+        if (ios) setItems(viewModel.settingItems());
+        setLoading(false);
+      });
+    }
+    return () => {
+      live = false;
+    };
+    // The tab's start-up, once per shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const user = Application.userInfo;
+  const photo = user?.photo;
+
+  function onHeaderTap(): void {
+    if (!Application.userInfo) return jumpToLogin();
+    void Routers.navigateTo(null, Routers.userInfo, TransitionType.inFromRight).then(() => rebuild((n) => n + 1));
+  }
+
+  function onRowTap(key: number): void {
+    const target = rowTarget(key, Application.userInfo !== null);
+    if (target === undefined) return Loading.showInfo('暂未开放');
+    if (target === Routers.login) return jumpToLogin();
+    void Routers.navigateTo(null, target, TransitionType.inFromRight);
+  }
+
+  return (
+    <div className="mine-screen">
+      <div className="mine-screen__scroll">
+        <button type="button" className="mine-screen__header" onClick={onHeaderTap}>
+          <img
+            className={`mine-screen__avatar${user ? ' mine-screen__avatar--round' : ''}`}
+            src={user && photo ? photo : assetUrl(R.assetsImgUserHead)}
+            alt="头像"
+          />
+          <span className="mine-screen__name">{user ? user.getUserName() : '登录'}</span>
+        </button>
+        <ul className="mine-screen__rows">
+          {items.map((item) => (
+            <li key={item.key}>
+              <button type="button" className="mine-screen__row" onClick={() => onRowTap(item.key)}>
+                <span className="mine-screen__icon-box">
+                  <img className="mine-screen__icon" src={assetUrl(item.icon)} alt="" />
+                </span>
+                <span className="mine-screen__title">{item.title}</span>
+                <img className="mine-screen__arrow" src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)} alt="" />
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div className="mine-screen__rule" />
+      </div>
+      {loading ? <BusyVeil /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { SettingRow, openWebPage } from './mine_widgets';
+import { MineViewModel } from './mine_view_model';
+import { OwnViewModel } from './own_view_model';
+import './about_pages.css';
+
+/** "/privacyList": the four policy documents. */
+export function PolicyInformationScreen() {
+  initScreenAdapter();
+  const row = (title: string, url: string) => <SettingRow title={title} onTap={() => openWebPage(url, title)} />;
+  return (
+    <IonPage className="policy-page">
+      {AppBars.backAppBar(null, '隐私')}
+      <IonContent>
+        <div className="policy-page__body">
+          {row('隐私政策', PelmoraHttpConfig.policyUrl)}
+          {row('用户权限', PelmoraHttpConfig.permissionUrl)}
+          {row('用户协议', PelmoraHttpConfig.agreementUrl)}
+          <div className="policy-page__gap" />
+          {row('第三方SDK目录', PelmoraHttpConfig.thirdSDKUrl)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The route's page under a MineViewModel of its own. */
+export function PolicyInformationRoute() {
+  return (
+    <OwnViewModel make={() => new MineViewModel()}>
+      <PolicyInformationScreen />
+    </OwnViewModel>
+  );
+}

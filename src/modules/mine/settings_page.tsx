@@ -1,0 +1,126 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { Log, textOf } from '../../framework/utils/log';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { appPlatform } from '../../platform/app';
+import { clearTempFolder, tempFolderSize } from '../../platform/temp_folder';
+import { useStateHolders } from '../../provide/state_holders';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
+import { showCupertinoDialog } from '../../ui/widget/dialog/dialog_host';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { renderSize } from './cache_size';
+import { SettingRow } from './mine_widgets';
+import { MineViewModel } from './mine_view_model';
+import { jumpToLogin, signOut } from './sign_out';
+import { OwnViewModel } from './own_view_model';
+import './settings_page.css';
+
+/** Asks a question with "取消" and "确定"; the back action leaves it open. */
+function ask(content: string, onConfirm: (close: () => void) => void | Promise<void>): void {
+  let running = false;
+  showCupertinoDialog(
+    (handle) => (
+      <CustomAlertDialog
+        title="提示"
+        content={content}
+        showCancel
+        close={handle.close}
+        onConfirm={() => {
+          if (running) return;
+          running = true;
+          void onConfirm(handle.close);
+        }}
+      />
+    ),
+    { guardBack: true },
+  );
+}
+
+/** "/settings": the cache, the about page, the permission settings, account deletion, sign-in and sign-out. */
+export function SettingsPage() {
+  initScreenAdapter();
+  const viewModel = useViewModel(MineViewModel);
+  const holders = useStateHolders();
+  const [cacheSize, setCacheSize] = useState('');
+  const live = useRef(true);
+
+  async function loadCache(): Promise<void> {
+    const bytes = await tempFolderSize();
+    if (live.current) setCacheSize(renderSize(bytes));
+  }
+
+  useEffect(() => {
+    live.current = true;
+    loadCache().catch((error: unknown) => Log.d(textOf(error)));
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function clearCache(): Promise<void> {
+    try {
+      await clearTempFolder();
+      await loadCache();
+      Loading.showInfo('清除缓存成功');
+    } catch (error) {
+      Log.d(textOf(error));
+      Loading.showInfo('清除缓存失败');
+    }
+  }
+
+  function unRegister(): void {
+    if (!Application.userInfo) return Loading.showToast('请先登录');
+    ask('你确定要注销账号信息吗？', async (close) => {
+      const reply = await viewModel.unRegister();
+      close();
+      // Only a confirmed deletion signs out.
+      if (reply?.state === true) {
+        Loading.showToast('注销成功');
+        await signOut(holders, viewModel.loginRepository);
+      } else {
+        Loading.showToast(reply?.message || '注销失败');
+      }
+    });
+  }
+
+  function onButton(): void {
+    if (!Application.userInfo) return jumpToLogin(holders);
+    ask('确认退出吗？', async (close) => {
+      close();
+      await signOut(holders, viewModel.loginRepository);
+    });
+  }
+
+  return (
+    <IonPage className="settings-page">
+      {AppBars.backAppBar(null, '设置')}
+      <IonContent>
+        <div className="settings-page__body">
+          <SettingRow title="清除缓存" value={cacheSize} onTap={() => void clearCache()} />
+          <SettingRow title="关于我们" onTap={() => void Routers.navigateTo(null, Routers.aboutAs, TransitionType.inFromRight)} />
+          <SettingRow title="权限设置" onTap={() => void appPlatform().openSettings()} />
+          <p className="settings-page__hint">可修改相机，位置等权限</p>
+          <SettingRow title="注销账号" onTap={unRegister} />
+          <button type="button" className="settings-page__button" onClick={onButton}>
+            {Application.userInfo ? '安全退出' : '登录'}
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The route's page under a MineViewModel of its own. */
+export function SettingsRoute() {
+  return (
+    <OwnViewModel make={() => new MineViewModel()}>
+      <SettingsPage />
+    </OwnViewModel>
+  );
+}

@@ -1,0 +1,41 @@
+import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { HttpService } from '../../framework/http/http_service';
+import { Log, textOf } from '../../framework/utils/log';
+import { PushModel } from '../../model/user_info';
+import type { StateHolders } from '../../provide/state_holders';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { Application } from '../../utils/application';
+import { SpUtils } from '../../utils/sp_utils';
+import { LoginRepository } from '../login/login_repository';
+
+/** The enterprise-comparison selection, which belongs to the user signing out. */
+export const enterpriseListKey = 'enterpriseList';
+
+/** Opens the log-in page with the navigation stack cleared. */
+export function jumpToLogin(context: unknown = null): void {
+  void Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
+}
+
+/**
+ * Signs the user out: unbinds push for the id stored now (not awaited), drops the comparison
+ * selection, clears the stored id and token, the member client's token and the state holders
+ * that keep user data, then opens the log-in page with the stack cleared.
+ */
+export async function signOut(holders: StateHolders | undefined, loginRepository = new LoginRepository()): Promise<void> {
+  const userId = (await Application.userId()) ?? '';
+  void loginRepository.addPushId(new PushModel({ accountId: userId, regId: '' }));
+  void SpUtils.sharedDeleteData(enterpriseListKey).catch((error: unknown) => Log.d(textOf(error)));
+  if (Application.userInfo) {
+    await Application.currentUserId('');
+    await PelmoraHttpConfig.cacheToken('');
+    Application.userInfo = null;
+  }
+  HttpService.getInstance().removeToken();
+  if (holders) {
+    holders.userProvider.userInfo = null;
+    holders.callProvider.updateWaitCallEmpty(true);
+    holders.subscibeCounter.count = 0;
+  }
+  jumpToLogin(holders ?? null);
+}
