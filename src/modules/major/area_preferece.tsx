@@ -7,7 +7,6 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddMajorModel } from '../../model/add_major_model';
 import type { AddedMajorListModel } from '../../model/added_major_list_model';
 import type { ConditionSort } from '../../model/dict';
-import { Data } from '../../model/user_info';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
 import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
@@ -15,24 +14,10 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
 import { jumpToLogin } from '../mine/sign_out';
+import { collapsedIndustries, preferenceItems, preselect } from './area_preferece_logic';
 import { MajorViewModel } from './major_view_model';
 import { OwnViewModel } from '../mine/own_view_model';
 import './area_preferece.css';
-
-/** Industries shown while the section is collapsed. */
-export const collapsedIndustries = 12;
-
-/** Marks the chips whose key a stored item names; only "targetId" is compared. */
-export function preselect(chips: readonly ConditionSort[], stored: readonly { targetId?: string | null }[] | null | undefined): void {
-  for (const item of stored ?? []) for (const chip of chips) if (chip.key === item.targetId) chip.isSelect = true;
-}
-
-/** The save body's items: the selected industries ("1"), then the selected regions ("2"), in chip order. */
-export function preferenceItems(accountId: string | null | undefined, industries: readonly ConditionSort[], regions: readonly ConditionSort[]): Data[] {
-  const picked = (chips: readonly ConditionSort[], type: '1' | '2') =>
-    chips.filter((c) => c.isSelect).map((c) => Data.of(accountId, String(c.key), type));
-  return [...picked(industries, '1'), ...picked(regions, '2')];
-}
 
 function Chip({ chip, onTap }: { chip: ConditionSort; onTap: () => void }) {
   return (

@@ -7,26 +7,10 @@ import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { BusyVeil } from './mine_widgets';
-import { MineKey, MineViewModel, type SettingsItem } from './mine_view_model';
+import { rowTarget } from './mine_rows';
+import { MineViewModel, type SettingsItem } from './mine_view_model';
 import { jumpToLogin } from './sign_out';
 import './mine_screen.css';
-
-/** Each row's route, and whether it needs a signed-in user. */
-const rowRoutes: Readonly<Record<number, { path: string; signIn: boolean }>> = {
-  [MineKey.settings]: { path: Routers.setttings, signIn: false },
-  [MineKey.scanCards]: { path: Routers.scanList, signIn: true },
-  [MineKey.feedback]: { path: Routers.feedback, signIn: true },
-  [MineKey.concerned]: { path: Routers.myConcerned, signIn: true },
-  [MineKey.collaborate]: { path: Routers.collaborate, signIn: false },
-  [MineKey.privacy]: { path: Routers.privacyList, signIn: false },
-};
-
-/** Where a row's tap leads: its route, "/login" when it needs a user and nobody is signed in; none for an unknown key. */
-export function rowTarget(key: number, signedIn: boolean): string | undefined {
-  const route = rowRoutes[key];
-  if (!route) return undefined;
-  return route.signIn && !signedIn ? Routers.login : route.path;
-}
 
 /** The "我的" tab: who is signed in, the way to the profile or the log-in, and the member functions. */
 export function MineScreen() {

@@ -1,0 +1,84 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { setupIonic } from '../../ionic_setup';
+import { ConditionSort } from '../../model/dict';
+import { UserInfo } from '../../model/user_info';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { AreaPreferece } from './area_preferece';
+import { MajorViewModel } from './major_view_model';
+
+setupIonic();
+
+const chips = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => new ConditionSort({ name: `${prefix}${i + 1}`, key: `${prefix}${i + 1}`, isSelect: false }));
+
+function renderPage(industries: number) {
+  const viewModel = new MajorViewModel();
+  vi.spyOn(viewModel, 'industryList').mockResolvedValue(chips(industries, '行业'));
+  vi.spyOn(viewModel, 'areaList').mockResolvedValue(chips(3, '地区'));
+  vi.spyOn(viewModel, 'bid').mockResolvedValue(null);
+  const save = vi.spyOn(viewModel, 'addFollow').mockResolvedValue(false);
+  render(
+    <ViewModelProvider viewModel={viewModel}>
+      <AreaPreferece />
+    </ViewModelProvider>,
+  );
+  return save;
+}
+
+const grid = (name: string) => within(screen.getByLabelText(name)).queryAllByRole('button');
+
+beforeEach(() => {
+  Application.userInfo = new UserInfo({ rawId: '1720000000000000001', fullname: '张明' });
+  Loading.dismiss();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  Application.userInfo = null;
+});
+
+describe('AreaPreferece', () => {
+  it('collapses 14 industries to 12 chips until "点击展开>", and expands to all', async () => {
+    renderPage(14);
+    await vi.waitFor(() => expect(grid('关注地区')).toHaveLength(3));
+    expect(grid('关注行业')).toHaveLength(12);
+    expect(screen.getByText('/14', { exact: false })).toBeTruthy();
+    fireEvent.click(screen.getByText('点击展开>'));
+    expect(grid('关注行业')).toHaveLength(14);
+    fireEvent.click(screen.getByText('点击收起>'));
+    expect(grid('关注行业')).toHaveLength(12);
+  });
+
+  it('shows all of 12 industries collapsed, with the button still there', async () => {
+    renderPage(12);
+    await vi.waitFor(() => expect(grid('关注行业')).toHaveLength(12));
+    expect(screen.getByText('点击展开>')).toBeTruthy();
+  });
+
+  it('refuses to save nothing, also after "重置"', async () => {
+    const save = renderPage(14);
+    await vi.waitFor(() => expect(grid('关注地区')).toHaveLength(3));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(Loading.current?.status).toBe('请选择至少一个');
+    fireEvent.click(grid('关注地区')[0]!);
+    expect(grid('关注地区')[0]!.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '重置' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(Loading.current?.status).toBe('请选择至少一个');
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('keeps the selection when the save fails', async () => {
+    const save = renderPage(14);
+    await vi.waitFor(() => expect(grid('关注地区')).toHaveLength(3));
+    fireEvent.click(grid('关注行业')[1]!);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await vi.waitFor(() => expect(Loading.current?.status).toBe('保存失败'));
+    expect(save.mock.calls[0]![0].data!.map((d) => d.toJson())).toEqual([
+      { accountId: '1720000000000000001', createdBy: null, creationDate: null, id: null, isDeleted: null, name: null, rowVersion: null, targetId: '行业2', type: '1', updatedBy: null, updationDate: null },
+    ]);
+    expect(grid('关注行业')[1]!.getAttribute('aria-pressed')).toBe('true');
+  });
+});
