@@ -49,6 +49,6 @@ export function SettingRow({ title, value, badge, onTap, arrowTaps = false }: Se
 /** Opens an app document in the web page. */
 export function openWebPage(url: string, title: string): void {
   void Routers.navigateTo(null, Routers.webView, TransitionType.inFromRight, {
-    params: { webViewModel: JSON.stringify(new WebViewModel({ url, title }).toJson()) },
+    params: { webViewModel: new WebViewModel({ url, title }).toJson() },
   });
 }

@@ -84,7 +84,7 @@ export function SettingsPage() {
         Loading.showToast('注销成功');
         await signOut(holders, viewModel.loginRepository);
       } else {
-        Loading.showToast(reply?.message || '注销失败');
+        Loading.showToast(reply?.message ? `注销失败，${reply.message}` : '注销失败');
       }
     });
   }
