@@ -394,10 +394,10 @@ describe('the page stack', () => {
   });
 
   it('opens the page of a history entry the app did not make', async () => {
-    history.push('/feedback');
-    expect(inspect(navigator.top!.element).screen).toBe('FeedbackPage');
+    history.push('/scan/list');
+    expect(inspect(navigator.top!.element).screen).toBe('MineScanCard');
     history.go(-1);
     history.go(1);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/feedback']);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/scan/list']);
   });
 });

@@ -98,8 +98,8 @@ describe('the area preference', () => {
     expect([industries.filter((c) => c.isSelect).length, regions.filter((c) => c.isSelect).length]).toEqual([2, 1]);
     const items = preferenceItems(api.first.id, industries, regions);
     expect(await viewModel.addFollow(new AddMajorModel(items))).toBe(true);
-    expect(api.server.db.prepare('SELECT type, target_id AS targetId FROM user_preference WHERE account_id = ? ORDER BY id').all(api.first.id)).toEqual(
-      items.map((d) => ({ type: d.type, targetId: d.targetId })),
-    );
+    const saved = api.server.db.prepare('SELECT type, target_id AS targetId FROM user_preference WHERE account_id = ?').all(api.first.id);
+    expect(saved).toEqual(expect.arrayContaining(items.map((d) => ({ type: d.type, targetId: d.targetId }))));
+    expect(saved).toHaveLength(3);
   });
 });
