@@ -32,7 +32,7 @@ async function signIn(page: Page, phone: string) {
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(smsCode);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await openMineTab(page);
