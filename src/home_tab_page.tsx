@@ -295,6 +295,6 @@ function tabPages(toCallTab: () => void): ReactNode[] {
     holder(new HomeViewModel(), <HomeScreen />),
     holder(new PendingViewModel('CallViewModel'), <UseScreen toCallTab={toCallTab} />),
     pending('/call', 'CallPage', { index: 0, needPop: '0' }, new PendingViewModel('CallViewModel'), true),
-    <MineTab />,
+    <MineTab key="mine" />,
   ];
 }

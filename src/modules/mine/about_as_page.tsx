@@ -23,10 +23,10 @@ export function AboutAsPage() {
   const [hasNewVersion, setHasNewVersion] = useState(false);
   const live = useRef(true);
 
-  async function checkVersion(checkOnly = false): Promise<void> {
+  /** The update check of a tap on "版本": the update dialog when there is a newer version, else nothing. */
+  async function checkVersion(): Promise<void> {
     const response = await viewModel.checkVersion();
     if (!live.current || response?.hasNewVersion !== true) return;
-    if (checkOnly) return setHasNewVersion(true);
     showCupertinoDialog((handle) => <VersionUpdateDialog response={response} close={handle.close} />, { guardBack: response.isForce === true });
   }
 
@@ -35,7 +35,8 @@ export function AboutAsPage() {
     void appPlatform()
       .packageInfo()
       .then((info) => live.current && setVersion(info.version));
-    void checkVersion(true);
+    // On opening the check only marks the version row.
+    void viewModel.checkVersion().then((response) => live.current && response?.hasNewVersion === true && setHasNewVersion(true));
     return () => {
       live.current = false;
     };
@@ -51,9 +52,9 @@ export function AboutAsPage() {
           <div className="about-page__name">Quenvar数据</div>
         </div>
         <div className="about-page__band" />
-        <SettingRow title="软件许可及服务协议" arrowTaps onTap={() => openWebPage(PelmoraHttpConfig.agreementUrl, '软件许可及服务协议')} />
-        <SettingRow title="隐私协议" arrowTaps onTap={() => openWebPage(PelmoraHttpConfig.policyUrl, '隐私协议')} />
-        <SettingRow title="版本" value={version} badge={hasNewVersion} arrowTaps onTap={() => void checkVersion()} />
+        <SettingRow title="软件许可及服务协议" onTap={() => openWebPage(PelmoraHttpConfig.agreementUrl, '软件许可及服务协议')} />
+        <SettingRow title="隐私协议" onTap={() => openWebPage(PelmoraHttpConfig.policyUrl, '隐私协议')} />
+        <SettingRow title="版本" value={version} badge={hasNewVersion} onTap={() => void checkVersion()} />
         <SettingRow title="联系我们" value={supportEmail} />
       </IonContent>
     </IonPage>

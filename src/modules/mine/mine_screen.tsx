@@ -16,20 +16,18 @@ import './mine_screen.css';
 export function MineScreen() {
   initScreenAdapter();
   const viewModel = useViewModel(MineViewModel);
-  const [items, setItems] = useState<SettingsItem[]>([]);
-  const [loading, setLoading] = useState(false);
+  // On iOS a signed-in user's rows wait for the reload.
+  const [items, setItems] = useState<SettingsItem[]>(() => (viewModel.platform !== 'ios' || !Application.userInfo ? viewModel.settingItems() : []));
+  const [loading, setLoading] = useState(() => Application.userInfo !== null);
   const [, rebuild] = useState(0);
 
   useEffect(() => {
     let live = true;
-    const ios = viewModel.platform === 'ios';
     const user = Application.userInfo;
-    if (!ios || !user) setItems(viewModel.settingItems());
     if (user) {
-      setLoading(true);
       void viewModel.userInfo(user.id).then(() => {
         if (!live) return;
-        if (ios) setItems(viewModel.settingItems());
+        if (viewModel.platform === 'ios') setItems(viewModel.settingItems());
         setLoading(false);
       });
     }

@@ -70,7 +70,7 @@ describe('the member tab rows', () => {
 describe('signing out', () => {
   beforeEach(() => {
     const backend = new MemoryBackend();
-    PreferenceStore.useBackend(() => backend);
+    PreferenceStore.setBackend(() => backend);
   });
 
   it('unbinds push for the old id, drops the comparison list, clears id, token and the user holders', async () => {

@@ -17,32 +17,28 @@ export function BusyVeil({ label = '加载中' }: { label?: string }) {
 
 export interface SettingRowProps {
   title: string;
-  /** Shown at the end, selectable; left out when empty. */
+  /** Shown at the end; left out when empty. */
   value?: string;
   badge?: boolean;
+  /** The whole row, arrow included, is the tap target; without it the row is plain (its value selectable). */
   onTap?: () => void;
-  /** The arrow runs the row's action too. */
-  arrowTaps?: boolean;
 }
 
 /** A white row of the settings, about and privacy pages: title, value, forward arrow. */
-export function SettingRow({ title, value, badge, onTap, arrowTaps = false }: SettingRowProps): ReactNode {
-  return (
-    <div className="setting-row" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} aria-label={title}>
+export function SettingRow({ title, value, badge, onTap }: SettingRowProps): ReactNode {
+  const parts = (
+    <>
       <span className="setting-row__title">{title}</span>
-      {value ? (
-        <span className="setting-row__value" onClick={(e) => e.stopPropagation()}>
-          {value}
-        </span>
-      ) : null}
+      {value ? <span className="setting-row__value">{value}</span> : null}
       {badge ? <span className="setting-row__badge" data-testid="version-badge" /> : null}
-      <img
-        className="setting-row__arrow"
-        src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)}
-        alt=""
-        onClick={arrowTaps ? undefined : (e) => e.stopPropagation()}
-      />
-    </div>
+      <img className="setting-row__arrow" src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)} alt="" />
+    </>
+  );
+  if (!onTap) return <div className="setting-row">{parts}</div>;
+  return (
+    <button type="button" className="setting-row" aria-label={title} onClick={onTap}>
+      {parts}
+    </button>
   );
 }
 

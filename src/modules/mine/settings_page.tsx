@@ -60,7 +60,6 @@ export function SettingsPage() {
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   async function clearCache(): Promise<void> {

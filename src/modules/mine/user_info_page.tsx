@@ -42,8 +42,9 @@ export function UserInfoPage() {
   initScreenAdapter();
   const viewModel = useViewModel(MineViewModel);
   // The working copy of the record: every edit goes here and every save sends all of it.
-  const profile = useRef<Record<string, unknown>>(Application.userInfo ? { ...Application.userInfo.toJson() } : {});
-  const [rows, setRows] = useState(() => viewModel.itemModels(profile.current));
+  const [opened] = useState<Record<string, unknown>>(() => (Application.userInfo ? { ...Application.userInfo.toJson() } : {}));
+  const profile = useRef(opened);
+  const [rows, setRows] = useState(() => viewModel.itemModels(opened));
   const [photo, setPhoto] = useState(Application.userInfo?.photo ?? '');
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
