@@ -12,7 +12,7 @@ import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { Application } from '../../utils/application';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { EventBusUtils } from '../../utils/event_bus_utils';
-import { CluesRepository, type TurnClueValue } from '../clues';
+import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
 import type { Filter, FilterAreaModel } from '../company';
 import type { DetailActionsHost } from '../detail_actions';
 import { SearchViewModel } from '../search/search_view_model';
@@ -199,24 +199,13 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
   }
 
   /** The "turnTheClue" reply for the notice; none when the request fails. */
-  async turnClueClue(id: string, clueType: string): Promise<BaseResp<TurnClueValue> | null> {
-    try {
-      return await this.cluesRepository.turnClue(id, clueType);
-    } catch (error) {
-      Log.d(error);
-      return null;
-    }
+  turnClueClue(id: string, clueType: string): Promise<BaseResp<TurnClueValue> | null> {
+    return turnClueOrNone(this.cluesRepository, id, clueType);
   }
 
   /** One of the user's leads; none when refused or when the request fails. */
-  async detailFuture(clueId: string): Promise<Clue | null> {
-    try {
-      const resp = await this.cluesRepository.clueDetail(clueId);
-      return resp.state === true ? (resp.value ?? null) : null;
-    } catch (error) {
-      Log.d(error);
-      return null;
-    }
+  detailFuture(clueId: string): Promise<Clue | null> {
+    return leadOrNone(this.cluesRepository, clueId);
   }
 
   /** The body page of the notice: "0" the signed view in the app, "1" the shared link. */

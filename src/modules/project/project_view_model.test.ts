@@ -106,6 +106,21 @@ describe('what the detail page fetches', () => {
   });
 });
 
+describe('turning a project into a lead', () => {
+  it('made, then already a lead (its id in the reply, which reads back); an unknown lead is none without a message', async () => {
+    const id = (api.server.db.prepare('SELECT id FROM db_project ORDER BY id LIMIT 1 OFFSET 20').get() as { id: string }).id;
+    expect(await vm.turnClueClue(id, '2')).toMatchObject({ state: true, code: 0 });
+    const again = (await vm.turnClueClue(id, '2'))!;
+    expect(again.code).toBe(1000011);
+    const lead = await vm.detailFuture(String(again.value!.id));
+    expect(lead?.clueRelationId).toBe(id);
+    const info = vi.spyOn(Loading, 'showInfo');
+    expect(await vm.detailFuture('no such lead')).toBeNull();
+    expect(await offline(() => vm.turnClueClue(id, '2'))).toBeNull();
+    expect(info).not.toHaveBeenCalled();
+  });
+});
+
 describe('addWaitingTask', () => {
   const waiting = (phone: string) => api.server.db.prepare('SELECT COUNT(*) AS n FROM waiting_call WHERE "accountId" = ? AND "telephone" = ?').get(api.first.id, phone) as { n: number };
   const contact = () => (api.server.db.prepare('SELECT id, "telphone" AS tel FROM talent_pool WHERE "telphone" IS NOT NULL ORDER BY id LIMIT 1').get() as { id: string; tel: string });

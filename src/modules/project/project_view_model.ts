@@ -1,7 +1,9 @@
 import { LocalCall } from '../../base/http/request/request_bodies';
 import type { ProjectHouseListResponse } from '../../base/http/response/project_house_list_response';
 import { Log } from '../../framework/utils/log';
+import type { BaseResp } from '../../framework/http/base_resp';
 import type { Bid } from '../../model/bid';
+import type { Clue } from '../../model/clue';
 import type { CityModel } from '../../model/city_model';
 import type { Company } from '../../model/company';
 import { ConditionSort, type Dict } from '../../model/dict';
@@ -12,6 +14,8 @@ import type { Talent } from '../../model/talent';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { freshNotice } from '../bid';
+import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
+import type { DetailActionsHost } from '../detail_actions';
 import type { Filter, FilterAreaModel } from '../company';
 import { SearchViewModel } from '../search';
 import { SharedLoads } from '../search/shared_loads';
@@ -29,8 +33,9 @@ type KindList = 'houseKinds' | 'businessKinds';
  * The view model of the project screens: the paged project list (residential, commercial or with
  * an owners' committee), the menus' option lists and the drawers, and what the detail page fetches.
  */
-export class ProjectViewModel extends SearchViewModel<ResidentialModel> {
+export class ProjectViewModel extends SearchViewModel<ResidentialModel> implements DetailActionsHost {
   readonly projectRepository = new ProjectRepository();
+  readonly cluesRepository = new CluesRepository();
   /** The list screen's filter choices: the screen's own map object, read when a page is requested. */
   filterMap: ProjectFilterMap | undefined = undefined;
   /** Set once by the owners'-committee list before its first load: the list then comes most recently updated first. */
@@ -92,6 +97,16 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> {
       Log.d(error);
       return false;
     }
+  }
+
+  /** The "turnTheClue" reply as it came (the detail page passes the lead type "2"); none when the request failed. */
+  turnClueClue(id: string, clueType: string): Promise<BaseResp<TurnClueValue> | null> {
+    return turnClueOrNone(this.cluesRepository, id, clueType);
+  }
+
+  /** One of the user's leads; none when refused or when the request fails, without a message. */
+  detailFuture(clueId: string): Promise<Clue | null> {
+    return leadOrNone(this.cluesRepository, clueId);
   }
 
   // Menu options: kept once built, so a menu shows its last choice when it opens again.

@@ -1,0 +1,65 @@
+import { useRef } from 'react';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { Bid } from '../../model/bid';
+import type { ResidentialModel } from '../../model/residential_model';
+import type { BiddingPool } from '../../model/subscibe_model';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_sub';
+import { Application } from '../../utils/application';
+import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
+import { openLogin, openNotice } from '../bid';
+import { ProjectViewModel, type ProjectFilterMap } from '../project';
+import { RefreshListFrame } from './refresh_list_frame';
+import type { RefreshSearchController } from './refresh_search_controller';
+
+export interface ProjectRefreshViewProps {
+  controller?: RefreshSearchController;
+  /** The owners'-committee list: only projects with a committee, rows titled with it, opening on its tab. */
+  isOwner?: boolean;
+  /** The host's own map, which the owners'-committee list makes the view model's filter map. */
+  filterMap?: ProjectFilterMap;
+}
+
+/** The residential and commercial project list over the `ProjectViewModel` of the nearest provider. */
+export function ProjectRefreshView({ controller, isOwner = false, filterMap }: ProjectRefreshViewProps) {
+  const vm = useViewModel(ProjectViewModel);
+  // A linked notice as a tender record, kept per notice so that a downloaded attachment opens again at once.
+  const notices = useRef(new WeakMap<BiddingPool, Bid>());
+
+  const onStart = () => {
+    if (!isOwner) return;
+    const map = filterMap ?? new Map<string, unknown>();
+    map.set('isOwnersCommittee', '1');
+    vm.filterMap = map;
+  };
+
+  const onRowTap = (project: ResidentialModel) => {
+    if (!IsFastClickUtils.isFastDoubleClick()) return;
+    if (!Application.userInfo) {
+      void openLogin();
+      return;
+    }
+    void Routers.navigateTo(null, Routers.project_detail, TransitionType.inFromRight, {
+      params: { json: project.toJson(), isOwner: isOwner ? 'true' : 'false' },
+    });
+  };
+
+  const onOpenBid = (pool: BiddingPool) => {
+    let bid = notices.current.get(pool);
+    if (!bid) notices.current.set(pool, (bid = Bid.fromJsonText(JSON.stringify(pool.toJson()))));
+    void openNotice(bid, { fetchFresh: (id) => vm.bid(id) });
+  };
+
+  return (
+    <RefreshListFrame<ResidentialModel>
+      viewModel={vm}
+      controller={controller}
+      label={isOwner ? '业委会列表' : '项目列表'}
+      gap={14}
+      onStart={onStart}
+      renderRow={(project) => <ProjectCardSub project={project} isOwner={isOwner} searchText={vm.searchText} onOpenBid={onOpenBid} />}
+      onRowTap={onRowTap}
+    />
+  );
+}
