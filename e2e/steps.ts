@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import type { TestServer } from '../server/test_server';
 
 /** The page on top of the stack. */
 export function topPage(page: Page) {
@@ -28,3 +29,37 @@ export async function signInAs(page: Page, phone: string, code: string) {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.waitForURL(/\/home$/);
 }
+
+/** A device past the guide and the consent; signed in as 张明 when `signedIn`. */
+export async function onTheShell(page: Page, api: TestServer, signedIn = false) {
+  const session = signedIn ? await signIn(api, '13800000001') : null;
+  await page.addInitScript((s) => {
+    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
+    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
+    if (s) {
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(s.token));
+      localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
+    }
+  }, session);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** A member session from the local API's SMS sign-in. */
+export async function signIn(api: TestServer, mobile: string): Promise<{ token: string; userId: string }> {
+  const post = (path: string, body: object) =>
+    fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
+  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: process.env.SMS_FIXED_CODE })) as { data: { token: string; userId: string } };
+  return auth.data;
+}
+
+/** Opens a route over the current page as a link would (a new history entry). */
+export async function openOver(page: Page, path: string) {
+  await page.evaluate((to) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+}
+

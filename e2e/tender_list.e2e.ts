@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
+import { onTheShell, openOver } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const ESLIST = `${V1}/biddingPool/eslist`;
@@ -23,30 +23,6 @@ interface ListBody {
   sorter: { direction: string; property: string }[];
 }
 
-/** A device past the guide and the consent; signed in as 张明 when `signedIn`. */
-async function onTheShell(page: Page, api: TestServer, signedIn = false) {
-  const session = signedIn ? await signIn(api, '13800000001') : null;
-  await page.addInitScript((s) => {
-    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
-    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
-    if (s) {
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify(s.token));
-      localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
-    }
-  }, session);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-/** A member session from the local API's SMS sign-in. */
-async function signIn(api: TestServer, mobile: string): Promise<{ token: string; userId: string }> {
-  const post = (path: string, body: object) =>
-    fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
-  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string; userId: string } };
-  return auth.data;
-}
-
 /** The bodies of the tender-list requests, in the order they were sent. */
 function listBodies(page: Page): ListBody[] {
   const bodies: ListBody[] = [];
@@ -54,15 +30,6 @@ function listBodies(page: Page): ListBody[] {
     if (new URL(r.url()).pathname === ESLIST) bodies.push(r.postDataJSON() as ListBody);
   });
   return bodies;
-}
-
-/** Opens a route over the current page as a link would (a new history entry). */
-async function openOver(page: Page, path: string) {
-  await page.evaluate((to) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, path);
 }
 
 const shot = async (page: Page, name: string) => {

@@ -173,26 +173,20 @@ export const bidDetialNoAbstractPageHandler = new Handler((_c, params) => <BidDe
 
 // Property projects and owner committees.
 
-export const projectSearchPageHandler = new Handler(() =>
-  pending('/project_search/', 'ProjectSearchPage', {}, vm('ProjectViewModel')),
-);
+const ProjectSearchRoute = lazyScreen(() => import('../modules/project/project_search_page'), 'ProjectSearchRoute');
+const ProjectRoute = lazyScreen(() => import('../modules/project/project_page'), 'ProjectRoute');
+const OwnerCommitteeRoute = lazyScreen(() => import('../modules/project/owner_committee_page'), 'OwnerCommitteeRoute');
+const ProjectDetialRoute = lazyScreen(() => import('../modules/project/project_detial_page'), 'ProjectDetialRoute');
 
-export const projectPageHandler = new Handler((_c, params) =>
-  pending('/project', 'ProjectPage', { isBusiness: P.optional(params, 'isBusiness', '') }, vm('ProjectViewModel')),
-);
+export const projectSearchPageHandler = new Handler(() => <ProjectSearchRoute />);
 
-export const ownerComnitteePageHandler = new Handler(() =>
-  pending('/owner_committee', 'OwnerCommitteePage', {}, vm('ProjectViewModel')),
-);
+export const projectPageHandler = new Handler((_c, params) => <ProjectRoute isBusiness={P.optional(params, 'isBusiness', '')} />);
 
-export const projectDetialPageHandler = new Handler((_c, params) =>
-  pending(
-    '/project/detail',
-    'ProjectDetialPage',
-    { project: P.record(params, 'json', R.ResidentialModel), isOwner: P.optional(params, 'isOwner') },
-    vm('ProjectViewModel'),
-  ),
-);
+export const ownerComnitteePageHandler = new Handler(() => <OwnerCommitteeRoute />);
+
+export const projectDetialPageHandler = new Handler((_c, params) => (
+  <ProjectDetialRoute project={P.record(params, 'json', R.ResidentialModel)} isOwner={P.optional(params, 'isOwner')} />
+));
 
 // CRM, work table and calls.
 

@@ -1,0 +1,159 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { Log } from '../../framework/utils/log';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { AddNewBusRequest } from '../../model/add_new_bus_request';
+import type { Company } from '../../model/company';
+import type { ResidentialModel } from '../../model/residential_model';
+import { Talent } from '../../model/talent';
+import { dial } from '../../platform/url_launcher';
+import { R, assetUrl } from '../../r';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { EventBusUtils } from '../../utils/event_bus_utils';
+import { openLogin, openNotice } from '../bid';
+import { PopDirection, PopupWindow } from './widget/popup_window';
+import { ProjectCallPopup } from './project_call_popup';
+import { RelatedCard } from './project_detail_related';
+import { DetailTabStrip, type ContactCall } from './project_detail_rows';
+import { basicTab, initialDetailState, ownerTab, pactTab, projectDetailReducer, selectedDetailTab } from './project_detail_state';
+import { BasicTab, CommitteeTab, PactTab, type ContactAnchors } from './project_detail_tabs';
+import { ProjectViewModel } from './project_view_model';
+import './project_detial_page.css';
+
+/** How long the detail tabs wait for the committee and the contract before they show what has come. */
+const HOLD_MS = 10_000;
+
+/** "/project/detail": the project as the opening list knew it, "isOwner" "true" to open on its committee. */
+export function ProjectDetialRoute({ project, isOwner }: { project: ResidentialModel; isOwner?: string }) {
+  return (
+    <ViewModelProvider create={() => new ProjectViewModel()}>
+      <ProjectDetialPage project={project} isOwner={isOwner} />
+    </ViewModelProvider>
+  );
+}
+
+/** One property project: header, the basic, committee and contract tabs, related notices and enterprises, actions. */
+export function ProjectDetialPage({ project: opened, isOwner }: { project: ResidentialModel; isOwner?: string }) {
+  initScreenAdapter();
+  const vm = useViewModel(ProjectViewModel);
+  const [project, setProject] = useState(opened);
+  const [state, dispatch] = useReducer(projectDetailReducer, isOwner === 'true', initialDetailState);
+  const anchors: ContactAnchors = {
+    manager: useRef<HTMLDivElement>(null),
+    director: useRef<HTMLDivElement>(null),
+    viceDirector: useRef<HTMLDivElement>(null),
+    legalPerson: useRef<HTMLDivElement>(null),
+    contact: useRef<HTMLDivElement>(null),
+  };
+
+  useEffect(() => {
+    const id = opened.id ?? '';
+    const live = () => !vm.isDisposed;
+    void vm.projectDetail(id).then((fresh) => fresh && live() && setProject(fresh));
+    void vm.ownerDetail(id).then((value) => live() && dispatch({ kind: 'owner', value }));
+    void vm.pactDetail(id).then((value) => live() && dispatch({ kind: 'pact', value }));
+    void vm.aboutBidList(id).then((value) => live() && dispatch({ kind: 'bids', value }));
+    void vm.aboutCompanyList(id).then((value) => live() && dispatch({ kind: 'companies', value }));
+    const hold = setTimeout(() => dispatch({ kind: 'hold' }), HOLD_MS);
+    return () => clearTimeout(hold);
+  }, [vm, opened]);
+
+  /** Logs the call (an empty `AddNewBusRequest` once answered) and, without waiting, dials the number. */
+  const postCall = (name: string, phone: string) => {
+    vm.makeCall(name, phone).then(
+      () => EventBusUtils.getInstance().fire(new AddNewBusRequest()),
+      (error: unknown) => Log.d(error),
+    );
+    if (phone.trim() !== '') void dial(phone);
+  };
+
+  const addWaitingTask = async (call: ContactCall) => {
+    if (await vm.addWaitingTask(new Talent({ id: call.talentId, telphone: call.phone }), call.phone)) Loading.showSuccess('已添加至待呼列表');
+  };
+
+  const onCall = (call: ContactCall) => {
+    if (!Application.userInfo) {
+      void openLogin();
+      return;
+    }
+    if (call.talentId === '') {
+      postCall(call.name, call.phone);
+      return;
+    }
+    const popup = PopupWindow.showPopWindow(
+      null,
+      call.anchor,
+      PopDirection.top,
+      <ProjectCallPopup
+        onCallNow={() => {
+          popup.close();
+          postCall(call.name, call.phone);
+        }}
+        onAddWaiting={() => {
+          popup.close();
+          void addWaitingTask(call);
+        }}
+      />,
+      5,
+    );
+  };
+
+  const openCompany = (company: Company) =>
+    void Routers.navigateTo(null, Routers.company_detial, TransitionType.inFromRight, { params: { json: company.toJson() } });
+
+  const tab = selectedDetailTab(state);
+  let content: ReactNode = null;
+  if (tab === basicTab) content = <BasicTab project={project} anchors={anchors} onCall={onCall} />;
+  else if (tab === ownerTab) content = state.hasOwner ? <CommitteeTab owner={state.ownerModel} anchors={anchors} onCall={onCall} /> : null;
+  else if (tab === pactTab) content = <PactTab pact={state.pactModel} anchors={anchors} onCall={onCall} />;
+
+  return (
+    <IonPage className="project-detail">
+      {AppBars.backAppBar(null, '项目详情', { background: '#7291FF', leadingColor: '#FFFFFF', elevation: 0 })}
+      <IonContent className="project-detail__content">
+        <div className="project-detail__scroll">
+          <Header project={project} />
+          {state.ownerLoaded && state.pactLoaded ? (
+            <>
+              <div className={`project-detail__card project-detail__tab-card${tab === basicTab ? ' project-detail__tab-card--basic' : ''}`}>
+                <DetailTabStrip tabs={state.detailTabs} index={state.detailIndex} onSelect={(index) => dispatch({ kind: 'selectDetail', index })} label="项目信息" />
+                <div className="project-detail__divider" />
+                {content}
+              </div>
+              {tab === basicTab && state.bidLoaded && state.companyLoaded ? (
+                <RelatedCard
+                  state={state}
+                  onSelect={(index) => dispatch({ kind: 'selectRelated', index })}
+                  onShowMore={() => dispatch({ kind: 'showMore' })}
+                  onOpenBid={(bid) => void openNotice(bid, { fetchFresh: (id) => vm.bid(id) })}
+                  onOpenCompany={openCompany}
+                />
+              ) : null}
+            </>
+          ) : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Header({ project }: { project: ResidentialModel }) {
+  const fresh = project.projectStatus === '新盘';
+  return (
+    <div className="project-detail__head-bg">
+      <div className="project-detail__head">
+        <img className="project-detail__status" src={assetUrl(fresh ? R.assetsImgImgNewDish : R.assetsImgImgRepertory)} alt={fresh ? '新盘' : '存量盘'} />
+        <div className="project-detail__head-text">
+          <h1 className="project-detail__name">{project.projectName ?? '——'}</h1>
+          <p className="project-detail__place">{`${project.cityName ?? '——'}${project.areaName ?? '——'}|${project.commBuildingAge ?? ''}`}</p>
+          <p className="project-detail__address">地址：{project.commDetail ?? '——'}</p>
+        </div>
+      </div>
+    </div>
+  );
+}

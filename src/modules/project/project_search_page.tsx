@@ -1,0 +1,87 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { Log } from '../../framework/utils/log';
+import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { FocusNode } from '../../framework/widget/focus_node';
+import { TextEditingController } from '../../framework/widget/text_editing_controller';
+import { SearchHis } from '../../model/search_his';
+import { ListEmpty } from '../../ui/widget/list_state_widget/list_state_widget';
+import { Pager } from '../../ui/widget/pager/pager';
+import { ProjectBidRefreshView } from '../search/project_bid_refresh_view';
+import { ProjectRefreshView } from '../search/project_refresh_view';
+import { QueryType, RefreshSearchController } from '../search/refresh_search_controller';
+import { ProjectBidViewModel } from './project_bid_view_model';
+import { ProjectViewModel } from './project_view_model';
+import './project_search_page.css';
+
+const titles = ['项目', '招投标', '物业', '业委会'] as const;
+
+/** "/project_search/": the page's own view model keeps the search history. */
+export function ProjectSearchRoute() {
+  return (
+    <ViewModelProvider create={() => new ProjectViewModel()}>
+      <ProjectSearchPage />
+    </ViewModelProvider>
+  );
+}
+
+/** Shows its list from the first time its tab is shown, and keeps it (rows, scroll, subscriptions) from then on. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [started, setStarted] = useState(shown);
+  useEffect(() => {
+    if (shown) setStarted(true);
+  }, [shown]);
+  return started ? <div className="project-search-page__page">{children}</div> : null;
+}
+
+/** One search word over projects, property tenders, property companies and owners' committees. */
+export function ProjectSearchPage() {
+  initScreenAdapter();
+  const vm = useViewModel(ProjectViewModel);
+  const [text] = useState(() => new TextEditingController(''));
+  const [focusNode] = useState(() => new FocusNode());
+  const [controller] = useState(() => new RefreshSearchController(null, { queryType: QueryType.like }));
+  const [index, setIndex] = useState(0);
+
+  const onSearchClick = async (word: string) => {
+    controller.onSearch(word);
+    focusNode.unfocus();
+    if (word === '') return;
+    const saved = await vm.saveSearchKey(new SearchHis({ searchKey: word }));
+    Log.d(`save searchKey->${saved}`);
+  };
+
+  const pages = [
+    <ViewModelProvider key="project" create={() => new ProjectViewModel()}>
+      <ProjectRefreshView controller={controller} />
+    </ViewModelProvider>,
+    <ViewModelProvider key="bid" create={() => new ProjectBidViewModel('')}>
+      <ProjectBidRefreshView controller={controller} />
+    </ViewModelProvider>,
+    // The property companies' list is not built yet: its tab shows the empty view.
+    <ListEmpty key="company" />,
+    <ViewModelProvider key="owner" create={() => new ProjectViewModel()}>
+      <ProjectRefreshView controller={controller} isOwner filterMap={new Map()} />
+    </ViewModelProvider>,
+  ].map((page, i) => (
+    <TabPage key={titles[i]} shown={i === index}>
+      {page}
+    </TabPage>
+  ));
+
+  return (
+    <IonPage className="project-search-page">
+      {AppBars.searchAppBar(null, text, (word) => void onSearchClick(word), { hintText: '搜索 住宅项目/招投标/物业/业委会' })}
+      <div className="project-search-page__tabs" role="tablist">
+        {titles.map((title, i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === index} className="project-search-page__tab" onClick={() => setIndex(i)}>
+            <span className="project-search-page__tab-label">{title}</span>
+          </button>
+        ))}
+      </div>
+      <Pager className="project-search-page__pages" label="搜索结果" index={index} onPageChanged={setIndex} pages={pages} />
+    </IonPage>
+  );
+}
