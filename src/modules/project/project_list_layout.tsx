@@ -1,4 +1,5 @@
-import { IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { funnelOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
@@ -59,7 +60,9 @@ export function ProjectListLayout({ vm, hint, titles, controller, menus, openDra
       {AppBars.searchAppBar(null, text, (word) => void onSearchClick(word), { focusNode, hintText: hint })}
       <div className="project-list-page__body" ref={stack}>
         <DropDownHeader
-          items={titles.map((title, i) => ({ title, style: i === last ? drawerTitleStyle : undefined }))}
+          items={titles.map((title, i) =>
+            i === last ? { title, style: drawerTitleStyle, icon: <IonIcon className="project-list-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> } : { title },
+          )}
           controller={controller}
           stackKey={stack}
           onItemTap={onItemTap}
