@@ -187,7 +187,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/pdf_only', 'PDFOnlyScreen', { pdfPath: undefined }, 'ReSearchViewModel'],
     ['/plotDetail', 'PlotDetailPage', { plotId: '' }, 'PlotViewModel'],
     ['/potentialProject', 'PotentialProjectPage', {}, 'PotentialProjectViewModel', { isWinBid: '' }],
-    ['/project?isBusiness=true', 'ProjectPage', { isBusiness: 'true' }, 'ProjectViewModel'],
     ['/business?type=select', 'BusinessPage', { type: 'select' }, 'BusinessViewModel'],
     ['/business', 'BusinessPage', { type: undefined }, 'BusinessViewModel'],
     ['/business/createFollow', 'CreateFollowPage', { entryStatus: '1', business: undefined, clue: undefined }, 'BusinessViewModel'],
@@ -251,7 +250,6 @@ describe('handlers read their parameters by the route rules', () => {
     [Routers.company_detial, 'company', Company],
     [Routers.talent_detial, 'talent', Talent],
     [Routers.research_detial, 'research', Research],
-    [Routers.project_detail, 'project', ResidentialModel],
   ] as const)('reads "json" on %s as its record', async (path, arg, type) => {
     const built = await open(path, { json: JSON.stringify({ id: 'r-1' }) });
     expect(built.args[arg]).toBeInstanceOf(type);
@@ -308,6 +306,19 @@ describe('handlers read their parameters by the route rules', () => {
     void router.navigateTo(null, path);
     await navigator.whenIdle();
     expect((navigator.top!.element as ReactElement<Record<string, unknown>>).props).toMatchObject(props);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['/project', { isBusiness: '' }],
+    ['/project?isBusiness=false', { isBusiness: 'false' }],
+    ['/project/detail?isOwner=true&json={"id":"r-1"}', { isOwner: 'true' }],
+    ['/project/detail?json={"id":"r-1"}', { isOwner: undefined }],
+  ])('hands the project page %s its parameters', async (path, props) => {
+    void router.navigateTo(null, path);
+    await navigator.whenIdle();
+    const element = navigator.top!.element as ReactElement<Record<string, unknown>>;
+    expect(element.props).toMatchObject(props);
+    if (path.includes('json')) expect(element.props.project).toBeInstanceOf(ResidentialModel);
   });
 
   it('gives two navigations to one path two view models of their own', async () => {
