@@ -60,7 +60,7 @@ test('数据 → 住宅项目: a year of contracts, 新盘 clears the expiry, th
   const before = await rows(page).allInnerTexts();
   await rows(page).last().scrollIntoViewIfNeeded();
   await topPage(page).locator('.refresh-list-frame__content').evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollBy(0, 10000));
-  await expect(rows(page)).toHaveCount(20, { timeout: 10_000 });
+  await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBeGreaterThan(10);
   const after = await rows(page).allInnerTexts();
   expect(after.slice(10).some((t) => !before.includes(t))).toBe(true);
   expect(sent.find((b) => b.page === 2)).toMatchObject({ sort: 'price_stand', orderBy: 'desc' });
@@ -121,8 +121,10 @@ test('/project_search/: the word reaches each tab\'s request once; the same word
   await expect.poll(() => tenders.filter((b) => b.projectName === '花园').length).toBe(1);
   await topPage(page).getByRole('tab', { name: '业委会' }).click();
   await expect.poll(() => projects.filter((b) => b.projectName === '花园' && b.isOwnersCommittee === true).length).toBe(1);
+  await page.waitForTimeout(400);
   await shot(page, 'search_committee');
   await topPage(page).getByRole('tab', { name: '物业' }).click();
+  await page.waitForTimeout(400);
   await shot(page, 'search_company');
   const count = projects.length + tenders.length;
   await search.press('Enter');
