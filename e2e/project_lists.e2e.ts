@@ -94,6 +94,18 @@ test('业委会: one first request by update time; a row opens the committee tab
   await detail.getByRole('tab', { name: '物业服务合同' }).click();
   await shot(page, 'detail_contract');
 
+  // "关注" as a project, "纠错" as a project's correction.
+  const follows = bodies(page, '/portrait/api/MyFollow/v1/myFollow/add');
+  await detail.getByRole('button', { name: '关注' }).click();
+  await expect.poll(() => follows.length).toBe(1);
+  expect(follows[0]).toMatchObject({ targetType: '5' });
+  await shot(page, 'detail_followed');
+  await expect(page.getByText('已关注')).toBeHidden();
+  await detail.getByRole('button', { name: '纠错' }).click();
+  await expect(page).toHaveURL(/\/talentCorrect\?.*fromType=3/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/project\/detail/);
+
   // 物业经理: the pop-up, then the waiting list, which the server lists.
   await detail.getByRole('tab', { name: '基本信息' }).click();
   const waiting = () => (api.db.prepare('SELECT COUNT(*) AS n FROM waiting_call').get() as { n: number }).n;
@@ -105,6 +117,14 @@ test('业委会: one first request by update time; a row opens the committee tab
   await page.getByRole('menuitem', { name: '添加待呼' }).click();
   await expect(page.getByText('已添加至待呼列表')).toBeVisible();
   expect(waiting()).toBe(before + 1);
+
+  // "直接外呼": the call is logged with the manager's name, and the dialler opens.
+  const calls = bodies(page, `${V1}/callRecord/makeCall`);
+  await manager.click();
+  await page.getByRole('menuitem', { name: '直接外呼' }).click();
+  await expect.poll(() => calls.length).toBe(1);
+  expect(calls[0]).toMatchObject({ userName: expect.any(String), phone: expect.any(String) });
+  expect(calls[0].userName).not.toBe('');
 });
 
 test('/project_search/: the word reaches each tab\'s request once; the same word again sends nothing', async ({ page, api }) => {

@@ -2,22 +2,20 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
-import { Log } from '../../framework/utils/log';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
-import { AddNewBusRequest } from '../../model/add_new_bus_request';
 import type { Company } from '../../model/company';
 import type { ResidentialModel } from '../../model/residential_model';
 import { Talent } from '../../model/talent';
-import { dial } from '../../platform/url_launcher';
 import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { openLogin, openNotice } from '../bid';
 import { PopDirection, PopupWindow } from './widget/popup_window';
 import { ProjectCallPopup } from './project_call_popup';
+import { useProjectDetailActions } from './project_detail_actions';
+import { DetailActionBar } from '../detail_actions/detail_action_bar';
 import { RelatedCard } from './project_detail_related';
 import { DetailTabStrip, type ContactCall } from './project_detail_rows';
 import { basicTab, initialDetailState, ownerTab, pactTab, projectDetailReducer, selectedDetailTab } from './project_detail_state';
@@ -63,14 +61,7 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
     return () => clearTimeout(hold);
   }, [vm, opened]);
 
-  /** Logs the call (an empty `AddNewBusRequest` once answered) and, without waiting, dials the number. */
-  const postCall = (name: string, phone: string) => {
-    vm.makeCall(name, phone).then(
-      () => EventBusUtils.getInstance().fire(new AddNewBusRequest()),
-      (error: unknown) => Log.d(error),
-    );
-    if (phone.trim() !== '') void dial(phone);
-  };
+  const { controller, call: postCall } = useProjectDetailActions(vm, project);
 
   const addWaitingTask = async (call: ContactCall) => {
     if (await vm.addWaitingTask(new Talent({ id: call.talentId, telphone: call.phone }), call.phone)) Loading.showSuccess('已添加至待呼列表');
@@ -138,6 +129,7 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
           ) : null}
         </div>
       </IonContent>
+      <DetailActionBar controller={controller} />
     </IonPage>
   );
 }
