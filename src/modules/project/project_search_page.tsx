@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
@@ -27,12 +27,8 @@ export function ProjectSearchRoute() {
   );
 }
 
-/** Shows its list from the first time its tab is shown, and keeps it (rows, scroll, subscriptions) from then on. */
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const [started, setStarted] = useState(shown);
-  useEffect(() => {
-    if (shown) setStarted(true);
-  }, [shown]);
+/** A tab's list starts the first time its tab is shown and is kept (rows, scroll, subscriptions) from then on. */
+function TabPage({ started, children }: { started: boolean; children: ReactNode }) {
   return started ? <div className="project-search-page__page">{children}</div> : null;
 }
 
@@ -44,6 +40,11 @@ export function ProjectSearchPage() {
   const [focusNode] = useState(() => new FocusNode());
   const [controller] = useState(() => new RefreshSearchController(null, { queryType: QueryType.like }));
   const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    setIndex(i);
+    setShown((old) => (old.has(i) ? old : new Set(old).add(i)));
+  };
 
   const onSearchClick = async (word: string) => {
     controller.onSearch(word);
@@ -66,7 +67,7 @@ export function ProjectSearchPage() {
       <ProjectRefreshView controller={controller} isOwner filterMap={new Map()} />
     </ViewModelProvider>,
   ].map((page, i) => (
-    <TabPage key={titles[i]} shown={i === index}>
+    <TabPage key={titles[i]} started={shown.has(i)}>
       {page}
     </TabPage>
   ));
@@ -76,12 +77,12 @@ export function ProjectSearchPage() {
       {AppBars.searchAppBar(null, text, (word) => void onSearchClick(word), { hintText: '搜索 住宅项目/招投标/物业/业委会' })}
       <div className="project-search-page__tabs" role="tablist">
         {titles.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === index} className="project-search-page__tab" onClick={() => setIndex(i)}>
+          <button key={title} type="button" role="tab" aria-selected={i === index} className="project-search-page__tab" onClick={() => select(i)}>
             <span className="project-search-page__tab-label">{title}</span>
           </button>
         ))}
       </div>
-      <Pager className="project-search-page__pages" label="搜索结果" index={index} onPageChanged={setIndex} pages={pages} />
+      <Pager className="project-search-page__pages" label="搜索结果" index={index} onPageChanged={select} pages={pages} />
     </IonPage>
   );
 }
