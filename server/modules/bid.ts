@@ -189,9 +189,10 @@ const landline = (r: SeedRandom, areaCode: string) => `${areaCode}-${r.int(5000,
 
 interface NoticePlan {
   award: boolean;
-  /** The winner of an award instead of a drawn one, and its industry. */
+  /** The winner of an award instead of a drawn one, its industry and its site. */
   winner?: readonly [string, string];
   industryId?: string;
+  site?: string;
   /** A fixed city instead of a drawn one. */
   city?: SeedCity;
   /** Property services instead of the industry drawn for odd numbers. */
@@ -243,7 +244,8 @@ function seed(db: Db, r: SeedRandom): void {
     const { award } = plan;
     const [contentId, contentType] = award ? bidContentTypes[5] : r.pick(bidContentTypes.filter(([tid]) => tid !== awardContentTypeId));
     const [sourceKey, source] = r.pick(sources);
-    const site = r.pick(sites);
+    const drawnSite = r.pick(sites);
+    const site = plan.site ?? drawnSite;
     const [tendererId, tendererSuffix] = r.pick(tenderers);
     const tenderer = tendererSuffix.endsWith('公司') ? `${cityName.replace('市', '')}${site}${tendererSuffix}` : `${cityName}${district}${tendererSuffix}`;
     const projectName = `${cityName}${district}${site}${plan.service ?? industry}项目`;
@@ -351,6 +353,9 @@ export const comparedWinners = [
   ['E1800000000000002002', '锦华物业管理有限公司'],
 ] as const;
 
+/** Sites of their own, so that no other notice shares the name of a compared award. */
+const comparedSites = ['云栖花园', '星河湾', '金融中心', '会展北区', '科学城', '滨湖新苑', '湖畔雅苑', '临港大厦', '南站枢纽', '天府广场', '长江苑', '天山苑', '红山大厦', '东湖大厦', '西域花园'];
+
 const xinjiang: SeedCity = ['650000', '新疆维吾尔自治区', '650100', '乌鲁木齐市', ['天山区', '沙依巴克区'], '0991'];
 const cityOf = (provinceName: string): SeedCity => (provinceName === xinjiang[1] ? xinjiang : cities.find((c) => c[1] === provinceName)!);
 
@@ -382,7 +387,7 @@ function seedComparedAwards(addNotice: (i: number, r: SeedRandom, plan: NoticePl
   if (comparedAwards.length !== comparedAwardCount) throw new Error('comparedAwardCount is out of date');
   const own = new SeedRandom(19103);
   comparedAwards.forEach(([winner, industryId, province, daysBack], k) => {
-    addNotice(first + k, own, { award: true, winner: comparedWinners[winner], industryId, city: cityOf(province), daysBack });
+    addNotice(first + k, own, { award: true, winner: comparedWinners[winner], industryId, city: cityOf(province), daysBack, site: comparedSites[k] });
   });
 }
 
