@@ -7,12 +7,15 @@ import { Company } from '../../model/company';
 import { MemberDtoList, OwnerModel } from '../../model/owner_model';
 import { PactModel } from '../../model/pact_model';
 import { ResidentialModel } from '../../model/residential_model';
+import { UserInfo } from '../../model/user_info';
+import { setUrlLauncherPlatform } from '../../platform/url_launcher';
 import { routedPages } from '../../test_support/routed_pages';
+import { Application } from '../../utils/application';
 import { ProjectDetialPage } from './project_detial_page';
 import { ProjectViewModel } from './project_view_model';
 
 setupIonic();
-routedPages('/project/detail');
+const pages = routedPages('/project/detail');
 
 /** Answers of the detail fetches, given by each case; one left pending never answers. */
 interface Answers {
@@ -50,6 +53,9 @@ beforeEach(() => vi.useRealTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  setUrlLauncherPlatform(null);
+  Application.userInfo = null;
 });
 
 describe('the project detail page', () => {
@@ -96,5 +102,27 @@ describe('the project detail page', () => {
     // A contract without an id keeps its tab, which shows the empty view.
     await act(async () => screen.getByRole('tab', { name: '物业服务合同' }).click());
     expect(screen.getByText('暂无内容')).toBeTruthy();
+  });
+
+  it('a contact call: signed out the log-in page; a number without a contact id is called at once, logged with the row\'s name and dialled trimmed', async () => {
+    const dialled: string[] = [];
+    setUrlLauncherPlatform({ openUrl: async (url) => (dialled.push(url), true) });
+    const withPhone = new ResidentialModel({ id: 'p2', projectManager: '王经理', pmTel: ' 13900000009 ', pmId: '' });
+    const vm = fixtureViewModel({ owner: null, pact: null });
+    const logged = vi.spyOn(vm, 'makeCall').mockResolvedValue(true);
+    render(
+      <ViewModelProvider viewModel={vm}>
+        <ProjectDetialPage project={withPhone} />
+      </ViewModelProvider>,
+    );
+    await act(async () => {});
+    await act(async () => screen.getByRole('button', { name: '呼叫物业经理' }).click());
+    expect(pages.history().url).toBe('/login');
+    expect(logged).not.toHaveBeenCalled();
+    Application.userInfo = new UserInfo({ rawId: 'u1' });
+    await act(async () => screen.getByRole('button', { name: '呼叫物业经理' }).click());
+    expect(screen.queryByRole('menu', { name: '呼叫' })).toBeNull();
+    expect(logged.mock.calls).toEqual([['王经理', ' 13900000009 ']]);
+    expect(dialled).toEqual(['tel:13900000009']);
   });
 });
