@@ -36,6 +36,12 @@ const fromSrc = (allowed) => ({
 
 const restrict = (paths, patterns) => ['error', { paths, patterns }];
 
+/** What a native host puts on the page (the Capacitor runtime, the iOS script handlers). */
+const bridgeNames = ['Capacitor', 'webkit'];
+const bridgeMessage = 'Native bridges on the page are reached only through a layer under src/platform/.';
+const bridgeGlobals = ['error', ...bridgeNames.map((name) => ({ name, message: bridgeMessage }))];
+const bridgeProperties = ['error', ...['window', 'globalThis', 'self'].flatMap((object) => bridgeNames.map((property) => ({ object, property, message: bridgeMessage })))];
+
 /** The route handlers: the app's set-up and the test set-ups install them; screens navigate through Routers. */
 const routeTable = {
   group: ['**/router/app_routes', '**/router/route_handlers'],
@@ -74,9 +80,11 @@ export default {
     // A record keeps its fields as own properties: `new Bid({ ...bid, id })` is its copy.
     'typescript/no-misused-spread': 'off',
     'no-restricted-imports': restrict([axios], [capacitor, routeTable]),
+    'no-restricted-globals': bridgeGlobals,
+    'no-restricted-properties': bridgeProperties,
   },
   overrides: [
-    { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict([axios], [routeTable]) } },
+    { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict([axios], [routeTable]), 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
     { files: ['src/framework/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(0)]) } },
     { files: ['src/framework/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(1)]) } },
     { files: ['src/framework/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(2)]) } },
