@@ -81,4 +81,24 @@ describe('AreaPreferece', () => {
     ]);
     expect(grid('关注行业')[1]!.getAttribute('aria-pressed')).toBe('true');
   });
+
+  it('sends a signed-out user to the log-in with the stack cleared, and loads nothing', async () => {
+    Application.userInfo = null;
+    const navigateTo = vi.fn(async () => undefined);
+    const kept = Application.router;
+    Application.router = { navigateTo } as unknown as typeof Application.router;
+    try {
+      const viewModel = new MajorViewModel();
+      const industries = vi.spyOn(viewModel, 'industryList');
+      render(
+        <ViewModelProvider viewModel={viewModel}>
+          <AreaPreferece />
+        </ViewModelProvider>,
+      );
+      await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith(null, '/login', expect.objectContaining({ clearStack: true })));
+      expect(industries).not.toHaveBeenCalled();
+    } finally {
+      Application.router = kept;
+    }
+  });
 });
