@@ -52,6 +52,8 @@ const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 export default {
   plugins: ['typescript', 'unicorn', 'oxc', 'react', 'import', 'jsx-a11y'],
+  // Disable comments are oxlint's own (`// oxlint-disable-next-line rule -- reason`).
+  options: { respectEslintDisableDirectives: false },
   categories: { correctness: 'error' },
   env: { browser: true, node: true, es2024: true },
   settings: { react: { version: '19.3' } },

@@ -77,7 +77,7 @@ export function AreaPreferece() {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps -- the start-up, once, with the page's own view model
   }, []);
 
   function toggle(chip: ConditionSort): void {

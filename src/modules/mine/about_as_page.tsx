@@ -40,7 +40,7 @@ export function AboutAsPage() {
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps -- the page's start-up, once, with its own view model
   }, []);
 
   return (

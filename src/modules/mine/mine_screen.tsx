@@ -34,8 +34,7 @@ export function MineScreen() {
     return () => {
       live = false;
     };
-    // The tab's start-up, once per shell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps -- the tab's start-up, once per shell, with what the first render had
   }, []);
 
   const user = Application.userInfo;
