@@ -104,8 +104,11 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
     const received = await vm.receiveClue(clue.id!);
     if (vm.isDisposed) return;
     setLoading(false);
-    // The claim's success dialog belongs to the lead actions still to come; the pool hears of it.
-    if (received) fire('clueListUpdate');
+    if (!received) return;
+    // The claim's success dialog belongs to the lead actions still to come: meanwhile the page shows
+    // the claimed lead (its bar off) and the pool reloads behind it.
+    fire('clueListUpdate');
+    void latestRequest.current();
   };
 
   return (

@@ -1,0 +1,69 @@
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { setupIonic } from '../../ionic_setup';
+import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
+import { closeDialogs } from '../../test_support/devices';
+import { signInBySms } from '../../test_support/request_road';
+import { routedPages } from '../../test_support/routed_pages';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { CluesDetailPage } from './clues_detail_page';
+import { CluesViewModel } from './clues_view_model';
+
+setupIonic();
+routedPages('/clueDetail');
+
+beforeEach(async () => {
+  PreferenceStore.setBackend(() => new MemoryBackend());
+  await PreferenceStore.reload();
+  // A new number signs up: a user of this test alone.
+  const { userId, token } = await signInBySms(`136${String(Date.now()).slice(-8)}`, inject('smsCode'));
+  await PelmoraHttpConfig.cacheToken(token);
+  await Application.currentUserId(userId);
+});
+
+afterEach(async () => {
+  cleanup();
+  await closeDialogs();
+  vi.restoreAllMocks();
+});
+
+function renderPage(clueId: string, isMy: boolean): CluesViewModel {
+  const vm = new CluesViewModel();
+  render(
+    <ViewModelProvider viewModel={vm}>
+      <CluesDetailPage clueId={clueId} isMy={isMy} />
+    </ViewModelProvider>,
+  );
+  return vm;
+}
+const bar = () => within(screen.getByRole('toolbar', { name: '线索操作' }));
+const overlayGone = () => waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull(), { timeout: 5000 });
+
+describe('CluesDetailPage', () => {
+  it('a lead that cannot be loaded: the reason shown, the prompts, every action off', async () => {
+    const info = vi.spyOn(Loading, 'showInfo');
+    renderPage('no such lead', true);
+    await overlayGone();
+    expect(info).toHaveBeenCalledWith('线索不存在');
+    expect(screen.getByText('姓名：请补充姓名')).toBeInTheDocument();
+    for (const label of ['编辑', '退回', '跟进', '转商机']) expect(bar().getByRole('button', { name: label })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '呼叫' })).toBeDisabled();
+  });
+
+  it('a returned pool lead: the three actions on; claimed, it shows as taken with the actions off', async () => {
+    const probe = new CluesViewModel();
+    probe.filterMap = new Map([['status', '1']]);
+    await probe.loadPage();
+    const returned = probe.rows[0];
+    renderPage(returned.id!, false);
+    await overlayGone();
+    expect(screen.getByText(returned.clueTitle!)).toBeInTheDocument();
+    for (const label of ['编辑', '领取', '分配']) expect(bar().getByRole('button', { name: label })).toBeEnabled();
+    bar().getByRole('button', { name: '领取' }).click();
+    await waitFor(() => expect(bar().getByRole('button', { name: '领取' })).toBeDisabled(), { timeout: 5000 });
+    expect(screen.getByText(/负责人: 1\d{10}/)).toBeInTheDocument();
+  });
+});
