@@ -88,5 +88,7 @@ describe('ClueFollowWidget', () => {
     expect(photos.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([0, 1, 2].map((j) => expect.stringMatching(new RegExp(`/media/seed/1_${j}\\.svg$`))));
     fireEvent.click(photos[2]);
     await vi.waitFor(() => expect(screen.getByText('3/3')).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '图片预览' })).toBeNull());
   });
 });

@@ -10,7 +10,7 @@ export function heroName(tag: string): string {
   return `hero-${(hash >>> 0).toString(36)}`;
 }
 
-type ViewTransitionStart = (update: () => void) => { finished: Promise<void> };
+type ViewTransitionStart = (update: () => void) => { finished: Promise<void>; ready?: Promise<void> };
 
 function startViewTransition(): ViewTransitionStart | undefined {
   const start = (document as Document & { startViewTransition?: ViewTransitionStart }).startViewTransition;
@@ -41,6 +41,8 @@ export function flyHero(tag: string, update: () => void, direction: 'open' | 'cl
     if (direction === 'open') thumbnail.style.removeProperty('view-transition-name');
     else thumbnail.style.setProperty('view-transition-name', name);
   });
+  // A flight cut short by the next one (closing during the opening) rejects `ready`: nothing to report.
+  transition.ready?.catch(() => undefined);
   void transition.finished.finally(() => thumbnail.style.removeProperty('view-transition-name'));
   return true;
 }
