@@ -4,7 +4,6 @@
  * Screens of features still to come show the shared placeholder with what they would receive.
  */
 import { Log } from '../framework/utils/log';
-import { ProjectViewModel } from '../modules/project/project_view_model';
 import { VersionViewModel } from '../modules/version';
 import { LoginViewModel } from '../modules/login/login_view_model';
 import { Handler } from './app_router';
@@ -67,12 +66,12 @@ export function preloadLauncherTarget(firstOpen: boolean): Promise<void> {
   return (firstOpen ? GuidePage : HomePage).preload();
 }
 
-const SelectCity = lazyScreen(() => import('../modules/project/select_city'), 'SelectCity');
+const SelectCityRoute = lazyScreen(() => import('../modules/project/select_city'), 'SelectCityRoute');
 
 export const selectCityPageHandler = new Handler((_c, params) => {
   // "city" is read when present and dropped: the page takes no argument.
   P.optional(params, 'city');
-  return provided(new ProjectViewModel(), <SelectCity />);
+  return <SelectCityRoute />;
 });
 
 // Companies, talent, research reports and their PDFs.

@@ -8,7 +8,6 @@ import { Company } from '../model/company';
 import { Research } from '../model/research';
 import { ResidentialModel } from '../model/residential_model';
 import { Talent } from '../model/talent';
-import { ProjectViewModel } from '../modules/project/project_view_model';
 import { VersionViewModel } from '../modules/version';
 import { MemoryHistory } from '../test_support/memory_history';
 import { Application } from '../utils/application';
@@ -284,12 +283,10 @@ describe('handlers read their parameters by the route rules', () => {
     expect(provider.props.viewModel).toBeInstanceOf(VersionViewModel);
   });
 
-  it('opens the city page, dropping its "city", under a project view model of its own', async () => {
+  it('opens the city page, dropping its "city" (its route makes the project view model)', async () => {
     void router.navigateTo(null, '/selectCity/?city=北京');
     await navigator.whenIdle();
-    const provider = navigator.top!.element as ReactElement<{ viewModel: unknown; children: ReactElement }>;
-    expect(provider.props.viewModel).toBeInstanceOf(ProjectViewModel);
-    expect(provider.props.children.props).toEqual({});
+    expect((navigator.top!.element as ReactElement).props).toEqual({});
   });
 
   it('builds the guide with no view model from the route', async () => {

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Children, type CityModel } from '../../model/city_model';
 import { appNavigator } from '../../router/navigator';
 import { Constants } from '../../utils/constants';
@@ -72,5 +72,14 @@ export function SelectCity() {
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** "/selectCity/": the city page under a project view model of its own. */
+export function SelectCityRoute() {
+  return (
+    <ViewModelProvider create={() => new ProjectViewModel()}>
+      <SelectCity />
+    </ViewModelProvider>
   );
 }
