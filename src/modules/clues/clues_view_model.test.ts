@@ -111,6 +111,18 @@ describe('the detail', () => {
   });
 });
 
+describe('the records leads were made from', () => {
+  it.each([
+    ['project', "'2'", (vm: CluesViewModel, id: string) => vm.projectDetail(id)],
+    ['tender', "'3'", (vm: CluesViewModel, id: string) => vm.bidDetail(id)],
+  ])('a %s by the lead\'s relation id; an unknown one gives none', async (_name, type, load) => {
+    const vm = new CluesViewModel();
+    const { clueRelationId } = api.server.db.prepare(`SELECT "clueRelationId" FROM clue WHERE "clueType" = ${type} AND pool = 0 LIMIT 1`).get() as { clueRelationId: string };
+    expect((await load(vm, clueRelationId))?.id).toBe(clueRelationId);
+    expect(await load(vm, 'no-such-record')).toBeNull();
+  });
+});
+
 describe('what the cards and the detail page enable', () => {
   it.each([
     ['own "未跟进"', { clueStage: '未跟进' }, true, 'assets/img/clue_list_unfollow.png'],

@@ -9,11 +9,14 @@ import type { Bid } from '../../model/bid';
 import { Clue } from '../../model/clue';
 import type { ClueSelectInfo, OrganizeInfo } from '../../model/clue_select_info';
 import type { Company } from '../../model/company';
+import type { ResidentialModel } from '../../model/residential_model';
 import { ConditionSort, type Dict } from '../../model/dict';
 import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
+import { Loading } from '../../ui/widget/loading/loading';
 import { BidRepository, freshNotice } from '../bid';
+import { ProjectRepository } from '../project';
 import { SearchViewModel } from '../search/search_view_model';
 import { SharedLoads } from '../search/shared_loads';
 import { CluesRepository } from './clues_repository';
@@ -44,6 +47,7 @@ function timeSortOptions(): ConditionSort[] {
 export class CluesViewModel extends SearchViewModel<Clue> {
   readonly cluesRepository = new CluesRepository();
   readonly bidRepository = new BidRepository();
+  readonly projectRepository = new ProjectRepository();
   /** Loads my leads when true, the pool otherwise. */
   isMine = false;
   /** Oldest first (my leads' time menu). */
@@ -175,6 +179,19 @@ export class CluesViewModel extends SearchViewModel<Clue> {
   /** The tender a lead was made from; none on a refusal (its message shown) or a failure. */
   async bidDetail(id: string): Promise<Bid | null> {
     return freshNotice(this.bidRepository.bid(id, await userId()));
+  }
+
+  /** The property project a lead was made from; none on a refusal (its message shown) or a failure. */
+  async projectDetail(id: string): Promise<ResidentialModel | null> {
+    try {
+      const resp = await this.projectRepository.projectDetail(id, await userId());
+      if (resp.state === true) return resp.value ?? null;
+      if (resp.message) Loading.showInfo(resp.message);
+      return null;
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
   }
 
   /** The company a lead was made from; a failure reaches the caller. */
