@@ -1,0 +1,70 @@
+import type { BidListResponse } from '../../base/http/response/bid_list_response';
+import type { BaseResp } from '../../framework/http/base_resp';
+import { Log } from '../../framework/utils/log';
+import type { Bid } from '../../model/bid';
+import type { Company } from '../../model/company';
+import { ConditionSort } from '../../model/dict';
+import { Application } from '../../utils/application';
+import { BidRepository } from '../bid/bid_repository';
+import { freshNotice } from '../bid/fresh_notice';
+import { SearchViewModel } from '../search/search_view_model';
+import { SubscibeRepository } from '../subscibe/subscibe_repository';
+import { budgetGroup } from './company_filter';
+import type { CompanyFilterMap } from './company_repository';
+
+/** The tender announcements or award results related to one enterprise. */
+export class CompanyBidViewModel extends SearchViewModel<Bid> {
+  readonly bidRepository = new BidRepository();
+  readonly subscibeRepository = new SubscibeRepository();
+  readonly company: Company;
+  /** "true": award results; anything else: tender announcements. */
+  readonly isWin: string | null;
+  /** The screen's conditions: its own map object. */
+  filterMap: CompanyFilterMap | undefined = undefined;
+  private readonly budgets: ConditionSort[] = [];
+
+  constructor({ company, isWin }: { company: Company; isWin?: string | null }) {
+    super();
+    this.company = company;
+    this.isWin = isWin ?? null;
+  }
+
+  override doInit(): void {
+    void this.loadPage();
+  }
+
+  /** The budget choices, none chosen at first; the same list on every call. */
+  bugetList(): Promise<ConditionSort[]> {
+    if (this.budgets.length === 0) {
+      for (const item of budgetGroup().items) this.budgets.push(new ConditionSort({ name: item.title, key: String(item.key), isSelect: false }));
+    }
+    return Promise.resolve(this.budgets);
+  }
+
+  /** A server option (today's counts); none when the request fails. */
+  async getBannerDatas(key: string): Promise<BaseResp<string> | null> {
+    try {
+      return await this.subscibeRepository.getBannerDatas(key);
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
+  async bid(id: string): Promise<Bid | null> {
+    return freshNotice(this.bidRepository.bid(id, await Application.userId()));
+  }
+
+  /** Takes a closed promotion row out; the page number stays. */
+  closeAd(row: Bid): void {
+    Application.isClosedAd = true;
+    this.rows = this.rows.filter((r) => r !== row);
+    this.listNotifier.value = [...this.rows];
+  }
+
+  protected override async fetchPage(page: number): Promise<BidListResponse> {
+    const userId = await Application.userId();
+    return this.companyRepository.bidPageList(page, 10, this.searchText, this.filterMap, userId, this.company.id, this.isWin);
+  }
+}

@@ -1,0 +1,89 @@
+import type { CompanyListResponse } from '../../base/http/response/company_list_response';
+import { PageBean, PageRequest } from '../../base/http/request/page_request';
+import type { BaseResp } from '../../framework/http/base_resp';
+import { Log } from '../../framework/utils/log';
+import type { Clue } from '../../model/clue';
+import type { Company } from '../../model/company';
+import type { Talent } from '../../model/talent';
+import { Application } from '../../utils/application';
+import { CluesRepository, type TurnClueValue } from '../clues';
+import { SearchViewModel } from '../search/search_view_model';
+import { TalentRepository } from '../talent/talent_repository';
+import { companyFilter } from './company_filter';
+import type { CompanyFilterMap } from './company_repository';
+import type { Filter } from './filter_model';
+
+/** The columns a contact person's keyword is looked for in, in this order. */
+const talentKeywordColumns = ['b.name', 'company_name', 'b.telphone', 'title'];
+
+/**
+ * The enterprise list (the list screen, the search tabs) and what the enterprise detail needs:
+ * the enterprise, its first contact persons, turning it into a lead and reading that lead.
+ */
+export class CompanyViewModel extends SearchViewModel<Company> {
+  readonly talentRepository = new TalentRepository();
+  readonly cluesRepository = new CluesRepository();
+  /** An area code every page is limited to; fixed for the life of the view model. */
+  readonly cityCode: string | null;
+  /** The host's conditions: its own map object, read when a page is requested. */
+  filterMap: CompanyFilterMap | undefined = undefined;
+
+  constructor({ cityCode }: { cityCode?: string | null } = {}) {
+    super();
+    this.cityCode = cityCode ?? null;
+  }
+
+  override doInit(): void {
+    void this.loadPage();
+  }
+
+  /** The drawer's groups, built once: its choices stay marked between openings. */
+  getCompanyFilter(): Filter {
+    this.filter ??= companyFilter(this.getPhoneModel());
+    return this.filter;
+  }
+
+  /** The enterprise as the server has it now; a failed request fails the result. */
+  async detial(id: string): Promise<Company> {
+    return this.companyRepository.companyDetail(id, await Application.userId());
+  }
+
+  /** A page (the list's current page) of an enterprise's contact persons; none when the request fails. */
+  async talentPageList(enterpriseId: string | null | undefined, keyword: string | null | undefined): Promise<Talent[] | null> {
+    const request = new PageRequest({ pageBean: new PageBean({ page: this.page, pageSize: 10, showTotal: false }), querys: [] });
+    if (enterpriseId) request.addEqualQuery('enterprise_id', enterpriseId);
+    if (keyword) for (const column of talentKeywordColumns) request.addOrRightLikeQuery(column, keyword);
+    try {
+      const reply = await this.talentRepository.talnetList(request, await Application.userId());
+      return (reply.rows ?? []).filter((t): t is Talent => t !== null && t !== undefined);
+    } catch (error) {
+      this.onError(error);
+      return null;
+    }
+  }
+
+  /** The "turnTheClue" reply as it came (the page reads its code); none when the request failed. */
+  async turnClueClue(id: string, clueType: string): Promise<BaseResp<TurnClueValue> | null> {
+    try {
+      return await this.cluesRepository.turnClue(id, clueType);
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  /** One of the user's leads; none when refused or failed. */
+  async detailFuture(clueId: string): Promise<Clue | null> {
+    try {
+      const reply = await this.cluesRepository.clueDetail(clueId);
+      return reply.state === true ? (reply.value ?? null) : null;
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
+  }
+
+  protected override async fetchPage(page: number): Promise<CompanyListResponse> {
+    return this.companyRepository.companyPage(page, 10, this.filterMap, this.searchText, await Application.userId(), this.cityCode);
+  }
+}

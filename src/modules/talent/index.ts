@@ -1,0 +1,1 @@
+export { QueryType, TalentRepository } from './talent_repository';
