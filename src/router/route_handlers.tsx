@@ -76,15 +76,17 @@ export const selectCityPageHandler = new Handler((_c, params) => {
 
 // Companies, talent, research reports and their PDFs.
 
-export const companyHandler = new Handler((_c, params) =>
-  pending('/company', 'CompanyPage', { cityCode: P.optional(params, 'cityCode') }, vm('CompanyViewModel')),
-);
+const CompanyRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyRoute');
+const CompanyDetialRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyDetialRoute');
+const CompanyBidRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyBidRoute');
+
+export const companyHandler = new Handler((_c, params) => <CompanyRoute cityCode={P.optional(params, 'cityCode')} />);
 
 export const companyBidHandler = new Handler((_c, params) => {
   const cityCode = P.optional(params, 'cityCode');
   const isWin = P.optional(params, 'isWin');
   const company = P.record(params, 'json', R.Company);
-  return pending('/companyBid', 'CompanyAboutBidPage', { cityCode, company }, vm('CompanyBidViewModel', { company, isWin }));
+  return <CompanyBidRoute cityCode={cityCode} company={company} isWin={isWin} />;
 });
 
 export const companyProjectHandler = new Handler((_c, params) => {
@@ -92,13 +94,9 @@ export const companyProjectHandler = new Handler((_c, params) => {
   return pending('/companyProject', 'CompanyAboutProjectPage', { company }, vm('CompanyProjectViewModel', { company }));
 });
 
-export const projectLibraryHandler = new Handler(() =>
-  pending('/projectLibrary', 'CompanyPage', { cityCode: undefined }, vm('CompanyViewModel')),
-);
+export const projectLibraryHandler = new Handler(() => <CompanyRoute />);
 
-export const companyDetialPageHandler = new Handler((_c, params) =>
-  pending('/company/detial', 'CompanyDetialPage', { company: P.record(params, 'json', R.Company) }, vm('CompanyViewModel')),
-);
+export const companyDetialPageHandler = new Handler((_c, params) => <CompanyDetialRoute company={P.record(params, 'json', R.Company)} />);
 
 export const talentPageHandler = new Handler((_c, params) =>
   pending('/talent', 'TalentPage', { company: P.optionalRecord(params, 'json', R.Company) }, vm('TalentViewModel')),

@@ -190,7 +190,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/business', 'BusinessPage', { type: undefined }, 'BusinessViewModel'],
     ['/business/createFollow', 'CreateFollowPage', { entryStatus: '1', business: undefined, clue: undefined }, 'BusinessViewModel'],
     ['/subscibe/setting?id=9', 'SubscibeSettingPage', { id: '9', type: '', typeChild: '', typeProjectChild: '', word: '' }, 'SubscibeViewModel'],
-    ['/companyBid?isWin=1&json={"id":"c"}', 'CompanyAboutBidPage', { cityCode: undefined, company: { id: 'c' } }, 'CompanyBidViewModel', { isWin: '1' }],
     ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);
@@ -246,13 +245,24 @@ describe('handlers read their parameters by the route rules', () => {
   });
 
   it.each([
-    [Routers.company_detial, 'company', Company],
     [Routers.talent_detial, 'talent', Talent],
     [Routers.research_detial, 'research', Research],
   ] as const)('reads "json" on %s as its record', async (path, arg, type) => {
     const built = await open(path, { json: JSON.stringify({ id: 'r-1' }) });
     expect(built.args[arg]).toBeInstanceOf(type);
     expect((built.args[arg] as { id?: string }).id).toBe('r-1');
+  });
+
+  it.each([
+    [Routers.company_detial, {}, {}],
+    [Routers.company_bid, { isWin: 'true', cityCode: '440300' }, { isWin: 'true', cityCode: '440300' }],
+  ] as const)('hands %s its "json" as a Company', async (path, params, props) => {
+    void Routers.navigateTo(null, path, TransitionType.inFromRight, { params: { json: JSON.stringify({ id: 'r-1' }), ...params } });
+    await navigator.whenIdle();
+    const element = navigator.top!.element as ReactElement<{ company?: unknown }>;
+    expect(element.props.company).toBeInstanceOf(Company);
+    expect((element.props.company as Company).id).toBe('r-1');
+    expect(element.props).toMatchObject(props);
   });
 
   it.each([Routers.bid_detial, Routers.bid_detial_no_abstract])('hands the notice page of %s its "json" as a Bid', async (path) => {

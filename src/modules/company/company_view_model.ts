@@ -12,6 +12,7 @@ import { TalentRepository } from '../talent/talent_repository';
 import { companyFilter } from './company_filter';
 import type { CompanyFilterMap } from './company_repository';
 import type { Filter } from './filter_model';
+import type { DetailActionsHost } from '../detail_actions';
 
 /** The columns a contact person's keyword is looked for in, in this order. */
 const talentKeywordColumns = ['b.name', 'company_name', 'b.telphone', 'title'];
@@ -20,7 +21,7 @@ const talentKeywordColumns = ['b.name', 'company_name', 'b.telphone', 'title'];
  * The enterprise list (the list screen, the search tabs) and what the enterprise detail needs:
  * the enterprise, its first contact persons, turning it into a lead and reading that lead.
  */
-export class CompanyViewModel extends SearchViewModel<Company> {
+export class CompanyViewModel extends SearchViewModel<Company> implements DetailActionsHost {
   readonly talentRepository = new TalentRepository();
   readonly cluesRepository = new CluesRepository();
   /** An area code every page is limited to; fixed for the life of the view model. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { Company } from '../../model/company';
+import type { ConditionSort } from '../../model/dict';
 import { SearchHis } from '../../model/search_his';
 import { UserInfo } from '../../model/user_info';
 import { useTwoUsers } from '../../test_support/signed_users';
@@ -46,7 +47,7 @@ describe('CompanyViewModel', () => {
     const spy = sent();
     expect(await vm.postSearchKey(new SearchHis({ searchKey: '物业' }), '1')).toBe(false);
     expect(spy).not.toHaveBeenCalled();
-    Application.userInfo = new UserInfo({ id: api.first.id, mobile: '13800000001' });
+    Application.userInfo = new UserInfo({ mobile: '13800000001' });
     expect(await vm.postSearchKey(new SearchHis({ searchKey: '物业' }), '1')).toBe(true);
     expect(spy.mock.calls[0][0]).toMatch(/searchHotWord\/add$/);
     expect(JSON.parse(spy.mock.calls[0][1].data as string)).toEqual({ type: '1', word: '物业' });
@@ -118,7 +119,7 @@ describe('the related lists\' view models', () => {
     bids.dispose();
   });
 
-  it.each<[string, (vm: CompanyProjectViewModel) => Promise<{ name?: string | null; key?: string | null; isSelect?: boolean | null }[]>, string[]]>([
+  it.each<[string, (vm: CompanyProjectViewModel) => Promise<ConditionSort[]>, string[]]>([
     ['fee bands', (p) => p.buildPropertyPriceList(), ['不限', '2元以下', '2-4元', '4-6元', '6元以上']],
     ['contract windows', (p) => p.contractsExpireList(), ['不限', '半年以内', '一年以内', '一年以上']],
     ['building ages', (p) => p.ageList(), ['不限', '5年以内', '5-10年', '10-20年', '20年以上']],

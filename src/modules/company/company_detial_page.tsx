@@ -1,0 +1,209 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBackOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { Log } from '../../framework/utils/log';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import type { Company } from '../../model/company';
+import type { Talent } from '../../model/talent';
+import { dial } from '../../platform/url_launcher';
+import { assetUrl, R } from '../../r';
+import { appNavigator } from '../../router/navigator';
+import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
+import { openLogin } from '../bid/open_notice';
+import { useDetailActions } from '../detail_actions/use_detail_actions';
+import { jumpToTalentList } from '../search/company_refresh_view';
+import { Application } from '../../utils/application';
+import { companyShare } from './company_share';
+import { CompanyViewModel } from './company_view_model';
+import './company_detial_page.css';
+import '../detail_actions/detail_action_bar.css';
+
+/** The managed area as shown: the square metres with "m²"; empty without statistics. */
+export function managedArea(company: Company): string {
+  const area = company.enterpriseStatisticD?.relProjectArea;
+  return area === null || area === undefined ? '' : `${area}m²`;
+}
+
+function InfoItem({ label, value }: { label: string; value: string | null | undefined }) {
+  return (
+    <div className="company-detail__item">
+      <span className="company-detail__label">{label}</span>
+      <span className="company-detail__value">{value ?? ''}</span>
+    </div>
+  );
+}
+
+function TalentItem({ talent, onTap }: { talent: Talent; onTap: () => void }) {
+  return (
+    <button type="button" className="company-detail__talent" onClick={onTap}>
+      <img src={assetUrl(R.assetsImgImageCompanyContact)} alt="" />
+      <span className="company-detail__talent-name">{talent.name}</span>
+      <span className="company-detail__talent-post">{talent.post ?? '***'}</span>
+    </button>
+  );
+}
+
+/** One enterprise: head card, information, its first two contact persons, follow, follow-up and contact. */
+export function CompanyDetialPage({ company: routeCompany }: { company: Company }) {
+  initScreenAdapter();
+  const vm = useViewModel(CompanyViewModel);
+  const [company, setCompany] = useState(routeCompany);
+  const [talents, setTalents] = useState<Talent[]>([]);
+  const [showMore, setShowMore] = useState(false);
+  const [sheetFor, setSheetFor] = useState<Talent | null>(null);
+  const [, setFollowVersion] = useState(0);
+
+  const actions = useDetailActions(vm, {
+    recordId: company.id ?? '',
+    favourite: {
+      read: () => company.followStatus,
+      write: (value) => {
+        company.followStatus = value;
+        setFollowVersion((v) => v + 1);
+      },
+    },
+    targetType: '1',
+    leadType: '4',
+    correction: { kind: '', name: '', id: '' },
+    share: companyShare(company),
+    shareOnIos: false,
+    callContactName: '',
+  });
+
+  useEffect(() => {
+    let live = true;
+    vm.detial(routeCompany.id ?? '').then(
+      (fresh) => {
+        if (live && fresh) setCompany(fresh);
+      },
+      (error: unknown) => Log.d(error),
+    );
+    void vm.talentPageList(routeCompany.id, routeCompany.name ?? '').then((list) => {
+      if (live && list) setTalents(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [vm, routeCompany]);
+
+  const postCall = (phone: string | null | undefined, talentId: string) => {
+    if (!phone) return;
+    // Logged as received, dialled trimmed; the log is not waited for.
+    vm.localCall(talentId, phone).catch((error: unknown) => Log.d(error));
+    void dial(phone);
+  };
+
+  const onTalentTap = async (talent: Talent) => {
+    if (!Application.userInfo) {
+      void openLogin();
+      return;
+    }
+    const phones = await vm.getPhone(talent.id ?? '');
+    if (phones.length === 0) return;
+    talent.telephones = phones;
+    if (phones.length < 2) postCall(phones[0], talent.id ?? '');
+    else setSheetFor(talent);
+  };
+
+  const count = company.talentCount ?? 0;
+  const followed = company.followStatus === true;
+  return (
+    <IonPage className="company-detail">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="company-detail__bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
+              <IonIcon slot="icon-only" icon={chevronBackOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>企业详情</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="分享" onClick={() => actions.share()}>
+              <img className="company-detail__share" src={assetUrl(R.assetsImgAssetsImgShareWhite)} alt="" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="company-detail__content">
+        <div className="company-detail__band" />
+        <section className="company-detail__head">
+          <img className="company-detail__logo" src={assetUrl(R.assetsImgCompanyHead)} alt="" />
+          <div className="company-detail__title">
+            <h1 className="company-detail__name">{company.name ?? ''}</h1>
+            <span className="company-detail__chip">{company.businessStatus ?? ''}</span>
+          </div>
+          <div className="company-detail__strip">
+            <span><img src={assetUrl(R.assetsImgCompanyAddress)} alt="" />{company.cityName ?? ''}</span>
+            <span><img src={assetUrl(R.assetsImgCompanyLegal)} alt="" />{company.legalPerson ?? ''}</span>
+            <span><img src={assetUrl(R.assetsImgCompanyRegTime)} alt="" />{company.registeredDate ?? ''}</span>
+          </div>
+        </section>
+        <section className="company-detail__block" aria-label="企业信息">
+          <div className="company-detail__block-title">
+            <i />企业信息
+            <button type="button" className="company-detail__more" onClick={() => setShowMore((v) => !v)}>
+              {showMore ? '收起更多>>' : '查看更多>>'}
+            </button>
+          </div>
+          <div className="company-detail__grid">
+            <InfoItem label="法人代表" value={company.legalPerson} />
+            <InfoItem label="注册资本" value={company.registeredCapital ?? '---'} />
+            <InfoItem label="在管面积" value={managedArea(company)} />
+            <InfoItem label="成立时间" value={company.registeredDate} />
+          </div>
+          {showMore ? (
+            <div className="company-detail__more-part">
+              <span className="company-detail__label">注册地址</span>
+              <p className="company-detail__value">{company.address ?? ''}</p>
+              <span className="company-detail__label">经营范围</span>
+              <p className="company-detail__value">{company.businessScope ?? ''}</p>
+            </div>
+          ) : null}
+        </section>
+        {talents.length > 0 ? (
+          <section className="company-detail__block" aria-label="企业人才">
+            <div className="company-detail__block-title">
+              <i />企业人才
+              {talents.length > 2 ? (
+                <button type="button" className="company-detail__more" onClick={() => void jumpToTalentList(company)}>
+                  查看更多&gt;&gt;
+                </button>
+              ) : null}
+            </div>
+            <div className="company-detail__talents">
+              {talents.slice(0, 2).map((talent, i) => (
+                <TalentItem key={talent.id ?? i} talent={talent} onTap={() => void onTalentTap(talent)} />
+              ))}
+            </div>
+          </section>
+        ) : null}
+        <div className="company-detail__end" />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="detail-action-bar" role="toolbar" aria-label="操作">
+          <button type="button" className="detail-action" onClick={actions.onFavouriteTap}>
+            <img className="detail-action__icon" src={assetUrl(followed ? R.assetsImgCollected : R.assetsImgCollect)} alt="" />
+            <span className={followed ? 'detail-action__label detail-action__label--checked' : 'detail-action__label'}>关注</span>
+          </button>
+          <button type="button" className="detail-action" onClick={actions.onFollowUpTap}>
+            <img className="detail-action__icon" src={assetUrl(R.assetsImgClueDetailFollow)} alt="" />
+            <span className="detail-action__label">{actions.followed ? '已跟进' : '跟进'}</span>
+          </button>
+          <button type="button" className="company-detail__contact" onClick={() => void jumpToTalentList(company)}>
+            立即联系
+            {count >= 1 ? <span className="company-detail__badge">{count}</span> : null}
+          </button>
+        </div>
+      </IonFooter>
+      {sheetFor ? (
+        <CallActionSheet
+          talent={sheetFor}
+          isOpen
+          onDidDismiss={() => setSheetFor(null)}
+          onPhoneTap={(phone, talent) => postCall(phone, talent.id ?? '')}
+        />
+      ) : null}
+    </IonPage>
+  );
+}
