@@ -92,7 +92,7 @@ describe('CompanyViewModel', () => {
     expect(first?.code).toBe(0);
     const again = await vm.turnClueClue(company.id, '4');
     expect(again).toMatchObject({ state: false, code: 1000011 });
-    expect((await vm.detailFuture(String((again?.value as { id: unknown }).id)))?.clueTitle).toBeTruthy();
+    expect((await vm.detailFuture(String((again!.value as { id: unknown }).id)))?.clueTitle).toBeTruthy();
     expect(await vm.detailFuture('no-such-lead')).toBeNull();
     vi.spyOn(PelmoraHttpService, 'request').mockRejectedValue(new Error('offline'));
     expect(await vm.turnClueClue(company.id, '4')).toBeNull();
