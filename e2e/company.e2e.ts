@@ -40,14 +40,13 @@ test('企业库: pages of distinct rows, area, industry and drawer narrow them, 
   await openOver(page, '/company');
   await expect(rows(page)).toHaveCount(10);
   await rows(page).last().scrollIntoViewIfNeeded();
-  await page.getByRole('list', { name: '企业列表' }).locator('.load-more-footer, [data-testid="load-more"]').first().scrollIntoViewIfNeeded().catch(() => undefined);
   await expect.poll(async () => rows(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
   const names = await rows(page).locator('.company-cell__name').allInnerTexts();
   expect(new Set(names).size).toBe(names.length);
   await shot(page, 'list');
 
   await page.getByRole('button', { name: '全部区域', exact: true }).click();
-  await page.getByRole('menuitemcheckbox', { name: '广东省' }).first().click().catch(() => undefined);
+  await page.getByRole('tab', { name: /广东/ }).first().click();
   await expect(page.getByRole('menuitemcheckbox', { name: '深圳市' }).first()).toBeVisible();
   await page.getByRole('menuitemcheckbox', { name: '深圳市' }).first().click();
   await shot(page, 'area_menu');
@@ -104,7 +103,7 @@ test('row → detail; signed out "关注" opens the log-in page', async ({ page 
 test('/companyBid with awards: the enterprise head, the budget menu narrows the list', async ({ page, api }) => {
   await seenAndConsented(page);
   await page.goto('/home');
-  const company = { id: 'E1800000000000001006', name: '嘉禾城市服务有限公司' };
+  const company = { id: 'E1800000000000000003', name: '北京市人民医院' };
   const bodies: ListBody[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/enterpriseRelatedBiddingList')) bodies.push(r.postDataJSON() as ListBody);

@@ -5,6 +5,7 @@ import { bidBodyPageModule } from './bid_body_page';
 import { businessOpportunityModule } from './business_opportunity';
 import { callsModule } from './calls';
 import { companyModule } from './company';
+import { companyShowcaseModule } from './company_showcase';
 import { crmModule } from './crm';
 import { dictionaryModule } from './dictionary';
 import { divisionModule } from './division';
@@ -34,4 +35,4 @@ import { talentModule } from './talent';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule];

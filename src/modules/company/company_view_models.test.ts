@@ -101,7 +101,7 @@ describe('CompanyViewModel', () => {
 });
 
 describe('the related lists\' view models', () => {
-  const company = new Company({ id: 'E1800000000000001006', name: '嘉禾城市服务有限公司' });
+  const company = new Company({ id: 'E1800000000000000003', name: '北京市人民医院' });
 
   it('budget choices: seven, none chosen, the same objects on every call', async () => {
     const bids = new CompanyBidViewModel({ company, isWin: 'true' });
