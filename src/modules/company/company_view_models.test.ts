@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showcaseEnterprises } from '../../../server/modules/company_showcase';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { Company } from '../../model/company';
 import type { ConditionSort } from '../../model/dict';
@@ -87,7 +88,7 @@ describe('CompanyViewModel', () => {
   });
 
   it('turnClueClue hands the reply over as it came, none on a failure; detailFuture gives none on a refusal', async () => {
-    const company = api.server.db.prepare('SELECT id FROM enterprise ORDER BY id LIMIT 1').get() as { id: string };
+    const company = { id: showcaseEnterprises.noContacts };
     const first = await vm.turnClueClue(company.id, '4');
     expect(first?.code).toBe(0);
     const again = await vm.turnClueClue(company.id, '4');
