@@ -6,7 +6,6 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FunctionItems, type FunctionModel } from '../../model/function_model';
 import type { Rows } from '../../model/hot_words_response';
 import type { ShufflingFigure } from '../../model/shuffling_figure';
-import { WebViewModel } from '../../model/user_info';
 import { useStateHolders } from '../../provide/state_holders';
 import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
@@ -16,6 +15,7 @@ import { FuctionButton } from '../../ui/widget/fuction_button/fuction_button';
 import { PageLink } from '../../ui/widget/page_link/page_link';
 import { Pager } from '../../ui/widget/pager/pager';
 import { SearchBar } from '../../ui/widget/search_bar/search_bar';
+import { openWebPage } from '../../ui/widget/web_view/open_web_page';
 import { Application } from '../../utils/application';
 import { HomeContentTabs } from './home_content_tabs';
 import { HomeViewModel, nextHotWordPage } from './home_view_model';
@@ -125,9 +125,7 @@ export function HomeScreen() {
 
   function onNewBannerClick(entry: ShufflingFigure): void {
     if (entry.type === '1') {
-      void Routers.navigateTo(context, Routers.webView, TransitionType.inFromRight, {
-        params: { webViewModel: new WebViewModel({ url: entry.linkUrl, title: entry.desc ?? '' }).toJson() },
-      });
+      openWebPage(context, entry.linkUrl ?? '', entry.desc ?? '', TransitionType.inFromRight);
     } else if (entry.type === '2') {
       if (!Application.userInfo) toLogin();
       else void Routers.navigateTo(context, Routers.smartMarking, TransitionType.inFromRight, { params: { index: 2 } });

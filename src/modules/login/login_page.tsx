@@ -5,7 +5,6 @@ import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { HitArea } from '../../base/styles/hit_area';
 import { AuthCodeRequest } from '../../base/http/request/request_bodies';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { WebViewModel } from '../../model/user_info';
 import { appPlatform } from '../../platform/app';
 import { appleSignInPlatform } from '../../platform/apple_sign_in';
 import { keyboardPlatform } from '../../platform/keyboard';
@@ -19,6 +18,7 @@ import { TransitionType } from '../../router/transition_type';
 import { Settings } from '../../settings';
 import { Loading } from '../../ui/widget/loading/loading';
 import { PageLink } from '../../ui/widget/page_link/page_link';
+import { webPageParams } from '../../ui/widget/web_view/open_web_page';
 import { Application } from '../../utils/application';
 import { LoginViewModel, isSignedIn, mustBindPhone } from './login_view_model';
 import { phonePattern, validatePassWord, validateUserName } from './login_validators';
@@ -29,7 +29,7 @@ const agreementTitle = '《Quenvar数据用户服务协议》';
 const policyTitle = '《Quenvar数据隐私政策》';
 
 /** The web page of a document, as the agreement links open it. */
-const documentPage = (url: string, title: string) => ({ path: Routers.webView, params: { webViewModel: new WebViewModel({ url, title }).toJson() } });
+const documentPage = (url: string, title: string) => ({ path: Routers.webView, params: webPageParams(url, title) });
 
 /** The WeChat user data as the share SDK hands it over: a JSON text under "dbInfo" except on iOS. */
 function weChatUser(user: Record<string, unknown>, ios: boolean): { nickname?: string; icon?: string; id?: string } {

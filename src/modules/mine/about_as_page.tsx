@@ -8,8 +8,10 @@ import { appPlatform } from '../../platform/app';
 import { R, assetUrl } from '../../r';
 import { showCupertinoDialog } from '../../ui/widget/dialog/dialog_host';
 import { VersionUpdateDialog } from '../../ui/widget/dialog/version_update_dialog';
+import { TransitionType } from '../../router/transition_type';
+import { openWebPage } from '../../ui/widget/web_view/open_web_page';
 import { VersionViewModel } from '../version/version_view_model';
-import { SettingRow, openWebPage } from './mine_widgets';
+import { SettingRow } from './mine_widgets';
 import './about_pages.css';
 
 /** The address "联系我们" shows. */
@@ -52,8 +54,8 @@ export function AboutAsPage() {
           <div className="about-page__name">Quenvar数据</div>
         </div>
         <div className="about-page__band" />
-        <SettingRow title="软件许可及服务协议" onTap={() => openWebPage(PelmoraHttpConfig.agreementUrl, '软件许可及服务协议')} />
-        <SettingRow title="隐私协议" onTap={() => openWebPage(PelmoraHttpConfig.policyUrl, '隐私协议')} />
+        <SettingRow title="软件许可及服务协议" onTap={() => openWebPage(null, PelmoraHttpConfig.agreementUrl, '软件许可及服务协议', TransitionType.inFromRight)} />
+        <SettingRow title="隐私协议" onTap={() => openWebPage(null, PelmoraHttpConfig.policyUrl, '隐私协议', TransitionType.inFromRight)} />
         <SettingRow title="版本" value={version} badge={hasNewVersion} onTap={() => void checkVersion()} />
         <SettingRow title="联系我们" value={supportEmail} />
       </IonContent>

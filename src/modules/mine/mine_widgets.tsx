@@ -1,9 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { WebViewModel } from '../../model/user_info';
 import { R, assetUrl } from '../../r';
-import { Routers } from '../../router/routers';
-import { TransitionType } from '../../router/transition_type';
 import './mine_widgets.css';
 
 /** A half-transparent veil with a spinner over the page; it takes every tap. */
@@ -40,11 +37,4 @@ export function SettingRow({ title, value, badge, onTap }: SettingRowProps): Rea
       {parts}
     </button>
   );
-}
-
-/** Opens an app document in the web page. */
-export function openWebPage(url: string, title: string): void {
-  void Routers.navigateTo(null, Routers.webView, TransitionType.inFromRight, {
-    params: { webViewModel: new WebViewModel({ url, title }).toJson() },
-  });
 }

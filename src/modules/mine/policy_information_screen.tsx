@@ -2,7 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
-import { SettingRow, openWebPage } from './mine_widgets';
+import { TransitionType } from '../../router/transition_type';
+import { openWebPage } from '../../ui/widget/web_view/open_web_page';
+import { SettingRow } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
 import { OwnViewModel } from './own_view_model';
 import './about_pages.css';
@@ -10,7 +12,7 @@ import './about_pages.css';
 /** "/privacyList": the four policy documents. */
 export function PolicyInformationScreen() {
   initScreenAdapter();
-  const row = (title: string, url: string) => <SettingRow title={title} onTap={() => openWebPage(url, title)} />;
+  const row = (title: string, url: string) => <SettingRow title={title} onTap={() => openWebPage(null, url, title, TransitionType.inFromRight)} />;
   return (
     <IonPage className="policy-page">
       {AppBars.backAppBar(null, '隐私')}

@@ -3,12 +3,12 @@ import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { HitArea } from '../../../base/styles/hit_area';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { Log } from '../../../framework/utils/log';
-import { WebViewModel } from '../../../model/user_info';
 import { appPlatform } from '../../../platform/app';
 import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
 import { SpKind, SpUtils } from '../../../utils/sp_utils';
 import { PageLink } from '../page_link/page_link';
+import { webPageParams } from '../web_view/open_web_page';
 import './try_agree_dialog.css';
 
 /** The preference that holds "First" once the user has consented. */
@@ -30,18 +30,11 @@ export interface TryAgreeDialogProps {
   close: () => void;
 }
 
-/** Opens a static page (an agreement, a policy) in the in-app web view, faded in. */
-export function openPolicyPage(context: unknown, url: string, title: string): void {
-  void Routers.navigateTo(context, Routers.webView, TransitionType.fadeIn, {
-    params: { webViewModel: new WebViewModel({ url, title }).toJson() },
-  });
-}
-
 /** A document's web page, opened over the dialog. */
 function DocumentLink({ context, url, title, children }: { context: unknown; url: string; title: string; children: string }) {
   return (
     // The text above the links is the heading's and clipped by the scroll block: their hit boxes grow downwards.
-    <PageLink context={context} className={`try-agree-dialog__link ${HitArea.below}`} path={Routers.webView} params={{ webViewModel: new WebViewModel({ url, title }).toJson() }} transition={TransitionType.fadeIn}>
+    <PageLink context={context} className={`try-agree-dialog__link ${HitArea.below}`} path={Routers.webView} params={webPageParams(url, title)} transition={TransitionType.fadeIn}>
       {children}
     </PageLink>
   );

@@ -2,8 +2,9 @@ import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { Log } from '../../../framework/utils/log';
 import { assetUrl, R } from '../../../r';
+import { TransitionType } from '../../../router/transition_type';
 import { showCupertinoDialog, type DialogHandle } from './dialog_host';
-import { openPolicyPage } from './try_agree_dialog';
+import { openWebPage } from '../web_view/open_web_page';
 import './try_disclaimer_dialog.css';
 
 const disclaimer =
@@ -23,7 +24,7 @@ export interface TryDisclaimerDialogProps {
 /** The disclaimer of research-report material: the text, the link to the privacy agreement, "我知道了". */
 export function TryDisclaimerDialog({ context, close }: TryDisclaimerDialogProps) {
   initScreenAdapter();
-  const openPolicy = () => openPolicyPage(context, PelmoraHttpConfig.policyUrl, '隐私协议');
+  const openPolicy = () => openWebPage(context, PelmoraHttpConfig.policyUrl, '隐私协议', TransitionType.fadeIn);
   const log = () => {
     Log.d('点击了同意按钮');
     close();
