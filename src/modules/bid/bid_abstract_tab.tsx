@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
 import { Bid, type BidAbstractItem, type RecommendedbiddingPools } from '../../model/bid';
@@ -8,28 +7,11 @@ import { TransitionType } from '../../router/transition_type';
 import { BidCardRecommend } from '../../ui/widget/bid_card/bid_card';
 import { Loading } from '../../ui/widget/loading/loading';
 import type { DetailActionsController } from '../detail_actions/detail_actions_controller';
-import { AbstractRowType, bidAbstractRows, isTappableRow } from './bid_abstract_rows';
+import { AbstractRowType, isTappableRow } from './bid_abstract_rows';
 import { BidDetailHeader } from './bid_detail_header';
 import type { BidViewModel } from './bid_view_model';
 import { openNotice } from './open_notice';
 import './bid_abstract_tab.css';
-
-interface AbstractContent {
-  rows: BidAbstractItem[];
-  recommended: RecommendedbiddingPools[];
-}
-
-/** The abstract's rows and recommended notices, empty until (and unless) the abstract arrives. */
-function useBidAbstract(viewModel: BidViewModel, id: string): AbstractContent {
-  const [content, setContent] = useState<AbstractContent>({ rows: [], recommended: [] });
-  useEffect(() => {
-    void viewModel.bidDesc(id).then((abstract) => {
-      if (!abstract || viewModel.isDisposed) return;
-      setContent({ rows: bidAbstractRows(abstract.adsBiddingAbstract), recommended: abstract.recommendedbiddingPools ?? [] });
-    });
-  }, [viewModel, id]);
-  return content;
-}
 
 /** The company behind an organisation row; "系统错误" for an answer without one, nothing for a failed request. */
 async function openCompany(viewModel: BidViewModel, companyId: string): Promise<void> {
@@ -73,15 +55,16 @@ function AbstractRow({ row, onTap }: RowProps) {
 
 export interface BidAbstractTabProps {
   bid: Bid;
+  rows: readonly BidAbstractItem[];
+  recommended: readonly RecommendedbiddingPools[];
   viewModel: BidViewModel;
   actions: DetailActionsController;
   onShowBody: () => void;
 }
 
 /** "摘要": the header, the abstract's rows, the hint to "正文" and the recommended notices. */
-export function BidAbstractTab({ bid, viewModel, actions, onShowBody }: BidAbstractTabProps) {
+export function BidAbstractTab({ bid, rows, recommended, viewModel, actions, onShowBody }: BidAbstractTabProps) {
   initScreenAdapter();
-  const { rows, recommended } = useBidAbstract(viewModel, bid.id ?? '');
   const onRowTap = (row: BidAbstractItem) => {
     if (row.type === AbstractRowType.organisation && row.winId) void openCompany(viewModel, row.winId);
     else if (row.type === AbstractRowType.phone && row.phone && row.phone.length > 0) actions.callOneOf(row.phone);

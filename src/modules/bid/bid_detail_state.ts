@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { Bid } from '../../model/bid';
+import type { Bid, BidAbstractItem, RecommendedbiddingPools } from '../../model/bid';
 import type { DetailActionsParams } from '../detail_actions';
+import { bidAbstractRows } from './bid_abstract_rows';
 import type { BidViewModel } from './bid_view_model';
 
 /** The notice the page shows: the one it was opened with, replaced by the fresh copy once that arrives. */
@@ -12,6 +13,23 @@ export function useFreshBid(viewModel: BidViewModel, opened: Bid): Bid {
     });
   }, [viewModel, opened]);
   return bid;
+}
+
+export interface AbstractContent {
+  rows: BidAbstractItem[];
+  recommended: RecommendedbiddingPools[];
+}
+
+/** The abstract's rows and recommended notices, built once when the abstract arrives; empty until (and unless) it does. */
+export function useBidAbstract(viewModel: BidViewModel, id: string): AbstractContent {
+  const [content, setContent] = useState<AbstractContent>({ rows: [], recommended: [] });
+  useEffect(() => {
+    void viewModel.bidDesc(id).then((abstract) => {
+      if (!abstract || viewModel.isDisposed) return;
+      setContent({ rows: bidAbstractRows(abstract.adsBiddingAbstract), recommended: abstract.recommendedbiddingPools ?? [] });
+    });
+  }, [viewModel, id]);
+  return content;
 }
 
 /** The detail actions' values for a tender: its favourite, lead type "3", correction kind "2", the shared body link. */

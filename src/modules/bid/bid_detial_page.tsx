@@ -6,7 +6,7 @@ import { useDetailActions } from '../detail_actions/use_detail_actions';
 import { BidAbstractTab } from './bid_abstract_tab';
 import { BidDetailBody } from './bid_detail_body';
 import { BidDetailPageFrame } from './bid_detail_page_frame';
-import { bidDetailActionParams, useFreshBid } from './bid_detail_state';
+import { bidDetailActionParams, useBidAbstract, useFreshBid } from './bid_detail_state';
 import { BidViewModel } from './bid_view_model';
 
 const tabs = ['摘要', '正文'] as const;
@@ -29,6 +29,7 @@ function Tabs({ index, onSelect }: { index: number; onSelect: (index: number) =>
 export function BidDetialPage({ bid: opened }: { bid: Bid }) {
   const viewModel = useViewModel(BidViewModel);
   const bid = useFreshBid(viewModel, opened);
+  const { rows, recommended } = useBidAbstract(viewModel, opened.id ?? '');
   const actions = useDetailActions(viewModel, bidDetailActionParams(bid, viewModel, false));
   const [tab, setTab] = useState(0);
   // Once the body has loaded, it comes back without the white cover.
@@ -38,7 +39,7 @@ export function BidDetialPage({ bid: opened }: { bid: Bid }) {
       {tab === 1 ? (
         <BidDetailBody url={() => viewModel.bidUrl(bid.id ?? '', '0')} loadedBefore={bodyLoaded} onLoaded={() => setBodyLoaded(true)} />
       ) : (
-        <BidAbstractTab bid={bid} viewModel={viewModel} actions={actions} onShowBody={() => setTab(1)} />
+        <BidAbstractTab bid={bid} rows={rows} recommended={recommended} viewModel={viewModel} actions={actions} onShowBody={() => setTab(1)} />
       )}
     </BidDetailPageFrame>
   );
