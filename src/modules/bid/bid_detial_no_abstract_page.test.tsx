@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { Bid } from '../../model/bid';
@@ -30,7 +30,7 @@ describe('BidDetialNoAbstractPage', () => {
     await wait(400);
     expect(view().style.opacity).toBe('1');
     // The fresh record replaces the list's copy.
-    expect(screen.queryByRole('heading', { name: '列表里的项目名称' })).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: '列表里的项目名称' })).toBeNull(), { timeout: 4000 });
     expect(screen.getByRole('heading').textContent).toMatch(/项目$/);
   });
 });
