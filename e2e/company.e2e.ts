@@ -1,10 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seenAndConsented, topPage } from './steps';
+import { onTheShell, openOver, seenAndConsented, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const LIST = `${V1}/enterprise/list`;
 const shots = process.env.SHOTS_DIR;
+process.env.SMS_FIXED_CODE = '246810';
+
 
 interface ListBody {
   pageBean: { page: number };
@@ -19,13 +21,6 @@ function listBodies(page: Page): ListBody[] {
   return bodies;
 }
 
-async function openOver(page: Page, path: string) {
-  await page.evaluate((to) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, path);
-}
 
 const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/company_${name}.png` });
@@ -119,4 +114,84 @@ test('/companyBid with awards: the enterprise head, the budget menu narrows the 
   expect(bodies[1].querys).toContainEqual({ group: 'budget', operation: 'EQUAL', property: 'budget', relation: 'AND', value: '6' });
   await expect(topPage(page).getByRole('button', { name: '1亿以上', exact: true })).toBeVisible();
   expect(api.url).toMatch(/^http/);
+});
+
+test('/companyProject: page 1 by contract end, "2-4元" narrows it, a row opens the project for a signed-in user', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  const company = { id: 'E1800000000000001003', name: '安和物业管理有限公司' };
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/enterpriseRelatedEnterprise')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  await openOver(page, `/companyProject?json=${encodeURIComponent(JSON.stringify(company))}`);
+  await expect(topPage(page).getByText('该企业关联以下项目')).toBeVisible();
+  const projectRows = topPage(page).getByRole('list', { name: '企业相关项目' }).getByRole('listitem');
+  await expect(projectRows).toHaveCount(10);
+  expect(bodies[0]).toMatchObject({ sort: 'b.property_end_time', orderBy: 'asc', contractExpiration: null, propertyFeeStand: null, cityCodeArray: null });
+  await topPage(page).getByRole('button', { name: '物业费区间', exact: true }).click();
+  await page.getByRole('menu').getByText('2-4元', { exact: true }).click();
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(bodies[1]).toMatchObject({ propertyFeeStand: '2' });
+  await expect(topPage(page).getByRole('button', { name: '2-4元', exact: true })).toBeVisible();
+  await expect(projectRows.first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'project');
+  await projectRows.first().click();
+  await expect(page).toHaveURL(/\/project\/detail\?/);
+});
+
+
+const bar = (page: Page, name: string) => topPage(page).getByRole('toolbar', { name: '操作' }).getByRole('button', { name, exact: true });
+
+test('signed in, the detail follows the enterprise, makes it a lead, and the second follow-up opens the lead', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  const company = { id: 'E1800000000000003002', name: '杭州云栖物业管理有限公司' };
+  await openOver(page, `/company/detial?json=${encodeURIComponent(JSON.stringify(company))}`);
+  await expect(topPage(page).getByText('企业人才')).toBeVisible();
+  await bar(page, '关注').click();
+  await expect(page.getByText('已关注', { exact: true })).toBeVisible();
+  await expect(bar(page, '关注').locator('.detail-action__label--checked')).toBeVisible();
+  await bar(page, '跟进').click();
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
+  await expect(dialog).toContainText('跟进成功，是否前往线索查看?');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/clueMyList$/);
+  await page.goBack();
+  await expect(bar(page, '已跟进')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await bar(page, '已跟进').click();
+  await expect(dialog).toContainText('您已跟进过该条线索或商机，是否继续跟进？');
+  await dialog.getByRole('button', { name: '继续跟进' }).click();
+  await expect(page).toHaveURL(/\/clueDetail\?clueId=\d+&isMy=1$/);
+});
+
+test('/companyBid awards: an attachment-only notice is downloaded once and shown on "/pdf_detial"', async ({ page, api }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(`${V1}/biddingPool/get/`)) fetched.push(r.url());
+  });
+  await onTheShell(page, api, true);
+  const company = { id: 'E1800000000000000003', name: '北京市人民医院' };
+  const attachment = api.db
+    .prepare(
+      `SELECT project_name AS name FROM bidding_pool b WHERE b.data_type = 2 AND b.pdf_in_list = 0 AND b.is_deleted = 0
+       AND (b.tender_enterprise_id = ? OR b.id IN (SELECT bidding_id FROM bidding_abstract WHERE winning_enterprise_id = ?)) AND b.content_id = ?`,
+    )
+    .get(company.id, company.id, 'e0102826-2591-11eb-acb3-0242ac110002') as { name: string };
+  await openOver(page, `/companyBid?isWin=true&json=${encodeURIComponent(JSON.stringify(company))}`);
+  const list = topPage(page).getByRole('list', { name: '企业相关招投标' });
+  await expect(list.getByRole('listitem')).toHaveCount(10);
+  await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+  await expect.poll(() => list.getByRole('listitem').count()).toBeGreaterThan(10);
+  const row = list.getByRole('listitem').filter({ hasText: attachment.name }).first();
+  await row.click();
+  await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
+  const path = new URL(page.url()).searchParams.get('pdfPath');
+  expect(fetched).toHaveLength(1);
+  await page.goBack();
+  await page.waitForTimeout(1100);
+  await row.click();
+  await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
+  expect(new URL(page.url()).searchParams.get('pdfPath')).toBe(path);
+  expect(fetched).toHaveLength(1);
 });

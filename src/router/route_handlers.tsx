@@ -79,6 +79,7 @@ export const selectCityPageHandler = new Handler((_c, params) => {
 const CompanyRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyRoute');
 const CompanyDetialRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyDetialRoute');
 const CompanyBidRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyBidRoute');
+const CompanyProjectRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyProjectRoute');
 
 export const companyHandler = new Handler((_c, params) => <CompanyRoute cityCode={P.optional(params, 'cityCode')} />);
 
@@ -89,10 +90,7 @@ export const companyBidHandler = new Handler((_c, params) => {
   return <CompanyBidRoute cityCode={cityCode} company={company} isWin={isWin} />;
 });
 
-export const companyProjectHandler = new Handler((_c, params) => {
-  const company = P.record(params, 'json', R.Company);
-  return pending('/companyProject', 'CompanyAboutProjectPage', { company }, vm('CompanyProjectViewModel', { company }));
-});
+export const companyProjectHandler = new Handler((_c, params) => <CompanyProjectRoute company={P.record(params, 'json', R.Company)} />);
 
 export const projectLibraryHandler = new Handler(() => <CompanyRoute />);
 

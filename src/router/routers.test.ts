@@ -256,6 +256,7 @@ describe('handlers read their parameters by the route rules', () => {
   it.each([
     [Routers.company_detial, {}, {}],
     [Routers.company_bid, { isWin: 'true', cityCode: '440300' }, { isWin: 'true', cityCode: '440300' }],
+    [Routers.company_project, {}, {}],
   ] as const)('hands %s its "json" as a Company', async (path, params, props) => {
     void Routers.navigateTo(null, path, TransitionType.inFromRight, { params: { json: JSON.stringify({ id: 'r-1' }), ...params } });
     await navigator.whenIdle();

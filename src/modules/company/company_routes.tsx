@@ -1,7 +1,9 @@
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import { CompanyAboutBidPage } from './company_about_bid_page';
+import { CompanyAboutProjectPage } from './company_about_project_page';
 import { CompanyBidViewModel } from './company_bid_view_model';
+import { CompanyProjectViewModel } from './company_project_view_model';
 import { CompanyDetialPage } from './company_detial_page';
 import { CompanyPage } from './company_page';
 import { CompanyViewModel } from './company_view_model';
@@ -29,6 +31,15 @@ export function CompanyBidRoute({ cityCode, company, isWin }: { cityCode?: strin
   return (
     <ViewModelProvider create={() => new CompanyBidViewModel({ company, isWin })}>
       <CompanyAboutBidPage cityCode={cityCode} company={company} />
+    </ViewModelProvider>
+  );
+}
+
+/** "/companyProject". */
+export function CompanyProjectRoute({ company }: { company: Company }) {
+  return (
+    <ViewModelProvider create={() => new CompanyProjectViewModel({ company })}>
+      <CompanyAboutProjectPage company={company} />
     </ViewModelProvider>
   );
 }
