@@ -97,6 +97,49 @@ describe('CRM businesses', () => {
   });
 });
 
+describe('CRM businesses of a contact person', () => {
+  const talentId = 'T173000000000000001';
+  const make = (user: SignedUser, body: Record<string, unknown>) =>
+    api.call<BaseResp>(`${V1}/crmBusiness/add`, { data: JSON.stringify({ accountId: user.id, ...body }), type: 'BaseResp<dynamic>' });
+
+  it('makes one business of a known contact, then answers state false with a message', async () => {
+    await api.as(api.second);
+    const made = await make(api.second, { phone: '13700001111', talentId });
+    expect(made.state).toBe(true);
+    const again = await make(api.second, { phone: '13700001111', talentId });
+    expect(again).toMatchObject({ state: false, message: '该联系人已转为商机' });
+    const found = (await list(api.second, { field: '13700001111' })).rows as Business[];
+    expect(found.map((b) => [b.talentId, b.status])).toEqual([[talentId, '1']]);
+  });
+
+  it.each([
+    ['an unknown contact', { phone: '13700001111', talentId: 'T0' }, 404],
+    ['no contact at all', { phone: '13700001111' }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    await api.as(api.first);
+    await expect(make(api.first, body)).rejects.toSatisfy((e) => statusOf(e) === status);
+  });
+});
+
+describe('the seeded businesses of the first member', () => {
+  it('span stages 1–9 over two pages, two of this month, one without phone, one won by a follow-up "8"', async () => {
+    await api.as(api.first);
+    const rows = [...((await list(api.first)).rows as Business[]), ...((await list(api.first, { page: 2 })).rows as Business[])];
+    expect(rows.length).toBeGreaterThan(10);
+    expect(new Set(rows.map((b) => b.status))).toEqual(new Set(['1', '2', '3', '4', '5', '6', '7', '8', '9']));
+    expect((await list(api.first, { mouthAdd: '1' })).total).toBeGreaterThanOrEqual(2);
+    expect(rows.some((b) => !b.phone)).toBe(true);
+    const detail = (b: Business) => api.call<Business>(`${V1}/crmBusiness/get/${b.id}`, { method: 'get', params: { accountId: api.first.id }, type: 'Business' });
+    const details = await Promise.all(rows.map(detail));
+    expect(details.some((b) => b.followUps?.some((f) => f?.followUpStatus === '8'))).toBe(true);
+    const photoCounts = new Set(details.flatMap((b) => b.followUps?.map((f) => f?.resources?.length ?? 0) ?? []));
+    expect([1, 2, 3, 4].every((n) => photoCounts.has(n))).toBe(true);
+    const linked = rows.filter((b) => b.clueId).map((b) => [b.clueType, b.clueId === b.clueRelationId, !!b.clueName]);
+    expect(linked).toEqual(expect.arrayContaining([['2', true, true], ['3', true, true], ['4', true, true]]));
+    expect(linked.filter(([type]) => type === '3')).toHaveLength(3);
+  });
+});
+
 describe('CRM figures', () => {
   it('gives six monthly conversion rates, newest first, as decimal texts', async () => {
     await api.as(api.first);

@@ -19,8 +19,8 @@ import type { Db } from '../db';
 import { runListQuery, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
-import type { SeedRandom } from '../seed_random';
-import { seededMembers } from './member';
+import { addPhotos, followStages } from './crm_rows';
+import { seedBusinesses } from './crm_seeds';
 
 /** The CRM: businesses with their follow-ups and photos, counts, conversion rates, the cooperation card. */
 
@@ -38,26 +38,16 @@ CREATE TABLE business_cooperation (
 );
 `;
 
-/** The ten follow stages by index: label and win percentage. */
-export const followStages = [
-  ['不限', ''], ['未处理', '5%'], ['需求判定', '10%'], ['介绍展示', '25%'], ['需求引导', '30%'], ['项目立项', '40%'],
-  ['方案展示', '55%'], ['商务报价', '70%'], ['成单', '100%'], ['输单', '0%'],
-] as const;
-
 const WON = '8';
 const UNTREATED = '1';
 
 type Row = Record<string, unknown>;
 
+export { addPhotos, followStages };
+
 /** The photos of one follow-up, of a lead or a business. */
 export function photosOf(db: Db, followUpId: unknown): Record<string, unknown>[] {
   return (db.prepare('SELECT * FROM follow_resource WHERE "followUpId" = ? ORDER BY id').all(followUpId) as Row[]).map((p) => recordJson(Resource, p));
-}
-
-/** Stores the photo addresses of a follow-up in order. */
-export function addPhotos(db: Db, followUpId: string, urls: readonly string[]): void {
-  const insert = recordInserter(db, 'follow_resource', Resource);
-  urls.forEach((imgUrl, i) => insert({ id: `${followUpId}${String(i).padStart(2, '0')}`, followUpId, imgUrl }));
 }
 
 /** A business with its follow-ups (newest first) and their photos, as the app reads it. */
@@ -108,8 +98,8 @@ const listSpec = {
       where: (_op: string, value: unknown): SqlPart => {
         const like = `%${String(value).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
         return {
-          sql: `"businessName" LIKE ? ESCAPE '\\' OR "companyName" LIKE ? ESCAPE '\\' OR "talentName" LIKE ? ESCAPE '\\'`,
-          params: [like, like, like],
+          sql: `"businessName" LIKE ? ESCAPE '\\' OR "companyName" LIKE ? ESCAPE '\\' OR "talentName" LIKE ? ESCAPE '\\' OR "phone" LIKE ? ESCAPE '\\'`,
+          params: [like, like, like, like],
         };
       },
     },
@@ -214,6 +204,25 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     return ok(id, '添加成功');
   }));
 
+  // Makes a business of a contact person; one already made a business is answered with state false.
+  app.post(`${V1}/crmBusiness/add`, userRoute((req, reply, userId) => {
+    const body = bodyObject(req);
+    const talentId = requiredText(body, 'talentId', '联系人');
+    const talent = db.prepare('SELECT "name", "post", "companyName", telphone FROM talent_pool WHERE id = ?').get(talentId) as Row | undefined;
+    if (!talent) return reply.code(404).send(refused('联系人不存在', 404));
+    const made = db.prepare('SELECT id FROM crm_business WHERE "accountId" = ? AND "talentId" = ? AND "isDeleted" = 0').get(userId, talentId) as Row | undefined;
+    if (made) return { code: 0, state: false, message: '该联系人已转为商机', value: made.id };
+    const id = addBusiness(db, ctx.now(), userId, {
+      businessName: `${String(talent.companyName ?? talent.name ?? '')}商机`,
+      talentId,
+      talentName: talent.name,
+      post: talent.post,
+      companyName: talent.companyName,
+      phone: text(body, 'phone') ?? talent.telphone,
+    });
+    return ok(id, '转为商机成功');
+  }));
+
   app.post(`${V1}/crmFollowUp/add`, userRoute((req, reply, userId) => {
     const body = bodyObject(req);
     const business = ownBusiness(db, requiredText(body, 'businessId', '商机'), userId);
@@ -286,75 +295,4 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   app.post(`${V1}/businessCooperation/getInfo`, async () => db.prepare('SELECT email, id, post, tel, telphone, wechat FROM business_cooperation LIMIT 1').get() ?? {});
 }
 
-const companies = ['上海锦程物业服务有限公司', '杭州绿城物业服务集团', '深圳万象物业管理有限公司', '南京金陵物业发展有限公司', '苏州园区物业服务有限公司', '北京首开物业管理有限公司'];
-const businessNames = ['住宅小区物业外包', '写字楼保洁服务', '产业园综合物业', '医院后勤服务', '学校物业托管', '商业综合体安保', '老旧小区改造物业', '政府机关后勤'];
-const people = ['陈刚', '刘洋', '赵丽', '孙伟', '周婷', '吴磊', '郑敏', '王芳'];
-const posts = ['总经理', '行政主管', '采购经理', '后勤处长', '物业总监'];
-const followTexts = ['电话沟通需求，客户有意向', '上门拜访，介绍服务方案', '发送报价单，等待反馈', '客户内部评审中', '签订合同，项目启动'];
-
-function seed(db: Db, random: SeedRandom) {
-  const now = new Date();
-  const owners = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
-  const addRow = recordInserter(db, 'crm_business', Business, ['call_record_id']);
-  const addFollow = recordInserter(db, 'crm_follow_up', BusinessFollow);
-  let n = 0;
-  for (const owner of owners) {
-    const count = owner === owners[0] ? 14 : 6;
-    for (let i = 0; i < count; i++) {
-      n++;
-      const id = `1730000000000${String(n).padStart(6, '0')}`;
-      // Recent businesses are early in the funnel; older ones are mostly decided.
-      const recent = i < 4;
-      const status = recent ? String(random.int(1, 4)) : random.pick(['3', '5', '7', '8', '8', '9']);
-      const created = random.dateBefore(now, recent ? 3 : 170);
-      addRow({
-        id,
-        accountId: owner,
-        businessName: random.pick(businessNames),
-        companyName: random.pick(companies),
-        address: `${random.pick(['上海市浦东新区', '杭州市西湖区', '深圳市南山区', '南京市鼓楼区'])}${random.int(1, 999)}号`,
-        talentName: random.pick(people),
-        post: random.pick(posts),
-        phone: `139${String(random.int(0, 99999999)).padStart(8, '0')}`,
-        ageGroup: random.pick(['30-40岁', '40-50岁', '']),
-        sex: random.int(1, 2),
-        status,
-        stayDate: random.int(0, 30),
-        businessAmount: String(random.int(10, 500) * 10000),
-        businessDesc: '年度物业服务采购，关注服务品质与价格',
-        clueType: random.pick(['2', '3', '4']),
-        createdBy: owner,
-        creationDate: created,
-        updatedBy: owner,
-        updationDate: created,
-        isDeleted: 0,
-        rowVersion: '1',
-      });
-      const follows = random.int(0, 3);
-      for (let j = 0; j < follows; j++) {
-        const followId = `${id}${j}`;
-        const stage = String(Math.min(Number(status), j + 1));
-        addFollow({
-          id: followId,
-          accountId: owner,
-          businessId: id,
-          content: followTexts[j % followTexts.length],
-          creationDate: created,
-          createdBy: owner,
-          followUpStatus: stage,
-          followUpStatusDesc: followStages[Number(stage)].join(' '),
-          followUpType: String(random.int(0, 6)),
-          isDeleted: 0,
-          rowVersion: '1',
-          updatedBy: owner,
-          updationDate: created,
-        });
-      }
-    }
-  }
-  db.prepare('INSERT INTO business_cooperation (id, email, post, tel, telphone, wechat) VALUES (?, ?, ?, ?, ?, ?)').run(
-    '1', 'cooperation@quenvar.example', '商务合作', '021-60000000', '400-800-6000', 'quenvar_bd',
-  );
-}
-
-export const crmModule: ServerModule = { name: 'crm', schema, seed, routes };
+export const crmModule: ServerModule = { name: 'crm', schema, seed: seedBusinesses, routes };

@@ -245,7 +245,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const body = bodyObject(req);
     const clueId = text(body, 'clueId');
     if (!clueId) return refused('请选择关联线索', 400);
-    const row = ownClue(db, clueId, userId);
+    // The follow-up page also links leads picked from the pool.
+    const row = ownClue(db, clueId, userId) ?? poolClue(db, clueId);
     if (!row) return refused('线索不存在', 404);
     const content = requiredText(body, 'content', '跟进内容');
     const files = texts(body, 'file');

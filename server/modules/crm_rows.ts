@@ -1,0 +1,18 @@
+import { Resource } from '../../src/model/resource';
+import type { Db } from '../db';
+import { recordInserter } from '../record_table';
+
+/** Shared pieces of the CRM tables, for the routes and the seeds. */
+
+/** The ten follow stages by index: label and win percentage. */
+export const followStages = [
+  ['不限', ''], ['未处理', '5%'], ['需求判定', '10%'], ['介绍展示', '25%'], ['需求引导', '30%'], ['项目立项', '40%'],
+  ['方案展示', '55%'], ['商务报价', '70%'], ['成单', '100%'], ['输单', '0%'],
+] as const;
+
+/** Stores the photo addresses of a follow-up in order. */
+export function addPhotos(db: Db, followUpId: string, urls: readonly string[]): void {
+  const insert = recordInserter(db, 'follow_resource', Resource);
+  urls.forEach((imgUrl, i) => insert({ id: `${followUpId}${String(i).padStart(2, '0')}`, followUpId, imgUrl }));
+}
+

@@ -1,0 +1,137 @@
+import type { BaseResp } from '../../../framework/http/base_resp';
+import type { ListPage } from '../../../framework/viewmodel/base_list_view_model';
+import { BaseListViewModel } from '../../../framework/viewmodel/base_list_view_model';
+import { ValueNotifier } from '../../../framework/viewmodel/value_notifier';
+import type { AddClueFollowRequest } from '../../../model/add_clue_follow_request';
+import type { AddFollowRequest } from '../../../model/add_follow_request';
+import type { AddNewBusRequest } from '../../../model/add_new_bus_request';
+import type { Bid } from '../../../model/bid';
+import { Business } from '../../../model/business';
+import type { Company } from '../../../model/company';
+import { ConditionSort } from '../../../model/dict';
+import type { ResidentialModel } from '../../../model/residential_model';
+import { UploadRepo } from '../../../upload/upload_repo';
+import { Application } from '../../../utils/application';
+import { BidRepository, freshNotice } from '../../bid';
+import { CompanyRepository } from '../../company';
+import { ProjectRepository } from '../../project';
+import { BusinessRepository } from './business_repository';
+import { businessSortChoices, FollowStateExtension, followModels, followStates, FollowTypeExtension } from './follow_state';
+
+/** The add-photo cell that ends the follow-up page's photo list; never uploaded. */
+export const addPhotoCell = 'addPhotoCell' as const;
+export type PhotoCell = File | typeof addPhotoCell;
+
+async function userId(): Promise<string | null> {
+  return (await Application.userId()) || null;
+}
+
+/**
+ * The view model of every CRM business page: the filtered business list, one business and the
+ * records it came from, the choice lists, follow-ups (photos first) and adding a business.
+ */
+export class BusinessViewModel extends BaseListViewModel<Business> {
+  readonly businessRepository = new BusinessRepository();
+  readonly bidRepository = new BidRepository();
+  readonly companyRepository = new CompanyRepository();
+  readonly projectRepository = new ProjectRepository();
+  readonly uploadRepo = new UploadRepo();
+  /** The total of the last list reply. */
+  readonly totalNotifier = new ValueNotifier<number>(0);
+  /** The business last loaded by `detailFuture`. */
+  readonly businessNotifier = new ValueNotifier<Business>(new Business());
+  /** "1": only businesses added this month. */
+  mouthAdd: string | undefined = undefined;
+  /** "DESC" or "ASC". */
+  sort = 'DESC';
+  /** A stage index; none and 0 both mean every stage. */
+  status: number | undefined = undefined;
+
+  private folowStateList: ConditionSort[] = [];
+  private followTypeList: ConditionSort[] = [];
+  private timeList: ConditionSort[] = [];
+
+  doInit(): void {
+    void this.loadPage();
+  }
+
+  /** The ten stages, "不限 " first; built once, then the same objects. */
+  get folowStateSorts(): ConditionSort[] {
+    if (this.folowStateList.length === 0) {
+      this.folowStateList = followStates.map((s) => new ConditionSort({ name: FollowStateExtension.choiceText(s), key: s, isSelect: false }));
+    }
+    return this.folowStateList;
+  }
+
+  get followTypeSorts(): ConditionSort[] {
+    if (this.followTypeList.length === 0) {
+      this.followTypeList = followModels.map((w) => new ConditionSort({ name: FollowTypeExtension.status(w), key: w, isSelect: false }));
+    }
+    return this.followTypeList;
+  }
+
+  get timeSorts(): ConditionSort[] {
+    if (this.timeList.length === 0) this.timeList = businessSortChoices.map(([key, name]) => new ConditionSort({ name, key, isSelect: false }));
+    return this.timeList;
+  }
+
+  /** One business, published in `businessNotifier`; a failure also reaches the caller. */
+  async detailFuture(id: string): Promise<Business> {
+    try {
+      const business = await this.businessRepository.detial(id, await userId());
+      if (!this.isDisposed) this.businessNotifier.value = business;
+      return business;
+    } catch (error) {
+      if (!this.isDisposed) this.onError(error);
+      throw error;
+    }
+  }
+
+  async companyDetail(id: string): Promise<Company> {
+    return this.companyRepository.companyDetail(id, await userId());
+  }
+
+  /** None on a refusal (its message shown) or a failure. */
+  async projectDetail(id: string): Promise<ResidentialModel | null> {
+    return freshNotice(this.projectRepository.projectDetail(id, await userId()));
+  }
+
+  async bidDetail(id: string): Promise<Bid | null> {
+    return freshNotice(this.bidRepository.bid(id, await userId()));
+  }
+
+  /** Uploads the picked photos (the add-photo cell left out) and gives their addresses in order. */
+  uploadLocalImage(photos: readonly PhotoCell[]): Promise<string[]> {
+    const files = photos.filter((p): p is File => p !== addPhotoCell);
+    if (files.length === 0) return Promise.resolve([]);
+    return this.uploadRepo.uploadImages(files);
+  }
+
+  async addFollow(request: AddFollowRequest): Promise<BaseResp> {
+    request.accountId = (await userId()) ?? undefined;
+    return this.businessRepository.addFollow(request);
+  }
+
+  addFollowFromClue(request: AddClueFollowRequest): Promise<BaseResp> {
+    return this.businessRepository.addFollowFromClue(request);
+  }
+
+  addBusiness(request: AddNewBusRequest): Promise<boolean> {
+    return this.businessRepository.addBusiness(request);
+  }
+
+  override onResponse(response: ListPage<Business> | null | undefined): void {
+    super.onResponse(response);
+    this.totalNotifier.value = (response as { total?: number | null } | null | undefined)?.total ?? 0;
+  }
+
+  override dispose(): void {
+    this.totalNotifier.dispose();
+    this.businessNotifier.dispose();
+    super.dispose();
+  }
+
+  protected override async fetchPage(page: number): Promise<ListPage<Business> | null | undefined> {
+    return this.businessRepository.loadPage(page, this.pageSize, await userId(), this.keyword, this.mouthAdd, this.sort, this.status);
+  }
+}
