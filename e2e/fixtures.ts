@@ -3,8 +3,10 @@ import { startTestServer, type TestServer } from '../server/test_server';
 
 /** Each flow runs against its own local API with a fresh seeded database, serving the built app. */
 export const test = base.extend<{ api: TestServer }>({
-  // oxlint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this object pattern
-  api: async ({}, use) => {
+  api: async ({ timezoneId }, use) => {
+    // The local API runs in this process and writes its times as local times without a zone, as the
+    // service does: it keeps the phone's clock zone, which its users share.
+    if (timezoneId) process.env.TZ = timezoneId;
     const server = await startTestServer();
     await use(server);
     await server.close();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { topPage } from './steps';
+import { onTheShell, openOver, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '975310';
@@ -13,28 +13,9 @@ async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** A member session from the local API's SMS sign-in. */
-async function signIn(api: TestServer, mobile: string): Promise<{ token: string; userId: string }> {
-  const post = (path: string, body: object) =>
-    fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
-  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string; userId: string } };
-  return auth.data;
-}
-
-/**
- * A device past the guide and the consent, on the tab shell, signed in as 张明 when `signedIn`.
- * Dialled numbers are recorded in `window.dialled` instead of leaving the page.
- */
-async function onTheShell(page: Page, api: TestServer, signedIn: boolean) {
-  const session = signedIn ? await signIn(api, '13800000001') : null;
-  await page.addInitScript((s) => {
-    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
-    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
-    if (s) {
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify(s.token));
-      localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
-    }
+/** On the tab shell as `onTheShell`; dialled numbers are recorded in `window.dialled` instead of leaving the page. */
+async function onTheShellDialling(page: Page, api: TestServer, signedIn: boolean) {
+  await page.addInitScript(() => {
     const w = window as unknown as { dialled: string[] };
     w.dialled = [];
     document.addEventListener(
@@ -48,18 +29,8 @@ async function onTheShell(page: Page, api: TestServer, signedIn: boolean) {
       },
       true,
     );
-  }, session);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-/** Opens a route over the current page as a link would (a new history entry). */
-async function openOver(page: Page, path: string) {
-  await page.evaluate((to) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, path);
+  });
+  await onTheShell(page, api, signedIn);
 }
 
 /** Opens a notice's detail page the way a list row does: the row as JSON in "json". */
@@ -103,7 +74,7 @@ test('an award: its abstract, the company, a call, following, the follow-up dial
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === `${V1}/callRecord/makeCall`) calls.push(r.postData() ?? '');
   });
-  await onTheShell(page, api, true);
+  await onTheShellDialling(page, api, true);
   // The award list, searched for the award's name: its row opens the page with the abstract.
   await openFromList(page, '/bid?isWinBid=WinBid', awardName);
   await expect(page).toHaveURL(/\/bid\/detial\?json=/);
@@ -184,7 +155,7 @@ test('an award: its abstract, the company, a call, following, the follow-up dial
 
 test('a notice without abstract opens its page with the share sheet', async ({ page, api }) => {
   const { plainName } = seededNotices(api);
-  await onTheShell(page, api, true);
+  await onTheShellDialling(page, api, true);
   await openFromList(page, '/bid', plainName);
   await expect(page).toHaveURL(/\/bid\/detial_no_abstract\?json=/);
   await expect(topPage(page).getByText('招投标详情')).toBeVisible();
@@ -207,7 +178,7 @@ test('signed out, "跟进" opens the log-in page', async ({ page, api }) => {
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === `${V1}/userClue/turnTheClue`) turns.push(r.url());
   });
-  await onTheShell(page, api, false);
+  await onTheShellDialling(page, api, false);
   await openNotice(page, plain, false);
   await action(page, '跟进').click();
   await expect(page).toHaveURL(/\/login$/);

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { attachmentPdfs } from '../server/modules/bid';
 import { expect, test } from './fixtures';
 import { onTheShell, openOver } from './steps';
 
@@ -189,8 +190,12 @@ test('a row opens its detail page with the notice as "json"', async ({ page, api
 
 test('an attachment-only notice is fetched, downloaded once and shown on "/pdf_detial"', async ({ page, api }) => {
   const fetched: string[] = [];
+  const downloaded: number[] = [];
   page.on('request', (r) => {
     if (r.url().includes(`${V1}/biddingPool/get/`)) fetched.push(r.url());
+  });
+  page.on('response', (r) => {
+    if (attachmentPdfs.includes(new URL(r.url()).pathname)) downloaded.push(r.status());
   });
   await onTheShell(page, api, true);
   await openOver(page, '/bid');
@@ -204,7 +209,9 @@ test('an attachment-only notice is fetched, downloaded once and shown on "/pdf_d
   await expect(page.getByText('附件加载中...')).toBeVisible();
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
   const path = new URL(page.url()).searchParams.get('pdfPath');
+  expect(path).toMatch(/\.pdf$/);
   expect(fetched).toHaveLength(1);
+  expect(downloaded).toEqual([200]);
 
   await page.goBack();
   await expect(rows(page)).toHaveCount(10);
@@ -213,6 +220,7 @@ test('an attachment-only notice is fetched, downloaded once and shown on "/pdf_d
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
   expect(new URL(page.url()).searchParams.get('pdfPath')).toBe(path);
   expect(fetched).toHaveLength(1);
+  expect(downloaded).toEqual([200]);
 });
 
 test('"/bid_search_copy": a property type narrows the shown list; "/bid_search" has two tabs', async ({ page, api }) => {
