@@ -9,12 +9,11 @@ import { Research } from '../model/research';
 import { ResidentialModel } from '../model/residential_model';
 import { Talent } from '../model/talent';
 import { VersionViewModel } from '../modules/version';
-import { MemoryHistory } from '../test_support/memory_history';
-import { Application } from '../utils/application';
-import { AppRouter } from './app_router';
-import { AppNavigator } from './navigator';
+import type { MemoryHistory } from '../test_support/memory_history';
+import { routesInMemory } from '../test_support/routes_in_memory';
+import type { AppRouter } from './app_router';
+import type { AppNavigator } from './navigator';
 import { PendingViewModel, type PlaceholderProps, type ScreenArgs } from './pending_screen';
-import { configureAppRoutes } from './app_routes';
 import { Routers } from './routers';
 import { TransitionType } from './transition_type';
 
@@ -43,12 +42,7 @@ let restoreSink: (line: string) => void;
 beforeEach(() => {
   lines = [];
   restoreSink = Log.setSink((line) => lines.push(line));
-  navigator = new AppNavigator();
-  navigator.setHome(() => null);
-  router = new AppRouter(navigator);
-  configureAppRoutes(router);
-  Application.router = router;
-  history = new MemoryHistory(navigator);
+  ({ navigator, router, history } = routesInMemory());
 });
 
 afterEach(() => {

@@ -2,13 +2,10 @@ import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { CustomerJsonConvert } from '../base/http/customer_json_convert';
 import { PelmoraHttpConfig } from '../base/http/pelmora_http_config';
 import { HttpService } from '../framework/http/http_service';
-import { AppRouter } from '../router/app_router';
-import { AppNavigator } from '../router/navigator';
-import { configureAppRoutes } from '../router/app_routes';
 import { Settings } from '../settings';
 import { Loading } from '../ui/widget/loading/loading';
-import { Application } from '../utils/application';
-import { MemoryHistory } from './memory_history';
+import type { MemoryHistory } from './memory_history';
+import { routesInMemory } from './routes_in_memory';
 
 /**
  * For browser tests of pages that talk to the local API and navigate: every host is the local
@@ -23,12 +20,7 @@ export function routedPages(startUrl: string): { history(): MemoryHistory } {
   });
   afterAll(() => Settings.setHostOverride(null));
   beforeEach(() => {
-    const navigator = new AppNavigator();
-    navigator.setHome(() => null);
-    const router = new AppRouter(navigator);
-    configureAppRoutes(router);
-    Application.router = router;
-    history = new MemoryHistory(navigator, startUrl);
+    history = routesInMemory(startUrl).history;
     Loading.dismiss();
   });
   return {

@@ -2,24 +2,16 @@ import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthCodeRequest } from '../../base/http/request/request_bodies';
 import { WebViewModel } from '../../model/user_info';
-import { AppRouter } from '../../router/app_router';
-import { AppNavigator } from '../../router/navigator';
-import { configureAppRoutes } from '../../router/app_routes';
+import type { AppNavigator } from '../../router/navigator';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
-import { MemoryHistory } from '../../test_support/memory_history';
-import { Application } from '../../utils/application';
+import { routesInMemory } from '../../test_support/routes_in_memory';
 import { LoginViewModel } from './login_view_model';
 
 let navigator: AppNavigator;
 
 beforeEach(() => {
-  navigator = new AppNavigator();
-  navigator.setHome(() => null);
-  const router = new AppRouter(navigator);
-  configureAppRoutes(router);
-  Application.router = router;
-  new MemoryHistory(navigator);
+  ({ navigator } = routesInMemory());
 });
 
 /** The provider's view model and the page's props of what the route built. */

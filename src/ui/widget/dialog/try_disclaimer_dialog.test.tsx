@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
-import { AppRouter } from '../../../router/app_router';
 import { appNavigator } from '../../../router/navigator';
-import { configureAppRoutes } from '../../../router/app_routes';
 import { closeDialogs } from '../../../test_support/devices';
-import { MemoryHistory } from '../../../test_support/memory_history';
-import { Application } from '../../../utils/application';
+import type { MemoryHistory } from '../../../test_support/memory_history';
+import { routesInMemory } from '../../../test_support/routes_in_memory';
 import { showTryDisclaimerDialog } from './try_disclaimer_dialog';
 
 const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -17,10 +15,7 @@ describe('TryDisclaimerDialog', () => {
   let pages: MemoryHistory;
   beforeEach(() => {
     // The app's own navigator over a history in memory, so the dialog belongs to a page.
-    const router = new AppRouter(appNavigator);
-    configureAppRoutes(router);
-    Application.router = router;
-    pages = new MemoryHistory(appNavigator, '/research_detial');
+    pages = routesInMemory('/research_detial', appNavigator).history;
   });
   afterEach(async () => {
     await closeDialogs();

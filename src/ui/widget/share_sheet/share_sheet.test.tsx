@@ -1,13 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { commands } from 'vitest/browser';
-import { AppRouter } from '../../../router/app_router';
 import { appNavigator } from '../../../router/navigator';
-import { configureAppRoutes } from '../../../router/app_routes';
 import { Settings } from '../../../settings';
 import { closeDialogs } from '../../../test_support/devices';
-import { MemoryHistory } from '../../../test_support/memory_history';
-import { Application } from '../../../utils/application';
+import type { MemoryHistory } from '../../../test_support/memory_history';
+import { routesInMemory } from '../../../test_support/routes_in_memory';
 import { ShareUtils } from '../../../utils/share_utils';
 import { Loading } from '../loading/loading';
 
@@ -74,10 +72,7 @@ describe('the share sheet and the stand-in WeChat share screen', () => {
 describe('the "添加成功" dialog', () => {
   let pages: MemoryHistory;
   beforeEach(() => {
-    const router = new AppRouter(appNavigator);
-    configureAppRoutes(router);
-    Application.router = router;
-    pages = new MemoryHistory(appNavigator, '/talent_detial');
+    pages = routesInMemory('/talent_detial', appNavigator).history;
   });
   afterEach(async () => {
     await closeDialogs();

@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '../../../router/app_router';
-import { configureAppRoutes } from '../../../router/app_routes';
-import { AppNavigator } from '../../../router/navigator';
+import type { AppNavigator } from '../../../router/navigator';
 import { TransitionType } from '../../../router/transition_type';
-import { MemoryHistory } from '../../../test_support/memory_history';
-import { Application } from '../../../utils/application';
+import type { MemoryHistory } from '../../../test_support/memory_history';
+import { routesInMemory } from '../../../test_support/routes_in_memory';
 import { openWebPage } from './open_web_page';
 
 describe('openWebPage', () => {
   let navigator: AppNavigator;
   let pages: MemoryHistory;
   beforeEach(() => {
-    navigator = new AppNavigator();
-    navigator.setHome(() => null);
-    const router = new AppRouter(navigator);
-    configureAppRoutes(router);
-    Application.router = router;
-    pages = new MemoryHistory(navigator, '/home');
+    ({ navigator, history: pages } = routesInMemory('/home'));
   });
 
   it.each([TransitionType.fadeIn, TransitionType.inFromRight])('pushes the web view with the page and the title, entering %s', async (transition) => {
