@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededMembers } from '../server/modules/member';
 import { expect, test } from './fixtures';
+import { seenAndConsented, topPage } from './steps';
 
 // The local API sends this code instead of a random one.
 const smsCode = '135790';
@@ -8,18 +9,6 @@ process.env.SMS_FIXED_CODE = smsCode;
 
 const [zhang, li] = seededMembers;
 const shots = process.env.SCREENSHOT_DIR;
-
-/** The page on top of the stack. */
-function topPage(page: Page) {
-  return page.locator('.app-navigator__page:not(.ion-page-hidden)').last();
-}
-
-async function seenAndConsented(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
-    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
-  });
-}
 
 async function openMineTab(page: Page) {
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();

@@ -1,32 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { onTheShell, openOver } from './steps';
 
 const CITY_PATH = '/portrait/api/portrait/v1/dbProject/getProjectCity';
-
-/** A device past the guide and the consent, on the tab shell. */
-async function onTheShell(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
-    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-/** Opens a route over the current page as a link from outside the app would (a new history entry). */
-async function openOver(page: Page, path: string) {
-  await page.evaluate((to) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, path);
-}
 
 const cityPage = (page: Page) => page.locator('.select-city');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-test('"/selectCity/": the groups in the reply\'s order; a city is stored and closes the page; reopened, it asks again and marks nothing', async ({ page }) => {
-  await onTheShell(page);
+test('"/selectCity/": the groups in the reply\'s order; a city is stored and closes the page; reopened, it asks again and marks nothing', async ({ page, api }) => {
+  await onTheShell(page, api);
   const replies: string[][] = [];
   page.on('response', async (r) => {
     if (new URL(r.url()).pathname === CITY_PATH) replies.push(((await r.json()) as { name: string }[]).map((g) => g.name));
