@@ -5,6 +5,7 @@ import { clampScale, FadeRoute, GalleryPhotoViewWrapper, photoScales } from './g
 import { dialogStack } from '../dialog/dialog_host';
 import { IsFastClickUtils } from '../../../utils/is_fast_click_utils';
 import { closeDialogs } from '../../../test_support/devices';
+import { swipe as swipeFrom } from '../../../test_support/swipe';
 
 async function photo(width: number, height: number, colour: string): Promise<string> {
   const canvas = document.createElement('canvas');
@@ -26,14 +27,7 @@ function open(galleryItems: GalleryLocalItem[], initialIndex: number) {
   return act(async () => new FadeRoute((close) => <GalleryPhotoViewWrapper galleryItems={galleryItems} initialIndex={initialIndex} isLocal close={close} />).push());
 }
 
-async function swipe(el: Element, dx: number) {
-  await act(async () => {
-    fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 300, button: 0, pointerType: 'touch' });
-    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx / 2, clientY: 300, pointerType: 'touch' });
-    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx, clientY: 300, pointerType: 'touch' });
-    fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 300, pointerType: 'touch' });
-  });
-}
+const swipe = (el: Element, dx: number) => swipeFrom(el, dx, { x: 200, y: 300 });
 
 afterEach(async () => {
   await closeDialogs();

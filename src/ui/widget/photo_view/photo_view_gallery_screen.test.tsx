@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { closeDialogs } from '../../../test_support/devices';
+import { swipe as swipeFrom } from '../../../test_support/swipe';
 import { dialogStack } from '../dialog/dialog_host';
 import { heroName, heroTagAttribute } from './hero_transition';
 import { pushPhotoViewGallery } from './photo_view_gallery_screen';
@@ -8,14 +9,7 @@ import { pushPhotoViewGallery } from './photo_view_gallery_screen';
 const api = inject('apiUrl');
 const images = ['banner_map.svg', 'banner_market.svg', 'banner_report.svg', 'banner_crm.svg'].map((f) => `${api}/mdmstatic/banner/${f}`).concat(`${api}/mdmstatic/logo/logo.png`);
 
-async function swipe(el: Element, dx: number) {
-  await act(async () => {
-    fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 300, button: 0, pointerType: 'touch' });
-    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx / 2, clientY: 300, pointerType: 'touch' });
-    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx, clientY: 300, pointerType: 'touch' });
-    fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 300, pointerType: 'touch' });
-  });
-}
+const swipe = (el: Element, dx: number) => swipeFrom(el, dx, { x: 200, y: 300 });
 
 const pager = () => screen.getByRole('region', { name: '图片' });
 
