@@ -11,7 +11,7 @@ import { appNavigator } from '../../router/navigator';
 import { Loading } from '../../ui/widget/loading/loading';
 import { UploadFailedError, UploadRepo } from '../../upload/upload_repo';
 import { Application } from '../../utils/application';
-import { BusyVeil } from './mine_widgets';
+import { BusyVeil, SubmitBar } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
 import { jumpToLogin } from './sign_out';
 import { OwnViewModel } from './own_view_model';
@@ -123,11 +123,7 @@ export function FeedbackPage() {
           </div>
         </div>
       </IonContent>
-      <div className="feedback-page__bar">
-        <button type="button" className="feedback-page__submit" onClick={() => void onSubmit()}>
-          提交
-        </button>
-      </div>
+      <SubmitBar className="feedback-page__bar" onSubmit={() => void onSubmit()} />
       {submitting ? <BusyVeil label="提交中" /> : null}
     </IonPage>
   );

@@ -38,3 +38,14 @@ export function SettingRow({ title, value, badge, onTap }: SettingRowProps): Rea
     </button>
   );
 }
+
+/** The white bar under a form page with its one "提交" button; `className` may set "--submit-bar-gap" above it. */
+export function SubmitBar({ className, onSubmit }: { className?: string; onSubmit: () => void }) {
+  return (
+    <div className={className ? `submit-bar ${className}` : 'submit-bar'}>
+      <button type="button" className="submit-bar__button" onClick={onSubmit}>
+        提交
+      </button>
+    </div>
+  );
+}

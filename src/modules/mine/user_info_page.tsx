@@ -14,7 +14,7 @@ import { appNavigator } from '../../router/navigator';
 import { pushCropImageRoute } from '../../ui/widget/crop_image/crop_image_route';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { BusyVeil } from './mine_widgets';
+import { BusyVeil, SubmitBar } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
 import { OwnViewModel } from './own_view_model';
 import './user_info_page.css';
@@ -133,11 +133,7 @@ export function UserInfoPage() {
           ))}
         </form>
       </IonContent>
-      <div className="user-info-page__bar">
-        <button type="button" className="user-info-page__submit" onClick={() => void onCommit()}>
-          提交
-        </button>
-      </div>
+      <SubmitBar onSubmit={() => void onCommit()} />
       {loading ? <BusyVeil label="保存中" /> : null}
     </IonPage>
   );
