@@ -49,13 +49,15 @@ export async function openNotice(bid: Bid, { fetchFresh, setCover, gate = true }
 async function downloadAttachment(bid: Bid, fetchFresh: OpenNoticeOptions['fetchFresh'], setCover: OpenNoticeOptions['setCover']): Promise<string | null> {
   setCover?.(true);
   try {
-    const fresh = await fetchFresh(bid.id ?? '');
+    const fresh = await fetchFresh(bid.id ?? '').catch((error: unknown) => (Log.d(error), null));
     const address = typeof fresh?.content === 'string' ? fresh.content : '';
     if (address === '') return null;
     Loading.showToast('附件加载中...');
     return await PdfUtils.createFileOfPdfUrl(address);
   } catch (error) {
+    // A failed download or write keeps no path on the row, so the next tap tries again.
     Log.d(error);
+    Loading.showError('附件加载失败，请重试');
     return null;
   } finally {
     setCover?.(false);
