@@ -202,9 +202,9 @@ export const callPageTabHandler = new Handler((_c, params) =>
   ),
 );
 
-export const businessPageHandler = new Handler((_c, params) =>
-  pending('/business', 'BusinessPage', { type: P.optional(params, 'type') }, vm('BusinessViewModel')),
-);
+const BusinessRoute = lazyScreen(() => import('../modules/smart_marking/crm/business_page'), 'BusinessRoute');
+
+export const businessPageHandler = new Handler((_c, params) => <BusinessRoute type={P.optional(params, 'type')} />);
 
 export const businessAddPageHandler = new Handler((_c, params) =>
   pending(

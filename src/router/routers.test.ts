@@ -160,7 +160,9 @@ describe('handlers read their parameters by the route rules', () => {
     ['/clueDetail?clueId=88&isMy=0', { clueId: '88', isMy: false }],
     ['/clueList?type=select', { type: 'select' }],
     ['/clueMyList', { type: undefined }],
-  ])('%s builds its lead page with %j', async (path, props) => {
+    ['/business?type=select', { type: 'select' }],
+    ['/business', { type: undefined }],
+  ])('%s builds its list page with %j', async (path, props) => {
     await open(path);
     expect((navigator.top!.element as ReactElement).props).toEqual(props);
   });
@@ -180,8 +182,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/pdf_only', 'PDFOnlyScreen', { pdfPath: undefined }, 'ReSearchViewModel'],
     ['/plotDetail', 'PlotDetailPage', { plotId: '' }, 'PlotViewModel'],
     ['/potentialProject', 'PotentialProjectPage', {}, 'PotentialProjectViewModel', { isWinBid: '' }],
-    ['/business?type=select', 'BusinessPage', { type: 'select' }, 'BusinessViewModel'],
-    ['/business', 'BusinessPage', { type: undefined }, 'BusinessViewModel'],
     ['/business/createFollow', 'CreateFollowPage', { entryStatus: '1', business: undefined, clue: undefined }, 'BusinessViewModel'],
     ['/subscibe/setting?id=9', 'SubscibeSettingPage', { id: '9', type: '', typeChild: '', typeProjectChild: '', word: '' }, 'SubscibeViewModel'],
     ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
@@ -324,8 +324,8 @@ describe('handlers read their parameters by the route rules', () => {
   });
 
   it('gives two navigations to one path two view models of their own', async () => {
-    const first = await open(Routers.business);
-    const second = await open(Routers.business);
+    const first = await open(Routers.crmHome);
+    const second = await open(Routers.crmHome);
     expect(first.viewModel).toBeInstanceOf(PendingViewModel);
     expect(second.viewModel).not.toBe(first.viewModel);
   });

@@ -29,7 +29,7 @@ describe('the list request', () => {
     ['"未处理商机": stage 1', (vm) => (vm.status = 1), () => all(1, null, 'DESC')],
     ['"成单商机数": stage 8', (vm) => (vm.status = 8), () => all(8, null, 'DESC')],
     ['"不限" picked: stage 0 is no filter', (vm) => (vm.status = 0), () => all(null, null, 'DESC')],
-    ['"时间升序" and a search', (vm) => Object.assign(vm, { sort: 'ASC', keyword: '139' }), () => all(null, null, 'ASC', '139')],
+    ['"时间升序" and a search', (vm) => Object.assign(vm, { sort: 'ASC', searchText: '139' }), () => all(null, null, 'ASC', '139')],
   ])('%s: all nine keys in order', async (_name, pick, expected) => {
     const vm = new BusinessViewModel();
     pick(vm);
@@ -51,7 +51,7 @@ describe('the list request', () => {
     await vm.loadPage();
     expect(vm.rows).toHaveLength(total);
     expect(vm.totalNotifier.value).toBe(total);
-    vm.keyword = '没有这样的商机';
+    vm.searchText = '没有这样的商机';
     await vm.refresh();
     expect([vm.uiState.value, vm.totalNotifier.value]).toEqual([UIState.empty, 0]);
   });
@@ -60,7 +60,7 @@ describe('the list request', () => {
     const vm = new BusinessViewModel();
     await vm.loadPage();
     const phone = vm.rows.find((b) => b.phone)!.phone!;
-    vm.keyword = phone.slice(-6);
+    vm.searchText = phone.slice(-6);
     await vm.refresh();
     expect(vm.rows.map((b) => b.phone)).toContain(phone);
   });

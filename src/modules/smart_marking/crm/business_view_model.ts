@@ -1,6 +1,5 @@
 import type { BaseResp } from '../../../framework/http/base_resp';
 import type { ListPage } from '../../../framework/viewmodel/base_list_view_model';
-import { BaseListViewModel } from '../../../framework/viewmodel/base_list_view_model';
 import { ValueNotifier } from '../../../framework/viewmodel/value_notifier';
 import type { AddClueFollowRequest } from '../../../model/add_clue_follow_request';
 import type { AddFollowRequest } from '../../../model/add_follow_request';
@@ -13,8 +12,8 @@ import type { ResidentialModel } from '../../../model/residential_model';
 import { UploadRepo } from '../../../upload/upload_repo';
 import { Application } from '../../../utils/application';
 import { BidRepository, freshNotice } from '../../bid';
-import { CompanyRepository } from '../../company';
 import { ProjectRepository } from '../../project';
+import { SearchViewModel } from '../../search/search_view_model';
 import { BusinessRepository } from './business_repository';
 import { businessSortChoices, FollowStateExtension, followModels, followStates, FollowTypeExtension } from './follow_state';
 
@@ -27,13 +26,12 @@ async function userId(): Promise<string | null> {
 }
 
 /**
- * The view model of every CRM business page: the filtered business list, one business and the
+ * The view model of every CRM business page: the filtered business list (searched by `searchText`), one business and the
  * records it came from, the choice lists, follow-ups (photos first) and adding a business.
  */
-export class BusinessViewModel extends BaseListViewModel<Business> {
+export class BusinessViewModel extends SearchViewModel<Business> {
   readonly businessRepository = new BusinessRepository();
   readonly bidRepository = new BidRepository();
-  readonly companyRepository = new CompanyRepository();
   readonly projectRepository = new ProjectRepository();
   readonly uploadRepo = new UploadRepo();
   /** The total of the last list reply. */
@@ -51,7 +49,7 @@ export class BusinessViewModel extends BaseListViewModel<Business> {
   private followTypeList: ConditionSort[] = [];
   private timeList: ConditionSort[] = [];
 
-  doInit(): void {
+  override doInit(): void {
     void this.loadPage();
   }
 
@@ -132,6 +130,6 @@ export class BusinessViewModel extends BaseListViewModel<Business> {
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<Business> | null | undefined> {
-    return this.businessRepository.loadPage(page, this.pageSize, await userId(), this.keyword, this.mouthAdd, this.sort, this.status);
+    return this.businessRepository.loadPage(page, this.pageSize, await userId(), this.searchText, this.mouthAdd, this.sort, this.status);
   }
 }

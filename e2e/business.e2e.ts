@@ -1,0 +1,72 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onTheShell, openTab, topPage } from './steps';
+
+const V1 = '/portrait/api/portrait/v1';
+process.env.SMS_FIXED_CODE = '246811';
+const shots = process.env.SHOTS_DIR;
+
+interface CrmBody {
+  field: string;
+  page: number;
+  sort: string;
+  status: number | null;
+}
+const bodies = (page: Page) => {
+  const seen: CrmBody[] = [];
+  page.on('request', (r: Request) => r.url().endsWith(`${V1}/crmBusiness/list`) && seen.push(r.postDataJSON() as CrmBody));
+  return seen;
+};
+const rowsOf = (page: Page) => topPage(page).getByRole('list', { name: '商机列表' }).getByRole('listitem');
+const badges = (page: Page) => rowsOf(page).locator('.business-card__badge').allTextContents();
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+};
+
+async function pick(page: Page, cell: string, option: string) {
+  await topPage(page).getByRole('button', { name: cell, exact: true }).click();
+  await page.getByRole('menu').getByRole('menuitemcheckbox', { name: option, exact: true }).click();
+}
+
+test('应用 → 商机: the count, a stage, oldest first, a search and its clearing', async ({ page, api }) => {
+  const sent = bodies(page);
+  await onTheShell(page, api, true);
+  await openTab(page, '应用');
+  await page.getByText('商机', { exact: true }).click();
+  await expect(page).toHaveURL(/\/business$/);
+  await expect(rowsOf(page)).toHaveCount(10);
+  const count = topPage(page).locator('.business-page__count');
+  await expect(count).toHaveText(/^共\d+条商机数据$/);
+  const total = Number((await count.textContent())!.replace(/\D/g, ''));
+  expect(total).toBeGreaterThan(10);
+  expect(sent[0]).toMatchObject({ field: '', page: 1, sort: 'DESC', status: null });
+
+  await topPage(page).getByRole('button', { name: '跟进状态', exact: true }).click();
+  await expect(page.getByRole('menu').getByRole('menuitemcheckbox', { name: '输单 0%' })).toBeInViewport();
+  await page.waitForTimeout(350);
+  await shot(page, 'business_list_menu');
+  await page.getByRole('menu').getByRole('menuitemcheckbox', { name: '未处理 5%', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: '未处理 5%', exact: true })).toBeVisible();
+  await expect.poll(() => badges(page)).not.toHaveLength(0);
+  expect(new Set(await badges(page))).toEqual(new Set(['未处理']));
+  expect(sent.at(-1)).toMatchObject({ status: 1, page: 1 });
+
+  await pick(page, '时间排序', '时间升序');
+  await expect.poll(() => sent.at(-1)?.sort).toBe('ASC');
+  expect(sent.at(-1)).toMatchObject({ status: 1 });
+
+  await pick(page, '未处理 5%', '不限 ');
+  await expect(count).toHaveText(`共${total}条商机数据`);
+  const company = (await rowsOf(page).first().locator('.business-card__title').textContent())!;
+  const box = topPage(page).getByPlaceholder('请输入姓名/手机号');
+  await box.fill('绿城');
+  await box.press('Enter');
+  await expect.poll(() => sent.at(-1)?.field).toBe('绿城');
+  await expect(count).not.toHaveText(`共${total}条商机数据`);
+  await box.fill('');
+  await expect(count).toHaveText(`共${total}条商机数据`);
+  expect(company).not.toBe('');
+
+  await rowsOf(page).first().click();
+  await expect(page).toHaveURL(/\/business\/detial/);
+});
