@@ -32,6 +32,20 @@ const chip = (area: string, name: string) => within(within(drawer()).getByRole('
 const tap = (el: HTMLElement) => userEvent.click(el);
 const chosen = () => within(drawer()).queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
 
+/** Waits until `el` is inside the viewport and no longer moving: the calendar scrolls to today after it is drawn. */
+async function settledInView(el: HTMLElement) {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  let last = '';
+  for (let stable = 0; stable < 3; ) {
+    await frame();
+    const r = el.getBoundingClientRect();
+    const now = `${r.left},${r.top}`;
+    const inView = r.left >= 0 && r.right <= window.innerWidth && r.top >= 0 && r.bottom <= window.innerHeight;
+    stable = inView && now === last ? stable + 1 : 0;
+    last = now;
+  }
+}
+
 async function open(filter: Filter, notices: NoticeTypeList = memoryNoticeTypes()) {
   const confirmed: FilterResult[] = [];
   const handle = await act(async () => showFilterDrawer(filter, (r) => confirmed.push(r), notices));
@@ -128,6 +142,7 @@ describe('FilterDrawer', () => {
         expect(cell).toBeTruthy();
         return cell!;
       });
+      await settledInView(day);
       await tap(day);
       await waitFor(() => expect(String(calendar.value)).toMatch(/-01/));
       await tap(within(picker).getByRole('button', { name: '确定' }));
