@@ -130,6 +130,13 @@ test('业委会: one first request by update time; a row opens the committee tab
 test('/project_search/: the word reaches each tab\'s request once; the same word again sends nothing', async ({ page, api }) => {
   const projects = bodies(page);
   const tenders = bodies(page, `${V1}/dbProject/bidIndexList`);
+  const companies = bodies(page, `${V1}/enterprise/list`);
+  /** The enterprise-list requests searching `word` in the app's default city. */
+  const companySearches = (word: string) =>
+    companies.filter((b) => {
+      const querys = (b.querys ?? []) as { property?: string; value?: unknown }[];
+      return querys.some((q) => q.property === 'name' && q.value === word) && querys.some((q) => q.property === 'city' && q.value === '14197');
+    });
   await onTheShell(page, api);
   await openOver(page, '/project_search/');
   await expect(rows(page)).not.toHaveCount(0);
@@ -144,10 +151,11 @@ test('/project_search/: the word reaches each tab\'s request once; the same word
   await page.waitForTimeout(400);
   await shot(page, 'search_committee');
   await topPage(page).getByRole('tab', { name: '物业' }).click();
+  await expect.poll(() => companySearches('花园').length).toBe(1);
   await page.waitForTimeout(400);
   await shot(page, 'search_company');
-  const count = projects.length + tenders.length;
+  const count = projects.length + tenders.length + companies.length;
   await search.press('Enter');
   await page.waitForTimeout(500);
-  expect(projects.length + tenders.length).toBe(count);
+  expect(projects.length + tenders.length + companies.length).toBe(count);
 });

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
@@ -7,12 +7,15 @@ import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { SearchHis } from '../../model/search_his';
-import { ListEmpty } from '../../ui/widget/list_state_widget/list_state_widget';
 import { Pager } from '../../ui/widget/pager/pager';
+import { Constants } from '../../utils/constants';
+import { SpUtils } from '../../utils/sp_utils';
+import { CompanyViewModel } from '../company/company_view_model';
+import { CompanyRefreshView } from '../search/company_refresh_view';
 import { ProjectBidRefreshView } from '../search/project_bid_refresh_view';
 import { ProjectRefreshView } from '../search/project_refresh_view';
 import { QueryType, RefreshSearchController } from '../search/refresh_search_controller';
-import { ProjectBidViewModel } from './project_bid_view_model';
+import { ProjectBidViewModel, defaultCityCode } from './project_bid_view_model';
 import { ProjectViewModel } from './project_view_model';
 import './project_search_page.css';
 
@@ -41,6 +44,23 @@ export function ProjectSearchPage() {
   const [controller] = useState(() => new RefreshSearchController(null, { queryType: QueryType.like }));
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The companies' city: unknown (all cities) until the stored city has been read, once per page.
+  const [cityCode, setCityCode] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      SpUtils.sharedGetData(Constants.cityCode).then(
+        (stored) => {
+          if (live) setCityCode(stored === null || String(stored) === '' ? defaultCityCode : String(stored));
+        },
+        (error: unknown) => Log.d(error),
+      );
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
   const select = (i: number) => {
     setIndex(i);
     setShown((old) => (old.has(i) ? old : new Set(old).add(i)));
@@ -61,8 +81,10 @@ export function ProjectSearchPage() {
     <ViewModelProvider key="bid" create={() => new ProjectBidViewModel('')}>
       <ProjectBidRefreshView controller={controller} />
     </ViewModelProvider>,
-    // The property companies' list is not built yet: its tab shows the empty view.
-    <ListEmpty key="company" />,
+    // Made when the tab is first shown: it keeps the city known at that moment.
+    <ViewModelProvider key="company" create={() => new CompanyViewModel({ cityCode })}>
+      <CompanyRefreshView controller={controller} />
+    </ViewModelProvider>,
     <ViewModelProvider key="owner" create={() => new ProjectViewModel()}>
       <ProjectRefreshView controller={controller} isOwner filterMap={new Map()} />
     </ViewModelProvider>,
