@@ -67,6 +67,34 @@ test('应用 → 商机: the count, a stage, oldest first, a search and its clea
   await expect(count).toHaveText(`共${total}条商机数据`);
   expect(company).not.toBe('');
 
-  await rowsOf(page).first().click();
+  await rowsOf(page).first().getByRole('heading').click();
   await expect(page).toHaveURL(/\/business\/detial/);
+});
+
+test('a business detail: header, timeline with photos, details with its link, and one opened by id only', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openTab(page, '应用');
+  await page.getByText('商机', { exact: true }).click();
+  await pick(page, '跟进状态', '成单 100%');
+  await expect.poll(() => badges(page)).toEqual(['成单']);
+  // The menu closes over 300 ms.
+  await page.waitForTimeout(400);
+  await rowsOf(page).first().getByRole('heading').click();
+  await expect(page).toHaveURL(/\/business\/detial/);
+  const detail = topPage(page);
+  await expect(detail.getByTestId('progress-overlay')).toHaveCount(0);
+  await expect(detail.locator('.business-card__badge')).toHaveText('成单');
+  await expect(detail.getByRole('list', { name: '跟进记录列表' }).getByRole('listitem').first()).toContainText('成单 100%');
+  await expect(detail.getByRole('button', { name: /查看图片/ }).first()).toBeVisible();
+  await shot(page, 'business_detail_follows');
+  await detail.getByRole('tab', { name: '商机详情' }).click();
+  await expect(detail.getByText('联系方式', { exact: true })).toBeVisible();
+  await shot(page, 'business_detail_fields');
+
+  // A lead already made a business hands over only its id.
+  const id = new URL(page.url()).searchParams.get('json')!;
+  const onlyId = JSON.stringify({ id: (JSON.parse(id) as { id: string }).id });
+  await page.goto(`/business/detial?json=${encodeURIComponent(onlyId)}`);
+  await expect(topPage(page).locator('.business-card__badge')).toHaveText('成单');
+  await expect(topPage(page).getByRole('button', { name: '呼叫' })).toBeEnabled();
 });

@@ -215,9 +215,9 @@ export const businessAddPageHandler = new Handler((_c, params) =>
   ),
 );
 
-export const businessDetailPageHandler = new Handler((_c, params) =>
-  pending('/business/detial', 'BusinessDetailPage', { business: P.optionalRecord(params, 'json', R.Business) }, vm('BusinessViewModel')),
-);
+const BusinessDetailRoute = lazyScreen(() => import('../modules/smart_marking/crm/business_detail_page'), 'BusinessDetailRoute');
+
+export const businessDetailPageHandler = new Handler((_c, params) => <BusinessDetailRoute business={P.optionalRecord(params, 'json', R.Business)} />);
 
 export const createFollowPageHandler = new Handler((_c, params) => {
   const entryStatus = P.optional(params, 'entryStatus', '1');

@@ -76,14 +76,14 @@ describe('navigateTo sends every value percent-encoded and the handler receives 
 
   it('carries a record as JSON in "json", braces, quotes, colons and blanks included', async () => {
     const business = Business.fromJson({ id: '7', businessName: '绿城 物业: "一期" & 二期', status: '8' });
-    const built = await open(Routers.businessDetail, { json: business.toJson() });
+    const built = await open(Routers.businessCreateFollow, { entryStatus: '1', json: business.toJson() });
     expect(history.url).not.toMatch(/[{}":, ]/);
     expect(built.args.business).toBeInstanceOf(Business);
     expect(Business.equals(built.args.business as Business, business)).toBe(true);
   });
 
   it('sends a structured value as its JSON text', async () => {
-    const built = await open(Routers.businessDetail, { json: { id: '8', businessName: '甲' } });
+    const built = await open(Routers.businessCreateFollow, { entryStatus: '1', json: { id: '8', businessName: '甲' } });
     expect((built.args.business as Business).businessName).toBe('甲');
   });
 });

@@ -4,12 +4,14 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { showModalBottomSheet } from '../../ui/widget/sheet/modal_sheet';
 import { ownActionsEnabled, poolActionsEnabled } from './clue_rules';
+import './clue_detail_bars.css';
 
 const open = (path: string, params: Record<string, unknown>) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
 
-function BarAction({ label, icon, enabled, onTap }: { label: string; icon: string; enabled: boolean; onTap: () => void }) {
+/** One action of a detail page's bottom bar; `grey` shows an enabled action in grey. */
+export function BarAction({ label, icon, enabled, onTap, grey = false }: { label: string; icon: string; enabled: boolean; onTap: () => void; grey?: boolean }) {
   return (
-    <button type="button" className="clue-detail-bar__action" disabled={!enabled} onClick={onTap}>
+    <button type="button" className={grey ? 'clue-detail-bar__action clue-detail-bar__action--grey' : 'clue-detail-bar__action'} disabled={!enabled} onClick={onTap}>
       <img src={assetUrl(icon)} alt="" />
       <span>{label}</span>
     </button>

@@ -5,23 +5,58 @@ import { R, assetUrl } from '../../r';
 import { pushPhotoViewGallery } from '../../ui/widget/photo_view/photo_view_gallery_screen';
 import './clue_follow_widget.css';
 
-/** The follow-ups of a lead as a timeline, in the order given, each with its photos; nothing for none. */
-export function ClueFollowWidget({ follows }: { follows: readonly (ClueFollow | null)[] | null | undefined }) {
+/** One entry of a follow-up timeline: an optional first line, the text, photo addresses and the time. */
+export interface TimelineItem {
+  key: string;
+  head?: string;
+  text: string;
+  photos: readonly string[];
+  time: string;
+}
+
+/** Follow-ups as a timeline, in the order given, each with its photos; nothing for none. */
+export function FollowTimeline({ items }: { items: readonly TimelineItem[] }) {
   initScreenAdapter();
-  const entries = (follows ?? []).filter((f): f is ClueFollow => f !== null && f !== undefined);
-  if (entries.length === 0) return null;
+  if (items.length === 0) return null;
   return (
     <ol className="clue-follow" aria-label="跟进记录列表">
-      {entries.map((followUp, i) => (
-        <TimelineEntry key={followUp.id ?? i} followUp={followUp} isFirst={i === 0} isLast={i === entries.length - 1} />
+      {items.map((item, i) => (
+        <TimelineEntry key={item.key} item={item} isFirst={i === 0} isLast={i === items.length - 1} />
       ))}
     </ol>
   );
 }
 
-function TimelineEntry({ followUp, isFirst, isLast }: { followUp: ClueFollow; isFirst: boolean; isLast: boolean }) {
-  const photos = (followUp.userClueResources ?? []).filter((r) => r !== null && r !== undefined);
-  const images = photos.map((r) => PelmoraHttpConfig.imageUrl(r.imgUrl ?? ''));
+/** The follow-ups of a lead. */
+export function ClueFollowWidget({ follows }: { follows: readonly (ClueFollow | null)[] | null | undefined }) {
+  const entries = (follows ?? []).filter((f): f is ClueFollow => f !== null && f !== undefined);
+  const items = entries.map((f, i) => ({
+    key: f.id ?? String(i),
+    text: f.content ?? '',
+    photos: (f.userClueResources ?? []).filter((r) => r !== null && r !== undefined).map((r) => PelmoraHttpConfig.imageUrl(r.imgUrl ?? '')),
+    time: f.followUpTime ?? '',
+  }));
+  return <FollowTimeline items={items} />;
+}
+
+function TimelineEntry({ item, isFirst, isLast }: { item: TimelineItem; isFirst: boolean; isLast: boolean }) {
+  const images = item.photos;
+  const photos =
+    images.length > 0 ? (
+      <div className="clue-follow__photos">
+        {images.map((src, index) => (
+          <button
+            key={`${index}:${src}`}
+            type="button"
+            className="clue-follow__photo"
+            aria-label={`查看图片 ${index + 1}`}
+            onClick={() => void pushPhotoViewGallery({ images, index, heroTag: src })}
+          >
+            <img src={src} alt="" data-hero-tag={src} />
+          </button>
+        ))}
+      </div>
+    ) : null;
   return (
     <li className="clue-follow__entry">
       <div className="clue-follow__marker" aria-hidden="true">
@@ -30,25 +65,14 @@ function TimelineEntry({ followUp, isFirst, isLast }: { followUp: ClueFollow; is
         {isLast ? null : <span className="clue-follow__line" data-testid="timeline-line" />}
       </div>
       <div className="clue-follow__content">
-        <div className="clue-follow__text">{followUp.content ?? ''}</div>
-        {images.length > 0 ? (
-          <div className="clue-follow__photos">
-            {images.map((src, index) => (
-              <button
-                key={`${index}:${src}`}
-                type="button"
-                className="clue-follow__photo"
-                aria-label={`查看图片 ${index + 1}`}
-                onClick={() => void pushPhotoViewGallery({ images, index, heroTag: src })}
-              >
-                <img src={src} alt="" data-hero-tag={src} />
-              </button>
-            ))}
-          </div>
-        ) : null}
+        {/* A business entry: its state, the photos, then the text; a lead entry: the text, then the photos. */}
+        {item.head === undefined ? null : <div className="clue-follow__head">{item.head}</div>}
+        {item.head === undefined ? null : photos}
+        <div className={item.head === undefined ? 'clue-follow__text' : 'clue-follow__note'}>{item.text}</div>
+        {item.head === undefined ? photos : null}
         <div className="clue-follow__time">
           <img src={assetUrl(R.assetsImgIconDate)} alt="" />
-          <span>{followUp.followUpTime ?? ''}</span>
+          <span>{item.time}</span>
         </div>
       </div>
     </li>

@@ -1,23 +1,31 @@
 import { Log } from '../../framework/utils/log';
 import { StringUtils } from '../../framework/utils/string_utils';
-import type { Clue } from '../../model/clue';
+import type { Bid } from '../../model/bid';
+import type { Company } from '../../model/company';
+import type { ResidentialModel } from '../../model/residential_model';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { openNotice } from '../bid';
-import type { CluesViewModel } from './clues_view_model';
+
+/** The loaders of the records a lead or a business can come from. */
+export interface RelatedRecordLoaders {
+  projectDetail(id: string): Promise<ResidentialModel | null>;
+  bidDetail(id: string): Promise<Bid | null>;
+  companyDetail(id: string): Promise<Company>;
+}
 
 const open = (path: string, params: Record<string, string>) => Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
 
 /**
- * Opens the record a lead was made from, by its kind, once the record has arrived: a property
- * project, a tender (an attachment-only notice as its PDF) or a company. Other kinds open nothing here.
+ * Opens the record a lead or a business was made from, by its kind ("2", "3", "4"), once the record
+ * has arrived: a property project, a tender (an attachment-only notice as its PDF) or a company.
+ * Other kinds open nothing here.
  */
-export async function openRelatedRecord(vm: CluesViewModel, clue: Clue): Promise<void> {
-  const id = clue.clueRelationId;
+export async function openRelatedRecord(vm: RelatedRecordLoaders, clueType: string | null | undefined, id: string | null | undefined): Promise<void> {
   if (StringUtils.isEmpty(id)) return;
   if (!IsFastClickUtils.isFastDoubleClick()) return;
-  switch (clue.clueType) {
+  switch (clueType) {
     case '2': {
       const project = await vm.projectDetail(id!);
       if (project) await open(Routers.project_detail, { json: JSON.stringify(project.toJson()), isOwner: 'false' });

@@ -1,0 +1,99 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { AppBars } from '../../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
+import { Log } from '../../../framework/utils/log';
+import { AddNewBusRequest } from '../../../model/add_new_bus_request';
+import { Business } from '../../../model/business';
+import { R } from '../../../r';
+import { Routers } from '../../../router/routers';
+import { TransitionType } from '../../../router/transition_type';
+import { useEventBus } from '../../../utils/event_bus_utils';
+import { BarAction } from '../../clues/clue_detail_bars';
+import { openPhone } from '../../clues/clues_card_update';
+import { BusinessUpdateCardTwo } from './business_cards';
+import { BusinessDetailWidget } from './business_detail_widget';
+import { BusinessFollowWidget } from './business_follow_widget';
+import { BusinessViewModel } from './business_view_model';
+import './business_detail_page.css';
+
+const tabTitles = ['跟进记录', '商机详情'] as const;
+const open = (path: string, params: Record<string, unknown>) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
+
+/** One business: the header card, its timeline and details in two tabs, and call, text and write-follow-up. */
+export function BusinessDetailPage({ business: opened }: { business?: Business }) {
+  initScreenAdapter();
+  const vm = useViewModel(BusinessViewModel);
+  // Opened with only an id (a lead already made a business): the page fills from the first load.
+  const [route] = useState(() => opened ?? new Business());
+  const [business, setBusiness] = useState(route);
+  const [loading, setLoading] = useState(true);
+  const [tab, setTab] = useState(0);
+
+  const load = async (quiet: boolean) => {
+    try {
+      const loaded = await vm.detailFuture(route.id ?? '');
+      if (!vm.isDisposed) setBusiness(loaded);
+    } catch (error) {
+      // The shown business stays.
+      Log.d(error);
+    }
+    if (!quiet && !vm.isDisposed) setLoading(false);
+  };
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  useEffect(() => void latest.current(false), [vm]);
+  useEventBus(AddNewBusRequest, () => void latest.current(true));
+
+  // The bar acts on the business of the route; before its first load that may hold only an id.
+  const phoneSource = route.phone !== undefined && route.phone !== null ? route : business;
+  const hasPhone = phoneSource.phone !== undefined && phoneSource.phone !== null;
+  const edit = <button type="button" className="business-detail-page__edit" onClick={() => open(Routers.clueDetailEdit, { business: business.toJson() })}>编辑</button>;
+
+  return (
+    <IonPage className="business-detail-page">
+      {AppBars.backAppBar(null, '商机详情', { actions: edit })}
+      <IonContent className="business-detail-page__content">
+        <BusinessUpdateCardTwo business={business} />
+        <div className="business-detail-page__tabs" role="tablist">
+          {tabTitles.map((title, i) => (
+            <button key={title} type="button" role="tab" aria-selected={tab === i} className="business-detail-page__tab" onClick={() => setTab(i)}>
+              {title}
+            </button>
+          ))}
+        </div>
+        <div role="tabpanel" aria-label={tabTitles[tab]}>
+          {tab === 0 ? <BusinessFollowWidget follows={business.followUps} /> : <BusinessDetailWidget business={business} />}
+        </div>
+      </IonContent>
+      <div className="clue-detail-bar" role="toolbar" aria-label="商机操作">
+        <BarAction label="呼叫" icon={hasPhone ? R.assetsImgClueDetailPhone : R.assetsImgClueDetailPhoneDisable} enabled={hasPhone} onTap={() => openPhone('tel', phoneSource.phone)} />
+        <BarAction label="短信" icon={hasPhone ? R.assetsImgClueDetailMsg : R.assetsImgClueDetailMsgDisable} enabled={hasPhone} onTap={() => openPhone('sms', phoneSource.phone)} />
+        <BarAction
+          label="写跟进"
+          icon={R.assetsImgClueDetailCreateFollow}
+          enabled
+          grey={!hasPhone}
+          onTap={() => open(Routers.businessCreateFollow, { entryStatus: '1', json: business.toJson() })}
+        />
+      </div>
+      {loading ? (
+        <div className="business-detail-page__overlay" data-testid="progress-overlay">
+          <IonSpinner name="crescent" aria-label="加载中" />
+        </div>
+      ) : null}
+    </IonPage>
+  );
+}
+
+/** The route's page under a view model of its own. */
+export function BusinessDetailRoute({ business }: { business?: Business }) {
+  return (
+    <ViewModelProvider create={() => new BusinessViewModel()}>
+      <BusinessDetailPage business={business} />
+    </ViewModelProvider>
+  );
+}
