@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { followState } from '../follow_state';
 import { ListRequestError, listRoute, prop, runListQuery, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
+import { samplePdfPath } from '../sample_pdf_path';
 import { formatDateTime, SeedRandom } from '../seed_random';
 import { dictEntries } from './dictionary';
 
@@ -298,7 +299,8 @@ function seed(db: Db, r: SeedRandom): void {
       tender_enterprise: tenderer,
       tender_enterprise_id: tendererId,
       detail_url: `https://${siteOfSource[sourceKey]}/notice/${dateOnly(published).replace(/-/g, '')}/${id}.html`,
-      path_pdf: attachmentOnly || i % 5 === 0 ? '/mdmstatic/notice/notice_attachment.pdf' : null,
+      // An attachment-only notice's own PDF names it; other notices with a PDF share one file.
+      path_pdf: attachmentOnly ? samplePdfPath('notice', id) : i % 5 === 0 ? '/mdmstatic/notice/notice_attachment.pdf' : null,
       pdf_in_list: i % 16 === 5 ? 0 : 1,
       data_type: attachmentOnly ? 2 : 1,
       // An attachment's content is the address of its PDF; the two share one file name.

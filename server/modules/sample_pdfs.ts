@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext, ServerModule } from '../module';
+import { samplePdf } from '../sample_pdf';
+import type { SamplePdfKind } from '../sample_pdf_path';
+
+/**
+ * Sample PDFs of seeded records, "/mdmstatic/sample/<kind>/<id>.pdf": made on first request and
+ * kept in memory per record.
+ */
+
+/** The record kinds that have sample PDFs, with the row each id is looked up in. */
+const kinds: Record<SamplePdfKind, string> = {
+  notice: 'SELECT content_title AS title FROM bidding_pool WHERE id = ? AND is_deleted = 0',
+  report: 'SELECT "reportTitle" AS title FROM spider_research_report WHERE id = ?',
+};
+
+const idPattern = /^[0-9A-Za-z_-]{1,64}$/;
+
+function routes(app: FastifyInstance, ctx: ServerContext): void {
+  const lookups = new Map(Object.entries(kinds).map(([kind, sql]) => [kind, ctx.db.prepare(sql)]));
+  const made = new Map<string, Promise<Uint8Array>>();
+
+  app.get('/mdmstatic/sample/:kind/:file', async (req, reply) => {
+    const { kind, file } = req.params as { kind: string; file: string };
+    const id = file.endsWith('.pdf') ? file.slice(0, -4) : '';
+    const lookup = lookups.get(kind);
+    if (!lookup || !idPattern.test(id)) return reply.code(400).type('text/plain; charset=utf-8').send('Bad sample address');
+    const row = lookup.get(id) as { title: string } | undefined;
+    if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const key = `${kind}/${id}`;
+    let pdf = made.get(key);
+    if (!pdf) {
+      pdf = samplePdf({ kind, id, title: row.title });
+      made.set(key, pdf);
+      pdf.catch(() => made.delete(key));
+    }
+    return reply.type('application/pdf').header('Cache-Control', 'public, max-age=3600').send(Buffer.from(await pdf));
+  });
+}
+
+export const samplePdfsModule: ServerModule = { name: 'sample_pdfs', routes };
