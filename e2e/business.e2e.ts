@@ -71,6 +71,35 @@ test('应用 → 商机: the count, a stage, oldest first, a search and its clea
   await expect(page).toHaveURL(/\/business\/detial/);
 });
 
+test('新增 on the list: empty 保存 is refused, a saved business with a stage heads the reloaded list', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openTab(page, '应用');
+  await page.getByText('商机', { exact: true }).click();
+  await expect(rowsOf(page)).toHaveCount(10);
+  await topPage(page).getByRole('button', { name: '新增' }).click();
+  await expect(page).toHaveURL(/\/business\/add$/);
+  const form = topPage(page);
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请输入商机名称')).toBeVisible();
+  const fill = (label: string, value: string) => form.getByLabel(label).fill(value);
+  await fill('*商机名称', '滨江写字楼保洁外包');
+  await fill('*姓名', '钱进');
+  await fill('*公司名', '杭州滨江房产集团');
+  await fill('*联系方式', '13512345678');
+  await form.getByRole('button', { name: /商业阶段/ }).click();
+  const stages = page.getByRole('listbox', { name: '商业阶段' }).getByRole('option');
+  await expect(stages).toHaveCount(9);
+  await expect(stages.first()).toHaveText('未处理 5%');
+  await stages.filter({ hasText: '需求判定 10%' }).click();
+  await expect(form.getByText('需求判定 10%')).toBeVisible();
+  await shot(page, 'business_add');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('添加商机成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/business$/);
+  await expect(rowsOf(page).first().locator('.business-card__title')).toHaveText('滨江写字楼保洁外包');
+  await expect(rowsOf(page).first().locator('.business-card__badge')).toHaveText('需求判定');
+});
+
 test('a business detail: header, timeline with photos, details with its link, and one opened by id only', async ({ page, api }) => {
   await onTheShell(page, api, true);
   await openTab(page, '应用');

@@ -206,14 +206,11 @@ const BusinessRoute = lazyScreen(() => import('../modules/smart_marking/crm/busi
 
 export const businessPageHandler = new Handler((_c, params) => <BusinessRoute type={P.optional(params, 'type')} />);
 
-export const businessAddPageHandler = new Handler((_c, params) =>
-  pending(
-    '/business/add',
-    'BusinessAdd',
-    { phoneNumber: P.optional(params, 'phoneNumber'), name: P.optional(params, 'name'), id: P.optional(params, 'id') },
-    vm('BusinessViewModel'),
-  ),
-);
+const BusinessAddRoute = lazyScreen(() => import('../modules/smart_marking/crm/business_add'), 'BusinessAddRoute');
+
+export const businessAddPageHandler = new Handler((_c, params) => (
+  <BusinessAddRoute phoneNumber={P.optional(params, 'phoneNumber')} name={P.optional(params, 'name')} id={P.optional(params, 'id')} />
+));
 
 const BusinessDetailRoute = lazyScreen(() => import('../modules/smart_marking/crm/business_detail_page'), 'BusinessDetailRoute');
 

@@ -1,0 +1,169 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { AppBars } from '../../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
+import { AddNewBusRequest, newBusPlaceholder } from '../../../model/add_new_bus_request';
+import { R, assetUrl } from '../../../r';
+import { appNavigator } from '../../../router/navigator';
+import { Loading } from '../../../ui/widget/loading/loading';
+import { BottomPicker } from '../../../ui/widget/picker/bottom_picker';
+import { showModalBottomSheet } from '../../../ui/widget/sheet/modal_sheet';
+import { Application } from '../../../utils/application';
+import { EventBusUtils } from '../../../utils/event_bus_utils';
+import { BusinessViewModel } from './business_view_model';
+import './business_add.css';
+
+type Field = 'businessName' | 'name' | 'companyName' | 'contact' | 'post' | 'companyAdress' | 'businessAmount' | 'content';
+type Texts = Record<Field, string>;
+
+/** The text rows above the stage row: label, field, required. */
+const upperRows: [string, Field, boolean][] = [
+  ['商机名称', 'businessName', true],
+  ['姓名', 'name', true],
+  ['公司名', 'companyName', true],
+  ['联系方式', 'contact', true],
+  ['职务', 'post', false],
+  ['公司地址', 'companyAdress', false],
+];
+const lowerRows: [string, Field, boolean][] = [
+  ['商业金额', 'businessAmount', false],
+  ['商机描述', 'content', false],
+];
+/** The checks of "保存", in order; only a text without characters is empty. */
+const required: [Field, string][] = [
+  ['businessName', '请输入商机名称'],
+  ['name', '请输入姓名'],
+  ['companyName', '请输入公司名'],
+  ['contact', '请输入联系方式'],
+];
+const emptyTexts = (): Texts => ({ businessName: '', name: '', companyName: '', contact: '', post: '', companyAdress: '', businessAmount: '', content: '' });
+
+export interface BusinessAddProps {
+  /** From a call record: the called number, the contact's name and the record's id. */
+  phoneNumber?: string;
+  name?: string;
+  id?: string;
+}
+
+/** "新建商机": a business made by hand, optionally from a call record. */
+export function BusinessAdd({ phoneNumber, name, id }: BusinessAddProps) {
+  initScreenAdapter();
+  const vm = useViewModel(BusinessViewModel);
+  const [texts, setTexts] = useState<Texts>(() => ({ ...emptyTexts(), contact: phoneNumber ?? '', businessName: name ?? '' }));
+  const [stage, setStage] = useState<{ key?: string; desc: string }>({ desc: newBusPlaceholder });
+  const [saving, setSaving] = useState(false);
+
+  // A business starts in a real stage: "不限" is no stage (the server refuses it).
+  const stages = vm.folowStateSorts.filter((c) => c.key !== 0);
+  const pickStage = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    showModalBottomSheet((sheet) => (
+      <BottomPicker
+        data={stage}
+        close={() => sheet.close()}
+        builder={() => (
+          <div className="business-add__stages" role="listbox" aria-label="商业阶段">
+            {stages.map((c) => (
+              <button
+                key={String(c.key)}
+                type="button"
+                role="option"
+                aria-selected={stage.key === String(c.key)}
+                className="business-add__stage"
+                onClick={() => {
+                  setStage({ key: String(c.key), desc: c.name ?? '' });
+                  sheet.close();
+                }}
+              >
+                {c.name}
+              </button>
+            ))}
+          </div>
+        )}
+      />
+    ));
+  };
+
+  const save = async () => {
+    const missing = required.find(([field]) => texts[field] === '');
+    if (missing) {
+      Loading.showInfo(missing[1]);
+      return;
+    }
+    const request = Object.assign(new AddNewBusRequest(), texts, {
+      accountId: Application.userInfo?.id ?? '',
+      callRecodeId: id || undefined,
+      followUpStatus: stage.key,
+      followUpStatusDesc: stage.desc,
+    });
+    setSaving(true);
+    const added = await vm.addBusiness(request);
+    setSaving(false);
+    if (!added) {
+      Loading.showInfo('添加商机失败');
+      return;
+    }
+    Loading.showInfo('添加商机成功');
+    EventBusUtils.getInstance().fire(new AddNewBusRequest());
+    void appNavigator.pop();
+  };
+
+  const reset = () => {
+    setTexts(emptyTexts());
+    setStage({ desc: newBusPlaceholder });
+  };
+
+  const row = ([label, field, isRequired]: [string, Field, boolean]) => (
+    <label key={field} className="business-add__row">
+      <span className="business-add__label">
+        {isRequired ? <span className="business-add__star">*</span> : null}
+        {label}
+      </span>
+      <input
+        className="business-add__input"
+        placeholder="请输入"
+        value={texts[field]}
+        onChange={(event) => {
+          const value = event.target.value;
+          setTexts((old) => ({ ...old, [field]: value }));
+        }}
+      />
+    </label>
+  );
+
+  return (
+    <IonPage className="business-add">
+      {AppBars.backAppBar(null, '新建商机')}
+      <IonContent className="business-add__content">
+        <div className="business-add__body">
+          {upperRows.map(row)}
+          <button type="button" className="business-add__row business-add__select" onClick={pickStage}>
+            <span className="business-add__label">商业阶段</span>
+            <span className="business-add__value">{stage.desc}</span>
+            <img src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)} alt="" />
+          </button>
+          <div className="business-add__divider" />
+          {lowerRows.map(row)}
+          <div className="business-add__buttons">
+            <button type="button" className="business-add__save" disabled={saving} onClick={() => void save()}>
+              保存
+            </button>
+            <button type="button" className="business-add__reset" onClick={reset}>
+              重置
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The route's page under a view model of its own. */
+export function BusinessAddRoute(props: BusinessAddProps) {
+  return (
+    <ViewModelProvider create={() => new BusinessViewModel()}>
+      <BusinessAdd {...props} />
+    </ViewModelProvider>
+  );
+}
