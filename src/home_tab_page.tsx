@@ -16,10 +16,9 @@ import { sharePlatform } from './platform/share';
 import { SubscibeCounter } from './provide/subscibe_counter';
 import { useStateHolder, useStateHolders } from './provide/state_holders';
 import { R, assetUrl } from './r';
+import { openLogin } from './router/open_login';
 import { PendingViewModel } from './router/pending_screen';
 import { lazyScreen, pending } from './router/route_pages';
-import { Routers } from './router/routers';
-import { TransitionType } from './router/transition_type';
 import { Settings } from './settings';
 import { ConsentCoordinator, hasConsent } from './ui/widget/dialog/consent_coordinator';
 import { showCupertinoDialog } from './ui/widget/dialog/dialog_host';
@@ -242,7 +241,7 @@ export function HomePage() {
   function onTap(i: number): void {
     if (i === callTab) {
       if (!Application.userInfo) {
-        void Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
+        void openLogin(context);
       }
       EventBusUtils.getInstance().fire(new AddNewBusRequest());
     }

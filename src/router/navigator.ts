@@ -79,6 +79,7 @@ export class AppNavigator extends ChangeNotifier {
   private builder: PageBuilder = () => null;
   private home: (() => ReactNode) | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  private running = 0;
   private pending: PendingPush | undefined;
   private arrived: (() => void) | undefined;
   /** The last history entry reported, so a report repeated by a re-render changes nothing. */
@@ -99,6 +100,11 @@ export class AppNavigator extends ChangeNotifier {
 
   get top(): PageEntry | undefined {
     return this.entries[this.entries.length - 1];
+  }
+
+  /** An operation is moving the history now: the history changes it makes are its own. */
+  get busy(): boolean {
+    return this.running > 0;
   }
 
   get canPop(): boolean {
@@ -158,6 +164,15 @@ export class AppNavigator extends ChangeNotifier {
       const port = this.port;
       if (delta > 0 && port) await this.waitFor(() => port.go(-delta));
     });
+  }
+
+  /**
+   * Runs a history step the navigator does not own (the dialog host taking its entry away) in
+   * turn with the navigator's own operations, so a navigation asked for before or after it never
+   * interleaves with it.
+   */
+  runInTurn(step: () => Promise<void>): Promise<void> {
+    return this.run(step);
   }
 
   /** The history bridge reports every location, the first one included. */
@@ -242,7 +257,15 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private run<T>(op: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(op, op);
+    const counted = async () => {
+      this.running++;
+      try {
+        return await op();
+      } finally {
+        this.running--;
+      }
+    };
+    const next = this.queue.then(counted, counted);
     this.queue = next.catch(() => undefined);
     return next;
   }

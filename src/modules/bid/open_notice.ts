@@ -1,6 +1,7 @@
 import { Log } from '../../framework/utils/log';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { Bid } from '../../model/bid';
+import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
@@ -15,11 +16,6 @@ export interface OpenNoticeOptions {
   setCover?: (shown: boolean) => void;
   /** Pass the app-wide tap gate first (one tap per 1000 ms); true. */
   gate?: boolean;
-}
-
-/** Opens "/login" with every earlier page removed. */
-export function openLogin(): Promise<unknown> | undefined {
-  return Application.router?.navigateTo(null, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
 }
 
 /**

@@ -1,8 +1,8 @@
 import { R, assetUrl } from '../../r';
+import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Application } from '../../utils/application';
-import { openLogin } from '../bid';
 
 /** The floating add button of the lead lists: a signed-out user goes to the log-in page. */
 export function ClueAddButton({ isMy }: { isMy: boolean }) {

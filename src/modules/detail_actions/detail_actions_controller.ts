@@ -8,6 +8,7 @@ import { Children } from '../../model/city_model';
 import { appPlatform } from '../../platform/app';
 import { dial } from '../../platform/url_launcher';
 import { appNavigator } from '../../router/navigator';
+import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
@@ -33,11 +34,6 @@ async function openFromDialog(close: () => void, path: string, params: Record<st
   open(path, params);
   await appNavigator.whenIdle();
   close();
-}
-
-/** "/login" with every earlier page removed. */
-function openLogin(): void {
-  void Application.router?.navigateTo(null, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
 }
 
 const isIos = () => appPlatform().platform === 'ios';
@@ -83,7 +79,7 @@ export class DetailActionsController extends ChangeNotifier {
   /** Adds or removes the favourite; the flag flips and the change is announced only on success. */
   async toggleFavourite(): Promise<void> {
     if (!Application.userInfo) {
-      openLogin();
+      void openLogin();
       return;
     }
     const p = this.params();
@@ -99,7 +95,7 @@ export class DetailActionsController extends ChangeNotifier {
   async followUp(): Promise<void> {
     if (!IsFastClickUtils.isFastDoubleClick()) return;
     if (!Application.userInfo) {
-      openLogin();
+      void openLogin();
       return;
     }
     const p = this.params();
@@ -123,7 +119,7 @@ export class DetailActionsController extends ChangeNotifier {
   /** "纠错": the correction page with the record's kind, id and name. */
   correct(): void {
     if (!Application.userInfo) {
-      openLogin();
+      void openLogin();
       return;
     }
     const { kind, name, id } = this.params().correction;

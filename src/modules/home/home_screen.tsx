@@ -8,6 +8,7 @@ import type { Rows } from '../../model/hot_words_response';
 import type { ShufflingFigure } from '../../model/shuffling_figure';
 import { useStateHolders } from '../../provide/state_holders';
 import { R, assetUrl } from '../../r';
+import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ConsentCoordinator } from '../../ui/widget/dialog/consent_coordinator';
@@ -104,7 +105,7 @@ export function HomeScreen() {
   }
 
   function toLogin(): void {
-    void Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
+    void openLogin(context);
   }
 
   function onSearchClick(): void {

@@ -9,11 +9,11 @@ import type { AddedMajorListModel } from '../../model/added_major_list_model';
 import type { ConditionSort } from '../../model/dict';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
+import { openLogin } from '../../router/open_login';
 import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
-import { jumpToLogin } from '../mine/sign_out';
 import { collapsedIndustries, preferenceItems, preselect } from './area_preferece_logic';
 import { MajorViewModel } from './major_view_model';
 import { OwnViewModel } from '../mine/own_view_model';
@@ -54,7 +54,7 @@ export function AreaPreferece() {
   useEffect(() => {
     void SpUtils.sharedAddAndUpdate('isFirstMajor', SpKind.text, 'isFirstMajor');
     // The preference belongs to a user: nobody signed in goes to the log-in.
-    if (!Application.userInfo) return jumpToLogin();
+    if (!Application.userInfo) return void openLogin();
     let live = true;
     void (async () => {
       let stored: AddedMajorListModel | null;

@@ -8,12 +8,12 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { imagePicker } from '../../platform/image_picker';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
+import { openLogin } from '../../router/open_login';
 import { Loading } from '../../ui/widget/loading/loading';
 import { UploadFailedError, UploadRepo } from '../../upload/upload_repo';
 import { Application } from '../../utils/application';
 import { BusyVeil, SubmitBar } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
-import { jumpToLogin } from './sign_out';
 import { OwnViewModel } from './own_view_model';
 import './feedback_page.css';
 
@@ -48,7 +48,7 @@ export function FeedbackPage() {
   useEffect(() => {
     live.current = true;
     // Feedback is filed for a user: nobody signed in goes to the log-in.
-    if (!Application.userInfo) jumpToLogin();
+    if (!Application.userInfo) void openLogin();
     return () => {
       live.current = false;
     };

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../r';
+import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
@@ -9,7 +10,6 @@ import { Application } from '../../utils/application';
 import { BusyVeil } from './mine_widgets';
 import { rowTarget } from './mine_rows';
 import { MineViewModel, type SettingsItem } from './mine_view_model';
-import { jumpToLogin } from './sign_out';
 import './mine_screen.css';
 
 /** The "我的" tab: who is signed in, the way to the profile or the log-in, and the member functions. */
@@ -41,14 +41,14 @@ export function MineScreen() {
   const photo = user?.photo;
 
   function onHeaderTap(): void {
-    if (!Application.userInfo) return jumpToLogin();
+    if (!Application.userInfo) return void openLogin();
     void Routers.navigateTo(null, Routers.userInfo, TransitionType.inFromRight).then(() => rebuild((n) => n + 1));
   }
 
   function onRowTap(key: number): void {
     const target = rowTarget(key, Application.userInfo !== null);
     if (target === undefined) return Loading.showInfo('暂未开放');
-    if (target === Routers.login) return jumpToLogin();
+    if (target === Routers.login) return void openLogin();
     void Routers.navigateTo(null, target, TransitionType.inFromRight);
   }
 

@@ -7,6 +7,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { appPlatform } from '../../platform/app';
 import { clearTempFolder, tempFolderSize } from '../../platform/temp_folder';
 import { useStateHolders } from '../../provide/state_holders';
+import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
@@ -16,7 +17,7 @@ import { Application } from '../../utils/application';
 import { renderSize } from './cache_size';
 import { SettingRow } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
-import { jumpToLogin, signOut } from './sign_out';
+import { signOut } from './sign_out';
 import { OwnViewModel } from './own_view_model';
 import './settings_page.css';
 
@@ -89,7 +90,7 @@ export function SettingsPage() {
   }
 
   function onButton(): void {
-    if (!Application.userInfo) return jumpToLogin(holders);
+    if (!Application.userInfo) return void openLogin(holders);
     ask('确认退出吗？', async (close) => {
       close();
       await signOut(holders, viewModel.loginRepository);

@@ -3,19 +3,13 @@ import { HttpService } from '../../framework/http/http_service';
 import { Log, textOf } from '../../framework/utils/log';
 import { PushModel } from '../../model/user_info';
 import type { StateHolders } from '../../provide/state_holders';
-import { Routers } from '../../router/routers';
-import { TransitionType } from '../../router/transition_type';
+import { openLogin } from '../../router/open_login';
 import { Application } from '../../utils/application';
 import { SpUtils } from '../../utils/sp_utils';
 import { LoginRepository } from '../login/login_repository';
 
 /** The enterprise-comparison selection, which belongs to the user signing out. */
 export const enterpriseListKey = 'enterpriseList';
-
-/** Opens the log-in page with the navigation stack cleared. */
-export function jumpToLogin(context: unknown = null): void {
-  void Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
-}
 
 /**
  * Signs the user out: unbinds push for the id stored now (not awaited), drops the comparison
@@ -37,5 +31,5 @@ export async function signOut(holders: StateHolders | undefined, loginRepository
     holders.callProvider.updateWaitCallEmpty(true);
     holders.subscibeCounter.count = 0;
   }
-  jumpToLogin(holders ?? null);
+  void openLogin(holders ?? null);
 }

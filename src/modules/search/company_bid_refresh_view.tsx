@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
+import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { Application } from '../../utils/application';
-import { openLogin, openNotice } from '../bid/open_notice';
+import { openNotice } from '../bid/open_notice';
 import { CompanyBidViewModel } from '../company/company_bid_view_model';
 import { RefreshListFrame } from './refresh_list_frame';
 

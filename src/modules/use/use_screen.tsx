@@ -5,6 +5,7 @@ import { permissionPlatform, type Permission } from '../../platform/permissions'
 import { statusBarPlatform } from '../../platform/status_bar';
 import { useStateHolders } from '../../provide/state_holders';
 import { R, assetUrl } from '../../r';
+import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
@@ -56,7 +57,7 @@ export function UseScreen({ toCallTab }: { toCallTab: () => void }) {
 
   useEffect(() => statusBarPlatform().setStyle({ transparent: true, lightIcons: false }), []);
 
-  const toLogin = () => void Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
+  const toLogin = () => void openLogin(context);
 
   const showSettingsDialog = () =>
     showCupertinoDialog(

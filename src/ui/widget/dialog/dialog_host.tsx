@@ -53,6 +53,9 @@ class DialogStack extends ChangeNotifier {
         if (!open) return;
         open = false;
         this.entries = this.entries.filter((e) => e.id !== id);
+        // Settled at once, not after the next render: a navigation the caller starts next must
+        // find the host's step (if any) already in the navigator's turn.
+        backKey.show(shownTop());
         this.notifyListeners();
         done();
       },
@@ -75,6 +78,10 @@ function shownEntries(): DialogEntry[] {
   return dialogStack.entries.filter((e) => e.pageId === undefined || e.pageId === top);
 }
 
+function shownTop(): DialogEntry | undefined {
+  return shownEntries().at(-1);
+}
+
 /**
  * The shared back-key guard: the answer of a dialog's back-action check, always "no".
  */
@@ -90,16 +97,27 @@ function onGuardEntry(): boolean {
   return state !== null && typeof state === 'object' && state[guardMark] === true;
 }
 
+/** How long the host waits for its own back step to land before going on. */
+const stepWaitMs = 1500;
+
 /**
  * The back action over a dialog. While a dialog shows, the host keeps one history entry of its
  * own above the page's (the same state, marked), so a back action, even on the app's first page,
  * only steps down to the page's entry: the host hears it first (a capturing listener on the
  * window runs before the router's), puts its entry back for a guarded dialog and closes any other.
- * When no dialog shows any more, the host takes its entry away again.
+ *
+ * When no dialog shows any more, the host takes its entry away with a back step of its own, taken
+ * in turn with the navigator's operations and only while its entry is still the current one: a
+ * navigation asked for after the close runs once the step has landed, and one asked for before
+ * leaves the entry under the new page, where the host takes it away when a back action lands on it.
  */
 const backKey = {
   top: undefined as DialogEntry | undefined,
+  /** The back step is in the navigator's turn, or under way. */
+  stepping: false,
+  /** The back step is under way: the next history change is the host's own. */
   removing: false,
+  landed: undefined as (() => void) | undefined,
   listening: false,
 
   show(top: DialogEntry | undefined): void {
@@ -114,22 +132,46 @@ const backKey = {
   sync(): void {
     if (this.removing || typeof window === 'undefined') return;
     if (this.top && !onGuardEntry()) {
-      window.history.pushState({ ...(window.history.state as object | null), [guardMark]: true }, '');
-    } else if (!this.top && onGuardEntry()) {
+      // One past the page's index, as the router counts its entries: a count of the steps back
+      // to the app's first entry includes this one.
+      const state = window.history.state as { idx?: unknown } | null;
+      const idx = typeof state?.idx === 'number' ? { idx: state.idx + 1 } : {};
+      window.history.pushState({ ...state, ...idx, [guardMark]: true }, '');
+    } else if (!this.top && onGuardEntry() && !this.stepping) {
+      this.stepping = true;
+      void appNavigator.runInTurn(() => this.stepOff()).finally(() => (this.stepping = false));
+    }
+  },
+
+  /** Steps back off the host's entry, if it is still the current one and no dialog shows. */
+  stepOff(): Promise<void> {
+    if (this.top || !onGuardEntry()) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.removing = false;
+        resolve();
+      }, stepWaitMs);
+      this.landed = () => {
+        clearTimeout(timer);
+        resolve();
+      };
       this.removing = true;
       window.history.back();
-    }
+    });
   },
 
   onPop(event: PopStateEvent): void {
     if (this.removing) {
       this.removing = false;
       event.stopImmediatePropagation();
+      this.landed?.();
+      this.landed = undefined;
       this.sync();
       return;
     }
     const top = this.top;
-    if (!top || onGuardEntry()) return;
+    // A step of the navigator's own (a pop, the stack cleared) is not a back action.
+    if (!top || onGuardEntry() || appNavigator.busy) return;
     event.stopImmediatePropagation();
     if (top.options.guardBack) void refuseBack().then(() => this.sync());
     else top.handle.close();
@@ -142,7 +184,9 @@ export function DialogHost() {
   useNotifier(appNavigator);
   const shown = shownEntries();
   const top = shown[shown.length - 1];
-  useEffect(() => backKey.show(top), [top]);
+  // After every change of the dialogs or the pages: a back action may have landed on the host's
+  // entry of a dialog closed while a page covered it.
+  useEffect(() => backKey.show(top));
   useEffect(() => {
     // A page that left the stack takes its dialogs along.
     const pages = new Set(appNavigator.entries.map((e) => e.id));

@@ -10,8 +10,7 @@ import { AddNewBusRequest } from '../../../model/add_new_bus_request';
 import type { PotentialProject } from '../../../model/potential_project';
 import { dial } from '../../../platform/url_launcher';
 import { R, assetUrl } from '../../../r';
-import { Routers } from '../../../router/routers';
-import { TransitionType } from '../../../router/transition_type';
+import { openLogin } from '../../../router/open_login';
 import { Application } from '../../../utils/application';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { measureLine } from '../../../utils/text_measure';
@@ -44,7 +43,7 @@ export function getTextHeight(text: string): number {
  */
 async function clickPhone(viewModel: CallLogger | undefined, tel: string, name: string): Promise<void> {
   if (!Application.userInfo) {
-    void Application.router?.navigateTo(null, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
+    void openLogin();
     return;
   }
   const logged = viewModel?.makeCall(name, tel);

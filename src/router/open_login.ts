@@ -1,0 +1,8 @@
+import { Application } from '../utils/application';
+import { Routers } from './routers';
+import { TransitionType } from './transition_type';
+
+/** Opens "/login" with every earlier page removed; nothing before the app root has set up its router. */
+export function openLogin(context: unknown = null): Promise<unknown> | undefined {
+  return Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
+}
