@@ -1,11 +1,11 @@
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { ResidentialModel } from '../../model/residential_model';
+import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_sub';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { openLogin } from '../bid/open_notice';
 import { CompanyProjectViewModel } from '../company/company_project_view_model';
 import { RefreshListFrame } from './refresh_list_frame';
 
