@@ -26,10 +26,7 @@ const favouriteDelayMs = 100;
 
 const open = (path: string, params: Record<string, string> = {}) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
 
-/**
- * Opens a page from a dialog, then closes the dialog: the dialog's own history entry is taken
- * away with a step back, which would undo a navigation started before it.
- */
+/** Opens a page from a dialog, then closes the dialog once the page is in place. */
 async function openFromDialog(close: () => void, path: string, params: Record<string, string>): Promise<void> {
   open(path, params);
   await appNavigator.whenIdle();
