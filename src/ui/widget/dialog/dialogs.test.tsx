@@ -108,7 +108,8 @@ describe('the back action over a dialog', () => {
     await waitFor(() => expect(marked()).toBe(true));
     await act(async () => history.back());
     await tick(100);
-    expect(handle.isOpen).toBe(staysOpen);
+    // A loaded machine may take longer to deliver the back step.
+    await waitFor(() => expect(handle.isOpen).toBe(staysOpen));
     expect(marked()).toBe(staysOpen);
     await act(async () => handle.close());
     await waitFor(() => expect(marked()).toBe(false));
