@@ -3,3 +3,8 @@ import { configure } from '@testing-library/react';
 // The first run compiles every module on demand; waiting a few seconds keeps a cold start from
 // failing a check that holds a moment later.
 configure({ asyncUtilTimeout: 5000 });
+
+// Every test file runs in a page of the same origin: start each with an empty preference store, so
+// a session another file stored (and maybe revoked) never signs this file's requests.
+localStorage.clear();
+sessionStorage.clear();
