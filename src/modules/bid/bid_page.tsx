@@ -10,8 +10,7 @@ import { TextEditingController } from '../../framework/widget/text_editing_contr
 import type { ConditionSort } from '../../model/dict';
 import { SearchHis } from '../../model/search_his';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
-import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
-import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
+import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
 import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
@@ -36,7 +35,6 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
   // Preset before the list view starts its first load, which reads the map.
   const [filterMap] = useState(() => presetBidFilter(vm, isWinBid));
   const [titles, setTitles] = useState(() => initialBidTitles(vm));
-  const stack = useRef<HTMLDivElement>(null);
   const menuChanges = useNotifier(controller).version;
   const sources = useOptions(() => vm.dataSource(), menuChanges);
   const industries = useOptions(() => vm.industryList(), menuChanges);
@@ -157,19 +155,16 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
   return (
     <IonPage className="bid-page">
       {AppBars.searchAppBar(null, text, onSearchClick, { focusNode, hintText: '搜索 招投标' })}
-      <div className="bid-page__body" ref={stack}>
-        <DropDownHeader
-          items={titles.map((title, i) => ({ title, icon: i === 3 ? <IonIcon className="bid-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> : undefined }))}
-          controller={controller}
-          stackKey={stack}
-          onItemTap={onItemTap}
-          height={44}
-        />
-        <div className="bid-page__list">
-          <BidRefreshView />
-        </div>
-        <DropDownMenu controller={controller} menus={menus} />
-      </div>
+      <DropDownListBody
+        items={titles.map((title, i) => ({ title, icon: i === 3 ? <IonIcon className="bid-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> : undefined }))}
+        controller={controller}
+        menus={menus}
+        onItemTap={onItemTap}
+        className="bid-page__body"
+        listClassName="bid-page__list"
+      >
+        <BidRefreshView />
+      </DropDownListBody>
     </IonPage>
   );
 }

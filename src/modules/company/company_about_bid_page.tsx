@@ -1,12 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
-import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
-import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
+import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
 import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { useOptions } from '../bid/use_options';
@@ -33,7 +32,6 @@ export function CompanyAboutBidPage({ cityCode, company }: { cityCode?: string; 
     return map;
   });
   const [titles, setTitles] = useState(['地区', '预算金额']);
-  const stack = useRef<HTMLDivElement>(null);
   const budgets = useOptions(() => vm.bugetList(), useNotifier(controller).version);
   const setTitle = (index: number, title: string) => setTitles((old) => old.map((t, i) => (i === index ? title : t)));
 
@@ -81,13 +79,9 @@ export function CompanyAboutBidPage({ cityCode, company }: { cityCode?: string; 
   return (
     <IonPage className="bid-page">
       <CompanyListHead company={company} caption="该企业发布以下招标公告" />
-      <div className="bid-page__body" ref={stack}>
-        <DropDownHeader items={titles.map((title) => ({ title }))} controller={controller} stackKey={stack} height={44} />
-        <div className="bid-page__list">
-          <CompanyBidRefreshView />
-        </div>
-        <DropDownMenu controller={controller} menus={menus} />
-      </div>
+      <DropDownListBody items={titles.map((title) => ({ title }))} controller={controller} menus={menus} className="bid-page__body" listClassName="bid-page__list">
+        <CompanyBidRefreshView />
+      </DropDownListBody>
     </IonPage>
   );
 }

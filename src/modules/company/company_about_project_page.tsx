@@ -1,12 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import type { ConditionSort } from '../../model/dict';
-import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
-import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
+import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
 import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { useOptions } from '../bid/use_options';
@@ -27,7 +26,6 @@ export function CompanyAboutProjectPage({ company }: { company: Company }) {
   const [filterMap] = useState<CompanyFilterMap>(() => new Map());
   const [regionCodes, setRegionCodes] = useState<string[]>([]);
   const [titles, setTitles] = useState(['地区', '物业费区间', '不限']);
-  const stack = useRef<HTMLDivElement>(null);
   const menuChanges = useNotifier(controller).version;
   const fees = useOptions(() => vm.buildPropertyPriceList(), menuChanges);
   const windows = useOptions(() => vm.contractsExpireList(), menuChanges);
@@ -69,13 +67,9 @@ export function CompanyAboutProjectPage({ company }: { company: Company }) {
   return (
     <IonPage className="bid-page">
       <CompanyListHead company={company} caption="该企业关联以下项目" />
-      <div className="bid-page__body" ref={stack}>
-        <DropDownHeader items={titles.map((title) => ({ title }))} controller={controller} stackKey={stack} height={44} />
-        <div className="bid-page__list">
-          <CompanyProjectRefreshView />
-        </div>
-        <DropDownMenu controller={controller} menus={menus} />
-      </div>
+      <DropDownListBody items={titles.map((title) => ({ title }))} controller={controller} menus={menus} className="bid-page__body" listClassName="bid-page__list">
+        <CompanyProjectRefreshView />
+      </DropDownListBody>
     </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
@@ -11,8 +11,7 @@ import { TextEditingController } from '../../framework/widget/text_editing_contr
 import type { ConditionSort } from '../../model/dict';
 import { SearchHis } from '../../model/search_his';
 import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
-import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
-import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
+import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
 import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { useOptions } from '../bid/use_options';
@@ -43,7 +42,6 @@ export function CompanyPage({ cityCode }: { cityCode?: string }) {
     return map;
   });
   const [titles, setTitles] = useState(['全部区域', '全部行业', '筛选']);
-  const stack = useRef<HTMLDivElement>(null);
   const menuChanges = useNotifier(controller).version;
   const industries = useOptions(() => vm.industryList(''), menuChanges);
 
@@ -120,19 +118,16 @@ export function CompanyPage({ cityCode }: { cityCode?: string }) {
   return (
     <IonPage className="bid-page">
       {AppBars.searchAppBar(null, text, onSearchClick, { focusNode, hintText: '搜索 企业' })}
-      <div className="bid-page__body" ref={stack}>
-        <DropDownHeader
-          items={titles.map((title, i) => ({ title, icon: i === 2 ? <IonIcon className="bid-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> : undefined }))}
-          controller={controller}
-          stackKey={stack}
-          onItemTap={onItemTap}
-          height={44}
-        />
-        <div className="bid-page__list">
-          <CompanyRefreshView />
-        </div>
-        <DropDownMenu controller={controller} menus={menus} />
-      </div>
+      <DropDownListBody
+        items={titles.map((title, i) => ({ title, icon: i === 2 ? <IonIcon className="bid-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> : undefined }))}
+        controller={controller}
+        menus={menus}
+        onItemTap={onItemTap}
+        className="bid-page__body"
+        listClassName="bid-page__list"
+      >
+        <CompanyRefreshView />
+      </DropDownListBody>
     </IonPage>
   );
 }

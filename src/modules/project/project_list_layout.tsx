@@ -1,13 +1,12 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { SearchHis } from '../../model/search_his';
-import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
-import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
+import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
 import type { DropDownController, DropDownMenuEntry } from '../../ui/widget/drop_down/drop_down_controller';
 import { Log } from '../../framework/utils/log';
 import type { ProjectViewModel } from './project_view_model';
@@ -36,7 +35,6 @@ export function ProjectListLayout({ vm, hint, titles, controller, menus, openDra
   initScreenAdapter();
   const [text] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
-  const stack = useRef<HTMLDivElement>(null);
 
   const onSearchClick = async (word: string) => {
     vm.searchText = word;
@@ -58,19 +56,18 @@ export function ProjectListLayout({ vm, hint, titles, controller, menus, openDra
   return (
     <IonPage className="project-list-page">
       {AppBars.searchAppBar(null, text, (word) => void onSearchClick(word), { focusNode, hintText: hint })}
-      <div className="project-list-page__body" ref={stack}>
-        <DropDownHeader
-          items={titles.map((title, i) =>
-            i === last ? { title, style: drawerTitleStyle, icon: <IonIcon className="project-list-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> } : { title },
-          )}
-          controller={controller}
-          stackKey={stack}
-          onItemTap={onItemTap}
-          height={44}
-        />
-        <div className="project-list-page__list">{children}</div>
-        <DropDownMenu controller={controller} menus={menus} />
-      </div>
+      <DropDownListBody
+        items={titles.map((title, i) =>
+          i === last ? { title, style: drawerTitleStyle, icon: <IonIcon className="project-list-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> } : { title },
+        )}
+        controller={controller}
+        menus={menus}
+        onItemTap={onItemTap}
+        className="project-list-page__body"
+        listClassName="project-list-page__list"
+      >
+        {children}
+      </DropDownListBody>
     </IonPage>
   );
 }
