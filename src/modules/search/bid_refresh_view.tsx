@@ -1,13 +1,9 @@
-import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
-import { openLogin } from '../../router/open_login';
-import { Routers } from '../../router/routers';
-import { TransitionType } from '../../router/transition_type';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
-import { Application } from '../../utils/application';
-import { BidViewModel, openNotice } from '../bid';
+import { BidViewModel } from '../bid';
 import { RefreshListFrame } from './refresh_list_frame';
+import { useNoticeRows } from './use_notice_rows';
 import type { RefreshSearchController } from './refresh_search_controller';
 
 export interface BidRefreshViewProps {
@@ -20,23 +16,7 @@ export interface BidRefreshViewProps {
 export function BidRefreshView({ controller, isNeedShowAdvs }: BidRefreshViewProps) {
   const vm = useViewModel(BidViewModel);
   const general = !vm.fromType;
-  const [count, setCount] = useState('');
-  const [cover, setCover] = useState(false);
-
-  const askCount = () => {
-    void vm.getBannerDatas('today_bidding_num').then((reply) => {
-      if (reply && !vm.isDisposed) setCount(reply.value ?? '');
-    });
-  };
-
-  const onRowTap = (bid: Bid) => {
-    if (bid.isAd === true && !Application.isClosedAd) {
-      if (!Application.userInfo) void openLogin();
-      else void Routers.navigateTo(null, Routers.businessOpportunityPage, TransitionType.inFromRight);
-      return;
-    }
-    void openNotice(bid, { fetchFresh: (id) => vm.bid(id), setCover });
-  };
+  const { count, setCount, cover, askCount, onRowTap } = useNoticeRows(vm);
 
   return (
     <RefreshListFrame<Bid>

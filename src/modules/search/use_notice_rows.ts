@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import type { BaseResp } from '../../framework/http/base_resp';
+import type { Bid } from '../../model/bid';
+import { openLogin } from '../../router/open_login';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { Application } from '../../utils/application';
+import { openNotice } from '../bid/open_notice';
+
+/** What a notice list needs of its view model: today's count and a notice read fresh. */
+export interface NoticeRowsSource {
+  readonly isDisposed: boolean;
+  getBannerDatas(key: string): Promise<BaseResp<string> | null>;
+  bid(id: string): Promise<Bid | null>;
+}
+
+/**
+ * The shared part of the notice lists: today's count for the strip, the loading cover while an
+ * attachment downloads, and the row tap (a promotion row opens the opportunities, else the notice).
+ */
+export function useNoticeRows(vm: NoticeRowsSource) {
+  const [count, setCount] = useState('');
+  const [cover, setCover] = useState(false);
+
+  const askCount = () => {
+    void vm.getBannerDatas('today_bidding_num').then((reply) => {
+      if (reply && !vm.isDisposed) setCount(reply.value ?? '');
+    });
+  };
+
+  const onRowTap = (bid: Bid) => {
+    if (bid.isAd === true && !Application.isClosedAd) {
+      if (!Application.userInfo) void openLogin();
+      else void Routers.navigateTo(null, Routers.businessOpportunityPage, TransitionType.inFromRight);
+      return;
+    }
+    void openNotice(bid, { fetchFresh: (id) => vm.bid(id), setCover });
+  };
+
+  return { count, setCount, cover, askCount, onRowTap };
+}
