@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { followState } from '../follow_state';
@@ -810,9 +811,15 @@ const startOfDay = (now: number) => {
 
 function optionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const todayCount = ctx.db.prepare('SELECT COUNT(*) AS n FROM bidding_pool WHERE is_deleted = 0 AND time_stamp >= ?');
+  const reportsOn = ctx.db.prepare(`SELECT COUNT(*) AS n FROM spider_research_report WHERE "shareDate" = ?`);
+  const announcementsOn = ctx.db.prepare(`SELECT COUNT(*) AS n FROM research_report_enterprise WHERE "bulletinDate" = ?`);
+  const count = (statement: Statement, ...params: unknown[]) => String((statement.get(...params) as { n: number }).n);
+  const today = () => formatDateTime(new Date(ctx.now())).slice(0, 10);
   /** Options by key; a key without a row answers no value. */
   const options: Record<string, () => string> = {
-    today_bidding_num: () => String((todayCount.get(startOfDay(ctx.now())) as { n: number }).n),
+    today_bidding_num: () => count(todayCount, startOfDay(ctx.now())),
+    today_report_num: () => count(reportsOn, today()),
+    today_report_num_ent: () => count(announcementsOn, today()),
   };
   app.get(`${V1}/optionController/getOptionByKey`, async (req, reply) => {
     const key = queryOf(req).key;

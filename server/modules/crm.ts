@@ -220,6 +220,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       companyName: talent.companyName,
       phone: text(body, 'phone') ?? talent.telphone,
     });
+    db.prepare('UPDATE talent_pool SET "businessStatus" = 1 WHERE id = ?').run(talentId);
     return ok(id, '转为商机成功');
   }));
 

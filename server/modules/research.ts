@@ -93,7 +93,9 @@ function seed(db: Db, r: SeedRandom): void {
     const company = listed[(i * 5) % listed.length];
     const [reportTypeKey, reportType] = r.pick(reportTypes);
     const [sourceKey, source] = r.pick(sources);
-    const published = now - (i <= 4 ? r.int(0, 6) : r.int(7, 900)) * dayMs;
+    // Two are from today, so today's count of company reports is not zero.
+    const daysBack = i <= 4 ? r.int(0, 6) : r.int(7, 900);
+    const published = now - (i <= 2 ? 0 : daysBack) * dayMs;
     const date = formatDateTime(new Date(published)).slice(0, 10);
     const year = String(new Date(published).getFullYear() - (reportTypeKey === 'annual' ? 1 : 0));
     const securityName = company.stock ?? company.name.replace(/(服务|管理)?(集团)?有限公司$/, '');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { JsonReadError } from '../../src/framework/model/record';
 import { Talent } from '../../src/model/talent';
 import { areaCodes } from '../business_conditions';
-import { BadRequest, bodyObject, newId, ok, refused, timestamp, userRoute } from '../data_reply';
+import { BadRequest, bodyObject, newId, ok, refused, text as textOf, texts, timestamp, userRoute } from '../data_reply';
 import { followingListRoute, followState } from '../follow_state';
 import type { Db } from '../db';
 import { requireUser } from '../identity';
@@ -31,6 +31,13 @@ ${recordTableSql('talent_pool', Talent, extra)}
 CREATE INDEX talent_pool_enterprise ON talent_pool (enterprise_id);
 ${recordTableSql('business_card', Talent)}
 CREATE INDEX business_card_account ON business_card ("accountId");
+CREATE TABLE crm_customer (
+  account_id TEXT NOT NULL,
+  talent_id TEXT NOT NULL,
+  user_name TEXT,
+  pushed_at TEXT NOT NULL,
+  PRIMARY KEY (account_id, talent_id)
+);
 CREATE TABLE talent_phone_view (
   account_id TEXT NOT NULL,
   day TEXT NOT NULL,
@@ -263,6 +270,18 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       return ok(null, '保存成功');
     }),
   );
+
+  // Contacts handed to the user's CRM as customers; one pushed again stays one customer.
+  const pushCustomer = db.prepare('INSERT OR IGNORE INTO crm_customer (account_id, talent_id, user_name, pushed_at) VALUES (?, ?, ?, ?)');
+  app.post(`${V1}/qzcrm/pushCustomer`, userRoute((req, _reply, userId) => {
+    const body = bodyObject(req);
+    const ids = texts(body, 'talentIds');
+    if (ids.length === 0) throw new BadRequest('请选择联系人');
+    if (ids.some((id) => !byId.get(id))) return refused('联系人不存在', 404);
+    const at = timestamp(ctx.now());
+    db.transaction(() => ids.forEach((id) => pushCustomer.run(userId, id, textOf(body, 'userName'), at)))();
+    return ok(null, '推送成功');
+  }));
 
   const positionsReply = positions.map(([id, name]) => ({ standard_position: name, position_id: id }));
   app.get(`${V1}/talentPool/getPostDic`, async () => ok(positionsReply));

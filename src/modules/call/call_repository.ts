@@ -10,6 +10,7 @@ export class CallRepository {
   readonly localCallPath = '/portrait/api/portrait/v1/callRecord/directCall';
   readonly makeCallPath = '/portrait/api/portrait/v1/callRecord/makeCall';
   readonly getPhonePath = '/portrait/api/portrait/v1/callRecord/getPhone';
+  readonly addWaitingCallPath = '/portrait/api/portrait/v1/waitingCallList/add';
 
   /** Logs a direct call from the phone's dialler. */
   localCall(accountId: string | null, calls: readonly LocalCall[]): Promise<BaseResp> {
@@ -35,6 +36,15 @@ export class CallRepository {
       type: 'BaseResp<List<String>>',
       method: 'get',
       params: { talentId, accountId },
+    });
+  }
+
+  /** Puts contacts' numbers on the user's waiting-call list. */
+  addWaitingCall(accountId: string | null, calls: readonly LocalCall[]): Promise<BaseResp> {
+    return PelmoraHttpService.request<BaseResp>(this.addWaitingCallPath, {
+      type: 'BaseResp<dynamic>',
+      params: { accountId },
+      data: JSON.stringify(calls.map((c) => c.toJson())),
     });
   }
 }

@@ -29,6 +29,8 @@ export interface RefreshListFrameProps<T> {
   strip?: ReactNode;
   /** Runs on each `RefreshSubsciList` before the strip shows. */
   onUpdateEvent?: (event: RefreshSubsciList) => void;
+  /** The host's key is copied at start only while the view model has no search text yet. */
+  keepSearchText?: boolean;
   /** Runs once the frame starts, before the key is copied and `doInit` runs. */
   onStart?: () => void;
   /** Runs first on every pull-to-refresh. */
@@ -64,7 +66,7 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
     const copyKey = () => {
       vm.searchText = controller?.key ?? '';
     };
-    copyKey();
+    if (!latest.current.keepSearchText || vm.searchText === '') copyKey();
     const onKey = () => {
       copyKey();
       void vm.refresh();

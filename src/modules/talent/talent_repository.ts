@@ -24,7 +24,8 @@ export class TalentRepository {
 
   /** Hands contact persons to the CRM as customers. */
   pushCrmCustomer(request: CrmRequest): Promise<BaseResp> {
-    return PelmoraHttpService.request<BaseResp>(this.pushCrmCustomerPath, { type: 'BaseResp', data: JSON.stringify(request.toJson()) });
+    // `CrmRequest.toJson` is already the JSON text.
+    return PelmoraHttpService.request<BaseResp>(this.pushCrmCustomerPath, { type: 'BaseResp', data: request.toJson() });
   }
 
   /** One page of contact persons; "accountId" only when there is one. */

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { StringUtils } from '../../../framework/utils/string_utils';
 import { TimeUtils } from '../../../framework/utils/time_utils';
+import { R, assetUrl } from '../../../r';
 import { SquareTag } from '../customer_tag/customer_tag';
 import './card_parts.css';
 
@@ -51,6 +52,22 @@ export function CardTagRow({ dateText, children }: { dateText: string | null | u
     <div className="card-tag-row">
       <div className="card-tags">{children}</div>
       <span className="card-date">{TimeUtils.handleDate(dateText)}</span>
+    </div>
+  );
+}
+
+/** The promotion row of a list: the picture and a close icon whose tap is not the row's. */
+export function PromotionRow({ close }: { close?: () => void }) {
+  const onClose = (event: MouseEvent) => {
+    event.stopPropagation();
+    close?.();
+  };
+  return (
+    <div className="promotion-row">
+      <img className="promotion-row__picture" src={assetUrl(R.assetsImgImgProjectForecast)} alt="项目预测" />
+      <button type="button" className="promotion-row__close" aria-label="关闭" onClick={onClose}>
+        <img src={assetUrl(R.assetsImgImgUseClose)} alt="" />
+      </button>
     </div>
   );
 }

@@ -1,0 +1,34 @@
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import type { Research } from '../../model/research';
+import { openLogin } from '../../router/open_login';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { ReSearchCardSub } from '../../ui/widget/research_card_sub/re_search_card_sub';
+import { Application } from '../../utils/application';
+import { ReSearchViewModel } from '../research/re_search_view_model';
+import { RefreshListFrame } from './refresh_list_frame';
+import type { RefreshSearchController } from './refresh_search_controller';
+import { UpdateStrip, useTodayCount } from './update_strip';
+
+/** The industry research reports over the `ReSearchViewModel` of the nearest provider. */
+export function ReSearchRefreshView({ controller }: { controller?: RefreshSearchController }) {
+  const vm = useViewModel(ReSearchViewModel);
+  const [count, askCount] = useTodayCount(vm, 'today_report_num');
+
+  return (
+    <RefreshListFrame<Research>
+      viewModel={vm}
+      controller={controller}
+      label="行业研报列表"
+      gap={14}
+      onStart={askCount}
+      beforeRefresh={askCount}
+      strip={<UpdateStrip words="——今日已更新行业研报" count={count} />}
+      renderRow={(research) => <ReSearchCardSub research={research} searchContent={vm.searchText} />}
+      onRowTap={(research) => {
+        if (!Application.userInfo) void openLogin();
+        else void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
+      }}
+    />
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { AddNewBusRequest } from '../../model/add_new_bus_request';
+import { StringContent } from '../../model/event_contents';
+import type { Talent } from '../../model/talent';
+import { canLaunchUrl, launchUrl, telUrl } from '../../platform/url_launcher';
+import { openLogin } from '../../router/open_login';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { CallActionSheet, WaitCallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
+import { Loading } from '../../ui/widget/loading/loading';
+import { TalentCard } from '../../ui/widget/talent_card/talent_card';
+import { Application } from '../../utils/application';
+import { EventBusUtils, useEventBus } from '../../utils/event_bus_utils';
+import { ShareUtils } from '../../utils/share_utils';
+import { TalentViewModel } from '../talent/talent_view_model';
+import { RefreshListFrame } from './refresh_list_frame';
+import type { RefreshSearchController } from './refresh_search_controller';
+import { TalentCallMenu, callMenuLift } from './talent_call_menu';
+
+interface OpenMenu {
+  index: number;
+  lift: number;
+}
+
+interface NumberSheet {
+  talent: Talent;
+  waiting: boolean;
+}
+
+/**
+ * The contact-person list over the `TalentViewModel` of the nearest provider: a call menu per
+ * card (dial now and log it, or queue the number for robot calls), a number sheet for contacts
+ * with several numbers, and making a contact a CRM business.
+ */
+export function TalentRefreshView({ controller }: { controller?: RefreshSearchController }) {
+  const vm = useViewModel(TalentViewModel);
+  const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const [sheet, setSheet] = useState<NumberSheet | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const querying = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
+
+  useEventBus(StringContent, (event) => {
+    if (event.content === 'refresh') void vm.refresh();
+  });
+
+  // A native listener: touches on the menu itself (portalled, but a React child of the card) do not close it.
+  useEffect(() => {
+    const element = body.current;
+    const close = () => setMenu(null);
+    element?.addEventListener('pointerdown', close, { capture: true });
+    return () => element?.removeEventListener('pointerdown', close, { capture: true });
+  }, []);
+
+  /** The contact's numbers, looked up again and kept on the row; none when signed out or there are none. */
+  const lookUp = async (talent: Talent): Promise<string[] | null> => {
+    if (!Application.userInfo) {
+      void openLogin();
+      return null;
+    }
+    querying.current = true;
+    let phones: string[];
+    try {
+      phones = await vm.getPhone(talent.id ?? '');
+    } finally {
+      querying.current = false;
+    }
+    if (phones.length === 0) return null;
+    talent.telephones = phones;
+    return phones;
+  };
+
+  const queryTalent = async (index: number, talent: Talent, card: HTMLElement | null) => {
+    if (querying.current) return;
+    if (!(await lookUp(talent)) || vm.isDisposed) return;
+    setMenu({ index, lift: callMenuLift(card) });
+  };
+
+  const postCall = async (phone: string | undefined, talent: Talent) => {
+    if (!phone) return;
+    const address = telUrl(phone);
+    if (!(await canLaunchUrl(address))) return;
+    setMenu(null);
+    void vm.localCall(talent.id ?? '', phone).then(rebuild);
+    await launchUrl(address);
+    EventBusUtils.getInstance().fire(new AddNewBusRequest());
+  };
+
+  const addWaitingTask = async (talent: Talent, phone: string | undefined) => {
+    const added = await vm.addWaitingTask(talent, phone ?? '');
+    setMenu(null);
+    if (added) Loading.showSuccess('已添加至待呼列表');
+  };
+
+  const onContact = (talent: Talent, waiting: boolean) => {
+    setMenu(null);
+    const phones = talent.telephones ?? [];
+    if (phones.length >= 2) setSheet({ talent, waiting });
+    else if (waiting) void addWaitingTask(talent, phones[0]);
+    else void postCall(phones[0], talent);
+  };
+
+  const onOpportunity = async (talent: Talent) => {
+    if (talent.businessStatus === true) return;
+    const phones = await lookUp(talent);
+    if (!phones || !(await vm.opportunity(phones[0], talent.id ?? ''))) return;
+    talent.businessStatus = true;
+    rebuild();
+    ShareUtils.showSimpleDialog(null, '添加成功', '该人才已添加至CRM线索管理，是否前往查看？');
+  };
+
+  return (
+    <div ref={body} className="talent-refresh-view" style={{ height: '100%' }}>
+      <RefreshListFrame<Talent>
+        viewModel={vm}
+        controller={controller}
+        keepSearchText
+        label="人才列表"
+        gap={14}
+        renderRow={(talent, index) => (
+          <TalentCard
+            talent={talent}
+            actionTap={(card) => void queryTalent(index, talent, card)}
+            onOpportunity={() => void onOpportunity(talent)}
+            overLayBuild={() =>
+              menu?.index === index ? <TalentCallMenu lift={menu.lift} onCallNow={() => onContact(talent, false)} onAddWaiting={() => onContact(talent, true)} /> : null
+            }
+          />
+        )}
+        onRowTap={(talent) => void Routers.navigateTo(null, Routers.talent_detial, TransitionType.inFromRight, { params: { json: talent.toJson() } })}
+      />
+      {sheet ? (
+        sheet.waiting ? (
+          <WaitCallActionSheet isOpen talent={sheet.talent} onDidDismiss={() => setSheet(null)} onPhoneTap={(phone, talent) => void addWaitingTask(talent, phone)} />
+        ) : (
+          <CallActionSheet isOpen talent={sheet.talent} onDidDismiss={() => setSheet(null)} onPhoneTap={(phone, talent) => void postCall(phone, talent)} />
+        )
+      ) : null}
+    </div>
+  );
+}

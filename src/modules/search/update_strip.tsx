@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import type { BaseResp } from '../../framework/http/base_resp';
+
+/** What a list with a count in its strip needs of its view model. */
+export interface TodayCountSource {
+  readonly isDisposed: boolean;
+  getBannerDatas(key: string): Promise<BaseResp<string> | null>;
+}
+
+/**
+ * Today's count under the server option `key`, and the call that asks for it again. A failed
+ * request, or an answer without a text, keeps the count it had ("" before the first answer).
+ */
+export function useTodayCount(vm: TodayCountSource, key: string): [string, () => void] {
+  const [count, setCount] = useState('');
+  const askCount = () => {
+    void vm.getBannerDatas(key).then((reply) => {
+      if (!vm.isDisposed && typeof reply?.value === 'string') setCount(reply.value);
+    });
+  };
+  return [count, askCount];
+}
+
+/** The update strip's line: the words in grey, the count in red, "条——". */
+export function UpdateStrip({ words, count }: { words: string; count: string }) {
+  return (
+    <span>
+      {words}
+      <span className="refresh-list-frame__strip-number">{count}</span>条——
+    </span>
+  );
+}

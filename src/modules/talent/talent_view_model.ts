@@ -1,0 +1,156 @@
+import { PageBean, PageRequest } from '../../base/http/request/page_request';
+import { CrmRequest, LocalCall } from '../../base/http/request/request_bodies';
+import type { TalentListResp } from '../../base/http/response/talent_list_resp';
+import type { BaseResp } from '../../framework/http/base_resp';
+import { Log } from '../../framework/utils/log';
+import type { Company } from '../../model/company';
+import { ConditionSort } from '../../model/dict';
+import type { SearchHis } from '../../model/search_his';
+import type { Talent } from '../../model/talent';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { Filter, FilterAreaModel, FilterModel, FilterType } from '../company/filter_model';
+import { QueryType } from '../search/refresh_search_controller';
+import { SearchViewModel } from '../search/search_view_model';
+import { BusinessRepository } from '../smart_marking/crm/business_repository';
+import { TalentRepository } from './talent_repository';
+
+/** The conditions of the contact list: filter key → a list of codes (menus) or one key (drawer). */
+export type TalentFilterMap = Map<string, unknown>;
+
+/** The code of a refused phone look-up once the user's daily look-ups are used up. */
+export const phoneViewLimitCode = 34009;
+
+/** The columns a search text is looked for in, in this order. */
+const searchColumns = ['b.name', 'company_name', 'b.telphone', 'title'];
+
+const group = (title: string, key: string, choices: readonly (readonly [string, number])[]) =>
+  new FilterAreaModel({ title, key, type: FilterType.normal, items: choices.map(([t, k]) => new FilterModel({ selected: false, key: k, title: t })) });
+
+/** The stored user id; none when nobody is signed in. */
+const userId = async () => (await Application.userId()) || null;
+
+/** The reply's state; a refusal shows its message, a failed request is logged: false either way. */
+async function stateOf(send: () => Promise<BaseResp>, { toast = true } = {}): Promise<boolean> {
+  try {
+    const reply = await send();
+    if (reply.state !== true && toast && reply.message) Loading.showError(reply.message);
+    return reply.state === true;
+  } catch (error) {
+    Log.d(error);
+    return false;
+  }
+}
+
+/** The contact persons: the list with its conditions, and what can be done with one contact. */
+export class TalentViewModel extends SearchViewModel<Talent> {
+  readonly talentRepository = new TalentRepository();
+  readonly businessRepository = new BusinessRepository();
+  /** The position choices, "全部" first; cached once a reply came. */
+  postConditions: ConditionSort[] = [];
+  /** Restricts the list to one enterprise. */
+  company: Company | undefined = undefined;
+  /** `equal` ignores the search text. */
+  queryType: QueryType | undefined = undefined;
+  /** The list screen's conditions: its own map object, read when a page is requested. */
+  filterMap: TalentFilterMap | undefined = undefined;
+
+  override doInit(): void {
+    void this.loadPage();
+  }
+
+  /** The request of the current page: the conditions in the map's order, the enterprise, then the search text. */
+  pageRequest(): PageRequest {
+    const request = new PageRequest({ pageBean: new PageBean({ page: this.page, pageSize: 10, showTotal: false }), querys: [], sorter: [] });
+    for (const [key, value] of this.filterMap ?? []) {
+      if (key === 'city') request.addInAreaQuery('area', 'city', value);
+      else if (key === 'position_id') request.addInAreaQuery('position_id', 'position_id', value);
+      else request.addEqualQuery(key, value);
+    }
+    if (this.company) request.addEqualQuery('enterprise_id', this.company.id);
+    if (this.queryType !== QueryType.equal && this.searchText !== '') {
+      for (const column of searchColumns) request.addOrRightLikeQuery(column, this.searchText);
+    }
+    return request;
+  }
+
+  /** The position menu's choices: "全部" (key -1) and the dictionary; a failure gives [] and caches nothing. */
+  async postList(): Promise<ConditionSort[]> {
+    if (this.postConditions.length > 0) return this.postConditions;
+    try {
+      const reply = await this.talentRepository.posList();
+      const posts = reply.value ?? [];
+      this.postConditions = [
+        new ConditionSort({ name: '全部', isSelect: true, key: -1 }),
+        ...posts.map((p) => new ConditionSort({ name: p.standardPosition, isSelect: false, key: p.positionId })),
+      ];
+      return this.postConditions;
+    } catch (error) {
+      Log.d(error);
+      return [];
+    }
+  }
+
+  /** The drawer's groups, built once: the two status groups only for a user signed in at that moment. */
+  getTalentFilter(): Filter {
+    if (this.filter) return this.filter;
+    const areas = Application.userInfo
+      ? [group('沟通状态', 'communication_status', [['已沟通', 1], ['未沟通', 0]]), group('商机状态', 'b.business_status', [['已转商机', 1], ['未转商机', 0]])]
+      : [];
+    areas.push(group('联系方式', 'tel_type', [['手机', 0], ['固话', 1]]));
+    this.filter = new Filter(areas);
+    return this.filter;
+  }
+
+  /** One contact person as the server has it now; a failed request fails. */
+  async talentDetial(talentId: string): Promise<Talent> {
+    return this.talentRepository.talentDetial(talentId, await Application.userId());
+  }
+
+  /**
+   * Counts one look-up of the contact's numbers by the signed-in user: the contact with its
+   * numbers, or none. Nobody signed in: nothing is counted. The daily limit shows its toast.
+   */
+  async talentPhoneViews(talentId: string): Promise<Talent | null> {
+    const accountId = await userId();
+    if (!accountId) return null;
+    const reply = await this.talentRepository.talentPhoneViews(talentId, accountId);
+    if (reply.state === true && reply.value) return reply.value;
+    if (reply.code === phoneViewLimitCode) Loading.showInfo('已超过今日的查询数量(50次)！');
+    return null;
+  }
+
+  /** Hands one contact to the CRM as a customer. */
+  async pushCrmCustomer(talentId: string): Promise<boolean> {
+    const accountId = await userId();
+    return stateOf(() => this.talentRepository.pushCrmCustomer(new CrmRequest({ accountId: accountId ?? '', userName: Application.userInfo?.fullname ?? '', talentIds: [talentId] })));
+  }
+
+  /** Makes a CRM business of one contact's number. */
+  async opportunity(phone: string, talentId: string): Promise<boolean> {
+    const accountId = await userId();
+    return stateOf(() => this.businessRepository.opportunity({ accountId, phone, talentId }));
+  }
+
+  /** Puts one number of a contact on the user's waiting-call list. */
+  async addWaitingTask(talent: Talent, phone: string): Promise<boolean> {
+    const accountId = await userId();
+    return stateOf(() => this.callRepository.addWaitingCall(accountId, [new LocalCall({ phone, talentId: talent.id })]));
+  }
+
+  /** Logs a direct call on the server; no message on a refusal. */
+  override async localCall(talentId: string, phone: string): Promise<boolean> {
+    const accountId = await userId();
+    return stateOf(() => this.callRepository.localCall(accountId, [new LocalCall({ phone, talentId })]), { toast: false });
+  }
+
+  /** Posts a word searched in the contact list (type "2"); false, sending nothing, while signed out. */
+  override postSearchKey(his: SearchHis, type = '2'): Promise<boolean> {
+    return super.postSearchKey(his, type);
+  }
+
+  protected override async fetchPage(): Promise<TalentListResp> {
+    const request = this.pageRequest();
+    return this.talentRepository.talnetList(request, await Application.userId());
+  }
+}
