@@ -25,7 +25,7 @@ const COMPANY_LIST = '/portrait/api/portrait/v1/adsResearchReportEnterprise/list
 
 beforeEach(() => {
   IsFastClickUtils.lastClickTime = 0;
-  Application.userInfo = new UserInfo({ id: 'u1', mobile: '13800000001' });
+  Application.userInfo = new UserInfo({ rawId: 'u1', mobile: '13800000001' });
   setDownloadStore(new MemoryDownloadStore());
 });
 
@@ -55,7 +55,7 @@ describe('ReSearchRefreshView', () => {
     Application.userInfo = null;
     await act(async () => fireEvent.click(rows()[0].querySelector('.research-card')!));
     await waitFor(() => expect(pages.history().url).toBe('/login'));
-    Application.userInfo = new UserInfo({ id: 'u1' });
+    Application.userInfo = new UserInfo({ rawId: 'u1' });
     await act(async () => fireEvent.click(rows()[0].querySelector('.research-card')!));
     await waitFor(() => expect(pages.history().url).toMatch(/^\/research_detial\?json=/));
   });

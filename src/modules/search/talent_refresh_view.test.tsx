@@ -22,7 +22,7 @@ let dialled: string[];
 
 beforeEach(() => {
   dialled = [];
-  Application.userInfo = new UserInfo({ id: 'u1', mobile: '13800000001' });
+  Application.userInfo = new UserInfo({ rawId: 'u1', mobile: '13800000001' });
   setUrlLauncherPlatform({ openUrl: async (url) => (dialled.push(url), true) });
 });
 

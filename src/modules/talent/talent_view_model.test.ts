@@ -18,7 +18,7 @@ let vm: TalentViewModel;
 beforeEach(async () => {
   await Application.currentUserId(api.first.id);
   await api.as(api.first);
-  Application.userInfo = new UserInfo({ id: api.first.id, fullname: '测试用户' });
+  Application.userInfo = new UserInfo({ rawId: api.first.id, fullname: '测试用户' });
   vm = new TalentViewModel();
 });
 
@@ -97,7 +97,7 @@ describe('TalentViewModel choices', () => {
     const signedOut = new TalentViewModel();
     Application.userInfo = null;
     const filter = signedOut.getTalentFilter();
-    Application.userInfo = new UserInfo({ id: api.first.id });
+    Application.userInfo = new UserInfo({ rawId: api.first.id });
     expect(signedOut.getTalentFilter()).toBe(filter);
     expect(filter.areas.map((a) => a.title)).toEqual(['联系方式']);
     signedOut.dispose();
