@@ -100,28 +100,25 @@ describe('RefreshSubsciList after a page', () => {
 });
 
 describe('choice lists', () => {
-  type AnyReports = ReSearchViewModel & ReSearchCompanyViewModel;
-  const industry = () => new ReSearchViewModel() as AnyReports;
-  const company = () => new ReSearchCompanyViewModel() as AnyReports;
+  const industry = new ReSearchViewModel();
+  const company = new ReSearchCompanyViewModel();
 
-  it.each<[string, () => AnyReports, (vm: AnyReports) => Promise<ConditionSort[]>, string, [string, string]]>([
-    ['industries', industry, (vm) => vm.industryList(), 'industry_type', ['全部', '0']],
-    ['report types', industry, (vm) => vm.researchReportType(), 'research_report_type', ['全部', '']],
-    ['data sources', company, (vm) => vm.companyDataSource(), 'stock_web', ['不限', '']],
-    ['company report types', company, (vm) => vm.companyResearchReportType(), 'report_type_key', ['全部', '']],
-  ])('%s: a failure keeps nothing, the next call fills it once and keeps the same object', async (_name, make, list, typeKey, [allName, allKey]) => {
-    const vm = make();
+  it.each<[string, () => Promise<ConditionSort[]>, string, [string, string]]>([
+    ['industries', () => industry.industryList(), 'industry_type', ['全部', '0']],
+    ['report types', () => industry.researchReportType(), 'research_report_type', ['全部', '']],
+    ['data sources', () => company.companyDataSource(), 'stock_web', ['不限', '']],
+    ['company report types', () => company.companyResearchReportType(), 'report_type_key', ['全部', '']],
+  ])('%s: a failure keeps nothing, the next call fills it once and keeps the same object', async (_name, list, typeKey, [allName, allKey]) => {
     const spy = sent();
     spy.mockRejectedValueOnce(new Error('offline'));
-    await expect(list(vm)).rejects.toThrow('offline');
-    const first = await list(vm);
+    await expect(list()).rejects.toThrow('offline');
+    const first = await list();
     expect(first[0]).toMatchObject({ name: allName, key: allKey, isSelect: true });
     expect(first.length).toBeGreaterThan(2);
     expect(first.slice(1).every((c) => c.isSelect === false && typeof c.key === 'string')).toBe(true);
     first[2].isSelect = true;
-    expect(await list(vm)).toBe(first);
+    expect(await list()).toBe(first);
     expect(spy.mock.calls.filter((c) => c[0].endsWith(`typeKey=${typeKey}`))).toHaveLength(2);
-    vm.dispose();
   });
 
   it('an empty dictionary keeps the single all-choice, asked for once', async () => {
