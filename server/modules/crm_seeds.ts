@@ -45,6 +45,8 @@ export function seedBusinesses(db: Db, random: SeedRandom): void {
   const addRow = recordInserter(db, 'crm_business', Business, ['call_record_id']);
   const addFollow = recordInserter(db, 'crm_follow_up', BusinessFollow);
   const related = relatedRecords(db);
+  // The first opportunity of the pool is already one of the first member's businesses.
+  const opportunity = db.prepare('SELECT id, "projectName" AS title FROM ads_business_pool ORDER BY id LIMIT 1').get() as { id: string; title: string } | undefined;
   let n = 0;
 
   const follow = (businessId: string, owner: string, j: number, stage: string, at: string, photos: number) => {
@@ -79,6 +81,7 @@ export function seedBusinesses(db: Db, random: SeedRandom): void {
     const updated = formatDateTime(new Date(now.getTime() - (i + 1) * 3_600_000 - 60_000));
     const extra: Record<string, unknown> = i === 3 ? { phone: null } : {};
     if (i === 2) extra.clueType = '1';
+    if (i === 1 && opportunity) Object.assign(extra, { clueType: '11', clueId: opportunity.id, clueName: opportunity.title, clueRelationId: opportunity.id });
     const link = related[i - 4];
     if (i >= 4 && link) Object.assign(extra, link, { clueRelationId: link.clueId });
     const id = business(first, status, created, updated, extra);

@@ -21,13 +21,13 @@ import { talentListDefinition } from './talent';
 const FOLLOW = '/portrait/api/MyFollow/v1/myFollow';
 
 /** One kind's followed rows: `my_follow mf` joined to the kind's table under its list alias. */
-function followed<Row>(definition: ListDefinition<Row>, table: string, alias: string): ListDefinition<Row> {
+function followed<Row>(definition: ListDefinition<Row>, table: string, alias: string, sorters: Record<string, string> = {}): ListDefinition<Row> {
   const toJson = definition.toJson ?? ((row: Row) => row);
   return {
     from: `my_follow mf JOIN ${table} ${alias} ON ${alias}.id = mf.target_id`,
     select: definition.select ?? `${alias}.*`,
     properties: { account_id: prop('mf.account_id', 'EQUAL') },
-    sorters: { 'b.creation_date': 'mf.creation_date', creation_date: 'mf.creation_date' },
+    sorters: { ...sorters, 'b.creation_date': 'mf.creation_date', creation_date: 'mf.creation_date' },
     defaultOrder: 'mf.creation_date DESC',
     tieBreaker: 'mf.id DESC',
     toJson: (row) => ({ ...(toJson(row) as Record<string, unknown>), followStatus: true }),
@@ -53,7 +53,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     ['dbProjectList', '5', followed(projectRows, 'db_project', 'p') as ListDefinition<never>],
     ['adsBiddingPredict', '6', followed(potentialProjectListDefinition, 'ads_bidding_predict', 'f') as ListDefinition<never>],
     ['adsLandInfo', '7', followed(plotListDefinition, 'ads_land_info', 'l') as ListDefinition<never>],
-    ['adsPublicPool', '8', followed(publicProjectListDefinition, 'ads_public_pool', 'g') as ListDefinition<never>],
+    ['adsPublicPool', '8', followed(publicProjectListDefinition, 'ads_public_pool', 'g', { is_property_end: 'g.is_property_end' }) as ListDefinition<never>],
     ['adsBusinessPool', '9', followed(businessOpportunityListDefinition, 'ads_business_pool', 'o') as ListDefinition<never>],
   ];
   for (const [path, targetType, definition] of kinds) {

@@ -51,12 +51,21 @@ export const budgetBandsWan = [
   ['6', 10000, null],
 ] as const;
 
+/** Rows that show the detail page's cases: two numbers, a number in blanks, the "其它" badge and a code no badge knows. */
+const showcase: Record<number, Record<string, unknown>> = {
+  1: { phone: '0755-86001234,13800138000' },
+  2: { phone: ' 021-64001122 ' },
+  30: { publicTypeId: 'else', publicType: '其它', attributes1: '其它' },
+  31: { publicTypeId: 'Gov_department', publicType: '其他公建', attributes1: null },
+};
+
 function seed(db: Db, r: SeedRandom): void {
   const today = new Date();
   const owners = enterprisesOf(db, 'owner');
   const property = enterprisesOf(db, 'property');
   const insert = recordInserter(db, 'ads_public_pool', PublicProject, ['is_property_end', 'property_budget_wan']);
   const link = db.prepare('INSERT OR IGNORE INTO ads_public_pool_bidding (public_id, bidding_id) VALUES (?, ?)');
+  const attachmentOnly = db.prepare('SELECT id FROM bidding_pool WHERE data_type = 2 ORDER BY id LIMIT 1').get() as { id: string } | undefined;
   for (let i = 1; i <= publicProjectCount; i++) {
     const id = `G17700000000${String(i).padStart(7, '0')}`;
     const [typeId, typeName, sites] = publicBuildingTypes[i % publicBuildingTypes.length];
@@ -133,8 +142,10 @@ function seed(db: Db, r: SeedRandom): void {
       followStatus: false,
       is_property_end: endDays <= 365 ? 1 : 0,
       property_budget_wan: budget,
+      ...showcase[i],
     });
     for (const bidding of linked) link.run(id, bidding);
+    if (i === 1 && attachmentOnly) link.run(id, attachmentOnly.id);
   }
 }
 

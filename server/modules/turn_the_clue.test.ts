@@ -38,6 +38,17 @@ describe('turning a record into a lead', () => {
     expect((await turn(api.second.id, tenderId)).code).toBe(0);
   });
 
+  it.each<[string, string, string, number, string]>([
+    ['a public project', 'G177000000000000003', '10', 0, 'clueTitle'],
+    ['an opportunity already a business of 张明', 'B179000000000000001', '11', 1000012, 'businessName'],
+  ])('turns %s (type %s)', async (_name, id, type, code, key) => {
+    await api.as(api.first);
+    const first = await turn(api.first.id, id, type);
+    expect(first.code).toBe(code);
+    if (code === 0) expect(await turn(api.first.id, id, type)).toMatchObject({ code: 1000011, value: { id: first.value?.id, [key]: expect.any(String) } });
+    else expect(first.value).toMatchObject({ id: '1730000000000000002', [key]: expect.any(String) });
+  });
+
   it.each([
     ['an unknown record', '1710000000000099999', '3', 'state false, 404', 404],
     ['an unknown clue type', tenderId, '99', 'HTTP 400', 400],

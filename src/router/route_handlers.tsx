@@ -340,31 +340,23 @@ export const plotDetailHandler = new Handler((_c, params) =>
   pending('/plotDetail', 'PlotDetailPage', { plotId: P.optional(params, 'plotId', '') }, vm('PlotViewModel')),
 );
 
-export const businessOpportunityPageHandler = new Handler(() =>
-  pending('/businessOpportunityPage', 'BusinessOpportunityPage', {}, vm('BusinessOpportunityViewModel')),
-);
+const BusinessOpportunityRoute = lazyScreen(() => import('../modules/only_business_opportunity/business_opportunity_routes'), 'BusinessOpportunityRoute');
+const BusinessOpportunityDetailRoute = lazyScreen(() => import('../modules/only_business_opportunity/business_opportunity_routes'), 'BusinessOpportunityDetailRoute');
 
-export const businessOpportunityDetailHandler = new Handler((_c, params) =>
-  pending(
-    '/businessOpportunityDetailPage',
-    'BusinessOpportunityDetailPage',
-    { businessOpportunityId: P.optional(params, 'businessOpportunityId', '') },
-    vm('BusinessOpportunityViewModel'),
-  ),
-);
+export const businessOpportunityPageHandler = new Handler(() => <BusinessOpportunityRoute />);
 
-export const publicProjectPageHandler = new Handler(() =>
-  pending('/publicProjectPage', 'PublicProjectPage', {}, vm('PublicProjectViewModel')),
-);
+export const businessOpportunityDetailHandler = new Handler((_c, params) => (
+  <BusinessOpportunityDetailRoute businessOpportunityId={P.optional(params, 'businessOpportunityId', '') ?? ''} />
+));
 
-export const publicProjectDetailPageHandler = new Handler((_c, params) =>
-  pending(
-    '/publicProjectDetailPage',
-    'PublicProjectDetailPage',
-    { publicProjectId: P.optional(params, 'publicProjectId', '') },
-    vm('PublicProjectViewModel'),
-  ),
-);
+const PublicProjectRoute = lazyScreen(() => import('../modules/public_project/public_project_routes'), 'PublicProjectRoute');
+const PublicProjectDetailRoute = lazyScreen(() => import('../modules/public_project/public_project_routes'), 'PublicProjectDetailRoute');
+
+export const publicProjectPageHandler = new Handler(() => <PublicProjectRoute />);
+
+export const publicProjectDetailPageHandler = new Handler((_c, params) => (
+  <PublicProjectDetailRoute publicProjectId={P.optional(params, 'publicProjectId', '') ?? ''} />
+));
 
 // Leads.
 

@@ -13,14 +13,18 @@ export interface RelatedRecordLoaders {
   projectDetail(id: string): Promise<ResidentialModel | null>;
   bidDetail(id: string): Promise<Bid | null>;
   companyDetail(id: string): Promise<Company>;
+  /** The public project of a lead of kind "10"; none when it did not come. */
+  publicProjectDetail(id: string): Promise<unknown>;
+  /** The business opportunity of a lead of kind "11"; none when it did not come. */
+  businessOpportunityDetail(id: string): Promise<unknown>;
 }
 
 const open = (path: string, params: Record<string, string>) => Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
 
 /**
- * Opens the record a lead or a business was made from, by its kind ("2", "3", "4"), once the record
- * has arrived: a property project, a tender (an attachment-only notice as its PDF) or a company.
- * Other kinds open nothing here.
+ * Opens the record a lead or a business was made from, by its kind ("2", "3", "4", "10", "11"), once
+ * the record has arrived: a property project, a tender (an attachment-only notice as its PDF), a
+ * company, a public project or a business opportunity. Other kinds open nothing here.
  */
 export async function openRelatedRecord(vm: RelatedRecordLoaders, clueType: string | null | undefined, id: string | null | undefined): Promise<void> {
   if (StringUtils.isEmpty(id)) return;
@@ -45,6 +49,12 @@ export async function openRelatedRecord(vm: RelatedRecordLoaders, clueType: stri
       }
       return;
     }
+    case '10':
+      if (await vm.publicProjectDetail(id!)) await open(Routers.publicProjectDetailPage, { publicProjectId: id! });
+      return;
+    case '11':
+      if (await vm.businessOpportunityDetail(id!)) await open(Routers.businessOpportunityDetailPage, { businessOpportunityId: id! });
+      return;
     default:
       return;
   }

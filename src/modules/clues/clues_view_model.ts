@@ -17,6 +17,8 @@ import { EventBusUtils } from '../../utils/event_bus_utils';
 import { Loading } from '../../ui/widget/loading/loading';
 import { BidRepository, freshNotice } from '../bid';
 import { ProjectRepository } from '../project';
+import { BusinessOpportunityRepository } from '../only_business_opportunity/business_opportunity_repository';
+import { PublicProjectRepository } from '../public_project/public_project_repository';
 import { SearchViewModel } from '../search/search_view_model';
 import { SharedLoads } from '../search/shared_loads';
 import { CluesRepository } from './clues_repository';
@@ -197,6 +199,16 @@ export class CluesViewModel extends SearchViewModel<Clue> {
   /** The company a lead was made from; a failure reaches the caller. */
   async companyDetail(id: string): Promise<Company> {
     return this.companyRepository.companyDetail(id, await userId());
+  }
+
+  /** The public project a lead was made from; none on a refusal (its message shown) or a failure. */
+  async publicProjectDetail(id: string): Promise<unknown> {
+    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()));
+  }
+
+  /** The business opportunity a lead was made from; none on a refusal (its message shown) or a failure. */
+  async businessOpportunityDetail(id: string): Promise<unknown> {
+    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()));
   }
 
   override dispose(): void {

@@ -13,6 +13,8 @@ import { UploadRepo } from '../../../upload/upload_repo';
 import { Application } from '../../../utils/application';
 import { BidRepository, freshNotice } from '../../bid';
 import { ProjectRepository } from '../../project';
+import { BusinessOpportunityRepository } from '../../only_business_opportunity/business_opportunity_repository';
+import { PublicProjectRepository } from '../../public_project/public_project_repository';
 import { SearchViewModel } from '../../search/search_view_model';
 import { BusinessRepository } from './business_repository';
 import { businessSortChoices, FollowStateExtension, followModels, followStates, FollowTypeExtension } from './follow_state';
@@ -87,6 +89,16 @@ export class BusinessViewModel extends SearchViewModel<Business> {
 
   async companyDetail(id: string): Promise<Company> {
     return this.companyRepository.companyDetail(id, await userId());
+  }
+
+  /** The public project a lead was made from; none on a refusal (its message shown) or a failure. */
+  async publicProjectDetail(id: string): Promise<unknown> {
+    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()));
+  }
+
+  /** The business opportunity a lead was made from; none on a refusal (its message shown) or a failure. */
+  async businessOpportunityDetail(id: string): Promise<unknown> {
+    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()));
   }
 
   /** None on a refusal (its message shown) or a failure. */

@@ -1,0 +1,121 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onTheShell, openOver, topPage } from './steps';
+
+const V1 = '/portrait/api/portrait/v1';
+const shots = process.env.SHOTS_DIR;
+process.env.SMS_FIXED_CODE = '246813';
+
+interface ListBody {
+  pageBean: { page: number };
+  querys: { property: string; operation: string; value: unknown }[];
+  sorter: { direction: string; property: string }[];
+}
+
+function listBodies(page: Page, path: string): ListBody[] {
+  const bodies: ListBody[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as ListBody);
+  });
+  return bodies;
+}
+
+/** Every address the app hands to the URL opener, in `window.opened`; dialler links go nowhere. */
+async function recordOpened(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.addEventListener('platform:open-url', (e) => w.opened.push((e as CustomEvent<{ url: string }>).detail.url));
+    document.addEventListener('click', (e) => (e.target as HTMLElement).closest?.('a[href^="tel:"]') && e.preventDefault(), true);
+  });
+}
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/pools_${name}.png` });
+};
+const header = (page: Page, title: string) => topPage(page).getByRole('button', { name: title, exact: true });
+const menu = (page: Page) => topPage(page).getByRole('menu');
+const rows = (page: Page, label: string) => topPage(page).getByRole('list', { name: label }).getByRole('listitem');
+const bar = (page: Page, name: string) => topPage(page).getByRole('toolbar', { name: '操作' }).getByRole('button', { name, exact: true });
+const queryOf = (body: ListBody, property: string) => body.querys.find((q) => q.property === property);
+
+test('公建项目: expiry, page 2, building type; a row followed, unfollowed and followed up as a lead', async ({ page, api }) => {
+  const bodies = listBodies(page, `${V1}/adsPublicPool/list`);
+  await onTheShell(page, api, true);
+  await openOver(page, '/publicProjectPage');
+  await expect(header(page, '区域')).toBeVisible();
+  await expect(header(page, '业态')).toBeVisible();
+  await expect(rows(page, '公建项目列表').first()).toBeVisible();
+  expect(queryOf(bodies[0], 'property_end_time')).toMatchObject({ operation: 'EQUAL', value: '3' });
+
+  await header(page, '未来半年').click();
+  await expect(menu(page).getByText('未来半年')).toBeVisible();
+  await shot(page, 'public_menu');
+  await menu(page).getByText('不限', { exact: true }).click();
+  await expect.poll(() => queryOf(bodies.at(-1)!, 'property_end_time')?.value).toBe('99');
+  await expect(header(page, '不限')).toBeVisible();
+  await expect(rows(page, '公建项目列表')).toHaveCount(10);
+  await rows(page, '公建项目列表').last().scrollIntoViewIfNeeded();
+  await expect.poll(() => rows(page, '公建项目列表').count(), { timeout: 10_000 }).toBeGreaterThan(10);
+  expect(bodies.filter((b) => b.pageBean.page === 2)).toHaveLength(1);
+  await shot(page, 'public_list');
+
+  await header(page, '业态').click();
+  await menu(page).getByText('学校', { exact: true }).click();
+  await expect.poll(() => queryOf(bodies.at(-1)!, 'public_type_id')?.value).toBe('school');
+  await expect(header(page, '学校')).toBeVisible();
+  await expect(rows(page, '公建项目列表').first()).toContainText('学校');
+
+  await rows(page, '公建项目列表').first().click();
+  await expect(page).toHaveURL(/\/publicProjectDetailPage\?publicProjectId=G/);
+  await expect(topPage(page).getByText('基本信息')).toBeVisible();
+  await expect(topPage(page).getByTestId('loading-cover')).toBeHidden();
+  await shot(page, 'public_detail');
+  await bar(page, '关注').click();
+  await expect(page.getByText('已关注', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  await bar(page, '关注').click();
+  await expect(page.getByText('取消关注', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await bar(page, '跟进').click();
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
+  await expect(dialog).toContainText('跟进成功，是否前往线索查看?');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/clueMyList$/);
+});
+
+test('独家商机: an intention level and back to "不限", a dial without leaving the list, a row, its owner\'s public project', async ({ page, api }) => {
+  const bodies = listBodies(page, `${V1}/adsBusinessPool/list`);
+  await recordOpened(page);
+  await onTheShell(page, api, true);
+  await openOver(page, '/businessOpportunityPage');
+  await expect(rows(page, '独家商机列表').first()).toBeVisible();
+  expect(bodies[0].sorter).toEqual([{ direction: 'DESC', property: 'creation_date' }, { direction: 'ASC', property: 'intention_start_time_stand' }]);
+
+  await header(page, '意向').click();
+  await shot(page, 'opportunity_menu');
+  await menu(page).getByText('意向高', { exact: true }).click();
+  await expect.poll(() => queryOf(bodies.at(-1)!, 'intention_level_code')?.value).toBe('1');
+  await expect(rows(page, '独家商机列表').first()).toContainText('意向高');
+  await header(page, '意向高').click();
+  await menu(page).getByText('不限', { exact: true }).click();
+  await expect.poll(() => bodies.at(-1)!.querys).toEqual([]);
+  expect(bodies.at(-1)!.sorter).toEqual([{ direction: 'DESC', property: 'creation_date' }]);
+  await expect(header(page, '不限')).toBeVisible();
+  await shot(page, 'opportunity_list');
+
+  const withPhone = rows(page, '独家商机列表').filter({ has: page.locator('img[src$="assets/img/call.png"]') }).first();
+  await withPhone.locator('button[aria-label="拨打电话"]').click();
+  await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^tel:1\d{10}$/)]);
+  await expect(page).toHaveURL(/\/businessOpportunityPage$/);
+
+  await withPhone.click();
+  await expect(page).toHaveURL(/\/businessOpportunityDetailPage\?businessOpportunityId=B/);
+  await expect(topPage(page).getByText('参考信息')).toBeVisible();
+  await expect(topPage(page).getByTestId('loading-cover')).toBeHidden();
+  await shot(page, 'opportunity_detail');
+  await topPage(page).getByRole('region', { name: '客户需求' }).getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/publicProjectDetailPage\?publicProjectId=G/);
+  await expect(topPage(page).getByText('基本信息')).toBeVisible();
+});

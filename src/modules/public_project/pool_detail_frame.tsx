@@ -1,0 +1,49 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBackOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { assetUrl, R } from '../../r';
+import { appNavigator } from '../../router/navigator';
+import { DetailActionBar } from '../detail_actions/detail_action_bar';
+import type { DetailActionsController } from '../detail_actions/detail_actions_controller';
+import { DetailCover } from './pool_detail_parts';
+import './pool_detail_parts.css';
+import '../detail_actions/detail_action_bar.css';
+
+/** The landing page the pool detail pages share. */
+export const poolShareLink = () => `${PelmoraHttpConfig.mdmBaseURL}/mdmstatic/quenvar.html`;
+
+/**
+ * A pool record's page: a blank-titled bar with the back arrow and the share icon, the body under
+ * its loading cover, and the "关注" / "跟进" / "纠错" bar (both stay usable under the cover).
+ */
+export function PoolDetailFrame({ actions, cover, label, children }: { actions: DetailActionsController; cover: boolean; label: string; children: ReactNode }) {
+  initScreenAdapter();
+  return (
+    <IonPage aria-label={label}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="pool-detail__bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
+              <IonIcon slot="icon-only" icon={chevronBackOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle> </IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="分享" onClick={() => actions.share()}>
+              <img className="pool-detail__share" src={assetUrl(R.assetsImgAssetsImgShareWhite)} alt="" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="pool-detail__content">
+        {children}
+        <DetailCover shown={cover} />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <DetailActionBar controller={actions} />
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,22 @@
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { PublicProjectDetailPage } from './public_project_detail_page';
+import { PublicProjectPage } from './public_project_page';
+import { PublicProjectViewModel } from './public_project_view_model';
+
+/** "/publicProjectPage". */
+export function PublicProjectRoute() {
+  return (
+    <ViewModelProvider create={() => new PublicProjectViewModel()}>
+      <PublicProjectPage />
+    </ViewModelProvider>
+  );
+}
+
+/** "/publicProjectDetailPage": the project of "publicProjectId" ("" when none). */
+export function PublicProjectDetailRoute({ publicProjectId }: { publicProjectId: string }) {
+  return (
+    <ViewModelProvider create={() => new PublicProjectViewModel()}>
+      <PublicProjectDetailPage publicProjectId={publicProjectId} />
+    </ViewModelProvider>
+  );
+}

@@ -1,0 +1,53 @@
+import type { PublicProjectListResponse } from '../../base/http/response/public_project_list_response';
+import type { BaseResp } from '../../framework/http/base_resp';
+import type { Clue } from '../../model/clue';
+import type { ConditionSort } from '../../model/dict';
+import type { PublicProject } from '../../model/public_project';
+import { Application } from '../../utils/application';
+import { freshNotice } from '../bid';
+import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
+import type { DetailActionsHost } from '../detail_actions';
+import { SharedLoads } from '../search/shared_loads';
+import { buildingTypeOptions, PoolViewModel } from './pool_view_model';
+import { PublicProjectRepository } from './public_project_repository';
+
+/** The public-building pool: its list, the followed list, the detail page and its actions. */
+export class PublicProjectViewModel extends PoolViewModel<PublicProject> implements DetailActionsHost {
+  readonly publicProjectRepository = new PublicProjectRepository();
+  readonly cluesRepository = new CluesRepository();
+  private readonly types = new SharedLoads<'types', ConditionSort[]>();
+
+  /** "不限" (the number 0), "未来半年" "3" (ticked), "未来一年" "1", "一年以上" "2". */
+  expirationTimeSortConditions(): Promise<ConditionSort[]> {
+    return this.fixedOptions('expiry', [
+      ['不限', 0, false],
+      ['未来半年', '3', true],
+      ['未来一年', '1', false],
+      ['一年以上', '2', false],
+    ]);
+  }
+
+  /** "全部", then the building types; a failed fetch keeps nothing, so the next call asks again. */
+  projectTypeList(): Promise<ConditionSort[]> {
+    return this.types.load('types', async () => buildingTypeOptions(await this.publicProjectRepository.projectTypeList()));
+  }
+
+  /** The project; none on a refusal (its message shown) or a failed request. */
+  async publicProjectDetail(id: string): Promise<PublicProject | null> {
+    return freshNotice(this.publicProjectRepository.publicProjectDetail(id, await Application.userId()));
+  }
+
+  turnClueClue(id: string, clueType: string): Promise<BaseResp<TurnClueValue> | null> {
+    return turnClueOrNone(this.cluesRepository, id, clueType);
+  }
+
+  detailFuture(clueId: string): Promise<Clue | null> {
+    return leadOrNone(this.cluesRepository, clueId);
+  }
+
+  protected override async fetchPage(page: number): Promise<PublicProjectListResponse> {
+    const userId = await Application.userId();
+    if (this.fromMyConcern) return this.publicProjectRepository.publicProjectPageFromMyConcernList(page, userId);
+    return this.publicProjectRepository.publicProjectPageList(page, this.searchText, this.filterMap, userId);
+  }
+}
