@@ -216,11 +216,14 @@ const BusinessDetailRoute = lazyScreen(() => import('../modules/smart_marking/cr
 
 export const businessDetailPageHandler = new Handler((_c, params) => <BusinessDetailRoute business={P.optionalRecord(params, 'json', R.Business)} />);
 
+const CreateFollowRoute = lazyScreen(() => import('../modules/smart_marking/crm/create_follow_page'), 'CreateFollowRoute');
+
 export const createFollowPageHandler = new Handler((_c, params) => {
-  const entryStatus = P.optional(params, 'entryStatus', '1');
+  // Anything but "2" writes on a business.
+  const entryStatus = P.optional(params, 'entryStatus', '1') === '2' ? '2' : '1';
   const business = entryStatus === '1' ? P.optionalRecord(params, 'json', R.Business) : undefined;
   const clue = entryStatus === '2' ? P.optionalRecord(params, 'json', R.Clue) : undefined;
-  return pending('/business/createFollow', 'CreateFollowPage', { entryStatus, business, clue }, vm('BusinessViewModel'));
+  return <CreateFollowRoute entryStatus={entryStatus} business={business} clue={clue} />;
 });
 
 export const crmHomePageHandler = new Handler(() => pending('/business/crmHome', 'CRMScreen', {}, vm('CrmViewModel')));

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
@@ -10,6 +10,7 @@ import { appNavigator } from '../../router/navigator';
 import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
 import { showCupertinoDialog } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
+import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { EventBusUtils, useEventBus } from '../../utils/event_bus_utils';
 import { ClueFollowWidget } from './clue_follow_widget';
 import { OwnBar, PoolBar } from './clue_detail_bars';
@@ -129,11 +130,7 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
       ) : (
         <PoolBar clue={clue} onReceive={() => void receive()} />
       )}
-      {loading ? (
-        <div className="clues-detail-page__overlay" data-testid="progress-overlay">
-          <IonSpinner name="crescent" aria-label="加载中" />
-        </div>
-      ) : null}
+      <ProgressOverlay show={loading} />
     </IonPage>
   );
 }

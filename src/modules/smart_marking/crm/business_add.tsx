@@ -7,11 +7,10 @@ import { AddNewBusRequest, newBusPlaceholder } from '../../../model/add_new_bus_
 import { R, assetUrl } from '../../../r';
 import { appNavigator } from '../../../router/navigator';
 import { Loading } from '../../../ui/widget/loading/loading';
-import { BottomPicker } from '../../../ui/widget/picker/bottom_picker';
-import { showModalBottomSheet } from '../../../ui/widget/sheet/modal_sheet';
 import { Application } from '../../../utils/application';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { BusinessViewModel } from './business_view_model';
+import { showChoiceSheet } from './choice_sheet';
 import './business_add.css';
 
 type Field = 'businessName' | 'name' | 'companyName' | 'contact' | 'post' | 'companyAdress' | 'businessAmount' | 'content';
@@ -56,33 +55,9 @@ export function BusinessAdd({ phoneNumber, name, id }: BusinessAddProps) {
 
   // A business starts in a real stage: "不限" is no stage (the server refuses it).
   const stages = vm.folowStateSorts.filter((c) => c.key !== 0);
-  const pickStage = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    showModalBottomSheet((sheet) => (
-      <BottomPicker
-        data={stage}
-        close={() => sheet.close()}
-        builder={() => (
-          <div className="business-add__stages" role="listbox" aria-label="商业阶段">
-            {stages.map((c) => (
-              <button
-                key={String(c.key)}
-                type="button"
-                role="option"
-                aria-selected={stage.key === String(c.key)}
-                className="business-add__stage"
-                onClick={() => {
-                  setStage({ key: String(c.key), desc: c.name ?? '' });
-                  sheet.close();
-                }}
-              >
-                {c.name}
-              </button>
-            ))}
-          </div>
-        )}
-      />
-    ));
+  const pickStage = async () => {
+    const choice = await showChoiceSheet('商业阶段', stages, stage.key);
+    if (choice) setStage({ key: String(choice.key), desc: choice.name ?? '' });
   };
 
   const save = async () => {
@@ -138,7 +113,7 @@ export function BusinessAdd({ phoneNumber, name, id }: BusinessAddProps) {
       <IonContent className="business-add__content">
         <div className="business-add__body">
           {upperRows.map(row)}
-          <button type="button" className="business-add__row business-add__select" onClick={pickStage}>
+          <button type="button" className="business-add__row business-add__select" onClick={() => void pickStage()}>
             <span className="business-add__label">商业阶段</span>
             <span className="business-add__value">{stage.desc}</span>
             <img src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)} alt="" />

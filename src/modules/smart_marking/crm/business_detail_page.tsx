@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppBars } from '../../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
@@ -9,6 +9,7 @@ import { Business } from '../../../model/business';
 import { R } from '../../../r';
 import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
+import { ProgressOverlay } from '../../../ui/widget/loading/progress_overlay';
 import { useEventBus } from '../../../utils/event_bus_utils';
 import { BarAction } from '../../clues/clue_detail_bars';
 import { openPhone } from '../../clues/clues_card_update';
@@ -80,11 +81,7 @@ export function BusinessDetailPage({ business: opened }: { business?: Business }
           onTap={() => open(Routers.businessCreateFollow, { entryStatus: '1', json: business.toJson() })}
         />
       </div>
-      {loading ? (
-        <div className="business-detail-page__overlay" data-testid="progress-overlay">
-          <IonSpinner name="crescent" aria-label="加载中" />
-        </div>
-      ) : null}
+      <ProgressOverlay show={loading} />
     </IonPage>
   );
 }

@@ -51,3 +51,33 @@ function DatePickerSheet({ options, close }: { options: DatePickerOptions; close
 export function showDatePicker(options: DatePickerOptions): Promise<string | undefined> {
   return showModalBottomSheet<string>((sheet) => <DatePickerSheet options={options} close={(day) => sheet.close(day)} />, { label: '选择日期' }).result;
 }
+
+const MOMENT = 'YYYY-MM-DDTHH:mm:ss';
+
+function DateTimePickerSheet({ initial, close }: { initial: Date; close: (moment?: Date) => void }) {
+  const picker = useRef<HTMLIonDatetimeElement>(null);
+  const confirm = () => {
+    const value = picker.current?.value;
+    const text = Array.isArray(value) ? value[0] : value;
+    const moment = typeof text === 'string' ? dayjs(text) : undefined;
+    close(moment?.isValid() ? moment.toDate() : undefined);
+  };
+  return (
+    <div className="date-picker">
+      <div className="date-picker__bar">
+        <button type="button" onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className="date-picker__confirm" onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <IonDatetime ref={picker} presentation="date-time" locale="zh-CN" hourCycle="h23" firstDayOfWeek={1} value={dayjs(initial).format(MOMENT)} />
+    </div>
+  );
+}
+
+/** The toolkit's date and time picker in a bottom sheet: the picked moment, or none when closed without one. */
+export function showDateTimePicker(initial: Date): Promise<Date | undefined> {
+  return showModalBottomSheet<Date>((sheet) => <DateTimePickerSheet initial={initial} close={(moment) => sheet.close(moment)} />, { label: '选择时间' }).result;
+}
