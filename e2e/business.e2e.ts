@@ -127,3 +127,98 @@ test('a business detail: header, timeline with photos, details with its link, an
   await expect(topPage(page).locator('.business-card__badge')).toHaveText('成单');
   await expect(topPage(page).getByRole('button', { name: '呼叫' })).toBeEnabled();
 });
+
+/** A small PNG the file chooser hands over. */
+const photo = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAYAAAD+Bd/7AAAAEUlEQVR42mNk+M9Qz0AEYBxVSF+FAP5FDvcfRYWgAAAAAElFTkSuQmCC', 'base64'),
+});
+
+async function addPhoto(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles(photo(name));
+}
+
+async function choose(page: Page, row: string, option: string) {
+  await topPage(page).getByRole('button', { name: new RegExp(row) }).click();
+  await page.getByRole('listbox', { name: row }).getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+test('写跟进 on a business: a way, a stage, text and two photos; the timeline shows it; a won business stays 成单', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openTab(page, '应用');
+  await page.getByText('商机', { exact: true }).click();
+  await pick(page, '跟进状态', '未处理 5%');
+  await expect.poll(() => badges(page)).not.toHaveLength(0);
+  await page.waitForTimeout(400);
+  await rowsOf(page).first().getByRole('heading').click();
+  const detail = topPage(page);
+  await expect(detail.getByTestId('progress-overlay')).toHaveCount(0);
+  await detail.getByRole('button', { name: '写跟进' }).click();
+  await expect(page).toHaveURL(/\/business\/createFollow/);
+  const form = topPage(page);
+  await expect(form.getByRole('button', { name: /跟进状态/ })).toContainText('请选择');
+  await choose(page, '跟进方式', '电话');
+  await choose(page, '跟进状态', '需求判定 10%');
+  await form.locator('textarea').fill('电话沟通了保洁外包需求，客户下周安排现场踏勘。');
+  for (const name of ['a.png', 'b.png', 'c.png', 'd.png']) await addPhoto(page, name);
+  await expect(form.getByRole('button', { name: /查看图片/ })).toHaveCount(4);
+  await form.getByRole('button', { name: '添加图片' }).click();
+  await expect(page.getByText('最多不超过4')).toBeVisible();
+  await shot(page, 'create_follow_four_photos');
+  await form.getByRole('button', { name: '删除图片 4' }).click();
+  await form.getByRole('button', { name: '删除图片 3' }).click();
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('写跟进成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/business\/detial/);
+  const entry = topPage(page).getByRole('list', { name: '跟进记录列表' }).getByRole('listitem').first();
+  await expect(entry).toContainText('需求判定 10%');
+  await expect(entry).toContainText('电话沟通了保洁外包需求');
+  await expect(entry.getByRole('button', { name: /查看图片/ })).toHaveCount(2);
+  await expect(topPage(page).locator('.business-card__badge')).toHaveText('需求判定');
+
+  // A won business: the state is fixed at 成单 without an arrow, and a tap opens no choice.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/business$/);
+  await pick(page, '未处理 5%', '成单 100%');
+  await expect.poll(() => badges(page)).toEqual(['成单']);
+  await page.waitForTimeout(400);
+  await rowsOf(page).first().getByRole('heading').click();
+  await topPage(page).getByRole('button', { name: '写跟进' }).click();
+  const state = topPage(page).getByRole('button', { name: /跟进状态/ });
+  await expect(state).toContainText('成单 100%');
+  await expect(state.locator('img')).toHaveCount(0);
+  await state.click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+});
+
+test('跟进 on a lead detail writes its follow-up; it heads the lead timeline', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openTab(page, '应用');
+  await page.getByText('线索', { exact: true }).click();
+  await expect(page).toHaveURL(/\/clueMyList$/);
+  const leads = topPage(page).getByRole('listitem');
+  await expect(leads.first()).toBeVisible();
+  await leads.first().click();
+  await expect(page).toHaveURL(/\/clueDetail/);
+  await expect(topPage(page).getByTestId('progress-overlay')).toHaveCount(0);
+  await topPage(page).getByRole('toolbar', { name: '线索操作' }).getByRole('button', { name: '跟进' }).click();
+  await expect(page).toHaveURL(/\/business\/createFollow/);
+  const form = topPage(page);
+  await expect(form.getByRole('button', { name: /关联线索/ })).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /跟进状态/ })).toHaveCount(0);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请先选择跟进方式')).toBeVisible();
+  await choose(page, '跟进方式', '微信');
+  await form.locator('textarea').fill('微信发送了服务方案');
+  await addPhoto(page, 'lead.png');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('写跟进成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/clueDetail/);
+  const entry = topPage(page).getByRole('list', { name: '跟进记录列表' }).getByRole('listitem').first();
+  await expect(entry).toContainText('微信发送了服务方案');
+  await expect(entry.getByRole('button', { name: /查看图片/ })).toHaveCount(1);
+});

@@ -185,9 +185,9 @@ export const projectDetialPageHandler = new Handler((_c, params) => (
 
 // CRM, work table and calls.
 
-export const smartMarkingPageHandler = new Handler((_c, params) =>
-  pending('/smartMarking', 'SmartMarkingHomePage', { index: P.integer(params, 'index') }),
-);
+const SmartMarkingHomePage = lazyScreen(() => import('../modules/smart_marking/smart_marking_page'), 'SmartMarkingHomePage');
+
+export const smartMarkingPageHandler = new Handler((_c, params) => <SmartMarkingHomePage index={P.integer(params, 'index')} />);
 
 export const callPageHandler = new Handler((_c, params) =>
   pending('/call', 'CallPage', { needPop: P.optional(params, 'needPop', '0'), index: 0 }, vm('CallViewModel')),

@@ -1,8 +1,10 @@
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { initScreenAdapter } from '../../base/dimens/dimens';
+import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import type { ClueFollow } from '../../model/clue_follow';
 import { R, assetUrl } from '../../r';
 import { pushPhotoViewGallery } from '../../ui/widget/photo_view/photo_view_gallery_screen';
+import { TextUtils } from '../../utils/text_utils';
 import './clue_follow_widget.css';
 
 /** One entry of a follow-up timeline: an optional first line, the text, photo addresses and the time. */
@@ -39,6 +41,18 @@ export function ClueFollowWidget({ follows }: { follows: readonly (ClueFollow | 
   return <FollowTimeline items={items} />;
 }
 
+/**
+ * The line under an entry's circle, in logical pixels: H + P + 160 on a business (H measured on its
+ * state line), H + P + 100 on a lead (H measured on its text); P is 210 when it has photos. H is the
+ * whole text laid out bold at 41 across the content width, also where the text shows cut.
+ */
+export function timelineLineHeight(item: TimelineItem): number {
+  const isBusiness = item.head !== undefined;
+  const measured = (isBusiness ? item.head : item.text) ?? '';
+  const h = TextUtils.calculateTextHeight({ locale: 'zh-CN' }, measured, ScreenAdapter.sp(41), ScreenAdapter.screenWidth - ScreenAdapter.w(140), 1000);
+  return h + ScreenAdapter.w((item.photos.length > 0 ? 210 : 0) + (isBusiness ? 160 : 100));
+}
+
 function TimelineEntry({ item, isFirst, isLast }: { item: TimelineItem; isFirst: boolean; isLast: boolean }) {
   const images = item.photos;
   const photos =
@@ -62,7 +76,7 @@ function TimelineEntry({ item, isFirst, isLast }: { item: TimelineItem; isFirst:
       <div className="clue-follow__marker" aria-hidden="true">
         <span className={isFirst ? 'clue-follow__stub clue-follow__stub--first' : 'clue-follow__stub'} />
         <img className="clue-follow__circle" src={assetUrl(R.assetsImgFollowCircle)} alt="" />
-        {isLast ? null : <span className="clue-follow__line" data-testid="timeline-line" />}
+        {isLast ? null : <span className="clue-follow__line" data-testid="timeline-line" style={{ height: timelineLineHeight(item) }} />}
       </div>
       <div className="clue-follow__content">
         {/* A business entry: its state, the photos, then the text; a lead entry: the text, then the photos. */}

@@ -11,6 +11,7 @@ import { Application } from '../../../utils/application';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { BusinessViewModel } from './business_view_model';
 import { showChoiceSheet } from './choice_sheet';
+import '../../../ui/widget/form_rows/form_rows.css';
 import './business_add.css';
 
 type Field = 'businessName' | 'name' | 'companyName' | 'contact' | 'post' | 'companyAdress' | 'businessAmount' | 'content';
@@ -90,13 +91,13 @@ export function BusinessAdd({ phoneNumber, name, id }: BusinessAddProps) {
   };
 
   const row = ([label, field, isRequired]: [string, Field, boolean]) => (
-    <label key={field} className="business-add__row">
-      <span className="business-add__label">
-        {isRequired ? <span className="business-add__star">*</span> : null}
+    <label key={field} className="form-row">
+      <span className="form-row__label">
+        {isRequired ? <span className="form-row__star">*</span> : null}
         {label}
       </span>
       <input
-        className="business-add__input"
+        className="form-row__input"
         placeholder="请输入"
         value={texts[field]}
         onChange={(event) => {
@@ -113,12 +114,12 @@ export function BusinessAdd({ phoneNumber, name, id }: BusinessAddProps) {
       <IonContent className="business-add__content">
         <div className="business-add__body">
           {upperRows.map(row)}
-          <button type="button" className="business-add__row business-add__select" onClick={() => void pickStage()}>
-            <span className="business-add__label">商业阶段</span>
-            <span className="business-add__value">{stage.desc}</span>
-            <img src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)} alt="" />
+          <button type="button" className="form-row" onClick={() => void pickStage()}>
+            <span className="form-row__label">商业阶段</span>
+            <span className="form-row__value">{stage.desc}</span>
+            <img className="form-row__arrow" src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)} alt="" />
           </button>
-          <div className="business-add__divider" />
+          <div className="form-divider" />
           {lowerRows.map(row)}
           <div className="business-add__buttons">
             <button type="button" className="business-add__save" disabled={saving} onClick={() => void save()}>

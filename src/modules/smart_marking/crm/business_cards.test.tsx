@@ -1,6 +1,13 @@
+import type { ReactElement } from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenAdapter } from '../../../base/dimens/screen_adapter';
 import { Business } from '../../../model/business';
+import { BusinessFollow } from '../../../model/business_follow';
+import { ClueFollow } from '../../../model/clue_follow';
+import { TextUtils } from '../../../utils/text_utils';
+import { ClueFollowWidget } from '../../clues/clue_follow_widget';
+import { BusinessFollowWidget } from './business_follow_widget';
 import { setUrlLauncherPlatform } from '../../../platform/url_launcher';
 import { BusinessCard, BusinessUpdateCardTwo } from './business_cards';
 
@@ -51,5 +58,25 @@ describe('the business cards', () => {
     fireEvent.click(onHeader);
     await vi.waitFor(() => expect(opened).toEqual(urls));
     expect(tapped).not.toHaveBeenCalled();
+  });
+});
+
+describe('the follow-up timelines', () => {
+  const long = '客户对保洁外包方案很感兴趣，约定下周到现场查看并提交报价单。'.repeat(4);
+  const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ imgUrl: `seed/p${i}.svg` }));
+  /** H measured bold at 41 across the content width; P and the rest in design units. */
+  const expected = (text: string, units: number) =>
+    TextUtils.calculateTextHeight({ locale: 'zh-CN' }, text, ScreenAdapter.sp(41), window.innerWidth - ScreenAdapter.w(140), 1000) + ScreenAdapter.w(units);
+
+  it.each<[string, (text: string, photoCount: number) => ReactElement, number]>([
+    ['a business: H of the state line + P + 160', (text, n) => <BusinessFollowWidget follows={[BusinessFollow.fromJson({ followUpStatusDesc: text, content: '备注', resources: photos(n) })!, BusinessFollow.fromJson({})!]} />, 160],
+    ['a lead: H of the text + P + 100', (text, n) => <ClueFollowWidget follows={[ClueFollow.fromJson({ content: text, userClueResources: photos(n) })!, ClueFollow.fromJson({})!]} />, 100],
+  ])('%s; without photos 210 shorter; a text over six lines measured whole', (_name, build, rest) => {
+    for (const [text, n] of [['成单 100%', 0], ['成单 100%', 2], [long, 1]] as const) {
+      const { unmount } = render(build(text, n));
+      const line = screen.getByTestId('timeline-line');
+      expect(line.getBoundingClientRect().height).toBeCloseTo(expected(text, (n > 0 ? 210 : 0) + rest), 0);
+      unmount();
+    }
   });
 });

@@ -64,7 +64,7 @@ async function pickPhoto(file: File) {
 }
 
 const grid = () => within(screen.getByRole('list', { name: '跟进图片' }));
-const rowLabels = () => [...document.querySelectorAll('.create-follow__row .create-follow__label')].map((l) => l.textContent);
+const rowLabels = () => [...document.querySelectorAll('.create-follow .form-row .form-row__label')].map((l) => l.textContent);
 
 describe('CreateFollowPage', () => {
   it('four photos at most: each picked one shows before the add cell, the fifth tap only says the limit', async () => {

@@ -22,6 +22,7 @@ import { BusinessViewModel } from './business_view_model';
 import { showChoiceSheet } from './choice_sheet';
 import { CreateFollowForm, type CreateFollowArgs } from './create_follow_form';
 import { FollowPhotoGrid } from './follow_photo_grid';
+import '../../../ui/widget/form_rows/form_rows.css';
 import './create_follow_page.css';
 
 /** After a lead follow-up written for a lead linked on the page: to my leads, or back. */
@@ -60,13 +61,13 @@ interface RowProps {
 
 function Row({ label, value, arrow = true, onTap }: RowProps) {
   return (
-    <button type="button" className="create-follow__row" onClick={onTap}>
-      <span className="create-follow__label">
-        <span className="create-follow__star">*</span>
+    <button type="button" className="form-row" onClick={onTap}>
+      <span className="form-row__label">
+        <span className="form-row__star">*</span>
         {label}
       </span>
-      <span className="create-follow__value">{value}</span>
-      {arrow ? <img src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)} alt="" /> : <span className="create-follow__no-arrow" />}
+      <span className="form-row__value">{value}</span>
+      {arrow ? <img className="form-row__arrow" src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)} alt="" /> : <span className="form-row__arrow" />}
     </button>
   );
 }
@@ -141,11 +142,11 @@ export function CreateFollowPage(args: CreateFollowArgs) {
             onIonInput={(e) => setContent(e.detail.value ?? '')}
           />
           <FollowPhotoGrid photos={form.photos} onAdd={() => void pickPhoto()} onRemove={(i) => form.removePhoto(i)} />
-          <div className="create-follow__divider" />
+          <div className="form-divider" />
           {linkRow ? (
             <>
               <Row label={linkRow.label} value={linkRow.value} onTap={() => void link()} />
-              <div className="create-follow__divider" />
+              <div className="form-divider" />
             </>
           ) : null}
           <Row label="跟进方式" value={form.wayLabel} onTap={() => void choose('跟进方式', form.followTypes, way, (c) => form.chooseWay(c))} />

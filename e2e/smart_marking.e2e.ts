@@ -1,0 +1,53 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onTheShell, openOver, topPage } from './steps';
+
+process.env.SMS_FIXED_CODE = '246811';
+const shots = process.env.SHOTS_DIR;
+
+const listPaths = ['/enterprise/list', '/biddingPool/eslist'];
+const searched = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const path = listPaths.find((p) => r.url().includes(p));
+    if (path && r.postData()?.includes('物业')) seen.push(path);
+  });
+  return seen;
+};
+
+test('智能营销: discovery first; a search reloads its lists; the other tabs keep it; the phone button', async ({ page, api }) => {
+  const sent = searched(page);
+  await onTheShell(page, api, true);
+  await openOver(page, '/smartMarking');
+  await expect(page).toHaveURL(/\/smartMarking$/);
+  const home = topPage(page);
+  await expect(home.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByRole('list', { name: '企业列表' }).getByRole('listitem').first()).toBeVisible();
+  await shot(page, 'discovery');
+  const box = home.getByPlaceholder('搜索 企业/人才/招投标');
+  await box.fill('物业');
+  await box.press('Enter');
+  await expect.poll(() => new Set(sent).size).toBe(2);
+  await expect(home.getByRole('list', { name: '企业列表' }).getByRole('listitem').first()).toContainText('物业');
+  await home.getByRole('tab', { name: '招投标' }).click();
+  await expect(home.getByRole('list', { name: '招投标列表' }).getByRole('listitem').first()).toBeVisible();
+
+  await home.getByRole('tab', { name: 'Crm' }).click();
+  await expect(home.getByText('CRMScreen')).toBeVisible();
+  await home.getByRole('tab', { name: '发现' }).click();
+  await expect(box).toHaveValue('物业');
+
+  await home.getByRole('button', { name: '电话' }).click();
+  await expect(page).toHaveURL(/\/call\?needPop=1$/);
+});
+
+test('"index" 2 (the home banner\'s) opens on the CRM tab', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openOver(page, '/smartMarking?index=2');
+  await expect(topPage(page).getByRole('tab', { name: 'Crm' })).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page).getByText('CRMScreen')).toBeVisible();
+});
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}

@@ -1,0 +1,83 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
+import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
+import { setupIonic } from '../../../ionic_setup';
+import { Business } from '../../../model/business';
+import { UserInfo } from '../../../model/user_info';
+import { MemoryBackend, PreferenceStore } from '../../../platform/preferences';
+import { closeDialogs } from '../../../test_support/devices';
+import { signInBySms } from '../../../test_support/request_road';
+import { routedPages } from '../../../test_support/routed_pages';
+import { Application } from '../../../utils/application';
+import { IsFastClickUtils } from '../../../utils/is_fast_click_utils';
+import { BusinessDetailWidget } from './business_detail_widget';
+import { BusinessViewModel } from './business_view_model';
+
+setupIonic();
+const routes = routedPages('/business/detial');
+
+beforeEach(async () => {
+  PreferenceStore.setBackend(() => new MemoryBackend());
+  await PreferenceStore.reload();
+  // 张明, whose businesses come from seeded records.
+  const { userId, token } = await signInBySms('13800000001', inject('smsCode'));
+  await PelmoraHttpConfig.cacheToken(token);
+  await Application.currentUserId(userId);
+  Application.userInfo = new UserInfo({ rawId: userId, mobile: '13800000001' });
+});
+
+afterEach(async () => {
+  Application.userInfo = null;
+  cleanup();
+  await closeDialogs();
+});
+
+async function allBusinesses(): Promise<Business[]> {
+  const vm = new BusinessViewModel();
+  let before = -1;
+  while (vm.rows.length !== before) {
+    before = vm.rows.length;
+    await vm.loadPage();
+  }
+  return vm.rows;
+}
+
+const renderRows = (business: Business) =>
+  render(
+    <ViewModelProvider create={() => new BusinessViewModel()}>
+      <BusinessDetailWidget business={business} />
+    </ViewModelProvider>,
+  );
+const pathOf = (url: string) => url.split('?')[0];
+
+describe('BusinessDetailWidget', () => {
+  it('a tap on the record a business came from opens it: a project, a tender with and without abstract, an attachment-only notice as its PDF, a company', async () => {
+    const linked = (await allBusinesses()).filter((b) => b.clueId && b.clueRelationId);
+    const opened: string[] = [];
+    for (const business of linked) {
+      const { unmount } = renderRows(business);
+      const label = { '2': '关联项目', '3': '关联招投标', '4': '关联企业' }[business.clueType ?? ''];
+      expect(screen.getByText(label!)).toBeInTheDocument();
+      // One accepted tap a second, app-wide.
+      IsFastClickUtils.lastClickTime = 0;
+      fireEvent.click(screen.getByRole('button', { name: business.clueName! }));
+      const start = routes.history().url;
+      await waitFor(() => expect(routes.history().url).not.toBe(start), { timeout: 5000 });
+      opened.push(pathOf(routes.history().url));
+      unmount();
+    }
+    expect(opened.toSorted()).toEqual(['/bid/detial', '/bid/detial_no_abstract', '/company/detial', '/pdf_detial', '/project/detail']);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a business not made from a lead', { companyName: '甲公司', clueType: '4', clueRelationId: 'x' }],
+    ['a lead of the pool kind', { companyName: '甲公司', clueType: '1', clueId: 'c1', clueRelationId: 'x' }],
+  ])('%s opens nothing', async (_name, json) => {
+    renderRows(Business.fromJson(json));
+    const start = routes.history().url;
+    fireEvent.click(screen.getByRole('button', { name: '甲公司' }));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(routes.history().url).toBe(start);
+  });
+});

@@ -1,0 +1,142 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { ScreenAdapter } from '../../base/dimens/screen_adapter';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { FocusNode } from '../../framework/widget/focus_node';
+import { TextEditingController } from '../../framework/widget/text_editing_controller';
+import { BannerModel } from '../../model/function_model';
+import { R, assetUrl } from '../../r';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { Pager } from '../../ui/widget/pager/pager';
+import { SearchBar } from '../../ui/widget/search_bar/search_bar';
+import { BidViewModel } from '../bid';
+import { CompanyViewModel } from '../company/company_view_model';
+import { BidRefreshView } from '../search/bid_refresh_view';
+import { CompanyRefreshView } from '../search/company_refresh_view';
+import { RefreshSearchController } from '../search/refresh_search_controller';
+import './discovery_screen.css';
+
+const tabTitles = ['企业', '人才', '招投标'] as const;
+
+/** The contact-person list until its screen comes. */
+function PendingTalentList({ controller }: { controller: RefreshSearchController }) {
+  return (
+    <div className="discovery-screen__pending" data-list="TalentRefreshView">
+      <p>TalentRefreshView</p>
+      <p>{JSON.stringify({ key: controller.key })}</p>
+    </div>
+  );
+}
+const banners = [new BannerModel(R.assetsImgSmartMarkingBanner)];
+/** The banner band's height in design units. */
+const bannerHeight = 480;
+
+/**
+ * The banner floats: it scrolls away while the shown list scrolls down and comes back as soon as
+ * it scrolls up. How much of it is hidden is the style variable `--banner-hidden`.
+ */
+function useFloatingBanner(root: React.RefObject<HTMLElement | null>, index: number): void {
+  useEffect(() => {
+    const host = root.current;
+    if (!host) return;
+    const page = host.querySelectorAll('.discovery-screen__page')[index];
+    const content = page?.querySelector('ion-content');
+    if (!content) return;
+    let scroller: HTMLElement | undefined;
+    let last = 0;
+    let hidden = 0;
+    const onScroll = () => {
+      const top = Math.max(scroller!.scrollTop, 0);
+      hidden = Math.min(Math.max(hidden + top - last, 0), ScreenAdapter.w(bannerHeight));
+      last = top;
+      host.style.setProperty('--banner-hidden', `${hidden}px`);
+    };
+    let live = true;
+    void content.getScrollElement().then((element) => {
+      if (!live) return;
+      scroller = element;
+      last = Math.max(element.scrollTop, 0);
+      element.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [root, index]);
+}
+
+/** "发现": one search word over companies, contact persons and tenders, under a banner. */
+export function DiscoveryScreen() {
+  initScreenAdapter();
+  const [text] = useState(() => new TextEditingController(''));
+  const [focusNode] = useState(() => new FocusNode());
+  const [controller] = useState(() => new RefreshSearchController(''));
+  const [index, setIndex] = useState(0);
+  const [banner, setBanner] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
+  useFloatingBanner(root, index);
+
+  const [pages] = useState<ReactNode[]>(() => [
+    <ViewModelProvider key="company" create={() => new CompanyViewModel()}>
+      <CompanyRefreshView controller={controller} />
+    </ViewModelProvider>,
+    <PendingTalentList key="talent" controller={controller} />,
+    <ViewModelProvider key="bid" create={() => new BidViewModel()}>
+      <BidRefreshView controller={controller} />
+    </ViewModelProvider>,
+  ]);
+
+  const onCallPhoneClick = () => void Routers.navigateTo(null, Routers.call, TransitionType.inFromRight, { params: { needPop: '1' } });
+  const phone = (
+    <button type="button" className="discovery-screen__phone" aria-label="电话" onClick={onCallPhoneClick}>
+      <img src={assetUrl(R.assetsImgTelephone)} alt="" />
+    </button>
+  );
+
+  return (
+    <IonPage className="discovery-screen">
+      {AppBars.backAppBar(null, '智能营销', { actions: phone })}
+      <div className="discovery-screen__body" ref={root}>
+        <div className="discovery-screen__search">
+          <SearchBar hitText="搜索 企业/人才/招投标" controller={text} focusMode={focusNode} onSearch={(word) => controller.onSearch(word)} />
+        </div>
+        <div className="discovery-screen__banner">
+          <Pager
+            className="discovery-screen__banner-pager"
+            label="轮播图"
+            onPageChanged={setBanner}
+            pages={banners.map((b) => (
+              <img key={b.image} className="discovery-screen__banner-picture" src={assetUrl(b.image)} alt="" />
+            ))}
+          />
+          <div className="discovery-screen__dots" aria-hidden="true">
+            {banners.map((b, i) => (
+              <span key={b.image} className={i === banner ? 'discovery-screen__dot discovery-screen__dot--current' : 'discovery-screen__dot'} />
+            ))}
+          </div>
+        </div>
+        <div className="discovery-screen__tabs" role="tablist">
+          {tabTitles.map((title, i) => (
+            <button key={title} type="button" role="tab" aria-selected={i === index} className="discovery-screen__tab" onClick={() => setIndex(i)}>
+              {title}
+            </button>
+          ))}
+        </div>
+        <Pager
+          className="discovery-screen__pages"
+          label="发现列表"
+          index={index}
+          onPageChanged={setIndex}
+          pages={pages.map((page, i) => (
+            <div key={tabTitles[i]} className="discovery-screen__page">
+              {page}
+            </div>
+          ))}
+        />
+      </div>
+    </IonPage>
+  );
+}
