@@ -219,8 +219,7 @@ export const businessDetailPageHandler = new Handler((_c, params) => <BusinessDe
 const CreateFollowRoute = lazyScreen(() => import('../modules/smart_marking/crm/create_follow_page'), 'CreateFollowRoute');
 
 export const createFollowPageHandler = new Handler((_c, params) => {
-  // Anything but "2" writes on a business.
-  const entryStatus = P.optional(params, 'entryStatus', '1') === '2' ? '2' : '1';
+  const entryStatus = P.optional(params, 'entryStatus', '1');
   const business = entryStatus === '1' ? P.optionalRecord(params, 'json', R.Business) : undefined;
   const clue = entryStatus === '2' ? P.optionalRecord(params, 'json', R.Clue) : undefined;
   return <CreateFollowRoute entryStatus={entryStatus} business={business} clue={clue} />;

@@ -49,6 +49,13 @@ afterEach(() => {
   Log.setSink(restoreSink);
 });
 
+/** Opens `path` through `Routers.navigateTo` and gives the props of the screen its handler built. */
+async function openPage(path: string, params?: Record<string, unknown>): Promise<Record<string, unknown>> {
+  void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
+  await navigator.whenIdle();
+  return (navigator.top!.element as ReactElement<Record<string, unknown>>).props;
+}
+
 /** Opens `path` through `Routers.navigateTo` and gives what its handler built. */
 async function open(path: string, params?: Record<string, unknown>): Promise<Built> {
   void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
@@ -76,15 +83,15 @@ describe('navigateTo sends every value percent-encoded and the handler receives 
 
   it('carries a record as JSON in "json", braces, quotes, colons and blanks included', async () => {
     const business = Business.fromJson({ id: '7', businessName: '绿城 物业: "一期" & 二期', status: '8' });
-    const built = await open(Routers.businessCreateFollow, { entryStatus: '1', json: business.toJson() });
+    const built = await openPage(Routers.businessCreateFollow, { entryStatus: '1', json: business.toJson() });
     expect(history.url).not.toMatch(/[{}":, ]/);
-    expect(built.args.business).toBeInstanceOf(Business);
-    expect(Business.equals(built.args.business as Business, business)).toBe(true);
+    expect(built.business).toBeInstanceOf(Business);
+    expect(Business.equals(built.business as Business, business)).toBe(true);
   });
 
   it('sends a structured value as its JSON text', async () => {
-    const built = await open(Routers.businessCreateFollow, { entryStatus: '1', json: { id: '8', businessName: '甲' } });
-    expect((built.args.business as Business).businessName).toBe('甲');
+    const built = await openPage(Routers.businessCreateFollow, { entryStatus: '1', json: { id: '8', businessName: '甲' } });
+    expect((built.business as Business).businessName).toBe('甲');
   });
 });
 
@@ -162,7 +169,10 @@ describe('handlers read their parameters by the route rules', () => {
     ['/clueMyList', { type: undefined }],
     ['/business?type=select', { type: 'select' }],
     ['/business', { type: undefined }],
-  ])('%s builds its list page with %j', async (path, props) => {
+    ['/smartMarking', { index: 0 }],
+    ['/smartMarking?index=2', { index: 2 }],
+    ['/business/createFollow', { entryStatus: '1', business: undefined, clue: undefined }],
+  ])('%s builds its page with %j', async (path, props) => {
     await open(path);
     expect((navigator.top!.element as ReactElement).props).toEqual(props);
   });
@@ -171,8 +181,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/call', 'CallPage', { index: 0, needPop: '0' }, 'CallViewModel'],
     ['/call?needPop=1', 'CallPage', { index: 0, needPop: '1' }, 'CallViewModel'],
     ['/call/1', 'CallPage', { index: 1, needPop: '0' }, 'CallViewModel'],
-    ['/smartMarking', 'SmartMarkingHomePage', { index: 0 }, undefined],
-    ['/smartMarking?index=2', 'SmartMarkingHomePage', { index: 2 }, undefined],
     ['/mapPage', 'MapPage', {}, undefined],
     ['/mapSearchPage?type=2', 'MapSearchPage', { type: '2' }, 'MapPlotListViewModel'],
     ['/mapSearchPage?type=1', 'MapSearchPage', { type: '1' }, 'MapSearchViewModel'],
@@ -182,7 +190,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/pdf_only', 'PDFOnlyScreen', { pdfPath: undefined }, 'ReSearchViewModel'],
     ['/plotDetail', 'PlotDetailPage', { plotId: '' }, 'PlotViewModel'],
     ['/potentialProject', 'PotentialProjectPage', {}, 'PotentialProjectViewModel', { isWinBid: '' }],
-    ['/business/createFollow', 'CreateFollowPage', { entryStatus: '1', business: undefined, clue: undefined }, 'BusinessViewModel'],
     ['/subscibe/setting?id=9', 'SubscibeSettingPage', { id: '9', type: '', typeChild: '', typeProjectChild: '', word: '' }, 'SubscibeViewModel'],
     ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
@@ -198,10 +205,10 @@ describe('handlers read their parameters by the route rules', () => {
     ['"1" reads the same JSON as a business', '1', { clue: false, business: true }],
     ['another status reads no record', '3', { clue: false, business: false }],
   ])('the follow-up form with status %s', async (_, entryStatus, read) => {
-    const built = await open(Routers.businessCreateFollow, { entryStatus, json: lead.toJson() });
-    expect(built.args.entryStatus).toBe(entryStatus);
-    expect(built.args.clue instanceof Clue).toBe(read.clue);
-    expect(built.args.business instanceof Business).toBe(read.business);
+    const built = await openPage(Routers.businessCreateFollow, { entryStatus, json: lead.toJson() });
+    expect(built.entryStatus).toBe(entryStatus);
+    expect(built.clue instanceof Clue).toBe(read.clue);
+    expect(built.business instanceof Business).toBe(read.business);
   });
 
   it.each([
