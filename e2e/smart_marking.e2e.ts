@@ -5,7 +5,7 @@ import { onTheShell, openOver, topPage } from './steps';
 process.env.SMS_FIXED_CODE = '246811';
 const shots = process.env.SHOTS_DIR;
 
-const listPaths = ['/enterprise/list', '/biddingPool/eslist'];
+const listPaths = ['/enterprise/list', '/talentPool/list', '/biddingPool/eslist'];
 const searched = (page: Page) => {
   const seen: string[] = [];
   page.on('request', (r: Request) => {
@@ -24,11 +24,22 @@ test('智能营销: discovery first; a search reloads its lists; the other tabs 
   await expect(home.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   await expect(home.getByRole('list', { name: '企业列表' }).getByRole('listitem').first()).toBeVisible();
   await shot(page, 'discovery');
+  // The banner scrolls away with the list and comes back on the way up.
+  const bannerBottom = async () => (await home.locator('.discovery-screen__banner').boundingBox())!.y + (await home.locator('.discovery-screen__banner').boundingBox())!.height;
+  const shown = await bannerBottom();
+  const scrollList = (top: number) =>
+    home.locator('.discovery-screen__page').first().locator('ion-content').evaluate(async (c, y) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTo(0, y), top);
+  await scrollList(120);
+  await expect.poll(bannerBottom).toBeLessThan(shown - 100);
+  await scrollList(0);
+  await expect.poll(bannerBottom).toBeCloseTo(shown, 0);
   const box = home.getByPlaceholder('搜索 企业/人才/招投标');
   await box.fill('物业');
   await box.press('Enter');
-  await expect.poll(() => new Set(sent).size).toBe(2);
+  await expect.poll(() => new Set(sent).size).toBe(3);
   await expect(home.getByRole('list', { name: '企业列表' }).getByRole('listitem').first()).toContainText('物业');
+  await home.getByRole('tab', { name: '人才' }).click();
+  await expect(home.getByRole('list', { name: '人才列表' })).toBeVisible();
   await home.getByRole('tab', { name: '招投标' }).click();
   await expect(home.getByRole('list', { name: '招投标列表' }).getByRole('listitem').first()).toBeVisible();
 

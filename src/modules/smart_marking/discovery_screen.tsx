@@ -17,19 +17,12 @@ import { CompanyViewModel } from '../company/company_view_model';
 import { BidRefreshView } from '../search/bid_refresh_view';
 import { CompanyRefreshView } from '../search/company_refresh_view';
 import { RefreshSearchController } from '../search/refresh_search_controller';
+import { TalentRefreshView } from '../search/talent_refresh_view';
+import { TalentViewModel } from '../talent/talent_view_model';
 import './discovery_screen.css';
 
 const tabTitles = ['企业', '人才', '招投标'] as const;
 
-/** The contact-person list until its screen comes. */
-function PendingTalentList({ controller }: { controller: RefreshSearchController }) {
-  return (
-    <div className="discovery-screen__pending" data-list="TalentRefreshView">
-      <p>TalentRefreshView</p>
-      <p>{JSON.stringify({ key: controller.key })}</p>
-    </div>
-  );
-}
 const banners = [new BannerModel(R.assetsImgSmartMarkingBanner)];
 /** The banner band's height in design units. */
 const bannerHeight = 480;
@@ -83,7 +76,9 @@ export function DiscoveryScreen() {
     <ViewModelProvider key="company" create={() => new CompanyViewModel()}>
       <CompanyRefreshView controller={controller} />
     </ViewModelProvider>,
-    <PendingTalentList key="talent" controller={controller} />,
+    <ViewModelProvider key="talent" create={() => new TalentViewModel()}>
+      <TalentRefreshView controller={controller} />
+    </ViewModelProvider>,
     <ViewModelProvider key="bid" create={() => new BidViewModel()}>
       <BidRefreshView controller={controller} />
     </ViewModelProvider>,
