@@ -53,13 +53,10 @@ test('an unknown path opens an empty page and logs that no route matched', async
 });
 
 test('a route given a record as "json" opens with that record decoded', async ({ page }) => {
-  const business = { id: '42', businessName: '阳光花园 & 物业/保洁 #1', phone: '13800000000', status: '8' };
-  await page.goto(`/business/createFollow?entryStatus=1&json=${encodeURIComponent(JSON.stringify(business))}`);
+  const business = { id: '42', companyName: '阳光花园 & 物业/保洁 #1', phone: '13800000000', status: '8' };
+  await page.goto(`/business/detial?json=${encodeURIComponent(JSON.stringify(business))}`);
   const top = topPage(page);
-  await expect(top.getByText('/business/createFollow', { exact: true })).toBeVisible();
-  const shown = top.getByRole('definition').filter({ hasText: '阳光花园' });
-  await expect(shown).toBeVisible();
-  const record = JSON.parse((await shown.textContent()) ?? '') as Record<string, unknown>;
-  expect(record).toMatchObject(business);
-  await expect(top.getByText('BusinessViewModel')).toBeVisible();
+  await expect(top.getByRole('heading', { name: business.companyName })).toBeVisible();
+  await expect(top.getByText(business.phone)).toBeVisible();
+  await expect(top.locator('.business-card__badge')).toHaveText('成单');
 });
