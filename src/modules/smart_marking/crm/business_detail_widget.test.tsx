@@ -52,22 +52,22 @@ const renderRows = (business: Business) =>
 const pathOf = (url: string) => url.split('?')[0];
 
 describe('BusinessDetailWidget', () => {
-  it('a tap on the record a business came from opens it: a project, a tender with and without abstract, an attachment-only notice as its PDF, a company', async () => {
+  it('a tap on its rows opens the record a business came from: a project, a tender with and without abstract, an attachment-only notice as its PDF, a company, an opportunity', async () => {
     const linked = (await allBusinesses()).filter((b) => b.clueId && b.clueRelationId);
     const opened: string[] = [];
     for (const business of linked) {
       const { unmount } = renderRows(business);
-      const label = { '2': '关联项目', '3': '关联招投标', '4': '关联企业' }[business.clueType ?? ''];
-      expect(screen.getByText(label!)).toBeInTheDocument();
+      const relation = { '2': '关联项目', '3': '关联招投标', '4': '关联企业' }[business.clueType ?? ''];
+      if (relation) expect(screen.getByText(relation).nextSibling).toHaveTextContent(business.clueName!);
       // One accepted tap a second, app-wide.
       IsFastClickUtils.lastClickTime = 0;
-      fireEvent.click(screen.getByRole('button', { name: business.clueName! }));
+      fireEvent.click(screen.getAllByRole('button')[0]);
       const start = routes.history().url;
       await waitFor(() => expect(routes.history().url).not.toBe(start), { timeout: 5000 });
       opened.push(pathOf(routes.history().url));
       unmount();
     }
-    expect(opened.toSorted()).toEqual(['/bid/detial', '/bid/detial_no_abstract', '/company/detial', '/pdf_detial', '/project/detail']);
+    expect(opened.toSorted()).toEqual(['/bid/detial', '/bid/detial_no_abstract', '/businessOpportunityDetailPage', '/company/detial', '/pdf_detial', '/project/detail']);
   });
 
   it.each<[string, Record<string, unknown>]>([
