@@ -50,6 +50,7 @@ const storageRecheckMs = 1000;
 const HomeScreen = lazyScreen(() => import('./modules/home/home_screen'), 'HomeScreen');
 const UseScreen = lazyScreen(() => import('./modules/use/use_screen'), 'UseScreen');
 const MineTab = lazyScreen(() => import('./modules/mine/mine_tab'), 'MineTab');
+const SubscibeHomeTab = lazyScreen(() => import('./modules/subscibe/subscibe_home_tab'), 'SubscibeHomeTab');
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -290,7 +291,7 @@ function TabIcon({ tab, selected, badge }: { tab: TabItem; selected: boolean; ba
 function tabPages(toCallTab: () => void): ReactNode[] {
   const holder = (viewModel: HomeViewModel | PendingViewModel, page: ReactNode) => <ViewModelProvider viewModel={viewModel}>{page}</ViewModelProvider>;
   return [
-    pending('推荐', 'SubscibeHomeScreen', {}, new PendingViewModel('SubscibeViewModel'), true),
+    <SubscibeHomeTab key="subscibe" />,
     holder(new HomeViewModel(), <HomeScreen />),
     holder(new PendingViewModel('CallViewModel'), <UseScreen toCallTab={toCallTab} />),
     pending('/call', 'CallPage', { index: 0, needPop: '0' }, new PendingViewModel('CallViewModel'), true),

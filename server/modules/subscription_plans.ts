@@ -19,6 +19,7 @@ import {
 } from '../data_reply';
 import type { ServerContext, ServerModule } from '../module';
 import type { SeedRandom } from '../seed_random';
+import { awardContentTypeId, bidContentTypes } from './bid';
 import { seededMembers } from './member';
 
 /**
@@ -307,32 +308,38 @@ function seed(db: Db, random: SeedRandom) {
   }
   const now = Date.now() - 30 * 24 * 3600 * 1000;
   const [first, second] = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
+  // 张明 keeps one plan of each kind, the tender plan first; conditions use the dictionaries' keys.
   const plans: [string, string, JsonObject][] = [
     [first, '1810000000000000001', {
       subType: '1', programmeName: '上海物业', word: ['物业管理', '保洁'],
       areasDtos: [{ provinceCode: '310000', provinceName: '上海市' }, { provinceCode: '330000', provinceName: '浙江省' }],
-      userSubInfoTypeDtos: [{ key: '1', value: '招标公告' }, { key: '3', value: '中标公告' }],
+      userSubInfoTypeDtos: [{ key: bidContentTypes[0][0], value: bidContentTypes[0][1] }, { key: awardContentTypeId, value: bidContentTypes[5][1] }],
     }],
     [first, '1810000000000000002', {
       subType: '2', programmeName: '行业研报', word: ['物业行业'],
-      userSubInfoTypeDtos: [{ key: 'industry_depth', value: '行业深度' }], industrys: [{ key: 'property', value: '物业管理' }],
+      userSubInfoTypeDtos: [{ key: 'industry', value: '行业研究' }], industrys: [{ key: 'property', value: '物业管理' }],
     }],
     [first, '1810000000000000003', {
-      subType: '4', programmeName: '杭州住宅', word: [''], projectType: '住宅',
-      areasDtos: [{ cityCode: '330100', cityName: '杭州市' }], projectPropertyType: [{ key: 'residence', value: '普通住宅' }],
+      subType: '3', programmeName: '企业年报', word: ['年报'],
+      userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }], industrys: [{ key: 'hkex', value: '香港联合交易所' }],
     }],
-    [second, '1810000000000000004', {
+    [first, '1810000000000000004', {
+      subType: '4', programmeName: '杭州住宅', word: [''], projectType: '住宅',
+      areasDtos: [{ cityCode: '330100', cityName: '杭州市' }], projectPropertyType: [{ key: 'ordinary', value: '普通住宅' }],
+    }],
+    [second, '1810000000000000005', {
       subType: '3', programmeName: '企业公告', word: ['年报'],
-      userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }], industrys: [{ key: 'hk', value: '港股' }],
+      userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }], industrys: [{ key: 'hkex', value: '香港联合交易所' }],
     }],
   ];
-  for (const [owner, id, body] of plans) {
-    const at = timestamp(now + random.int(0, 3600) * 1000);
+  plans.forEach(([owner, id, body], i) => {
+    // Creation times increase in list order, so the plans list in this order.
+    const at = timestamp(now + i * 3600 * 1000 + random.int(0, 600) * 1000);
     db.prepare('INSERT INTO user_sub (id, account_id, sub_type, programme_name, words, creation_date, updation_date) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
       id, owner, String(body.subType), String(body.programmeName), '[]', at, at,
     );
     savePlan(db, id, readPlan(body, owner), now);
-  }
+  });
   const preference: [string, string][] = [['1', 'property_services'], ['1', 'security_services'], ['2', '310000']];
   preference.forEach(([type, targetId], i) =>
     db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)').run(`182000000000000000${i + 1}`, first, type, targetId),

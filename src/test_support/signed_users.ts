@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, vi } from 'vitest';
+import type { ServerOptions } from '../../server/app';
 import { seededMembers } from '../../server/modules/member';
 import { PelmoraHttpConfig } from '../base/http/pelmora_http_config';
 import { PelmoraHttpService, type RequestOptions } from '../base/http/pelmora_http_service';
@@ -21,8 +22,8 @@ export interface TwoUsers extends LocalApi {
 }
 
 /** `useLocalApi` with the first two seeded members signed in by SMS code. */
-export function useTwoUsers(smsCode = '135790'): TwoUsers {
-  const api = useLocalApi() as TwoUsers;
+export function useTwoUsers(smsCode = '135790', options: ServerOptions = {}): TwoUsers {
+  const api = useLocalApi(options) as TwoUsers;
   beforeAll(async () => {
     vi.stubEnv('SMS_FIXED_CODE', smsCode);
     initMemberClient();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
@@ -10,10 +11,12 @@ export interface BidRefreshViewProps {
   controller?: RefreshSearchController;
   /** Given (whatever its value): handed to the view model, which then puts a promotion row into page 1. */
   isNeedShowAdvs?: boolean;
+  /** Scrolls away above the rows. */
+  header?: ReactNode;
 }
 
 /** The tender and award list over the `BidViewModel` of the nearest provider. */
-export function BidRefreshView({ controller, isNeedShowAdvs }: BidRefreshViewProps) {
+export function BidRefreshView({ controller, isNeedShowAdvs, header }: BidRefreshViewProps) {
   const vm = useViewModel(BidViewModel);
   const general = !vm.fromType;
   const { count, setCount, cover, askCount, onRowTap } = useNoticeRows(vm);
@@ -23,6 +26,7 @@ export function BidRefreshView({ controller, isNeedShowAdvs }: BidRefreshViewPro
       viewModel={vm}
       controller={controller}
       label="招投标列表"
+      header={header}
       gap={14}
       cover={cover}
       pullEnabled={general}

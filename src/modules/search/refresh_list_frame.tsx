@@ -41,6 +41,8 @@ export interface RefreshListFrameProps<T> {
   cover?: boolean;
   /** Accessible name of the list. */
   label: string;
+  /** Scrolls away above the list, inside its scroll view. */
+  header?: ReactNode;
 }
 
 const hold = (done: Promise<unknown>) => Promise.race([done, new Promise((r) => setTimeout(r, HOLD_MS))]);
@@ -127,6 +129,7 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
       {stripVisible ? <div className="refresh-list-frame__strip">{strip}</div> : <div style={{ height: du(3) }} />}
       <IonContent className="refresh-list-frame__content" style={{ top: du(stripVisible ? 80 : 1) }} scrollY>
         {pullEnabled ? <RefreshHeader onRefresh={onRefresh} /> : null}
+        {props.header}
         <ListStateWidget state={state} child={list} retry={() => void onRefresh()} />
       </IonContent>
       {cover ? (

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { SubscibeHomeHeadWords } from '../../model/subscibe_home_head_words';
+import { Application } from '../../utils/application';
+import { PlanTabsState } from './plan_tabs';
+
+const plan = (id: string, subType: string, name = `方案${id}`) => new SubscibeHomeHeadWords({ id, subType, programmeName: name, word: ['物业'] });
+
+/** A state whose loads answer from the queue, in order. */
+function stateOf(...answers: (SubscibeHomeHeadWords[] | null)[]) {
+  return new PlanTabsState(async () => answers.shift() ?? null);
+}
+
+describe('PlanTabsState', () => {
+  it('shows one tab per plan in server order and names the first plan', async () => {
+    const state = stateOf([plan('a', '1'), plan('b', '9')]);
+    await state.getData();
+    expect([state.shown, state.tabs.titles, Application.firstKeyWordId, Application.isSubscibe]).toEqual(['plans', ['方案a', '方案b'], 'a', true]);
+    expect(state.tabs.pages).toHaveLength(2);
+  });
+
+  it('keeps its pages for an unchanged answer, and the selected plan by id across a change', async () => {
+    const state = stateOf([plan('a', '1'), plan('b', '2')], [plan('a', '1'), plan('b', '2')], [plan('c', '4'), plan('b', '2')]);
+    await state.getData();
+    const pages = state.tabs.pages;
+    state.select(1);
+    await state.getData();
+    expect(state.tabs.pages).toBe(pages);
+    await state.getData();
+    expect(state.tabs.pages).not.toBe(pages);
+    expect(state.index).toBe(1);
+    expect(state.tabs.plans[state.index]!.id).toBe('b');
+  });
+
+  it.each<[string, (SubscibeHomeHeadWords[] | null)[], string]>([
+    ['a first load that fails says so', [null], 'failed'],
+    ['a later failure keeps the plans', [[plan('a', '1')], null], 'plans'],
+    ['an empty answer shows the prompt', [[plan('a', '1')], []], 'none'],
+  ])('%s', async (_name, answers, shown) => {
+    const state = stateOf(...answers);
+    for (let i = 0; i < answers.length; i++) await state.getData();
+    expect(state.shown).toBe(shown);
+  });
+});

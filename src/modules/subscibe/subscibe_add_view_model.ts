@@ -1,0 +1,32 @@
+import { Log } from '../../framework/utils/log';
+import { BaseListViewModel } from '../../framework/viewmodel/base_list_view_model';
+import type { SubscibeHomeHeadWords } from '../../model/subscibe_home_head_words';
+import type { SubscibeModel } from '../../model/subscibe_model';
+import { Loading } from '../../ui/widget/loading/loading';
+import { SubscibeRepository } from './subscibe_repository';
+import { loadPlans } from './subscibe_view_model';
+
+/** The plan list's view model: the user's plans, and the older single-keyword plan that no screen sends. */
+export class SubscibeAddViewModel extends BaseListViewModel<SubscibeHomeHeadWords> {
+  readonly subscibeRepository = new SubscibeRepository();
+
+  /** The user's plans; none when the request fails. */
+  getWordsList(): Promise<SubscibeHomeHeadWords[] | null> {
+    return loadPlans(this.subscibeRepository);
+  }
+
+  /** The reply's state; a refusal shows its message; false when the request fails. */
+  async add(model: SubscibeModel): Promise<boolean> {
+    this.start();
+    try {
+      const reply = await this.subscibeRepository.add(model);
+      if (reply.state !== true) Loading.showInfo(reply.message ?? '');
+      return reply.state === true;
+    } catch (error) {
+      Log.d(error);
+      return false;
+    } finally {
+      this.loaded();
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { FocusNode } from '../../framework/widget/focus_node';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { RefreshSubsciList } from '../../model/refresh_subsci_list';
+import { useStateHolders } from '../../provide/state_holders';
+import { R, assetUrl } from '../../r';
+import { openLogin } from '../../router/open_login';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
+import { Pager } from '../../ui/widget/pager/pager';
+import { SearchProjectBar } from '../../ui/widget/search_bar/search_project_bar';
+import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
+import { Application } from '../../utils/application';
+import { useEventBus } from '../../utils/event_bus_utils';
+import { PlanTabsState } from './plan_tabs';
+import { SubscibeNoSubBidRefreshView } from './subscibe_no_sub_bid_refresh_view';
+import { SubscibeViewModel } from './subscibe_view_model';
+import './subscibe_home_screen.css';
+
+const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 });
+
+/**
+ * The "推荐" tab: one feed tab per plan of the user, or the prompt to add a plan above the general
+ * tender list. Reloads the plans on every `RefreshSubsciList`; the pages are rebuilt only when the
+ * plans changed, and the plan shown stays selected.
+ */
+export function SubscibeHomeScreen() {
+  initScreenAdapter();
+  const context = useStateHolders();
+  const viewModel = useViewModel(SubscibeViewModel);
+  useNotifier(viewModel.uiState);
+  const [state] = useState(() => new PlanTabsState(() => viewModel.getWordsList()));
+  useNotifier(state);
+  const { tabs, index, shown } = state;
+  const [searchFocusNode] = useState(() => new FocusNode());
+
+  useEffect(() => {
+    viewModel.init(context);
+    // A late answer after the tab is gone reaches no listener.
+    void state.getData();
+  }, [viewModel, context, state]);
+  useEventBus(RefreshSubsciList, () => void state.getData());
+
+  function onSearchTap(): void {
+    searchFocusNode.unfocus();
+    if (!Application.userInfo) void openLogin(context);
+    else void Routers.navigateTo(context, Routers.hot_search, TransitionType.inFromRight);
+  }
+
+  return (
+    <div className="subscibe-home">
+      <header className="subscibe-home__header">
+        {shown === 'plans' ? (
+          <div className="subscibe-home__bar">
+            <div className="subscibe-home__tabs" role="tablist" aria-label="订阅方案">
+              {tabs.titles.map((title, i) => (
+                <button key={`${i}-${title}`} type="button" role="tab" aria-selected={i === index} className="subscibe-home__tab" onClick={() => state.select(i)}>
+                  {title}
+                  {i === index ? <MyUnderline indicator={indicator} /> : null}
+                </button>
+              ))}
+            </div>
+            <button type="button" className="subscibe-home__icon" aria-label="方案列表" onClick={() => void Routers.navigateTo(context, Routers.subsricbeAddList, TransitionType.inFromRight)}>
+              <img src={assetUrl(R.assetsImgAssetsImgSbAdd)} alt="" />
+            </button>
+            <span className="subscibe-home__divider" />
+            <button type="button" className="subscibe-home__icon" aria-label="搜索" onClick={() => void Routers.navigateTo(context, Routers.hot_search, TransitionType.inFromRight)}>
+              <img src={assetUrl(R.assetsImgAssetsImgSbSearch)} alt="" />
+            </button>
+          </div>
+        ) : shown !== 'waiting' ? (
+          <div className="subscibe-home__search">
+            <SearchProjectBar color="#F7F8FA" focusMode={searchFocusNode} hitText="输入搜索条件" pressed={onSearchTap} />
+          </div>
+        ) : null}
+      </header>
+      <div className="subscibe-home__body">
+        {shown === 'plans' ? (
+          <Pager className="subscibe-home__pages" label="方案" index={index} onPageChanged={(i) => state.select(i)} pages={tabs.pages} />
+        ) : shown === 'failed' ? (
+          <NoneNetWork retry={() => void state.getData()} />
+        ) : (
+          <SubscibeNoSubBidRefreshView />
+        )}
+      </div>
+    </div>
+  );
+}
