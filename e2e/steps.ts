@@ -43,6 +43,9 @@ export async function onTheShell(page: Page, api: TestServer, signedIn = false) 
   }, session);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
+  // The recommend tab's own loads (its plans, the general tender list) are over before a flow
+  // starts watching the requests of its own screens.
+  await page.waitForLoadState('networkidle');
 }
 
 /** A member session from the local API's SMS sign-in. */

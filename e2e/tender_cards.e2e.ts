@@ -20,7 +20,8 @@ interface ListedBid {
 const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 };
-const rows = (page: Page) => page.getByRole('list', { name: '招投标列表' }).getByRole('listitem');
+// The top page's list: the shell under it keeps the recommend tab's own.
+const rows = (page: Page) => topPage(page).getByRole('list', { name: '招投标列表' }).getByRole('listitem');
 
 /** The rows of the next tender-list reply, plain or searched. */
 async function nextListRows(page: Page, searched: boolean): Promise<ListedBid[]> {

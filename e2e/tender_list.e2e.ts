@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { attachmentPdfs } from '../server/modules/bid';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver } from './steps';
+import { onTheShell, openOver, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const ESLIST = `${V1}/biddingPool/eslist`;
@@ -24,7 +24,7 @@ interface ListBody {
   sorter: { direction: string; property: string }[];
 }
 
-/** The bodies of the tender-list requests, in the order they were sent. */
+/** The bodies of the tender-list requests sent from now on, in order (after the shell's own list). */
 function listBodies(page: Page): ListBody[] {
   const bodies: ListBody[] = [];
   page.on('request', (r: Request) => {
@@ -36,13 +36,14 @@ function listBodies(page: Page): ListBody[] {
 const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 };
-const tenderList = (page: Page) => page.getByRole('list', { name: '招投标列表' });
+// The top page's list: the shell under it keeps the recommend tab's own.
+const tenderList = (page: Page) => topPage(page).getByRole('list', { name: '招投标列表' });
 const rows = (page: Page) => tenderList(page).getByRole('listitem');
 const propertyOf = (body: ListBody, property: string) => body.querys.filter((q) => q.property === property);
 
 test('数据 → 招投标: the skeleton, ten rows of the preset industry newest first, and the menus and drawer narrow them', async ({ page, api }) => {
-  const bodies = listBodies(page);
   await onTheShell(page, api);
+  const bodies = listBodies(page);
   // The first page is held back a little, so the skeleton can be seen.
   await page.route(`**${ESLIST}*`, async (route) => {
     await new Promise((r) => setTimeout(r, 400));
@@ -93,8 +94,8 @@ test('数据 → 招投标: the skeleton, ten rows of the preset industry newest
 });
 
 test('signed in, a search marks its hits and posts the word; scrolling pages on; no hit shows "暂无内容"', async ({ page, api }) => {
-  const bodies = listBodies(page);
   await onTheShell(page, api, true);
+  const bodies = listBodies(page);
   await openOver(page, '/bid');
   await expect(rows(page)).toHaveCount(10);
 
@@ -146,8 +147,8 @@ test('a failed list shows "加载失败，请重试"; "刷新一下" loads it ag
 });
 
 test('the award list asks once for page 1 with the award type; the next tender list has none', async ({ page, api }) => {
-  const bodies = listBodies(page);
   await onTheShell(page, api);
+  const bodies = listBodies(page);
   await openOver(page, '/bid?isWinBid=WinBid');
   await expect(rows(page)).toHaveCount(10);
   await page.waitForTimeout(300);

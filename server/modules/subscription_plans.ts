@@ -197,9 +197,13 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     return ok(count);
   }));
 
-  app.get(`${V1}/userSub/getUserSubHomeDtoList`, userRoute((_req, _reply, userId) =>
-    (db.prepare('SELECT * FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(userId) as Row[]).map((r) => listedJson(db, r)),
-  ));
+  // The named user's plans (the identity rule has already checked the "accountId"); nobody
+  // named keeps none, so the recommend tab shows its prompt to a signed-out user.
+  app.get(`${V1}/userSub/getUserSubHomeDtoList`, publicRoute((req) => {
+    const accountId = queryText(req, 'accountId');
+    if (accountId === '' || accountId === 'null') return [];
+    return (db.prepare('SELECT * FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(accountId) as Row[]).map((r) => listedJson(db, r));
+  }));
 
   app.post(`${V1}/userSub/addUserSub`, userRoute((req, _reply, userId) => {
     const plan = readPlan(bodyObject(req), userId);
