@@ -119,3 +119,29 @@ test('独家商机: an intention level and back to "不限", a dial without leav
   await expect(page).toHaveURL(/\/publicProjectDetailPage\?publicProjectId=G/);
   await expect(topPage(page).getByText('基本信息')).toBeVisible();
 });
+
+test('潜在项目: "全部" times, a row, its detail with the notice history, a history notice', async ({ page, api }) => {
+  const bodies = listBodies(page, `${V1}/adsBiddingPredict/list`);
+  await onTheShell(page, api, true);
+  await openOver(page, '/potentialProject');
+  await expect(rows(page, '潜在项目列表').first()).toBeVisible();
+  expect(queryOf(bodies[0], 'predict_date')).toMatchObject({ operation: 'EQUAL', value: '2' });
+  await expect(header(page, '全部地区')).toBeVisible();
+  await header(page, '近半年').click();
+  await shot(page, 'potential_menu');
+  await menu(page).getByText('全部', { exact: true }).click();
+  await expect.poll(() => queryOf(bodies.at(-1)!, 'predict_date')?.value).toBe('0');
+  await expect(header(page, '全部')).toBeVisible();
+  await expect(rows(page, '潜在项目列表')).toHaveCount(10);
+  await shot(page, 'potential_list');
+
+  await rows(page, '潜在项目列表').first().click();
+  await expect(page).toHaveURL(/\/potentialProjectDetail\?json=/);
+  await expect(topPage(page).getByText('潜在项目详情')).toBeVisible();
+  const history = topPage(page).getByRole('region', { name: '历史公告' });
+  await expect(history).toBeVisible();
+  await shot(page, 'potential_detail');
+  await page.waitForTimeout(1000);
+  await history.getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/bid\/detial(_no_abstract)?\?json=/);
+});

@@ -62,7 +62,8 @@ function seed(db: Db, r: SeedRandom): void {
       id,
       projectName: `${customer.projectName}${service}项目`,
       businessType: customer.publicType,
-      bussinessKey: customer.publicTypeId,
+      // The last two show the "其它" badge and a code no badge knows.
+      bussinessKey: i === businessOpportunityCount - 1 ? 'else' : i === businessOpportunityCount ? 'Industrial_park' : customer.publicTypeId,
       serviceType: service,
       intentionLevel: level,
       intentionLevelCode: levelCode,

@@ -323,18 +323,12 @@ export const subscibeKeywordResearchListHandler = new Handler((_c, params) => {
 
 // Public and potential projects, business opportunities, land plots.
 
-export const potentialProjectPageHandler = new Handler((_c, params) =>
-  pending('/potentialProject', 'PotentialProjectPage', {}, vm('PotentialProjectViewModel', { isWinBid: P.optional(params, 'isWinBid', '') })),
-);
+const PotentialProjectRoute = lazyScreen(() => import('../modules/potential_project/potential_project_routes'), 'PotentialProjectRoute');
+const PotentialProjectDetailRoute = lazyScreen(() => import('../modules/potential_project/potential_project_routes'), 'PotentialProjectDetailRoute');
 
-export const potentialProjectDetailHandler = new Handler((_c, params) =>
-  pending(
-    '/potentialProjectDetail',
-    'PotentialProjectDetailPage',
-    { model: P.record(params, 'json', R.PotentialProjectDetailModel) },
-    vm('PotentialProjectViewModel'),
-  ),
-);
+export const potentialProjectPageHandler = new Handler((_c, params) => <PotentialProjectRoute isWinBid={P.optional(params, 'isWinBid', '') ?? ''} />);
+
+export const potentialProjectDetailHandler = new Handler((_c, params) => <PotentialProjectDetailRoute model={P.record(params, 'json', R.PotentialProjectDetailModel)} />);
 
 export const plotPageHandler = new Handler(() => pending('/plotList', 'PlotPage', {}, vm('PlotViewModel')));
 

@@ -5,6 +5,7 @@ import { Bid } from '../model/bid';
 import { Business } from '../model/business';
 import { Clue } from '../model/clue';
 import { Company } from '../model/company';
+import { PotentialProjectDetailModel } from '../model/potential_project';
 import { Research } from '../model/research';
 import { ResidentialModel } from '../model/residential_model';
 import { Talent } from '../model/talent';
@@ -189,7 +190,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/pdf_detial?pdfPath=/a.pdf&titleString=x', 'PDFScreen', { pdfPath: '/a.pdf', id: '' }, 'ReSearchViewModel'],
     ['/pdf_only', 'PDFOnlyScreen', { pdfPath: undefined }, 'ReSearchViewModel'],
     ['/plotDetail', 'PlotDetailPage', { plotId: '' }, 'PlotViewModel'],
-    ['/potentialProject', 'PotentialProjectPage', {}, 'PotentialProjectViewModel', { isWinBid: '' }],
     ['/subscibe/setting?id=9', 'SubscibeSettingPage', { id: '9', type: '', typeChild: '', typeProjectChild: '', word: '' }, 'SubscibeViewModel'],
     ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
@@ -277,7 +277,18 @@ describe('handlers read their parameters by the route rules', () => {
 
   it('reads a list row as the potential-project detail model, keeping the row id', async () => {
     const row = { id: 'p-17', projectName: '城南安置房' };
-    expect((await open(Routers.potentialProjectDetail, { json: JSON.stringify(row) })).args.model).toMatchObject(row);
+    await open(Routers.potentialProjectDetail, { json: JSON.stringify(row) });
+    const model = (navigator.top!.element as ReactElement<{ model?: unknown }>).props.model;
+    expect(model).toBeInstanceOf(PotentialProjectDetailModel);
+    expect(model).toMatchObject(row);
+  });
+
+  it.each([
+    ['/potentialProject', ''],
+    ['/potentialProject?isWinBid=WinBid', 'WinBid'],
+  ])('hands %s its "isWinBid"', async (path, isWinBid) => {
+    await open(path);
+    expect((navigator.top!.element as ReactElement<{ isWinBid?: string }>).props.isWinBid).toBe(isWinBid);
   });
 
   it.each([

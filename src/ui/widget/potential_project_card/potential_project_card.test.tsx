@@ -135,16 +135,17 @@ describe('PotentialProjectCard', () => {
     expect(events).toEqual([]);
   });
 
-  it('signed out: "/login" with the stack cleared; nothing is logged or dialled', async () => {
+  it('signed out: the dialler opens all the same; nothing is logged or announced', async () => {
     Application.userInfo = null;
+    await Application.currentUserId('');
     renderCard(project());
     fireEvent.click(callButton());
-    await waitFor(() => expect(pages.history().url).toBe('/login'));
-    expect(pages.history().entries.map((e) => e.url)).toEqual(['/login']);
-    expect(opened).toEqual([]);
+    expect(opened).toEqual(['tel:13800138123']);
     await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pages.history().entries.map((e) => e.url)).not.toContain('/login');
     expect(events).toEqual([]);
     expect(logged.some((l) => l.includes('makeCall'))).toBe(false);
+    await Application.currentUserId(userId);
   });
 
   it('seeded forecasts show their banner, five rows and tags', async () => {

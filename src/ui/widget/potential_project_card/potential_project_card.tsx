@@ -10,7 +10,6 @@ import { AddNewBusRequest } from '../../../model/add_new_bus_request';
 import type { PotentialProject } from '../../../model/potential_project';
 import { dial } from '../../../platform/url_launcher';
 import { R, assetUrl } from '../../../r';
-import { openLogin } from '../../../router/open_login';
 import { Application } from '../../../utils/application';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { measureLine } from '../../../utils/text_measure';
@@ -38,20 +37,18 @@ export function getTextHeight(text: string): number {
 }
 
 /**
- * Logs the call (an empty `AddNewBusRequest` follows its reply) and opens the dialler at once;
- * completes when the log request has.
+ * Opens the dialler at once, signed in or not; the call is logged only for a stored user, and an
+ * empty `AddNewBusRequest` follows the log's reply. Completes when the log request has.
  */
-async function clickPhone(viewModel: CallLogger | undefined, tel: string, name: string): Promise<void> {
-  if (!Application.userInfo) {
-    void openLogin();
+export async function clickPhone(viewModel: CallLogger | undefined, tel: string, name: string): Promise<void> {
+  void dial(tel);
+  if (!viewModel) {
+    Log.d('PotentialProjectCard: no view model in scope logs the call');
     return;
   }
-  const logged = viewModel?.makeCall(name, tel);
-  if (!viewModel) Log.d('PotentialProjectCard: no view model in scope logs the call');
-  void dial(tel);
-  if (!logged) return;
+  if (!(await Application.userId())) return;
   try {
-    await logged;
+    await viewModel.makeCall(name, tel);
     EventBusUtils.getInstance().fire(new AddNewBusRequest());
   } catch (error) {
     Log.d(error);
