@@ -145,3 +145,39 @@ test('潜在项目: "全部" times, a row, its detail with the notice history, a
   await history.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/bid\/detial(_no_abstract)?\?json=/);
 });
+
+test('an attachment-only related notice is fetched once; an opportunity already a business goes on to that business', async ({ page, api }) => {
+  const notice = api.db
+    .prepare('SELECT b.id, b.project_name AS title FROM bidding_pool b JOIN ads_public_pool_bidding l ON l.bidding_id = b.id WHERE l.public_id = ? AND b.data_type = 2')
+    .get('G177000000000000001') as { id: string; title: string };
+  const fetched: string[] = [];
+  page.on('request', (r) => r.url().includes(`/biddingPool/get/${notice.id}`) && fetched.push(r.url()));
+  await onTheShell(page, api, true);
+  await openOver(page, '/publicProjectDetailPage?publicProjectId=G177000000000000001');
+  const card = topPage(page).getByRole('region', { name: '关联招投标' }).getByRole('button', { name: new RegExp(notice.title) });
+  await expect(card).toBeVisible();
+  await topPage(page).getByRole('button', { name: '展开>>' }).click();
+  await topPage(page).getByRole('button', { name: '拨打电话' }).click();
+  await expect(page.getByRole('dialog', { name: '选择号码' }).getByRole('listitem')).toHaveCount(2);
+  await shot(page, 'public_numbers');
+  await page.getByRole('dialog', { name: '选择号码' }).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('dialog', { name: '选择号码' })).toBeHidden();
+  await card.click();
+  await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  await card.click();
+  await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
+  expect(fetched).toHaveLength(1);
+
+  await openOver(page, '/businessOpportunityDetailPage?businessOpportunityId=B179000000000000001');
+  await expect(topPage(page).getByTestId('loading-cover')).toBeHidden();
+  await page.waitForTimeout(1000);
+  await bar(page, '跟进').click();
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
+  await expect(dialog).toContainText('您已跟进过该条线索或商机，是否继续跟进？');
+  await expect(bar(page, '已跟进')).toBeVisible();
+  await dialog.getByRole('button', { name: '继续跟进' }).click();
+  await expect(page).toHaveURL(/\/business\/detial\?json=/);
+  expect(decodeURIComponent(page.url())).toContain('"id":"1730000000000000002"');
+});

@@ -12,7 +12,7 @@ import { dayFrom, seedCities } from '../seed_places';
 import { bidJson } from './bid';
 import { enterprisesOf } from './company';
 import { linkedTenders, tenderIdsIn } from './project';
-import { seedMobile } from './talent';
+import { seedPersonName } from './talent';
 
 /** The public-building pool: schools, hospitals, offices and parks whose property contract runs out. */
 
@@ -137,7 +137,7 @@ function seed(db: Db, r: SeedRandom): void {
       greeningRatio: `${r.int(20, 45)}%`,
       volumeFraction: (r.int(8, 35) / 10).toFixed(1),
       parkingQty: r.int(40, 1200),
-      contact: `${seedMobile(r)}`,
+      contact: seedPersonName(r),
       propertyBudget: budget === null ? null : String(budget),
       followStatus: false,
       is_property_end: endDays <= 365 ? 1 : 0,
