@@ -8,7 +8,8 @@ import type { Db } from '../db';
 import { prop, runListQuery, type ListDefinition, type ListProperty, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordJson } from '../record_table';
-import { seedCities } from '../seed_places';
+import { dayFrom, seedCities } from '../seed_places';
+import type { SeedRandom } from '../seed_random';
 import { companyJson } from './company';
 import { plotListDefinition } from './plot';
 
@@ -156,6 +157,25 @@ const families: Record<'plots' | 'projects' | 'companies', Family> = {
 
 const propertyCompanies: SqlPart = { sql: "e.kind = 'property'", params: [] };
 
+/** The panel lists and the map search: pages of a family with its sort and its own row form. */
+const pageLists = (db: Db): Record<'plots' | 'projects' | 'companies', ListDefinition<Row>> => ({
+  plots: { ...families.plots.definition, sorters: { fixture_date: l('fixtureDate') }, alwaysTotal: true },
+  projects: {
+    ...families.projects.definition,
+    properties: { ...families.projects.definition.properties, project_name: prop(p('projectName'), 'LIKE', 'RIGHT_LIKE') },
+    sorters: { property_end_time: p('propertyEndTime') },
+    alwaysTotal: true,
+    toJson: (row) => recordJson(ResidentialModel, row),
+  },
+  companies: {
+    ...families.companies.definition,
+    properties: { ...families.companies.definition.properties, name: prop(e('name'), 'LIKE', 'RIGHT_LIKE', 'EQUAL') },
+    sorters: { managed_projects: e('managedProjects') },
+    alwaysTotal: true,
+    toJson: (row) => companyJson(db, row as Parameters<typeof companyJson>[1]),
+  },
+});
+
 /** Every row the filter of the request body lets through (the body's page and sorters do not count). */
 function filtered(db: Db, family: Family, body: unknown, select: string, now: number, scope?: SqlPart): Row[] {
   const b = body === undefined || body === null ? {} : bodyOf(body);
@@ -251,6 +271,13 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     filtered(db, families.projects, req.body, 'p.*', ctx.now()).map((row) => recordJson(ResidentialModel, row)),
   ));
 
+  const lists = pageLists(db);
+  const pageRoute = (path: string, list: ListDefinition<Row>, scope?: SqlPart) =>
+    app.post(`${V1}/mapTuok/${path}`, publicRoute((req) => runListQuery(db, list, req.body, { now: ctx.now() }, scope)));
+  pageRoute('mapLandPageList', lists.plots);
+  pageRoute('dataProjectList', lists.projects);
+  pageRoute('dataEnterpriseList', lists.companies, propertyCompanies);
+
   app.post(`${V1}/mapTuok/getEnterpriseManageProject`, publicRoute((req) => {
     const projects = companyProjects(db, req, ctx.now());
     return places.provinces
@@ -345,4 +372,59 @@ function historyJson(db: Db, row: Row): JsonObject {
   return { id: row.id, objType: row.obj_type, objId: row.obj_id ?? '', kw: row.kw ?? '', accountId: row.account_id, creationDate: row.creation_date, object };
 }
 
-export const mapModule: ServerModule = { name: 'map', schema, routes };
+// ---------------------------------------------------------------------------------------------
+// Seeds: recent land deals, so the map's preset plot filter (deals of the last month) fills more
+// than one panel page over several provinces and cities; one of them has no coordinates.
+
+/** [city code, district index, days ago] of each recent deal. */
+const recentDeals: readonly (readonly [string, number, number])[] = [
+  ['440300', 0, 2], ['440300', 1, 6], ['440300', 2, 11], ['440300', 3, 17],
+  ['440100', 0, 4], ['440100', 1, 9], ['110100', 0, 5], ['110100', 1, 13],
+  ['320100', 0, 8], ['320100', 1, 21], ['420100', 0, 12], ['420100', 1, 25],
+  ['310100', 0, 7], ['510100', 1, 15],
+];
+export const mapDealCount = recentDeals.length;
+/** The recent deal seeded without coordinates. */
+export const mapDealWithoutCoordinates = 'L1800000000900000014';
+
+function seed(db: Db, r: SeedRandom): void {
+  const template = db.prepare("SELECT * FROM ads_land_info WHERE trade_status_key = 'land_deal' ORDER BY id LIMIT 1").get() as Row | undefined;
+  if (!template) return;
+  const columns = Object.keys(template);
+  const insert = db.prepare(`INSERT INTO ads_land_info (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+  const today = new Date();
+  recentDeals.forEach(([cityCode, district, daysAgo], i) => {
+    const city = seedCities.find((c) => c.cityCode === cityCode)!;
+    const [districtCode, districtName, lng, lat] = city.districts[district % city.districts.length];
+    const id = `L18000000009${String(i + 1).padStart(8, '0')}`;
+    const day = dayFrom(today, -daysAgo);
+    const number = `${cityCode.slice(0, 4)}-${today.getFullYear()}-9${String(i + 1).padStart(2, '0')}`;
+    const located = id !== mapDealWithoutCoordinates;
+    const row: Row = {
+      ...template,
+      id,
+      title: `${city.cityName}${districtName}${number}号地块成交结果`,
+      area: `${city.cityName}${districtName}`,
+      districtKey: districtCode,
+      district: districtName,
+      provinceKey: city.provinceCode,
+      provinceName: city.provinceName,
+      cityKey: city.cityCode,
+      cityName: city.cityName,
+      landNumber: number,
+      landAddress: `${districtName}${r.pick(['科创路', '湖滨大道', '站前路', '金融街'])}以${r.pick(['东', '南', '西', '北'])}`,
+      tradingPlace: `${city.cityName}公共资源交易中心`,
+      coordinate: located ? `${lng.toFixed(4)},${lat.toFixed(4)}` : null,
+      fixtureDate: day,
+      endDate: day,
+      theDate: dayFrom(today, -daysAgo - 20),
+      pubilcDate: dayFrom(today, -daysAgo - 30),
+      url: `https://land.example.cn/notice/${id}`,
+      longitude: located ? (lng + (r.next() - 0.5) * 0.06).toFixed(6) : null,
+      latitude: located ? (lat + (r.next() - 0.5) * 0.06).toFixed(6) : null,
+    };
+    insert.run(...columns.map((c) => row[c] as never));
+  });
+}
+
+export const mapModule: ServerModule = { name: 'map', schema, seed, routes };
