@@ -11,6 +11,7 @@ import { col, recordJson } from '../record_table';
 import { dayFrom, seedCities } from '../seed_places';
 import type { SeedRandom } from '../seed_random';
 import { companyJson } from './company';
+import { baseLayer } from './map_base_layer';
 import { plotListDefinition } from './plot';
 
 /**
@@ -254,6 +255,9 @@ function companyProjects(db: Db, req: FastifyRequest, now: number, extra?: SqlPa
 
 function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
+  // The browser map's base layer, made once from the seeded places.
+  const base = JSON.stringify(baseLayer(places.provinces));
+  app.get('/mdmstatic/map/base.json', (_req, reply) => reply.type('application/json; charset=utf-8').header('cache-control', 'public, max-age=3600').send(base));
   const aggregateRoute = (path: string, family: Family, scope?: SqlPart) =>
     app.post(`${V1}/mapTuok/${path}`, publicRoute((req) => {
       const rows = filtered(db, family, req.body, `${family.province} AS province, ${family.city} AS city`, ctx.now(), scope);

@@ -413,7 +413,9 @@ export const clueDetailBackHandler = new Handler((_c, params) =>
 
 // Maps.
 
-export const mapPageHandler = new Handler(() => pending('/mapPage', 'MapPage'));
+const MapPage = lazyScreen(() => import('../modules/map/map_page'), 'MapPage');
+
+export const mapPageHandler = new Handler(() => <MapPage />);
 
 /** The map search's view model follows its kind: companies, plots, or projects. */
 export function mapSearchViewModelName(type: string | undefined): string {

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onTheShell, openOver, topPage } from './steps';
+
+const V1 = '/portrait/api/portrait/v1';
+const shots = process.env.SHOTS_DIR;
+process.env.SMS_FIXED_CODE = '246810';
+
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/map_${name}.png` });
+};
+
+interface StandInMarker {
+  snippet: string;
+  object: string;
+  text: string;
+}
+
+const camera = (page: Page) => page.evaluate(() => window.__mapStandIn!.camera()!);
+/** The zoom once the camera has stopped. */
+const settledZoom = async (page: Page) => {
+  const c = await camera(page);
+  return c.moving ? null : c.zoom;
+};
+const markers = (page: Page) => page.evaluate(() => window.__mapStandIn!.markers()) as Promise<StandInMarker[]>;
+const zoomTo = (page: Page, zoom: number) => page.evaluate((z) => window.__mapStandIn!.zoomTo(z), zoom);
+const snippets = async (page: Page) => [...new Set((await markers(page)).map((m) => m.snippet))];
+/** The marker element of an area or record on the map shown. */
+const markerOf = (page: Page, object: string) => topPage(page).locator(`.amap-marker[data-object="${object}"]`);
+/** Taps a marker, wherever the camera is (a user would pan to it first). */
+const tap = (page: Page, object: string) => markerOf(page, object).locator('.amap-marker-view').dispatchEvent('click');
+const veil = (page: Page) => page.getByTestId('map-veil');
+
+interface Bubble {
+  total: number;
+  province: string;
+  provinceName: string;
+  city: string;
+  cityName: string;
+  child?: Bubble[];
+}
+
+test('地图拓客: province bubbles, city bubbles by zoom, a city\'s points, a plot, the companies tab', async ({ page, api }) => {
+  const aggregates: Bubble[][] = [];
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname === `${V1}/mapTuok/mapTuokAdsLanInfo`) aggregates.push(((await r.json()) as { mapInfo: Bubble[] }).mapInfo);
+  });
+  await onTheShell(page, api, true);
+  await openOver(page, '/mapPage');
+
+  // Province bubbles with the reply's names and totals, at country zoom.
+  await expect.poll(() => aggregates.length).toBe(1);
+  const provinces = aggregates[0];
+  await expect.poll(async () => (await markers(page)).length).toBe(provinces.length);
+  expect((await markers(page)).map((m) => [m.snippet, m.object, m.text])).toEqual(provinces.map((p) => ['2', p.province, `${p.provinceName}${p.total}`]));
+  await expect.poll(() => settledZoom(page)).toBe(4);
+  await expect(veil(page)).toBeHidden();
+  await expect(topPage(page).getByText(/搜索区域内\d+个新拓项目/)).toBeVisible();
+  await shot(page, 'provinces');
+
+  // A pinch to 7: every city of the aggregate.
+  const cities = provinces.flatMap((p) => p.child ?? []);
+  await zoomTo(page, 7);
+  await expect.poll(() => snippets(page)).toEqual(['3']);
+  expect((await markers(page)).map((m) => m.object)).toEqual(cities.map((c) => c.city));
+
+  // The city with the most plots: the veil, zoom 9, its plots as points.
+  const city = [...cities].sort((a, b) => b.total - a.total)[0];
+  await tap(page, city.city);
+  await expect.poll(() => settledZoom(page)).toBe(9);
+  await expect(veil(page)).toBeHidden();
+  await expect.poll(() => snippets(page)).toEqual(['']);
+  const points = await markers(page);
+  expect(points.length).toBeGreaterThanOrEqual(3);
+  await shot(page, 'points');
+
+  // Back to 7: that city in red; to 9 again: its points.
+  await zoomTo(page, 7);
+  await expect.poll(() => snippets(page)).toEqual(['3']);
+  await expect(markerOf(page, city.city).getByTestId('map-bubble')).toHaveCSS('background-color', 'rgb(248, 98, 78)');
+  await expect(markerOf(page, cities.find((c) => c.city !== city.city)!.city).getByTestId('map-bubble')).toHaveCSS('background-color', 'rgb(107, 132, 248)');
+  await shot(page, 'cities');
+  await zoomTo(page, 9);
+  await expect.poll(async () => (await markers(page)).map((m) => m.object)).toEqual(points.map((m) => m.object));
+
+  // A point opens its plot; back returns to the map.
+  await tap(page, points[0].object);
+  await expect(page).toHaveURL(new RegExp(`/plotDetail\\?plotId=${points[0].object}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/mapPage$/);
+
+  await topPage(page).getByRole('tab', { name: '物业企业' }).click();
+  await expect.poll(() => settledZoom(page)).toBe(4);
+  await expect(veil(page)).toBeHidden();
+  await expect.poll(() => snippets(page)).toEqual(['2']);
+  await expect(topPage(page).getByText('品牌物业')).toBeVisible();
+});
+
+test('企业项目地图: the company\'s name and figures, a city, its projects, a project\'s detail', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openOver(page, `/mapProject?companyName=${encodeURIComponent('安和物业管理有限公司')}&companyId=E1800000000000001003`);
+  const map = topPage(page);
+  await expect(map.getByText('安和物业管理有限公司').first()).toBeVisible();
+  await expect(map.getByText('在管项目(个)')).toBeVisible();
+  await expect(veil(page)).toBeHidden();
+  await expect.poll(() => snippets(page)).toEqual(['2']);
+  await shot(page, 'company');
+
+  const province = (await markers(page))[0];
+  await tap(page, province.object);
+  await expect.poll(() => snippets(page)).toEqual(['3']);
+  await expect.poll(() => settledZoom(page)).toBe(7);
+  const city = (await markers(page))[0];
+  await tap(page, city.object);
+  await expect.poll(() => snippets(page)).toEqual(['']);
+  await expect.poll(() => settledZoom(page)).toBe(9);
+  const project = (await markers(page))[0];
+  await tap(page, project.object);
+  await expect(page).toHaveURL(/\/project\/detail\?json=/);
+  expect(decodeURIComponent(page.url())).toContain(`"id":"${project.object}"`);
+});
