@@ -429,14 +429,11 @@ export const mapSearchPageHandler = new Handler((_c, params) => {
   return pending('/mapSearchPage', 'MapSearchPage', { type }, vm(mapSearchViewModelName(type)));
 });
 
-export const mapProjectHandler = new Handler((_c, params) =>
-  pending(
-    '/mapProject',
-    'MapProjectPage',
-    { companyName: P.optional(params, 'companyName'), companyId: P.optional(params, 'companyId') },
-    vm('MapViewModel'),
-  ),
-);
+const MapProjectRoute = lazyScreen(() => import('../modules/map/map_project_page'), 'MapProjectRoute');
+
+export const mapProjectHandler = new Handler((_c, params) => (
+  <MapProjectRoute companyName={P.optional(params, 'companyName', '')} companyId={P.optional(params, 'companyId', '')} />
+));
 
 // Enterprise comparison.
 

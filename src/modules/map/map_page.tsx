@@ -18,7 +18,7 @@ import { MapPageState, type MapDrawer } from './map_page_state';
 import { MapTopBlock } from './map_top_block';
 import './map_page.css';
 
-const openPage = (path: string, params: Record<string, string>) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
+export const openPage = (path: string, params: Record<string, string>) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
 
 /** The map as the page states draw on it: markers replaced whole, the camera moved animated. */
 export function mapDrawer(controller: AMapController): MapDrawer {

@@ -1,4 +1,3 @@
-import { Log } from '../../framework/utils/log';
 import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import type { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
 import type { Children } from '../../model/city_model';
@@ -6,7 +5,7 @@ import type { MapAreaInfo } from '../../model/map_area_info';
 import type { MapInfo, MapSubInfo } from '../../model/map_info';
 import type { Plot } from '../../model/plot';
 import { ResidentialModel } from '../../model/residential_model';
-import type { CameraPosition, LatLng, MapMarker } from '../../platform/amap/map_view_types';
+import type { LatLng, MapMarker } from '../../platform/amap/map_view_types';
 import { WY_SORT } from '../../ui/widget/drop_down/header_reset_event';
 import { MapPlotListViewModel, MapProjectListViewModel } from './map_list_view_models';
 import { cityBubbles, plotPoints, projectPoints, provinceBubbles, selectCity, type MarkerSpec } from './map_markers';
@@ -18,12 +17,9 @@ import type { MapFilterMap } from './map_repository';
 import type { MapCompanyListModel } from './map_slot_types';
 import { mapSlots } from './map_slots';
 import { MapViewModel } from './map_view_model';
+import { MarkerStage, type MapDrawer } from './marker_stage';
 
-/** What the page state needs of the map: its markers replaced, its camera moved. */
-export interface MapDrawer {
-  replace(markers: readonly MarkerSpec[]): Promise<MapMarker[]>;
-  moveCamera(position: CameraPosition): Promise<void>;
-}
+export type { MapDrawer } from './marker_stage';
 
 /** Opens a detail page: its route and parameters. */
 export type OpenPage = (path: string, params: Record<string, string>) => void;
@@ -46,8 +42,7 @@ export interface PanelList {
  */
 export class MapPageState extends BaseViewModel {
   centre: LatLng = { ...defaultCentre };
-  markerSpecs: readonly MarkerSpec[] = [];
-  markers: MapMarker[] = [];
+  readonly stage = new MarkerStage(() => this.isDisposed);
   readonly zoom: Record<MapTab, number> = { 1: zoomLevels.country, 2: zoomLevels.country, 3: zoomLevels.country };
   readonly previousZoom: Record<MapTab, number> = { 1: zoomLevels.country, 2: zoomLevels.country, 3: zoomLevels.country };
   readonly tabViewModels: Record<MapTab, MapViewModel> = { 1: new MapViewModel(), 2: new MapViewModel(), 3: new MapViewModel() };
@@ -67,10 +62,6 @@ export class MapPageState extends BaseViewModel {
   /** The cities of every province of the current aggregate, in reply order. */
   cities: MapSubInfo[] = [];
 
-  private drawer: MapDrawer | null = null;
-  private drawnSpecs: readonly MarkerSpec[] | null = null;
-  private pendingMove: CameraPosition | null = null;
-  private drawing: Promise<void> = Promise.resolve();
   private started = false;
   private loadSeq = 0;
   private readonly latestLoad: Record<MapTab, number> = { 1: 0, 2: 0, 3: 0 };
@@ -98,9 +89,7 @@ export class MapPageState extends BaseViewModel {
 
   /** The map exists: markers that came before it are drawn now, and the pending camera move made. */
   attach(drawer: MapDrawer): void {
-    this.drawer = drawer;
-    this.drawnSpecs = null;
-    void this.flush();
+    void this.stage.attach(drawer);
   }
 
   /** The panel list of a tab. */
@@ -130,8 +119,7 @@ export class MapPageState extends BaseViewModel {
     this.zoom[3] = this.previousZoom[3] = zoomLevels.country;
     // The move below must not run the zoom rule over the last tab's aggregate.
     this.previousZoom[next] = zoomLevels.country;
-    this.pendingMove = { target: { ...defaultCentre }, zoom: zoomLevels.country };
-    void this.flush();
+    void this.stage.moveTo({ target: { ...defaultCentre }, zoom: zoomLevels.country });
     const [city, province] = this.tapped(next);
     // Installed for the list the new panel shows; the list loads when it appears.
     this.listOf(next).filterMap = panelFilterOnShow(next, this.tabViewModels[next].filterMap, city, province);
@@ -210,7 +198,7 @@ export class MapPageState extends BaseViewModel {
   }
 
   override dispose(): void {
-    this.drawer = null;
+    this.stage.detach();
     this.plotList.dispose();
     this.projectList.dispose();
     this.companyList.dispose();
@@ -296,27 +284,9 @@ export class MapPageState extends BaseViewModel {
   }
 
   private show(markers: MarkerSpec[], centreOn: MapTab | null): Promise<void> {
-    this.markerSpecs = markers;
-    if (centreOn !== null) this.pendingMove = { target: { ...this.centre }, zoom: this.zoom[centreOn] };
+    const shown = this.stage.show(markers, centreOn === null ? null : { target: { ...this.centre }, zoom: this.zoom[centreOn] });
     this.notifyListeners();
-    return this.flush();
-  }
-
-  /** Draws the latest markers and makes the pending move, one drawing after the other. */
-  private flush(): Promise<void> {
-    this.drawing = this.drawing.then(async () => {
-      const drawer = this.drawer;
-      if (!drawer || this.isDisposed) return;
-      const specs = this.markerSpecs;
-      if (specs !== this.drawnSpecs) {
-        this.drawnSpecs = specs;
-        this.markers = await drawer.replace(specs);
-      }
-      const move = this.pendingMove;
-      this.pendingMove = null;
-      if (move) await drawer.moveCamera(move);
-    }).catch((error: unknown) => Log.d(error));
-    return this.drawing;
+    return shown;
   }
 
   // Panel lists --------------------------------------------------------------------------------

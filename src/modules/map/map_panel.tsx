@@ -1,13 +1,10 @@
-import { useRef, type PointerEvent } from 'react';
-import { du, ScreenAdapter } from '../../base/dimens/screen_adapter';
+import { du } from '../../base/dimens/screen_adapter';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { assetUrl, R } from '../../r';
 import { panelSpecs, resultBar, resultSeeds, type MapTab } from './map_page_rules';
 import type { MapPageState } from './map_page_state';
 import { mapSlots } from './map_slots';
-
-/** A pointer's vertical position in design units. */
-const unitsY = (e: PointerEvent) => e.clientY / ScreenAdapter.scaleWidth;
+import { usePanelDrag } from './panel_drag';
 
 function PanelHeader({ state, tab }: { state: MapPageState; tab: MapTab }) {
   useNotifier(state.listOf(tab).listNotifier);
@@ -41,22 +38,8 @@ export function MapPanel({ state, screen }: { state: MapPageState; screen: numbe
   const tab = state.tab;
   const panel = state.panels[tab];
   const spec = panelSpecs[tab];
-  const dragging = useRef(false);
   const block = Math.min(panel.height + spec.gap, screen);
-  const onDown = (e: PointerEvent) => {
-    dragging.current = true;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    state.dragStart(tab, unitsY(e));
-  };
-  const onMove = (e: PointerEvent) => {
-    if (dragging.current) state.dragUpdate(tab, unitsY(e), screen);
-  };
-  const onUp = () => {
-    if (!dragging.current) return;
-    dragging.current = false;
-    state.dragEnd(tab, screen);
-  };
-  const drag = { onPointerDown: onDown, onPointerMove: onMove, onPointerUp: onUp, onPointerCancel: onUp };
+  const drag = usePanelDrag({ start: (y) => state.dragStart(tab, y), move: (y) => state.dragUpdate(tab, y, screen), end: () => state.dragEnd(tab, screen) });
   return (
     <div className="map-panel-block" style={{ height: du(block) }}>
       <div className="map-panel" style={{ height: du(panel.height) }} data-testid="map-panel">

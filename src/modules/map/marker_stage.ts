@@ -1,0 +1,64 @@
+import { Log } from '../../framework/utils/log';
+import type { CameraPosition, MapMarker } from '../../platform/amap/map_view_types';
+import type { MarkerSpec } from './map_markers';
+
+/** What a map page needs of the map: its markers replaced, its camera moved. */
+export interface MapDrawer {
+  replace(markers: readonly MarkerSpec[]): Promise<MapMarker[]>;
+  moveCamera(position: CameraPosition): Promise<void>;
+}
+
+/**
+ * The markers a map page shows and the camera move it asked for. They wait for the map when it
+ * does not exist yet, and are drawn one drawing after the other, the latest markers winning.
+ */
+export class MarkerStage {
+  specs: readonly MarkerSpec[] = [];
+  markers: MapMarker[] = [];
+  private drawer: MapDrawer | null = null;
+  private drawnSpecs: readonly MarkerSpec[] | null = null;
+  private pendingMove: CameraPosition | null = null;
+  private drawing: Promise<void> = Promise.resolve();
+
+  constructor(private readonly gone: () => boolean) {}
+
+  /** The map exists (again): everything is drawn on it. */
+  attach(drawer: MapDrawer): Promise<void> {
+    this.drawer = drawer;
+    this.drawnSpecs = null;
+    return this.flush();
+  }
+
+  detach(): void {
+    this.drawer = null;
+  }
+
+  /** Shows `specs` in place of every marker, then moves the camera to `move` when one is given. */
+  show(specs: readonly MarkerSpec[], move: CameraPosition | null = null): Promise<void> {
+    this.specs = specs;
+    return this.moveTo(move);
+  }
+
+  /** A camera move after whatever is drawing. */
+  moveTo(move: CameraPosition | null): Promise<void> {
+    if (move) this.pendingMove = move;
+    return this.flush();
+  }
+
+  private flush(): Promise<void> {
+    this.drawing = this.drawing
+      .then(async () => {
+        const drawer = this.drawer;
+        if (!drawer || this.gone()) return;
+        if (this.specs !== this.drawnSpecs) {
+          this.drawnSpecs = this.specs;
+          this.markers = await drawer.replace(this.specs);
+        }
+        const move = this.pendingMove;
+        this.pendingMove = null;
+        if (move) await drawer.moveCamera(move);
+      })
+      .catch((error: unknown) => Log.d(error));
+    return this.drawing;
+  }
+}
