@@ -10,7 +10,9 @@ import type { MapSearchInfo } from '../../src/model/map_search_info';
 import { Plot } from '../../src/model/plot';
 import { ResidentialModel } from '../../src/model/residential_model';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
+import { mapDealCount } from './map';
 import { plotCount } from './plot';
+import { seedCities } from '../seed_places';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
@@ -31,7 +33,7 @@ describe('map aggregates', () => {
   it('count every plot once, by province and by city, with coordinates on every bubble', async () => {
     await api.as(api.first);
     const info = await aggregate('mapTuokAdsLanInfo', body());
-    expect(totalOf(info)).toBe(plotCount);
+    expect(totalOf(info)).toBe(plotCount + mapDealCount);
     for (const province of info.mapInfo ?? []) {
       expect(province.level).toBe(2);
       expect((province.child ?? []).reduce((n, c) => n + (c.total ?? 0), 0)).toBe(province.total);
@@ -139,5 +141,26 @@ describe('the map search history', () => {
     expect((await history()).rows).toHaveLength(2);
     await api.call(`${V1}/maptuokKw/clearAll`, { params: { accountId: api.first.id }, type: 'BaseResp<dynamic>' });
     expect((await history()).rows).toEqual([]);
+  });
+});
+
+describe('map base layer', () => {
+  it('one cell per seeded province inside the bounds, a 5° graticule and the names, without a signature', async () => {
+    const reply = await fetch(`${api.server.url}/mdmstatic/map/base.json`);
+    expect(reply.status).toBe(200);
+    const layer = (await reply.json()) as { bbox: number[]; features: { geometry: { type: string; coordinates: number[][][] }; properties: { kind: string; name?: string } }[] };
+    const kinds = (kind: string) => layer.features.filter((f) => f.properties.kind === kind);
+    const provinces = new Set(seedCities.map((c) => c.provinceName));
+    expect(kinds('province').map((f) => f.properties.name).sort()).toEqual([...provinces].sort());
+    for (const cell of kinds('province')) {
+      for (const [lng, lat] of cell.geometry.coordinates[0]) {
+        expect(lng).toBeGreaterThanOrEqual(73);
+        expect(lng).toBeLessThanOrEqual(135);
+        expect(lat).toBeGreaterThanOrEqual(18);
+        expect(lat).toBeLessThanOrEqual(54);
+      }
+    }
+    expect(kinds('graticule')).toHaveLength(13 + 7);
+    expect(kinds('cityName').map((f) => f.properties.name)).toEqual(seedCities.map((c) => c.cityName));
   });
 });

@@ -173,6 +173,9 @@ describe('handlers read their parameters by the route rules', () => {
     ['/smartMarking', { index: 0 }],
     ['/smartMarking?index=2', { index: 2 }],
     ['/business/createFollow', { entryStatus: '1', business: undefined, clue: undefined }],
+    ['/mapPage', {}],
+    [`/mapProject?companyName=${encodeURIComponent('安和物业')}&companyId=E1`, { companyName: '安和物业', companyId: 'E1' }],
+    ['/mapProject', { companyName: '', companyId: '' }],
   ])('%s builds its page with %j', async (path, props) => {
     await open(path);
     expect((navigator.top!.element as ReactElement).props).toEqual(props);
@@ -182,7 +185,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/call', 'CallPage', { index: 0, needPop: '0' }, 'CallViewModel'],
     ['/call?needPop=1', 'CallPage', { index: 0, needPop: '1' }, 'CallViewModel'],
     ['/call/1', 'CallPage', { index: 1, needPop: '0' }, 'CallViewModel'],
-    ['/mapPage', 'MapPage', {}, undefined],
     ['/mapSearchPage?type=2', 'MapSearchPage', { type: '2' }, 'MapPlotListViewModel'],
     ['/mapSearchPage?type=1', 'MapSearchPage', { type: '1' }, 'MapSearchViewModel'],
     ['/mapSearchPage', 'MapSearchPage', { type: undefined }, 'MapProjectListViewModel'],

@@ -1,0 +1,58 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AMapController, CameraPosition, MapMarker } from './map_view_types';
+import { WebAMapView } from './web_map_view';
+
+afterEach(cleanup);
+
+async function mapped() {
+  let controller: AMapController | undefined;
+  const taps: MapMarker[] = [];
+  const moves: CameraPosition[] = [];
+  render(
+    <div style={{ position: 'relative', width: 375, height: 600 }}>
+      <WebAMapView
+        initialCameraPosition={{ target: { latitude: 34.9, longitude: 108.2 }, zoom: 4 }}
+        onMapCreated={(c) => (controller = c)}
+        onMarkerTap={(m) => taps.push(m)}
+        onCameraMoveEnd={(p) => moves.push(p)}
+      />
+    </div>,
+  );
+  await vi.waitFor(() => expect(controller).toBeDefined());
+  return { controller: controller!, taps, moves };
+}
+
+describe('WebAMapView', () => {
+  it('draws markers from views, anchored, and reports a tapped one with its texts and position', async () => {
+    const { controller, taps } = await mapped();
+    const made = await act(() =>
+      controller.addMarkers([
+        { position: { latitude: 30, longitude: 110 }, view: <b>甲</b>, snippet: '2', object: '440000', anchor: { u: 0.5, v: 0 } },
+        { position: { latitude: 31, longitude: 111 }, view: <b>乙</b>, snippet: '', object: 'L1' },
+      ]),
+    );
+    expect(made).toHaveLength(2);
+    const icons = [...document.querySelectorAll<HTMLElement>('.amap-marker')];
+    expect(icons.map((el) => [el.dataset.snippet, el.dataset.object, el.textContent])).toEqual([['2', '440000', '甲'], ['', 'L1', '乙']]);
+    expect(icons[0].querySelector<HTMLElement>('.amap-marker-view')!.style.transform).toContain('translate(-50%, 0%)');
+    icons[1].querySelector('b')!.click();
+    expect(taps).toHaveLength(1);
+    expect([await taps[0].getSnippet(), await taps[0].getObject(), await taps[0].getPosition()]).toEqual(['', 'L1', { latitude: 31, longitude: 111 }]);
+    expect(window.__mapStandIn!.markers().map((m) => m.object)).toEqual(['440000', 'L1']);
+
+    await act(() => controller.clearMarkers());
+    expect(document.querySelectorAll('.amap-marker')).toHaveLength(0);
+  });
+
+  it('any zoom exists: one pinch to 7.0 is one move end at exactly 7; a camera move ends where it was sent', async () => {
+    const { controller, moves } = await mapped();
+    moves.length = 0;
+    act(() => window.__mapStandIn!.zoomTo(7));
+    expect(moves.map((m) => m.zoom)).toEqual([7]);
+    await act(() => controller.moveCamera({ target: { latitude: 30.5, longitude: 114.3 }, zoom: 8.5 }));
+    expect(moves.at(-1)!.zoom).toBe(8.5);
+    expect(window.__mapStandIn!.camera()).toMatchObject({ zoom: 8.5, moving: false });
+    expect(window.__mapStandIn!.camera()!.lat).toBeCloseTo(30.5, 3);
+  });
+});
