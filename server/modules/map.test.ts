@@ -151,7 +151,8 @@ describe('map base layer', () => {
     const layer = (await reply.json()) as { bbox: number[]; features: { geometry: { type: string; coordinates: number[][][] }; properties: { kind: string; name?: string } }[] };
     const kinds = (kind: string) => layer.features.filter((f) => f.properties.kind === kind);
     const provinces = new Set(seedCities.map((c) => c.provinceName));
-    expect(kinds('province').map((f) => f.properties.name).sort()).toEqual([...provinces].sort());
+    expect(new Set(kinds('province').map((f) => f.properties.name))).toEqual(provinces);
+    expect(kinds('province')).toHaveLength(provinces.size);
     for (const cell of kinds('province')) {
       for (const [lng, lat] of cell.geometry.coordinates[0]) {
         expect(lng).toBeGreaterThanOrEqual(73);
