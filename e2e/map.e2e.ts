@@ -83,6 +83,20 @@ test('地图拓客: province bubbles, city bubbles by zoom, a city\'s points, a 
   await zoomTo(page, 9);
   await expect.poll(async () => (await markers(page)).map((m) => m.object)).toEqual(points.map((m) => m.object));
 
+  // The panel pulled up to the top: the result bar over the tabs, the list scrolling; its arrow puts it back.
+  const grip = topPage(page).locator('.map-panel__grip');
+  const box = (await grip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, 300, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2, 40, { steps: 8 });
+  await page.mouse.up();
+  await expect(topPage(page).locator('[data-slot="MapPlotListView"]')).toContainText('scrollable' + 'true');
+  await expect(topPage(page).locator('[data-slot="MapPlotResultSortView"]')).toContainText(String(points.length));
+  await shot(page, 'panel_full');
+  await topPage(page).getByRole('button', { name: '收起' }).click();
+  await expect(topPage(page).locator('[data-slot="MapPlotResultSortView"]')).toHaveCount(0);
+
   // A point opens its plot; back returns to the map.
   await tap(page, points[0].object);
   await expect(page).toHaveURL(new RegExp(`/plotDetail\\?plotId=${points[0].object}$`));
@@ -105,6 +119,19 @@ test('企业项目地图: the company\'s name and figures, a city, its projects,
   await expect(veil(page)).toBeHidden();
   await expect.poll(() => snippets(page)).toEqual(['2']);
   await shot(page, 'company');
+
+  // A filter: "物业类型" "住宅" reloads the company's projects with that condition, back at country zoom.
+  const bodies: { querys: { property: string; value: unknown }[] }[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `${V1}/mapTuok/getEnterpriseManageProject`) bodies.push(r.postDataJSON());
+  });
+  await map.getByRole('button', { name: '物业类型' }).click();
+  await shot(page, 'company_menu');
+  await map.getByText('住宅', { exact: true }).click();
+  await expect.poll(() => bodies.at(-1)?.querys).toEqual([expect.objectContaining({ property: 'project_type', value: '住宅' })]);
+  await expect(map.getByRole('button', { name: '住宅' })).toBeVisible();
+  await expect(veil(page)).toBeHidden();
+  await expect.poll(() => settledZoom(page)).toBe(4);
 
   const province = (await markers(page))[0];
   await tap(page, province.object);
