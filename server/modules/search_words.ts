@@ -3,7 +3,8 @@ import { BadRequest, bodyObject, newId, ok, publicRoute, text, timestamp, userRo
 import type { Db } from '../db';
 import { runListQuery, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import type { SeedRandom } from '../seed_random';
+import { SeedRandom } from '../seed_random';
+import { addTalent, seedMobile, seedPersonName } from './talent';
 
 /**
  * Search words: the hot words of the search entry page (counted from the words users search in
@@ -64,6 +65,16 @@ const hotWords: readonly (readonly [type: string, word: string])[] = [
   ['3', '电梯维保'], ['3', '绿化养护'], ['4', '物业行业报告'], ['4', '城市服务'],
 ];
 
+/** Entry-page words searched most of all: longer than a tag shows, one holding "/". */
+const topEntryWords: readonly (readonly [word: string, num: number])[] = [
+  ['写字楼/园区物业服务', 520],
+  ['医院后勤一体化服务', 480],
+  ['城市综合管理服务', 455],
+];
+
+/** Positions that begin with the word "物业管理", so a search for it finds a dozen contact persons. */
+const managementPosts = ['物业管理处主任', '物业管理部经理', '物业管理员'];
+
 const keywords = ['物业管理', '保洁', '安保', '食堂承包', '停车场管理', '业主委员会', '物业费', '城市服务', '设施管理', '绿化'];
 
 /** Hot industries: the company industry dictionary's keys and names. */
@@ -84,6 +95,7 @@ const carouselWords = [
 function seed(db: Db, random: SeedRandom): void {
   const addWord = db.prepare('INSERT INTO search_hot_word (type, word, num) VALUES (?, ?, ?)');
   for (const [type, word] of hotWords) addWord.run(type, word, random.int(20, 400));
+  for (const [word, num] of topEntryWords) addWord.run('1', word, num);
   const addKeyword = db.prepare('INSERT INTO search_keyword (keyword, id, num) VALUES (?, ?, ?)');
   keywords.forEach((k, i) => addKeyword.run(k, `1820000000000${String(i + 1).padStart(6, '0')}`, random.int(10, 300)));
   const addIndustry = db.prepare('INSERT INTO hot_industry (id, industry_id, industry_name, industry_search_num) VALUES (?, ?, ?, ?)');
@@ -96,6 +108,28 @@ function seed(db: Db, random: SeedRandom): void {
   carouselWords.forEach((word, i) => {
     const at = random.dateBefore(now, 90);
     addHint.run(`1840000000000${String(i + 1).padStart(6, '0')}`, word, i + 1, at, at);
+  });
+  // A random of their own, so the modules seeded later get the rows they always had.
+  seedManagementContacts(db, new SeedRandom(2812));
+}
+
+/** Two contact persons with a "物业管理…" position at each of the first six property companies. */
+function seedManagementContacts(db: Db, random: SeedRandom): void {
+  const companies = db
+    .prepare(`SELECT id, name, "province" AS p, "city" AS c, "area" AS d FROM enterprise WHERE name LIKE '%物业%' ORDER BY id LIMIT 6`)
+    .all() as { id: string; name: string; p: string; c: string; d: string | null }[];
+  companies.forEach((company, i) => {
+    for (let k = 0; k < 2; k++) {
+      addTalent(db, random, {
+        name: seedPersonName(random),
+        enterpriseId: company.id,
+        companyName: company.name,
+        positionId: null,
+        post: managementPosts[(i + k) % managementPosts.length]!,
+        telphone: seedMobile(random),
+        place: { provinceCode: company.p, cityCode: company.c, districtCode: company.d },
+      });
+    }
   });
 }
 

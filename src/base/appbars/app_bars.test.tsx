@@ -152,6 +152,18 @@ describe('SearchBar', () => {
     expect(reported).toEqual(['one:']);
   });
 
+  it("over a controller its owner listened to first: reports submits only, never an emptied field", async () => {
+    const reported: string[] = [];
+    const controller = new TextEditingController();
+    controller.addListener(() => undefined);
+    render(<SearchBar controller={controller} onSearch={(t) => reported.push(t)} />);
+    const field = screen.getByPlaceholderText('输入搜索');
+    await userEvent.type(field, 'ab{Backspace}{Backspace}');
+    expect(reported).toEqual([]);
+    await userEvent.type(field, '{Enter}');
+    expect(reported).toEqual(['']);
+  });
+
   it('without onSearch drops the focus on submit and reports nothing', async () => {
     const focus = new FocusNode();
     render(<SearchBar focusMode={focus} />);

@@ -31,6 +31,8 @@ export interface BackAppBarOptions {
 }
 
 export interface SearchAppBarOptions {
+  /** Trailing controls after the field. */
+  actions?: ReactNode;
   /** Accepted; has no effect. */
   elevation?: number;
   focusNode?: FocusNode;
@@ -102,7 +104,7 @@ export interface SearchAppBarProps extends SearchAppBarOptions {
 }
 
 /** A bar 150 design units high: the back chevron and a search field as its title. */
-export function SearchAppBar({ controller, onBarSearch, focusNode, hintText }: SearchAppBarProps) {
+export function SearchAppBar({ controller, onBarSearch, focusNode, hintText, actions }: SearchAppBarProps) {
   initScreenAdapter();
   return (
     <IonHeader className="app-bar search-app-bar ion-no-border">
@@ -119,6 +121,7 @@ export function SearchAppBar({ controller, onBarSearch, focusNode, hintText }: S
             onSearch={searchThen(onBarSearch, focusNode)}
           />
         </div>
+        {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type FormEvent, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type SyntheticEvent } from 'react';
 import type { FocusNode } from '../../../framework/widget/focus_node';
 import type { TextEditingController } from '../../../framework/widget/text_editing_controller';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
@@ -25,7 +25,8 @@ export interface SearchFieldProps {
 /**
  * The box both search bars draw, and what they do with their text: every change notification
  * after the first that leaves the field empty reports "" (the listener stays for the
- * controller's life, and a later bar on the same controller adds none); a submit drops
+ * controller's life, and a later bar on the same controller adds none; a controller that
+ * already had a listener when the field was first built gets none); a submit drops
  * `unfocus`'s focus, then hides the keyboard and reports the text when there is an `onSearch`.
  */
 export function SearchField({ fill, hint, text, focus, unfocus, onSearch, pressed, className }: SearchFieldProps) {
@@ -35,15 +36,17 @@ export function SearchField({ fill, hint, text, focus, unfocus, onSearch, presse
     onSearchRef.current = onSearch;
   });
   const firstChange = useRef(true);
+  // A controller its owner already listens to (before the field was built) reports no empty text.
+  const [ownerListens] = useState(() => text.hasListeners);
 
   useEffect(() => {
-    if (listened.has(text)) return;
+    if (ownerListens || listened.has(text)) return;
     listened.add(text);
     text.addListener(() => {
       if (!firstChange.current && text.text === '' && onSearchRef.current) onSearchRef.current(text.text);
       firstChange.current = false;
     });
-  }, [text]);
+  }, [text, ownerListens]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
