@@ -129,11 +129,13 @@ export const PDFBigDetailHandler = new Handler((_c, params) =>
 
 // Search.
 
-export const searchHotPageHandler = new Handler(() => pending('/hot_search', 'HotSearchPage', {}, vm('HotSearchViewModel')));
+const HotSearchRoute = lazyScreen(() => import('../modules/search/hot_search_page'), 'HotSearchRoute');
+const SearchRoute = lazyScreen(() => import('../modules/search/search_page'), 'SearchRoute');
 
-export const searchPageHandler = new Handler((_c, params) =>
-  pending('/search/:key', 'SearchPage', { key: decodeSearchKey(P.required(params, 'key')) }, vm('SearchViewModel')),
-);
+export const searchHotPageHandler = new Handler(() => <HotSearchRoute />);
+
+// "/search/" with nothing after it opens the page with an empty word.
+export const searchPageHandler = new Handler((_c, params) => <SearchRoute searchKey={decodeSearchKey(P.optional(params, 'key', ''))} />);
 
 export const testListPageHandler = new Handler(() => pending('/testList', 'ListViewPage', {}, vm('SearchViewModel')));
 

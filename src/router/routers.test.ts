@@ -297,8 +297,11 @@ describe('handlers read their parameters by the route rules', () => {
     ['percent-encoded', Routers.searchPath('物业/保洁 100%'), '物业/保洁 100%'],
     ['as typed', '/search/物业', '物业'],
     ['with a stray percent sign', '/search/100%', '100%'],
+    ['as nothing after "/search/"', Routers.searchPath(''), ''],
   ])('decodes the search word sent %s', async (_, path, word) => {
-    expect((await open(path)).args.key).toBe(word);
+    void Routers.navigateTo(null, path, TransitionType.inFromRight);
+    await navigator.whenIdle();
+    expect((navigator.top!.element as ReactElement<{ searchKey: string }>).props.searchKey).toBe(word);
   });
 
   it.each([Routers.aboutAs, Routers.home])('puts %s under a version view model of its own', async (path) => {

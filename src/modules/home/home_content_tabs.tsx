@@ -2,6 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { PendingViewModel } from '../../router/pending_screen';
 import { Pager } from '../../ui/widget/pager/pager';
+import { BidViewModel } from '../bid/bid_view_model';
+import { ProjectViewModel } from '../project/project_view_model';
+import { BidRefreshView } from '../search/bid_refresh_view';
+import { ProjectRefreshView } from '../search/project_refresh_view';
+import { RefreshSearchController } from '../search/refresh_search_controller';
+import { TabPage, useShownTabs } from '../search/shown_tabs';
 
 export const homeTabTitles = ['新拓项目', '招标项目', '合约到期项目'] as const;
 
@@ -23,25 +29,39 @@ function tabPages(): ReactNode[] {
       new PendingViewModel('PlotViewModel', { filter: { trade_status_key: 'land_deal' } }),
       <PendingList view="PlotListRefreshView" args={{ searchText: '', filter: { trade_status_key: 'land_deal' } }} />,
     ),
-    under(new PendingViewModel('BidViewModel'), <PendingList view="BidRefreshView" args={{ searchText: '' }} />),
-    under(new PendingViewModel('ProjectViewModel'), <PendingList view="ProjectRefreshView" args={{ filter: {}, isOwnersCommittee: false }} />),
+    <ViewModelProvider key="bid" viewModel={new BidViewModel()}>
+      <BidRefreshView controller={new RefreshSearchController('')} isNeedShowAdvs={false} />
+    </ViewModelProvider>,
+    <ViewModelProvider key="project" viewModel={new ProjectViewModel()}>
+      <ProjectRefreshView filterMap={new Map()} isOwner={false} />
+    </ViewModelProvider>,
   ];
 }
 
-/** The pinned tab bar over the three content lists; a tap on a title or a swipe switches. */
+/** The pinned tab bar over the three content lists; a tap on a title or a swipe switches. A list starts when its tab is first shown. */
 export function HomeContentTabs() {
-  const [index, setIndex] = useState(0);
+  const { index, shown, select } = useShownTabs();
   const [pages] = useState(tabPages);
   return (
     <>
       <div className="home-screen__tabs" role="tablist">
         {homeTabTitles.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === index} className="home-screen__tab" onClick={() => setIndex(i)}>
+          <button key={title} type="button" role="tab" aria-selected={i === index} className="home-screen__tab" onClick={() => select(i)}>
             {title}
           </button>
         ))}
       </div>
-      <Pager className="home-screen__tab-pages" label="内容" index={index} onPageChanged={setIndex} pages={pages} />
+      <Pager
+        className="home-screen__tab-pages"
+        label="内容"
+        index={index}
+        onPageChanged={select}
+        pages={pages.map((page, i) => (
+          <TabPage key={homeTabTitles[i]} started={shown.has(i)} className="home-content-tabs__page">
+            {page}
+          </TabPage>
+        ))}
+      />
     </>
   );
 }

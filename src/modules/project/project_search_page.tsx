@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
@@ -15,6 +15,7 @@ import { CompanyRefreshView } from '../search/company_refresh_view';
 import { ProjectBidRefreshView } from '../search/project_bid_refresh_view';
 import { ProjectRefreshView } from '../search/project_refresh_view';
 import { QueryType, RefreshSearchController } from '../search/refresh_search_controller';
+import { TabPage, useShownTabs } from '../search/shown_tabs';
 import { ProjectBidViewModel, defaultCityCode } from './project_bid_view_model';
 import { ProjectViewModel } from './project_view_model';
 import './project_search_page.css';
@@ -30,11 +31,6 @@ export function ProjectSearchRoute() {
   );
 }
 
-/** A tab's list starts the first time its tab is shown and is kept (rows, scroll, subscriptions) from then on. */
-function TabPage({ started, children }: { started: boolean; children: ReactNode }) {
-  return started ? <div className="project-search-page__page">{children}</div> : null;
-}
-
 /** One search word over projects, property tenders, property companies and owners' committees. */
 export function ProjectSearchPage() {
   initScreenAdapter();
@@ -42,8 +38,7 @@ export function ProjectSearchPage() {
   const [text] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
   const [controller] = useState(() => new RefreshSearchController(null, { queryType: QueryType.like }));
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { index, shown, select } = useShownTabs();
   // The companies' city: unknown (all cities) until the stored city has been read, once per page.
   const [cityCode, setCityCode] = useState<string | null>(null);
   useEffect(() => {
@@ -61,10 +56,6 @@ export function ProjectSearchPage() {
       clearTimeout(timer);
     };
   }, []);
-  const select = (i: number) => {
-    setIndex(i);
-    setShown((old) => (old.has(i) ? old : new Set(old).add(i)));
-  };
 
   const onSearchClick = async (word: string) => {
     controller.onSearch(word);
@@ -89,7 +80,7 @@ export function ProjectSearchPage() {
       <ProjectRefreshView controller={controller} isOwner filterMap={new Map()} />
     </ViewModelProvider>,
   ].map((page, i) => (
-    <TabPage key={titles[i]} started={shown.has(i)}>
+    <TabPage key={titles[i]} started={shown.has(i)} className="project-search-page__page">
       {page}
     </TabPage>
   ));

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { BaseResp } from '../../framework/http/base_resp';
+import { UIState } from '../../framework/viewmodel/ui_state';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { RefreshSubsciList } from '../../model/refresh_subsci_list';
@@ -8,6 +10,7 @@ import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
+import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { BidViewModel, type BidViewModelOptions } from '../bid';
 import { BidRefreshView } from './bid_refresh_view';
 import { RefreshSearchController } from './refresh_search_controller';
@@ -91,7 +94,42 @@ describe('the update strip', () => {
   });
 });
 
+describe('the strip number', () => {
+  it.each([
+    ['the count answer, then the event', ['answer', 'event'], '37'],
+    ['the event, then the count answer', ['event', 'answer'], '8'],
+  ])('%s: the last to arrive sets it', async (_name, order, shown) => {
+    let answer!: (value: BaseResp<string>) => void;
+    vi.spyOn(BidViewModel.prototype, 'getBannerDatas').mockImplementation(() => new Promise((r) => (answer = r)));
+    const vm = renderList();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    vm.countLabel = '37';
+    for (const step of order) {
+      if (step === 'answer') await act(async () => answer(new BaseResp<string>({ state: true, value: '8' })));
+      else await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('true')));
+    }
+    expect(screen.getByText('——今日已更新', { exact: false }).textContent).toBe(`——今日已更新${shown}条——`);
+  });
+});
+
+describe('a related-notices list', () => {
+  it('has no pull-down refresh and no load-more', async () => {
+    const vm = renderList({ fromType: '2', relationId: 'none' });
+    await waitFor(() => expect(vm.uiState.value).not.toBe(UIState.init));
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    expect(document.querySelector('.load-more-footer')).toBeNull();
+  });
+});
+
 describe('the promotion row', () => {
+  it('signed out, a tap opens the log-in page even right after another tap', async () => {
+    renderList({}, { isNeedShowAdvs: true });
+    await waitFor(() => expect(rows()).toHaveLength(11));
+    expect(IsFastClickUtils.isFastDoubleClick()).toBe(true);
+    await act(async () => fireEvent.click(screen.getByAltText('项目预测')));
+    await waitFor(() => expect(pages.history().url).toBe('/login'));
+  });
+
   it('is the second row of page 1; signed out its tap opens the log-in page; closing it removes it for the run', async () => {
     const vm = renderList({}, { isNeedShowAdvs: true });
     await waitFor(() => expect(rows()).toHaveLength(11));

@@ -4,6 +4,7 @@ import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { BidViewModel } from '../bid';
 import { RefreshListFrame } from './refresh_list_frame';
+import { UpdateStrip } from './update_strip';
 import { useNoticeRows } from './use_notice_rows';
 import type { RefreshSearchController } from './refresh_search_controller';
 
@@ -38,13 +39,7 @@ export function BidRefreshView({ controller, isNeedShowAdvs, header }: BidRefres
       onUpdateEvent={(event) => {
         if (event.refresh === 'true') setCount(vm.countLabel);
       }}
-      strip={
-        general ? (
-          <span>
-            ——今日已更新<span className="refresh-list-frame__strip-number">{count}</span>条——
-          </span>
-        ) : undefined
-      }
+      strip={general ? <UpdateStrip words="——今日已更新" count={count} /> : undefined}
       renderRow={(bid) => <BidCardSub bid={bid} close={() => vm.closeAd(bid)} />}
       onRowTap={onRowTap}
     />

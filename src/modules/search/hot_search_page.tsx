@@ -1,9 +1,9 @@
-import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { R, assetUrl } from '../../r';
@@ -70,16 +70,12 @@ export function HotSearchPage() {
   };
   const onSearchClick = () => onSearchTag(text.text);
 
-  const action =
-    currentText === '' ? (
-      <IonButton className="hot-search-page__action" onClick={() => void appNavigator.pop()}>
-        取消
-      </IonButton>
-    ) : (
-      <IonButton className="hot-search-page__action" onClick={onSearchClick}>
-        搜索
-      </IonButton>
-    );
+  const empty = currentText === '';
+  const action = (
+    <button type="button" className="hot-search-page__action" onClick={empty ? () => void appNavigator.pop() : onSearchClick}>
+      {empty ? '取消' : '搜索'}
+    </button>
+  );
 
   return (
     <IonPage className="hot-search-page">
@@ -112,5 +108,14 @@ export function HotSearchPage() {
         </ul>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The route's page under its own `HotSearchViewModel`. */
+export function HotSearchRoute() {
+  return (
+    <ViewModelProvider create={() => new HotSearchViewModel()}>
+      <HotSearchPage />
+    </ViewModelProvider>
   );
 }

@@ -1,0 +1,87 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { Log } from '../../framework/utils/log';
+import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { TextEditingController } from '../../framework/widget/text_editing_controller';
+import { SearchHis } from '../../model/search_his';
+import { Pager } from '../../ui/widget/pager/pager';
+import { BidViewModel } from '../bid/bid_view_model';
+import { CompanyViewModel } from '../company/company_view_model';
+import { ReSearchViewModel } from '../research/re_search_view_model';
+import { TalentViewModel } from '../talent/talent_view_model';
+import { BidRefreshView } from './bid_refresh_view';
+import { CompanyRefreshView } from './company_refresh_view';
+import { ReSearchRefreshView } from './re_search_refresh_view';
+import { QueryType, RefreshSearchController } from './refresh_search_controller';
+import { SearchViewModel } from './search_view_model';
+import { TabPage, useShownTabs } from './shown_tabs';
+import { TalentRefreshView } from './talent_refresh_view';
+import './search_page.css';
+
+export const searchPageTitles = ['招投标', '企业', '人才', ' 研报'] as const;
+
+/**
+ * "/search/:key": one word over tenders, enterprises, contact persons and industry reports. Each
+ * tab's list, with a view model of its own, starts when its tab is first shown.
+ */
+export function SearchPage({ searchKey }: { searchKey: string }) {
+  initScreenAdapter();
+  const vm = useViewModel(SearchViewModel);
+  const [text] = useState(() => new TextEditingController(searchKey));
+  const [controller] = useState(() => new RefreshSearchController(searchKey, { queryType: QueryType.like }));
+  const { index, shown, select } = useShownTabs();
+
+  const onSearchClick = async (word: string) => {
+    if (word === '') return;
+    const saved = await vm.saveSearchKey(new SearchHis({ searchKey: word }));
+    Log.d(`save searchKey->${saved}`);
+  };
+  const onSearch = (word: string) => {
+    controller.onSearch(word);
+    void onSearchClick(word).catch((error: unknown) => Log.d(error));
+  };
+
+  const pages = [
+    <ViewModelProvider key="bid" create={() => new BidViewModel()}>
+      <BidRefreshView controller={controller} />
+    </ViewModelProvider>,
+    <ViewModelProvider key="company" create={() => new CompanyViewModel()}>
+      <CompanyRefreshView controller={controller} />
+    </ViewModelProvider>,
+    <ViewModelProvider key="talent" create={() => new TalentViewModel()}>
+      <TalentRefreshView controller={controller} />
+    </ViewModelProvider>,
+    <ViewModelProvider key="research" create={() => new ReSearchViewModel()}>
+      <ReSearchRefreshView controller={controller} />
+    </ViewModelProvider>,
+  ].map((page, i) => (
+    <TabPage key={searchPageTitles[i]} started={shown.has(i)} className="search-page__page">
+      {page}
+    </TabPage>
+  ));
+
+  return (
+    <IonPage className="search-page">
+      {AppBars.searchAppBar(null, text, onSearch, { hintText: '搜索' })}
+      <div className="search-page__tabs" role="tablist">
+        {searchPageTitles.map((title, i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === index} className="search-page__tab" onClick={() => select(i)}>
+            <span className="search-page__tab-label">{title}</span>
+          </button>
+        ))}
+      </div>
+      <Pager className="search-page__pages" label="搜索结果" index={index} onPageChanged={select} pages={pages} />
+    </IonPage>
+  );
+}
+
+/** The route's page under its own `SearchViewModel`, which keeps the words searched here. */
+export function SearchRoute({ searchKey }: { searchKey: string }) {
+  return (
+    <ViewModelProvider create={() => new SearchViewModel()}>
+      <SearchPage searchKey={searchKey} />
+    </ViewModelProvider>
+  );
+}
