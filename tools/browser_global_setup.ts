@@ -16,7 +16,8 @@ let server: TestServer | undefined;
 export async function setup(project: TestProject) {
   process.env.SMS_FIXED_CODE ??= '975310';
   // The test pages are served by Vitest from an origin of its own choosing.
-  server = await startTestServer({ corsOrigins: 'any' });
+  // Every browser test file shares this server: its sign-ups would soon use up the SMS limits of one address.
+  server = await startTestServer({ corsOrigins: 'any', smsLimits: { perAddress: 1000, overall: 1000 } });
   project.provide('apiUrl', server.url);
   project.provide('smsCode', process.env.SMS_FIXED_CODE);
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
@@ -10,17 +10,25 @@ import { signInBySms } from '../../test_support/request_road';
 import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
 import { HotSearchRoute, tagText } from './hot_search_page';
+import { SearchRepository } from './search_repository';
 
 setupIonic();
 const pages = routedPages('/hot_search');
 
+let user: { userId: string; token: string };
+
+// One new member for the file (sign-ups are rate-limited); each test starts with an empty history.
+beforeAll(async () => {
+  user = await signInBySms(`133${String(Date.now()).slice(-8)}`, inject('smsCode'));
+});
+
 beforeEach(async () => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
-  const user = await signInBySms(`135${String(Date.now()).slice(-8)}`, inject('smsCode'));
   await PelmoraHttpConfig.cacheToken(user.token);
   await Application.currentUserId(user.userId);
   Application.userInfo = new UserInfo({ rawId: user.userId });
+  await new SearchRepository().clearSearchHistory(user.userId);
 });
 
 afterEach(async () => {

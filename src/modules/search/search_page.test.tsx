@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
@@ -21,16 +21,21 @@ type Calls = { mock: { calls: [string, { data?: unknown }][] } };
 
 let spy: Calls;
 
+let user: { userId: string; token: string };
 let userId: string;
+
+// One new member for the file (sign-ups are rate-limited); each test starts with an empty history.
+beforeAll(async () => {
+  user = await signInBySms(`139${String(Date.now()).slice(-8)}`, inject('smsCode'));
+  userId = user.userId;
+});
 
 beforeEach(async () => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
-  // A new number signs up: a user, and so a search history, of this test alone.
-  const user = await signInBySms(`137${String(Date.now()).slice(-8)}`, inject('smsCode'));
-  userId = user.userId;
   await PelmoraHttpConfig.cacheToken(user.token);
   await Application.currentUserId(userId);
+  await new SearchRepository().clearSearchHistory(userId);
   spy = vi.spyOn(PelmoraHttpService, 'request') as unknown as Calls;
 });
 
