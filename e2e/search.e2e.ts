@@ -44,6 +44,8 @@ test('搜索: entry page → result tabs → a new word → page 2 → the histo
 
   const box = topPage(page).getByPlaceholder('搜索 企业/人才/招投标/研报');
   await box.fill('物业/管理');
+  // The shell's own tabs list tenders too; count from the result page on.
+  for (const sent of [tenders, companies, talents, reports]) sent.length = 0;
   await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page).toHaveURL(`/search/${encodeURIComponent('物业管理')}`);
   await expect(rows(page, '招投标列表')).toHaveCount(10);
@@ -101,6 +103,9 @@ test('数据: "招标项目" and "合约到期项目" list and page real rows, e
   await onTheShell(page, api, true);
   await openTab(page, '数据');
   await expect(page.getByRole('tab', { name: '新拓项目', exact: true })).toHaveAttribute('aria-selected', 'true');
+  // The "推荐" tab lists tenders of its own; count from the "数据" tab on.
+  await page.waitForLoadState('networkidle');
+  tenders.length = 0;
   await page.waitForTimeout(300);
   expect([tenders.length, projects.length]).toEqual([0, 0]);
 
