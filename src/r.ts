@@ -57,6 +57,8 @@ export const R = {
   assetsImgClueDetailMsgDisable: 'assets/img/clue_detail_msg_disable.png',
   assetsImgClueDetailPhone: 'assets/img/clue_detail_phone.png',
   assetsImgClueDetailPhoneDisable: 'assets/img/clue_detail_phone_disable.png',
+  assetsImgClueDetailSuccessBg: 'assets/img/clue_detail_success_bg.png',
+  assetsImgClueDistributePlaceholder: 'assets/img/clue_distribute_placeholder.png',
   assetsImgClueListAllocated: 'assets/img/clue_list_allocated.png',
   assetsImgClueListClose: 'assets/img/clue_list_close.png',
   assetsImgClueListExchange: 'assets/img/clue_list_exchange.png',

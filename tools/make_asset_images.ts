@@ -674,6 +674,8 @@ const pictures: Record<string, () => Picture> = {
   opportunity_detail_call: () => tile(G.phone, INDIGO),
   clue_detail_phone: () => mark(G.phone, INDIGO, { weight: 2 }),
   clue_detail_phone_disable: () => mark(G.phone, GREY, { weight: 2 }),
+  clue_detail_success_bg: () => dialogCard('', G.personCheck, 760, 330),
+  clue_distribute_placeholder: avatar,
   clue_detail_msg: () => mark(G.chat, INDIGO, { weight: 2 }),
   clue_detail_msg_disable: () => mark(G.chat, GREY, { weight: 2 }),
   ImgCallRobit: () => tile(G.robot, PURPLE),

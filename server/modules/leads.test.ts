@@ -86,6 +86,10 @@ describe('own leads', () => {
       type: 'BusinessListResponse',
     });
     expect(businesses.rows?.map((b) => b.clueId)).toEqual([added.id]);
+
+    const closed = api.server.db.prepare("SELECT id FROM clue WHERE \"accountId\" = ? AND \"clueStageKey\" = 'closed' LIMIT 1").get(api.first.id) as { id: string };
+    exchange.clueId = closed.id;
+    expect(await convert()).toMatchObject({ state: false, message: '该线索已关闭' });
   });
 
   it('refuses a follow-up without a lead, and on a lead of another user', async () => {

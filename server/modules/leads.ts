@@ -30,6 +30,7 @@ import {
   ownClue,
   PoolStatus,
   poolClue,
+  STAGE_CLOSED,
   STAGE_CONVERTED,
   STAGE_FOLLOWING,
   STAGE_NEW,
@@ -285,6 +286,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const row = ownClue(db, requiredText(body, 'clueId', '线索'), userId);
     if (!row) return refused('线索不存在', 404);
     if (row.clueStageKey === STAGE_CONVERTED[0]) return refused('该线索已转为商机', 1000012);
+    if (row.clueStageKey === STAGE_CLOSED[0]) return refused('该线索已关闭');
     const now = ctx.now();
     let businessId = '';
     db.transaction(() => {

@@ -366,52 +366,33 @@ export const clueListHandler = new Handler((_c, params) => <CluesRoute type={P.o
 
 export const clueMyListHandler = new Handler((_c, params) => <CluesMyRoute type={P.optional(params, 'type')} />);
 
-export const addClueHandler = new Handler((_c, params) =>
-  pending(
-    '/addClue',
-    'CluesAdd',
-    {
-      phoneNumber: P.optional(params, 'phoneNumber'),
-      name: P.optional(params, 'name'),
-      company: P.optional(params, 'company'),
-      id: P.optional(params, 'id'),
-      isMy: P.optional(params, 'isMy'),
-    },
-    vm('CluesViewModel'),
-  ),
-);
+const CluesAddRoute = lazyScreen(() => import('../modules/clues/clues_add'), 'CluesAddRoute');
+const CluesExchangeBusinessRoute = lazyScreen(() => import('../modules/clues/clues_exchange_business'), 'CluesExchangeBusinessRoute');
+const CluesDetailEditRoute = lazyScreen(() => import('../modules/clues/clue_detail_edit'), 'CluesDetailEditRoute');
+const ClueSelectStaffRoute = lazyScreen(() => import('../modules/clues/clue_select_staff'), 'ClueSelectStaffRoute');
+const ClueDetailBackRoute = lazyScreen(() => import('../modules/clues/clue_detail_back'), 'ClueDetailBackRoute');
+
+export const addClueHandler = new Handler((_c, params) => (
+  <CluesAddRoute
+    phoneNumber={P.optional(params, 'phoneNumber')}
+    name={P.optional(params, 'name')}
+    company={P.optional(params, 'company')}
+    id={P.optional(params, 'id')}
+    isMy={P.optional(params, 'isMy')}
+  />
+));
 
 export const clueDetailHandler = new Handler((_c, params) => <CluesDetailRoute clueId={P.optional(params, 'clueId')} isMy={P.flag(params, 'isMy')} />);
 
-export const clueExchangeBusinessHandler = new Handler((_c, params) =>
-  pending('/clueExchangeBusiness', 'CluesExchangeBusiness', { clue: P.optionalRecord(params, 'json', R.Clue) }, vm('CluesViewModel')),
-);
+export const clueExchangeBusinessHandler = new Handler((_c, params) => <CluesExchangeBusinessRoute clue={P.optionalRecord(params, 'json', R.Clue)} />);
 
-export const clueDetailEditHandler = new Handler((_c, params) =>
-  pending(
-    '/clueDetailEdit',
-    'CluesDetailEdit',
-    {
-      isMy: P.optional(params, 'isMy'),
-      clue: P.optionalRecord(params, 'clue', R.Clue),
-      business: P.optionalRecord(params, 'business', R.Business),
-    },
-    vm('CluesViewModel'),
-  ),
-);
+export const clueDetailEditHandler = new Handler((_c, params) => (
+  <CluesDetailEditRoute isMy={P.optional(params, 'isMy')} clue={P.optionalRecord(params, 'clue', R.Clue)} business={P.optionalRecord(params, 'business', R.Business)} />
+));
 
-export const clueSelectStaffHandler = new Handler((_c, params) =>
-  pending(
-    '/clueSelectStaff',
-    'ClueSelectStaffPage',
-    { clueIds: P.optionalRecord(params, 'sendClue', R.Clue)?.selectClueIds },
-    vm('CluesViewModel'),
-  ),
-);
+export const clueSelectStaffHandler = new Handler((_c, params) => <ClueSelectStaffRoute clueIds={P.optionalRecord(params, 'sendClue', R.Clue)?.selectClueIds} />);
 
-export const clueDetailBackHandler = new Handler((_c, params) =>
-  pending('/clueDetailBack', 'ClueDetailBackPage', { clueId: P.optional(params, 'clueId') }, vm('CluesViewModel')),
-);
+export const clueDetailBackHandler = new Handler((_c, params) => <ClueDetailBackRoute clueId={P.optional(params, 'clueId')} />);
 
 // Maps.
 

@@ -7,13 +7,17 @@ import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_
 import { Children } from '../../model/city_model';
 import { Clue } from '../../model/clue';
 import { appNavigator } from '../../router/navigator';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
 import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
 import { showCupertinoDialog } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { EventBusUtils, useEventBus } from '../../utils/event_bus_utils';
+import { backToList } from './back_to_list';
 import { ClueFollowWidget } from './clue_follow_widget';
 import { OwnBar, PoolBar } from './clue_detail_bars';
+import { ClueReceiveSuccessDialog } from './clue_receive_success_dialog';
 import { openRelatedRecord } from './clue_related_record';
 import { phoneEnabledFor } from './clue_rules';
 import { CluesUpdateCard, openPhone } from './clues_card_update';
@@ -43,6 +47,26 @@ function confirm(content: string, onConfirm: () => void): void {
           handle.close();
         }}
         close={handle.close}
+      />
+    ),
+    { guardBack: true },
+  );
+}
+
+/** "领取成功": the back action leaves it up; "我知道了" back to the pool, which reloads; the link opens my leads over this page. */
+function showReceived(): void {
+  showCupertinoDialog(
+    (handle) => (
+      <ClueReceiveSuccessDialog
+        onConfirm={() => {
+          handle.close();
+          fire('clueListUpdate');
+          void backToList('/clueList');
+        }}
+        onOpenMyClues={() => {
+          handle.close();
+          void Routers.navigateTo(null, Routers.clueMyList, TransitionType.inFromRight);
+        }}
       />
     ),
     { guardBack: true },
@@ -101,15 +125,18 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
   };
 
   const receive = async () => {
+    if (loading) return;
     setLoading(true);
-    const received = await vm.receiveClue(clue.id!);
+    const reply = await vm.receiveClue(clue.id!);
     if (vm.isDisposed) return;
     setLoading(false);
-    if (!received) return;
-    // The claim's success dialog belongs to the lead actions still to come: meanwhile the page shows
-    // the claimed lead (its bar off) and the pool reloads behind it.
-    fire('clueListUpdate');
+    if (reply?.state !== true) {
+      Loading.showInfo(reply?.message || '领取失败');
+      return;
+    }
+    // Shown claimed (its bar off) when the user comes back to it from my leads.
     void latestRequest.current();
+    showReceived();
   };
 
   return (

@@ -101,11 +101,11 @@ describe('the detail', () => {
     expect(vm.currentClue.value.id).toBe(own.id);
   });
 
-  it('a pool lead comes with its follow-ups; a refused claim is false, a failed assignment none', async () => {
+  it('a pool lead comes with its follow-ups; a refused claim answers its message, a failed assignment none', async () => {
     const vm = new CluesViewModel();
     const { id } = api.server.db.prepare("SELECT id FROM clue WHERE pool = 1 AND status = '2' LIMIT 1").get() as { id: string };
     expect((await vm.cluePoolDetailFuture(id))?.userClueFollowups).toBeInstanceOf(Array);
-    expect(await vm.receiveClue(id)).toBe(false);
+    expect(await vm.receiveClue(id)).toMatchObject({ state: false, message: expect.any(String) });
     sent().mockRejectedValueOnce(new Error('offline'));
     expect(await vm.assignClues([id], 'x')).toBeNull();
   });

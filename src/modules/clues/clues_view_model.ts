@@ -6,6 +6,7 @@ import { StringUtils } from '../../framework/utils/string_utils';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
 import type { Bid } from '../../model/bid';
+import type { Business } from '../../model/business';
 import { Clue } from '../../model/clue';
 import type { ClueSelectInfo, OrganizeInfo } from '../../model/clue_select_info';
 import type { Company } from '../../model/company';
@@ -21,6 +22,7 @@ import { BusinessOpportunityRepository } from '../only_business_opportunity/busi
 import { PublicProjectRepository } from '../public_project/public_project_repository';
 import { SearchViewModel } from '../search/search_view_model';
 import { SharedLoads } from '../search/shared_loads';
+import { BusinessRepository } from '../smart_marking/crm/business_repository';
 import { CluesRepository } from './clues_repository';
 
 type OptionList = 'infoSources' | 'sources' | 'stages' | 'statuses';
@@ -48,6 +50,7 @@ function timeSortOptions(): ConditionSort[] {
  */
 export class CluesViewModel extends SearchViewModel<Clue> {
   readonly cluesRepository = new CluesRepository();
+  readonly businessRepository = new BusinessRepository();
   readonly bidRepository = new BidRepository();
   readonly projectRepository = new ProjectRepository();
   /** Loads my leads when true, the pool otherwise. */
@@ -116,8 +119,9 @@ export class CluesViewModel extends SearchViewModel<Clue> {
     return this.detail(async () => this.cluesRepository.cluePoolDetail(id, accountId));
   }
 
-  receiveClue(id: string): Promise<boolean> {
-    return this.stateOf(async () => this.cluesRepository.receiveClue(id, await userId()));
+  /** The claim's reply; none when the request failed. */
+  receiveClue(id: string): Promise<BaseResp | null> {
+    return this.replyOf(async () => this.cluesRepository.receiveClue(id, await userId()));
   }
 
   closePoolClue(id: string): Promise<boolean> {
@@ -144,10 +148,15 @@ export class CluesViewModel extends SearchViewModel<Clue> {
     return this.stateOf(() => this.cluesRepository.addExchangeClue(request));
   }
 
-  /** True on success; none when the request failed. */
-  async assignClues(ids: readonly string[], assignAccountId: string | null): Promise<boolean | null> {
+  /** The assignment's reply; none when the request failed. */
+  assignClues(ids: readonly string[], assignAccountId: string | null): Promise<BaseResp | null> {
+    return this.replyOf(async () => this.cluesRepository.assignClues(ids, await userId(), assignAccountId));
+  }
+
+  /** Saves a business edited on the lead edit page: the business the server answered, none on a failure. */
+  async updateBusiness(business: Business): Promise<Business | null> {
     try {
-      return (await this.cluesRepository.assignClues(ids, await userId(), assignAccountId)).state === true;
+      return await this.businessRepository.updateBusiness(business);
     } catch (error) {
       Log.d(error);
       return null;
@@ -235,6 +244,15 @@ export class CluesViewModel extends SearchViewModel<Clue> {
     this.detailError.value = '';
     this.currentClue.value = clue;
     return clue;
+  }
+
+  private async replyOf(send: () => Promise<BaseResp>): Promise<BaseResp | null> {
+    try {
+      return await send();
+    } catch (error) {
+      Log.d(error);
+      return null;
+    }
   }
 
   private async stateOf(send: () => Promise<BaseResp>): Promise<boolean> {

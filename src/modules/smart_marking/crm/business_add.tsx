@@ -7,10 +7,10 @@ import { AddNewBusRequest, newBusPlaceholder } from '../../../model/add_new_bus_
 import { R, assetUrl } from '../../../r';
 import { appNavigator } from '../../../router/navigator';
 import { Loading } from '../../../ui/widget/loading/loading';
+import { showChoiceSheet } from '../../../ui/widget/picker/choice_sheet';
 import { Application } from '../../../utils/application';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { BusinessViewModel } from './business_view_model';
-import { showChoiceSheet } from './choice_sheet';
 import '../../../ui/widget/form_rows/form_rows.css';
 import './business_add.css';
 

@@ -1,6 +1,6 @@
 import type { ConditionSort } from '../../../model/dict';
-import { BottomPicker } from '../../../ui/widget/picker/bottom_picker';
-import { showModalBottomSheet } from '../../../ui/widget/sheet/modal_sheet';
+import { showModalBottomSheet } from '../sheet/modal_sheet';
+import { BottomPicker } from './bottom_picker';
 import './choice_sheet.css';
 
 /** "请选择" with "取消" over the choices' names; a tap on one closes the sheet with it, "取消" or beside it with none. */

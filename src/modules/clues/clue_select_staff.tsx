@@ -1,0 +1,106 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useReducer, useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { FocusNode } from '../../framework/widget/focus_node';
+import { TextEditingController } from '../../framework/widget/text_editing_controller';
+import { Children } from '../../model/city_model';
+import { R, assetUrl } from '../../r';
+import { Loading } from '../../ui/widget/loading/loading';
+import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
+import { SearchBar } from '../../ui/widget/search_bar/search_bar';
+import { EventBusUtils } from '../../utils/event_bus_utils';
+import { backToList } from './back_to_list';
+import { ClueSelectStaffCard } from './clue_select_staff_card';
+import { CluesViewModel } from './clues_view_model';
+import { StaffChoice } from './staff_choice';
+import '../../ui/widget/form_rows/form_rows.css';
+import './clue_select_staff.css';
+
+/** "分配": the company's staff, narrowed by name; the chosen member takes the given pool leads. */
+export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }) {
+  initScreenAdapter();
+  const vm = useViewModel(CluesViewModel);
+  const [choice] = useState(() => new StaffChoice(vm));
+  const [text] = useState(() => new TextEditingController(''));
+  const [focusNode] = useState(() => new FocusNode());
+  const [loading, setLoading] = useState(true);
+  const [assigning, setAssigning] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let live = true;
+    void vm.getUserOrgList().then(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [vm]);
+
+  const search = (word: string) => {
+    choice.search(word);
+    rebuild();
+  };
+
+  const confirm = async () => {
+    if (assigning) return;
+    const problem = choice.problem;
+    if (problem) {
+      Loading.showInfo(problem);
+      return;
+    }
+    setAssigning(true);
+    const reply = await vm.assignClues(clueIds ?? [], choice.chosen!.accountId ?? null);
+    if (vm.isDisposed) return;
+    setAssigning(false);
+    if (reply?.state !== true) {
+      Loading.showInfo(reply?.message || '分配失败');
+      return;
+    }
+    EventBusUtils.getInstance().fire(new Children({ key: 'clueListUpdate', name: '' }));
+    await backToList('/clueList');
+    Loading.showInfo('分配成功');
+  };
+
+  return (
+    <IonPage className="clue-staff">
+      {AppBars.backAppBar(null, '分配')}
+      <div className="clue-staff__search">
+        <SearchBar hitText="请输入姓名/手机号" controller={text} focusMode={focusNode} onSearch={search} />
+        <button type="button" className="clue-staff__clear" aria-label="清除" onClick={() => (text.text === '' ? search('') : text.clear())}>
+          <img src={assetUrl(R.assetsImgGreyClose)} alt="" />
+        </button>
+      </div>
+      <IonContent className="clue-staff__content">
+        <div className="clue-staff__company">{vm.orgCompanyName}</div>
+        <ul className="clue-staff__list" aria-label="人员列表">
+          {vm.shownOrgList.map((member) => (
+            <ClueSelectStaffCard
+              key={member.accountId ?? member.userName ?? ''}
+              member={member}
+              onTap={(m) => {
+                choice.tap(m);
+                rebuild();
+              }}
+            />
+          ))}
+        </ul>
+      </IonContent>
+      <div className="form-bottom">
+        <button type="button" className="form-submit" disabled={assigning} onClick={() => void confirm()}>
+          确认
+        </button>
+      </div>
+      <ProgressOverlay show={loading || assigning} />
+    </IonPage>
+  );
+}
+
+/** The route's page under a view model of its own. */
+export function ClueSelectStaffRoute({ clueIds }: { clueIds?: readonly string[] }) {
+  return (
+    <ViewModelProvider create={() => new CluesViewModel()}>
+      <ClueSelectStaffPage clueIds={clueIds} />
+    </ViewModelProvider>
+  );
+}
