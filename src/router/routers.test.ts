@@ -77,9 +77,9 @@ describe('navigateTo sends every value percent-encoded and the handler receives 
     ['quotes and braces', '{"a": [1, 2]}'],
     ['the empty text', ''],
   ])('%s', async (_, value) => {
-    const built = await open(Routers.addClue, { name: value });
+    const built = await openPage(Routers.addClue, { name: value });
     expect(history.url).toBe(`/addClue?name=${encodeURIComponent(value)}`);
-    expect(built.args.name).toBe(value);
+    expect(built.name).toBe(value);
   });
 
   it('carries a record as JSON in "json", braces, quotes, colons and blanks included', async () => {
@@ -225,14 +225,14 @@ describe('handlers read their parameters by the route rules', () => {
   });
 
   it('gives the staff picker only the chosen lead ids', async () => {
-    expect((await open(Routers.clueSelectStaff, { sendClue: lead.toJson() })).args.clueIds).toEqual(['c1', 'c2']);
-    expect((await open(Routers.clueSelectStaff)).args.clueIds).toBeUndefined();
+    expect((await openPage(Routers.clueSelectStaff, { sendClue: lead.toJson() })).clueIds).toEqual(['c1', 'c2']);
+    expect((await openPage(Routers.clueSelectStaff)).clueIds).toBeUndefined();
   });
 
   it('reads the lead and the business of the edit form from their own keys', async () => {
     const business = Business.fromJson({ id: 'b1' });
-    const built = await open(Routers.clueDetailEdit, { clue: lead.toJson(), isMy: '1', business: business.toJson() });
-    expect(built.args).toMatchObject({ isMy: '1', clue: lead, business });
+    const built = await openPage(Routers.clueDetailEdit, { clue: lead.toJson(), isMy: '1', business: business.toJson() });
+    expect(built).toMatchObject({ isMy: '1', clue: lead, business });
   });
 
   it.each([

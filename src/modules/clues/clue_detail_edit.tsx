@@ -82,6 +82,21 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
   const [deal, setDeal] = useState(() => (!clue && business ? businessTexts(business) : null));
   const [saving, setSaving] = useState(false);
 
+  /** Saves under the overlay; on success tells the pages that show the record and closes. */
+  const send = async (save: () => Promise<unknown>, events: readonly object[]) => {
+    setSaving(true);
+    const saved = await save();
+    if (vm.isDisposed) return;
+    setSaving(false);
+    if (!saved) {
+      Loading.showInfo('提交失败');
+      return;
+    }
+    Loading.showInfo('提交成功');
+    for (const event of events) fire(event);
+    void appNavigator.pop();
+  };
+
   const saveLead = async (record: Clue, texts: Record<LeadKey, string>) => {
     record.accountId = (await Application.userId()) || undefined;
     const problem = editLeadProblem(texts);
@@ -90,19 +105,11 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
       return;
     }
     Object.assign(record, { clueTitle: texts.title, userName: texts.name, phone: texts.phone, companyName: texts.company, address: texts.address });
-    setSaving(true);
     const own = isMy === '1';
-    const saved = own ? await vm.updateClue(record) : await vm.updatePoolClue(record);
-    if (vm.isDisposed) return;
-    setSaving(false);
-    if (!saved) {
-      Loading.showInfo('提交失败');
-      return;
-    }
-    Loading.showInfo('提交成功');
-    fire(new Children({ key: own ? 'clueMyListUpdate' : 'clueListUpdate', name: '' }));
-    fire(new Children({ key: 'clueDetailUpdate', name: '' }));
-    void appNavigator.pop();
+    await send(() => (own ? vm.updateClue(record) : vm.updatePoolClue(record)), [
+      new Children({ key: own ? 'clueMyListUpdate' : 'clueListUpdate', name: '' }),
+      new Children({ key: 'clueDetailUpdate', name: '' }),
+    ]);
   };
 
   const saveBusiness = async (record: Business, texts: Record<BusinessKey, string>) => {
@@ -120,17 +127,7 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
       businessAmount: texts.amount,
       businessDesc: texts.description,
     });
-    setSaving(true);
-    const saved = await vm.updateBusiness(record);
-    if (vm.isDisposed) return;
-    setSaving(false);
-    if (!saved) {
-      Loading.showInfo('提交失败');
-      return;
-    }
-    Loading.showInfo('提交成功');
-    fire(new AddNewBusRequest());
-    void appNavigator.pop();
+    await send(() => vm.updateBusiness(record), [new AddNewBusRequest()]);
   };
 
   const submit = () => {

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
@@ -9,6 +9,9 @@ import { signInBySms } from '../../test_support/request_road';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
+import { EventBusUtils } from '../../utils/event_bus_utils';
+import type { BaseResp } from '../../framework/http/base_resp';
+import { Children } from '../../model/city_model';
 import { CluesDetailPage } from './clues_detail_page';
 import { CluesViewModel } from './clues_view_model';
 
@@ -53,17 +56,46 @@ describe('CluesDetailPage', () => {
     expect(screen.getByRole('button', { name: '呼叫' })).toBeDisabled();
   });
 
-  it('a returned pool lead: the three actions on; claimed, it shows as taken with the actions off', async () => {
+  const returnedLead = async () => {
     const probe = new CluesViewModel();
     probe.filterMap = new Map([['status', '1']]);
     await probe.loadPage();
-    const returned = probe.rows[0];
+    return probe.rows[0];
+  };
+
+  it('a returned pool lead: the three actions on; claimed, the dialog that the back action leaves up, the lead shown as taken', async () => {
+    const returned = await returnedLead();
     renderPage(returned.id!, false);
     await overlayGone();
     expect(screen.getByText(returned.clueTitle!)).toBeInTheDocument();
     for (const label of ['编辑', '领取', '分配']) expect(bar().getByRole('button', { name: label })).toBeEnabled();
+    const heard = vi.fn();
+    const sub = EventBusUtils.getInstance().on(Children).subscribe((c) => heard(c.key));
     bar().getByRole('button', { name: '领取' }).click();
+    const dialog = await screen.findByRole('alertdialog', { name: '领取成功' }, { timeout: 5000 });
+    expect(dialog).toHaveTextContent('可到【应用-我的线索】中进行查看');
     await waitFor(() => expect(bar().getByRole('button', { name: '领取' })).toBeDisabled(), { timeout: 5000 });
     expect(screen.getByText(/负责人: 1\d{10}/)).toBeInTheDocument();
+    await act(async () => history.back());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByRole('alertdialog', { name: '领取成功' })).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: '我知道了' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    sub.unsubscribe();
+    expect(heard).toHaveBeenCalledWith('clueListUpdate');
+  });
+
+  it.each<[string, BaseResp | null, string]>([
+    ['a refusal shows its message', { state: false, message: '该线索已被领取或分配' } as BaseResp, '该线索已被领取或分配'],
+    ['a failed request says so', null, '领取失败'],
+  ])('a claim that fails: %s, no dialog', async (_name, reply, message) => {
+    const returned = await returnedLead();
+    const info = vi.spyOn(Loading, 'showInfo');
+    const vm = renderPage(returned.id!, false);
+    vi.spyOn(vm, 'receiveClue').mockResolvedValue(reply);
+    await overlayGone();
+    bar().getByRole('button', { name: '领取' }).click();
+    await waitFor(() => expect(info).toHaveBeenCalledWith(message));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -161,8 +161,8 @@ export function CreateFollowPage(args: CreateFollowArgs) {
           <Row label="实际跟进时间" value={form.time} onTap={() => void pickTime()} />
         </div>
       </IonContent>
-      <div className="create-follow__bottom">
-        <button type="button" className="create-follow__submit" disabled={form.loading} onClick={() => void submit()}>
+      <div className="form-bottom">
+        <button type="button" className="form-submit" disabled={form.loading} onClick={() => void submit()}>
           提交
         </button>
       </div>

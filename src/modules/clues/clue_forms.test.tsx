@@ -1,0 +1,132 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { setupIonic } from '../../ionic_setup';
+import { AddNewBusRequest } from '../../model/add_new_bus_request';
+import type { Business } from '../../model/business';
+import type { Clue } from '../../model/clue';
+import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
+import { closeDialogs } from '../../test_support/devices';
+import { signInBySms } from '../../test_support/request_road';
+import { routedPages } from '../../test_support/routed_pages';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { EventBusUtils } from '../../utils/event_bus_utils';
+import { BusinessViewModel } from '../smart_marking/crm/business_view_model';
+import { ClueDetailBackPage } from './clue_detail_back';
+import { CluesDetailEdit } from './clue_detail_edit';
+import { CluesViewModel } from './clues_view_model';
+
+setupIonic();
+routedPages('/clueDetailEdit');
+
+beforeEach(async () => {
+  PreferenceStore.setBackend(() => new MemoryBackend());
+  await PreferenceStore.reload();
+  // 张明, who has leads and businesses of his own.
+  const { userId, token } = await signInBySms('13800000001', inject('smsCode'));
+  await PelmoraHttpConfig.cacheToken(token);
+  await Application.currentUserId(userId);
+});
+
+afterEach(async () => {
+  cleanup();
+  await closeDialogs();
+  vi.restoreAllMocks();
+});
+
+const under = (page: ReactElement) => render(<ViewModelProvider create={() => new CluesViewModel()}>{page}</ViewModelProvider>);
+const input = (label: string) => screen.getByLabelText(new RegExp(`^\\*?${label}$`)) as HTMLInputElement;
+const sentBody = (spy: ReturnType<typeof vi.spyOn>, path: string) => {
+  const call = (spy.mock.calls as [string, { data?: unknown }][]).find(([p]) => p.endsWith(path));
+  const data = call?.[1].data;
+  return (typeof data === 'string' ? JSON.parse(data) : data) as Record<string, unknown> | undefined;
+};
+
+async function ownLead(): Promise<Clue> {
+  const vm = new CluesViewModel();
+  vm.isMine = true;
+  await vm.loadPage();
+  return vm.rows.find((c) => c.clueStageKey !== 'closed' && c.clueStageKey !== 'trans_business_opportunities')!;
+}
+
+describe('CluesDetailEdit', () => {
+  const twelve = '上海锦程物业服务有限公司';
+
+  it('keeps a prefilled 12-character company whole and sends it so; the title takes 20, the name 11', async () => {
+    const lead = Object.assign(await ownLead(), { companyName: twelve });
+    const spy = vi.spyOn(PelmoraHttpService, 'request');
+    const info = vi.spyOn(Loading, 'showInfo');
+    under(<CluesDetailEdit clue={lead} isMy="1" />);
+    expect(input('企业').value).toBe(twelve);
+    expect([input('线索名称').maxLength, input('姓名').maxLength, input('企业').maxLength, input('地址').maxLength]).toEqual([20, 11, 50, 50]);
+    fireEvent.change(input('线索名称'), { target: { value: '新的线索名称' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(info).toHaveBeenCalledWith('提交成功'));
+    expect(sentBody(spy, 'userClue/update')).toMatchObject({ clueTitle: '新的线索名称', companyName: twelve, accountId: expect.any(String) });
+  });
+
+  it('business mode: every row prefilled, the description sent back untouched, the CRM pages told', async () => {
+    const list = new BusinessViewModel();
+    await list.loadPage();
+    const business: Business = list.rows.find((b) => b.businessDesc)!;
+    const spy = vi.spyOn(PelmoraHttpService, 'request');
+    const heard = vi.fn();
+    const sub = EventBusUtils.getInstance().on(AddNewBusRequest).subscribe(heard);
+    under(<CluesDetailEdit business={business} />);
+    expect([input('企业').value, input('联系人').value, input('商机描述').value]).toEqual([business.companyName, business.talentName, business.businessDesc]);
+    fireEvent.change(input('联系人'), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(Loading.current?.status).toBe('请输入联系人'));
+    fireEvent.change(input('联系人'), { target: { value: '钱进' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    sub.unsubscribe();
+    expect(sentBody(spy, 'crmBusiness/update')).toMatchObject({ id: business.id, talentName: '钱进', businessDesc: business.businessDesc });
+  });
+
+  it('business mode: a failed save says "提交失败" and keeps the page', async () => {
+    const info = vi.spyOn(Loading, 'showInfo');
+    const vm = new CluesViewModel();
+    vi.spyOn(vm.businessRepository, 'updateBusiness').mockRejectedValue(new Error('offline'));
+    const { Business } = await import('../../model/business');
+    render(
+      <ViewModelProvider viewModel={vm}>
+        <CluesDetailEdit business={Business.fromJson({ id: 'b1', companyName: '甲', talentName: '乙', phone: '1' })} />
+      </ViewModelProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(info).toHaveBeenCalledWith('提交失败'));
+    expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+  });
+});
+
+describe('ClueDetailBackPage', () => {
+  it('asks for a reason first; the reason takes 400 characters, not one more', async () => {
+    const info = vi.spyOn(Loading, 'showInfo');
+    const vm = new CluesViewModel();
+    const reback = vi.spyOn(vm, 'reBackClue');
+    render(
+      <ViewModelProvider viewModel={vm}>
+        <ClueDetailBackPage clueId="c1" />
+      </ViewModelProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(info).toHaveBeenCalledWith('退回线索原因不能为空');
+    const field = await waitFor(() => {
+      const found = document.querySelector<HTMLTextAreaElement>('ion-textarea textarea');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    await userEvent.fill(field, '因'.repeat(400));
+    await userEvent.type(field, '多');
+    await waitFor(() => expect(vm.backReason).toHaveLength(400));
+    expect(field.value).toHaveLength(400);
+    expect(screen.getByText('400 / 400')).toBeInTheDocument();
+    expect(reback).not.toHaveBeenCalled();
+  });
+});
