@@ -13,8 +13,8 @@ function nameOf(path: string): string {
 const entries = Object.entries(R);
 
 describe('R', () => {
-  it('holds 212 pictures, four of them JPEG, all under assets/img/', () => {
-    expect(entries).toHaveLength(212);
+  it('holds 214 pictures, four of them JPEG, all under assets/img/', () => {
+    expect(entries).toHaveLength(214);
     expect(entries.filter(([, path]) => path.endsWith('.jpg')).map(([name]) => name)).toEqual([
       'assetsImgGuide01',
       'assetsImgGuide02',
