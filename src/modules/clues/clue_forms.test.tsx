@@ -1,20 +1,18 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { AddNewBusRequest } from '../../model/add_new_bus_request';
+import { AddNewClueRequest } from '../../model/add_new_clue_request';
 import type { Business } from '../../model/business';
 import type { Clue } from '../../model/clue';
-import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { closeDialogs } from '../../test_support/devices';
-import { signInBySms } from '../../test_support/request_road';
+import { signedInPerFile } from '../../test_support/page_user';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { BusinessViewModel } from '../smart_marking/crm/business_view_model';
 import { ClueDetailBackPage } from './clue_detail_back';
@@ -24,14 +22,7 @@ import { CluesViewModel } from './clues_view_model';
 setupIonic();
 routedPages('/clueDetailEdit');
 
-beforeEach(async () => {
-  PreferenceStore.setBackend(() => new MemoryBackend());
-  await PreferenceStore.reload();
-  // 张明, who has leads and businesses of his own.
-  const { userId, token } = await signInBySms('13800000001', inject('smsCode'));
-  await PelmoraHttpConfig.cacheToken(token);
-  await Application.currentUserId(userId);
-});
+const user = signedInPerFile();
 
 afterEach(async () => {
   cleanup();
@@ -47,11 +38,23 @@ const sentBody = (spy: ReturnType<typeof vi.spyOn>, path: string) => {
   return (typeof data === 'string' ? JSON.parse(data) : data) as Record<string, unknown> | undefined;
 };
 
+/** A lead of this file's user, added by hand. */
 async function ownLead(): Promise<Clue> {
   const vm = new CluesViewModel();
+  const request = Object.assign(new AddNewClueRequest(), { accountId: user().userId, clueTitle: `测试线索${Date.now()}`, userName: '孙丽', companyName: '甲', phone: '13912345678' });
+  expect(await vm.addClue(request)).toBe(true);
   vm.isMine = true;
   await vm.loadPage();
-  return vm.rows.find((c) => c.clueStageKey !== 'closed' && c.clueStageKey !== 'trans_business_opportunities')!;
+  return vm.rows.find((c) => c.clueTitle === request.clueTitle)!;
+}
+
+/** A business of this file's user, with a description. */
+async function ownBusiness(): Promise<Business> {
+  const vm = new BusinessViewModel();
+  const request = Object.assign(new AddNewBusRequest(), { accountId: user().userId, businessName: `测试商机${Date.now()}`, name: '孙丽', companyName: '乙公司', contact: '13912345678', content: '年度保洁外包' });
+  expect(await vm.addBusiness(request)).toBe(true);
+  await vm.loadPage();
+  return vm.rows.find((b) => b.businessName === request.businessName)!;
 }
 
 describe('CluesDetailEdit', () => {
@@ -71,9 +74,7 @@ describe('CluesDetailEdit', () => {
   });
 
   it('business mode: every row prefilled, the description sent back untouched, the CRM pages told', async () => {
-    const list = new BusinessViewModel();
-    await list.loadPage();
-    const business: Business = list.rows.find((b) => b.businessDesc)!;
+    const business = await ownBusiness();
     const spy = vi.spyOn(PelmoraHttpService, 'request');
     const heard = vi.fn();
     const sub = EventBusUtils.getInstance().on(AddNewBusRequest).subscribe(heard);

@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
-import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { closeDialogs } from '../../test_support/devices';
-import { signInBySms } from '../../test_support/request_road';
+import { signedInPerFile } from '../../test_support/page_user';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Children } from '../../model/city_model';
@@ -18,14 +15,7 @@ import { CluesViewModel } from './clues_view_model';
 setupIonic();
 routedPages('/clueDetail');
 
-beforeEach(async () => {
-  PreferenceStore.setBackend(() => new MemoryBackend());
-  await PreferenceStore.reload();
-  // A new number signs up: a user of this test alone.
-  const { userId, token } = await signInBySms(`136${String(Date.now()).slice(-8)}`, inject('smsCode'));
-  await PelmoraHttpConfig.cacheToken(token);
-  await Application.currentUserId(userId);
-});
+signedInPerFile();
 
 afterEach(async () => {
   cleanup();

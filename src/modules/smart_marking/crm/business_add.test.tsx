@@ -1,13 +1,11 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../../base/http/pelmora_http_service';
 import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../../ionic_setup';
 import { UserInfo } from '../../../model/user_info';
-import { MemoryBackend, PreferenceStore } from '../../../platform/preferences';
 import { closeDialogs } from '../../../test_support/devices';
-import { signInBySms } from '../../../test_support/request_road';
+import { signedInPerFile } from '../../../test_support/page_user';
 import { routedPages } from '../../../test_support/routed_pages';
 import { Loading } from '../../../ui/widget/loading/loading';
 import { Application } from '../../../utils/application';
@@ -17,13 +15,10 @@ import { BusinessViewModel } from './business_view_model';
 setupIonic();
 routedPages('/business/add');
 
-beforeEach(async () => {
-  PreferenceStore.setBackend(() => new MemoryBackend());
-  await PreferenceStore.reload();
-  const { userId, token } = await signInBySms(`135${String(Date.now()).slice(-8)}`, inject('smsCode'));
-  await PelmoraHttpConfig.cacheToken(token);
-  await Application.currentUserId(userId);
-  Application.userInfo = new UserInfo({ rawId: userId });
+const user = signedInPerFile();
+
+beforeEach(() => {
+  Application.userInfo = new UserInfo({ rawId: user().userId });
 });
 
 afterEach(async () => {

@@ -1,13 +1,11 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../../ionic_setup';
 import { Business } from '../../../model/business';
 import { UserInfo } from '../../../model/user_info';
-import { MemoryBackend, PreferenceStore } from '../../../platform/preferences';
 import { closeDialogs } from '../../../test_support/devices';
-import { signInBySms } from '../../../test_support/request_road';
+import { signedInPerFile } from '../../../test_support/page_user';
 import { routedPages } from '../../../test_support/routed_pages';
 import { Application } from '../../../utils/application';
 import { IsFastClickUtils } from '../../../utils/is_fast_click_utils';
@@ -17,14 +15,10 @@ import { BusinessViewModel } from './business_view_model';
 setupIonic();
 const routes = routedPages('/business/detial');
 
-beforeEach(async () => {
-  PreferenceStore.setBackend(() => new MemoryBackend());
-  await PreferenceStore.reload();
-  // 张明, whose businesses come from seeded records.
-  const { userId, token } = await signInBySms('13800000001', inject('smsCode'));
-  await PelmoraHttpConfig.cacheToken(token);
-  await Application.currentUserId(userId);
-  Application.userInfo = new UserInfo({ rawId: userId, mobile: '13800000001' });
+const user = signedInPerFile('13800000001');
+
+beforeEach(() => {
+  Application.userInfo = new UserInfo({ rawId: user().userId, mobile: '13800000001' });
 });
 
 afterEach(async () => {

@@ -1,15 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../../ionic_setup';
 import { Business } from '../../../model/business';
-import { MemoryBackend, PreferenceStore } from '../../../platform/preferences';
 import { closeDialogs } from '../../../test_support/devices';
-import { signInBySms } from '../../../test_support/request_road';
+import { signedInPerFile } from '../../../test_support/page_user';
 import { routedPages } from '../../../test_support/routed_pages';
 import { Loading } from '../../../ui/widget/loading/loading';
-import { Application } from '../../../utils/application';
 import { BusinessViewModel } from './business_view_model';
 import { CreateFollowPage } from './create_follow_page';
 import type { CreateFollowArgs } from './create_follow_form';
@@ -17,13 +14,7 @@ import type { CreateFollowArgs } from './create_follow_form';
 setupIonic();
 routedPages('/business/createFollow');
 
-beforeEach(async () => {
-  PreferenceStore.setBackend(() => new MemoryBackend());
-  await PreferenceStore.reload();
-  const { userId, token } = await signInBySms(`137${String(Date.now()).slice(-8)}`, inject('smsCode'));
-  await PelmoraHttpConfig.cacheToken(token);
-  await Application.currentUserId(userId);
-});
+signedInPerFile();
 
 afterEach(async () => {
   cleanup();
