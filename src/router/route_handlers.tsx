@@ -284,20 +284,18 @@ export const privacyPageHandler = new Handler(() => <PolicyInformationRoute />);
 
 // Subscription plans and feeds.
 
-export const subscibeSettingHandler = new Handler((_c, params) =>
-  pending(
-    '/subscibe/setting',
-    'SubscibeSettingPage',
-    {
-      id: P.optional(params, 'id'),
-      type: P.optional(params, 'type', ''),
-      typeChild: P.optional(params, 'typeChild', ''),
-      typeProjectChild: P.optional(params, 'typeProjectChild', ''),
-      word: P.optional(params, 'word', ''),
-    },
-    vm('SubscibeViewModel'),
-  ),
-);
+const SubscibeSettingRoute = lazyScreen(() => import('../modules/subscibe/subscibe_routes'), 'SubscibeSettingRoute');
+const SubscibeAddListRoute = lazyScreen(() => import('../modules/subscibe/subscibe_routes'), 'SubscibeAddListRoute');
+
+export const subscibeSettingHandler = new Handler((_c, params) => (
+  <SubscibeSettingRoute
+    id={P.optional(params, 'id')}
+    type={P.optional(params, 'type', '')}
+    typeChild={P.optional(params, 'typeChild', '')}
+    typeProjectChild={P.optional(params, 'typeProjectChild', '')}
+    word={P.optional(params, 'word', '')}
+  />
+));
 
 export const subscibeKeywordBidListHandler = new Handler((_c, params) => {
   const json = keywordJson(params);
@@ -309,9 +307,7 @@ export const subscibeKeywordBidListHandler = new Handler((_c, params) => {
   );
 });
 
-export const subscibeAddListHandler = new Handler(() =>
-  pending('/subscibe/allList', 'SubscibeAddListPage', {}, vm('SubscibeAddViewModel')),
-);
+export const subscibeAddListHandler = new Handler(() => <SubscibeAddListRoute />);
 
 export const subscibeKeywordResearchListHandler = new Handler((_c, params) => {
   const json = keywordJson(params);

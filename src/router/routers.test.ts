@@ -176,6 +176,8 @@ describe('handlers read their parameters by the route rules', () => {
     ['/mapPage', {}],
     [`/mapProject?companyName=${encodeURIComponent('安和物业')}&companyId=E1`, { companyName: '安和物业', companyId: 'E1' }],
     ['/mapProject', { companyName: '', companyId: '' }],
+    ['/subscibe/setting?id=9', { id: '9', type: '', typeChild: '', typeProjectChild: '', word: '' }],
+    ['/subscibe/setting?type=%E6%8B%9B%E6%8A%95%E6%A0%87', { id: undefined, type: '招投标', typeChild: '', typeProjectChild: '', word: '' }],
   ])('%s builds its page with %j', async (path, props) => {
     await open(path);
     expect((navigator.top!.element as ReactElement).props).toEqual(props);
@@ -192,7 +194,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/pdf_detial?pdfPath=/a.pdf&titleString=x', 'PDFScreen', { pdfPath: '/a.pdf', id: '' }, 'ReSearchViewModel'],
     ['/pdf_only', 'PDFOnlyScreen', { pdfPath: undefined }, 'ReSearchViewModel'],
     ['/plotDetail', 'PlotDetailPage', { plotId: '' }, 'PlotViewModel'],
-    ['/subscibe/setting?id=9', 'SubscibeSettingPage', { id: '9', type: '', typeChild: '', typeProjectChild: '', word: '' }, 'SubscibeViewModel'],
     ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);

@@ -8,6 +8,7 @@ import { Application } from '../../utils/application';
 import { BidViewModel } from '../bid';
 import { BidRefreshView } from '../search/bid_refresh_view';
 import { RefreshSearchController } from '../search/refresh_search_controller';
+import './subscibe_buttons.css';
 import './subscibe_home_screen.css';
 
 /** The editor's route for a new tender plan. */
@@ -30,7 +31,7 @@ export function SubscibeNoSubBidRefreshView() {
     <div className="subscibe-no-sub__prompt">
       <h2 className="subscibe-no-sub__title">您想关注哪些数据？</h2>
       <p className="subscibe-no-sub__line">我们将根据您的选择，为您推荐最优的信息</p>
-      <button type="button" className="subscibe-no-sub__add" onClick={() => void addPlan()}>
+      <button type="button" className="subscibe-pill subscibe-no-sub__add" onClick={() => void addPlan()}>
         <span className="subscibe-no-sub__plus">+</span>
         <span>{'  添加方案'}</span>
       </button>

@@ -1,0 +1,132 @@
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { RefreshSubsciList } from '../../model/refresh_subsci_list';
+import type { SubscibeHomeHeadWords } from '../../model/subscibe_home_head_words';
+import { useStateHolders } from '../../provide/state_holders';
+import { R, assetUrl } from '../../r';
+import { appNavigator } from '../../router/navigator';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { SquareSubscibeSoldTag } from '../../ui/widget/customer_tag/customer_tag';
+import { Loading } from '../../ui/widget/loading/loading';
+import { useEventBus } from '../../utils/event_bus_utils';
+import { newTenderPlan } from './subscibe_no_sub_bid_refresh_view';
+import { SubscibeAddViewModel } from './subscibe_add_view_model';
+import { networkFailureText } from './subscibe_view_model';
+import './subscibe_buttons.css';
+import './subscibe_add_list_page.css';
+
+const kindTag = (subType: string | null | undefined) => (subType === '1' ? '招投标' : subType === '2' || subType === '3' ? '研报库' : '项目库');
+
+/** The editor's parameters for a listed plan; a kind outside the four opens as a tender plan. */
+export function editorParams(plan: SubscibeHomeHeadWords): Record<string, string | undefined> {
+  const base = { id: plan.id ?? undefined };
+  const word = plan.programmeName ?? undefined;
+  switch (plan.subType) {
+    case '2':
+      return { ...base, type: '研报库', typeChild: '行业研报', typeProjectChild: '', word };
+    case '3':
+      return { ...base, type: '研报库', typeChild: '企业研报', typeProjectChild: '', word };
+    case '4':
+      return { ...base, type: '项目库', typeChild: '', typeProjectChild: plan.projectType ?? undefined, word };
+    default:
+      return { ...base, type: '招投标', typeChild: '', typeProjectChild: '', word };
+  }
+}
+
+/** One plan: its kind, its name and its keywords. */
+export function SubscibeAddCard({ plan }: { plan: SubscibeHomeHeadWords }) {
+  return (
+    <div className="subscibe-add-card">
+      <div className="subscibe-add-card__head">
+        <SquareSubscibeSoldTag title={kindTag(plan.subType)} />
+        <span className="subscibe-add-card__name">{plan.programmeName ?? ''}</span>
+        <img className="subscibe-add-card__arrow" src={assetUrl(R.assetsImgAssetsImgRightGreyArrow)} alt="" />
+      </div>
+      <p className="subscibe-add-card__words">{` ${(plan.word ?? []).join(',')}`}</p>
+    </div>
+  );
+}
+
+/** The plans as cards and the button that adds another; closes itself when the user has none left. */
+export function SubscibeAddRefreshView() {
+  initScreenAdapter();
+  const context = useStateHolders();
+  const viewModel = useViewModel(SubscibeAddViewModel);
+  const plans = useNotifier(viewModel.listNotifier);
+  // The page's own entry: it is on top when the page is first built.
+  const [entry] = useState(() => appNavigator.top);
+  const closeWhenShown = useRef(false);
+
+  async function getData(): Promise<void> {
+    const answer = await viewModel.getWordsList();
+    if (viewModel.isDisposed) return;
+    if (answer === null) {
+      Loading.showInfo(networkFailureText);
+      return;
+    }
+    if (answer.length > 0) {
+      viewModel.listNotifier.value = answer;
+      return;
+    }
+    // No plan left: this page goes, but only its own entry, never a page opened over it.
+    if (appNavigator.top === entry) void appNavigator.pop();
+    else closeWhenShown.current = true;
+  }
+
+  useEffect(() => {
+    viewModel.init(context);
+    void getData();
+    // oxlint-disable-next-line react/exhaustive-deps -- the list's start-up, once, with its own view model
+  }, []);
+  useEventBus(RefreshSubsciList, () => void getData());
+  useIonViewWillEnter(() => {
+    if (closeWhenShown.current && appNavigator.top === entry) void appNavigator.pop();
+  });
+
+  const openEditor = (params: Record<string, string | undefined>) =>
+    void Routers.navigateTo(context, Routers.subscribeSetting, TransitionType.inFromRight, { params });
+
+  return (
+    <div className="subscibe-add-list">
+      <div className="subscibe-add-list__rows" role="list" aria-label="订阅方案">
+        {plans.map((plan, i) => (
+          <div key={`${i}-${plan.id}`} role="listitem">
+            <button type="button" className="subscibe-add-list__row" onClick={() => openEditor(editorParams(plan))}>
+              <SubscibeAddCard plan={plan} />
+            </button>
+          </div>
+        ))}
+      </div>
+      <div className="subscibe-add-list__bottom">
+        <button type="button" className="subscibe-pill subscibe-add-list__add" onClick={() => openEditor(newTenderPlan)}>
+          {'           +  继续添加方案            '}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "/subscibe/allList": the user's plans, each opening the editor. */
+export function SubscibeAddListPage() {
+  initScreenAdapter();
+  const [viewModel] = useState(() => new SubscibeAddViewModel());
+  return (
+    <IonPage className="subscibe-add-list-page">
+      {AppBars.backAppBar(null, '')}
+      <IonContent>
+        <div className="subscibe-add-list-page__body">
+          <h2 className="subscibe-add-list-page__title">您想关注哪些数据？</h2>
+          <p className="subscibe-add-list-page__line">添加多个数据名称，可获得更精准的数据推荐？</p>
+          <ViewModelProvider viewModel={viewModel}>
+            <SubscibeAddRefreshView />
+          </ViewModelProvider>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
