@@ -89,7 +89,7 @@ describe('saving and deleting', () => {
 
   it('a save runs once however often it is asked while in flight', async () => {
     const [a, b] = await Promise.all([vm.addBidOrResearch(body()), vm.addBidOrResearch(body())]);
-    expect([a, b].sort()).toEqual([false, true]);
+    expect([a, b].filter(Boolean)).toHaveLength(1);
     expect(hits.get(`${V1}/userSub/addUserSub`)).toBe(1);
     expect(vm.busy.value).toBe(false);
   });
