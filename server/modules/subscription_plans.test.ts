@@ -102,6 +102,14 @@ describe('plan lists, menus and hot words', () => {
     expect(words.every((w) => w instanceof Keyword && !!w.word)).toBe(true);
   });
 
+  it('lists no plans for nobody named, and 张明\'s seeded plans one per kind, the tender plan first', async () => {
+    await api.as(null);
+    expect(await api.call(`${V1}/userSub/getUserSubHomeDtoList`, { method: 'get', params: { accountId: null }, type: 'List<SubscibeHomeHeadWords>' })).toEqual([]);
+    await api.as(api.first);
+    const seeded = (await plans()).filter((p) => p.id!.startsWith('181'));
+    expect(seeded.map((p) => p.subType)).toEqual(['1', '2', '3', '4']);
+  });
+
   it.each([
     ['more than three keywords', { word: ['a', 'b', 'c', 'd'] }],
     ['an unknown kind', { subType: '9' }],
