@@ -41,11 +41,12 @@ export async function onTheShell(page: Page, api: TestServer, signedIn = false) 
       localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
     }
   }, session);
+  // The recommend tab opens over the general tender list (until it knows the user's plans): that
+  // list's reply is in before a flow starts watching the requests of its own screens.
+  const shellList = page.waitForResponse((r) => new URL(r.url()).pathname === '/portrait/api/portrait/v1/biddingPool/eslist');
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  // The recommend tab's own loads (its plans, the general tender list) are over before a flow
-  // starts watching the requests of its own screens.
-  await page.waitForLoadState('networkidle');
+  await shellList;
 }
 
 /** A member session from the local API's SMS sign-in. */

@@ -140,9 +140,9 @@ test('a failed list shows "加载失败，请重试"; "刷新一下" loads it ag
   await onTheShell(page, api);
   await page.route(`**${ESLIST}*`, (route) => route.abort());
   await openOver(page, '/bid');
-  await expect(page.getByText('加载失败，请重试')).toBeVisible();
+  await expect(topPage(page).getByText('加载失败，请重试')).toBeVisible();
   await page.unroute(`**${ESLIST}*`);
-  await page.getByRole('button', { name: '刷新一下', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '刷新一下', exact: true }).click();
   await expect(rows(page)).toHaveCount(10);
 });
 
