@@ -111,6 +111,8 @@ test('数据: "招标项目" and "合约到期项目" list and page real rows, e
 
   await page.getByRole('tab', { name: '招标项目', exact: true }).click();
   await expect(rows(page, '招投标列表')).toHaveCount(10);
+  await page.waitForTimeout(400);
+  await shot(page, 'home_tenders_top');
   await rows(page, '招投标列表').last().scrollIntoViewIfNeeded();
   await expect.poll(async () => rows(page, '招投标列表').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
   expect(tenders.map(asked)).toEqual(['@1', '@2']);

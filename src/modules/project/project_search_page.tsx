@@ -7,7 +7,6 @@ import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { SearchHis } from '../../model/search_his';
-import { Pager } from '../../ui/widget/pager/pager';
 import { Constants } from '../../utils/constants';
 import { SpUtils } from '../../utils/sp_utils';
 import { CompanyViewModel } from '../company/company_view_model';
@@ -15,7 +14,7 @@ import { CompanyRefreshView } from '../search/company_refresh_view';
 import { ProjectBidRefreshView } from '../search/project_bid_refresh_view';
 import { ProjectRefreshView } from '../search/project_refresh_view';
 import { QueryType, RefreshSearchController } from '../search/refresh_search_controller';
-import { TabPage, useShownTabs } from '../search/shown_tabs';
+import { ShownTabsView } from '../search/shown_tabs';
 import { ProjectBidViewModel, defaultCityCode } from './project_bid_view_model';
 import { ProjectViewModel } from './project_view_model';
 import './project_search_page.css';
@@ -38,7 +37,6 @@ export function ProjectSearchPage() {
   const [text] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
   const [controller] = useState(() => new RefreshSearchController(null, { queryType: QueryType.like }));
-  const { index, shown, select } = useShownTabs();
   // The companies' city: unknown (all cities) until the stored city has been read, once per page.
   const [cityCode, setCityCode] = useState<string | null>(null);
   useEffect(() => {
@@ -79,23 +77,12 @@ export function ProjectSearchPage() {
     <ViewModelProvider key="owner" create={() => new ProjectViewModel()}>
       <ProjectRefreshView controller={controller} isOwner filterMap={new Map()} />
     </ViewModelProvider>,
-  ].map((page, i) => (
-    <TabPage key={titles[i]} started={shown.has(i)} className="project-search-page__page">
-      {page}
-    </TabPage>
-  ));
+  ];
 
   return (
     <IonPage className="project-search-page">
       {AppBars.searchAppBar(null, text, (word) => void onSearchClick(word), { hintText: '搜索 住宅项目/招投标/物业/业委会' })}
-      <div className="project-search-page__tabs" role="tablist">
-        {titles.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === index} className="project-search-page__tab" onClick={() => select(i)}>
-            <span className="project-search-page__tab-label">{title}</span>
-          </button>
-        ))}
-      </div>
-      <Pager className="project-search-page__pages" label="搜索结果" index={index} onPageChanged={select} pages={pages} />
+      <ShownTabsView titles={titles} pages={pages} className="project-search-page" label="搜索结果" />
     </IonPage>
   );
 }

@@ -6,7 +6,6 @@ import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { SearchHis } from '../../model/search_his';
-import { Pager } from '../../ui/widget/pager/pager';
 import { BidViewModel } from '../bid/bid_view_model';
 import { CompanyViewModel } from '../company/company_view_model';
 import { ReSearchViewModel } from '../research/re_search_view_model';
@@ -16,7 +15,7 @@ import { CompanyRefreshView } from './company_refresh_view';
 import { ReSearchRefreshView } from './re_search_refresh_view';
 import { QueryType, RefreshSearchController } from './refresh_search_controller';
 import { SearchViewModel } from './search_view_model';
-import { TabPage, useShownTabs } from './shown_tabs';
+import { ShownTabsView } from './shown_tabs';
 import { TalentRefreshView } from './talent_refresh_view';
 import './search_page.css';
 
@@ -31,7 +30,6 @@ export function SearchPage({ searchKey }: { searchKey: string }) {
   const vm = useViewModel(SearchViewModel);
   const [text] = useState(() => new TextEditingController(searchKey));
   const [controller] = useState(() => new RefreshSearchController(searchKey, { queryType: QueryType.like }));
-  const { index, shown, select } = useShownTabs();
 
   const onSearchClick = async (word: string) => {
     if (word === '') return;
@@ -56,23 +54,12 @@ export function SearchPage({ searchKey }: { searchKey: string }) {
     <ViewModelProvider key="research" create={() => new ReSearchViewModel()}>
       <ReSearchRefreshView controller={controller} />
     </ViewModelProvider>,
-  ].map((page, i) => (
-    <TabPage key={searchPageTitles[i]} started={shown.has(i)} className="search-page__page">
-      {page}
-    </TabPage>
-  ));
+  ];
 
   return (
     <IonPage className="search-page">
       {AppBars.searchAppBar(null, text, onSearch, { hintText: '搜索' })}
-      <div className="search-page__tabs" role="tablist">
-        {searchPageTitles.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === index} className="search-page__tab" onClick={() => select(i)}>
-            <span className="search-page__tab-label">{title}</span>
-          </button>
-        ))}
-      </div>
-      <Pager className="search-page__pages" label="搜索结果" index={index} onPageChanged={select} pages={pages} />
+      <ShownTabsView titles={searchPageTitles} pages={pages} className="search-page" label="搜索结果" />
     </IonPage>
   );
 }
