@@ -126,6 +126,9 @@ export function compare(column: string, operation: QueryOperation, value: unknow
       if (items.length === 0) return { sql: '0', params: [] };
       return { sql: `${column} IN (${items.map(() => '?').join(', ')})`, params: items.map((v) => scalar(v, label)) };
     }
+    case 'IS_NULL':
+      // "Empty": no value or an empty text; the condition's value is not used.
+      return { sql: `(${column} IS NULL OR ${column} = '')`, params: [] };
   }
 }
 

@@ -2,13 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { CallRecord } from '../../src/model/call_record';
 import { Data } from '../../src/model/robot_call_queue';
 import { WaitCallTask } from '../../src/model/wait_call_task';
-import { BadRequest, bodyArray, newId, ok, refused, text, timestamp, userListRoute, userRoute, type JsonObject } from '../data_reply';
-import type { Db } from '../db';
+import { BadRequest, bodyArray, newId, ok, queryText, refused, text, timestamp, userListRoute, userRoute, type JsonObject } from '../data_reply';
 import { compare, prop, type ListProperty } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { recordInserter, recordJson, recordTableSql } from '../record_table';
-import type { SeedRandom } from '../seed_random';
-import { seededMembers } from './member';
+import { DIRECT, ROBOT, seedCalls } from './call_seeds';
 import { phoneOf } from './phone_calls';
 
 /**
@@ -25,10 +23,6 @@ ${recordTableSql('waiting_call', WaitCallTask)}
 CREATE INDEX waiting_call_account ON waiting_call ("accountId");
 ${recordTableSql('robot_call', Data, ['id TEXT PRIMARY KEY', 'account_id TEXT NOT NULL', 'waiting INTEGER NOT NULL'])}
 `;
-
-/** Call types as the record filter codes them. */
-const DIRECT = '0';
-const ROBOT = '1';
 
 type Row = Record<string, unknown>;
 
@@ -60,6 +54,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       talentName: prop('"talentName"', 'LIKE'),
       call_type: codeProp('"callType"'),
       business_status: prop('"businessStatus"', 'EQUAL'),
+      call_intention: prop('"callIntention"', 'EQUAL', 'IS_NULL'),
     },
     sorters: { creationDate: '"creationDate"' },
     defaultOrder: '"creationDate" DESC',
@@ -117,6 +112,45 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     return ok(null, '添加成功');
   }));
 
+  // Removals name the rows by id; only the user's own rows are removed, others are passed over.
+  const removal = (table: string, deleted: unknown) => {
+    const remove = db.prepare(`UPDATE ${table} SET "isDeleted" = ? WHERE id = ? AND "accountId" = ?`);
+    return userRoute((req, _reply, userId) => {
+      const ids = queryText(req, 'ids').split(',').filter((id) => id !== '');
+      if (ids.length === 0) throw new BadRequest('缺少参数 ids');
+      if (ids.length > 500) throw new BadRequest('一次最多删除 500 条');
+      const removed = db.transaction(() => ids.reduce((sum, id) => sum + remove.run(deleted, id, userId).changes, 0))();
+      return removed === 0 ? refused('记录不存在', 404) : ok(removed, '删除成功');
+    });
+  };
+  app.delete(`${V1}/waitingCallList/remove`, removal('waiting_call', '1'));
+  app.delete(`${V1}/callRecord/remove`, removal('call_record', 1));
+
+  // Hands entries to the robot caller: their waiting entries count as started and the calls join
+  // the user's queue.
+  const startWaiting = db.prepare(`UPDATE waiting_call SET "startCall" = '1', "updationDate" = ? WHERE "accountId" = ? AND "isDeleted" = '0' AND "startCall" = '0' AND "telephone" = ?`);
+  const addRobot = recordInserter(db, 'robot_call', Data, ['id', 'account_id', 'waiting']);
+  app.post(`${V1}/intelligentoutCall/customerImport`, userRoute((req, _reply, userId) => {
+    const calls = bodyArray(req).map((item) => {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('外呼记录必须是对象');
+      const o = item as JsonObject;
+      return { phone: phoneOf({ phone: text(o, 'mobile1') }), name: text(o, 'name1'), talentId: text(o, 'talentId') };
+    });
+    if (calls.length === 0) return refused('请先勾选待呼人员', 400);
+    const now = ctx.now();
+    const at = timestamp(now);
+    db.transaction(() => {
+      calls.forEach(({ phone, name, talentId }, k) => {
+        startWaiting.run(at, userId, phone);
+        addRobot({
+          id: `${newId(now)}${k}`, account_id: userId, waiting: 1, mobile: phone, name, customerId: talentId || phone,
+          taskId: 'task-1', taskName: '物业服务意向回访', status: 'waiting', callType: 'robot',
+        });
+      });
+    })();
+    return ok(null, '导入成功');
+  }));
+
   app.post(`${V1}/intelligentoutCall/queryQueue`, userRoute((req, _reply, userId) => {
     const bean = (req.body ?? {}) as JsonObject;
     const size = bean.pageSize ?? 1000;
@@ -140,67 +174,4 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   }));
 }
 
-const people = [['陈刚', 1], ['刘洋', 1], ['赵丽', 2], ['孙伟', 1], ['周婷', 2], ['吴磊', 1], ['郑敏', 2], ['王芳', 2]] as const;
-const companies = [['1760000000000000001', '上海锦程物业服务有限公司'], ['1760000000000000002', '杭州绿城物业服务集团'], ['1760000000000000003', '深圳万象物业管理有限公司']] as const;
-const posts = ['总经理', '行政主管', '采购经理', '后勤处长', '物业总监'];
-const intentions = ['A类(有意向)', 'B类(需跟进)', 'C类(无意向)'];
-
-function seed(db: Db, random: SeedRandom) {
-  const now = new Date();
-  const owners = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
-  const addCall = recordInserter(db, 'call_record', CallRecord);
-  const addWaiting = recordInserter(db, 'waiting_call', WaitCallTask);
-  const addRobot = recordInserter(db, 'robot_call', Data, ['id', 'account_id', 'waiting']);
-  let n = 0;
-  const person = () => {
-    const [name, sex] = random.pick(people);
-    const [enterpriseId, enterpriseName] = random.pick(companies);
-    return {
-      talentId: `1750000000000${String(random.int(1, 400)).padStart(6, '0')}`,
-      talentName: name,
-      sex,
-      enterpriseId,
-      enterpriseName,
-      post: random.pick(posts),
-      phone: `136${String(random.int(0, 99999999)).padStart(8, '0')}`,
-    };
-  };
-  for (const owner of owners) {
-    const records = owner === owners[0] ? 24 : 5;
-    for (let i = 0; i < records; i++) {
-      n++;
-      const p = person();
-      const robot = random.next() < 0.4;
-      const at = random.dateBefore(now, 60);
-      addCall({
-        id: `1770000000000${String(n).padStart(6, '0')}`,
-        accountId: owner, sex: p.sex, ageGroup: random.pick(['30-40岁', '40-50岁', '']), businessStatus: random.int(0, 1),
-        callDuration: random.int(0, 420), callIntention: robot ? random.pick(intentions) : null,
-        callStatus: robot ? random.int(0, 1) : 1, callTime: at, callType: robot ? ROBOT : DIRECT, createdBy: owner,
-        post: p.post, creationDate: at, enterpriseId: p.enterpriseId, enterpriseName: p.enterpriseName, isDeleted: 0,
-        rowVersion: '1', talentId: p.talentId, talentName: p.talentName, telphone: p.phone, updatedBy: owner, updationDate: at,
-      });
-    }
-    const waiting = owner === owners[0] ? 9 : 3;
-    for (let i = 0; i < waiting; i++) {
-      n++;
-      const p = person();
-      const at = random.dateBefore(now, 20);
-      addWaiting({
-        id: `1780000000000${String(n).padStart(6, '0')}`,
-        accountId: owner, talentId: p.talentId, enterpriseId: p.enterpriseId, enterpriseName: p.enterpriseName,
-        joiningTime: at, telephone: p.phone, creationDate: at, createdBy: owner, updationDate: at, updatedBy: owner,
-        rowVersion: '1', isDeleted: 0, talentName: p.talentName, post: p.post, startCall: i % 4 === 3 ? 1 : 0,
-      });
-    }
-  }
-  for (let i = 0; i < 3; i++) {
-    const p = person();
-    addRobot({
-      id: `179000000000000000${i}`, account_id: owners[0], waiting: i < 2 ? 1 : 0, mobile: p.phone, name: p.talentName,
-      customerId: p.talentId, taskId: 'task-1', taskName: '物业服务意向回访', status: i < 2 ? 'waiting' : 'done', callType: 'robot',
-    });
-  }
-}
-
-export const callsModule: ServerModule = { name: 'calls', schema, seed, routes };
+export const callsModule: ServerModule = { name: 'calls', schema, seed: seedCalls, routes };

@@ -201,6 +201,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       status: status ?? UNTREATED,
       call_record_id: text(body, 'callRecodeId'),
     });
+    const callRecordId = text(body, 'callRecodeId');
+    if (callRecordId) db.prepare('UPDATE call_record SET "businessStatus" = 1 WHERE id = ? AND "accountId" = ?').run(callRecordId, userId);
     return ok(id, '添加成功');
   }));
 
@@ -221,6 +223,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       phone: text(body, 'phone') ?? talent.telphone,
     });
     db.prepare('UPDATE talent_pool SET "businessStatus" = 1 WHERE id = ?').run(talentId);
+    // The user's calls to this contact now show it as a business.
+    db.prepare('UPDATE call_record SET "businessStatus" = 1 WHERE "accountId" = ? AND "talentId" = ?').run(userId, talentId);
     return ok(id, '转为商机成功');
   }));
 

@@ -17,7 +17,7 @@ describe('phone look-up and call logs', () => {
   it.each([
     ['an empty list', []],
     ['a number with letters', [{ phone: '138abc', talentId: 'x' }]],
-    ['no contact', [{ phone: '13800000000' }]],
+    ['an unknown contact', [{ phone: '13800000000', talentId: 'nobody' }]],
   ])('refuses a direct-call log of %s', async (_name, body) => {
     await api.as(api.first);
     const call = api.call(`${V1}/callRecord/directCall`, { type: 'BaseResp<dynamic>', params: { accountId: api.first.id }, data: JSON.stringify(body) });

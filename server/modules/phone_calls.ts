@@ -79,13 +79,15 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       ...call,
     });
 
+  const calledFromList = db.prepare(`UPDATE waiting_call SET "startCall" = '1', "updationDate" = ? WHERE "accountId" = ? AND "isDeleted" = '0' AND "startCall" = '0' AND "telephone" = ?`);
   app.post(`${V1}/callRecord/directCall`, userRoute((req, _reply, userId) => {
     const calls = bodyArray(req).map((item) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('通话记录必须是对象');
       const o = item as JsonObject;
-      const talentId = requiredText(o, 'talentId', '联系人');
-      const talent = talentById(talentId);
-      if (!talent) throw new BadRequest('联系人不存在');
+      // A number on the waiting list may have no contact person behind it.
+      const talentId = text(o, 'talentId') ?? '';
+      const talent = talentId === '' ? undefined : talentById(talentId);
+      if (talentId !== '' && !talent) throw new BadRequest('联系人不存在');
       return { phone: phoneOf(o), talent };
     });
     if (calls.length === 0) throw new BadRequest('通话记录不能为空');
@@ -94,14 +96,16 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       for (const { phone, talent } of calls) {
         log(userId, at, {
           telphone: phone,
-          talentId: talent.id,
-          talentName: talent.name,
-          post: talent.post,
-          enterpriseId: talent.companyId,
-          enterpriseName: talent.companyName,
-          sex: talent.sex,
-          ageGroup: talent.ageGroup,
+          talentId: talent?.id ?? null,
+          talentName: talent?.name ?? null,
+          post: talent?.post ?? null,
+          enterpriseId: talent?.companyId ?? null,
+          enterpriseName: talent?.companyName ?? null,
+          sex: talent?.sex ?? null,
+          ageGroup: talent?.ageGroup ?? null,
         });
+        // The number has been called: it leaves the waiting list.
+        calledFromList.run(at, userId, phone);
       }
     })();
     return ok(null, '记录成功');

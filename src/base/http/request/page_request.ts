@@ -1,5 +1,5 @@
 /** The operations a list condition may use. */
-export const queryOperations = ['EQUAL', 'NOT_EQUAL', 'LIKE', 'RIGHT_LIKE', 'IN'] as const;
+export const queryOperations = ['EQUAL', 'NOT_EQUAL', 'LIKE', 'RIGHT_LIKE', 'IN', 'IS_NULL'] as const;
 export type QueryOperation = (typeof queryOperations)[number];
 export const queryRelations = ['AND', 'OR'] as const;
 export type QueryRelation = (typeof queryRelations)[number];

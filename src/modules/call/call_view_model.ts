@@ -1,0 +1,105 @@
+import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
+import { Log } from '../../framework/utils/log';
+import type { CallRecord } from '../../model/call_record';
+import { ConditionSort } from '../../model/dict';
+import type { RobotCallQueue } from '../../model/robot_call_queue';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { SearchViewModel } from '../search/search_view_model';
+import { BusinessRepository } from '../smart_marking/crm/business_repository';
+import { InFlight } from './in_flight';
+
+/** The option key that removes its filter. */
+export const ALL_KEY = -1;
+
+async function userId(): Promise<string | null> {
+  return (await Application.userId()) || null;
+}
+
+const choices = (entries: readonly (readonly [string, number])[]) =>
+  entries.map(([name, key], i) => new ConditionSort({ name, key, isSelect: i === 0 }));
+
+/**
+ * The call records: ten a page, newest first, searched by number or name and filtered by the
+ * call page's menus; deleting records and making a business of a called contact. The call page
+ * also reads its filter choices and the robot queue here.
+ */
+export class CallViewModel extends SearchViewModel<CallRecord> {
+  readonly businessRepository = new BusinessRepository();
+  /** The record filters the call page published last; none until the first change. */
+  filterMap: Readonly<Record<string, unknown>> | null = null;
+
+  private callTypeList: ConditionSort[] = [];
+  private businessList: ConditionSort[] = [];
+  private readonly actions = new InFlight();
+
+  override doInit(): void {
+    void this.loadPage();
+  }
+
+  get callTypeConditions(): ConditionSort[] {
+    if (this.callTypeList.length === 0) this.callTypeList = choices([['全部外呼', ALL_KEY], ['直接外呼', 0], ['机器外呼', 1]]);
+    return this.callTypeList;
+  }
+
+  get businessConditons(): ConditionSort[] {
+    if (this.businessList.length === 0) this.businessList = choices([['全部', ALL_KEY], ['已转商机', 1], ['未转商机', 0]]);
+    return this.businessList;
+  }
+
+  /** True while a business is being made of this contact. */
+  isMakingBusiness(talentId: string): boolean {
+    return this.actions.isRunning(`business:${talentId}`);
+  }
+
+  /**
+   * Makes a CRM business of a called contact; false on a refusal (its message shown) or a failed
+   * request. A second call for the same contact while one runs sends nothing and gives false.
+   */
+  opportunity(phone: string | null | undefined, talentId: string): Promise<boolean> {
+    return this.actions.run(`business:${talentId}`, false, async () => {
+      try {
+        const resp = await this.businessRepository.opportunity({ accountId: await userId(), phone: phone ?? null, talentId });
+        if (resp.state !== true && resp.message) Loading.showInfo(resp.message);
+        return resp.state === true;
+      } catch (error) {
+        Log.d(error);
+        return false;
+      }
+    });
+  }
+
+  /** Deletes records on the server; removing them from the rows is the caller's. Repeats while it runs give false. */
+  recordRemove(records: readonly CallRecord[]): Promise<boolean> {
+    const ids = records.map((r) => r.id ?? '');
+    return this.actions.run(`remove:${ids.join(',')}`, false, async () => {
+      try {
+        return (await this.callRepository.callRecordDel(ids)).state === true;
+      } catch (error) {
+        Log.d(error);
+        return false;
+      }
+    });
+  }
+
+  /** Drops a deleted record from the rows and publishes them. */
+  dropRow(record: CallRecord): void {
+    this.rows = this.rows.filter((r) => r !== record);
+    this.listNotifier.value = [...this.rows];
+  }
+
+  /** Marks a record as made a business until the next reload brings the server's value. */
+  markBusiness(record: CallRecord): void {
+    record.businessStatus = true;
+    this.listNotifier.value = [...this.rows];
+  }
+
+  /** The user's robot calls still queued; a failure reaches the caller. */
+  async robotQueue(): Promise<RobotCallQueue> {
+    return this.callRepository.robotQueue(await userId());
+  }
+
+  protected override async fetchPage(page: number): Promise<ListPage<CallRecord>> {
+    return this.callRepository.recordPage(page, this.pageSize, await userId(), this.searchText, this.filterMap);
+  }
+}
