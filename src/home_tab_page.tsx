@@ -51,6 +51,7 @@ const HomeScreen = lazyScreen(() => import('./modules/home/home_screen'), 'HomeS
 const UseScreen = lazyScreen(() => import('./modules/use/use_screen'), 'UseScreen');
 const MineTab = lazyScreen(() => import('./modules/mine/mine_tab'), 'MineTab');
 const SubscibeHomeTab = lazyScreen(() => import('./modules/subscibe/subscibe_home_tab'), 'SubscibeHomeTab');
+const CallRoute = lazyScreen(() => import('./modules/call/call_page'), 'CallRoute');
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -294,7 +295,7 @@ function tabPages(toCallTab: () => void): ReactNode[] {
     <SubscibeHomeTab key="subscibe" />,
     holder(new HomeViewModel(), <HomeScreen />),
     holder(new PendingViewModel('CallViewModel'), <UseScreen toCallTab={toCallTab} />),
-    pending('/call', 'CallPage', { index: 0, needPop: '0' }, new PendingViewModel('CallViewModel'), true),
+    <CallRoute key="call" index={0} needPop="0" asTab />,
     <MineTab key="mine" />,
   ];
 }

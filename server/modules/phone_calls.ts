@@ -43,7 +43,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const talentById = (id: string) =>
     db
       .prepare(`SELECT id, "name" AS name, "post" AS post, "companyId" AS companyId, "companyName" AS companyName,
-        "telphone" AS telphone, "fixedTelephone" AS fixedTelephone, "sex" AS sex, "ageGroup" AS ageGroup
+        "telphone" AS telphone, "fixedTelephone" AS fixedTelephone, "sex" AS sex, json_extract("ageGroup", '$') AS ageGroup
         FROM talent_pool WHERE id = ? AND COALESCE(json_extract("isDeleted", '$'), 0) = 0`)
       .get(id) as TalentRow | undefined;
 

@@ -191,18 +191,11 @@ const SmartMarkingHomePage = lazyScreen(() => import('../modules/smart_marking/s
 
 export const smartMarkingPageHandler = new Handler((_c, params) => <SmartMarkingHomePage index={P.integer(params, 'index')} />);
 
-export const callPageHandler = new Handler((_c, params) =>
-  pending('/call', 'CallPage', { needPop: P.optional(params, 'needPop', '0'), index: 0 }, vm('CallViewModel')),
-);
+const CallRoute = lazyScreen(() => import('../modules/call/call_page'), 'CallRoute');
 
-export const callPageTabHandler = new Handler((_c, params) =>
-  pending(
-    '/call/:index',
-    'CallPage',
-    { needPop: P.optional(params, 'needPop', '0'), index: P.integer(params, 'index') },
-    vm('CallViewModel'),
-  ),
-);
+export const callPageHandler = new Handler((_c, params) => <CallRoute needPop={P.optional(params, 'needPop', '0')} index={0} />);
+
+export const callPageTabHandler = new Handler((_c, params) => <CallRoute needPop={P.optional(params, 'needPop', '0')} index={P.integer(params, 'index')} />);
 
 const BusinessRoute = lazyScreen(() => import('../modules/smart_marking/crm/business_page'), 'BusinessRoute');
 

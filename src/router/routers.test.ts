@@ -178,15 +178,15 @@ describe('handlers read their parameters by the route rules', () => {
     ['/mapProject', { companyName: '', companyId: '' }],
     ['/subscibe/setting?id=9', { id: '9', type: '', typeChild: '', typeProjectChild: '', word: '' }],
     ['/subscibe/setting?type=%E6%8B%9B%E6%8A%95%E6%A0%87', { id: undefined, type: '招投标', typeChild: '', typeProjectChild: '', word: '' }],
+    ['/call', { needPop: '0', index: 0 }],
+    ['/call?needPop=1', { needPop: '1', index: 0 }],
+    ['/call/1', { needPop: '0', index: 1 }],
   ])('%s builds its page with %j', async (path, props) => {
     await open(path);
     expect((navigator.top!.element as ReactElement).props).toEqual(props);
   });
 
   it.each<[string, string, ScreenArgs, string | undefined, ScreenArgs?]>([
-    ['/call', 'CallPage', { index: 0, needPop: '0' }, 'CallViewModel'],
-    ['/call?needPop=1', 'CallPage', { index: 0, needPop: '1' }, 'CallViewModel'],
-    ['/call/1', 'CallPage', { index: 1, needPop: '0' }, 'CallViewModel'],
     ['/mapSearchPage?type=2', 'MapSearchPage', { type: '2' }, 'MapPlotListViewModel'],
     ['/mapSearchPage?type=1', 'MapSearchPage', { type: '1' }, 'MapSearchViewModel'],
     ['/mapSearchPage', 'MapSearchPage', { type: undefined }, 'MapProjectListViewModel'],

@@ -22,7 +22,10 @@ export interface RefreshListFrameProps<T> {
   /** The host's search word; without one the search text starts empty and the host reloads the list. */
   controller?: RefreshSearchController;
   renderRow: (row: T, index: number) => ReactNode;
-  onRowTap: (row: T, index: number) => void;
+  /** A row's React key; its index when none. */
+  rowKey?: (row: T, index: number) => string | number;
+  /** A tap on a row; none: the row handles its own taps. */
+  onRowTap?: (row: T, index: number) => void;
   /** Space between rows, in design units. */
   gap: number;
   /** The update strip's line, shown for 1.5 s after each `RefreshSubsciList`; none: no strip. */
@@ -37,6 +40,10 @@ export interface RefreshListFrameProps<T> {
   beforeRefresh?: () => void;
   /** Pull-down refresh and load-more; true. */
   pullEnabled?: boolean;
+  /** Load-more, when pulling is on; true. */
+  loadMore?: boolean;
+  /** Shown instead of "暂无内容" when the list is empty. */
+  emptyView?: ReactNode;
   /** The loading cover that blocks taps while a row's attachment is fetched. */
   cover?: boolean;
   /** Accessible name of the list. */
@@ -54,7 +61,7 @@ const hold = (done: Promise<unknown>) => Promise.race([done, new Promise((r) => 
  */
 export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
   initScreenAdapter();
-  const { viewModel: vm, controller, renderRow, onRowTap, gap, strip, pullEnabled = true, cover = false, label } = props;
+  const { viewModel: vm, controller, renderRow, rowKey, onRowTap, gap, strip, pullEnabled = true, loadMore = true, emptyView, cover = false, label } = props;
   const state = useNotifier(vm.uiState);
   const rows = useNotifier(vm.listNotifier);
   const [stripShown, setStripShown] = useState(false);
@@ -103,23 +110,27 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
   const list = (
     <div className="refresh-list-frame__rows" role="list" aria-label={label}>
       {rows.map((row, index) => (
-        <div key={index} role="listitem" className="refresh-list-frame__row" style={{ marginTop: index === 0 ? 0 : du(gap) }}>
-          <div
-            role="button"
-            tabIndex={0}
-            className="refresh-list-frame__tap"
-            onClick={() => onRowTap(row, index)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
-              onRowTap(row, index);
-            }}
-          >
-            {renderRow(row, index)}
-          </div>
+        <div key={rowKey ? rowKey(row, index) : index} role="listitem" className="refresh-list-frame__row" style={{ marginTop: index === 0 ? 0 : du(gap) }}>
+          {onRowTap ? (
+            <div
+              role="button"
+              tabIndex={0}
+              className="refresh-list-frame__tap"
+              onClick={() => onRowTap(row, index)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                onRowTap(row, index);
+              }}
+            >
+              {renderRow(row, index)}
+            </div>
+          ) : (
+            renderRow(row, index)
+          )}
         </div>
       ))}
-      {pullEnabled ? <LoadMoreFooter loading={state === UIState.start && rows.length > 0} onLoadMore={onLoading} /> : null}
+      {pullEnabled && loadMore ? <LoadMoreFooter loading={state === UIState.start && rows.length > 0} onLoadMore={onLoading} /> : null}
     </div>
   );
 
@@ -130,7 +141,7 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
       <IonContent className="refresh-list-frame__content" style={{ top: du(stripVisible ? 80 : 1) }} scrollY>
         {pullEnabled ? <RefreshHeader onRefresh={onRefresh} /> : null}
         {props.header}
-        <ListStateWidget state={state} child={list} retry={() => void onRefresh()} />
+        <ListStateWidget state={state} child={list} retry={() => void onRefresh()} emptyView={emptyView} />
       </IonContent>
       {cover ? (
         <div className="refresh-list-frame__cover" data-testid="loading-cover">

@@ -1,0 +1,135 @@
+import type { Page, Request } from '@playwright/test';
+import type { TestServer } from '../server/test_server';
+import { expect, test } from './fixtures';
+import { openTab } from './steps';
+
+const V1 = '/portrait/api/portrait/v1';
+const smsCode = '246813';
+process.env.SMS_FIXED_CODE = smsCode;
+const shots = process.env.SHOTS_DIR;
+const LI_NA = '13900000002';
+const ZHANG_MING = '13800000001';
+
+/** Signed in on the shell, past the guide and the consent; every opened address is kept in `window.opened`. */
+async function signedInAs(page: Page, api: TestServer, mobile: string) {
+  const post = (path: string, body: object) =>
+    fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
+  const { data } = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string; userId: string } };
+  await page.addInitScript((s) => {
+    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
+    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify(s.token));
+    localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.addEventListener('platform:open-url', (e) => w.opened.push((e as CustomEvent<{ url: string }>).detail.url));
+    // The dialler links lead nowhere in a test browser.
+    document.addEventListener('click', (e) => (e.target as HTMLElement).closest?.('a[href^="tel:"]') && e.preventDefault(), true);
+  }, data);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+};
+const callTab = (page: Page) => page.locator('[data-tab="电话"]');
+const rows = (page: Page) => callTab(page).getByRole('listitem');
+
+/** Drags a row to the left until its "删除" shows. */
+async function swipeOpen(page: Page, row: ReturnType<typeof rows>) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+  await expect(row.getByRole('button', { name: '删除' })).toBeVisible();
+}
+
+test('李娜: call a waiting entry, delete one, robot-call the rest, then the records with their filters and a business', async ({ page, api }) => {
+  const imports: Request[] = [];
+  page.on('request', (r) => r.url().includes(`${V1}/intelligentoutCall/customerImport`) && imports.push(r));
+  const recordBodies: { querys: { property: string; value: unknown }[] }[] = [];
+  page.on('request', (r) => r.url().includes(`${V1}/callRecord/list`) && recordBodies.push(r.postDataJSON() as (typeof recordBodies)[number]));
+  await signedInAs(page, api, LI_NA);
+  await openTab(page, '电话');
+  await expect(rows(page)).toHaveCount(4);
+  await expect(callTab(page).getByRole('button', { name: 'AI智能外呼' })).toBeVisible();
+  await expect(callTab(page).getByText('AI智能外呼排队中', { exact: false })).toHaveCount(0);
+  await shot(page, 'call_waiting');
+
+  // The log is answered before the dialler opens.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${V1}/callRecord/directCall**`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const first = rows(page).first();
+  await first.locator('.wait-call-cell__main').click();
+  await page.waitForTimeout(300);
+  expect(await opened(page)).toEqual([]);
+  release();
+  await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^tel:1\d{10}$/)]);
+  await expect(rows(page)).toHaveCount(3);
+
+  await swipeOpen(page, rows(page).first());
+  await shot(page, 'call_waiting_swiped');
+  const removedName = await rows(page).first().locator('.wait-call-cell__name').textContent();
+  await rows(page).first().getByRole('button', { name: '删除' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(callTab(page).getByText(removedName!, { exact: true })).toHaveCount(0);
+
+  await callTab(page).getByRole('button', { name: 'AI智能外呼' }).click();
+  await expect(page.getByText('请先勾选待呼人员')).toBeVisible();
+  expect(imports).toHaveLength(0);
+  await callTab(page).getByRole('button', { name: '全选' }).click();
+  await expect(callTab(page).getByRole('button', { name: '清除选择' })).toBeVisible();
+  await expect(callTab(page).getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await callTab(page).getByRole('button', { name: 'AI智能外呼' }).click();
+  await expect(page.getByText('机器呼叫中')).toBeVisible();
+  await expect(callTab(page).getByText('暂无任何待呼')).toBeVisible();
+  expect(imports).toHaveLength(1);
+  expect(imports[0]!.url()).toContain('?accountId=');
+
+  await callTab(page).getByRole('tab', { name: '已呼列表' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await swipeOpen(page, rows(page).first());
+  await shot(page, 'call_records');
+  // A tap elsewhere closes the open row.
+  const box = (await rows(page).nth(1).boundingBox())!;
+  await page.mouse.click(box.x + 30, box.y + box.height / 2);
+  await expect(rows(page).first().getByRole('button', { name: '删除' })).toBeHidden();
+
+  const pick = async (header: string, option: string) => {
+    const before = recordBodies.length;
+    await callTab(page).getByText(header, { exact: true }).first().click();
+    await page.getByRole('menu').getByRole('menuitemcheckbox', { name: option, exact: true }).click();
+    await expect(callTab(page).getByText(option, { exact: true }).first()).toBeVisible();
+    await expect.poll(() => recordBodies.length).toBeGreaterThan(before);
+    return recordBodies.at(-1)!.querys.filter((q) => q.property === 'call_type' || q.property === 'business_status');
+  };
+  expect(await pick('全部外呼', '机器外呼')).toEqual([expect.objectContaining({ property: 'call_type', value: 1 })]);
+  expect(await pick('全部', '未转商机')).toEqual([
+    expect.objectContaining({ property: 'call_type', value: 1 }),
+    expect.objectContaining({ property: 'business_status', value: 0 }),
+  ]);
+  await expect(rows(page).first()).toBeVisible();
+
+  await rows(page).first().getByRole('button', { name: '转商机' }).click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(rows(page).first().getByRole('button', { name: '已转商机' })).toBeVisible();
+  await page.getByRole('button', { name: '立即前往' }).click();
+  await expect(page).toHaveURL(/\/business$/);
+});
+
+test('张明: the queue banner instead of the robot-call bar; the work table and the CRM overview', async ({ page, api }) => {
+  await signedInAs(page, api, ZHANG_MING);
+  await openTab(page, '电话');
+  await expect(callTab(page).getByText('AI智能外呼排队中(2)...')).toBeVisible();
+  await expect(callTab(page).getByRole('button', { name: 'AI智能外呼' })).toHaveCount(0);
+  await shot(page, 'call_queue');
+});

@@ -1,0 +1,209 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { FocusNode } from '../../framework/widget/focus_node';
+import { TextEditingController } from '../../framework/widget/text_editing_controller';
+import type { ConditionSort } from '../../model/dict';
+import { useStateHolder, useStateHolders } from '../../provide/state_holders';
+import { CallProvider } from '../../provide/call_provider';
+import { R, assetUrl } from '../../r';
+import { appNavigator } from '../../router/navigator';
+import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
+import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
+import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
+import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
+import { RefreshSearchController } from '../search/refresh_search_controller';
+import { CallRecordRefreshView } from './call_record_refresh_view';
+import { ALL_KEY, CallViewModel } from './call_view_model';
+import { CallWaitViewModel } from './call_wait_view_model';
+import { WaitingCallRefreshView, type WaitingCallRefreshViewState } from './waiting_call_refresh_view';
+import './call_page.css';
+
+/** The record filter menus, in header order. */
+export enum Menus {
+  callType,
+  business,
+  intention,
+}
+
+const filterKeys: Record<Menus, string> = { [Menus.callType]: 'call_type', [Menus.business]: 'business_status', [Menus.intention]: 'call_intention' };
+const tabTitles = ['待呼列表', '已呼列表'];
+/** Menu rows are 40 high. */
+const ROW_HEIGHT = 40;
+
+/** What shows above the lists: the queue banner, the robot-call bar, or neither. */
+export function robotStrip(tab: number, queue: number, waitEmpty: boolean): 'banner' | 'bar' | null {
+  if (tab !== 0 || waitEmpty) return null;
+  return queue > 0 ? 'banner' : 'bar';
+}
+
+/** The queue answer's count: a whole number, or 0 for anything else. */
+const queueCount = (quene: unknown) => (typeof quene === 'number' && Number.isInteger(quene) && quene > 0 ? quene : 0);
+
+export interface CallPageProps {
+  /** The start tab: 0 the waiting list, 1 the call records. */
+  index?: number;
+  /** "1": a back arrow before the tab switch. */
+  needPop?: string;
+  /** Shown as a tab of the home shell rather than as a page. */
+  asTab?: boolean;
+}
+
+/**
+ * The call centre: the waiting list and the call records under one search box; record filters on
+ * the records tab; on the waiting tab the robot-call bar or, while robot calls are queued, the
+ * pulsing queue banner.
+ */
+export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPageProps) {
+  initScreenAdapter();
+  const vm = useViewModel(CallViewModel);
+  const holders = useStateHolders();
+  const { waitCallEmpty } = useStateHolder(CallProvider);
+  const [textController] = useState(() => new TextEditingController(''));
+  const [focusNode] = useState(() => new FocusNode());
+  const [controller] = useState(() => new RefreshSearchController(''));
+  const [menuController] = useState(() => new DropDownController());
+  const [tab, setTab] = useState(index === 1 ? 1 : 0);
+  const [titles, setTitles] = useState(['全部外呼', '全部']);
+  const [selectAll, setSelectAll] = useState(false);
+  const [queue, setQueue] = useState(0);
+  const filterMap = useRef<Record<string, unknown>>({});
+  const waitingList = useRef<WaitingCallRefreshViewState | null>(null);
+  const stack = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    vm.init(holders);
+    let live = true;
+    vm.robotQueue().then(
+      (answer) => live && setQueue(queueCount(answer.quene)),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [vm, holders]);
+
+  const changeTab = (i: number) => {
+    setTab(i);
+    if (i !== 0) setSelectAll(false);
+    menuController.hide({ isShowHideAnimation: false });
+  };
+
+  const toggleItems = () => {
+    const next = !selectAll;
+    setSelectAll(next);
+    waitingList.current?.onCheckAll(next);
+  };
+
+  const onFilter = (menu: Menus, option: ConditionSort) => {
+    setTitles((old) => old.map((t, i) => (i === menu ? (option.name ?? '') : t)));
+    menuController.hide();
+    const key = filterKeys[menu];
+    if (option.key === ALL_KEY) delete filterMap.current[key];
+    else filterMap.current[key] = option.key;
+    controller.onFilter({ ...filterMap.current });
+  };
+
+  const strip = robotStrip(tab, queue, waitCallEmpty);
+  const lists: ReactNode =
+    tab === 0 ? (
+      <ViewModelProvider key="waiting" create={() => new CallWaitViewModel()}>
+        <WaitingCallRefreshView
+          delegate={{ onAllChecked: (v) => setSelectAll((old) => (old === v ? old : v)) }}
+          attach={(state) => (waitingList.current = state)}
+          controller={controller}
+          edit
+          onRefreshs={() => {
+            setSelectAll(false);
+            waitingList.current?.onClearAll();
+          }}
+        />
+      </ViewModelProvider>
+    ) : (
+      <ViewModelProvider key="records" create={() => new CallViewModel()}>
+        <CallRecordRefreshView controller={controller} />
+      </ViewModelProvider>
+    );
+
+  const body = (
+    <>
+      <div className="call-page__top">
+        <div className="call-page__tabs">
+          {needPop === '1' ? (
+            <button type="button" className="call-page__back" aria-label="返回" onClick={() => void appNavigator.pop()}>
+              <img src={assetUrl(R.assetsImgBack)} alt="" />
+            </button>
+          ) : null}
+          <div className="call-page__switch" role="tablist">
+            {tabTitles.map((title, i) => (
+              <button key={title} type="button" role="tab" aria-selected={tab === i} className="call-page__segment" onClick={() => changeTab(i)}>
+                {title}
+              </button>
+            ))}
+          </div>
+        </div>
+        {AppBars.callSearchAppBar(null, textController, { focusNode, onBarSearch: (text) => controller.onSearch(text) })}
+        {strip === 'banner' ? <QueueBanner count={queue} /> : null}
+        {strip === 'bar' ? <RobotBar selectAll={selectAll} onToggle={toggleItems} onCall={() => void waitingList.current?.onContact()} /> : null}
+      </div>
+      <div className="call-page__divider" />
+      <div className="call-page__body" ref={stack}>
+        {tab === 1 ? <DropDownHeader items={titles.map((title) => ({ title }))} controller={menuController} stackKey={stack} height={44} /> : null}
+        <div className="call-page__lists">{lists}</div>
+        {tab === 1 ? (
+          <DropDownMenu
+            controller={menuController}
+            menus={[
+              { height: vm.callTypeConditions.length * ROW_HEIGHT, content: <DropMenus items={vm.callTypeConditions} headerIndex={Menus.callType} onTap={(o) => onFilter(Menus.callType, o)} /> },
+              { height: vm.businessConditons.length * ROW_HEIGHT, content: <DropMenus items={vm.businessConditons} headerIndex={Menus.business} onTap={(o) => onFilter(Menus.business, o)} /> },
+            ]}
+          />
+        ) : null}
+      </div>
+    </>
+  );
+  return asTab ? <main className="call-page">{body}</main> : <IonPage className="call-page">{body}</IonPage>;
+}
+
+/** "AI智能外呼排队中(n)...", pulsing. */
+function QueueBanner({ count }: { count: number }) {
+  return (
+    <div className="call-page__strip call-page__queue" role="status">
+      <img className="call-page__robot" src={assetUrl(R.assetsImgImgCallRobit)} alt="" />
+      <span className="call-page__queue-box">AI智能外呼排队中({count})...</span>
+    </div>
+  );
+}
+
+function RobotBar({ selectAll, onToggle, onCall }: { selectAll: boolean; onToggle: () => void; onCall: () => void }) {
+  return (
+    <div className="call-page__strip">
+      <img className="call-page__robot" src={assetUrl(R.assetsImgImgCallRobit)} alt="" />
+      <div className="call-page__select-box">
+        <button type="button" className={`call-page__select${selectAll ? ' call-page__select--on' : ''}`} aria-pressed={selectAll} onClick={onToggle}>
+          全选
+        </button>
+        {selectAll ? (
+          <button type="button" className="call-page__select" onClick={onToggle}>
+            清除选择
+          </button>
+        ) : null}
+      </div>
+      <span className="call-page__space" />
+      <button type="button" className="call-page__call" onClick={onCall}>
+        AI智能外呼
+      </button>
+    </div>
+  );
+}
+
+/** The page of "/call" and "/call/:index", under a view model of its own. */
+export function CallRoute(props: CallPageProps) {
+  return (
+    <ViewModelProvider create={() => new CallViewModel()}>
+      <CallPage {...props} />
+    </ViewModelProvider>
+  );
+}

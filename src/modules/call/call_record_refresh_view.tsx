@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { AddNewBusRequest } from '../../model/add_new_bus_request';
+import type { CallRecord } from '../../model/call_record';
+import { launchIfPossible, telUrl } from '../../platform/url_launcher';
+import { openLogin } from '../../router/open_login';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { Application } from '../../utils/application';
+import { useEventBus } from '../../utils/event_bus_utils';
+import { ShareUtils } from '../../utils/share_utils';
+import { RefreshListFrame } from '../search/refresh_list_frame';
+import type { RefreshSearchController } from '../search/refresh_search_controller';
+import { CallCell } from './call_cell';
+import { callCellTexts } from './call_cell_texts';
+import { CallViewModel } from './call_view_model';
+import { SwipeDeleteRow } from './swipe_delete_row';
+import './call_lists.css';
+
+/** Calls the number again in the dialler; nothing is logged. */
+export function dialAgain(phone: string | null | undefined): void {
+  if (!phone || phone.trim() === '') return;
+  void launchIfPossible(telUrl(phone));
+}
+
+/**
+ * The call records: reloads on the host's search text and filters and after every call or new
+ * business anywhere; rows swipe open to "删除".
+ */
+export function CallRecordRefreshView({ controller }: { controller: RefreshSearchController }) {
+  const vm = useViewModel(CallViewModel);
+  useEffect(() => {
+    const onFilter = () => {
+      vm.filterMap = { ...controller.filterNotifier.value };
+      void vm.refresh();
+    };
+    controller.filterNotifier.addListener(onFilter);
+    return () => controller.filterNotifier.removeListener(onFilter);
+  }, [vm, controller]);
+  useEventBus(AddNewBusRequest, () => void vm.refresh());
+
+  const onBusiness = async (record: CallRecord) => {
+    const action = callCellTexts(record).businessAction;
+    if (action === 'add') {
+      if (!Application.userInfo) {
+        void openLogin();
+        return;
+      }
+      void Routers.navigateTo(null, Routers.businessAdd, TransitionType.inFromRight, {
+        params: { phoneNumber: record.telphone, name: record.talentName || '***', id: record.id },
+      });
+      return;
+    }
+    if (action === 'none' || vm.isMakingBusiness(record.talentId!)) return;
+    if (!(await vm.opportunity(record.telphone, record.talentId!))) return;
+    vm.markBusiness(record);
+    ShareUtils.showSimpleDialog(null, '添加成功', '该人才已添加至CRM线索管理，是否前往查看？');
+  };
+
+  return (
+    <div className="call-list">
+      <RefreshListFrame<CallRecord>
+        viewModel={vm}
+        controller={controller}
+        label="已呼列表"
+        gap={0}
+        rowKey={(record, index) => record.id ?? index}
+        onStart={() => {
+          vm.filterMap = { ...controller.filterNotifier.value };
+        }}
+        renderRow={(record) => (
+          <SwipeDeleteRow wide onRemove={() => vm.recordRemove([record]).then((removed) => removed && vm.dropRow(record))}>
+            <CallCell record={record} onTap={() => dialAgain(record.telphone)} onBusiness={() => void onBusiness(record)} />
+          </SwipeDeleteRow>
+        )}
+      />
+    </div>
+  );
+}
