@@ -242,10 +242,12 @@ export function HomePage() {
 
   function onTap(i: number): void {
     if (i === callTab) {
+      EventBusUtils.getInstance().fire(new AddNewBusRequest());
+      // The log-in page replaces the shell, so the call page is not built for nobody.
       if (!Application.userInfo) {
         void openLogin(context);
+        return;
       }
-      EventBusUtils.getInstance().fire(new AddNewBusRequest());
     }
     setCurrentIndex(i);
   }

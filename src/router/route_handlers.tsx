@@ -220,7 +220,9 @@ export const createFollowPageHandler = new Handler((_c, params) => {
   return <CreateFollowRoute entryStatus={entryStatus} business={business} clue={clue} />;
 });
 
-export const crmHomePageHandler = new Handler(() => pending('/business/crmHome', 'CRMScreen', {}, vm('CrmViewModel')));
+const CrmHomeRoute = lazyScreen(() => import('../modules/smart_marking/crm/crm_screen'), 'CrmHomeRoute');
+
+export const crmHomePageHandler = new Handler(() => <CrmHomeRoute />);
 
 // Member area.
 
