@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { openTab } from './steps';
+import { openOver, openTab, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246813';
@@ -126,10 +126,24 @@ test('李娜: call a waiting entry, delete one, robot-call the rest, then the re
   await expect(page).toHaveURL(/\/business$/);
 });
 
-test('张明: the queue banner instead of the robot-call bar; the work table and the CRM overview', async ({ page, api }) => {
+test('张明: the queue banner instead of the robot-call bar; the CRM overview opens its presets', async ({ page, api }) => {
   await signedInAs(page, api, ZHANG_MING);
   await openTab(page, '电话');
   await expect(callTab(page).getByText('AI智能外呼排队中(2)...')).toBeVisible();
   await expect(callTab(page).getByRole('button', { name: 'AI智能外呼' })).toHaveCount(0);
   await shot(page, 'call_queue');
+
+  const counts: number[] = [];
+  page.on('request', (r) => r.url().includes(`${V1}/console/getBusinessCount`) && counts.push(Date.now()));
+  await openOver(page, '/business/crmHome');
+  const grid = topPage(page).getByRole('list', { name: '商机总览' });
+  await expect(grid.getByRole('button')).toHaveCount(4);
+  await expect.poll(() => counts.length).toBe(1);
+  await shot(page, 'crm_overview');
+  await grid.getByRole('button', { name: /^未处理商机/ }).click();
+  await expect(page).toHaveURL(/\/business\?type=CrmItem\.unHandler$/);
+  await expect(topPage(page).getByText('未处理 5%', { exact: true }).first()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/business\/crmHome$/);
+  await expect.poll(() => counts.length).toBe(2);
 });

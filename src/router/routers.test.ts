@@ -348,8 +348,8 @@ describe('handlers read their parameters by the route rules', () => {
   });
 
   it('gives two navigations to one path two view models of their own', async () => {
-    const first = await open(Routers.crmHome);
-    const second = await open(Routers.crmHome);
+    const first = await open(Routers.scanCard);
+    const second = await open(Routers.scanCard);
     expect(first.viewModel).toBeInstanceOf(PendingViewModel);
     expect(second.viewModel).not.toBe(first.viewModel);
   });
