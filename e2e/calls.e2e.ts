@@ -147,3 +147,40 @@ test('张明: the queue banner instead of the robot-call bar; the CRM overview o
   await expect(page).toHaveURL(/\/business\/crmHome$/);
   await expect.poll(() => counts.length).toBe(2);
 });
+
+test('张明: home → 智能营销 → 工作台: the API\'s counts and months oldest to newest; back from the call page asks again; Crm → 未处理商机', async ({ page, api }) => {
+  const countAnswers: { notCallCount: number; calledCount: number }[] = [];
+  page.on('response', async (r) => {
+    if (r.url().includes(`${V1}/console/getCallCount`)) countAnswers.push((await r.json()) as (typeof countAnswers)[number]);
+  });
+  const rates = page.waitForResponse((r) => r.url().includes(`${V1}/crmBusiness/getConversionRate`));
+  await signedInAs(page, api, ZHANG_MING);
+  await openTab(page, '数据');
+  await page.locator('.home-screen__banner[aria-label="智能营销"]').first().dispatchEvent('click');
+  await expect(page).toHaveURL(/\/smartMarking\?index=2$/);
+  const home = topPage(page);
+  await home.getByRole('tab', { name: '工作台' }).click();
+  await expect.poll(() => countAnswers.length).toBe(1);
+  const waiting = home.getByRole('button', { name: /待呼列表/ });
+  await expect(waiting).toHaveText(`${countAnswers[0]!.notCallCount}待呼列表`);
+  await expect(home.getByRole('button', { name: /已呼列表/ })).toHaveText(`${countAnswers[0]!.calledCount}已呼列表`);
+  const months = ((await (await rates).json()) as { value: { mouth: string }[] }).value.map((r) => r.mouth).reverse();
+  const chart = home.getByRole('img', { name: '商机转化率' });
+  await expect.poll(async () => (await chart.locator('text').allTextContents()).filter((t) => t.endsWith('月'))).toEqual(months);
+  expect((await chart.locator('text').allTextContents()).some((t) => t.endsWith('%'))).toBe(true);
+  // The chart's entry animation takes 1.5 s.
+  if (shots) await page.waitForTimeout(1600);
+  await shot(page, 'work_table');
+
+  await waiting.click();
+  await expect(page).toHaveURL(/\/call\/0$/);
+  await expect(topPage(page).getByRole('tab', { name: '待呼列表' })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/smartMarking\?index=2$/);
+  await expect.poll(() => countAnswers.length).toBe(2);
+
+  await home.getByRole('tab', { name: 'Crm' }).click();
+  await home.getByRole('list', { name: '商机总览' }).getByRole('button', { name: /^未处理商机/ }).click();
+  await expect(page).toHaveURL(/\/business\?type=CrmItem\.unHandler$/);
+  await expect(topPage(page).getByText('未处理 5%', { exact: true }).first()).toBeVisible();
+});

@@ -44,7 +44,7 @@ test('智能营销: discovery first; a search reloads its lists; the other tabs 
   await expect(home.getByRole('list', { name: '招投标列表' }).getByRole('listitem').first()).toBeVisible();
 
   await home.getByRole('tab', { name: 'Crm' }).click();
-  await expect(home.getByText('CRMScreen')).toBeVisible();
+  await expect(home.getByRole('list', { name: '商机总览' })).toBeVisible();
   await home.getByRole('tab', { name: '发现' }).click();
   await expect(box).toHaveValue('物业');
 
@@ -56,7 +56,7 @@ test('"index" 2 (the home banner\'s) opens on the CRM tab', async ({ page, api }
   await onTheShell(page, api, true);
   await openOver(page, '/smartMarking?index=2');
   await expect(topPage(page).getByRole('tab', { name: 'Crm' })).toHaveAttribute('aria-selected', 'true');
-  await expect(topPage(page).getByText('CRMScreen')).toBeVisible();
+  await expect(topPage(page).getByRole('list', { name: '商机总览' })).toBeVisible();
 });
 
 async function shot(page: Page, name: string) {

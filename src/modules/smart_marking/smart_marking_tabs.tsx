@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { R } from '../../r';
-import { PendingViewModel } from '../../router/pending_screen';
-import { pending } from '../../router/route_pages';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { CRMScreen } from './crm/crm_screen';
+import { CrmViewModel } from './crm/crm_view_model';
 import { DiscoveryScreen } from './discovery_screen';
+import { WorkTableScreen } from './work_table/work_table_screen';
+import { WorkTableViewModel } from './work_table/work_table_view_model';
 
 /** One item of the smart-marketing home's bottom bar with the page it shows. */
 export interface SmartMarkingTab {
@@ -13,14 +16,27 @@ export interface SmartMarkingTab {
   page: () => ReactNode;
 }
 
-/** The home's three tabs, in bar order; the work table and the CRM overview stay placeholders until their screens come. */
+/** The home's three tabs, in bar order; the work table and the CRM overview each under a view model of their own. */
 export const smartMarkingTabs: readonly SmartMarkingTab[] = [
   { label: '发现', icon: R.assetsImgDiscoveryUnselect, selectedIcon: R.assetsImgDiscoverySelected, page: () => <DiscoveryScreen /> },
   {
     label: '工作台',
     icon: R.assetsImgIconWorktableUnselect,
     selectedIcon: R.assetsImgIconWorktableSelected,
-    page: () => pending('工作台', 'WorkTableScreen', {}, new PendingViewModel('WorkTableViewModel'), true),
+    page: () => (
+      <ViewModelProvider viewModel={new WorkTableViewModel()}>
+        <WorkTableScreen />
+      </ViewModelProvider>
+    ),
   },
-  { label: 'Crm', icon: R.assetsImgCrmUnselect, selectedIcon: R.assetsImgCrmSelected, page: () => pending('Crm', 'CRMScreen', {}, new PendingViewModel('CrmViewModel'), true) },
+  {
+    label: 'Crm',
+    icon: R.assetsImgCrmUnselect,
+    selectedIcon: R.assetsImgCrmSelected,
+    page: () => (
+      <ViewModelProvider viewModel={new CrmViewModel()}>
+        <CRMScreen />
+      </ViewModelProvider>
+    ),
+  },
 ];
