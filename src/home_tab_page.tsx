@@ -18,7 +18,7 @@ import { useStateHolder, useStateHolders } from './provide/state_holders';
 import { R, assetUrl } from './r';
 import { openLogin } from './router/open_login';
 import { PendingViewModel } from './router/pending_screen';
-import { lazyScreen, pending } from './router/route_pages';
+import { lazyScreen } from './router/route_pages';
 import { Settings } from './settings';
 import { ConsentCoordinator, hasConsent } from './ui/widget/dialog/consent_coordinator';
 import { showCupertinoDialog } from './ui/widget/dialog/dialog_host';
