@@ -120,3 +120,39 @@ describe('waiting calls, robot queue and the work table', () => {
   });
 });
 
+
+describe('removals, robot import and direct calls', () => {
+  const waitingOf = async (user: SignedUser) => {
+    const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10000, showTotal: false }), querys: [] });
+    request.addEqualQuery('startCall', 0).addEqualQuery('account_id', user.id);
+    const page = await api.call<WaitCallResponse>(`${V1}/waitingCallList/list`, { params: { accountId: user.id }, data: JSON.stringify(request.toJson()), type: 'WaitCallResponse' });
+    return page.rows as WaitCallTask[];
+  };
+  const send = (path: string, body: unknown) => api.call<BaseResp>(path, { data: JSON.stringify(body), type: 'BaseResp<dynamic>' });
+
+  it("removes only the user's own waiting entries", async () => {
+    await api.as(api.second);
+    const [entry] = await waitingOf(api.second);
+    await api.as(api.first);
+    expect(await api.call<BaseResp>(`${V1}/waitingCallList/remove?ids=${entry!.id}`, { method: 'delete', type: 'BaseResp<dynamic>' })).toMatchObject({ state: false });
+    await api.as(api.second);
+    expect((await waitingOf(api.second)).map((e) => e.id)).toContain(entry!.id);
+  });
+
+  it('refuses a robot import of nobody, and of a number no dialler takes', async () => {
+    await api.as(api.second);
+    expect(await send(`${V1}/intelligentoutCall/customerImport?accountId=${api.second.id}`, [])).toMatchObject({ state: false, message: '请先勾选待呼人员' });
+    await expect(send(`${V1}/intelligentoutCall/customerImport?accountId=${api.second.id}`, [{ customerId1: 'x', mobile1: 'call me', name1: '***', talentId: '' }]))
+      .rejects.toSatisfy((e) => statusOf(e) === 400);
+  });
+
+  it('a direct call of a number without a contact is logged and the number leaves the waiting list', async () => {
+    await api.as(api.second);
+    const entry = (await waitingOf(api.second)).find((e) => !e.talentId)!;
+    expect(await api.call<BaseResp>(`${V1}/callRecord/directCall`, { params: { accountId: api.second.id }, data: JSON.stringify([{ phone: entry.telephone, talentId: '' }]), type: 'BaseResp<dynamic>' })).toMatchObject({ state: true });
+    expect((await waitingOf(api.second)).map((e) => e.id)).not.toContain(entry.id);
+    const called = ((await records(api.second, entry.telephone!)).rows as CallRecord[])[0]!;
+    expect(called).toMatchObject({ telphone: entry.telephone, callType: '0' });
+    expect(called.talentId ?? null).toBeNull();
+  });
+});
