@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
@@ -10,23 +9,23 @@ import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
 import { CallPage } from './call_page';
 import { CallViewModel } from './call_view_model';
+import { CallWaitViewModel } from './call_wait_view_model';
 
 setupIonic();
 routedPages('/home');
 
-/** Seeded members: 张明 has two robot calls queued, 李娜 none; both have waiting entries. */
-const ZHANG_MING = '13800000001';
+/** 李娜, a seeded member with waiting entries and no robot call queued; the cases below run in order and change that. */
 const LI_NA = '13900000002';
+let userId = '';
 
-afterEach(() => cleanup());
-
-async function signedIn(mobile: string) {
+beforeAll(async () => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
-  const { userId, token } = await signInBySms(mobile, inject('smsCode'));
-  await PelmoraHttpConfig.cacheToken(token);
+  const session = await signInBySms(LI_NA, inject('smsCode'));
+  userId = session.userId;
   await Application.currentUserId(userId);
-}
+});
+afterEach(() => cleanup());
 
 function renderPage(index: number) {
   render(
@@ -38,32 +37,19 @@ function renderPage(index: number) {
   );
 }
 
-const listRows = () => screen.queryByRole('list', { name: /待呼列表|已呼列表/ })?.querySelectorAll('[role="listitem"]') ?? [];
+const settled = () => waitFor(() => expect(document.querySelector('[data-state="init"], [data-state="loading"]')).toBeNull());
 
-describe('the strip above the lists', () => {
-  it.each<[string, string, number, 'banner' | 'bar' | null]>([
-    ['queue of 2, waiting entries', ZHANG_MING, 0, 'banner'],
-    ['empty queue, waiting entries', LI_NA, 0, 'bar'],
-    ['the records tab', ZHANG_MING, 1, null],
-    ['an empty waiting list', `137${String(Date.now()).slice(-8)}`, 0, null],
-  ])('%s', async (_name, mobile, tab, shown) => {
-    await signedIn(mobile);
-    renderPage(tab);
-    await waitFor(() => expect(document.querySelector('[data-state="init"], [data-state="loading"]')).toBeNull());
-    if (shown === null) await waitFor(() => expect(listRows().length > 0 || screen.queryByText(/暂无任何待呼/) !== null).toBe(true));
-    if (shown === 'banner') await waitFor(() => expect(screen.getByRole('status').textContent).toBe('AI智能外呼排队中(2)...'));
-    else expect(screen.queryByText(/AI智能外呼排队中/)).toBeNull();
-    if (shown === 'bar') await waitFor(() => expect(screen.getByRole('button', { name: 'AI智能外呼' })).toBeTruthy());
-    // The queue answer is in once the banner could have shown.
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(screen.queryByRole('button', { name: 'AI智能外呼' }) !== null).toBe(shown === 'bar');
-    expect(screen.queryByText(/AI智能外呼排队中/) !== null).toBe(shown === 'banner');
-  });
-});
+/** Hands the first `count` waiting entries (all when none) to the robot caller through the API. */
+async function robotCall(count?: number) {
+  const vm = new CallWaitViewModel();
+  await vm.loadPage();
+  vm.tickedNotifier.value = vm.rows.slice(0, count ?? vm.rows.length);
+  await vm.robotCalls();
+  vm.dispose();
+}
 
 describe('ticks of the waiting list', () => {
   it('ticking every row turns "全选" on; unticking one turns it off; "清除选择" clears them all', async () => {
-    await signedIn(LI_NA);
     renderPage(0);
     await waitFor(() => expect(screen.getAllByRole('checkbox').length).toBeGreaterThan(1));
     const boxes = screen.getAllByRole('checkbox');
@@ -79,5 +65,24 @@ describe('ticks of the waiting list', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除选择' }));
     expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
     expect(screen.queryByRole('button', { name: '清除选择' })).toBeNull();
+  });
+});
+
+describe('the strip above the lists', () => {
+  // In order: each case starts from what the one before left on the server.
+  it.each<[string, () => Promise<void>, number, string | null]>([
+    ['empty queue, waiting entries', async () => undefined, 0, 'bar'],
+    ['the records tab', async () => undefined, 1, null],
+    ['one call queued, waiting entries', () => robotCall(1), 0, 'AI智能外呼排队中(1)...'],
+    ['queued calls, an empty waiting list', () => robotCall(), 0, null],
+  ])('%s', async (_name, arrange, tab, shown) => {
+    await arrange();
+    renderPage(tab);
+    await settled();
+    await waitFor(() => expect(screen.queryByRole('list', { name: /待呼列表|已呼列表/ }) ?? screen.queryByText(/暂无任何待呼/)).not.toBeNull());
+    // The queue's answer is in.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByRole('button', { name: 'AI智能外呼' }) !== null).toBe(shown === 'bar');
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(shown === 'bar' ? null : shown);
   });
 });

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
@@ -16,12 +15,11 @@ import { WorkTableViewModel } from './work_table/work_table_view_model';
 setupIonic();
 const pages = routedPages('/smartMarking');
 
-beforeEach(async () => {
+beforeAll(async () => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
-  // 张明: calls, waiting entries and businesses of every stage.
-  const { userId, token } = await signInBySms('13800000001', inject('smsCode'));
-  await PelmoraHttpConfig.cacheToken(token);
+  // A new number signs up: a user of this file alone, with no calls or businesses yet.
+  const { userId } = await signInBySms(`134${String(Date.now()).slice(-8)}`, inject('smsCode'));
   await Application.currentUserId(userId);
 });
 afterEach(() => {
