@@ -27,8 +27,11 @@ async function signedInAs(page: Page, api: TestServer, mobile: string) {
     // The dialler links lead nowhere in a test browser.
     document.addEventListener('click', (e) => (e.target as HTMLElement).closest?.('a[href^="tel:"]') && e.preventDefault(), true);
   }, data);
+  // "电话" asks for the profile the shell loads at start.
+  const profile = page.waitForResponse((r) => r.url().includes('/bigdata-member/api/member/v1/member/queryById/'));
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
+  await profile;
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
