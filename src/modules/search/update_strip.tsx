@@ -8,17 +8,18 @@ export interface TodayCountSource {
 }
 
 /**
- * Today's count under the server option `key`, and the call that asks for it again. A failed
- * request, or an answer without a text, keeps the count it had ("" before the first answer).
+ * Today's count under the server option `key`, the call that asks for it again, and the setter
+ * for a number that comes another way (a search's hit count). A failed request, or an answer
+ * without a text, keeps the count it had ("" before the first answer).
  */
-export function useTodayCount(vm: TodayCountSource, key: string): [string, () => void] {
+export function useTodayCount(vm: TodayCountSource, key: string): [string, () => void, (count: string) => void] {
   const [count, setCount] = useState('');
   const askCount = () => {
     void vm.getBannerDatas(key).then((reply) => {
       if (!vm.isDisposed && typeof reply?.value === 'string') setCount(reply.value);
     });
   };
-  return [count, askCount];
+  return [count, askCount, setCount];
 }
 
 /** The update strip's line: the words in grey, the count in red, "条——". */

@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import type { BaseResp } from '../../framework/http/base_resp';
 import type { Bid } from '../../model/bid';
 import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Application } from '../../utils/application';
 import { openNotice } from '../bid/open_notice';
+import { useTodayCount, type TodayCountSource } from './update_strip';
 
 /** What a notice list needs of its view model: today's count and a notice read fresh. */
-export interface NoticeRowsSource {
-  readonly isDisposed: boolean;
-  getBannerDatas(key: string): Promise<BaseResp<string> | null>;
+export interface NoticeRowsSource extends TodayCountSource {
   bid(id: string): Promise<Bid | null>;
 }
 
@@ -19,14 +17,8 @@ export interface NoticeRowsSource {
  * attachment downloads, and the row tap (a promotion row opens the opportunities, else the notice).
  */
 export function useNoticeRows(vm: NoticeRowsSource) {
-  const [count, setCount] = useState('');
+  const [count, askCount, setCount] = useTodayCount(vm, 'today_bidding_num');
   const [cover, setCover] = useState(false);
-
-  const askCount = () => {
-    void vm.getBannerDatas('today_bidding_num').then((reply) => {
-      if (reply && !vm.isDisposed) setCount(reply.value ?? '');
-    });
-  };
 
   const onRowTap = (bid: Bid) => {
     if (bid.isAd === true && !Application.isClosedAd) {
