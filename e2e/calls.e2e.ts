@@ -106,6 +106,13 @@ test('李娜: call a waiting entry, delete one, robot-call the rest, then the re
   const box = (await rows(page).nth(1).boundingBox())!;
   await page.mouse.click(box.x + 30, box.y + box.height / 2);
   await expect(rows(page).first().getByRole('button', { name: '删除' })).toBeHidden();
+  // A record calls again without a log.
+  let logged = 0;
+  page.on('request', (r) => r.url().includes(`${V1}/callRecord/directCall`) && logged++);
+  const dialled = (await opened(page)).length;
+  await rows(page).nth(1).locator('.call-cell__main').click();
+  await expect.poll(async () => (await opened(page)).length).toBe(dialled + 1);
+  expect(logged).toBe(0);
 
   const pick = async (header: string, option: string) => {
     const before = recordBodies.length;
