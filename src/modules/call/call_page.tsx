@@ -8,6 +8,7 @@ import { TextEditingController } from '../../framework/widget/text_editing_contr
 import type { ConditionSort } from '../../model/dict';
 import { useStateHolder, useStateHolders } from '../../provide/state_holders';
 import { CallProvider } from '../../provide/call_provider';
+import { statusBarPlatform } from '../../platform/status_bar';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
 import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
@@ -72,6 +73,8 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
   const filterMap = useRef<Record<string, unknown>>({});
   const waitingList = useRef<WaitingCallRefreshViewState | null>(null);
   const stack = useRef<HTMLDivElement>(null);
+
+  useEffect(() => statusBarPlatform().setStyle({ transparent: true, lightIcons: false }), []);
 
   useEffect(() => {
     vm.init(holders);
