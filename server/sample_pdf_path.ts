@@ -1,5 +1,5 @@
 /** Record kinds with a sample PDF served by the local API. */
-export const samplePdfKinds = ['notice', 'report'] as const;
+export const samplePdfKinds = ['notice', 'report', 'announcement'] as const;
 export type SamplePdfKind = (typeof samplePdfKinds)[number];
 
 /** Where the local API serves the sample PDF of a record. */

@@ -43,6 +43,8 @@ export const Settings = {
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   /** The app's universal link, registered with WeChat and the share SDK. */
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** The origin of the industry reports' files ("/report/<file>"); empty: the data host. */
+  reportFileHost: read('VITE_REPORT_FILE_HOST'),
   /** The picture shared with every web page (a 144-pixel logo); empty: "/mdmstatic/logo/logo.png" on the data host. */
   shareLogoUrl: read('VITE_SHARE_LOGO_URL'),
   /** The app's id: the phone builds' package name and bundle id, handed to the update installer too. */

@@ -33,7 +33,8 @@ import { signInStandinModule } from './sign_in_standin';
 import { subscriptionPlansModule } from './subscription_plans';
 import { systemModule } from './system';
 import { talentModule } from './talent';
+import { talentShowcaseModule } from './talent_showcase';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, samplePdfsModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, talentShowcaseModule, samplePdfsModule];

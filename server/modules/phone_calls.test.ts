@@ -24,3 +24,21 @@ describe('phone look-up and call logs', () => {
     expect(await status(call)).toBe(400);
   });
 });
+
+describe('the look-ups of the showcase contacts', () => {
+  it('give no number, one, two, three, and one with its blanks', async () => {
+    const { showcaseTalents } = await import('./talent_showcase');
+    await api.as(api.first);
+    const found = new Map<string, unknown>();
+    for (const t of showcaseTalents) {
+      const row = api.server.db.prepare('SELECT id FROM talent_pool WHERE "name" = ?').get(t.name) as { id: string };
+      const reply = await api.call<{ state: boolean; value: string[] | null }>(`${V1}/callRecord/getPhone`, {
+        type: 'BaseResp<dynamic>',
+        method: 'get',
+        params: { talentId: row.id, accountId: api.first.id },
+      });
+      found.set(t.name, reply.state ? reply.value : 'refused');
+    }
+    expect([...found.values()]).toEqual(['refused', ['13912340001'], ['13912340002', '0755-86001234'], ['13912340003', '0755-86005678', '0755-86009999'], [' 13912340005 ']]);
+  });
+});

@@ -34,6 +34,7 @@ interface TalentRow {
   companyName: string | null;
   telphone: string | null;
   fixedTelephone: string | null;
+  tel: unknown;
   sex: number | null;
   ageGroup: string | null;
 }
@@ -43,7 +44,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const talentById = (id: string) =>
     db
       .prepare(`SELECT id, "name" AS name, "post" AS post, "companyId" AS companyId, "companyName" AS companyName,
-        "telphone" AS telphone, "fixedTelephone" AS fixedTelephone, "sex" AS sex, json_extract("ageGroup", '$') AS ageGroup
+        "telphone" AS telphone, "fixedTelephone" AS fixedTelephone, json_extract("tel", '$') AS tel, "sex" AS sex, json_extract("ageGroup", '$') AS ageGroup
         FROM talent_pool WHERE id = ? AND COALESCE(json_extract("isDeleted", '$'), 0) = 0`)
       .get(id) as TalentRow | undefined;
 
@@ -55,7 +56,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     if (talentId === '') throw new BadRequest('缺少参数 talentId');
     const talent = talentById(talentId);
     if (!talent) return refused('联系人不存在', 404);
-    const phones = [talent.telphone, talent.fixedTelephone].filter((p): p is string => !!p && p.trim() !== '');
+    // Mobile, landline and the extra number, each once, as stored (blanks and all).
+    const phones = [...new Set([talent.telphone, talent.fixedTelephone, talent.tel].filter((p): p is string => typeof p === 'string' && p.trim() !== ''))];
     if (phones.length === 0) return refused('该联系人暂无联系方式', 404);
     return lookUp(userId, talent.id) ?? ok(phones, '查询成功');
   }));

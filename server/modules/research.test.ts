@@ -8,6 +8,7 @@ import { Research } from '../../src/model/research';
 import { ResearchCompany } from '../../src/model/research_company';
 import { expectFiltered, pageBody, type PageBodyOptions } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
+import { announcementPdfPath } from './research';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
@@ -65,7 +66,7 @@ describe('listed-company announcements on the local API', () => {
     const row = first.rows![0];
     const detail = await api.call<BaseResp<ResearchCompany>>(`${V1}/adsResearchReportEnterprise/get/${row.id}`, { method: 'get', params: { accountId: '' }, type: 'BaseResp<ResearchCompany>' });
     expect(detail.value).toBeInstanceOf(ResearchCompany);
-    expect(detail.value).toMatchObject({ id: row.id, securityName: row.securityName, content: '/mdmstatic/report/announcement.pdf' });
+    expect(detail.value).toMatchObject({ id: row.id, securityName: row.securityName, content: announcementPdfPath(99, row.id!) });
     // The announcement's file is served.
     const pdf = await fetch(`${api.server.url}${detail.value!.content}`);
     expect(pdf.status).toBe(200);
@@ -78,5 +79,49 @@ describe('listed-company announcements on the local API', () => {
     ['a title word', (r) => r.addOrLikeQuery('title', '年度报告'), (r) => r.title!.includes('年度报告')],
   ])('filters by %s', async (_name, build, holds) => {
     expectFiltered((await announcements(body(build, byDate))).rows, holds);
+  });
+});
+
+describe('report files, pages and counts', () => {
+  const get = (path: string) => fetch(`${api.server.url}${path}`);
+  const one = <T,>(sql: string) => api.server.db.prepare(sql).get() as T;
+
+  it.each<[string, () => string, number, string | null]>([
+    ['an industry report\'s file by its name', () => `/report/${one<{ f: string }>('SELECT "localFilename" AS f FROM spider_research_report ORDER BY id LIMIT 1').f}`, 200, 'application/pdf'],
+    ['an unknown file name', () => '/report/R0.pdf', 404, null],
+    ['an announcement in a folder of its own', () => one<{ c: string }>(`SELECT "content" AS c FROM research_report_enterprise WHERE "content" LIKE '%/report.pdf' LIMIT 1`).c, 200, 'application/pdf'],
+    ['an announcement among the samples', () => one<{ c: string }>(`SELECT "content" AS c FROM research_report_enterprise WHERE "content" LIKE '/mdmstatic/sample/%' LIMIT 1`).c, 200, 'application/pdf'],
+    ['an unknown announcement folder', () => '/mdmstatic/announcement/C0/report.pdf', 404, null],
+  ])('%s', async (_name, path, status, type) => {
+    const reply = await get(path());
+    expect(reply.status).toBe(status);
+    if (type) expect(reply.headers.get('content-type')).toBe(type);
+  });
+
+  it('two announcements\' addresses end alike', () => {
+    const ends = (api.server.db.prepare('SELECT "content" AS c FROM research_report_enterprise').all() as { c: string }[]).map((r) => r.c.slice(r.c.lastIndexOf('/')));
+    expect(ends.filter((e) => e === '/report.pdf')).toHaveLength(2);
+  });
+
+  it('the web page shows the report named by "id", its text escaped; an unknown id is 404', async () => {
+    const report = one<{ id: string; title: string }>('SELECT id, "reportTitle" AS title FROM spider_research_report ORDER BY id DESC LIMIT 1');
+    const page = await get(`/mdmstatic/report-detail.html?tenantId=1&id=${report.id}&isShow=1&timestamp=1`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(`<h1>${report.title}</h1>`);
+    api.server.db.prepare('UPDATE spider_research_report SET "abstractDes" = ? WHERE id = ?').run('<script>x</script>', report.id);
+    expect(await (await get(`/mdmstatic/report-detail.html?id=${report.id}`)).text()).toContain('&#60;script&#62;x&#60;/script&#62;');
+    expect((await get('/mdmstatic/report-detail.html?id=R0')).status).toBe(404);
+  });
+
+  it('the seed: abstracts of 150 and 151 characters and one absent; sizes in kilobytes, some whole; both kinds dated today', async () => {
+    const lengths = (api.server.db.prepare('SELECT length("abstractDes") AS n FROM spider_research_report').all() as { n: number | null }[]).map((r) => r.n);
+    expect(lengths).toEqual(expect.arrayContaining([150, 151, null]));
+    const sizes = (api.server.db.prepare('SELECT "size" AS s FROM spider_research_report').all() as { s: number }[]).map((r) => r.s);
+    expect(sizes.some(Number.isInteger) && sizes.some((s) => !Number.isInteger(s))).toBe(true);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(300);
+    for (const key of ['today_report_num', 'today_report_num_ent']) {
+      const reply = await api.call<BaseResp<string>>(`${V1}/optionController/getOptionByKey`, { method: 'get', params: { key }, type: 'BaseResp<String>' });
+      expect(Number(reply.value)).toBeGreaterThanOrEqual(2);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Research } from '../../src/model/research';
 import { ResearchCompany } from '../../src/model/research_company';
 import { byCode, dateWindow } from '../business_conditions';
@@ -8,7 +8,10 @@ import { listRoute, prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
+import { samplePdfPath } from '../sample_pdf_path';
 import { dictEntries } from './dictionary';
+import { reportPageRoute } from './report_page';
+import { sendSamplePdf } from './sample_pdfs';
 
 /** Industry research reports and the announcements of listed companies (each with its company). */
 
@@ -43,6 +46,28 @@ function formatFlagOf(i: number): string {
   return ({ 2: '1', 4: '2', 6: '3' } as Record<number, string>)[i % 10] ?? '0';
 }
 
+const startOfDay = (at: number) => {
+  const d = new Date(at);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+};
+
+/** The abstract of the i-th report: one of exactly 150 characters, one of 151, one absent, the others short. */
+function abstractOf(i: number, industry: string, title: string): string | null {
+  const text = `本报告围绕${industry}领域，梳理${title.slice(5)}的现状与趋势，给出市场规模测算与重点企业分析。`;
+  if (i === 3) return null;
+  if (i === 1 || i === 2) return (text + '报告还覆盖了头部企业的经营数据、区域市场的竞争格局与未来三年的政策走向。'.repeat(8)).slice(0, i === 1 ? 150 : 151);
+  return text;
+}
+
+/**
+ * Where an announcement's PDF lives: most as "<id>.pdf" among the samples, the first two as
+ * "report.pdf" under folders of their own, so two addresses end alike.
+ */
+export function announcementPdfPath(i: number, id: string): string {
+  return i <= 2 ? `/mdmstatic/announcement/${id}/report.pdf` : samplePdfPath('announcement', id);
+}
+
 function seed(db: Db, r: SeedRandom): void {
   const now = Date.now();
   const industries = dictEntries('industry_type');
@@ -51,13 +76,14 @@ function seed(db: Db, r: SeedRandom): void {
   for (let i = 1; i <= researchCount; i++) {
     const [industryKey, industry] = r.pick(industries);
     const [typeKey, type] = r.pick(types);
-    // The first rows are recent, so the "今天" and "近7天" choices find some.
-    const published = now - (i <= 3 ? 0 : i <= 8 ? r.int(1, 6) : r.int(7, 400)) * dayMs - r.int(0, 6 * 3600) * 1000;
+    // The first rows are recent, so the "今天" and "近7天" choices find some; three are from today.
+    const back = (i <= 3 ? 0 : i <= 8 ? r.int(1, 6) : r.int(7, 400)) * dayMs + r.int(0, 6 * 3600) * 1000;
+    const published = i <= 3 ? Math.max(now - back, startOfDay(now)) : now - back;
     const year = new Date(published).getFullYear();
     const title = `${year}年${r.pick(reportTopics)}${i % 4 === 0 ? '（深度）' : ''}`;
     const id = `R17400000000${String(i).padStart(7, '0')}`;
     addReport({
-      abstractDes: `本报告围绕${industry}领域，梳理${title.slice(5)}的现状与趋势，给出市场规模测算与重点企业分析。`,
+      abstractDes: abstractOf(i, industry, title),
       author: r.pick(institutions),
       downloadResult: '1',
       downloadUrl: '/mdmstatic/report/research_report.pdf',
@@ -70,14 +96,14 @@ function seed(db: Db, r: SeedRandom): void {
       industryKey,
       localFilename: `${id}.pdf`,
       onlineUrl: `/mdmstatic/report/research_report.pdf`,
-      // Whole numbers of pages; sizes in MB, a few whole.
+      // Whole numbers of pages; sizes in kilobytes, a few whole.
       page: r.int(8, 120),
       reportTitle: title,
       shareDate: formatDateTime(new Date(published)).slice(0, 10),
       shareTime: formatDateTime(new Date(published)),
-      size: i % 5 === 0 ? r.int(1, 9) : Math.round(r.next() * 900) / 100 + 0.3,
+      size: i % 5 === 0 ? r.int(1, 9) * 1000 : Math.round(r.next() * 900_000) / 100 + 300,
       source: r.pick(institutions),
-      timestap: String(published),
+      timestap: formatDateTime(new Date(published)),
       type,
       typeKey,
       url: `/mdmstatic/report/research_report.pdf`,
@@ -105,7 +131,7 @@ function seed(db: Db, r: SeedRandom): void {
       bulletinHeading: `${securityName}：${year}年${announcementKinds[reportTypeKey] ?? reportType}`,
       bulletinType: reportType,
       bulletinYear: year,
-      content: '/mdmstatic/report/announcement.pdf',
+      content: announcementPdfPath(i, id),
       dataSource: source,
       id,
       isAd: false,
@@ -115,7 +141,7 @@ function seed(db: Db, r: SeedRandom): void {
       securityCode: String(r.int(600000, 603999)),
       securityName,
       securityType: sourceKey === 'hkex' ? '港股' : 'A股',
-      timestap: String(published),
+      timestap: formatDateTime(new Date(published)),
       title: `${securityName}${year}年${announcementKinds[reportTypeKey] ?? reportType}`,
       url: '/mdmstatic/report/announcement.pdf',
       pathPDF: null,
@@ -154,8 +180,8 @@ export const researchListDefinition: ListDefinition<Row> = {
       '5': within(col('shareDate', 's'), 183),
     }),
   },
-  sorters: { time_stamp: `CAST(${col('timestap', 's')} AS INTEGER)`, share_date: col('shareDate', 's') },
-  defaultOrder: `CAST(${col('timestap', 's')} AS INTEGER) DESC`,
+  sorters: { time_stamp: col('shareTime', 's'), share_date: col('shareDate', 's') },
+  defaultOrder: `${col('shareTime', 's')} DESC`,
   tieBreaker: 's.id DESC',
   toJson: (row) => recordJson(Research, row),
 };
@@ -195,6 +221,24 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   envelopeDetailRoute(app, db, `${V1}/spiderResearchReport/get`, 'spider_research_report', Research, '研报不存在', followState(db));
   envelopeDetailRoute(app, db, `${V1}/adsResearchReportEnterprise/get`, 'research_report_enterprise', ResearchCompany, '公告不存在');
+  fileRoutes(app, db);
+}
+
+const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+
+/** The reports' files: an industry report's by its file name, the first announcements' under their folders. */
+function fileRoutes(app: FastifyInstance, db: Db): void {
+  const reportByFile = db.prepare('SELECT id, "reportTitle" AS title FROM spider_research_report WHERE "localFilename" = ?');
+  app.get<{ Params: { localFilename: string } }>('/report/:localFilename', async (req, reply) => {
+    const row = reportByFile.get(req.params.localFilename) as { id: string; title: string } | undefined;
+    return row ? sendSamplePdf(reply, { kind: 'report', id: row.id, title: row.title }) : notFound(reply);
+  });
+  const announcementByContent = db.prepare('SELECT id, "title" AS title FROM research_report_enterprise WHERE "content" = ?');
+  app.get<{ Params: { id: string } }>('/mdmstatic/announcement/:id/report.pdf', async (req, reply) => {
+    const row = announcementByContent.get(`/mdmstatic/announcement/${req.params.id}/report.pdf`) as { id: string; title: string } | undefined;
+    return row ? sendSamplePdf(reply, { kind: 'announcement', id: row.id, title: row.title }) : notFound(reply);
+  });
+  reportPageRoute(app, db);
 }
 
 export const researchModule: ServerModule = { name: 'research', schema, seed, routes };

@@ -96,36 +96,29 @@ export const projectLibraryHandler = new Handler(() => <CompanyRoute />);
 
 export const companyDetialPageHandler = new Handler((_c, params) => <CompanyDetialRoute company={P.record(params, 'json', R.Company)} />);
 
-export const talentPageHandler = new Handler((_c, params) =>
-  pending('/talent', 'TalentPage', { company: P.optionalRecord(params, 'json', R.Company) }, vm('TalentViewModel')),
-);
+const TalentRoute = lazyScreen(() => import('../modules/talent/talent_routes'), 'TalentRoute');
+const TalentDetialRoute = lazyScreen(() => import('../modules/talent/talent_routes'), 'TalentDetialRoute');
 
-export const talnetDetialPageHandler = new Handler((_c, params) =>
-  pending('/talent_detial', 'TalentDetialPage', { talent: P.record(params, 'json', R.Talent) }, vm('TalentViewModel')),
-);
+export const talentPageHandler = new Handler((_c, params) => <TalentRoute company={P.optionalRecord(params, 'json', R.Company)} />);
 
-export const researchPageHandler = new Handler(() => pending('/research', 'ReSearchPage', {}, vm('ReSearchViewModel')));
+export const talnetDetialPageHandler = new Handler((_c, params) => <TalentDetialRoute talent={P.record(params, 'json', R.Talent)} />);
 
-export const researchDetialPageHandler = new Handler((_c, params) =>
-  pending('/research_detial', 'ReSearchDetialPage', { research: P.record(params, 'json', R.Research) }, vm('ReSearchViewModel')),
-);
+const ReSearchRoute = lazyScreen(() => import('../modules/research/research_routes'), 'ReSearchRoute');
+const ReSearchDetialRoute = lazyScreen(() => import('../modules/research/research_routes'), 'ReSearchDetialRoute');
+const PDFRoute = lazyScreen(() => import('../modules/research/research_routes'), 'PDFRoute');
+const PDFOnlyRoute = lazyScreen(() => import('../modules/research/research_routes'), 'PDFOnlyRoute');
+const PDFBigRoute = lazyScreen(() => import('../modules/research/research_routes'), 'PDFBigRoute');
 
-export const PDFDetailHandler = new Handler((_c, params) =>
-  pending(
-    '/pdf_detial',
-    'PDFScreen',
-    { pdfPath: P.optional(params, 'pdfPath', ''), id: P.optional(params, 'id', '') },
-    vm('ReSearchViewModel'),
-  ),
-);
+export const researchPageHandler = new Handler(() => <ReSearchRoute />);
 
-export const PDFOnlyHandler = new Handler((_c, params) =>
-  pending('/pdf_only', 'PDFOnlyScreen', { pdfPath: P.optional(params, 'pdfPath') }, vm('ReSearchViewModel')),
-);
+export const researchDetialPageHandler = new Handler((_c, params) => <ReSearchDetialRoute research={P.record(params, 'json', R.Research)} />);
 
-export const PDFBigDetailHandler = new Handler((_c, params) =>
-  pending('/pdfBig_detial', 'PDFBigScreen', { pdfPath: P.optional(params, 'pdfPath') }, vm('ReSearchViewModel')),
-);
+// "titleString", "description" and "localFilename" come along from the report page and are not used.
+export const PDFDetailHandler = new Handler((_c, params) => <PDFRoute pdfPath={P.optional(params, 'pdfPath', '')} id={P.optional(params, 'id', '')} />);
+
+export const PDFOnlyHandler = new Handler((_c, params) => <PDFOnlyRoute pdfPath={P.optional(params, 'pdfPath')} />);
+
+export const PDFBigDetailHandler = new Handler((_c, params) => <PDFBigRoute pdfPath={P.optional(params, 'pdfPath')} />);
 
 // Search.
 

@@ -9,7 +9,8 @@ interface Props {
   controller: DetailActionsController;
 }
 
-function ActionButton({ icon, label, checked = false, onTap }: { icon: string; label: string; checked?: boolean; onTap: () => void }) {
+/** One labelled icon of a detail page's bottom bar. */
+export function DetailActionButton({ icon, label, checked = false, onTap }: { icon: string; label: string; checked?: boolean; onTap: () => void }) {
   return (
     <button type="button" className="detail-action" onClick={onTap}>
       <img className="detail-action__icon" src={assetUrl(icon)} alt="" />
@@ -42,9 +43,9 @@ export function DetailActionBar({ controller }: Props) {
   const favourite = controller.isFavourite;
   return (
     <div className="detail-action-bar" role="toolbar" aria-label="操作">
-      <ActionButton icon={favourite ? R.assetsImgCollected : R.assetsImgCollect} label="关注" checked={favourite} onTap={controller.onFavouriteTap} />
-      <ActionButton icon={R.assetsImgClueDetailFollow} label={controller.followed ? '已跟进' : '跟进'} onTap={controller.onFollowUpTap} />
-      <ActionButton icon={R.assetsImgCorrectError} label="纠错" onTap={() => controller.correct()} />
+      <DetailActionButton icon={favourite ? R.assetsImgCollected : R.assetsImgCollect} label="关注" checked={favourite} onTap={controller.onFavouriteTap} />
+      <DetailActionButton icon={R.assetsImgClueDetailFollow} label={controller.followed ? '已跟进' : '跟进'} onTap={controller.onFollowUpTap} />
+      <DetailActionButton icon={R.assetsImgCorrectError} label="纠错" onTap={() => controller.correct()} />
     </div>
   );
 }

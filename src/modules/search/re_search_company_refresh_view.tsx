@@ -55,7 +55,8 @@ async function openReport(report: ResearchCompany): Promise<void> {
 
 /**
  * The listed-company reports over the `ReSearchCompanyViewModel` of the nearest provider. It takes
- * no search word from a controller: the research screen sends its search and filter on the bus.
+ * no search word from a controller: the research screen sets the search it starts from on the view
+ * model and sends later ones, with the filter, on the bus.
  */
 export function ReSearchCompanyRefreshView() {
   const vm = useViewModel(ReSearchCompanyViewModel);
@@ -73,6 +74,8 @@ export function ReSearchCompanyRefreshView() {
   return (
     <RefreshListFrame<ResearchCompany>
       viewModel={vm}
+      // The host may have set the search it starts from.
+      keepSearchText
       label="企业研报列表"
       gap={14}
       onStart={askCount}

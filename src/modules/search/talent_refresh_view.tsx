@@ -1,9 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { AddNewBusRequest } from '../../model/add_new_bus_request';
 import { StringContent } from '../../model/event_contents';
 import type { Talent } from '../../model/talent';
-import { canLaunchUrl, launchUrl, telUrl } from '../../platform/url_launcher';
 import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
@@ -11,8 +9,9 @@ import { CallActionSheet, WaitCallActionSheet } from '../../ui/widget/call_actio
 import { Loading } from '../../ui/widget/loading/loading';
 import { TalentCard } from '../../ui/widget/talent_card/talent_card';
 import { Application } from '../../utils/application';
-import { EventBusUtils, useEventBus } from '../../utils/event_bus_utils';
+import { useEventBus } from '../../utils/event_bus_utils';
 import { ShareUtils } from '../../utils/share_utils';
+import { postTalentCall } from '../talent/talent_call';
 import { TalentViewModel } from '../talent/talent_view_model';
 import { RefreshListFrame } from './refresh_list_frame';
 import type { RefreshSearchController } from './refresh_search_controller';
@@ -77,15 +76,7 @@ export function TalentRefreshView({ controller }: { controller?: RefreshSearchCo
     setMenu({ index, lift: callMenuLift(card) });
   };
 
-  const postCall = async (phone: string | undefined, talent: Talent) => {
-    if (!phone) return;
-    const address = telUrl(phone);
-    if (!(await canLaunchUrl(address))) return;
-    setMenu(null);
-    void vm.localCall(talent.id ?? '', phone).then(rebuild);
-    await launchUrl(address);
-    EventBusUtils.getInstance().fire(new AddNewBusRequest());
-  };
+  const postCall = (phone: string | undefined, talent: Talent) => postTalentCall(vm, talent.id ?? '', phone, () => setMenu(null)).then(rebuild);
 
   const addWaitingTask = async (talent: Talent, phone: string | undefined) => {
     const added = await vm.addWaitingTask(talent, phone ?? '');

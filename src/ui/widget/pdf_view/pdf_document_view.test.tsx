@@ -45,11 +45,34 @@ describe('PdfDocumentView', () => {
   }, 60000);
 
   it.each([
-    ['a missing file', 'indexeddb://downloads/0123456789abcdef0123456789abcdef.pdf'],
-    ['a file that is no PDF', `${inject('apiUrl')}/mdmstatic/logo/logo.png`],
-  ])('shows a plain message for %s', async (_case, path) => {
+    ['a missing download', 'indexeddb://downloads/0123456789abcdef0123456789abcdef.pdf', '文件不存在'],
+    ['no path', '', '文件不存在'],
+    ['a path the app did not download', 'file:///etc/passwd.pdf', '文件不存在'],
+    ['another host', 'https://example.com/a.pdf', '文件不存在'],
+    ['a missing file on the data host', '/mdmstatic/report/missing.pdf', '文件不存在'],
+    ['a picture on the data host', `${inject('apiUrl')}/mdmstatic/logo/logo.png`, '不支持打开png类型的文件'],
+    ['bytes that are no PDF', '/mdmstatic/quenvar.html?x=.pdf#a.pdf', '不支持打开html类型的文件'],
+  ])('%s: a spinner, then "%s"', async (_case, path, text) => {
     render(<PdfDocumentView path={path} />);
-    expect(await screen.findByText('文档不存在或无法打开', undefined, { timeout: pdfWaitMs })).toBeTruthy();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(await screen.findByText(text, undefined, { timeout: pdfWaitMs })).toBeTruthy();
     expect(screen.queryAllByLabelText(/^第\d+页$/)).toHaveLength(0);
+  }, 60000);
+
+  it('a PDF on the data host given by its "/" path is shown', async () => {
+    render(
+      <div style={{ width: 300, height: 600 }}>
+        <PdfDocumentView path="/mdmstatic/report/announcement.pdf" />
+      </div>,
+    );
+    expect(await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs })).toHaveLength(1);
+  }, 60000);
+
+  it('a file the reader cannot parse although named .pdf', async () => {
+    const path = await PdfUtils.createFileOfPdfUrl('/mdmstatic/quenvar.html#x.pdf');
+    expect(path).not.toMatch(/\.pdf$/);
+    const named = await downloadStore().write('0123456789abcdef0123456789abcde0.pdf', await readLocalFile(path));
+    render(<PdfDocumentView path={named} />);
+    expect(await screen.findByText('不支持打开pdf类型的文件', undefined, { timeout: pdfWaitMs })).toBeTruthy();
   }, 60000);
 });

@@ -1,11 +1,78 @@
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { Log } from '../../../framework/utils/log';
-import { readLocalFile } from '../../../platform/files';
+import { fileNameOf, isDownloadedFile, readLocalFile } from '../../../platform/files';
 import type { PdfDocument } from './pdf_renderer';
 import './pdf_document_view.css';
 
+/** Why a document is not shown. */
+export type DocumentFailure = { kind: 'missing' } | { kind: 'engine' } | { kind: 'unsupported'; extension: string };
+
 /** What the view shows for the path it last opened; another path shows as loading until it opens. */
-type Opened = { path: string } & ({ kind: 'failed' } | { kind: 'ready'; document: PdfDocument });
+type Opened = { path: string } & ({ kind: 'failed'; failure: DocumentFailure } | { kind: 'ready'; document: PdfDocument });
+
+/** The message of a failure. */
+export function failureText(failure: DocumentFailure): string {
+  if (failure.kind === 'missing') return '文件不存在';
+  if (failure.kind === 'engine') return '引擎加载失败,请退出重试';
+  return `不支持打开${failure.extension}类型的文件`;
+}
+
+/** The extension of a path's last segment, lower case; "" without one. */
+export function extensionOf(path: string): string {
+  const name = fileNameOf(path.replace(/[?#].*$/, ''));
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/**
+ * Whether the view may read `path`: a file of the download folder, or an address on the data
+ * host (a "/" path there or the host's own URL). Anything else, a route's text included, is not.
+ */
+export async function isShowablePath(path: string): Promise<boolean> {
+  if (path === '') return false;
+  if (await isDownloadedFile(path)) return true;
+  const host = PelmoraHttpConfig.mdmBaseURL;
+  if (/^\/[^/\\]/.test(path)) return true;
+  return host !== '' && path.startsWith(`${host}/`);
+}
+
+/** A document that cannot be shown, with the reason. */
+class DocumentError extends Error {
+  constructor(readonly failure: DocumentFailure) {
+    super(failure.kind);
+  }
+}
+
+/** Opens the document at `path`, or says why it cannot. */
+async function openDocument(path: string): Promise<PdfDocument> {
+  if (!(await isShowablePath(path))) throw new DocumentError({ kind: 'missing' });
+  const extension = extensionOf(path);
+  if (extension !== 'pdf') throw new DocumentError({ kind: 'unsupported', extension });
+  let bytes: Uint8Array;
+  try {
+    // A "/" path is on the data host, wherever the app itself is served from.
+    const source = path.startsWith('/') ? `${PelmoraHttpConfig.mdmBaseURL}${path}` : path;
+    bytes = new Uint8Array(await (await readLocalFile(source)).arrayBuffer());
+  } catch (error) {
+    Log.d(`cannot read the document ${path}: ${String(error)}`);
+    throw new DocumentError({ kind: 'missing' });
+  }
+  let renderer: typeof import('./pdf_renderer');
+  try {
+    renderer = await import('./pdf_renderer');
+  } catch (error) {
+    Log.d(`the document reader did not load: ${String(error)}`);
+    throw new DocumentError({ kind: 'engine' });
+  }
+  try {
+    return await renderer.openPdf(bytes);
+  } catch (error) {
+    Log.d(`cannot open the document ${path}: ${String(error)}`);
+    throw new DocumentError({ kind: 'unsupported', extension });
+  }
+}
 
 /** The layout width of an element, followed as it changes (0 until it is first laid out). */
 function useWidth(element: HTMLElement | null): number {
@@ -27,9 +94,10 @@ export interface PdfDocumentViewProps {
 }
 
 /**
- * A document's pages one below the other, each drawn at the view's width once it scrolls near;
- * a missing file or one that is not a PDF shows a plain message. The reader itself loads with
- * the first document shown.
+ * A document's pages one below the other, each drawn at the view's width once it scrolls near.
+ * It shows a download or a file on the data host; a spinner while it opens, then the pages or why
+ * not: "文件不存在", "引擎加载失败,请退出重试" or "不支持打开…类型的文件". The reader itself
+ * loads with the first document shown.
  */
 export function PdfDocumentView({ path, className }: PdfDocumentViewProps) {
   const [opened, setOpened] = useState<Opened | null>(null);
@@ -42,14 +110,11 @@ export function PdfDocumentView({ path, className }: PdfDocumentViewProps) {
     let reader: PdfDocument | undefined;
     void (async () => {
       try {
-        const bytes = new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
-        const { openPdf } = await import('./pdf_renderer');
-        reader = await openPdf(bytes);
+        reader = await openDocument(path);
         if (live) setOpened({ path, kind: 'ready', document: reader });
         else reader.close();
       } catch (error) {
-        Log.d(`cannot show the document ${path}: ${String(error)}`);
-        if (live) setOpened({ path, kind: 'failed' });
+        if (live) setOpened({ path, kind: 'failed', failure: error instanceof DocumentError ? error.failure : { kind: 'missing' } });
       }
     })();
     return () => {
@@ -60,8 +125,12 @@ export function PdfDocumentView({ path, className }: PdfDocumentViewProps) {
 
   return (
     <div ref={setBox} className={`pdf-view${className ? ` ${className}` : ''}`} role="document" aria-busy={shown.kind === 'loading'}>
-      {shown.kind === 'loading' && <div className="pdf-view__message">文档加载中...</div>}
-      {shown.kind === 'failed' && <div className="pdf-view__message">文档不存在或无法打开</div>}
+      {shown.kind === 'loading' && (
+        <div className="pdf-view__message">
+          <IonSpinner name="crescent" aria-label="加载中" />
+        </div>
+      )}
+      {shown.kind === 'failed' && <div className="pdf-view__message">{failureText(shown.failure)}</div>}
       {shown.kind === 'ready' &&
         width > 0 &&
         shown.document.aspectRatios.map((ratio, index) => (

@@ -45,7 +45,8 @@ describe('TalentCard', () => {
 
   it.each([
     [true, false, '是'],
-    ['1', false, '是'],
+    [1, false, '是'],
+    ['1', true, '否'],
     [undefined, true, '否'],
     [0, true, '否'],
     [undefined, false, '---'],

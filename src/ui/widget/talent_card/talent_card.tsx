@@ -24,9 +24,9 @@ export function avatarText(maskedName: string): string {
   return maskedName === '' ? '未知' : Array.from(maskedName)[0];
 }
 
-/** The contact flag as the pool sends it: true, or 1 / "1" from its untyped column. */
+/** The contact flag as the pool sends it: true or the number 1 (the card and the detail alike; the text "1" is not). */
 export function wasContacted(status: unknown): boolean {
-  return status === true || status === 1 || status === '1';
+  return status === true || status === 1;
 }
 
 /** "是否沟通": contacted, "否" for a signed-in user, "---" for nobody signed in. */

@@ -1,0 +1,150 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { funnelOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { Log } from '../../framework/utils/log';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { FocusNode } from '../../framework/widget/focus_node';
+import { TextEditingController } from '../../framework/widget/text_editing_controller';
+import type { Company } from '../../model/company';
+import { SearchHis } from '../../model/search_his';
+import { openLogin } from '../../router/open_login';
+import { Routers } from '../../router/routers';
+import { TransitionType } from '../../router/transition_type';
+import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
+import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
+import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
+import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
+import { Application } from '../../utils/application';
+import { useOptions } from '../bid/use_options';
+import { showFilterDrawer } from '../company/filter_drawer';
+import { QueryType } from '../search/refresh_search_controller';
+import { TalentRefreshView } from '../search/talent_refresh_view';
+import { TalentBanner } from './talent_banner';
+import { TalentViewModel, type TalentFilterMap } from './talent_view_model';
+import '../bid/bid_page.css';
+import './talent_page.css';
+
+/** The drawer's keys: a confirmed drawer replaces all three together. */
+const drawerKeys = ['tel_type', 'b.business_status', 'communication_status'];
+
+/** The contact-person list ("/talent"): all contacts, or those of one company. */
+export function TalentPage({ company }: { company?: Company | null }) {
+  initScreenAdapter();
+  const vm = useViewModel(TalentViewModel);
+  // Set before the list's first load reads them.
+  const [filterMap] = useState<TalentFilterMap>(() => {
+    vm.company = company ?? undefined;
+    vm.searchText = company?.name ?? '';
+    vm.queryType = QueryType.like;
+    return new Map();
+  });
+  const [controller] = useState(() => new DropDownController());
+  const [text] = useState(() => new TextEditingController(''));
+  const [focusNode] = useState(() => new FocusNode());
+  const [titles, setTitles] = useState(['全部区域', '全部职务', '筛选']);
+  const [showBottom, setShowBottom] = useState(Application.showBottomAD);
+  const menuChanges = useNotifier(controller).version;
+  const positions = useOptions(() => vm.postList(), menuChanges);
+
+  const setTitle = (index: number, title: string) => setTitles((old) => old.map((t, i) => (i === index ? title : t)));
+
+  const onFilter = () => {
+    vm.filterMap = filterMap;
+    void vm.refresh();
+  };
+
+  const onItemTap = (index: number) => {
+    if (index !== 2) return;
+    controller.hide({ isShowHideAnimation: false });
+    showFilterDrawer(vm.getTalentFilter(), (drawer) => {
+      for (const key of drawerKeys) filterMap.delete(key);
+      for (const [key, value] of drawer) filterMap.set(key, value);
+      onFilter();
+    });
+  };
+
+  const onSearch = (word: string) => {
+    vm.searchText = word;
+    void vm.refresh();
+    if (word === '') return;
+    void vm.saveSearchKey(new SearchHis({ searchKey: word })).then(() => {
+      focusNode.unfocus();
+      return vm.postSearchKey(new SearchHis({ searchKey: word })).then((posted) => Log.d(`post searchKey->${posted}`));
+    });
+  };
+
+  const onCallPhoneClick = () => {
+    if (!Application.userInfo) void openLogin();
+    else void Routers.navigateTo(null, Routers.call, TransitionType.inFromRight, { params: { needPop: '1' } });
+  };
+
+  const menus = [
+    {
+      height: 360,
+      content: (
+        <AreaMenusNew
+          viewModel={vm}
+          callback={(codes, label) => {
+            setTitle(0, label || '全部区域');
+            controller.hide();
+            // A fresh entry: the region condition goes after the others.
+            filterMap.delete('city');
+            filterMap.delete('province_code');
+            if (codes.length > 0) filterMap.set('city', codes);
+            onFilter();
+          }}
+        />
+      ),
+    },
+    {
+      height: 320,
+      content: (
+        <DropMenusNew
+          items={positions}
+          callback={(ids, label) => {
+            setTitle(1, label);
+            controller.hide();
+            if (label === '全部') filterMap.delete('position_id');
+            else filterMap.set('position_id', ids);
+            onFilter();
+          }}
+        />
+      ),
+    },
+  ];
+
+  return (
+    <IonPage className="bid-page talent-page">
+      {AppBars.searchAppBar(null, text, onSearch, {
+        focusNode,
+        hintText: '搜索 人才',
+        actions: (
+          <button type="button" className="talent-page__call-list" onClick={onCallPhoneClick}>
+            呼叫列表
+          </button>
+        ),
+      })}
+      <DropDownListBody
+        items={titles.map((title, i) => ({ title, icon: i === 2 ? <IonIcon className="bid-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> : undefined }))}
+        controller={controller}
+        menus={menus}
+        onItemTap={onItemTap}
+        className="bid-page__body"
+        listClassName="bid-page__list"
+      >
+        <TalentRefreshView />
+        {showBottom ? (
+          <TalentBanner
+            onClose={() => {
+              Application.showBottomAD = false;
+              setShowBottom(false);
+            }}
+          />
+        ) : null}
+      </DropDownListBody>
+    </IonPage>
+  );
+}
