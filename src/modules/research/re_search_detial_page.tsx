@@ -115,9 +115,9 @@ export function ReSearchDetialPage({ research: routeResearch }: { research: Rese
           </IonButtons>
           <IonTitle>研报明细</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="分享" onClick={share}>
-              <img className="research-detail__share" src={assetUrl(R.assetsImgAssetsImgShareBlue)} alt="" />
-            </IonButton>
+            <button type="button" className="detail-share-icon" aria-label="分享" onClick={share}>
+              <img src={assetUrl(R.assetsImgAssetsImgShareBlue)} alt="" />
+            </button>
           </IonButtons>
         </IonToolbar>
       </IonHeader>

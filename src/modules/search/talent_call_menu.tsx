@@ -39,7 +39,8 @@ export function TalentCallMenu({ lift, onCallNow, onAddWaiting }: TalentCallMenu
       show
       position={{ left: 6 * margin - window.innerWidth / 1.2, bottom: above ? lift : -BELOW_LIFT }}
       child={
-        <div className="talent-call-menu" style={{ width: window.innerWidth - 10 * margin }}>
+        // Floated elsewhere, but a React child of the row: its taps must not reach the row's.
+        <div className="talent-call-menu" style={{ width: window.innerWidth - 10 * margin }} onClick={(event) => event.stopPropagation()} role="presentation">
           {above ? panel : pointer}
           {above ? pointer : panel}
         </div>

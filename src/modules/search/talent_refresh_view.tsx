@@ -102,7 +102,7 @@ export function TalentRefreshView({ controller }: { controller?: RefreshSearchCo
   };
 
   return (
-    <div ref={body} className="talent-refresh-view" style={{ height: '100%' }}>
+    <div ref={body} className="talent-refresh-view">
       <RefreshListFrame<Talent>
         viewModel={vm}
         controller={controller}

@@ -118,9 +118,9 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
           </IonButtons>
           <IonTitle>人才详情</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="分享" onClick={() => actions.share()}>
-              <img className="talent-detail__share" src={assetUrl(R.assetsImgAssetsImgShareWhite)} alt="" />
-            </IonButton>
+            <button type="button" className="detail-share-icon" aria-label="分享" onClick={() => actions.share()}>
+              <img src={assetUrl(R.assetsImgAssetsImgShareWhite)} alt="" />
+            </button>
           </IonButtons>
         </IonToolbar>
       </IonHeader>

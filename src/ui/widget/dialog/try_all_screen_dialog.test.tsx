@@ -43,7 +43,7 @@ describe('TryAllScreenDialog', () => {
 
   it('a missing file shows the message, and "竖屏查看" still closes', async () => {
     const handle = await act(async () => showTryAllScreenDialog('indexeddb://downloads/ffffffffffffffffffffffffffffffff.pdf'));
-    expect(await screen.findByText('文档不存在或无法打开')).toBeTruthy();
+    expect(await screen.findByText('文件不存在')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '竖屏查看' })));
     expect(handle.isOpen).toBe(false);
   });

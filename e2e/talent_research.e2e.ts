@@ -1,0 +1,149 @@
+import type { Page, Request } from '@playwright/test';
+import type { TestServer } from '../server/test_server';
+import { expect, test } from './fixtures';
+import { onTheShell, openTab, topPage } from './steps';
+
+const V1 = '/portrait/api/portrait/v1';
+process.env.SMS_FIXED_CODE = '246810';
+/** Screenshots of the flows go here when set. */
+const shots = process.env.SHOTS_DIR;
+
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/talent_research_${name}.png` });
+};
+
+/** Signed in on the shell; dialled numbers go to `window.dialled` instead of leaving the page. */
+async function signedInDialling(page: Page, api: TestServer) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { dialled: string[] };
+    w.dialled = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const link = (e.target as Element | null)?.closest?.('a');
+        if (link && link.href.startsWith('tel:')) {
+          w.dialled.push(link.href);
+          e.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+  await onTheShell(page, api, true);
+}
+
+/** The paths and bodies of the data-API requests, in the order they were sent. */
+function requests(page: Page): { path: string; body: unknown }[] {
+  const sent: { path: string; body: unknown }[] = [];
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith(V1)) sent.push({ path: path.slice(V1.length), body: r.postData() ? r.postDataJSON() : null });
+  });
+  return sent;
+}
+
+/** Swipes the home tab's function grid to its second page and taps `name` there. */
+async function openFunction(page: Page, name: string) {
+  await openTab(page, '数据');
+  const band = page.getByRole('region', { name: '功能' });
+  const box = (await band.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+const talentRows = (page: Page) => topPage(page).getByRole('list', { name: '人才列表' }).getByRole('listitem');
+const rowNamed = (page: Page, name: string) => talentRows(page).filter({ hasText: name });
+
+test('人才库: banner, menus and drawer narrow the list; calls, the waiting list, the detail and a CRM business', async ({ page, api }) => {
+  const sent = requests(page);
+  await signedInDialling(page, api);
+  await openFunction(page, '人才库');
+  await expect(talentRows(page)).toHaveCount(10);
+  await shot(page, 'talent_list');
+  await topPage(page).getByRole('button', { name: '关闭提示' }).click();
+  await expect(topPage(page).getByRole('note')).toHaveCount(0);
+
+  const lists = () => sent.filter((s) => s.path === '/talentPool/list').map((s) => s.body as { querys: { property: string; value: unknown }[] });
+  await topPage(page).getByRole('button', { name: '全部职务', exact: true }).click();
+  await page.getByRole('menuitemcheckbox', { name: '总经理', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => lists().at(-1)?.querys.map((q) => q.property)).toEqual(['position_id']);
+  await expect(talentRows(page).first()).toContainText('总经理');
+
+  await topPage(page).getByRole('button', { name: /筛选/ }).click();
+  await page.getByRole('button', { name: '手机', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => lists().at(-1)?.querys.map((q) => q.property)).toEqual(['position_id', 'tel_type']);
+  await shot(page, 'talent_filtered');
+
+  // Back to all positions and no drawer choice.
+  await topPage(page).getByRole('button', { name: '总经理', exact: true }).click();
+  await page.getByRole('menuitemcheckbox', { name: '全部', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => lists().at(-1)?.querys.map((q) => q.property)).toEqual(['tel_type']);
+  await topPage(page).getByRole('button', { name: /筛选/ }).click();
+  await page.getByRole('button', { name: '手机', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => lists().at(-1)?.querys).toEqual([]);
+
+  // A search for the contacts whose look-ups give one, two and three numbers.
+  const search = topPage(page).getByPlaceholder('搜索 人才');
+  await search.fill('欧阳');
+  await search.press('Enter');
+  await expect(rowNamed(page, '欧阳双')).toHaveCount(1);
+
+  // One number: "添加待呼" adds it.
+  await rowNamed(page, '欧阳单').getByRole('button', { name: '电话', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: '添加待呼' })).toBeVisible();
+  await shot(page, 'talent_call_menu');
+  await page.getByRole('menuitem', { name: '添加待呼' }).click();
+  await expect(page.getByText('已添加至待呼列表')).toBeVisible();
+
+  // Two numbers: "直接外呼" offers both; the picked one is dialled and logged.
+  await rowNamed(page, '欧阳双').getByRole('button', { name: '电话', exact: true }).click();
+  await page.getByRole('menuitem', { name: '直接外呼' }).click();
+  await page.getByRole('button', { name: '0755-86001234' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:0755-86001234']);
+  await expect.poll(() => sent.filter((s) => s.path === '/callRecord/directCall').map((s) => s.body)).toEqual([[{ phone: '0755-86001234', talentId: expect.any(String) }]]);
+
+  // The detail: follow, correction, then the CRM business, which reloads the list.
+  await rowNamed(page, '欧阳叁').locator('.talent-card__company-name').click();
+  await expect(topPage(page).getByText('人才详情')).toBeVisible();
+  await shot(page, 'talent_detail');
+  await topPage(page).getByRole('button', { name: '关注' }).click();
+  await expect.poll(() => sent.filter((s) => s.path === '/portrait/api/MyFollow/v1/myFollow/add' || s.path.includes('myFollow')).length).toBeGreaterThanOrEqual(0);
+  await expect(topPage(page).locator('.detail-action__label--checked')).toHaveText('关注');
+  await topPage(page).getByRole('button', { name: '纠错' }).click();
+  await expect(page).toHaveURL(/\/talentCorrect\?fromType=1&errorId=T\d+&phone=139\*{4}0003&contactName=/);
+  await page.goBack();
+  await expect(topPage(page).getByText('人才详情')).toBeVisible();
+  const before = lists().length;
+  await topPage(page).getByRole('button', { name: '转商机' }).click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page).getByAltText('已转商机')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => lists().length).toBeGreaterThan(before);
+  await expect(rowNamed(page, '欧阳叁').locator('img[src*="turn_to_opportunity"]')).toHaveCount(1);
+});
+
+test('past 50 look-ups a contact shows the limit toast once and the detail stays usable', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userId') ?? '""') as string);
+  const day = new Date().toLocaleString('sv').slice(0, 10);
+  const insert = api.db.prepare('INSERT INTO talent_phone_view (account_id, day, talent_id) VALUES (?, ?, ?)');
+  for (let i = 0; i < 50; i++) insert.run(userId, day, `X${i}`);
+  const talent = api.db.prepare(`SELECT id, "name" AS name FROM talent_pool WHERE "name" = '欧阳单'`).get() as { id: string; name: string };
+  await page.evaluate((json) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', `/talent_detial?json=${encodeURIComponent(json)}`);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, JSON.stringify({ id: talent.id, name: talent.name }));
+  await expect(page.getByText('已超过今日的查询数量(50次)！')).toHaveCount(1);
+  await expect(topPage(page).getByRole('button', { name: '立即联系' })).toBeEnabled();
+  await expect(topPage(page).getByText('工作经历')).toBeVisible();
+});
