@@ -147,3 +147,71 @@ test('past 50 look-ups a contact shows the limit toast once and the detail stays
   await expect(topPage(page).getByRole('button', { name: '立即联系' })).toBeEnabled();
   await expect(topPage(page).getByText('工作经历')).toBeVisible();
 });
+
+const reportRows = (page: Page) => topPage(page).getByRole('list', { name: '行业研报列表' }).getByRole('listitem');
+const companyRows = (page: Page) => topPage(page).getByRole('list', { name: '企业研报列表' }).getByRole('listitem');
+
+test('研报库: the strip, a publish-time choice, a report with its abstract, disclaimer and PDF, in portrait and landscape; company reports', async ({ page, api }) => {
+  const sent = requests(page);
+  const downloads: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/report/')) downloads.push(new URL(r.url()).pathname);
+  });
+  await onTheShell(page, api, true);
+  await openFunction(page, '研报库');
+  await expect(topPage(page).locator('.refresh-list-frame__strip')).toHaveText(/^——今日已更新行业研报[1-9]\d*条——$/);
+  await expect(reportRows(page)).toHaveCount(10);
+  await shot(page, 'research_list');
+
+  await topPage(page).getByRole('button', { name: '发布时间', exact: true }).click();
+  await topPage(page).getByRole('menuitemcheckbox', { name: '近7天', exact: true }).click();
+  const bodies = () => sent.filter((s) => s.path === '/spiderResearchReport/appList').map((s) => s.body as { querys: { property: string; value: unknown }[] });
+  await expect.poll(() => bodies().at(-1)?.querys).toEqual([{ group: 'shareDate', operation: 'EQUAL', property: 'shareDate', relation: 'AND', value: '2' }]);
+  await expect(topPage(page).getByRole('button', { name: '近7天', exact: true })).toBeVisible();
+
+  const long = api.db.prepare(`SELECT "reportTitle" AS title, "localFilename" AS file FROM spider_research_report WHERE length("abstractDes") = 151`).get() as { title: string; file: string };
+  await reportRows(page).filter({ hasText: long.title }).first().click();
+  await expect(topPage(page).getByText('研报明细')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '点击加载更多' }).click();
+  await expect(topPage(page).getByRole('button', { name: '点击加载更多' })).toHaveCount(0);
+  await shot(page, 'research_detail');
+  await topPage(page).getByRole('button', { name: '免责声明' }).click();
+  await page.getByRole('button', { name: '我知道了' }).click();
+
+  await topPage(page).getByRole('button', { name: '查看附件' }).click();
+  await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
+  await expect(topPage(page).getByLabel('第1页')).toHaveAttribute('data-drawn', /\d+/, { timeout: 20_000 });
+  expect(downloads).toEqual([`/report/${long.file}`]);
+  await shot(page, 'pdf_screen');
+  await topPage(page).getByRole('button', { name: '横屏查看' }).click();
+  const landscape = page.getByRole('dialog', { name: '横屏查看' });
+  await expect(landscape.getByLabel('第1页')).toHaveAttribute('data-drawn', /\d+/, { timeout: 20_000 });
+  await shot(page, 'landscape');
+  await landscape.getByRole('button', { name: '竖屏查看' }).click();
+  await expect(landscape).toHaveCount(0);
+  await page.goBack();
+  await expect(topPage(page).getByText('研报明细')).toBeVisible();
+  await page.goBack();
+  await expect(reportRows(page).first()).toBeVisible();
+
+  // The detail deleted its download when it closed: opening the report again fetches it again.
+  await reportRows(page).filter({ hasText: long.title }).first().click();
+  await topPage(page).getByRole('button', { name: '查看附件' }).click();
+  await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
+  expect(downloads).toHaveLength(2);
+  await page.goBack();
+  await page.goBack();
+
+  await topPage(page).getByRole('tab', { name: '企业研报' }).click();
+  await expect(companyRows(page).first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: '数据来源', exact: true }).click();
+  const source = topPage(page).getByRole('menuitemcheckbox').nth(1);
+  const sourceName = (await source.innerText()).trim();
+  await source.click();
+  await expect(topPage(page).getByRole('button', { name: sourceName, exact: true })).toBeVisible();
+  await expect.poll(() => sent.filter((s) => s.path === '/adsResearchReportEnterprise/list').at(-1)?.body).toMatchObject({ querys: [{ property: 'source_type' }] });
+  await shot(page, 'company_reports');
+  await companyRows(page).first().click();
+  await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
+  await expect(topPage(page).getByLabel('第1页')).toBeVisible({ timeout: 20_000 });
+});

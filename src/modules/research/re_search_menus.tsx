@@ -59,6 +59,8 @@ export function ReportTab({ menus, filter, onChanged, children }: { menus: reado
         height: menu.height,
         content: (
           <MenuPanel
+            // One panel per menu: its choices are its own, also where the host shows one panel at a time.
+            key={menu.key}
             menu={menu}
             retryKey={menuChanges}
             onChoice={(choice) => {

@@ -19,6 +19,7 @@ import { ReportTab, type ReportMenu } from './re_search_menus';
 import { ReSearchViewModel } from './re_search_view_model';
 import '../bid/bid_page.css';
 import '../project/bid_search_page.css';
+import './re_search_page.css';
 
 const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 });
 const tabTitles = ['行业研报', '企业研报'];
