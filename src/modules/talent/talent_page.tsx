@@ -23,12 +23,10 @@ import { showFilterDrawer } from '../company/filter_drawer';
 import { QueryType } from '../search/refresh_search_controller';
 import { TalentRefreshView } from '../search/talent_refresh_view';
 import { TalentBanner } from './talent_banner';
+import { applyDrawer, applyPosition, applyRegion } from './talent_filter_map';
 import { TalentViewModel, type TalentFilterMap } from './talent_view_model';
 import '../bid/bid_page.css';
 import './talent_page.css';
-
-/** The drawer's keys: a confirmed drawer replaces all three together. */
-const drawerKeys = ['tel_type', 'b.business_status', 'communication_status'];
 
 /** The contact-person list ("/talent"): all contacts, or those of one company. */
 export function TalentPage({ company }: { company?: Company | null }) {
@@ -60,8 +58,7 @@ export function TalentPage({ company }: { company?: Company | null }) {
     if (index !== 2) return;
     controller.hide({ isShowHideAnimation: false });
     showFilterDrawer(vm.getTalentFilter(), (drawer) => {
-      for (const key of drawerKeys) filterMap.delete(key);
-      for (const [key, value] of drawer) filterMap.set(key, value);
+      applyDrawer(filterMap, drawer);
       onFilter();
     });
   };
@@ -90,10 +87,7 @@ export function TalentPage({ company }: { company?: Company | null }) {
           callback={(codes, label) => {
             setTitle(0, label || '全部区域');
             controller.hide();
-            // A fresh entry: the region condition goes after the others.
-            filterMap.delete('city');
-            filterMap.delete('province_code');
-            if (codes.length > 0) filterMap.set('city', codes);
+            applyRegion(filterMap, codes);
             onFilter();
           }}
         />
@@ -107,8 +101,7 @@ export function TalentPage({ company }: { company?: Company | null }) {
           callback={(ids, label) => {
             setTitle(1, label);
             controller.hide();
-            if (label === '全部') filterMap.delete('position_id');
-            else filterMap.set('position_id', ids);
+            applyPosition(filterMap, ids, label);
             onFilter();
           }}
         />

@@ -6,6 +6,7 @@ import { useTwoUsers } from '../../test_support/signed_users';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { QueryType } from '../search/refresh_search_controller';
+import { applyDrawer, applyPosition, applyRegion } from './talent_filter_map';
 import { TalentViewModel, phoneViewLimitCode } from './talent_view_model';
 
 const api = useTwoUsers();
@@ -55,6 +56,27 @@ describe('TalentViewModel page request', () => {
     expect(body.querys).toEqual(querys);
     expect(body.sorter).toEqual([]);
     expect(vm.uiState.value).not.toBe('UIState.netError');
+  });
+
+  it('the screen\'s map: "city" re-added goes last, "position_id" keeps its place, the drawer keys go together', async () => {
+    const spy = sent();
+    const map = new Map<string, unknown>();
+    vm.filterMap = map;
+    const properties = async (run: () => Promise<void>) => {
+      await run();
+      return (listBodies(spy).at(-1)!.querys as { property: string }[]).map((q) => q.property);
+    };
+    applyRegion(map, ['440300']);
+    applyPosition(map, ['P001'], '总经理');
+    applyDrawer(map, new Map([['communication_status', '1'], ['tel_type', '0']]));
+    applyRegion(map, ['310100']);
+    expect(await properties(() => vm.loadPage())).toEqual(['position_id', 'communication_status', 'tel_type', 'city']);
+    applyPosition(map, ['P002'], '副总经理');
+    applyDrawer(map, new Map([['b.business_status', '0']]));
+    expect(await properties(() => vm.refresh())).toEqual(['position_id', 'city', 'b.business_status']);
+    applyRegion(map, []);
+    applyPosition(map, [], '全部');
+    expect(await properties(() => vm.refresh())).toEqual(['b.business_status']);
   });
 
   it('a filter change during a load starts no second load; the next load sends it', async () => {
