@@ -181,6 +181,11 @@ describe('handlers read their parameters by the route rules', () => {
     ['/call', { needPop: '0', index: 0 }],
     ['/call?needPop=1', { needPop: '1', index: 0 }],
     ['/call/1', { needPop: '0', index: 1 }],
+    ['/pdf_detial?pdfPath=/a.pdf&titleString=x&description=y&localFilename=z', { pdfPath: '/a.pdf', id: '' }],
+    ['/pdf_detial', { pdfPath: '', id: '' }],
+    ['/pdf_only', { pdfPath: undefined }],
+    ['/pdfBig_detial?pdfPath=/b.pdf', { pdfPath: '/b.pdf' }],
+    ['/talent', { company: undefined }],
   ])('%s builds its page with %j', async (path, props) => {
     await open(path);
     expect((navigator.top!.element as ReactElement).props).toEqual(props);
@@ -191,10 +196,7 @@ describe('handlers read their parameters by the route rules', () => {
     ['/mapSearchPage?type=1', 'MapSearchPage', { type: '1' }, 'MapSearchViewModel'],
     ['/mapSearchPage', 'MapSearchPage', { type: undefined }, 'MapProjectListViewModel'],
     ['/talentCorrect?phone=138', 'TalentCorrect', { phone: '138', fromType: '0', errorId: undefined, contactName: undefined }, 'CorrectViewModel'],
-    ['/pdf_detial?pdfPath=/a.pdf&titleString=x', 'PDFScreen', { pdfPath: '/a.pdf', id: '' }, 'ReSearchViewModel'],
-    ['/pdf_only', 'PDFOnlyScreen', { pdfPath: undefined }, 'ReSearchViewModel'],
     ['/plotDetail', 'PlotDetailPage', { plotId: '' }, 'PlotViewModel'],
-    ['/talent', 'TalentPage', { company: undefined }, 'TalentViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);
     expect(built.screen).toBe(screen);
@@ -251,10 +253,13 @@ describe('handlers read their parameters by the route rules', () => {
   it.each([
     [Routers.talent_detial, 'talent', Talent],
     [Routers.research_detial, 'research', Research],
+    [Routers.talent, 'company', Company],
   ] as const)('reads "json" on %s as its record', async (path, arg, type) => {
-    const built = await open(path, { json: JSON.stringify({ id: 'r-1' }) });
-    expect(built.args[arg]).toBeInstanceOf(type);
-    expect((built.args[arg] as { id?: string }).id).toBe('r-1');
+    void Routers.navigateTo(null, path, TransitionType.inFromRight, { params: { json: JSON.stringify({ id: 'r-1' }) } });
+    await navigator.whenIdle();
+    const record = (navigator.top!.element as ReactElement<Record<string, unknown>>).props[arg];
+    expect(record).toBeInstanceOf(type);
+    expect((record as { id?: string }).id).toBe('r-1');
   });
 
   it.each([
