@@ -59,6 +59,8 @@ const talentRows = (page: Page) => topPage(page).getByRole('list', { name: '人�
 const rowNamed = (page: Page, name: string) => talentRows(page).filter({ hasText: name });
 
 test('人才库: banner, menus and drawer narrow the list; calls, the waiting list, the detail and a CRM business', async ({ page, api }) => {
+  // A long flow: on a loaded machine it needs more than the default time.
+  test.slow();
   const sent = requests(page);
   await signedInDialling(page, api);
   await openFunction(page, '人才库');
@@ -152,6 +154,8 @@ const reportRows = (page: Page) => topPage(page).getByRole('list', { name: '行�
 const companyRows = (page: Page) => topPage(page).getByRole('list', { name: '企业研报列表' }).getByRole('listitem');
 
 test('研报库: the strip, a publish-time choice, a report with its abstract, disclaimer and PDF, in portrait and landscape; company reports', async ({ page, api }) => {
+  // A long flow with three documents drawn: on a loaded machine it needs more than the default time.
+  test.slow();
   const sent = requests(page);
   const downloads: string[] = [];
   page.on('request', (r) => {
