@@ -35,8 +35,9 @@ describe('the PDF screens', () => {
   it('the landscape viewer ignores the back action for its first 100 ms, then allows it', async () => {
     await act(async () => openLandscapeViewer(''));
     expect(guards()).toEqual([true]);
-    await act(() => new Promise((r) => setTimeout(r, landscapeBackGuardMs + 50)));
-    expect(guards()).toEqual([false]);
+    const shown = Date.now();
+    await waitFor(() => expect(guards()).toEqual([false]));
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(landscapeBackGuardMs - 20);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '竖屏查看' })));
     expect(dialogStack.entries).toHaveLength(0);
   });
