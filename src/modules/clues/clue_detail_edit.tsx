@@ -8,7 +8,7 @@ import type { Business } from '../../model/business';
 import { Children } from '../../model/city_model';
 import type { Clue } from '../../model/clue';
 import { appNavigator } from '../../router/navigator';
-import { FormTextRow } from '../../ui/widget/form_rows/form_text_row';
+import { FormTextRows, type FormRowSpec } from '../../ui/widget/form_rows/form_text_row';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { Application } from '../../utils/application';
@@ -17,19 +17,10 @@ import { editBusinessProblem, editLeadProblem, maxLengths } from './clue_forms';
 import { CluesViewModel } from './clues_view_model';
 import './clue_forms.css';
 
-interface RowSpec<K extends string> {
-  key: K;
-  label: string;
-  required: boolean;
-  hint: string;
-  max: number;
-  phone?: boolean;
-}
-
 type LeadKey = 'title' | 'name' | 'phone' | 'company' | 'address';
 type BusinessKey = 'company' | 'address' | 'contact' | 'post' | 'phone' | 'amount' | 'description';
 
-const leadRows: RowSpec<LeadKey>[] = [
+const leadRows: FormRowSpec<LeadKey>[] = [
   { key: 'title', label: '线索名称', required: true, hint: '请输入线索名称', max: maxLengths.title },
   { key: 'name', label: '姓名', required: true, hint: '请输入姓名', max: maxLengths.other },
   { key: 'phone', label: '电话', required: true, hint: '请输入联系方式', max: maxLengths.other, phone: true },
@@ -37,7 +28,7 @@ const leadRows: RowSpec<LeadKey>[] = [
   { key: 'address', label: '地址', required: false, hint: '请输入详细地址', max: maxLengths.address },
 ];
 
-const businessRows: RowSpec<BusinessKey>[] = [
+const businessRows: FormRowSpec<BusinessKey>[] = [
   { key: 'company', label: '企业', required: true, hint: '请输入企业名称', max: maxLengths.company },
   { key: 'address', label: '企业地址', required: false, hint: '请输入企业地址', max: maxLengths.address },
   { key: 'contact', label: '联系人', required: true, hint: '请输入联系人', max: maxLengths.other },
@@ -141,12 +132,8 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
       {AppBars.backAppBar(null, '编辑')}
       <IonContent className="clue-form__content">
         <div className="clue-form__body">
-          {lead
-            ? leadRows.map((row) => <FormTextRow key={row.key} {...rowProps(row)} value={lead[row.key]} onChange={(v) => setLead({ ...lead, [row.key]: v })} />)
-            : null}
-          {deal
-            ? businessRows.map((row) => <FormTextRow key={row.key} {...rowProps(row)} value={deal[row.key]} onChange={(v) => setDeal({ ...deal, [row.key]: v })} />)
-            : null}
+          {lead ? <FormTextRows rows={leadRows} values={lead} onChange={setLead} /> : null}
+          {deal ? <FormTextRows rows={businessRows} values={deal} onChange={setDeal} /> : null}
         </div>
       </IonContent>
       <div className="form-bottom">
@@ -158,8 +145,6 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
     </IonPage>
   );
 }
-
-const rowProps = <K extends string>(row: RowSpec<K>) => ({ label: row.label, required: row.required, hint: row.hint, maxLength: row.max, phone: row.phone });
 
 /** The route's page under a view model of its own. */
 export function CluesDetailEditRoute(props: CluesDetailEditProps) {

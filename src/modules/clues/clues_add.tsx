@@ -8,7 +8,7 @@ import { Children } from '../../model/city_model';
 import type { ConditionSort } from '../../model/dict';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
-import { FormTextRow } from '../../ui/widget/form_rows/form_text_row';
+import { FormTextRows, type FormRowSpec } from '../../ui/widget/form_rows/form_text_row';
 import { Loading } from '../../ui/widget/loading/loading';
 import { showChoiceSheet } from '../../ui/widget/picker/choice_sheet';
 import { Application } from '../../utils/application';
@@ -21,7 +21,7 @@ import './clue_forms.css';
 
 type Key = keyof AddLeadTexts;
 
-const rows: { key: Key; label: string; required: boolean; hint: string; max: number; phone?: boolean }[] = [
+const rows: FormRowSpec<Key>[] = [
   { key: 'title', label: '线索名称', required: true, hint: '请输入名称', max: maxLengths.title },
   { key: 'company', label: '公司名称', required: true, hint: '请输入企业名称', max: maxLengths.company },
   { key: 'name', label: '姓名', required: true, hint: '请输入姓名', max: maxLengths.other },
@@ -90,18 +90,7 @@ export function CluesAdd({ phoneNumber, name, company, id, isMy }: CluesAddProps
       {AppBars.backAppBar(null, '新建线索')}
       <IonContent className="clue-form__content">
         <div className="clue-form__body">
-          {rows.map((row) => (
-            <FormTextRow
-              key={row.key}
-              label={row.label}
-              required={row.required}
-              hint={row.hint}
-              maxLength={row.max}
-              phone={row.phone}
-              value={texts[row.key]}
-              onChange={(v) => setTexts((old) => ({ ...old, [row.key]: v }))}
-            />
-          ))}
+          <FormTextRows rows={rows} values={texts} onChange={setTexts} />
           <button type="button" className="clue-form__choice" onClick={() => void pickSource()}>
             <span>{'  线索来源'}</span>
             <span className={source ? 'clue-form__choice-value' : 'clue-form__choice-value clue-form__choice-value--hint'}>

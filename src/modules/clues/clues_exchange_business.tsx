@@ -7,7 +7,7 @@ import { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
 import { Children } from '../../model/city_model';
 import type { Clue } from '../../model/clue';
 import { appNavigator } from '../../router/navigator';
-import { FormTextRow } from '../../ui/widget/form_rows/form_text_row';
+import { FormTextRows, type FormRowSpec } from '../../ui/widget/form_rows/form_text_row';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
@@ -17,7 +17,7 @@ import './clue_forms.css';
 
 type Key = 'name' | 'company' | 'phone' | 'post';
 
-const rows: { key: Key; label: string; required: boolean; hint: string }[] = [
+const rows: FormRowSpec<Key>[] = [
   { key: 'name', label: '姓名', required: true, hint: '请输入姓名' },
   { key: 'company', label: '公司名称', required: true, hint: '请输入企业名称' },
   { key: 'phone', label: '电话', required: true, hint: '请输入联系方式' },
@@ -66,16 +66,7 @@ export function CluesExchangeBusiness({ clue }: { clue?: Clue }) {
           <h3 className="clue-form__heading">关联线索</h3>
           <p className="clue-form__reference">{clue?.clueTitle ?? ''}</p>
           <div className="form-divider" />
-          {rows.map((row) => (
-            <FormTextRow
-              key={row.key}
-              label={row.label}
-              required={row.required}
-              hint={row.hint}
-              value={texts[row.key]}
-              onChange={(v) => setTexts((old) => ({ ...old, [row.key]: v }))}
-            />
-          ))}
+          <FormTextRows rows={rows} values={texts} onChange={setTexts} />
           <div className="clue-form__buttons">
             <button type="button" className="form-submit" disabled={sending} onClick={() => void submit()}>
               提交

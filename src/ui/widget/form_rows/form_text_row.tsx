@@ -32,3 +32,29 @@ export function FormTextRow({ label, required = false, hint, value, onChange, ma
     </label>
   );
 }
+
+/** One text row of a form, by the key of its value. */
+export interface FormRowSpec<K extends string> {
+  key: K;
+  label: string;
+  required: boolean;
+  hint: string;
+  max?: number;
+  phone?: boolean;
+}
+
+/** The text rows of a form over one record of texts; `onChange` hands back the whole record. */
+export function FormTextRows<K extends string>({ rows, values, onChange }: { rows: readonly FormRowSpec<K>[]; values: Record<K, string>; onChange: (values: Record<K, string>) => void }) {
+  return rows.map((row) => (
+    <FormTextRow
+      key={row.key}
+      label={row.label}
+      required={row.required}
+      hint={row.hint}
+      maxLength={row.max}
+      phone={row.phone}
+      value={values[row.key]}
+      onChange={(v) => onChange({ ...values, [row.key]: v })}
+    />
+  ));
+}
