@@ -14,29 +14,11 @@ import { TransitionType } from '../../router/transition_type';
 import { SquareSubscibeSoldTag } from '../../ui/widget/customer_tag/customer_tag';
 import { Loading } from '../../ui/widget/loading/loading';
 import { useEventBus } from '../../utils/event_bus_utils';
-import { newTenderPlan } from './subscibe_no_sub_bid_refresh_view';
+import { editorParams, kindTag, newTenderPlan } from './plan_editor_params';
 import { SubscibeAddViewModel } from './subscibe_add_view_model';
 import { networkFailureText } from './subscibe_view_model';
 import './subscibe_buttons.css';
 import './subscibe_add_list_page.css';
-
-const kindTag = (subType: string | null | undefined) => (subType === '1' ? '招投标' : subType === '2' || subType === '3' ? '研报库' : '项目库');
-
-/** The editor's parameters for a listed plan; a kind outside the four opens as a tender plan. */
-export function editorParams(plan: SubscibeHomeHeadWords): Record<string, string | undefined> {
-  const base = { id: plan.id ?? undefined };
-  const word = plan.programmeName ?? undefined;
-  switch (plan.subType) {
-    case '2':
-      return { ...base, type: '研报库', typeChild: '行业研报', typeProjectChild: '', word };
-    case '3':
-      return { ...base, type: '研报库', typeChild: '企业研报', typeProjectChild: '', word };
-    case '4':
-      return { ...base, type: '项目库', typeChild: '', typeProjectChild: plan.projectType ?? undefined, word };
-    default:
-      return { ...base, type: '招投标', typeChild: '', typeProjectChild: '', word };
-  }
-}
 
 /** One plan: its kind, its name and its keywords. */
 export function SubscibeAddCard({ plan }: { plan: SubscibeHomeHeadWords }) {

@@ -20,7 +20,8 @@ import { SubscibeNoSubBidRefreshView } from './subscibe_no_sub_bid_refresh_view'
 import { SubscibeViewModel } from './subscibe_view_model';
 import './subscibe_home_screen.css';
 
-const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 });
+// Lifted off the header's lower edge, so the line stays on the gradient.
+const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 }, { left: 0, top: 0, right: 0, bottom: 6 });
 
 /**
  * The "推荐" tab: one feed tab per plan of the user, or the prompt to add a plan above the general

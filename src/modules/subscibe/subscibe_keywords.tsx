@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import type { Keyword } from '../../model/keyword';
 import { R, assetUrl } from '../../r';
 import { SquareSubscibeTag } from '../../ui/widget/customer_tag/customer_tag';
@@ -20,6 +22,8 @@ const toastRefusal = (refusal: string | null) => refusal && Loading.showInfo(ref
 /** The keyword box of the current kind: the chosen keywords, the input with "+添加", the hot keywords. */
 export function SubscibeKeywords({ state, hotWords }: { state: SubscibeSettingState; hotWords: readonly Keyword[] }) {
   initScreenAdapter();
+  useNotifier(state);
+  const [composing, setComposing] = useState<string | null>(null);
   const list = state.wordList;
   const words = list ? state.words[list] : [];
   return (
@@ -39,8 +43,14 @@ export function SubscibeKeywords({ state, hotWords }: { state: SubscibeSettingSt
           className="subscibe-setting__input"
           aria-label="关键词"
           placeholder="请输入关键词"
-          value={state.keywordText}
-          onChange={(e) => state.setKeywordText(e.target.value)}
+          value={composing ?? state.keywordText}
+          // While an input method composes a word, its letters and marks stay; the word is kept once composed.
+          onCompositionStart={(e) => setComposing(e.currentTarget.value)}
+          onCompositionEnd={(e) => {
+            setComposing(null);
+            state.setKeywordText(e.currentTarget.value);
+          }}
+          onChange={(e) => (composing !== null ? setComposing(e.target.value) : state.setKeywordText(e.target.value))}
         />
         <button type="button" className="subscibe-keywords__add" onClick={() => toastRefusal(state.addTypedWord())}>
           +添加

@@ -8,11 +8,9 @@ import { Application } from '../../utils/application';
 import { BidViewModel } from '../bid';
 import { BidRefreshView } from '../search/bid_refresh_view';
 import { RefreshSearchController } from '../search/refresh_search_controller';
+import { newTenderPlan } from './plan_editor_params';
 import './subscibe_buttons.css';
 import './subscibe_home_screen.css';
-
-/** The editor's route for a new tender plan. */
-export const newTenderPlan = { id: '', type: '招投标' } as const;
 
 /** The prompt to add a plan, scrolling away above the general tender list. */
 export function SubscibeNoSubBidRefreshView() {
