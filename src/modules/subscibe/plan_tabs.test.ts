@@ -41,3 +41,15 @@ describe('PlanTabsState', () => {
     expect(state.shown).toBe(shown);
   });
 });
+
+describe('a plan feed', () => {
+  it('starts when its tab is first shown and stays started across reloads', async () => {
+    const plans = [plan('a', '1'), plan('b', '2')];
+    const state = stateOf(plans, [plan('c', '4'), ...plans]);
+    await state.getData();
+    expect([state.isStarted(0), state.isStarted(1)]).toEqual([true, false]);
+    state.select(1);
+    await state.getData();
+    expect(state.tabs.plans.map((p) => state.isStarted(state.tabs.plans.indexOf(p)))).toEqual([false, true, true]);
+  });
+});

@@ -48,6 +48,8 @@ export class PlanTabsState extends ChangeNotifier {
   tabs: PlanTabs = noPlanTabs;
   index = 0;
   shown: PlanTabsShown = 'waiting';
+  /** The plans whose tab has been shown: a feed starts when its tab is first shown, and stays. */
+  private readonly started = new Set<string>();
 
   constructor(private readonly load: () => Promise<readonly SubscibeHomeHeadWords[] | null>) {
     super();
@@ -56,7 +58,13 @@ export class PlanTabsState extends ChangeNotifier {
   select(index: number): void {
     if (index === this.index) return;
     this.index = index;
+    this.markStarted();
     this.notifyListeners();
+  }
+
+  /** Whether the feed of the tab at `index` has been shown. */
+  isStarted(index: number): boolean {
+    return this.started.has(this.tabs.plans[index]?.id ?? '');
   }
 
   async getData(): Promise<void> {
@@ -76,7 +84,13 @@ export class PlanTabsState extends ChangeNotifier {
     const next = planTabsFor(this.tabs, plans);
     this.index = keptIndex(this.tabs, this.index, next);
     this.tabs = next;
+    this.markStarted();
     this.show('plans');
+  }
+
+  private markStarted(): void {
+    const id = this.tabs.plans[this.index]?.id;
+    if (id !== undefined && id !== null) this.started.add(id);
   }
 
   private show(shown: PlanTabsShown): void {

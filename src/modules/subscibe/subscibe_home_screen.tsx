@@ -12,6 +12,7 @@ import { TransitionType } from '../../router/transition_type';
 import { NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
 import { Pager } from '../../ui/widget/pager/pager';
 import { SearchProjectBar } from '../../ui/widget/search_bar/search_project_bar';
+import { TabPage } from '../search/shown_tabs';
 import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
 import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
@@ -80,7 +81,17 @@ export function SubscibeHomeScreen() {
       </header>
       <div className="subscibe-home__body">
         {shown === 'plans' ? (
-          <Pager className="subscibe-home__pages" label="方案" index={index} onPageChanged={(i) => state.select(i)} pages={tabs.pages} />
+          <Pager
+            className="subscibe-home__pages"
+            label="方案"
+            index={index}
+            onPageChanged={(i) => state.select(i)}
+            pages={tabs.pages.map((page, i) => (
+              <TabPage key={tabs.plans[i]?.id ?? i} started={state.isStarted(i)} className="subscibe-home__page">
+                {page}
+              </TabPage>
+            ))}
+          />
         ) : shown === 'failed' ? (
           <NoneNetWork retry={() => void state.getData()} />
         ) : (
