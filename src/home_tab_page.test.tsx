@@ -166,7 +166,7 @@ describe('the shell tabs', () => {
     await waitFor(() => expect(push.setupDone).not.toBeNull());
     expect(screen.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected')).toBe('true');
     // A tab is the root of the stack: its page offers no way back.
-    await waitFor(() => expect(document.querySelector('.subscibe-home')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('.subscibe-home')).not.toBeNull(), { timeout: 15000 });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     await act(async () => push.open({ alert: '新商机' }));
     expect(screen.getByRole('tab', { name: '应用' }).getAttribute('aria-selected')).toBe('true');

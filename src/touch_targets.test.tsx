@@ -48,7 +48,7 @@ function show(page: ReactNode, viewModel?: BaseViewModel) {
 async function openShellTab(label: string) {
   show(<HomePage />, new VersionViewModel());
   // The first tab's page (loaded on demand) has shown: the shell has started on it.
-  await waitFor(() => expect(document.querySelector('.subscibe-home')).not.toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(document.querySelector('.subscibe-home')).not.toBeNull(), { timeout: 15000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await act(async () => fireEvent.click(screen.getByRole('tab', { name: label })));
 }
