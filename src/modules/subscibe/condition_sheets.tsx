@@ -1,7 +1,8 @@
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
-import type { ConditionSort } from '../../model/dict';
+import { ConditionSort } from '../../model/dict';
 import { BottomPicker } from '../../ui/widget/picker/bottom_picker';
+import { showChoiceSheet } from '../../ui/widget/picker/choice_sheet';
 import { CityPick, showProvincePicker } from '../../ui/widget/picker/city_picker';
 import { CheckMark } from '../../ui/widget/drop_menus/option_row';
 import { showModalBottomSheet } from '../../ui/widget/sheet/modal_sheet';
@@ -66,38 +67,10 @@ export function showConditionSheet(state: SubscibeSettingState, sheetKey: SheetK
   );
 }
 
-/** A sub-kind sheet: two choices, no "确定"; a tap chooses and closes. */
-export function showSubKindSheet(choices: readonly string[], onChoice: (choice: string) => void): void {
-  showModalBottomSheet(
-    (sheet) => (
-      <div className="condition-sheet" style={{ maxHeight: `calc(${choices.length * 120 + 350} * var(--du))` }}>
-        <BottomPicker
-          data={choices}
-          close={() => sheet.close()}
-          builder={() => (
-            <div className="condition-sheet__options" role="listbox" aria-label="请选择">
-              {choices.map((choice) => (
-                <button
-                  key={choice}
-                  type="button"
-                  role="option"
-                  aria-selected={false}
-                  className="condition-sheet__option"
-                  onClick={() => {
-                    sheet.close();
-                    onChoice(choice);
-                  }}
-                >
-                  <span className="condition-sheet__name">{choice}</span>
-                </button>
-              ))}
-            </div>
-          )}
-        />
-      </div>
-    ),
-    { label: '请选择' },
-  );
+/** A sub-kind sheet: the choices without a mark, no "确定"; a tap chooses and closes. */
+export async function showSubKindSheet(choices: readonly string[], onChoice: (choice: string) => void): Promise<void> {
+  const chosen = await showChoiceSheet('请选择', choices.map((name) => new ConditionSort({ name, key: name })));
+  if (chosen?.name) onChoice(chosen.name);
 }
 
 /** The tender provinces, over a search view model of the sheet's own. */

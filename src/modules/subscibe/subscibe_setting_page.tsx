@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
@@ -13,6 +13,7 @@ import { TransitionType } from '../../router/transition_type';
 import { CustomDialog } from '../../ui/widget/dialog/custom_dialog';
 import { showDialog } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
+import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { sheetLists, type SheetKey } from './condition_sheet';
@@ -122,7 +123,7 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
     if (opener === 'RESEARCH_KIND' || opener === 'PROJECT_KIND') {
       const openedFor = state.type;
       const choices = opener === 'RESEARCH_KIND' ? ['行业研报', '企业研报'] : ['住宅', '商业'];
-      return showSubKindSheet(choices, (choice) => state.chooseSubKind(openedFor, choice));
+      return void showSubKindSheet(choices, (choice) => state.chooseSubKind(openedFor, choice));
     }
     void openSheet(opener);
   }
@@ -210,11 +211,7 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
           </button>
         )}
       </footer>
-      {busy ? (
-        <div className="subscibe-setting__overlay" data-testid="loading-overlay">
-          <IonSpinner name="circular" aria-label="加载中" />
-        </div>
-      ) : null}
+      <ProgressOverlay show={busy} />
     </IonPage>
   );
 }
