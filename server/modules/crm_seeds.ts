@@ -18,7 +18,7 @@ const photoPaths = ['seed/follow_1.svg', 'seed/follow_2.svg', 'seed/follow_3.svg
 
 type Related = { clueType: string; clueId: string; clueName: string };
 
-/** Records a business can come from (the last of each kind; leads use the first): a project, three kinds of tender notice and a company. */
+/** Records a business can come from (the last of each kind; leads use the first): a project, three kinds of tender notice, a company and a plot. */
 function relatedRecords(db: Db): Related[] {
   const first = (clueType: string, sql: string): Related[] => {
     const row = db.prepare(sql).get() as { id: unknown; title: unknown } | undefined;
@@ -31,6 +31,7 @@ function relatedRecords(db: Db): Related[] {
     ...first('3', `SELECT id, project_name AS title FROM bidding_pool b WHERE data_type <> 2 AND NOT ${abstract} ORDER BY id DESC LIMIT 1`),
     ...first('3', 'SELECT id, project_name AS title FROM bidding_pool WHERE data_type = 2 ORDER BY id DESC LIMIT 1'),
     ...first('4', 'SELECT id, "name" AS title FROM enterprise ORDER BY id DESC LIMIT 1'),
+    ...first('7', 'SELECT id, "title" AS title FROM ads_land_info ORDER BY id DESC LIMIT 1'),
   ];
 }
 

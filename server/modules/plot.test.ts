@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageRequest } from '../../src/base/http/request/page_request';
 import { PlotListResponse } from '../../src/base/http/response/plot_list_response';
 import type { BaseResp } from '../../src/framework/http/base_resp';
+import type { Clue } from '../../src/model/clue';
 import { Plot } from '../../src/model/plot';
 import { expectFiltered, pageBody } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
@@ -42,5 +43,29 @@ describe('land plots on the local API', () => {
 
   it('refuses an unknown time code', async () => {
     await expect(plots(body((r) => r.addInQuery('end_date', '8')))).rejects.toSatisfy((e) => statusOf(e) === 400);
+  });
+
+  it('seeds the rows the screens must cope with: no, blank and present phones, a deal without date, a plot without numbers', () => {
+    const rows = api.server.db.prepare('SELECT * FROM ads_land_info ORDER BY id').all() as Record<string, unknown>[];
+    expect(rows).toHaveLength(36);
+    expect(rows.filter((r) => r.trade_status_key === 'land_deal')).toHaveLength(18);
+    expect(rows.filter((r) => r.telephone === null)).toHaveLength(2);
+    expect(rows.filter((r) => r.telephone === '   ')).toHaveLength(1);
+    expect(rows.filter((r) => r.trade_status_key === 'land_deal' && r.fixtureDate === null)).toHaveLength(1);
+    const numbers = ['standTotalArea', 'standPlannedTotalArea', 'standBidMargin', 'standLandReserve', 'standTransactionPrice', 'standLandPricePer', 'standAccommodationValue'];
+    expect(rows.filter((r) => numbers.every((k) => r[k] === null))).toHaveLength(1);
+  });
+
+  it('the first member already has the first plot as a lead and the last as a business', async () => {
+    await api.as(api.first);
+    const ids = (api.server.db.prepare('SELECT id FROM ads_land_info ORDER BY id').all() as { id: string }[]).map((r) => r.id);
+    const turn = (id: string) =>
+      api.call<BaseResp<Record<string, unknown>>>(`${V1}/userClue/turnTheClue`, { params: { accountId: api.first.id }, data: JSON.stringify({ clueId: id, clueType: '7' }), type: 'BaseResp<dynamic>' });
+    expect(await turn(ids[0])).toMatchObject({ code: 1000011, value: { id: expect.any(String) } });
+    expect(await turn(ids[ids.length - 1])).toMatchObject({ code: 1000012, value: { id: expect.any(String) } });
+    const made = await turn(ids[1]);
+    expect(made).toMatchObject({ state: true, code: 0 });
+    const lead = await api.call<BaseResp<Clue>>(`${V1}/userClue/getClueFollowDetail?id=${String(made.value?.id)}`, { method: 'get', type: 'BaseResp<Clue>' });
+    expect(lead.value).toMatchObject({ clueType: '7', clueRelationId: ids[1], clueTitle: api.server.db.prepare('SELECT title FROM ads_land_info WHERE id = ?').pluck().get(ids[1]) });
   });
 });

@@ -24,6 +24,13 @@ const roads = ['科技大道', '滨河路', '高新北路', '临港大道', '东
 
 export const plotCount = 36;
 
+/** Plots whose rows miss what the screens must cope with. */
+const withoutPhone = new Set([4, 7]);
+const blankPhone = 9;
+const dealWithoutDate = 36;
+const withoutNumbers = 10;
+const numberKeys = ['standTotalArea', 'standPlannedTotalArea', 'standBidMargin', 'standLandReserve', 'standTransactionPrice', 'standLandPricePer', 'standAccommodationValue'];
+
 function seed(db: Db, r: SeedRandom): void {
   const today = new Date();
   const uses = dictEntries('land_use_type');
@@ -49,7 +56,7 @@ function seed(db: Db, r: SeedRandom): void {
     const buyer = deal ? buyers[i % buyers.length] : undefined;
     const landNumber = `${city.cityCode.slice(0, 4)}-${today.getFullYear() - (endDays < -365 ? 1 : 0)}-${String(i).padStart(3, '0')}`;
     const published = formatDateTime(new Date(today.getTime() + (endDays - 30) * dayMs));
-    insert({
+    const row: Record<string, unknown> = {
       id,
       title: `${city.cityName}${districtName}${landNumber}号地块${deal ? '成交结果' : '出让公告'}`,
       pubilcDate: published.slice(0, 10),
@@ -107,7 +114,12 @@ function seed(db: Db, r: SeedRandom): void {
       latitude: (lat + (r.next() - 0.5) * 0.05).toFixed(6),
       land_attribute_key: useKey,
       trade_status_key: statusKey,
-    });
+    };
+    if (withoutPhone.has(i)) row.telephone = null;
+    if (i === blankPhone) row.telephone = '   ';
+    if (i === dealWithoutDate) row.fixtureDate = null;
+    if (i === withoutNumbers) for (const key of numberKeys) row[key] = null;
+    insert(row);
   }
 }
 

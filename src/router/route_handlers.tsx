@@ -316,7 +316,9 @@ export const potentialProjectPageHandler = new Handler((_c, params) => <Potentia
 
 export const potentialProjectDetailHandler = new Handler((_c, params) => <PotentialProjectDetailRoute model={P.record(params, 'json', R.PotentialProjectDetailModel)} />);
 
-export const plotPageHandler = new Handler(() => pending('/plotList', 'PlotPage', {}, vm('PlotViewModel')));
+const PlotRoute = lazyScreen(() => import('../modules/plot_page/plot_page'), 'PlotRoute');
+
+export const plotPageHandler = new Handler(() => <PlotRoute />);
 
 export const plotDetailHandler = new Handler((_c, params) =>
   pending('/plotDetail', 'PlotDetailPage', { plotId: P.optional(params, 'plotId', '') }, vm('PlotViewModel')),

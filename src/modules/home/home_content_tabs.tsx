@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
-import { PendingViewModel } from '../../router/pending_screen';
 import { Pager } from '../../ui/widget/pager/pager';
 import { BidViewModel } from '../bid/bid_view_model';
+import { PlotListRefreshView, PlotViewModel } from '../plot';
 import { ProjectViewModel } from '../project/project_view_model';
 import { BidRefreshView } from '../search/bid_refresh_view';
 import { ProjectRefreshView } from '../search/project_refresh_view';
@@ -11,24 +11,25 @@ import { TabPage, useShownTabs } from '../search/shown_tabs';
 
 export const homeTabTitles = ['新拓项目', '招标项目', '合约到期项目'] as const;
 
-/** The list a content tab embeds, until its feature brings it: its name and what it is given. */
-function PendingList({ view, args }: { view: string; args: Record<string, unknown> }) {
+/** "新拓项目": deals only, with a search word that starts empty. */
+function PlotTab() {
+  const [controller] = useState(() => new RefreshSearchController(''));
+  const create = () => {
+    const vm = new PlotViewModel();
+    vm.filterMap = new Map([['trade_status_key', 'land_deal']]);
+    return vm;
+  };
   return (
-    <div className="home-content-tabs__pending" data-list={view}>
-      <p className="home-content-tabs__pending-name">{view}</p>
-      <p className="home-content-tabs__pending-args">{JSON.stringify(args)}</p>
-    </div>
+    <ViewModelProvider create={create}>
+      <PlotListRefreshView controller={controller} />
+    </ViewModelProvider>
   );
 }
 
 /** Each tab's list view with a view model of its own, made once for the screen's life. */
 function tabPages(): ReactNode[] {
-  const under = (vm: PendingViewModel, page: ReactNode) => <ViewModelProvider viewModel={vm}>{page}</ViewModelProvider>;
   return [
-    under(
-      new PendingViewModel('PlotViewModel', { filter: { trade_status_key: 'land_deal' } }),
-      <PendingList view="PlotListRefreshView" args={{ searchText: '', filter: { trade_status_key: 'land_deal' } }} />,
-    ),
+    <PlotTab key="plot" />,
     <ViewModelProvider key="bid" viewModel={new BidViewModel()}>
       <BidRefreshView controller={new RefreshSearchController('')} isNeedShowAdvs={false} />
     </ViewModelProvider>,

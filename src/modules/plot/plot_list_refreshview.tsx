@@ -1,0 +1,25 @@
+import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import type { Plot } from '../../model/plot';
+import { PlotCard } from '../plot_page/plot_card';
+import { RefreshListFrame } from '../search/refresh_list_frame';
+import type { RefreshSearchController } from '../search/refresh_search_controller';
+import { openPlotDetail } from './open_plot_detail';
+import { PlotViewModel } from './plot_view_model';
+
+/**
+ * The plot list that the home tab and the favourites embed, over the `PlotViewModel` of the
+ * nearest provider; with a controller it follows the host's search word.
+ */
+export function PlotListRefreshView({ controller }: { controller?: RefreshSearchController }) {
+  const vm = useViewModel(PlotViewModel);
+  return (
+    <RefreshListFrame<Plot>
+      viewModel={vm}
+      controller={controller}
+      label="新拓项目列表"
+      gap={30}
+      renderRow={(plot) => <PlotCard plot={plot} searchText={vm.searchText} />}
+      onRowTap={openPlotDetail}
+    />
+  );
+}

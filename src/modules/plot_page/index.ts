@@ -1,0 +1,2 @@
+export { PlotCard, plotDateCell } from './plot_card';
+export { PlotListRefreshView } from './plot_list_refreshview';

@@ -1,0 +1,41 @@
+import type { ConditionSort } from '../../model/dict';
+import type { PlotFilterMap } from '../plot/plot_repository';
+
+/** The five header titles; the third reads "已成交" from the first display on. */
+export const plotTitles = ['区域', '规划用途', '已成交', '面积', '时间'] as const;
+
+/** The number each option menu reports its choice with. */
+export const PlotMenuType = { planUtilization: 2, dealStatus: 3, landSquare: 4, time: 5 } as const;
+export type PlotMenuType = (typeof PlotMenuType)[keyof typeof PlotMenuType];
+
+const keyOfType: Record<PlotMenuType, string> = {
+  2: 'land_attribute_key',
+  3: 'trade_status_key',
+  4: 'stand_planned_total_area',
+  5: 'end_date',
+};
+
+/** The list page's map at its first display: deals only. */
+export function initialPlotFilter(): PlotFilterMap {
+  return new Map([['trade_status_key', 'land_deal']]);
+}
+
+/** Whether the list shows deals, which offer the deal-time options (no "未来半年"). */
+export function listsDeals(filterMap: PlotFilterMap): boolean {
+  return filterMap.get('trade_status_key') === 'land_deal';
+}
+
+/** An option menu's choice: "全部" takes the menu's key out, any other option sets it to its key. */
+export function applyCondition(filterMap: PlotFilterMap, option: ConditionSort, type: PlotMenuType): void {
+  const key = keyOfType[type];
+  if (option.name === '全部') filterMap.delete(key);
+  else filterMap.set(key, option.key);
+}
+
+/** The area menu's result: both area keys out, then each code list that has codes. */
+export function applyAreas(filterMap: PlotFilterMap, cityCodes: readonly string[], provinceCodes: readonly string[]): void {
+  filterMap.delete('city_key');
+  filterMap.delete('province_key');
+  if (cityCodes.length > 0) filterMap.set('city_key', [...cityCodes]);
+  if (provinceCodes.length > 0) filterMap.set('province_key', [...provinceCodes]);
+}
