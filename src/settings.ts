@@ -45,6 +45,8 @@ export const Settings = {
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
   /** The origin of the industry reports' files ("/report/<file>"); empty: the data host. */
   reportFileHost: read('VITE_REPORT_FILE_HOST'),
+  /** The host of the landing page every detail page shares; empty: the data host. */
+  shareHost: read('VITE_SHARE_HOST'),
   /** The picture shared with every web page (a 144-pixel logo); empty: "/mdmstatic/logo/logo.png" on the data host. */
   shareLogoUrl: read('VITE_SHARE_LOGO_URL'),
   /** The app's id: the phone builds' package name and bundle id, handed to the update installer too. */

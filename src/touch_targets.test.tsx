@@ -86,8 +86,16 @@ const rows: ScreenRow[] = [
       await waitFor(() => expect(document.querySelectorAll('.home-screen__hot-word').length).toBeGreaterThan(0));
       await waitFor(() => expect(document.querySelectorAll('.home-screen__banner').length).toBeGreaterThan(0));
     },
-    // The function grid's second page.
-    afterwards: [() => turnPager('功能')],
+    // The function grid's second page, scrolled back up from the content list the first pass reached.
+    afterwards: [
+      async () => {
+        await act(async () => {
+          document.querySelector('.home-screen')!.scrollTop = 0;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        });
+        await turnPager('功能');
+      },
+    ],
   },
   { screen: '"应用" tab', open: () => openShellTab('应用') },
   {

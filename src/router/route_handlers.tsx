@@ -320,9 +320,9 @@ const PlotRoute = lazyScreen(() => import('../modules/plot_page/plot_page'), 'Pl
 
 export const plotPageHandler = new Handler(() => <PlotRoute />);
 
-export const plotDetailHandler = new Handler((_c, params) =>
-  pending('/plotDetail', 'PlotDetailPage', { plotId: P.optional(params, 'plotId', '') }, vm('PlotViewModel')),
-);
+const PlotDetailRoute = lazyScreen(() => import('../modules/plot/plot_detail_page'), 'PlotDetailRoute');
+
+export const plotDetailHandler = new Handler((_c, params) => <PlotDetailRoute plotId={P.optional(params, 'plotId', '')} />);
 
 const BusinessOpportunityRoute = lazyScreen(() => import('../modules/only_business_opportunity/business_opportunity_routes'), 'BusinessOpportunityRoute');
 const BusinessOpportunityDetailRoute = lazyScreen(() => import('../modules/only_business_opportunity/business_opportunity_routes'), 'BusinessOpportunityDetailRoute');

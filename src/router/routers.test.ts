@@ -186,6 +186,8 @@ describe('handlers read their parameters by the route rules', () => {
     ['/pdf_only', { pdfPath: undefined }],
     ['/pdfBig_detial?pdfPath=/b.pdf', { pdfPath: '/b.pdf' }],
     ['/talent', { company: undefined }],
+    ['/plotDetail', { plotId: '' }],
+    ['/plotDetail?plotId=L%2F1', { plotId: 'L/1' }],
   ])('%s builds its page with %j', async (path, props) => {
     await open(path);
     expect((navigator.top!.element as ReactElement).props).toEqual(props);
@@ -196,7 +198,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/mapSearchPage?type=1', 'MapSearchPage', { type: '1' }, 'MapSearchViewModel'],
     ['/mapSearchPage', 'MapSearchPage', { type: undefined }, 'MapProjectListViewModel'],
     ['/talentCorrect?phone=138', 'TalentCorrect', { phone: '138', fromType: '0', errorId: undefined, contactName: undefined }, 'CorrectViewModel'],
-    ['/plotDetail', 'PlotDetailPage', { plotId: '' }, 'PlotViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);
     expect(built.screen).toBe(screen);

@@ -11,6 +11,7 @@ export const seededLists = {
   talents: [`${V1}/talentPool/list`, 'TalentListResp'],
   potentialProjects: [`${V1}/adsBiddingPredict/list`, 'PotentialProjectListResponse'],
   reports: [`${V1}/spiderResearchReport/appList`, 'ReSearchListResponse'],
+  plots: [`${V1}/adsLandInfoExtract/list`, 'PlotListResponse'],
 } as const;
 
 /** Page 1 of a seeded list through the app's data-API client, with the conditions `build` appends. */

@@ -4,11 +4,11 @@ import { Settings } from '../../settings';
 import { Env, parseEnv } from '../../utils/env';
 import { endpointsOf, PelmoraHttpConfig } from './pelmora_http_config';
 
-const hostKeys = ['dataHost', 'memberHost', 'appCenterHost', 'testStaticHost', 'testHost', 'uatHost', 'tenantId', 'testTenantId'] as const;
+const hostKeys = ['dataHost', 'memberHost', 'appCenterHost', 'testStaticHost', 'testHost', 'uatHost', 'shareHost', 'tenantId', 'testTenantId'] as const;
 const saved = Object.fromEntries(hostKeys.map((k) => [k, Settings[k]]));
 
 function useHosts(values: Partial<Record<(typeof hostKeys)[number], string>>): void {
-  Object.assign(Settings, { dataHost: '', memberHost: '', appCenterHost: '', testStaticHost: '', testHost: '', uatHost: '', ...values });
+  Object.assign(Settings, { dataHost: '', memberHost: '', appCenterHost: '', testStaticHost: '', testHost: '', uatHost: '', shareHost: '', ...values });
 }
 
 afterEach(() => {
@@ -84,6 +84,16 @@ describe('PelmoraHttpConfig of the build', () => {
       `${base}/media/follow/2024/a.jpg`,
     ]);
     expect(PelmoraHttpConfig.mdmBaseURL).toBe(base);
+  });
+
+  it.each([
+    ['its own host', { shareHost: 'share.quenvar.cn', dataHost: 'data.quenvar.cn' }, 'https://share.quenvar.cn/mdmstatic/quenvar.html'],
+    ['the data host without one', { dataHost: 'data.quenvar.cn' }, 'https://data.quenvar.cn/mdmstatic/quenvar.html'],
+    ['the serving origin without either', {}, 'http://127.0.0.1:9999/mdmstatic/quenvar.html'],
+  ])('puts the shared landing page on %s (never the test static host)', (_name, hosts, url) => {
+    useHosts({ testStaticHost: 'static.test.lan', ...hosts });
+    Settings.setHostOverride('http://127.0.0.1:9999');
+    expect(PelmoraHttpConfig.shareLandingUrl).toBe(url);
   });
 });
 

@@ -104,6 +104,11 @@ export class PelmoraHttpConfig {
     return `${PelmoraHttpConfig.mdmBaseURL}/mdmstatic/index.html?`;
   }
 
+  /** The landing page every detail page shares, on its own host setting whatever the environment. */
+  static get shareLandingUrl(): string {
+    return `${baseUrl(Settings.shareHost || Settings.dataHost, 'https')}/mdmstatic/quenvar.html`;
+  }
+
   /** Address of a stored file (follow-up photos, the profile photo). */
   static imageUrl(path: string): string {
     return `${PelmoraHttpConfig.mdmBaseURL}/media/${path}`;

@@ -30,7 +30,7 @@ function fakeHost(): DetailActionsHost {
 }
 
 const record: { followStatus?: boolean } = {};
-const params = (shareOnIos: boolean): DetailActionsParams => ({
+const params = (shareOnIos: boolean, iosShare?: 'panel' | 'sheet'): DetailActionsParams => ({
   recordId: 'n1',
   favourite: { read: () => record.followStatus, write: (v) => (record.followStatus = v) },
   targetType: '3',
@@ -38,12 +38,13 @@ const params = (shareOnIos: boolean): DetailActionsParams => ({
   correction: { kind: '2', name: '项目', id: 'n1' },
   share: { title: '中标信息', text: '某项目', link: () => 'http://x/share' },
   shareOnIos,
+  iosShare,
   callContactName: '',
 });
 
 /** A page with the share icon and the action bar over one controller; `numbers` as a phone row. */
-function Page({ host, shareOnIos = true, numbers = [] }: { host: DetailActionsHost; shareOnIos?: boolean; numbers?: string[] }) {
-  const actions = useDetailActions(host, params(shareOnIos));
+function Page({ host, shareOnIos = true, iosShare, numbers = [] }: { host: DetailActionsHost; shareOnIos?: boolean; iosShare?: 'panel' | 'sheet'; numbers?: string[] }) {
+  const actions = useDetailActions(host, params(shareOnIos, iosShare));
   return (
     <div>
       <DetailShareIcon controller={actions} />
@@ -101,6 +102,15 @@ describe('the detail actions', () => {
     expect(screen.getByRole('dialog', { name: '分享' })).not.toBeNull();
     await tap('朋友圈');
     expect(moments).toHaveBeenCalledWith(null, '中标信息', '某项目', 'http://x/share');
+    expect(screen.getByRole('toolbar', { name: '操作' })).not.toBeNull();
+  });
+
+  it('under iOS a page that asks for the sheet gets the sheet, the bar stays', async () => {
+    onDevice('ios');
+    const sheet = vi.spyOn(ShareUtils, 'getBottomShare');
+    render(<Page host={fakeHost()} iosShare="sheet" />);
+    await tap('分享');
+    expect(sheet).toHaveBeenCalledWith(null, '某项目', '中标信息', 'http://x/share');
     expect(screen.getByRole('toolbar', { name: '操作' })).not.toBeNull();
   });
 

@@ -138,11 +138,11 @@ export class DetailActionsController extends ChangeNotifier {
     else showNumberSheet(title, numbers, (phone) => void this.call(phone));
   }
 
-  /** The share icon: the sheet, or on iOS the panel in place of the action bar. */
+  /** The share icon: the sheet, or on iOS the panel in place of the action bar where the page asks for it. */
   share(): void {
-    const share = this.params().share;
+    const { share, iosShare = 'panel' } = this.params();
     if (!share) return;
-    if (isIos()) {
+    if (isIos() && iosShare === 'panel') {
       this.setSharePanel(true);
       return;
     }

@@ -38,6 +38,8 @@ export interface DetailActionsParams {
   share: { title: string; text: string; link(): string } | null;
   /** Whether the share icon shows on iOS (the panel); other platforms always show it with the sheet. */
   shareOnIos: boolean;
+  /** What the share icon opens on iOS: the panel in place of the action bar (none: the panel), or the sheet as elsewhere. */
+  iosShare?: 'panel' | 'sheet';
   /** The name logged with a call. */
   callContactName: string;
 }

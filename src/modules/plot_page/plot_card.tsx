@@ -1,4 +1,5 @@
 import { initScreenAdapter } from '../../base/dimens/dimens';
+import { HitArea } from '../../base/styles/hit_area';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { Plot } from '../../model/plot';
 import { R, assetUrl } from '../../r';
@@ -46,7 +47,7 @@ export function PlotCard({ plot, searchText }: { plot: Plot; searchText?: string
           <SquareBidTag title={plot.tradeStatus ?? PLACEHOLDER} bgColor={tagBg} textColor={tagText} />
         </div>
         {plotPhone(plot.telephone) === '' ? null : (
-          <CardAction label="拨打电话" className="plot-card__call" onTap={() => void callPlotPhone(plot.telephone)}>
+          <CardAction label="拨打电话" className={`plot-card__call ${HitArea.centred}`} onTap={() => void callPlotPhone(plot.telephone)}>
             <img src={assetUrl(R.assetsImgCall)} alt="" />
           </CardAction>
         )}

@@ -1,0 +1,98 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBackOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { Plot } from '../../model/plot';
+import { appNavigator } from '../../router/navigator';
+import { DetailActionBar, DetailShareIcon } from '../detail_actions/detail_action_bar';
+import { plotPhone, callPlotPhone } from './plot_call';
+import { usePlotDetailActions } from './plot_detail_actions';
+import { basicHiddenRows, basicRows, dealHiddenRows, dealRows, PlotDetailHead, PlotDetailSection } from './plot_detail_sections';
+import { PlotViewModel } from './plot_view_model';
+import './plot_detail_page.css';
+
+/** "/plotDetail": one plot under a view model of its own. */
+export function PlotDetailRoute({ plotId }: { plotId: string }) {
+  return (
+    <ViewModelProvider create={() => new PlotViewModel()}>
+      <PlotDetailPage plotId={plotId} />
+    </ViewModelProvider>
+  );
+}
+
+/**
+ * One land plot: the head card, "基本信息" (collapsed) and "交易信息" (expanded), the share icon and
+ * the bottom bar. Until the record has come a cover blocks every tap; a record that did not come
+ * leaves the empty one, whose actions stay off.
+ */
+export function PlotDetailPage({ plotId }: { plotId: string }) {
+  initScreenAdapter();
+  const vm = useViewModel(PlotViewModel);
+  const [plot, setPlot] = useState(() => new Plot());
+  const [loading, setLoading] = useState(true);
+  const [basicOpen, setBasicOpen] = useState(false);
+  const [dealOpen, setDealOpen] = useState(true);
+  const actions = usePlotDetailActions(vm, plot);
+
+  useEffect(() => {
+    let live = true;
+    void vm.plotDetail(plotId).then((fresh) => {
+      if (!live) return;
+      setLoading(false);
+      if (fresh) setPlot(fresh);
+    });
+    return () => {
+      live = false;
+    };
+  }, [vm, plotId]);
+
+  // Actions on a record without an id would send none.
+  const inactive = (plot.id ?? '') === '';
+  const callable = plotPhone(plot.telephone) !== '';
+  return (
+    <IonPage className="plot-detail">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="plot-detail__bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
+              <IonIcon slot="icon-only" icon={chevronBackOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle> </IonTitle>
+          <IonButtons slot="end">
+            <DetailShareIcon controller={actions} white disabled={inactive} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="plot-detail__content">
+        <div className="plot-detail__band" />
+        <PlotDetailHead plot={plot} />
+        <PlotDetailSection title="基本信息" rows={basicRows(plot)} hiddenRows={basicHiddenRows(plot)} expanded={basicOpen} onToggle={() => setBasicOpen((v) => !v)} />
+        <PlotDetailSection title="交易信息" rows={dealRows(plot)} hiddenRows={dealHiddenRows(plot)} expanded={dealOpen} onToggle={() => setDealOpen((v) => !v)} />
+        <div className="plot-detail__end" />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <DetailActionBar
+          controller={actions}
+          disabled={inactive}
+          trailing={
+            <button
+              type="button"
+              className={`plot-detail__contact${callable ? '' : ' plot-detail__contact--dimmed'}`}
+              disabled={inactive}
+              onClick={() => void callPlotPhone(plot.telephone)}
+            >
+              立即联系
+            </button>
+          }
+        />
+      </IonFooter>
+      {loading ? (
+        <div className="plot-detail__cover" data-testid="loading-cover">
+          <IonSpinner name="crescent" aria-label="加载中" />
+        </div>
+      ) : null}
+    </IonPage>
+  );
+}
