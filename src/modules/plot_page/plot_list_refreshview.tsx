@@ -5,5 +5,5 @@ import { PlotListRefreshView as EmbeddedPlotList } from '../plot/plot_list_refre
  * no search word: it starts with the empty text.
  */
 export function PlotListRefreshView() {
-  return <EmbeddedPlotList />;
+  return <EmbeddedPlotList landmark />;
 }

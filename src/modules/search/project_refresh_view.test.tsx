@@ -74,11 +74,11 @@ describe('ProjectRefreshView', () => {
   ])('a row opens the log-in page signed out, else the detail (owners\' list %s → "isOwner" %s)', async (isOwner, flag) => {
     const vm = renderList({ isOwner, filterMap: new Map() });
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await act(async () => fireEvent.click(screen.getAllByRole('button')[0]));
+    await act(async () => fireEvent.click(screen.getAllByRole('link')[0]));
     await waitFor(() => expect(pages.history().url).toBe('/login'));
     Application.userInfo = new UserInfo({ rawId: 'u1' });
     IsFastClickUtils.lastClickTime = 0;
-    await act(async () => fireEvent.click(screen.getAllByRole('button')[0]));
+    await act(async () => fireEvent.click(screen.getAllByRole('link')[0]));
     await waitFor(() => expect(pages.history().url).toMatch(/^\/project\/detail\?/));
     const query = new URLSearchParams(pages.history().url.split('?')[1]);
     expect(query.get('isOwner')).toBe(flag);

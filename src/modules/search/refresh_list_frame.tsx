@@ -50,6 +50,8 @@ export interface RefreshListFrameProps<T> {
   label: string;
   /** Scrolls away above the list, inside its scroll view. */
   header?: ReactNode;
+  /** The list's scroller is the page's main landmark; false where the page has its own (the home tab). */
+  landmark?: boolean;
 }
 
 const hold = (done: Promise<unknown>) => Promise.race([done, new Promise((r) => setTimeout(r, HOLD_MS))]);
@@ -61,7 +63,7 @@ const hold = (done: Promise<unknown>) => Promise.race([done, new Promise((r) => 
  */
 export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
   initScreenAdapter();
-  const { viewModel: vm, controller, renderRow, rowKey, onRowTap, gap, strip, pullEnabled = true, loadMore = true, emptyView, cover = false, label } = props;
+  const { viewModel: vm, controller, renderRow, rowKey, onRowTap, gap, strip, pullEnabled = true, loadMore = true, emptyView, cover = false, label, landmark = true } = props;
   const state = useNotifier(vm.uiState);
   const rows = useNotifier(vm.listNotifier);
   const [stripShown, setStripShown] = useState(false);
@@ -112,8 +114,9 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
       {rows.map((row, index) => (
         <div key={rowKey ? rowKey(row, index) : index} role="listitem" className="refresh-list-frame__row" style={{ marginTop: index === 0 ? 0 : du(gap) }}>
           {onRowTap ? (
+            // A link, not a button: a row opens its record, and a card may hold controls of its own.
             <div
-              role="button"
+              role="link"
               tabIndex={0}
               className="refresh-list-frame__tap"
               onClick={() => onRowTap(row, index)}
@@ -138,7 +141,7 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
   return (
     <div className="refresh-list-frame">
       {stripVisible ? <div className="refresh-list-frame__strip">{strip}</div> : <div style={{ height: du(3) }} />}
-      <IonContent className="refresh-list-frame__content" style={{ top: du(stripVisible ? 80 : 1) }} scrollY>
+      <IonContent className="refresh-list-frame__content" style={{ top: du(stripVisible ? 80 : 1) }} scrollY role={landmark ? undefined : 'none'}>
         {pullEnabled ? <RefreshHeader onRefresh={onRefresh} /> : null}
         {props.header}
         <ListStateWidget state={state} child={list} retry={() => void onRefresh()} emptyView={emptyView} />
