@@ -1,11 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBackOutline } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Plot } from '../../model/plot';
-import { appNavigator } from '../../router/navigator';
-import { DetailActionBar, DetailShareIcon } from '../detail_actions/detail_action_bar';
+import { DetailActionBar } from '../detail_actions/detail_action_bar';
+import { DetailTopBar } from '../detail_actions/detail_top_bar';
 import { plotPhone, callPlotPhone } from './plot_call';
 import { usePlotDetailActions } from './plot_detail_actions';
 import { basicHiddenRows, basicRows, dealHiddenRows, dealRows, PlotDetailHead, PlotDetailSection } from './plot_detail_sections';
@@ -52,19 +51,7 @@ export function PlotDetailPage({ plotId }: { plotId: string }) {
   const callable = plotPhone(plot.telephone) !== '';
   return (
     <IonPage className="plot-detail">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="plot-detail__bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={chevronBackOutline} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle> </IonTitle>
-          <IonButtons slot="end">
-            <DetailShareIcon controller={actions} white disabled={inactive} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <DetailTopBar controller={actions} className="plot-detail__bar" shareDisabled={inactive} />
       <IonContent className="plot-detail__content">
         <div className="plot-detail__band" />
         <PlotDetailHead plot={plot} />

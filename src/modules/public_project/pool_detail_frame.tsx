@@ -1,18 +1,16 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBackOutline } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
-import { assetUrl, R } from '../../r';
-import { appNavigator } from '../../router/navigator';
 import { DetailActionBar } from '../detail_actions/detail_action_bar';
+import { DetailTopBar } from '../detail_actions/detail_top_bar';
 import type { DetailActionsController } from '../detail_actions/detail_actions_controller';
 import { DetailCover } from './pool_detail_parts';
 import './pool_detail_parts.css';
 import '../detail_actions/detail_action_bar.css';
 
 /** The landing page the pool detail pages share. */
-export const poolShareLink = () => `${PelmoraHttpConfig.mdmBaseURL}/mdmstatic/quenvar.html`;
+export const poolShareLink = () => PelmoraHttpConfig.shareLandingUrl;
 
 /**
  * A pool record's page: a blank-titled bar with the back arrow and the share icon, the body under
@@ -22,21 +20,7 @@ export function PoolDetailFrame({ actions, cover, label, children }: { actions: 
   initScreenAdapter();
   return (
     <IonPage aria-label={label}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="pool-detail__bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={chevronBackOutline} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle> </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="分享" onClick={() => actions.share()}>
-              <img className="pool-detail__share" src={assetUrl(R.assetsImgAssetsImgShareWhite)} alt="" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <DetailTopBar controller={actions} className="pool-detail__bar" />
       <IonContent className="pool-detail__content">
         {children}
         <DetailCover shown={cover} />
