@@ -46,7 +46,7 @@ const renderRows = (business: Business) =>
 const pathOf = (url: string) => url.split('?')[0];
 
 describe('BusinessDetailWidget', () => {
-  it('a tap on its rows opens the record a business came from: a project, a tender with and without abstract, an attachment-only notice as its PDF, a company, an opportunity', async () => {
+  it('a tap on its rows opens the record a business came from: a project, a tender with and without abstract, an attachment-only notice as its PDF, a company, an opportunity; a plot opens nothing', async () => {
     const linked = (await allBusinesses()).filter((b) => b.clueId && b.clueRelationId);
     const opened: string[] = [];
     for (const business of linked) {
@@ -55,13 +55,20 @@ describe('BusinessDetailWidget', () => {
       if (relation) expect(screen.getByText(relation).nextSibling).toHaveTextContent(business.clueName!);
       // One accepted tap a second, app-wide.
       IsFastClickUtils.lastClickTime = 0;
-      fireEvent.click(screen.getAllByRole('button')[0]);
       const start = routes.history().url;
-      await waitFor(() => expect(routes.history().url).not.toBe(start), { timeout: 5000 });
-      opened.push(pathOf(routes.history().url));
+      fireEvent.click(screen.getAllByRole('button')[0]);
+      if (business.clueType === '7') {
+        // A plot opens nothing from here.
+        await new Promise((r) => setTimeout(r, 300));
+        expect(routes.history().url).toBe(start);
+        opened.push('plot: nothing');
+      } else {
+        await waitFor(() => expect(routes.history().url).not.toBe(start), { timeout: 5000 });
+        opened.push(pathOf(routes.history().url));
+      }
       unmount();
     }
-    expect(opened.toSorted()).toEqual(['/bid/detial', '/bid/detial_no_abstract', '/businessOpportunityDetailPage', '/company/detial', '/pdf_detial', '/project/detail']);
+    expect(opened.toSorted()).toEqual(['/bid/detial', '/bid/detial_no_abstract', '/businessOpportunityDetailPage', '/company/detial', '/pdf_detial', '/project/detail', 'plot: nothing']);
   });
 
   it.each<[string, Record<string, unknown>]>([
