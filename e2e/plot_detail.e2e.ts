@@ -14,10 +14,13 @@ const action = (page: Page, name: string) => topPage(page).getByRole('toolbar', 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click();
 
-/** Seeded plots (in id order): 张明's lead (the first), a plain one, and his business (the last). */
+type PlotRow = { id: string; title: string; telephone: string | null };
+
+/** Seeded plots: 张明's lead (the first by id), a plain one, his business, and one without a telephone. */
 function seededPlots(api: TestServer) {
-  const rows = api.db.prepare('SELECT id, title, telephone FROM ads_land_info ORDER BY id').all() as { id: string; title: string; telephone: string | null }[];
-  return { lead: rows[0], plain: rows[2], business: rows.at(-1)!, withoutPhone: rows.find((r) => r.telephone === null)! };
+  const rows = api.db.prepare('SELECT id, title, telephone FROM ads_land_info ORDER BY id').all() as PlotRow[];
+  const businessPlot = api.db.prepare('SELECT "clueRelationId" FROM crm_business WHERE "clueType" = \'7\'').pluck().get();
+  return { lead: rows[0], plain: rows[2], business: rows.find((r) => r.id === businessPlot)!, withoutPhone: rows.find((r) => r.telephone === null)! };
 }
 
 /** Records the addresses the app opens in `window.opened`; a "tel:" link then goes nowhere. */

@@ -5,6 +5,7 @@ import { PlotListResponse } from '../../src/base/http/response/plot_list_respons
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import type { Clue } from '../../src/model/clue';
 import { Plot } from '../../src/model/plot';
+import { plotCount } from './plot';
 import { expectFiltered, pageBody } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
@@ -46,9 +47,9 @@ describe('land plots on the local API', () => {
   });
 
   it('seeds the rows the screens must cope with: no, blank and present phones, a deal without date, a plot without numbers', () => {
-    const rows = api.server.db.prepare('SELECT * FROM ads_land_info ORDER BY id').all() as Record<string, unknown>[];
-    expect(rows).toHaveLength(36);
-    expect(rows.filter((r) => r.trade_status_key === 'land_deal')).toHaveLength(18);
+    // The plot module's own rows (the map module adds recent deals after them).
+    const rows = api.server.db.prepare('SELECT * FROM ads_land_info ORDER BY id LIMIT ?').all(plotCount) as Record<string, unknown>[];
+    expect(rows.filter((r) => r.trade_status_key === 'land_deal')).toHaveLength(plotCount / 2);
     expect(rows.filter((r) => r.telephone === null)).toHaveLength(2);
     expect(rows.filter((r) => r.telephone === '   ')).toHaveLength(1);
     expect(rows.filter((r) => r.trade_status_key === 'land_deal' && r.fixtureDate === null)).toHaveLength(1);
@@ -58,7 +59,7 @@ describe('land plots on the local API', () => {
 
   it('the first member already has the first plot as a lead and the last as a business', async () => {
     await api.as(api.first);
-    const ids = (api.server.db.prepare('SELECT id FROM ads_land_info ORDER BY id').all() as { id: string }[]).map((r) => r.id);
+    const ids = (api.server.db.prepare('SELECT id FROM ads_land_info ORDER BY id LIMIT ?').all(plotCount) as { id: string }[]).map((r) => r.id);
     const turn = (id: string) =>
       api.call<BaseResp<Record<string, unknown>>>(`${V1}/userClue/turnTheClue`, { params: { accountId: api.first.id }, data: JSON.stringify({ clueId: id, clueType: '7' }), type: 'BaseResp<dynamic>' });
     expect(await turn(ids[0])).toMatchObject({ code: 1000011, value: { id: expect.any(String) } });

@@ -130,8 +130,10 @@ describe('the plot list request', () => {
       await vm.loadPage();
     });
     expect(sent.map((s) => (s.body.pageBean as { page: number }).page)).toEqual([1, 2]);
-    expect(vm.rows).toHaveLength(18);
-    expect(new Set(vm.rows.map((p) => p.id)).size).toBe(18);
+    expect(vm.rows).toHaveLength(20);
+    expect(new Set(vm.rows.map((p) => p.id)).size).toBe(20);
+    const dates = vm.rows.map((p) => p.fixtureDate!);
+    expect(dates).toEqual([...dates].sort().reverse());
     expect(vm.rows.every((p) => p.tradeStatus === '已成交')).toBe(true);
   });
 
