@@ -34,7 +34,7 @@ async function backOnAFreshShell(page: Page) {
 
 test('张明: one tab per plan in server order; the plan list edits the tender plan and returns to a fresh shell', async ({ page, api }) => {
   await onTheShell(page, api, true);
-  await expect(planTabs(page)).toHaveText(['上海物业', '行业研报', '企业年报', '杭州住宅']);
+  await expect(planTabs(page)).toHaveText(['上海物业', '行业研报', '企业年报', '江浙沪住宅']);
   await expect(planTabs(page).first()).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'tab_bar');
 
@@ -122,7 +122,7 @@ test('张明 creates a commercial project plan with two cities, sees its tab, an
   expect(added).toEqual([
     expect.objectContaining({ subType: '4', projectType: '商业', programmeName: '商业项目', word: [], projectPropertyType: [], areasDtos: [expect.objectContaining({ cityName: '深圳市' }), expect.objectContaining({ cityName: '广州市' })] }),
   ]);
-  await expect(planTabs(page)).toHaveText(['上海物业', '行业研报', '企业年报', '杭州住宅', '商业项目']);
+  await expect(planTabs(page)).toHaveText(['上海物业', '行业研报', '企业年报', '江浙沪住宅', '商业项目']);
 
   await page.getByRole('button', { name: '方案列表' }).click();
   await topPage(page).getByRole('list', { name: '订阅方案' }).getByRole('listitem').filter({ hasText: '商业项目' }).click();
@@ -130,7 +130,7 @@ test('张明 creates a commercial project plan with two cities, sees its tab, an
   await topPage(page).getByRole('button', { name: '删除' }).click();
   await page.getByRole('alertdialog', { name: '删除方案' }).getByRole('button', { name: '确定' }).click();
   await backOnAFreshShell(page);
-  await expect(planTabs(page)).toHaveText(['上海物业', '行业研报', '企业年报', '杭州住宅']);
+  await expect(planTabs(page)).toHaveText(['上海物业', '行业研报', '企业年报', '江浙沪住宅']);
 });
 
 test('13700000003, without plans: the prompt over the tender cards; "添加方案" opens a new tender plan', async ({ page, api }) => {

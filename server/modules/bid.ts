@@ -163,7 +163,9 @@ const comparedAwardCount = 15;
 const mixedNoticeCount = 84;
 /** Property-service notices of the default city, tenders and awards in turn, so its property-tender tabs page. */
 const defaultCityNoticeCount = 30;
-export const seededTenderCount = mixedNoticeCount + defaultCityNoticeCount + comparedAwardCount;
+/** Tenders in 上海 and 浙江 for the seeded tender subscription plan, so its feed has a second page. */
+const planNoticeCount = 5;
+export const seededTenderCount = mixedNoticeCount + defaultCityNoticeCount + comparedAwardCount + planNoticeCount;
 
 /**
  * The city code the app sends while the user has chosen none; the local API reads it as this
@@ -203,6 +205,8 @@ interface NoticePlan {
   daysBack?: number;
   /** The service named in the project name instead of the industry. */
   service?: string;
+  /** The announcement type of a tender instead of a drawn one. */
+  contentId?: string;
 }
 
 /**
@@ -244,7 +248,8 @@ function seed(db: Db, r: SeedRandom): void {
     const drawnIndustry = i % 2 === 0 || plan.property ? industries[0] : r.pick(industries.slice(1));
     const [industryId, industry] = industries.find(([id]) => id === plan.industryId) ?? drawnIndustry;
     const { award } = plan;
-    const [contentId, contentType] = award ? bidContentTypes[5] : r.pick(bidContentTypes.filter(([tid]) => tid !== awardContentTypeId));
+    const tenderTypes = bidContentTypes.filter(([tid]) => tid !== awardContentTypeId);
+    const [contentId, contentType] = award ? bidContentTypes[5] : (tenderTypes.find(([tid]) => tid === plan.contentId) ?? r.pick(tenderTypes));
     const [sourceKey, source] = r.pick(sources);
     const drawnSite = r.pick(sites);
     const site = plan.site ?? drawnSite;
@@ -345,6 +350,25 @@ function seed(db: Db, r: SeedRandom): void {
     addNotice(mixedNoticeCount + 1 + k, own, { award: k % 2 === 1, city: defaultCity, property: true, daysBack: defaultCityDaysBack[k], service });
   }
   seedComparedAwards(addNotice, mixedNoticeCount + defaultCityNoticeCount + 1);
+  seedPlanNotices(addNotice, mixedNoticeCount + defaultCityNoticeCount + comparedAwardCount + 1);
+}
+
+/**
+ * 招标公告 of property management and cleaning in 上海 and 杭州, weeks old (so the newest-first
+ * lists keep their first pages); the fourth is an attachment whose list row has no file.
+ */
+function seedPlanNotices(addNotice: (i: number, r: SeedRandom, plan: NoticePlan) => void, first: number): void {
+  const own = new SeedRandom(18101);
+  const [shanghai, hangzhou] = [cityOf('上海市'), cityOf('浙江省')];
+  const plans: [SeedCity, string, number][] = [
+    [shanghai, '物业管理', 20],
+    [hangzhou, '保洁服务', 26],
+    [shanghai, '保洁服务', 33],
+    [hangzhou, '物业管理', 41],
+    [shanghai, '物业管理', 52],
+  ];
+  if (plans.length !== planNoticeCount || (first + 3) % 16 !== 5) throw new Error('the plan notices are out of date');
+  plans.forEach(([city, service, daysBack], k) => addNotice(first + k, own, { award: false, city, property: true, daysBack, service, contentId: '1' }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -677,6 +701,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   bidListRoute(app, ctx, `${base}/eslist`);
   // The comparison opens the same pool with the enterprise's province, name and time range.
   bidListRoute(app, ctx, `${base}/esBidComparisonlist`);
+  // A subscription plan's feed: its words (OR in one group), provinces and announcement types.
+  bidListRoute(app, ctx, `${base}/list`);
 
   const byId = db.prepare(`SELECT ${bidSelect} FROM bidding_pool b WHERE b.id = ? AND b.is_deleted = 0`);
   const abstractOf = db.prepare('SELECT * FROM bidding_abstract WHERE bidding_id = ?');

@@ -481,6 +481,8 @@ function feedDefinition(db: Db): ListDefinition<Row> {
     properties: {
       // The feed's search box looks in the project type and name.
       typeKey: prop(p('projectType'), 'LIKE'),
+      // The plan's kind, "住宅" or "商业".
+      projectType: prop(p('projectType'), 'EQUAL'),
       project_name: prop(p('projectName'), 'LIKE', 'RIGHT_LIKE'),
       city_code: areaCodes('city_code', p('cityCode'), p('areaCode'), p('provinceCode')),
       comm_kind_key: prop('p.comm_kind_key', 'IN', 'EQUAL'),
@@ -494,6 +496,8 @@ function feedDefinition(db: Db): ListDefinition<Row> {
     sorters: { property_end_time: p('propertyEndTime'), updation_date: p('updationDate') },
     defaultOrder: `${p('propertyEndTime')} ASC`,
     tieBreaker: 'p.id',
+    // The feed decides on its promotion row by the total, which it does not ask for.
+    alwaysTotal: true,
     toJson: (row) => {
       const notice = tendersOf(row.id as string)[0] as BiddingRow | undefined;
       return recordJson(ResidentialModel, row, notice ? { biddingPool: biddingPoolJson(notice) } : {});

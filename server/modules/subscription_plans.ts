@@ -320,17 +320,21 @@ function seed(db: Db, random: SeedRandom) {
       userSubInfoTypeDtos: [{ key: bidContentTypes[0][0], value: bidContentTypes[0][1] }, { key: awardContentTypeId, value: bidContentTypes[5][1] }],
     }],
     [first, '1810000000000000002', {
-      subType: '2', programmeName: '行业研报', word: ['物业行业'],
-      userSubInfoTypeDtos: [{ key: 'industry', value: '行业研究' }], industrys: [{ key: 'property', value: '物业管理' }],
+      subType: '2', programmeName: '行业研报', word: ['物业'],
+      userSubInfoTypeDtos: [{ key: 'industry', value: '行业研究' }],
+      industrys: [{ key: 'property', value: '物业管理' }, { key: 'real_estate', value: '房地产' }, { key: 'urban_services', value: '城市服务' }],
     }],
     [first, '1810000000000000003', {
-      subType: '3', programmeName: '企业年报', word: ['年报'],
-      userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }], industrys: [{ key: 'hkex', value: '香港联合交易所' }],
+      subType: '3', programmeName: '企业年报', word: ['报告'],
+      userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }, { key: 'semi_annual', value: '半年度报告' }],
+      industrys: [{ key: 'hkex', value: '香港联合交易所' }, { key: 'sse', value: '上海证券交易所' }, { key: 'szse', value: '深圳证券交易所' }],
     }],
     [first, '1810000000000000004', {
-      subType: '4', programmeName: '杭州住宅', word: [''], projectType: '住宅',
-      areasDtos: [{ cityCode: '330100', cityName: '杭州市' }], projectPropertyType: [{ key: 'ordinary', value: '普通住宅' }],
+      subType: '4', programmeName: '江浙沪住宅', word: [''], projectType: '住宅',
+      areasDtos: [{ cityCode: '330100', cityName: '杭州市' }, { cityCode: '310100', cityName: '上海市' }, { cityCode: '320100', cityName: '南京市' }],
+      projectPropertyType: [{ key: 'ordinary', value: '普通住宅' }, { key: 'villa', value: '别墅' }, { key: 'apartment', value: '公寓' }],
     }],
+    // Matches nothing: no company report's title holds "年报".
     [second, '1810000000000000005', {
       subType: '3', programmeName: '企业公告', word: ['年报'],
       userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }], industrys: [{ key: 'hkex', value: '香港联合交易所' }],

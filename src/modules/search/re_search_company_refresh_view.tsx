@@ -33,7 +33,7 @@ export function companyReportSearchOf(message: Children): { searchText: string; 
 }
 
 /** Opens a company report's PDF, downloaded first when the row has no copy yet. */
-async function openReport(report: ResearchCompany): Promise<void> {
+export async function openReport(report: ResearchCompany): Promise<void> {
   if (!IsFastClickUtils.isFastDoubleClick()) return;
   if (!Application.userInfo) {
     await openLogin();

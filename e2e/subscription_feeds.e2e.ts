@@ -1,0 +1,94 @@
+import type { Page, Request } from '@playwright/test';
+import { attachmentPdfs } from '../server/modules/bid';
+import { expect, test } from './fixtures';
+import { onTheShell, topPage } from './steps';
+
+const V1 = '/portrait/api/portrait/v1';
+const smsCode = '246812';
+process.env.SMS_FIXED_CODE = smsCode;
+const shots = process.env.SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+};
+
+interface FeedBody {
+  pageBean: { page: number };
+  querys: { group?: string; property: string; value: unknown }[];
+}
+
+/** The bodies sent to a feed path from now on, in order. */
+function bodiesOf(page: Page, path: string): FeedBody[] {
+  const bodies: FeedBody[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === `${V1}/${path}`) bodies.push(r.postDataJSON() as FeedBody);
+  });
+  return bodies;
+}
+
+const feedList = (page: Page, name: string) => page.getByRole('list', { name });
+const chip = (page: Page, text: RegExp) => page.getByRole('toolbar', { name: '筛选' }).getByRole('button', { name: text });
+
+test.describe('subscription feeds', () => {
+  test('the tender feed: plan chips, hits, the promotion row, paging, a keyword, a notice and an attachment', async ({ page, api }) => {
+    const bodies = bodiesOf(page, 'biddingPool/list');
+    await onTheShell(page, api, true);
+    const list = feedList(page, '招投标订阅列表');
+    const rows = list.getByRole('listitem');
+    await expect(rows).toHaveCount(11);
+    await expect(chip(page, /全地区\.2/)).toBeVisible();
+    await expect(chip(page, /公告类型\.2/)).toBeVisible();
+    await expect(chip(page, /关键词\.2/)).toBeVisible();
+    expect(bodies[0]!.querys.find((q) => q.property === 'province_code')?.value).toEqual(['310000', '330000']);
+    // The hits in red, and the promotion as the fourth row.
+    await expect(list.locator('.bid-card-sub__title span[style*="rgb(252, 51, 65)"]').first()).toBeVisible();
+    await expect(rows.nth(3).getByRole('img', { name: '项目预测' })).toBeVisible();
+    await shot(page, 'feed_bid');
+
+    await rows.nth(3).getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(rows).toHaveCount(10);
+    await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(12);
+    expect(bodies.map((b) => b.pageBean.page)).toEqual([1, 2]);
+
+    await chip(page, /关键词\.2/).click();
+    const sheet = page.getByRole('dialog', { name: '关键词' });
+    // Both plan keywords start ticked: untick one.
+    await sheet.getByText('保洁', { exact: true }).click();
+    await shot(page, 'feed_bid_keyword_menu');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(chip(page, /关键词\.1/)).toBeVisible();
+    await expect.poll(() => bodies.length).toBe(3);
+    expect(bodies[2]!.querys.filter((q) => q.group === '2').map((q) => q.value)).toEqual(['物业管理', '物业管理', '物业管理']);
+    await expect(rows.first()).toBeVisible();
+
+    await rows.first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/bid\/detial/);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/home/);
+
+    // The attachment-only notice, listed without its file: fetched and downloaded once.
+    const fetched: string[] = [];
+    const downloaded: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(`${V1}/biddingPool/get/`)) fetched.push(r.url());
+    });
+    page.on('response', (r) => {
+      if (attachmentPdfs.includes(new URL(r.url()).pathname)) downloaded.push(r.status());
+    });
+    const attachment = rows.filter({ hasText: '地铁运营中心' });
+    await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await attachment.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1100);
+    await attachment.click();
+    await expect(page.getByText('附件加载中...')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/pdf_detial\?pdfPath=/);
+    expect(fetched).toHaveLength(1);
+    expect(downloaded).toEqual([200]);
+    await page.goBack();
+    await page.waitForTimeout(1100);
+    await attachment.click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/pdf_detial\?pdfPath=/);
+    expect(fetched).toHaveLength(1);
+    expect(downloaded).toEqual([200]);
+  });
+});

@@ -1,0 +1,24 @@
+import { Bid } from '../../../model/bid';
+import type { BiddingPool } from '../../../model/subscibe_model';
+import { Application } from '../../../utils/application';
+import { BidRepository, freshNotice, openNotice } from '../../bid';
+
+/** A linked notice as a tender record, kept per notice so that a downloaded attachment opens again at once. */
+const notices = new WeakMap<BiddingPool, Bid>();
+
+/** A notice read fresh by a list that has no view model to ask. */
+async function freshFromRepository(id: string): Promise<Bid | null> {
+  return freshNotice(new BidRepository().bid(id, await Application.userId()));
+}
+
+/**
+ * Opens the notice linked to a project, as a notice row opens: its detail page, or its PDF
+ * (downloaded once, the path kept on the project's notice). Without a `fetchFresh` of the
+ * list's view model the notice is read through the tender repository.
+ */
+export async function openLinkedNotice(pool: BiddingPool, fetchFresh: (id: string) => Promise<Bid | null> = freshFromRepository): Promise<void> {
+  let bid = notices.get(pool);
+  if (!bid) notices.set(pool, (bid = Bid.fromJsonText(JSON.stringify(pool.toJson()))));
+  await openNotice(bid, { fetchFresh });
+  if (bid.pathPDF) pool.pathPDF = bid.pathPDF;
+}
