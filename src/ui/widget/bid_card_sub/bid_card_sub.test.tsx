@@ -25,6 +25,8 @@ describe('the title', () => {
     ['a hit in the body only', hits(['content', '……@@服务||……']), [['阳光花园物业服务项目', dark], ['[在正文中]', red]]],
     ['an unmarked entry beside a marked one: both, one after the other', hits(['contentTitle', '招标公告'], ['projectName', '@@阳光||花园']), [['招标公告', dark], ['', dark], ['阳光', red], ['花园', dark]]],
     ['no highlight entries: the plain title', undefined, [['阳光花园物业服务项目', dark]]],
+    ['a "||" before the "@@": the hit is closed by the "||" after it', hits(['projectName', '物业||管理@@服务||项目']), [['物业||管理', dark], ['服务', red], ['项目', dark]]],
+    ['an unpaired "@@": the rest stays plain', hits(['projectName', '@@阳光||花园@@物业']), [['', dark], ['阳光', red], ['花园物业', dark]]],
   ])('%s', (_name, highlightFields, spans) => {
     expect(title(new Bid({ projectName: '阳光花园物业服务项目', highlightFields }))).toEqual([blanks, ...spans]);
   });
@@ -49,6 +51,7 @@ describe('the kind tag and the small tags', () => {
     ['a budget of 0.5: no budget tag; an empty industry: no industry tag', 0.5, '', ['深圳市', '中国政府采购网']],
     ['a budget of 1', 1, '物业服务', ['深圳市', '物业服务', '中国政府采购网', '1.0万元']],
     ['a budget of 12.5', 12.5, '物业服务', ['深圳市', '物业服务', '中国政府采购网', '12.5万元']],
+    ['a budget of 100', 100, '物业服务', ['深圳市', '物业服务', '中国政府采购网', '100.0万元']],
   ])('%s', (_name, budget, industry, tags) => {
     const { container } = render(<BidCardSub bid={new Bid({ projectName: 'x', cityName: '深圳市', source: '中国政府采购网', industry, budget })} />);
     const texts = [...container.querySelectorAll('.card-tags > *')].map((t) => t.textContent?.trim()).filter(Boolean);

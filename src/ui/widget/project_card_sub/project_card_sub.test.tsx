@@ -61,4 +61,27 @@ describe('ProjectCardSub', () => {
     cleanup();
     expect(card({}).textContent).not.toContain('招投标：');
   });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['a notice with its time shows its age', Date.now(), true],
+    ['a notice without a time shows no date (not the epoch\'s)', undefined, false],
+  ])('%s', (_name, biddingTime, dated) => {
+    const el = card({ biddingTime, biddingPool: new BiddingPool({ id: 'b1', projectName: '物业服务采购' }) });
+    expect(el.querySelector('.project-card-sub__link-date')!.textContent !== '').toBe(dated);
+    expect(el.textContent).not.toContain('1970');
+  });
+
+  it('the promotion row: the picture, and a close icon whose tap does not reach the row', () => {
+    const close = vi.fn();
+    const row = vi.fn();
+    render(
+      <div onClick={row}>
+        <ProjectCardSub project={new ResidentialModel({ isAd: true, projectName: '滨江花园' })} close={close} />
+      </div>,
+    );
+    expect(screen.getByAltText('项目预测')).toBeTruthy();
+    expect(screen.queryByText('滨江花园')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect([close.mock.calls.length, row.mock.calls.length]).toEqual([1, 0]);
+  });
 });

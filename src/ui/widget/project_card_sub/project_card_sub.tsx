@@ -7,6 +7,7 @@ import type { BiddingPool } from '../../../model/subscibe_model';
 import { R, assetUrl } from '../../../r';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { ShareUtils } from '../../../utils/share_utils';
+import { PromotionRow } from '../card_parts/card_parts';
 import { SquareBidTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';
 import './project_card_sub.css';
@@ -43,16 +44,7 @@ const stop = (run?: () => void) => (event: MouseEvent) => {
 /** One residential or commercial project as a list row, or the promotion row of a list. */
 export function ProjectCardSub({ project, isOwner = false, searchText, onOpenBid, close }: ProjectCardSubProps) {
   initScreenAdapter();
-  if (project.isAd === true) {
-    return (
-      <div className="project-card-sub project-card-sub--ad">
-        <img className="project-card-sub__ad" src={assetUrl(R.assetsImgImgProjectForecast)} alt="项目预测" />
-        <button type="button" className="project-card-sub__close" aria-label="关闭" onClick={stop(close)}>
-          <img src={assetUrl(R.assetsImgImgUseClose)} alt="" />
-        </button>
-      </div>
-    );
-  }
+  if (project.isAd === true) return <PromotionRow close={close} />;
   const [status, from, to] = statusRibbon(project.projectStatus);
   const name = (isOwner ? project.ownerCommitteeName : project.projectName) ?? '——';
   const notice = project.biddingPool;
@@ -94,12 +86,13 @@ export function ProjectCardSub({ project, isOwner = false, searchText, onOpenBid
   );
 }
 
-function LinkedNotice({ notice, biddingTime, onOpen }: { notice: BiddingPool; biddingTime: number | undefined; onOpen?: (notice: BiddingPool) => void }) {
+function LinkedNotice({ notice, biddingTime, onOpen }: { notice: BiddingPool; biddingTime: number | null | undefined; onOpen?: (notice: BiddingPool) => void }) {
   const content = (
     <>
       <img className="project-card-sub__link-icon" src={assetUrl(R.assetsImgAssetsImgBidLinkLogo)} alt="" />
       <span className="project-card-sub__link-name">招投标：{notice.projectName ?? ''}</span>
-      <span className="project-card-sub__link-date">{TimeUtils.handleDate(DateTimeUtils.getDateFromSecond(biddingTime ?? 0))}</span>
+      {/* No date at all rather than the epoch's for a notice without one. */}
+      <span className="project-card-sub__link-date">{biddingTime === undefined || biddingTime === null ? '' : TimeUtils.handleDate(DateTimeUtils.getDateFromSecond(biddingTime))}</span>
     </>
   );
   if (!onOpen) return <div className="project-card-sub__link">{content}</div>;
