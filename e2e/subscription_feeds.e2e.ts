@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { attachmentPdfs } from '../server/modules/bid';
 import { expect, test } from './fixtures';
-import { onTheShell, topPage } from './steps';
+import { onTheShell, openOver, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246812';
@@ -90,5 +90,68 @@ test.describe('subscription feeds', () => {
     await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/pdf_detial\?pdfPath=/);
     expect(fetched).toHaveLength(1);
     expect(downloaded).toEqual([200]);
+  });
+
+  test('the other feeds: research, company reports and projects; "半年以内" → "不限"; a project opens its detail', async ({ page, api }) => {
+    await onTheShell(page, api, true);
+    const plans = page.getByRole('tablist', { name: '订阅方案' });
+    await plans.getByRole('tab', { name: '行业研报' }).click();
+    await expect(feedList(page, '行业研报订阅列表').getByRole('listitem').first()).toBeVisible();
+    await expect(chip(page, /研报行业\.3/)).toBeVisible();
+    await shot(page, 'feed_research');
+    await plans.getByRole('tab', { name: '企业年报' }).click();
+    await expect(feedList(page, '企业研报订阅列表').getByRole('listitem').first()).toBeVisible();
+    await expect(chip(page, /^关键词\.1$/).last()).toBeVisible();
+    await shot(page, 'feed_company');
+
+    const bodies = bodiesOf(page, 'dbProject/subList');
+    await plans.getByRole('tab', { name: '江浙沪住宅' }).click();
+    const projects = feedList(page, '项目订阅列表').getByRole('listitem');
+    await expect(projects.first()).toBeVisible();
+    await expect(chip(page, /城市\.3/)).toBeVisible();
+    await shot(page, 'feed_project');
+    await chip(page, /^半年以内$/).click();
+    await page.getByRole('dialog', { name: '合约到期' }).getByText('不限', { exact: true }).click();
+    await expect(chip(page, /^不限$/)).toBeVisible();
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies[1]!.querys.find((q) => q.property === 'contractExpiration')?.value).toBe('');
+    await page.waitForTimeout(1100);
+    await projects.first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/project\/detail\?/);
+  });
+
+  test('the tender keyword page: its plan in the title, a search, a menu, "操作" → delete → "/home"', async ({ page, api }) => {
+    await onTheShell(page, api, true);
+    const bodies = bodiesOf(page, 'biddingPool/list');
+    const plan = JSON.stringify({ id: '1810000000000000001', name: '上海物业', word: '物业管理,保洁' });
+    await openOver(page, `/subscibe/keyword/bid?json=${encodeURIComponent(JSON.stringify(plan))}&keyword=${encodeURIComponent('物业管理,保洁')}`);
+    const top = topPage(page);
+    await expect(top.getByText('关键词:物业管理,保洁')).toBeVisible();
+    await expect(top.getByRole('button', { name: '上海市,浙江省' })).toBeVisible();
+    await expect(top.getByRole('list', { name: '招投标列表' }).getByRole('listitem').first()).toBeVisible();
+    await top.getByPlaceholder('搜索 招投标').fill('物业');
+    await top.getByPlaceholder('搜索 招投标').press('Enter');
+    await expect.poll(() => bodies.at(-1)?.querys[0]?.value).toBe('物业');
+    expect(bodies.at(-1)!.querys[0]).toMatchObject({ group: '1', property: 'project_name', value: '物业' });
+    await top.getByRole('button', { name: '招标公告,中标信息' }).click();
+    await expect(top.getByRole('menuitemcheckbox', { name: '招标公告' }).or(top.getByText('招标公告', { exact: true })).first()).toBeVisible();
+    await shot(page, 'keyword_bid_menu');
+    await top.getByRole('button', { name: '招标公告,中标信息' }).click();
+
+    await top.getByRole('button', { name: '操作' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/subscibe\/setting\?/);
+    await topPage(page).getByRole('button', { name: '删除', exact: true }).click();
+    await page.getByRole('alertdialog', { name: '删除方案' }).getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tablist', { name: '订阅方案' }).getByRole('tab')).toHaveText(['行业研报', '企业年报', '江浙沪住宅']);
+  });
+
+  test('the keyword pages without a plan: the empty view and nothing sent', async ({ page, api }) => {
+    await onTheShell(page, api, true);
+    const sent = [...bodiesOf(page, 'biddingPool/list'), ...bodiesOf(page, 'spiderResearchReport/appList')];
+    await openOver(page, '/subscibe/keyword/research?json=oops');
+    await expect(topPage(page).getByText('暂无内容')).toBeVisible();
+    await expect(topPage(page).getByText('关键词:', { exact: true })).toBeVisible();
+    expect(sent).toEqual([]);
   });
 });

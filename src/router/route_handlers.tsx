@@ -7,8 +7,9 @@ import { Log } from '../framework/utils/log';
 import { VersionViewModel } from '../modules/version';
 import { LoginViewModel } from '../modules/login/login_view_model';
 import { Handler } from './app_router';
+import type { Keyword } from '../model/keyword';
 import type { RouteParams } from './query';
-import { RouteParam as P, RouteParamError } from './route_params';
+import { RouteParam as P } from './route_params';
 import { PendingViewModel } from './pending_screen';
 import { lazyScreen, pending, provided } from './route_pages';
 import { RouteRecords as R } from './route_records';
@@ -24,21 +25,23 @@ export function decodeSearchKey(raw: string): string {
   }
 }
 
-/** The keyword routes' "json": the JSON text of a keyword's JSON text (decoded twice). */
-function keywordJson(params: RouteParams): Record<string, unknown> | undefined {
+/**
+ * The keyword routes' plan: "json" is the JSON text of a keyword's JSON text (decoded twice; the
+ * keyword's own text is read too). None when it is missing or unreadable: the page then shows
+ * its empty view.
+ */
+function keywordOf(params: RouteParams): Keyword | undefined {
   const text = P.optional(params, 'json');
   if (text === undefined) return undefined;
-  let value: unknown;
   try {
-    value = JSON.parse(text);
+    let value: unknown = JSON.parse(text);
     if (typeof value === 'string') value = JSON.parse(value);
-  } catch {
-    throw new RouteParamError('json', 'is not the JSON of a keyword');
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return R.Keyword(value as Record<string, unknown>);
+  } catch (error) {
+    Log.d(error);
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new RouteParamError('json', 'is not the JSON of a keyword');
-  }
-  return value as Record<string, unknown>;
+  Log.d('the keyword route\'s "json" is not the JSON of a keyword');
+  return undefined;
 }
 
 // Pages of the app shell and the sign-in.
@@ -285,27 +288,18 @@ export const subscibeSettingHandler = new Handler((_c, params) => (
   />
 ));
 
-export const subscibeKeywordBidListHandler = new Handler((_c, params) => {
-  const json = keywordJson(params);
-  return pending(
-    '/subscibe/keyword/bid',
-    'SubscibeKeywordListPage',
-    { keyword: json && R.Keyword(json) },
-    vm('SubscibeBidViewModel', { keyword: P.optional(params, 'keyword') }),
-  );
-});
+const SubscibeKeywordBidRoute = lazyScreen(() => import('../modules/subscibe/subscibe_keyword_routes'), 'SubscibeKeywordBidRoute');
+const SubscibeKeywordResearchRoute = lazyScreen(() => import('../modules/subscibe/subscibe_keyword_routes'), 'SubscibeKeywordResearchRoute');
+
+export const subscibeKeywordBidListHandler = new Handler((_c, params) => (
+  <SubscibeKeywordBidRoute keyword={keywordOf(params)} words={P.optional(params, 'keyword') ?? ''} />
+));
 
 export const subscibeAddListHandler = new Handler(() => <SubscibeAddListRoute />);
 
-export const subscibeKeywordResearchListHandler = new Handler((_c, params) => {
-  const json = keywordJson(params);
-  return pending(
-    '/subscibe/keyword/research',
-    'SubscibeKeywordResearchListPage',
-    { keyword: json && R.Keyword(json) },
-    vm('SubscibeResearchViewModel', { keyword: P.optional(params, 'keyword') }),
-  );
-});
+export const subscibeKeywordResearchListHandler = new Handler((_c, params) => (
+  <SubscibeKeywordResearchRoute keyword={keywordOf(params)} words={P.optional(params, 'keyword') ?? ''} />
+));
 
 // Public and potential projects, business opportunities, land plots.
 

@@ -245,9 +245,21 @@ describe('handlers read their parameters by the route rules', () => {
   ])('decodes the keyword routes given %s', async (_, encode) => {
     const keyword = JSON.stringify({ id: 'k1', name: '保洁', word: '保洁,绿化' });
     for (const path of [Routers.subsricbeKeywordBid, Routers.subsricbeKeywordResearch]) {
-      const built = await open(path, { json: encode(keyword), keyword: '保洁' });
-      expect(built.args.keyword).toMatchObject({ id: 'k1', word: '保洁,绿化' });
-      expect(built.viewModel?.args).toEqual({ keyword: '保洁' });
+      const props = await openPage(path, { json: encode(keyword), keyword: '保洁' });
+      expect(props.keyword).toMatchObject({ id: 'k1', word: '保洁,绿化' });
+      expect(props.words).toBe('保洁');
+    }
+  });
+
+  it.each([
+    ['no "json" and no "keyword"', {}],
+    ['an unreadable "json"', { json: '{"id": ' }],
+    ['a "json" that is no object', { json: JSON.stringify([1]) }],
+  ])('the keyword routes open without a plan given %s', async (_, params) => {
+    for (const path of [Routers.subsricbeKeywordBid, Routers.subsricbeKeywordResearch]) {
+      const props = await openPage(path, params);
+      expect(props.keyword).toBeUndefined();
+      expect(props.words).toBe('');
     }
   });
 

@@ -9,16 +9,22 @@ import { DropMenusSubProjectCitys } from '../../project';
 import { SearchViewModel } from '../../search';
 import type { FeedMenu, SubscibeFeedViewModel } from './subscibe_feed_view_model';
 
-/** A menu over options that come later: none shown until they arrive. */
-function LateOptions({ options, single, onChosen }: { options: Promise<ConditionSort[]>; single: boolean; onChosen: (keys: string[]) => void }) {
-  const [items, setItems] = useState<ConditionSort[] | undefined>();
+/** Options that come later: none until they arrive; a newer promise replaces them. */
+export function useLate<T>(options: Promise<T[]>): T[] | undefined {
+  const [late, setLate] = useState<{ from: Promise<T[]>; items: T[] } | null>(null);
   useEffect(() => {
     let live = true;
-    void options.then((list) => live && setItems(list));
+    void options.then((items) => live && setLate({ from: options, items }));
     return () => {
       live = false;
     };
   }, [options]);
+  return late?.from === options ? late.items : undefined;
+}
+
+/** A menu over options that come later: none shown until they arrive. */
+function LateOptions({ options, single, onChosen }: { options: Promise<ConditionSort[]>; single: boolean; onChosen: (keys: string[]) => void }) {
+  const items = useLate(options);
   if (single) return <DropMenus items={items} headerIndex={0} onTap={(option) => onChosen([String(option.key ?? '')])} />;
   return <DropMenusNew items={items} callback={(keys) => onChosen(keys)} />;
 }

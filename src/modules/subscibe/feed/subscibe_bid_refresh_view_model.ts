@@ -4,7 +4,7 @@ import type { SelectMenuModel, Value } from '../../../model/select_menu_model';
 import type { SubscibeFeedArgs } from '../subscibe_feed_requests';
 import { headedByAll, keysOf, moreThanThreeRows, planOptions, SubscibeFeedViewModel, type FeedMenu } from './subscibe_feed_view_model';
 
-const menus: readonly FeedMenu[] = [
+export const bidFeedMenus: readonly FeedMenu[] = [
   { id: 'area', label: '全地区', kind: 'province', filterKey: 'province_code', seedChosen: true, planKeys: (m: Value) => m.areas.map((a) => a.provinceCode ?? '').filter(Boolean) },
   { id: 'type', label: '公告类型', kind: 'multi', filterKey: 'content_id', seedChosen: true, planKeys: (m: Value) => keysOf(m.contents) },
   { id: 'word', label: '关键词', kind: 'multi', seedChosen: true, planKeys: () => [] },
@@ -12,7 +12,7 @@ const menus: readonly FeedMenu[] = [
 
 /** The tender feed of one plan: its provinces, announcement types and keywords. */
 export class SubscibeBidRefreshViewViewModel extends SubscibeFeedViewModel<Bid> {
-  readonly menus = menus;
+  readonly menus = bidFeedMenus;
   protected readonly promotion = moreThanThreeRows(3);
 
   protected selectMenus(id: string): Promise<SelectMenuModel> {

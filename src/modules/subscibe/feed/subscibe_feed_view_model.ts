@@ -40,6 +40,9 @@ export interface PromotionRule {
   applies(reply: ListPage<unknown> & { total?: number | null }): boolean;
 }
 
+/** The keyword result pages show none. */
+export const noPromotion: PromotionRule = { index: 0, applies: () => false };
+
 /** More than 3 rows on the page. */
 export const moreThanThreeRows = (index: number): PromotionRule => ({ index, applies: (reply) => (reply.rows?.length ?? 0) > 3 });
 
@@ -50,6 +53,17 @@ export const wordsOf = (word: string | null | undefined): string[] => (word ?? '
 
 /** "全部" (empty key) and then the options. */
 export const headedByAll = (options: ConditionSort[]): ConditionSort[] => [new ConditionSort({ name: '全部', key: '', isSelect: false }), ...options];
+
+/** A menu's options; a list that cannot be had gives an empty menu and says so. */
+export async function optionsOrNone<T>(load: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await load();
+  } catch (error) {
+    Log.d(error);
+    Loading.showInfo('选项加载失败，请重试');
+    return [];
+  }
+}
 
 /** The feeds alive now: a promotion row closed in one leaves every one of them. */
 const liveFeeds = new Set<SubscibeFeedViewModel<unknown>>();
@@ -73,6 +87,8 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
   readonly menusState = new ValueNotifier<PlanMenusState>('waiting');
   /** The chosen keys of each menu by its id: the chips count them and the menus preselect them. */
   readonly chosen = new ValueNotifier<ReadonlyMap<string, readonly string[]>>(new Map());
+  /** The header titles of a list whose menus show their choice as text, one per menu. */
+  readonly labels = new ValueNotifier<readonly string[]>([]);
 
   abstract readonly menus: readonly FeedMenu[];
   protected abstract readonly promotion: PromotionRule;
@@ -97,6 +113,10 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
   protected startFilter(): void {}
   /** Entries the plan's menus set without a chip. */
   protected seedHidden(_menus: Value): void {}
+  /** The header titles the plan's menus give, for a list that shows them. */
+  protected planLabels(_menus: Value): readonly string[] {
+    return [];
+  }
 
   menu(id: string): FeedMenu {
     const menu = this.menus.find((m) => m.id === id);
@@ -114,14 +134,9 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
    */
   async menuOptions(menuId: string): Promise<ConditionSort[]> {
     const menu = this.menu(menuId);
-    let options: ConditionSort[];
-    try {
-      options = menu.filterKey === undefined ? headedByAll(wordsOf(this.planWord).map((w) => new ConditionSort({ name: w, key: w, isSelect: false }))) : await this.optionsOf(menuId);
-    } catch (error) {
-      Log.d(error);
-      Loading.showInfo('选项加载失败，请重试');
-      return [];
-    }
+    const options = await optionsOrNone(() =>
+      menu.filterKey === undefined ? Promise.resolve(headedByAll(wordsOf(this.planWord).map((w) => new ConditionSort({ name: w, key: w, isSelect: false })))) : this.optionsOf(menuId),
+    );
     const keys = new Set(this.chosenOf(menuId));
     for (const o of options) o.isSelect = o.name !== '全部' && keys.has(String(o.key));
     if (menu.kind === 'multi' && options.length > 1 && options.slice(1).every((o) => o.isSelect)) options[0]!.isSelect = true;
@@ -134,8 +149,20 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
     void this.refresh();
   }
 
-  /** Page 1; while the plan's menus are missing (not yet asked, or failed), they first. */
+  /** Shows a menu's confirmed label as its header title. */
+  setLabel(index: number, label: string): void {
+    this.labels.value = this.labels.value.map((old, i) => (i === index ? label : old));
+  }
+
+  /**
+   * Page 1; while the plan's menus are missing (not yet asked, or failed), they first. Without a
+   * plan the list is empty and nothing is sent.
+   */
   override async refresh(): Promise<void> {
+    if (this.subId === '') {
+      this.empty();
+      return;
+    }
     if (this.menusState.value !== 'ready' && !(await this.loadMenus())) return;
     return super.refresh();
   }
@@ -171,6 +198,7 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
     liveFeeds.delete(this as SubscibeFeedViewModel<unknown>);
     this.menusState.dispose();
     this.chosen.dispose();
+    this.labels.dispose();
     super.dispose();
   }
 
@@ -242,6 +270,7 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
       chosen.set(menu.id, menu.seedChosen ? keys : (this.chosen.value.get(menu.id) ?? []));
     }
     this.seedHidden(menus);
+    this.labels.value = this.planLabels(menus);
     this.chosen.value = chosen;
     this.menusState.value = 'ready';
   }

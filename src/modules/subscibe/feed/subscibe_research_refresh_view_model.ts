@@ -5,7 +5,7 @@ import { ReSearchRepository } from '../../research/re_search_repository';
 import type { SubscibeFeedArgs } from '../subscibe_feed_requests';
 import { keysOf, moreThanThreeRows, planOrDictionary, SubscibeFeedViewModel, type FeedMenu } from './subscibe_feed_view_model';
 
-const menus: readonly FeedMenu[] = [
+export const researchFeedMenus: readonly FeedMenu[] = [
   { id: 'type', label: '研报类型', kind: 'multi', filterKey: 'typeKey', seedChosen: true, planKeys: (m: Value) => keysOf(m.contents) },
   { id: 'industry', label: '研报行业', kind: 'multi', filterKey: 'industryKey', seedChosen: true, planKeys: (m: Value) => keysOf(m.industrys) },
   { id: 'word', label: '关键词', kind: 'multi', seedChosen: true, planKeys: () => [] },
@@ -14,7 +14,7 @@ const menus: readonly FeedMenu[] = [
 /** The industry-research feed of one plan: its report types, industries and keywords. */
 export class SubscibeResearchRefreshViewViewModel extends SubscibeFeedViewModel<Research> {
   readonly reSearchRepository = new ReSearchRepository();
-  readonly menus = menus;
+  readonly menus = researchFeedMenus;
   protected readonly promotion = moreThanThreeRows(2);
 
   protected selectMenus(id: string): Promise<SelectMenuModel> {

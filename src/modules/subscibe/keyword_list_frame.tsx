@@ -1,0 +1,115 @@
+import { IonPage } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { AppBars } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { FocusNode } from '../../framework/widget/focus_node';
+import type { ConditionSort } from '../../model/dict';
+import type { Division } from '../../model/division';
+import type { Keyword } from '../../model/keyword';
+import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
+import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
+import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
+import { DropMenusCitys, DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
+import { SearchProjectBar } from '../../ui/widget/search_bar/search_project_bar';
+import { RefreshListFrame } from '../search/refresh_list_frame';
+import { useLate } from './feed/feed_menus';
+import type { SubscibeFeedViewModel } from './feed/subscibe_feed_view_model';
+import './keyword_list_frame.css';
+
+const MENU_HEIGHT = 360;
+
+/** One menu of the header: its options (asked anew at each opening) and whether they are provinces. */
+export interface KeywordMenu {
+  menuId: string;
+  provinces?: () => Promise<Division[]>;
+}
+
+export interface KeywordListFrameProps<T> {
+  viewModel: SubscibeFeedViewModel<T>;
+  /** The plan; none: an empty list and nothing sent. */
+  keyword: Keyword | undefined;
+  /** The words shown after "关键词:". */
+  words: string;
+  hint: string;
+  label: string;
+  menus: readonly KeywordMenu[];
+  renderRow: (row: T) => ReactNode;
+  onRowTap: (row: T) => void;
+  /** "操作": the plan editor for this plan. */
+  onOperate: () => void;
+  cover?: boolean;
+}
+
+function MultiMenu({ options, onChosen }: { options: Promise<ConditionSort[]>; onChosen: (keys: string[], label: string) => void }) {
+  return <DropMenusNew items={useLate(options)} callback={onChosen} />;
+}
+
+function ProvinceMenu({ options, onChosen }: { options: Promise<Division[]>; onChosen: (keys: string[], label: string) => void }) {
+  return <DropMenusCitys items={useLate(options)} callback={onChosen} />;
+}
+
+/**
+ * A plan's results as a page of their own: the words in the title, "操作", a search box, a header
+ * of two menus over the list, and the menus dropping down over it.
+ */
+export function KeywordListFrame<T>({ viewModel: vm, keyword, words, hint, label, menus, renderRow, onRowTap, onOperate, cover }: KeywordListFrameProps<T>) {
+  initScreenAdapter();
+  // Before the list starts (its effect runs first): the requests name the plan.
+  useState(() => {
+    vm.subId = keyword?.id ?? '';
+  });
+  const [focus] = useState(() => new FocusNode());
+  const [controller] = useState(() => new DropDownController());
+  const labels = useNotifier(vm.labels);
+  const stack = useRef<HTMLDivElement>(null);
+
+  const chosen = (index: number) => (keys: string[], text: string) => {
+    vm.setLabel(index, text);
+    controller.hide();
+    void vm.choose(menus[index]!.menuId, keys);
+  };
+  // Each opening asks for the options again, so a menu shows the last confirmed choice.
+  const ask = () => menus.map((menu) => (menu.provinces ? menu.provinces() : vm.menuOptions(menu.menuId)));
+  const [options, setOptions] = useState(ask);
+  const contents = menus.map((menu, index) => ({
+    height: MENU_HEIGHT,
+    content: menu.provinces ? (
+      <ProvinceMenu options={options[index] as Promise<Division[]>} onChosen={chosen(index)} />
+    ) : (
+      <MultiMenu options={options[index] as Promise<ConditionSort[]>} onChosen={chosen(index)} />
+    ),
+  }));
+
+  const operate = (
+    <button type="button" className="keyword-list__operate" disabled={!keyword} onClick={onOperate}>
+      操作
+    </button>
+  );
+  return (
+    <IonPage className="keyword-list">
+      {AppBars.backAppBar(null, `关键词:${words}`, { actions: operate })}
+      <div className="keyword-list__search">
+        <SearchProjectBar
+          color="#F7F8FA"
+          focusMode={focus}
+          hitText={hint}
+          onSearch={(text) => {
+            focus.unfocus();
+            // Submitting and leaving the box both report the text: one search is enough.
+            if (text === vm.searchText && vm.isLoading) return;
+            vm.searchText = text;
+            void vm.refresh();
+          }}
+        />
+      </div>
+      <div className="keyword-list__body" ref={stack}>
+        <DropDownHeader items={labels.map((title) => ({ title, style: { color: '#132D42', fontSize: 13 } }))} controller={controller} stackKey={stack} height={44} onItemTap={() => setOptions(ask())} />
+        <div className="keyword-list__list">
+          <RefreshListFrame<T> viewModel={vm} label={label} gap={14} cover={cover} keepSearchText renderRow={renderRow} onRowTap={onRowTap} />
+        </div>
+        <DropDownMenu controller={controller} menus={contents} />
+      </div>
+    </IonPage>
+  );
+}
