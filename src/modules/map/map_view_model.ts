@@ -2,7 +2,7 @@ import { Log } from '../../framework/utils/log';
 import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import type { Company } from '../../model/company';
 import type { DbProject } from '../../model/db_project';
-import { ConditionSort } from '../../model/dict';
+import { ConditionSort, type Dict } from '../../model/dict';
 import type { MapAreaInfo } from '../../model/map_area_info';
 import type { MapCompany } from '../../model/map_company';
 import type { MapInfo } from '../../model/map_info';
@@ -10,6 +10,7 @@ import type { Plot } from '../../model/plot';
 import type { ResidentialModel } from '../../model/residential_model';
 import { Application } from '../../utils/application';
 import { freshNotice } from '../bid';
+import { PlotRepository } from '../plot';
 import { MapRepository, type MapFilterMap } from './map_repository';
 
 /** [label, key] of each option, in list order. */
@@ -58,6 +59,7 @@ async function orElse<T, F>(request: Promise<T>, fallback: F): Promise<T | F> {
  */
 export class MapViewModel extends BaseViewModel {
   readonly mapRepository = new MapRepository();
+  readonly plotRepository = new PlotRepository();
   /** The tab's filter, replaced whole by its filter bar; sent by the aggregate and point fetches. */
   filterMap: MapFilterMap = new Map();
   /** Code of the area chosen last in an area filter; sent by the aggregate fetches. */
@@ -71,6 +73,7 @@ export class MapViewModel extends BaseViewModel {
   readonly sort: ConditionSort | null = null;
 
   private readonly options = new Map<string, ConditionSort[]>();
+  private readonly dictionaryLoads = new Map<string, Promise<ConditionSort[]>>();
 
   // Option lists: built on the first call, then the same objects, carrying the flags the bars set.
   getManagePropertyFees = () => this.fixed('managePropertyFees');
@@ -84,6 +87,16 @@ export class MapViewModel extends BaseViewModel {
   getLandAreas = () => this.fixed('landAreas');
   getBuildingAges = () => this.fixed('buildingAges');
   getManageAreas = () => this.fixed('manageAreas');
+
+  /** The land uses ("land_use_type"), none selected; asked for until a reply brings entries. */
+  planUtilizationList(): Promise<ConditionSort[]> {
+    return this.dictionary('planUtilization', () => this.plotRepository.planUtilizationList(), () => false);
+  }
+
+  /** The deal states ("land_transaction_condition"), "land_deal" selected. */
+  dealStatusList(): Promise<ConditionSort[]> {
+    return this.dictionary('dealStatus', () => this.plotRepository.dealStatusList(), (key) => key === 'land_deal');
+  }
 
   async getPlotMapList(clickType: string): Promise<MapInfo | null> {
     const userId = await Application.userId();
@@ -141,6 +154,27 @@ export class MapViewModel extends BaseViewModel {
       Log.d(error);
       return [];
     }
+  }
+
+  /**
+   * A dictionary's options, built from its first reply with entries and then the same objects; a
+   * call while the request runs shares it. A failure fails the future and leaves the list empty.
+   */
+  private dictionary(name: string, fetch: () => Promise<Dict[]>, selected: (key: string) => boolean): Promise<ConditionSort[]> {
+    const cached = this.options.get(name);
+    if (cached && cached.length > 0) return Promise.resolve(cached);
+    let load = this.dictionaryLoads.get(name);
+    if (!load) {
+      load = fetch()
+        .then((entries) => {
+          const list = (entries ?? []).map((d) => new ConditionSort({ name: d.name, key: d.key ?? '', isSelect: selected(d.key ?? '') }));
+          this.options.set(name, list);
+          return list;
+        })
+        .finally(() => this.dictionaryLoads.delete(name));
+      this.dictionaryLoads.set(name, load);
+    }
+    return load;
   }
 
   private fixed(table: OptionTable): ConditionSort[] {

@@ -45,6 +45,37 @@ describe('MapViewModel option lists', () => {
   });
 });
 
+describe('MapViewModel dictionary options', () => {
+  it('deal states from the dictionary, "land_deal" selected; a second call and a call during the first share one request', async () => {
+    const vm = new MapViewModel();
+    const s = spy();
+    const [first, during] = await Promise.all([vm.dealStatusList(), vm.dealStatusList()]);
+    expect(during).toBe(first);
+    expect(first.filter((o) => o.isSelect).map((o) => o.key)).toEqual(['land_deal']);
+    expect(first.length).toBeGreaterThan(1);
+    expect(await vm.dealStatusList()).toBe(first);
+    expect(s).toHaveBeenCalledTimes(1);
+  });
+
+  it('land uses, none selected; a failure fails the call and the next one asks again', async () => {
+    const vm = new MapViewModel();
+    const s = spy().mockRejectedValueOnce(new Error('offline'));
+    await expect(vm.planUtilizationList()).rejects.toThrow('offline');
+    const uses = await vm.planUtilizationList();
+    expect(uses.length).toBeGreaterThan(0);
+    expect(uses.some((o) => o.isSelect)).toBe(false);
+    expect(s).toHaveBeenCalledTimes(2);
+  });
+
+  it('an empty reply is no cache: the next call asks again', async () => {
+    const vm = new MapViewModel();
+    const s = spy().mockResolvedValueOnce([]);
+    expect(await vm.dealStatusList()).toEqual([]);
+    expect((await vm.dealStatusList()).length).toBeGreaterThan(0);
+    expect(s).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('MapViewModel fetches', () => {
   it('the aggregate sends the filter and click code as they are at the call', async () => {
     const vm = new MapViewModel();
