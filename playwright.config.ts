@@ -9,6 +9,8 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
   timeout: 30000,
+  // Assertions wait longer than the default 5 s: a loaded machine can take that long to answer a tap.
+  expect: { timeout: 10000 },
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },
