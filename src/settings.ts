@@ -58,6 +58,8 @@ export const Settings = {
   /** The map SDK's API keys (32 hex digits each), Android's and iOS's. */
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
   amapIosKey: read('VITE_AMAP_IOS_KEY'),
+  /** Key of the server option that holds the business customer-service phone. */
+  staffPhoneOptionKey: read('VITE_STAFF_PHONE_OPTION_KEY'),
   read,
   origin,
   setHostOverride,

@@ -6,6 +6,7 @@ import { ListRequestError, listRoute, prop, runListQuery, type ConditionContext,
 import type { ServerContext, ServerModule } from '../module';
 import { samplePdfPath } from '../sample_pdf_path';
 import { formatDateTime, SeedRandom } from '../seed_random';
+import { setting } from '../settings';
 import { dictEntries } from './dictionary';
 
 /** The tender pool: notices of tenders and awards, their abstracts and the announcement types. */
@@ -846,6 +847,8 @@ function optionRoutes(app: FastifyInstance, ctx: ServerContext): void {
     today_bidding_num: () => count(todayCount, startOfDay(ctx.now())),
     today_report_num: () => count(reportsOn, today()),
     today_report_num_ent: () => count(announcementsOn, today()),
+    // The business customer-service phone the data-correction page shows.
+    [setting('VITE_STAFF_PHONE_OPTION_KEY', 'business_staff_phone')]: () => '400-860-2718',
   };
   app.get(`${V1}/optionController/getOptionByKey`, async (req, reply) => {
     const key = queryOf(req).key;

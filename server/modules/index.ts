@@ -6,6 +6,7 @@ import { businessOpportunityModule } from './business_opportunity';
 import { callsModule } from './calls';
 import { companyModule } from './company';
 import { companyShowcaseModule } from './company_showcase';
+import { correctionModule } from './correction';
 import { crmModule } from './crm';
 import { dictionaryModule } from './dictionary';
 import { divisionModule } from './division';
@@ -37,4 +38,4 @@ import { talentShowcaseModule } from './talent_showcase';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, talentShowcaseModule, samplePdfsModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, talentShowcaseModule, samplePdfsModule, correctionModule];

@@ -254,21 +254,18 @@ export const collaboratePageHandler = new Handler(() => <CollaborateRoute />);
 const UserInfoRoute = lazyScreen(() => import('../modules/mine/user_info_page'), 'UserInfoRoute');
 export const userInfoPageHandler = new Handler(() => <UserInfoRoute />);
 
-export const talentCorrectHandler = new Handler((_c, params) =>
-  pending(
-    '/talentCorrect',
-    'TalentCorrect',
-    {
-      phone: P.optional(params, 'phone'),
-      contactName: P.optional(params, 'contactName'),
-      errorId: P.optional(params, 'errorId'),
-      fromType: P.optional(params, 'fromType', '0'),
-    },
-    vm('CorrectViewModel'),
-  ),
-);
+const TalentCorrectRoute = lazyScreen(() => import('../modules/correct/talent_correct'), 'TalentCorrectRoute');
+export const talentCorrectHandler = new Handler((_c, params) => (
+  <TalentCorrectRoute
+    phone={P.optional(params, 'phone')}
+    contactName={P.optional(params, 'contactName')}
+    errorId={P.optional(params, 'errorId')}
+    fromType={P.optional(params, 'fromType', '0')}
+  />
+));
 
-export const dataCorrectHandler = new Handler(() => pending('/dataCorrect', 'DataCorrectDetail', {}, vm('CorrectViewModel')));
+const DataCorrectRoute = lazyScreen(() => import('../modules/correct/data_correct_detail'), 'DataCorrectRoute');
+export const dataCorrectHandler = new Handler(() => <DataCorrectRoute />);
 
 const PolicyInformationRoute = lazyScreen(() => import('../modules/mine/policy_information_screen'), 'PolicyInformationRoute');
 export const privacyPageHandler = new Handler(() => <PolicyInformationRoute />);

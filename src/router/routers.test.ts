@@ -188,6 +188,7 @@ describe('handlers read their parameters by the route rules', () => {
     ['/talent', { company: undefined }],
     ['/plotDetail', { plotId: '' }],
     ['/plotDetail?plotId=L%2F1', { plotId: 'L/1' }],
+    ['/talentCorrect?phone=138', { phone: '138', contactName: undefined, errorId: undefined, fromType: '0' }],
   ])('%s builds its page with %j', async (path, props) => {
     await open(path);
     expect((navigator.top!.element as ReactElement).props).toEqual(props);
@@ -197,7 +198,6 @@ describe('handlers read their parameters by the route rules', () => {
     ['/mapSearchPage?type=2', 'MapSearchPage', { type: '2' }, 'MapPlotListViewModel'],
     ['/mapSearchPage?type=1', 'MapSearchPage', { type: '1' }, 'MapSearchViewModel'],
     ['/mapSearchPage', 'MapSearchPage', { type: undefined }, 'MapProjectListViewModel'],
-    ['/talentCorrect?phone=138', 'TalentCorrect', { phone: '138', fromType: '0', errorId: undefined, contactName: undefined }, 'CorrectViewModel'],
   ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
     const built = await open(path);
     expect(built.screen).toBe(screen);
