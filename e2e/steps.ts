@@ -67,3 +67,15 @@ export async function openOver(page: Page, path: string) {
   }, path);
 }
 
+/** Swipes the home tab's function grid to its second page and taps `name` there. */
+export async function openFunction(page: Page, name: string) {
+  await openTab(page, '数据');
+  const band = page.getByRole('region', { name: '功能' });
+  const box = (await band.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.getByRole('button', { name, exact: true }).click();
+}

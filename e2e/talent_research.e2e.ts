@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openTab, topPage } from './steps';
+import { onTheShell, openFunction, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '246810';
@@ -40,19 +40,6 @@ function requests(page: Page): { path: string; body: unknown }[] {
     if (path.startsWith(V1)) sent.push({ path: path.slice(V1.length), body: r.postData() ? r.postDataJSON() : null });
   });
   return sent;
-}
-
-/** Swipes the home tab's function grid to its second page and taps `name` there. */
-async function openFunction(page: Page, name: string) {
-  await openTab(page, '数据');
-  const band = page.getByRole('region', { name: '功能' });
-  const box = (await band.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
-  await page.getByRole('button', { name, exact: true }).click();
 }
 
 const talentRows = (page: Page) => topPage(page).getByRole('list', { name: '人才列表' }).getByRole('listitem');

@@ -19,7 +19,7 @@ import { rootDir, setting } from './settings';
 
 export { dataApiPrefixes };
 /** Path prefixes answered as API (JSON 404, never the app page). */
-export const apiPrefixes = [...dataApiPrefixes, '/bigdata-member/', '/appcenter/'];
+export const apiPrefixes = [...dataApiPrefixes, '/bigdata-member/', '/appcenter/', '/businesscardrecognition/'];
 
 /** Path prefixes of folders of files (static pages, media, the build's assets). */
 const fileFolders = ['/mdmstatic/', '/media/', '/assets/'];

@@ -60,6 +60,10 @@ export const Settings = {
   amapIosKey: read('VITE_AMAP_IOS_KEY'),
   /** Key of the server option that holds the business customer-service phone. */
   staffPhoneOptionKey: read('VITE_STAFF_PHONE_OPTION_KEY'),
+  /** The business-card recognition service's origin; empty: the origin serving the app. */
+  ocrHost: read('VITE_OCR_HOST'),
+  /** The recognition service's access code (32 hex digits). */
+  ocrAppCode: read('VITE_OCR_APP_CODE'),
   read,
   origin,
   setHostOverride,

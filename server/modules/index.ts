@@ -4,6 +4,8 @@ import { bidModule } from './bid';
 import { bidBodyPageModule } from './bid_body_page';
 import { businessOpportunityModule } from './business_opportunity';
 import { callsModule } from './calls';
+import { cardRecognitionStandinModule } from './card_recognition_standin';
+import { cardSeedsModule } from './card_seeds';
 import { companyModule } from './company';
 import { companyShowcaseModule } from './company_showcase';
 import { correctionModule } from './correction';
@@ -38,4 +40,4 @@ import { talentShowcaseModule } from './talent_showcase';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, talentShowcaseModule, samplePdfsModule, correctionModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, cardSeedsModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, talentShowcaseModule, samplePdfsModule, correctionModule, cardRecognitionStandinModule];

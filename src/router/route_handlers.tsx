@@ -228,13 +228,14 @@ export const settingsPageHandler = new Handler(() => <SettingsRoute />);
 const AboutAsPage = lazyScreen(() => import('../modules/mine/about_as_page'), 'AboutAsPage');
 export const aboutPageHandler = new Handler(() => provided(new VersionViewModel(), <AboutAsPage />));
 
-export const scanCardPageHandler = new Handler(() => pending('/scan_card', 'CardCameraPage', {}, vm('CardScanViewModel')));
+const CardCameraRoute = lazyScreen(() => import('../modules/home/card_camera_page'), 'CardCameraRoute');
+export const scanCardPageHandler = new Handler(() => <CardCameraRoute />);
 
-export const scanResultHandler = new Handler((_c, params) =>
-  pending('/scan/result', 'ScanResultPage', { talent: P.record(params, 'json', R.Talent) }, vm('CardScanViewModel')),
-);
+const ScanResultRoute = lazyScreen(() => import('../modules/mine/scan_result_page'), 'ScanResultRoute');
+export const scanResultHandler = new Handler((_c, params) => <ScanResultRoute talent={P.record(params, 'json', R.Talent)} />);
 
-export const scanResultListHandler = new Handler(() => pending('/scan/list', 'MineScanCard', {}, vm('CardScanViewModel')));
+const MineScanCardRoute = lazyScreen(() => import('../modules/mine/mine_card_scan'), 'MineScanCardRoute');
+export const scanResultListHandler = new Handler(() => <MineScanCardRoute />);
 
 const FeedbackRoute = lazyScreen(() => import('../modules/mine/feedback_page'), 'FeedbackRoute');
 export const feedbackPageHandler = new Handler(() => <FeedbackRoute />);

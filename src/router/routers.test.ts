@@ -366,8 +366,8 @@ describe('handlers read their parameters by the route rules', () => {
   });
 
   it('gives two navigations to one path two view models of their own', async () => {
-    const first = await open(Routers.scanCard);
-    const second = await open(Routers.scanCard);
+    const first = await open(Routers.myConcerned);
+    const second = await open(Routers.myConcerned);
     expect(first.viewModel).toBeInstanceOf(PendingViewModel);
     expect(second.viewModel).not.toBe(first.viewModel);
   });
@@ -449,10 +449,10 @@ describe('the page stack', () => {
   });
 
   it('opens the page of a history entry the app did not make', async () => {
-    history.push('/scan/list');
-    expect(inspect(navigator.top!.element).screen).toBe('MineScanCard');
+    history.push('/concerned');
+    expect(inspect(navigator.top!.element).screen).toBe('ConcernedPage');
     history.go(-1);
     history.go(1);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/scan/list']);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/concerned']);
   });
 });

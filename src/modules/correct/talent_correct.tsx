@@ -59,24 +59,25 @@ export function TalentCorrect({ phone, fromType, errorId, contactName }: TalentC
   const [loadFailed, setLoadFailed] = useState(false);
   const live = useRef(true);
 
-  async function loadChips(): Promise<void> {
-    if (!load) return;
-    setBusy(true);
-    setLoadFailed(false);
-    try {
-      const list = await load();
-      if (live.current) setChips(list);
-    } catch (error) {
-      Log.d(textOf(error));
-      if (live.current) setLoadFailed(true);
-    } finally {
-      if (live.current) setBusy(false);
-    }
+  function loadChips(): void {
+    void load?.().then(
+      (list) => {
+        if (!live.current) return;
+        setChips(list);
+        setBusy(false);
+      },
+      (error: unknown) => {
+        Log.d(textOf(error));
+        if (!live.current) return;
+        setLoadFailed(true);
+        setBusy(false);
+      },
+    );
   }
 
   useEffect(() => {
     live.current = true;
-    void loadChips();
+    loadChips();
     return () => {
       live.current = false;
     };
@@ -106,7 +107,7 @@ export function TalentCorrect({ phone, fromType, errorId, contactName }: TalentC
   }
 
   const inputRow = (label: string, value: string, hint: string, onChange: (v: string) => void) => (
-    <div className="correct-form__row" onClick={(e) => e.target === e.currentTarget && blurInputs()}>
+    <div className="correct-form__row" onPointerDown={(e) => e.target === e.currentTarget && blurInputs()}>
       <label className="correct-form__label">
         {label}
         <input className="correct-form__input" type="text" value={value} placeholder={hint} onChange={(e) => onChange(e.target.value)} />
@@ -130,12 +131,18 @@ export function TalentCorrect({ phone, fromType, errorId, contactName }: TalentC
           </div>
         )}
         <div className="correct-form__band" />
-        <div className="correct-form__block" onClick={(e) => e.target === e.currentTarget && blurInputs()}>
+        <div className="correct-form__block" onPointerDown={(e) => e.target === e.currentTarget && blurInputs()}>
           <div className="correct-form__caption">有误字段</div>
           {loadFailed ? (
-            <NoneNetWork retry={() => void loadChips()} />
+            <NoneNetWork
+              retry={() => {
+                setBusy(true);
+                setLoadFailed(false);
+                loadChips();
+              }}
+            />
           ) : (
-            <div className="correct-form__chips" onClick={(e) => e.target === e.currentTarget && blurInputs()}>
+            <div className="correct-form__chips" onPointerDown={(e) => e.target === e.currentTarget && blurInputs()}>
               {chips.map((chip, i) => (
                 <button
                   key={`${i}-${chip.key}`}

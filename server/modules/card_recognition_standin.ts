@@ -1,0 +1,127 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import multipart from '@fastify/multipart';
+import jpeg from 'jpeg-js';
+import type { ServerModule } from '../module';
+import { rootDir, setting } from '../settings';
+
+/**
+ * Stand-in for the outside business-card recognition service: it knows three sample cards of its
+ * own and answers each with its fixed reading, recognising a picture of one by a perceptual hash
+ * (so a camera frame of a sample matches as well as the file); any other picture reads as nothing.
+ */
+
+export const recognizePath = '/businesscardrecognition/recognize';
+/** The access code the stand-in accepts ("APPCODE <code>"). */
+export const standinAppCode = () => setting('VITE_OCR_APP_CODE');
+/** The largest Base64 text of a picture accepted (a phone photo at full size fits). */
+const maxPictureChars = 16 * 1024 * 1024;
+
+export interface CardReading {
+  name: string;
+  company: string[];
+  department: string[];
+  position: string[];
+  mobile: string[];
+  tel: string[];
+  email: string[];
+  address: string[];
+}
+
+/** The sample cards shipped in server/card_samples and what the service reads from each. */
+export const sampleCards: { file: string; reading: CardReading }[] = [
+  {
+    file: 'card_zhou.jpg',
+    reading: { name: '周婷', company: ['星河物业服务有限公司'], department: ['客户服务中心'], position: ['客服主管'], mobile: ['13912345678'], tel: ['0755-86001234'], email: ['zhouting@xinghe-pm.cn'], address: ['深圳市南山区科技园南区8栋'] },
+  },
+  {
+    file: 'card_chen.jpg',
+    reading: { name: '陈立新', company: ['安居城市服务集团'], department: ['市场部'], position: ['市场部经理'], mobile: ['+86 138-0013-8000'], tel: ['021-62881234'], email: ['chenlx@anju-city.com'], address: ['上海市徐汇区漕溪北路88号'] },
+  },
+  {
+    file: 'card_lin.jpg',
+    reading: { name: '林晓', company: [], department: [], position: ['项目经理'], mobile: ['13698765432'], tel: [], email: ['linxiao@example.cn'], address: ['杭州市西湖区文三路259号'] },
+  },
+];
+
+export const cardSamplePath = (file: string) => join(rootDir, 'server', 'card_samples', file);
+
+const gridWidth = 9;
+const gridHeight = 8;
+
+/** A 64-bit difference hash of a JPEG: brightness of a 9x8 grid of box means, compared left to right. */
+export function pictureHash(jpegBytes: Uint8Array): bigint {
+  const image = jpeg.decode(jpegBytes, { useTArray: true, maxResolutionInMP: 50, maxMemoryUsageInMB: 512 });
+  const sums = new Float64Array(gridWidth * gridHeight);
+  const counts = new Uint32Array(gridWidth * gridHeight);
+  for (let y = 0; y < image.height; y += 1) {
+    const gy = Math.min(gridHeight - 1, Math.floor((y * gridHeight) / image.height));
+    for (let x = 0; x < image.width; x += 1) {
+      const gx = Math.min(gridWidth - 1, Math.floor((x * gridWidth) / image.width));
+      const i = (y * image.width + x) * 4;
+      sums[gy * gridWidth + gx] += 0.299 * image.data[i] + 0.587 * image.data[i + 1] + 0.114 * image.data[i + 2];
+      counts[gy * gridWidth + gx] += 1;
+    }
+  }
+  let hash = 0n;
+  for (let gy = 0; gy < gridHeight; gy += 1) {
+    for (let gx = 0; gx < gridWidth - 1; gx += 1) {
+      const left = sums[gy * gridWidth + gx] / counts[gy * gridWidth + gx];
+      const right = sums[gy * gridWidth + gx + 1] / counts[gy * gridWidth + gx + 1];
+      hash = (hash << 1n) | (left > right ? 1n : 0n);
+    }
+  }
+  return hash;
+}
+
+function distance(a: bigint, b: bigint): number {
+  let x = a ^ b;
+  let n = 0;
+  while (x > 0n) {
+    n += Number(x & 1n);
+    x >>= 1n;
+  }
+  return n;
+}
+
+/** Pictures this close (in differing hash bits) to a sample are taken as that sample. */
+const matchDistance = 10;
+
+const empty: CardReading = { name: '', company: [], department: [], position: [], mobile: [], tel: [], email: [], address: [] };
+
+export const cardRecognitionStandinModule: ServerModule = {
+  name: 'card_recognition_standin',
+  async routes(app) {
+    let hashed: { hash: bigint; reading: CardReading }[] | undefined;
+    const samples = () => (hashed ??= sampleCards.map((s) => ({ hash: pictureHash(readFileSync(cardSamplePath(s.file))), reading: s.reading })));
+    let requests = 0;
+    await app.register(async (scope) => {
+      await scope.register(multipart, { limits: { fieldSize: maxPictureChars, fields: 1, files: 0 } });
+      scope.post(recognizePath, async (req, reply) => {
+        const code = standinAppCode();
+        if (code === '' || req.headers.authorization !== `APPCODE ${code}`) return reply.code(401).send({ message: 'Invalid AppCode' });
+        if (!req.isMultipart()) return reply.code(400).send({ message: 'multipart form with "pic" expected' });
+        let pic: string | undefined;
+        try {
+          for await (const part of req.parts()) {
+            if (part.type === 'field' && part.fieldname === 'pic' && typeof part.value === 'string') pic = part.value;
+          }
+        } catch {
+          return reply.code(400).send({ message: 'unreadable form' });
+        }
+        if (!pic || !/^[A-Za-z0-9+/]+={0,2}$/.test(pic)) return reply.code(400).send({ message: '"pic" must be the Base64 of a JPEG' });
+        let hash: bigint;
+        try {
+          hash = pictureHash(Buffer.from(pic, 'base64'));
+        } catch {
+          return reply.code(400).send({ message: '"pic" is not a JPEG picture' });
+        }
+        requests += 1;
+        const requestId = `standin-${Date.now()}-${requests}`;
+        const best = samples().map((s) => ({ ...s, d: distance(s.hash, hash) })).sort((a, b) => a.d - b.d)[0];
+        const matched = best && best.d <= matchDistance;
+        return { result: { ...(matched ? best.reading : empty), requestId, success: matched } };
+      });
+    });
+  },
+};

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { ItemModel, Validate, ValidateType } from '../../model/item_model';
+import { OcrResponse } from '../../model/ocr_response';
+import { CardScanViewModel, rowRefusal } from './card_scan_viewmodel';
+
+const viewModel = new CardScanViewModel();
+
+describe('card rows', () => {
+  it('are eight rows in order, with their rules, whatever keys the card lacks', () => {
+    const rows = viewModel.itemModels({ name: '周婷', telphone: '13912345678', companyName: '星河物业' });
+    expect(rows.map((r) => [r.key, r.title, r.validate?.required ?? false, r.getValidateType(), r.value])).toEqual([
+      ['name', '姓名', true, ValidateType.text, '周婷'],
+      ['telphone', '手机', true, ValidateType.mobile, '13912345678'],
+      ['fixedTelephone', '固话', false, ValidateType.text, undefined],
+      ['email', '邮箱', false, ValidateType.text, undefined],
+      ['post', '职位名称', false, ValidateType.text, undefined],
+      ['department', '部门名称', false, ValidateType.text, undefined],
+      ['companyName', '公司名称', true, ValidateType.text, '星河物业'],
+      ['contactAddress', '公司地址', false, ValidateType.text, undefined],
+    ]);
+    expect(viewModel.itemModels(null)).toEqual([]);
+  });
+});
+
+describe('row checks', () => {
+  const mobile = new ItemModel({ key: 'telphone', validate: new Validate(ValidateType.mobile, true) });
+  const company = new ItemModel({ key: 'companyName', validate: new Validate(undefined, true) });
+  const email = new ItemModel({ key: 'email' });
+  it.each<[string, ItemModel, string, 'empty' | 'mobile' | undefined]>([
+    ['a plain mobile', mobile, '13800138000', undefined],
+    ['a mobile beginning 19', mobile, '19912345678', undefined],
+    ['a country prefix', mobile, '+8613800138000', 'mobile'],
+    ['spaces', mobile, '138 0013 8000', 'mobile'],
+    ['hyphens', mobile, '138-0013-8000', 'mobile'],
+    ['12 digits', mobile, '138001380001', 'mobile'],
+    ['a mobile beginning 12', mobile, '12800138000', 'mobile'],
+    ['an empty mobile: the empty rule first', mobile, '', 'empty'],
+    ['an empty company', company, '', 'empty'],
+    ['any company text', company, '  ', undefined],
+    ['a malformed e-mail, not required', email, 'not-an-email', undefined],
+  ])('%s', (_, row, text, refusal) => {
+    expect(rowRefusal(row, text)).toBe(refusal);
+  });
+});
+
+describe('OcrResponse.toTalent', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'first readings of each list',
+      { name: '陈立新', mobile: ['13800138000', '13900000000'], company: ['安居'], position: ['经理'], tel: ['021-1'], email: ['a@b.cn'], department: ['市场部'], address: ['上海'], success: true },
+      { name: '陈立新', telphone: '13800138000', companyName: '安居', post: '经理', fixedTelephone: '021-1', email: 'a@b.cn', department: '市场部', contactAddress: '上海' },
+    ],
+    [
+      'empty lists give empty texts and an absent name stays absent, even when success is false',
+      { success: false },
+      { name: null, telphone: '', companyName: '', post: '', fixedTelephone: '', email: '', department: '', contactAddress: '' },
+    ],
+  ])('%s', (_, result, card) => {
+    expect(OcrResponse.fromJson(result).toTalent().toJson()).toMatchObject(card);
+  });
+});

@@ -1,0 +1,92 @@
+import { CrypotUtils } from '../../framework/utils/crypot_utils';
+import { Log, textOf } from '../../framework/utils/log';
+import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
+import { ItemModel, Validate, ValidateType } from '../../model/item_model';
+import { OcrResponse } from '../../model/ocr_response';
+import type { Talent } from '../../model/talent';
+import { readPicture } from '../../platform/camera';
+import { Settings } from '../../settings';
+import { Loading } from '../../ui/widget/loading/loading';
+import { Application } from '../../utils/application';
+import { CallRepository } from '../call/call_repository';
+import { phonePattern } from '../login/login_validators';
+
+export { Validate, ValidateType };
+
+/** The recognition service's one call. */
+export const recognizePath = '/businesscardrecognition/recognize';
+
+/** The editable rows of a card: key, title and rule, in the form's order. */
+const cardRows: readonly [key: string, title: string, rule?: Validate][] = [
+  ['name', '姓名', new Validate(ValidateType.text, true)],
+  ['telphone', '手机', new Validate(ValidateType.mobile, true)],
+  ['fixedTelephone', '固话'],
+  ['email', '邮箱'],
+  ['post', '职位名称'],
+  ['department', '部门名称'],
+  ['companyName', '公司名称', new Validate(undefined, true)],
+  ['contactAddress', '公司地址'],
+];
+
+/** Business-card scanning: recognition of a photo, the card's form rows, saving and paging saved cards. */
+export class CardScanViewModel extends BaseViewModel {
+  readonly repository = new CallRepository();
+
+  /** Reads the card in the photo at `path`; any failure fails the future and shows nothing. */
+  async cardInfo(path: string): Promise<OcrResponse> {
+    const form = new FormData();
+    form.append('pic', await CrypotUtils.image2Base64(await readPicture(path)));
+    const host = (Settings.ocrHost || Settings.origin()).replace(/\/+$/, '');
+    const response = await fetch(`${host}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${Settings.ocrAppCode}` }, body: form });
+    if (!response.ok) throw new Error(`recognition answered ${response.status}`);
+    const reply = (await response.json()) as { result?: unknown };
+    const result = reply?.result;
+    if (typeof result !== 'object' || result === null || Array.isArray(result)) throw new Error('recognition reply without a result');
+    const card = OcrResponse.fromJson(result as Record<string, unknown>);
+    // The reading holds names and numbers: only its id and outcome go to the log.
+    Log.d(`card recognition ${card.requestId ?? ''} success=${String(card.success)}`);
+    return card;
+  }
+
+  /** The eight editable rows of a card given as its JSON map; none for an absent map. */
+  itemModels(json: Readonly<Record<string, unknown>> | null | undefined): ItemModel[] {
+    if (!json) return [];
+    return cardRows.map(([key, title, validate]) => new ItemModel({ key, title, value: json[key] ?? undefined, validate }));
+  }
+
+  /** Saves a card for the stored user; false (after the server's message) when refused or failed. */
+  async addBusinessCard(card: Talent): Promise<boolean> {
+    const userId = await Application.userId();
+    card.accountId = userId ?? undefined;
+    try {
+      const reply = await this.repository.addBusinessCard(card, userId);
+      if (reply.state !== true) Loading.showInfo(reply.message ?? '保存失败');
+      return reply.state === true;
+    } catch (error) {
+      Log.d(textOf(error));
+      return false;
+    }
+  }
+
+  /** One page of the user's saved cards, nulls dropped; empty on failure. */
+  async getScanCardList(pageSize: number, page: number): Promise<Talent[]> {
+    try {
+      const reply = await this.repository.getScanCardList(pageSize, page, await Application.userId());
+      return (reply.rows ?? []).filter((row): row is Talent => row != null);
+    } catch (error) {
+      Log.d(textOf(error));
+      return [];
+    }
+  }
+}
+
+/**
+ * A row's check at commit: "empty" for an empty required row, "mobile" for a required mobile row
+ * whose text is no mobile number (eleven plain digits, 13 to 19 first); none when it passes.
+ */
+export function rowRefusal(row: ItemModel, text: string): 'empty' | 'mobile' | undefined {
+  if (!row.validate?.required) return undefined;
+  if (text === '') return 'empty';
+  if (row.getValidateType() === ValidateType.mobile && !phonePattern.test(text)) return 'mobile';
+  return undefined;
+}
