@@ -87,7 +87,9 @@ describe('contact persons on the local API', () => {
     expect((await add(card.toJson())).state).toBe(true);
     await expect(add({ ...card.toJson(), sex: '女' })).rejects.toSatisfy((e) => statusOf(e) === 400);
     const mine = await cardList(api.first.id);
-    expect(mine.rows?.map((t) => [t.name, t.companyName, t.telphone, t.post, t.accountId])).toEqual([['周婷', '星河物业', '13912345678', '客服主管', api.first.id]]);
+    // Newest first, over the cards seeded for this user.
+    expect(mine.rows?.slice(0, 1).map((t) => [t.name, t.companyName, t.telphone, t.post, t.accountId])).toEqual([['周婷', '星河物业', '13912345678', '客服主管', api.first.id]]);
+    expect(mine.rows?.every((t) => t.accountId === api.first.id)).toBe(true);
 
     await api.as(api.second);
     expect((await cardList(api.second.id)).rows).toEqual([]);

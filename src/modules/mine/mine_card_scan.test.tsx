@@ -1,0 +1,68 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import { setupIonic } from '../../ionic_setup';
+import { Children } from '../../model/city_model';
+import { Talent } from '../../model/talent';
+import { Routers } from '../../router/routers';
+import { EventBusUtils } from '../../utils/event_bus_utils';
+import { CardScanViewModel } from '../home/card_scan_viewmodel';
+import { MineScanCard } from './mine_card_scan';
+
+setupIonic();
+
+const card = (i: number, init: Record<string, unknown> = {}) => Talent.fromJson({ id: `C${i}`, name: `名${i}`, telphone: `1380000${String(i).padStart(4, '0')}`, companyName: `公司${i}`, ...init });
+const page = (n: number, size = 10) => Array.from({ length: size }, (_, i) => card((n - 1) * 10 + i + 1));
+
+function renderList(pages: (pageNo: number) => Promise<Talent[]>) {
+  const viewModel = new CardScanViewModel();
+  const asked = vi.spyOn(viewModel, 'getScanCardList').mockImplementation((_size, pageNo) => pages(pageNo));
+  render(
+    <ViewModelProvider viewModel={viewModel}>
+      <MineScanCard />
+    </ViewModelProvider>,
+  );
+  return asked;
+}
+const cards = () => screen.queryAllByRole('listitem');
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('MineScanCard', () => {
+  it('shows an empty list while the first page loads and the placeholder when it brings nothing', async () => {
+    let answer!: (rows: Talent[]) => void;
+    renderList(() => new Promise((resolve) => (answer = resolve)));
+    expect(screen.getByRole('list', { name: '名片扫描记录' })).toBeTruthy();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    answer([]);
+    expect(await screen.findByText('暂无内容')).toBeTruthy();
+  });
+
+  it('a "scanListUpdate" message after two pages asks for page 3 and appends it', async () => {
+    const asked = renderList(async (n) => page(n));
+    await vi.waitFor(() => expect(cards()).toHaveLength(10));
+    EventBusUtils.getInstance().fire(new Children({ key: 'other', name: '' }));
+    EventBusUtils.getInstance().fire(new Children({ key: 'scanListUpdate', name: '' }));
+    await vi.waitFor(() => expect(cards()).toHaveLength(20));
+    EventBusUtils.getInstance().fire(new Children({ key: 'scanListUpdate', name: '' }));
+    await vi.waitFor(() => expect(cards()).toHaveLength(30));
+    expect(asked.mock.calls.map(([size, n]) => [size, n])).toEqual([[10, 1], [10, 2], [10, 3]]);
+  });
+
+  it('"暂无" shows "***" with "*" in its badge; a card without company opens the lead form with "***"', async () => {
+    renderList(async (n) => (n === 1 ? [card(1, { name: '暂无', companyName: null, post: null }), card(2, { turnClue: true })] : []));
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    const [nameless, converted] = cards();
+    expect(nameless!.querySelector('.scan-card__badge')!.textContent).toBe('*');
+    expect(nameless!.textContent).toContain('企业：***');
+    expect(converted!.textContent).toContain('已转线索');
+    expect(converted!.querySelector('button')).toBeNull();
+    const navigate = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '+线索' }));
+    expect(navigate.mock.calls[0]![1]).toBe('/addClue');
+    expect(navigate.mock.calls[0]![3]).toEqual({ params: { phoneNumber: '13800000001', name: '***', company: '***', id: 'C1' } });
+  });
+});
