@@ -6,7 +6,6 @@ import { ListRequestError, listRoute, prop, runListQuery, type ConditionContext,
 import type { ServerContext, ServerModule } from '../module';
 import { samplePdfPath } from '../sample_pdf_path';
 import { formatDateTime, SeedRandom } from '../seed_random';
-import { setting } from '../settings';
 import { dictEntries } from './dictionary';
 
 /** The tender pool: notices of tenders and awards, their abstracts and the announcement types. */
@@ -836,7 +835,9 @@ const startOfDay = (now: number) => {
   return d.getTime();
 };
 
-function optionRoutes(app: FastifyInstance, ctx: ServerContext): void {
+async function optionRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  // Loaded here, not at the top: browser tests import this file's seed helpers.
+  const { setting } = await import('../settings');
   const todayCount = ctx.db.prepare('SELECT COUNT(*) AS n FROM bidding_pool WHERE is_deleted = 0 AND time_stamp >= ?');
   const reportsOn = ctx.db.prepare(`SELECT COUNT(*) AS n FROM spider_research_report WHERE "shareDate" = ?`);
   const announcementsOn = ctx.db.prepare(`SELECT COUNT(*) AS n FROM research_report_enterprise WHERE "bulletinDate" = ?`);
@@ -871,9 +872,9 @@ export const bidModule: ServerModule = {
   name: 'bid',
   schema,
   seed,
-  routes(app, ctx) {
+  async routes(app, ctx) {
     routes(app, ctx);
-    optionRoutes(app, ctx);
+    await optionRoutes(app, ctx);
     indexRoutes(app, ctx);
   },
 };
