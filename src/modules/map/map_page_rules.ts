@@ -118,9 +118,9 @@ export function areaOf(tab: MapTab, tabFilter: MapFilterMap): string {
   return JSON.stringify([province, city, district].map((key) => tabFilter.get(key) ?? null));
 }
 
-/** The result bar's seeds: one option per option key the tab filter holds, keyed by its value. */
+/** The result bar's seeds: one option per option key the tab filter holds, keyed by its value; `id` names the filter key. */
 export function resultSeeds(tab: MapTab, tabFilter: MapFilterMap): ConditionSort[] {
-  return tabKeys[tab].seeds.filter((key) => has(tabFilter, key)).map((key) => new ConditionSort({ name: '', isSelect: false, key: tabFilter.get(key) }));
+  return tabKeys[tab].seeds.filter((key) => has(tabFilter, key)).map((key) => new ConditionSort({ name: '', id: key, isSelect: false, key: tabFilter.get(key) }));
 }
 
 // ---------------------------------------------------------------------------------------------
