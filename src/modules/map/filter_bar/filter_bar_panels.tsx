@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { du } from '../../../base/dimens/screen_adapter';
 import type { ConditionSort } from '../../../model/dict';
 import { assetUrl, R } from '../../../r';
@@ -18,9 +18,14 @@ export function useGroupLists(panels: BarPanel[], vm: MapViewModel, arrived: (li
     for (const group of panels.flatMap(groupsOf)) {
       const options = group.options(vm);
       if (Array.isArray(options)) ready.set(group, options);
+      else options.catch(() => undefined);
     }
     arrived(ready);
     return ready;
+  });
+  const latest = useRef(arrived);
+  useLayoutEffect(() => {
+    latest.current = arrived;
   });
   useEffect(() => {
     let live = true;
@@ -32,7 +37,7 @@ export function useGroupLists(panels: BarPanel[], vm: MapViewModel, arrived: (li
           if (!live) return;
           setLists((old) => {
             const next = new Map(old).set(group, list);
-            arrived(next);
+            latest.current(next);
             return next;
           });
         },
@@ -42,9 +47,7 @@ export function useGroupLists(panels: BarPanel[], vm: MapViewModel, arrived: (li
     return () => {
       live = false;
     };
-    // The panels and the view model are fixed for a bar's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [panels, vm]);
   return lists;
 }
 

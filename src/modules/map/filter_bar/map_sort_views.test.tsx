@@ -3,6 +3,8 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Children } from '../../../model/city_model';
 import { ConditionSort } from '../../../model/dict';
+import { routedPages } from '../../../test_support/routed_pages';
+import { signedInPerFile } from '../../../test_support/page_user';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import type { MapFilterMap } from '../map_repository';
 import { MapViewModel } from '../map_view_model';
@@ -11,10 +13,16 @@ import { MapCompanyResultSortView, MapProjectPlotSortView, MapProjectProjectSort
 const settle = (ms = 40) => act(() => new Promise((r) => setTimeout(r, ms)));
 const filterOf = (map: MapFilterMap) => Object.fromEntries(map);
 
+routedPages('/');
+signedInPerFile();
+
+/** The "wy_sort" events (the bus delivers them after the tap) and, apart, the page's calls back. */
 let log: string[] = [];
+let calls: string[] = [];
 let unsubscribe: () => void = () => undefined;
 beforeEach(() => {
   log = [];
+  calls = [];
   const sub = EventBusUtils.getInstance()
     .on(Children)
     .subscribe((e) => e.typeId === 'wy_sort' && log.push(`wy_sort ${e.key ?? '-'} ${String(e.isSelect)}`));
@@ -33,7 +41,7 @@ function showTop(Bar: TopBar, vm = new MapViewModel()) {
     const host = useRef<HTMLDivElement>(null);
     return (
       <div ref={host} style={{ position: 'relative', width: 375, height: 700 }}>
-        <Bar filterBarHost={host} viewModel={vm} onChanged={(level) => log.push(`changed ${String(level)}`)} />
+        <Bar filterBarHost={host} viewModel={vm} onChanged={(level) => calls.push(`changed ${String(level)}`)} />
       </div>
     );
   }
@@ -65,7 +73,9 @@ describe('company top bar', () => {
     await tap(within(content()).getByText('100-200w'));
     expect(filterOf(vm.filterMap)).toEqual({ managed_area: '3' });
     expect(header('100-200w')).toBeTruthy();
-    expect(log).toEqual(['wy_sort 2 true', 'wy_sort - false', 'changed null']);
+    await settle();
+    expect(log).toEqual(['wy_sort 2 true', 'wy_sort - false']);
+    expect(calls).toEqual(['changed null']);
     await tap(header('100-200w'));
     await tap(within(content()).getByText('全部'));
     expect(filterOf(vm.filterMap)).toEqual({});
@@ -94,7 +104,8 @@ describe('company top bar', () => {
     await tap(within(content()).getByText('重置'));
     expect(filterOf(vm.filterMap)).toEqual({});
     expect(header('在管项目')).toBeTruthy();
-    expect(log.slice(-2)).toEqual(['wy_sort - false', 'changed null']);
+    expect(log.slice(-1)).toEqual(['wy_sort - false']);
+    expect(calls).toEqual(['changed null', 'changed null']);
   });
 
   it('a bar built anew continues from what its tab applied', async () => {
@@ -126,7 +137,7 @@ describe('project top bar', () => {
     await tap(within(content()).getByText('重置'));
     expect(filterOf(vm.filterMap)).toEqual({});
     expect(header('更多')).toBeTruthy();
-    expect(log.filter((l) => l.startsWith('changed'))).toEqual(['changed null', 'changed null']);
+    expect(calls).toEqual(['changed null', 'changed null']);
   });
 });
 
@@ -141,17 +152,19 @@ describe('plot top bar', () => {
     expect(tag('近1月').getAttribute('aria-pressed')).toBe('true');
     await tap(within(content()).getByText('重置'));
     expect(filterOf(vm.filterMap)).toEqual({});
-    expect(log).toEqual(['wy_sort 3 true', 'wy_sort - false', 'changed null']);
+    await settle();
+    expect(log).toEqual(['wy_sort 3 true', 'wy_sort - false']);
+    expect(calls).toEqual(['changed null']);
   });
 });
 
 describe('company result bar', () => {
   it('opens with the seeds as the list filter, highlighted, without a refresh; a choice refreshes only the list', async () => {
-    const list = { filterMap: new Map() as MapFilterMap, refreshes: 0, refresh: async () => void list.refreshes++ };
+    const list = { filterMap: new Map() as MapFilterMap, refreshes: 0, refresh: async () => { list.refreshes += 1; } };
     const seeds = [new ConditionSort({ name: '', id: 'managed_projects', key: '2' }), new ConditionSort({ name: '', id: 'avg_prorerty_fee', key: '4' })];
     render(
       <div style={{ position: 'relative', width: 375, height: 700 }}>
-        <MapCompanyResultSortView viewModel={list as never} count="24" opacity={1} onCollapse={() => log.push('collapse')} seeds={seeds} />
+        <MapCompanyResultSortView viewModel={list as never} count="24" opacity={1} onCollapse={() => calls.push('collapse')} seeds={seeds} />
       </div>,
     );
     await settle();
