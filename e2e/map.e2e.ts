@@ -91,7 +91,7 @@ test('地图拓客: province bubbles, city bubbles by zoom, a city\'s points, a 
   await page.mouse.move(box.x + box.width / 2, 300, { steps: 8 });
   await page.mouse.move(box.x + box.width / 2, 40, { steps: 8 });
   await page.mouse.up();
-  await expect(topPage(page).locator('[data-slot="MapPlotListView"]')).toContainText('scrollable' + 'true');
+  await expect(topPage(page).getByRole('list', { name: '新拓项目列表' }).getByRole('listitem')).toHaveCount(points.length);
   await expect(topPage(page).locator('.filter-bar--result')).toContainText(`搜索区域内${points.length}个新拓项目`);
   await shot(page, 'panel_full');
   await topPage(page).getByRole('button', { name: '收起' }).click();

@@ -11,6 +11,7 @@ import { col, recordJson } from '../record_table';
 import { dayFrom, seedCities } from '../seed_places';
 import type { SeedRandom } from '../seed_random';
 import { companyJson } from './company';
+import { seededMembers } from './member';
 import { baseLayer } from './map_base_layer';
 import { plotListDefinition } from './plot';
 
@@ -431,4 +432,39 @@ function seed(db: Db, r: SeedRandom): void {
   });
 }
 
-export const mapModule: ServerModule = { name: 'map', schema, seed, routes };
+/** A plot id no record holds: a history entry whose record was deleted. */
+export const deletedHistoryPlot = 'L1800000000999999999';
+
+/**
+ * 张明's map search history: a keyword of each kind, a company, a plot and a project he opened,
+ * and a plot since deleted; the latest first.
+ */
+function seedHistory(db: Db): void {
+  const account = seededMembers[0]!.id;
+  const first = (sql: string) => (db.prepare(sql).get() as { id: string } | undefined)?.id;
+  const company = first("SELECT id FROM enterprise WHERE kind = 'property' AND name LIKE '%有限公司%' ORDER BY id LIMIT 1");
+  const plot = first('SELECT id FROM ads_land_info ORDER BY id LIMIT 1');
+  const project = first('SELECT id FROM db_project ORDER BY id LIMIT 1');
+  const entries: [objType: string, objId: string | null | undefined, kw: string | null][] = [
+    ['2', deletedHistoryPlot, null],
+    ['3', project, null],
+    ['2', plot, null],
+    ['1', company, null],
+    ['3', null, '花园'],
+    ['2', null, '地块'],
+    ['1', null, '物业'],
+  ];
+  const insert = db.prepare('INSERT INTO maptuok_kw (id, account_id, obj_type, obj_id, kw, creation_date, updation_date, touched) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const stamp = timestamp(Date.now() - 24 * 3600 * 1000);
+  entries.forEach(([objType, objId, kw], i) => {
+    if (objId === undefined) return;
+    insert.run(`MK18000000000000${String(i + 1).padStart(4, '0')}`, account, objType, objId, kw, stamp, stamp, entries.length - i);
+  });
+}
+
+function seedAll(db: Db, r: SeedRandom): void {
+  seed(db, r);
+  seedHistory(db);
+}
+
+export const mapModule: ServerModule = { name: 'map', schema, seed: seedAll, routes };

@@ -378,17 +378,10 @@ const MapPage = lazyScreen(() => import('../modules/map/map_page'), 'MapPage');
 
 export const mapPageHandler = new Handler(() => <MapPage />);
 
-/** The map search's view model follows its kind: companies, plots, or projects. */
-export function mapSearchViewModelName(type: string | undefined): string {
-  if (type === '1') return 'MapSearchViewModel';
-  if (type === '2') return 'MapPlotListViewModel';
-  return 'MapProjectListViewModel';
-}
+const MapSearchRoute = lazyScreen(() => import('../modules/map/map_search_page'), 'MapSearchRoute');
 
-export const mapSearchPageHandler = new Handler((_c, params) => {
-  const type = P.optional(params, 'type');
-  return pending('/mapSearchPage', 'MapSearchPage', { type }, vm(mapSearchViewModelName(type)));
-});
+/** The page creates the list view model of its kind: companies, plots, or projects. */
+export const mapSearchPageHandler = new Handler((_c, params) => <MapSearchRoute type={P.optional(params, 'type', '')} />);
 
 const MapProjectRoute = lazyScreen(() => import('../modules/map/map_project_page'), 'MapProjectRoute');
 

@@ -189,21 +189,11 @@ describe('handlers read their parameters by the route rules', () => {
     ['/plotDetail', { plotId: '' }],
     ['/plotDetail?plotId=L%2F1', { plotId: 'L/1' }],
     ['/talentCorrect?phone=138', { phone: '138', contactName: undefined, errorId: undefined, fromType: '0' }],
+    ['/mapSearchPage?type=2', { type: '2' }],
+    ['/mapSearchPage', { type: '' }],
   ])('%s builds its page with %j', async (path, props) => {
     await open(path);
     expect((navigator.top!.element as ReactElement).props).toEqual(props);
-  });
-
-  it.each<[string, string, ScreenArgs, string | undefined, ScreenArgs?]>([
-    ['/mapSearchPage?type=2', 'MapSearchPage', { type: '2' }, 'MapPlotListViewModel'],
-    ['/mapSearchPage?type=1', 'MapSearchPage', { type: '1' }, 'MapSearchViewModel'],
-    ['/mapSearchPage', 'MapSearchPage', { type: undefined }, 'MapProjectListViewModel'],
-  ])('%s', async (path, screen, args, viewModel, viewModelArgs) => {
-    const built = await open(path);
-    expect(built.screen).toBe(screen);
-    expect(built.args).toMatchObject(args);
-    expect(built.viewModel?.name).toBe(viewModel);
-    if (viewModelArgs) expect(built.viewModel?.args).toEqual(expect.objectContaining(viewModelArgs));
   });
 
   it.each([

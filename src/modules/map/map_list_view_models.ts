@@ -1,11 +1,11 @@
 import type { BaseResp } from '../../framework/http/base_resp';
-import { Log } from '../../framework/utils/log';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import type { Plot } from '../../model/plot';
 import type { ResidentialModel } from '../../model/residential_model';
 import { Application } from '../../utils/application';
 import { SearchViewModel } from '../search';
 import { MapRepository, type MapFilterMap } from './map_repository';
+import { addSearchEntry } from './map_search_history';
 
 interface TotalPage<T> extends ListPage<T> {
   total?: number | null;
@@ -41,13 +41,8 @@ abstract class MapPanelListViewModel<T> extends SearchViewModel<T> {
   }
 
   /** Records an opened search result in the map search history; none when the request fails. */
-  async addSearchList(objId: string, objType: string): Promise<BaseResp | null> {
-    try {
-      return await this.mapRepository.addSearchList(await Application.userId(), objId, objType, '');
-    } catch (error) {
-      Log.d(error);
-      return null;
-    }
+  addSearchList(objId: string, objType: string, kw = ''): Promise<BaseResp | null> {
+    return addSearchEntry(this.mapRepository, objId, objType, kw);
   }
 
   protected override async fetchPage(page: number): Promise<TotalPage<T>> {

@@ -137,7 +137,7 @@ describe('MapPageState', () => {
     await vi.waitFor(() => expect(state.veiled).toBe(false));
     const moves = map.moves.length;
     await state.onMarkerTap(marker('3', '440300', { latitude: 22.5, longitude: 114 }));
-    expect([state.companyList.city, state.companyList.province, map.moves.length]).toEqual(['440300', '', moves]);
+    expect([state.companyList.cityCode, state.companyList.provinceCode, map.moves.length]).toEqual(['440300', '', moves]);
     expect(state.companyList.filterMap.get('city')).toBe('440300');
     state.dispose();
   });

@@ -292,20 +292,14 @@ export class MapPageState extends BaseViewModel {
   // Panel lists --------------------------------------------------------------------------------
 
   private tapped(tab: MapTab): [city: string, province: string] {
-    if (tab === 3) return [this.companyList.city, this.companyList.province];
-    const list = tab === 1 ? this.plotList : this.projectList;
+    const list = tab === 1 ? this.plotList : tab === 2 ? this.projectList : this.companyList;
     return [list.cityCode, list.provinceCode];
   }
 
   private setTapped(tab: MapTab, city: string, province: string): void {
-    if (tab === 3) {
-      this.companyList.city = city;
-      this.companyList.province = province;
-    } else {
-      const list = tab === 1 ? this.plotList : this.projectList;
-      list.cityCode = city;
-      list.provinceCode = province;
-    }
+    const list = tab === 1 ? this.plotList : tab === 2 ? this.projectList : this.companyList;
+    list.cityCode = city;
+    list.provinceCode = province;
   }
 
   private installPanelFilter(tab: MapTab, filter: MapFilterMap): void {

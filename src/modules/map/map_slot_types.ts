@@ -1,10 +1,8 @@
 import type { ComponentType, RefObject } from 'react';
-import type { BaseListViewModel } from '../../framework/viewmodel/base_list_view_model';
-import type { Company } from '../../model/company';
 import type { ConditionSort } from '../../model/dict';
 import type { MapPlotListViewModel, MapProjectListViewModel } from './map_list_view_models';
 import type { AreaLevel } from './map_page_rules';
-import type { MapFilterMap } from './map_repository';
+import type { MapSearchViewModel } from './map_search_view_model';
 import type { MapViewModel } from './map_view_model';
 
 /**
@@ -12,15 +10,8 @@ import type { MapViewModel } from './map_view_model';
  * tab, the panel lists and the result bars, and the companies list's view model.
  */
 
-/** The companies panel list's view model, as far as the map page uses it. */
-export interface MapCompanyListModel extends BaseListViewModel<Company> {
-  filterMap: MapFilterMap;
-  /** Total of the last page reply. */
-  totalCount: number;
-  /** The tapped city and province codes; "" when none. */
-  city: string;
-  province: string;
-}
+/** The companies panel list's view model. */
+export type MapCompanyListModel = MapSearchViewModel;
 
 export interface MapFilterBarProps {
   /** The layer the bar's drop-down menus open in. */

@@ -1,7 +1,8 @@
 import {
   MapCompanyResultSortView, MapPlotResultSortView, MapProjectPlotSortView, MapProjectProjectSortView, MapProjectResultSortView, MapProjectSortView,
 } from './filter_bar/map_sort_views';
-import { standIns } from './map_slot_stand_ins';
+import { MapCompanyListView, MapPlotListView, MapProjectListView } from './map_list_views';
+import { MapSearchViewModel } from './map_search_view_model';
 import type { MapSlots } from './map_slot_types';
 
 /**
@@ -9,11 +10,14 @@ import type { MapSlots } from './map_slot_types';
  * view model from.
  */
 export const mapSlots: MapSlots = {
-  ...standIns,
   MapProjectPlotSortView,
   MapProjectProjectSortView,
   MapProjectSortView,
+  MapPlotListView,
+  MapProjectListView,
+  MapCompanyListView,
   MapPlotResultSortView,
   MapProjectResultSortView,
   MapCompanyResultSortView,
+  createMapSearchViewModel: () => new MapSearchViewModel(),
 };

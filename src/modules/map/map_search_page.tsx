@@ -1,0 +1,127 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { BackAppBar } from '../../base/appbars/app_bars';
+import { initScreenAdapter } from '../../base/dimens/dimens';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import type { MapSearchInfo } from '../../model/map_search_info';
+import { assetUrl, R } from '../../r';
+import { Loading } from '../../ui/widget/loading/loading';
+import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
+import { MapPlotListViewModel, MapProjectListViewModel } from './map_list_view_models';
+import { MapSearchListView } from './map_list_views';
+import { MapSearchHistoryListView } from './map_search_history_list';
+import { MapSearchViewModel } from './map_search_view_model';
+import './map_search_page.css';
+
+type KindViewModel = MapSearchViewModel | MapPlotListViewModel | MapProjectListViewModel;
+const kindOf = (type: string) => (type === '1' ? MapSearchViewModel : type === '2' ? MapPlotListViewModel : MapProjectListViewModel);
+
+/**
+ * "/mapSearchPage": one kind of map record searched by name ("1" companies, "2" plots, else
+ * projects) under the user's map search history, shown while the box is empty.
+ */
+export function MapSearchPage({ type }: { type: string }) {
+  initScreenAdapter();
+  const list = useViewModel<KindViewModel>(kindOf(type));
+  const [history] = useState(() => (list instanceof MapSearchViewModel ? list : new MapSearchViewModel()));
+  const [text, setText] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  const [showHistory, setShowHistory] = useState(false);
+  const [searchList, setSearchList] = useState<MapSearchInfo[]>([]);
+  const input = useRef<HTMLInputElement>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getSearchList = async () => {
+    setLoading(true);
+    const rows = await history.getSearchList();
+    if (!live.current) return;
+    setSearchList(rows);
+    setShowHistory(true);
+    setLoading(false);
+  };
+  useEffect(() => {
+    void getSearchList();
+    // The history loads once, when the page first shows.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearchClick = (value: string) => {
+    setText(value);
+    list.searchText = value;
+    void list.refresh();
+    setShowHistory(value === '');
+  };
+  const onSearchDoneClick = async () => {
+    input.current?.blur();
+    list.searchText = text;
+    void list.refresh();
+    if (text === '') return;
+    setLoading(true);
+    await history.addSearchList('', type, text);
+    if (live.current) setLoading(false);
+  };
+  const onClear = () => {
+    if (text === '') return;
+    onSearchClick('');
+    void getSearchList();
+  };
+  const clearAllSearchList = async () => {
+    setLoading(true);
+    const reply = await history.clearCompanySearchList();
+    if (!live.current) return;
+    setLoading(false);
+    setShowHistory(true);
+    // Emptied on screen only once the server says so; the rows stay otherwise.
+    if (reply?.state === true) setSearchList([]);
+    else Loading.showToast(reply?.message || '清空失败，请重试');
+  };
+  const onKeywordTap = async (kw: string) => {
+    await history.addSearchList('', type, kw);
+    if (live.current) onSearchClick(kw);
+  };
+
+  return (
+    <IonPage className="map-search-page">
+      <BackAppBar title="搜索" />
+      <div className="map-search-page__box">
+        <form
+          className="map-search-page__field"
+          role="search"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void onSearchDoneClick();
+          }}
+        >
+          <img src={assetUrl(R.assetsImgSearchGray)} alt="" />
+          <input ref={input} type="text" inputMode="search" enterKeyHint="search" placeholder="搜索" aria-label="搜索" value={text} onChange={(e) => onSearchClick(e.target.value)} />
+          <button type="button" className="map-search-page__clear" aria-label="清除" onClick={onClear}>
+            <img src={assetUrl(R.assetsImgGreyClose)} alt="" />
+          </button>
+        </form>
+      </div>
+      <div className="map-search-page__body" onClick={(e) => e.target === e.currentTarget && input.current?.blur()}>
+        {showHistory ? (
+          <MapSearchHistoryListView type={type} searchList={searchList} onClearAll={() => void clearAllSearchList()} onKeywordTap={(kw) => void onKeywordTap(kw)} />
+        ) : (
+          <MapSearchListView type={type} viewModel={list} />
+        )}
+      </div>
+      <ProgressOverlay show={isLoading} />
+    </IonPage>
+  );
+}
+
+/** The route's page under the list view model of its kind. */
+export function MapSearchRoute({ type = '' }: { type?: string }) {
+  return (
+    <ViewModelProvider create={() => new (kindOf(type))()}>
+      <MapSearchPage type={type} />
+    </ViewModelProvider>
+  );
+}
