@@ -86,7 +86,14 @@ test('map filters: plots "更多" reset, the result bar filters only the list, a
   const companyAggregate = sent.slice(companies).find((s) => s.path === 'mapTuokEnterpriseList')!;
   expect(companyAggregate.querys.find((q) => q.property === 'managed_area')?.value).toBe('3');
 
+  // Its result bar opens with the pick; "全部" there lists every company, ranked.
   await pullPanelUp(page);
-  await expect(topPage(page).locator('.filter-bar--result')).toContainText(/搜索区域内\d+个物业企业/);
+  const companyBar = topPage(page).locator('.filter-bar--result');
+  await expect(companyBar).toContainText(/搜索区域内\d+个物业企业/);
+  await companyBar.locator('.customer-drop-down-header__cell', { hasText: '100-200w' }).click();
+  await companyBar.getByTestId('drop-down-content').getByText('全部').click();
+  const rows = topPage(page).getByRole('list', { name: '物业企业列表' }).getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  await expect(topPage(page).getByRole('list', { name: '物业企业列表' }).getByRole('img', { name: /^第[1-3]名$/ }).first()).toBeVisible();
   await shot(page, 'companies_result');
 });
