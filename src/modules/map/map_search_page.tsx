@@ -25,7 +25,7 @@ export function MapSearchPage({ type }: { type: string }) {
   const list = useViewModel<KindViewModel>(kindOf(type));
   const [history] = useState(() => (list instanceof MapSearchViewModel ? list : new MapSearchViewModel()));
   const [text, setText] = useState('');
-  const [isLoading, setLoading] = useState(false);
+  const [isLoading, setLoading] = useState(true);
   const [showHistory, setShowHistory] = useState(false);
   const [searchList, setSearchList] = useState<MapSearchInfo[]>([]);
   const input = useRef<HTMLInputElement>(null);
@@ -37,18 +37,29 @@ export function MapSearchPage({ type }: { type: string }) {
     };
   }, []);
 
-  const getSearchList = async () => {
-    setLoading(true);
-    const rows = await history.getSearchList();
+  const showSearchList = (rows: MapSearchInfo[]) => {
     if (!live.current) return;
     setSearchList(rows);
     setShowHistory(true);
     setLoading(false);
   };
+  const getSearchList = async () => {
+    setLoading(true);
+    showSearchList(await history.getSearchList());
+  };
+  // The history loads once, when the page first shows, under the overlay it starts with.
   useEffect(() => {
-    void getSearchList();
-    // The history loads once, when the page first shows.
+    void history.getSearchList().then(showSearchList);
     // oxlint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // A tap that no control takes hides the keyboard.
+  useEffect(() => {
+    const onDown = (event: PointerEvent) => {
+      const target = event.target as HTMLElement | null;
+      if (target && !target.closest('input, button, [role="link"]')) input.current?.blur();
+    };
+    document.addEventListener('pointerdown', onDown);
+    return () => document.removeEventListener('pointerdown', onDown);
   }, []);
 
   const onSearchClick = (value: string) => {
@@ -105,7 +116,7 @@ export function MapSearchPage({ type }: { type: string }) {
           </button>
         </form>
       </div>
-      <div className="map-search-page__body" onClick={(e) => e.target === e.currentTarget && input.current?.blur()}>
+      <div className="map-search-page__body">
         {showHistory ? (
           <MapSearchHistoryListView type={type} searchList={searchList} onClearAll={() => void clearAllSearchList()} onKeywordTap={(kw) => void onKeywordTap(kw)} />
         ) : (
