@@ -126,6 +126,8 @@ describe('the map search history', () => {
 
   it("keeps one list per user, latest first, with each opened record, and clears only the user's own", async () => {
     await api.as(api.first);
+    // The first member's seeded entries go first, so the list holds only this test's.
+    await api.call(`${V1}/maptuokKw/clearAll`, { params: { accountId: api.first.id }, type: 'BaseResp<dynamic>' });
     const plot = (await api.call<Plot[]>(`${V1}/mapTuok/mapTuokAdsLanInfoList`, { data: body(), type: 'List<Plot>' }))[0];
     await add({ objType: '2', kw: '滨江' });
     await add({ objId: plot.id!, objType: '2' });
