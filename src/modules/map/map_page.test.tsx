@@ -60,7 +60,8 @@ describe('MapPage', () => {
     const spy = await shown();
     await fire(new Children({ key: 'updateMap', name: '' }));
     await new Promise((r) => setTimeout(r, 300));
-    expect(trees(spy)).toBe(starts);
+    // Each start asks for the tree, and so does the plots tab's filter bar it builds.
+    expect(trees(spy)).toBe(starts * 2);
     await waitFor(() => expect(document.querySelectorAll('.amap-marker').length).toBeGreaterThan(0), { timeout: 5000 });
   });
 
