@@ -133,7 +133,8 @@ export const searchHotPageHandler = new Handler(() => <HotSearchRoute />);
 // "/search/" with nothing after it opens the page with an empty word.
 export const searchPageHandler = new Handler((_c, params) => <SearchRoute searchKey={decodeSearchKey(P.optional(params, 'key', ''))} />);
 
-export const testListPageHandler = new Handler(() => pending('/testList', 'ListViewPage', {}, vm('SearchViewModel')));
+const ListViewRoute = lazyScreen(() => import('../modules/mine/concerned/ui/listview_page'), 'ListViewRoute');
+export const testListPageHandler = new Handler(() => <ListViewRoute />);
 
 // Tenders.
 
@@ -240,7 +241,8 @@ export const scanResultListHandler = new Handler(() => <MineScanCardRoute />);
 const FeedbackRoute = lazyScreen(() => import('../modules/mine/feedback_page'), 'FeedbackRoute');
 export const feedbackPageHandler = new Handler(() => <FeedbackRoute />);
 
-export const concernedPageHandler = new Handler(() => pending('/concerned', 'ConcernedPage', {}, vm('ConcernedViewModel')));
+const ConcernedRoute = lazyScreen(() => import('../modules/mine/concerned/ui/concerned_page'), 'ConcernedRoute');
+export const concernedPageHandler = new Handler(() => <ConcernedRoute />);
 
 const AreaPrefereceRoute = lazyScreen(() => import('../modules/major/area_preferece'), 'AreaPrefereceRoute');
 export const majorPageHandler = new Handler(() => <AreaPrefereceRoute />);

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { Children } from '../../model/city_model';
 import { StringContent } from '../../model/event_contents';
 import type { Talent } from '../../model/talent';
 import { openLogin } from '../../router/open_login';
@@ -32,7 +33,7 @@ interface NumberSheet {
  * card (dial now and log it, or queue the number for robot calls), a number sheet for contacts
  * with several numbers, and making a contact a CRM business.
  */
-export function TalentRefreshView({ controller }: { controller?: RefreshSearchController }) {
+export function TalentRefreshView({ controller, favourites = false }: { controller?: RefreshSearchController; favourites?: boolean }) {
   const vm = useViewModel(TalentViewModel);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const [sheet, setSheet] = useState<NumberSheet | null>(null);
@@ -42,6 +43,10 @@ export function TalentRefreshView({ controller }: { controller?: RefreshSearchCo
 
   useEventBus(StringContent, (event) => {
     if (event.content === 'refresh') void vm.refresh();
+  });
+  // The favourites list reloads on every follow change.
+  useEventBus(Children, () => {
+    if (favourites) void vm.refresh();
   });
 
   // A native listener: touches on the menu itself (portalled, but a React child of the card) do not close it.
@@ -93,10 +98,12 @@ export function TalentRefreshView({ controller }: { controller?: RefreshSearchCo
   };
 
   const onOpportunity = async (talent: Talent) => {
-    if (talent.businessStatus === true) return;
+    // The favourites list leaves a repeated business to the server.
+    if (talent.businessStatus === true && !favourites) return;
     const phones = await lookUp(talent);
     if (!phones || !(await vm.opportunity(phones[0], talent.id ?? ''))) return;
     talent.businessStatus = true;
+    if (favourites) Loading.showSuccess('已转商机');
     rebuild();
     ShareUtils.showSimpleDialog(null, '添加成功', '该人才已添加至CRM线索管理，是否前往查看？');
   };
@@ -108,7 +115,7 @@ export function TalentRefreshView({ controller }: { controller?: RefreshSearchCo
         controller={controller}
         keepSearchText
         label="人才列表"
-        gap={14}
+        gap={favourites ? 10 : 14}
         renderRow={(talent, index) => (
           <TalentCard
             talent={talent}

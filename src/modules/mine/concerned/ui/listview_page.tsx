@@ -1,0 +1,42 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useViewModel, ViewModelProvider } from '../../../../framework/viewmodel/view_model_provider';
+import { SearchViewModel } from '../../../search/search_view_model';
+import { AppBars } from '../../../../base/appbars/app_bars';
+import './listview_page.css';
+
+const lines = Array.from({ length: 53 }, (_, i) => i);
+const cards = Array.from({ length: 113 }, (_, i) => i);
+
+/** "/testList": a layout placeholder that no screen opens. */
+export function ListViewPage() {
+  useViewModel(SearchViewModel);
+  return (
+    <IonPage>
+      {AppBars.backAppBar(null, '商务合作')}
+      <IonContent>
+        <div className="listview-page">
+          <div className="listview-page__list">
+            {lines.map((i) => (
+              <div key={i}>ssssss</div>
+            ))}
+          </div>
+          <div className="listview-page__grid">
+            {cards.map((i) => (
+              <div key={i} className="listview-page__card">
+                sssssssss
+              </div>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function ListViewRoute() {
+  return (
+    <ViewModelProvider create={() => new SearchViewModel()}>
+      <ListViewPage />
+    </ViewModelProvider>
+  );
+}
