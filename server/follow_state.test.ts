@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ProjectHouseListRequest } from '../src/base/http/request/project_house_list_request';
 import type { Params } from '../src/framework/http/query_string';
 import type { BaseResp } from '../src/framework/http/base_resp';
@@ -33,6 +33,24 @@ const kinds: [string, Kind][] = [
   ['public project', { targetType: '8', favourites: 'adsPublicPool', list: ['adsPublicPool/list', 'PublicProjectListResponse', pageBody()], detail: (id) => [`adsPublicPool/get/${id}`, 'BaseResp<PublicProject>', detailParams(id)], record: value }],
   ['opportunity', { targetType: '9', favourites: 'adsBusinessPool', list: ['adsBusinessPool/list', 'BusinessOpportunityListResponse', pageBody()], detail: (id) => [`adsBusinessPool/get/${id}`, 'BaseResp<BusinessOpportunity>', detailParams(id)], record: value }],
 ];
+
+const favouriteLists: [string, string][] = [...kinds.map(([, k]): [string, string] => [k.favourites, k.list[1]]), ['bidList', 'BidListResponse']];
+
+// The seeds give the first member favourites of every kind: these tests start from none.
+beforeAll(async () => {
+  await api.as(api.first);
+  for (const [list, type] of favouriteLists) {
+    for (;;) {
+      const { rows } = await api.call<{ rows: { id: string }[] }>(`/portrait/api/MyFollow/v1/myFollow/${list}`, {
+        data: pageBody((r) => r.addEqualQuery('account_id', api.first.id)),
+        type,
+      });
+      if (rows.length === 0) break;
+      for (const { id } of rows) await api.call(`/portrait/api/MyFollow/v1/myFollow/remove/${id}/${api.first.id}`, { method: 'delete', type: 'BaseResp<dynamic>' });
+    }
+  }
+  await api.as(null);
+});
 
 describe("a record's follow state and the favourites are the signed-in user's", () => {
   it.each(kinds)('%s', async (_name, kind) => {

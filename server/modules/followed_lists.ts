@@ -12,6 +12,9 @@ import { potentialProjectListDefinition } from './potential_project';
 import { publicProjectListDefinition } from './public_project';
 import { researchListDefinition } from './research';
 import { talentListDefinition } from './talent';
+import { seededMembers } from './member';
+import { formatDateTime } from '../seed_random';
+import type { Db } from '../db';
 
 /**
  * The favourites: the signed-in user's followed records of one kind, most recently followed first,
@@ -61,4 +64,31 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   }
 }
 
-export const followedListsModule: ServerModule = { name: 'followed_lists', routes };
+/** What the first member follows: two pages of tenders, a page and a bit of companies, a few of each other kind. */
+const seededFollows: [table: string, targetType: string, count: number][] = [
+  ['enterprise', '1', 12],
+  ['talent_pool', '2', 4],
+  ['bidding_pool', '3', 14],
+  ['spider_research_report', '4', 3],
+  ['db_project', '5', 5],
+  ['ads_bidding_predict', '6', 3],
+  ['ads_land_info', '7', 3],
+  ['ads_public_pool', '8', 3],
+  ['ads_business_pool', '9', 3],
+];
+
+function seed(db: Db): void {
+  const owner = seededMembers[0]!.id;
+  const insert = db.prepare('INSERT OR IGNORE INTO my_follow (id, account_id, target_id, target_type, creation_date) VALUES (?, ?, ?, ?, ?)');
+  const newest = Date.UTC(2026, 11, 20, 2, 0, 0);
+  let n = 0;
+  for (const [table, targetType, count] of seededFollows) {
+    const ids = db.prepare(`SELECT id FROM ${table} ORDER BY id DESC LIMIT ?`).all(count) as { id: string }[];
+    for (const { id } of ids) {
+      n += 1;
+      insert.run(`F1900000000000${String(n).padStart(5, '0')}`, owner, id, targetType, formatDateTime(new Date(newest - n * 3_600_000)));
+    }
+  }
+}
+
+export const followedListsModule: ServerModule = { name: 'followed_lists', routes, seed };
