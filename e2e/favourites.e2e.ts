@@ -7,7 +7,10 @@ process.env.SMS_FIXED_CODE = '864209';
 const shots = process.env.SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  if (!shots) return;
+  // The pager slides to the tab for a moment.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -41,6 +44,15 @@ test('"/concerned": nine tabs on "独家商机"; a tender opened from "招投标
   await expect(favourites.getByRole('list', { name: '关注的招投标' }).getByRole('listitem').first()).not.toHaveText(first);
 
   await favourites.getByRole('tab', { name: '人才' }).click();
-  await expect(favourites.getByRole('list', { name: '人才列表' }).getByRole('listitem')).toHaveCount(4);
+  const talents = favourites.getByRole('list', { name: '人才列表' }).getByRole('listitem');
+  await expect(talents).toHaveCount(4);
   await shot(page, 'favourites_talents');
+
+  // The call pop-up: numbers come from the server first.
+  const phones = page.waitForResponse((r) => r.url().includes('/callRecord/getPhone'));
+  await talents.first().getByRole('button', { name: '电话' }).click();
+  await phones;
+  await expect(page.getByText('直接外呼', { exact: true })).toBeVisible();
+  await expect(page.getByText('添加待呼', { exact: true })).toBeVisible();
+  await shot(page, 'favourites_call_popup');
 });

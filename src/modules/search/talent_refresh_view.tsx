@@ -126,7 +126,11 @@ export function TalentRefreshView({ controller, favourites = false }: { controll
             }
           />
         )}
-        onRowTap={(talent) => void Routers.navigateTo(null, Routers.talent_detial, TransitionType.inFromRight, { params: { json: talent.toJson() } })}
+        onRowTap={(talent) => {
+          // The favourites ask a signed-out user to log in, over the list.
+          if (favourites && !Application.userInfo) void Routers.navigateTo(null, Routers.login, TransitionType.inFromRight);
+          else void Routers.navigateTo(null, Routers.talent_detial, TransitionType.inFromRight, { params: { json: talent.toJson() } });
+        }}
       />
       {sheet ? (
         sheet.waiting ? (
