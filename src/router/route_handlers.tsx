@@ -11,7 +11,7 @@ import type { Keyword } from '../model/keyword';
 import type { RouteParams } from './query';
 import { RouteParam as P } from './route_params';
 import { PendingViewModel } from './pending_screen';
-import { lazyScreen, pending, provided } from './route_pages';
+import { lazyScreen, provided } from './route_pages';
 import { RouteRecords as R } from './route_records';
 
 const vm = (name: string, args: Record<string, unknown> = {}) => new PendingViewModel(name, args);
