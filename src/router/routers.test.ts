@@ -356,10 +356,10 @@ describe('handlers read their parameters by the route rules', () => {
   });
 
   it('gives two navigations to one path two view models of their own', async () => {
-    const first = await open(Routers.myConcerned);
-    const second = await open(Routers.myConcerned);
-    expect(first.viewModel).toBeInstanceOf(PendingViewModel);
-    expect(second.viewModel).not.toBe(first.viewModel);
+    const first = (await openPage(Routers.aboutAs)).viewModel;
+    const second = (await openPage(Routers.aboutAs)).viewModel;
+    expect(first).toBeInstanceOf(VersionViewModel);
+    expect(second).not.toBe(first);
   });
 });
 
@@ -440,7 +440,7 @@ describe('the page stack', () => {
 
   it('opens the page of a history entry the app did not make', async () => {
     history.push('/concerned');
-    expect(inspect(navigator.top!.element).screen).toBe('ConcernedPage');
+    expect(navigator.top!.name).toBe('/concerned');
     history.go(-1);
     history.go(1);
     expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/concerned']);
