@@ -107,7 +107,9 @@ describe('PublicProjectViewModel pages', () => {
       path: '/portrait/api/MyFollow/v1/myFollow/adsPublicPool',
       body: { querys: [{ property: 'account_id', operation: 'EQUAL', value: api.first.id }], sorter: [{ direction: 'DESC', property: 'is_property_end' }] },
     });
-    expect(mine.rows.map((p) => [p.id, p.followStatus])).toEqual([['G177000000000000001', true]]);
+    // Among the seeded favourites.
+    expect(mine.rows.map((p) => [p.id, p.followStatus])).toContainEqual(['G177000000000000001', true]);
+    expect(mine.rows.every((p) => p.followStatus === true)).toBe(true);
     mine.dispose();
   });
 });

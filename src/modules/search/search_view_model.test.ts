@@ -178,10 +178,11 @@ describe('follow and unfollow', () => {
   });
 
   it("another user's id with my token is refused: false, nothing stored", async () => {
+    const before = one('SELECT COUNT(*) AS n FROM my_follow');
     await Application.currentUserId(api.second.id);
     expect(await vm.concerned(aTender(), '3')).toBe(false);
     expect(await vm.concernedDel(aTender())).toBe(false);
-    expect(one('SELECT COUNT(*) AS n FROM my_follow')).toEqual({ n: 0 });
+    expect(one('SELECT COUNT(*) AS n FROM my_follow')).toEqual(before);
   });
 });
 
