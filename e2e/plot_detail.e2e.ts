@@ -120,12 +120,14 @@ test('as 张明: a row opens the plot; 关注, 跟进 to the leads, the seeded l
 test('signed out, "关注" opens the log-in page as the only page; an unknown plot leaves its actions off', async ({ page, api }) => {
   const plots = seededPlots(api);
   await onTheShell(page, api);
+  const follows = () => api.db.prepare('SELECT COUNT(*) FROM my_follow').pluck().get();
+  const before = follows();
   await openOver(page, `/plotDetail?plotId=${plots.plain.id}`);
   await expect(topPage(page).getByRole('heading', { name: plots.plain.title })).toBeVisible();
   await action(page, '关注').click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('.app-navigator__page')).toHaveCount(1);
-  expect(api.db.prepare('SELECT COUNT(*) FROM my_follow').pluck().get()).toBe(0);
+  expect(follows()).toBe(before);
 
   await openOver(page, '/plotDetail?plotId=L%2Fnone');
   await expect(page.getByText('地块不存在')).toBeVisible();
