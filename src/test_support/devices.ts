@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { Settings } from '../settings';
 import { setAppPlatform, type AppPlatform, type PlatformName } from '../platform/app';
+import { setUrlLauncherPlatform } from '../platform/url_launcher';
 import { dialogStack } from '../ui/widget/dialog/dialog_host';
 
 /**
@@ -25,4 +26,14 @@ export async function closeDialogs(): Promise<void> {
   await act(async () => {
     for (const entry of Array.from(dialogStack.entries)) entry.handle.close();
   });
+}
+
+/**
+ * Records every address the URL launcher is asked to open (the dialler's "tel:" ones too) and opens
+ * none. `setUrlLauncherPlatform(null)` goes back to the run's own.
+ */
+export function recordOpenedUrls(): string[] {
+  const opened: string[] = [];
+  setUrlLauncherPlatform({ openUrl: async (url) => (opened.push(url), true) });
+  return opened;
 }

@@ -7,7 +7,7 @@ import { Company } from '../../model/company';
 import { Talent } from '../../model/talent';
 import { UserInfo } from '../../model/user_info';
 import { setUrlLauncherPlatform } from '../../platform/url_launcher';
-import { closeDialogs } from '../../test_support/devices';
+import { closeDialogs, recordOpenedUrls } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -40,10 +40,9 @@ function renderPage(company: Company, { fresh = null as Company | null, contacts
 const tap = (name: string | RegExp) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
 beforeEach(() => {
-  dialled = [];
   IsFastClickUtils.lastClickTime = 0;
   Application.userInfo = new UserInfo({ mobile: '13800000001' });
-  setUrlLauncherPlatform({ openUrl: async (url) => (dialled.push(url), true) });
+  dialled = recordOpenedUrls();
 });
 
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { BaseResp } from '../../framework/http/base_resp';
 import { UserInfo } from '../../model/user_info';
 import { setAppPlatform } from '../../platform/app';
 import { setUrlLauncherPlatform } from '../../platform/url_launcher';
-import { closeDialogs, onDevice } from '../../test_support/devices';
+import { closeDialogs, onDevice, recordOpenedUrls } from '../../test_support/devices';
 import { Application } from '../../utils/application';
 import { ShareUtils } from '../../utils/share_utils';
 import { DetailActionBar, DetailShareIcon } from './detail_action_bar';
@@ -58,10 +58,9 @@ function Page({ host, shareOnIos = true, iosShare, numbers = [] }: { host: Detai
 
 beforeEach(() => {
   calls = [];
-  dialled = [];
   delete record.followStatus;
   Application.userInfo = new UserInfo({ rawId: 'u1' });
-  setUrlLauncherPlatform({ openUrl: async (url) => (dialled.push(url), true) });
+  dialled = recordOpenedUrls();
 });
 
 afterEach(async () => {

@@ -16,6 +16,7 @@ import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import type { TurnClueValue } from '../clues';
 import { DetailActionsController } from './detail_actions_controller';
 import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
+import { recordOpenedUrls } from '../../test_support/devices';
 
 let navigator: AppNavigator;
 let history: MemoryHistory;
@@ -30,8 +31,7 @@ beforeEach(() => {
   history = new MemoryHistory(navigator, '/bid/detial');
   Application.userInfo = new UserInfo({ rawId: 'u1' });
   IsFastClickUtils.lastClickTime = 0;
-  dialled = [];
-  setUrlLauncherPlatform({ openUrl: async (url) => (dialled.push(url), true) });
+  dialled = recordOpenedUrls();
 });
 
 afterEach(() => {

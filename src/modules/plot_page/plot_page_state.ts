@@ -1,5 +1,6 @@
 import type { ConditionSort } from '../../model/dict';
 import type { PlotFilterMap } from '../plot/plot_repository';
+import { putAreaCodes } from '../../ui/widget/area_menus/area_codes';
 
 /** The five header titles; the third reads "已成交" from the first display on. */
 export const plotTitles = ['区域', '规划用途', '已成交', '面积', '时间'] as const;
@@ -34,8 +35,5 @@ export function applyCondition(filterMap: PlotFilterMap, option: ConditionSort, 
 
 /** The area menu's result: both area keys out, then each code list that has codes. */
 export function applyAreas(filterMap: PlotFilterMap, cityCodes: readonly string[], provinceCodes: readonly string[]): void {
-  filterMap.delete('city_key');
-  filterMap.delete('province_key');
-  if (cityCodes.length > 0) filterMap.set('city_key', [...cityCodes]);
-  if (provinceCodes.length > 0) filterMap.set('province_key', [...provinceCodes]);
+  putAreaCodes(filterMap, ['city_key', 'province_key'], cityCodes, provinceCodes);
 }

@@ -13,6 +13,7 @@ import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
 import { ProjectDetialPage } from './project_detial_page';
 import { ProjectViewModel } from './project_view_model';
+import { recordOpenedUrls } from '../../test_support/devices';
 
 setupIonic();
 const pages = routedPages('/project/detail');
@@ -105,8 +106,7 @@ describe('the project detail page', () => {
   });
 
   it('a contact call: signed out the log-in page; a number without a contact id is called at once, logged with the row\'s name and dialled trimmed', async () => {
-    const dialled: string[] = [];
-    setUrlLauncherPlatform({ openUrl: async (url) => (dialled.push(url), true) });
+    const dialled = recordOpenedUrls();
     const withPhone = new ResidentialModel({ id: 'p2', projectManager: '王经理', pmTel: ' 13900000009 ', pmId: '' });
     const vm = fixtureViewModel({ owner: null, pact: null });
     const logged = vi.spyOn(vm, 'makeCall').mockResolvedValue(true);

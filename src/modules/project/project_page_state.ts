@@ -1,6 +1,7 @@
 import type { ConditionSort } from '../../model/dict';
 import { noLimit } from './project_filter';
 import type { ProjectFilterMap } from './project_list_request';
+import { putAreaCodes } from '../../ui/widget/area_menus/area_codes';
 
 /** The header titles of the project list: area, project state, contract expiry, drawer. */
 export const projectTitles = ['地区', '楼盘状态', '一年以内', '筛选'] as const;
@@ -46,8 +47,5 @@ export function applyDrawer(map: ProjectFilterMap, keys: readonly string[], draw
 
 /** The area menu's choice: city and province codes, each only when some are chosen. */
 export function chooseAreas(map: ProjectFilterMap, cityCodes: readonly string[], provinceCodes: readonly string[] = []): void {
-  map.delete('cityCodeArray');
-  map.delete('provinceCodeArray');
-  if (cityCodes.length > 0) map.set('cityCodeArray', [...cityCodes]);
-  if (provinceCodes.length > 0) map.set('provinceCodeArray', [...provinceCodes]);
+  putAreaCodes(map, ['cityCodeArray', 'provinceCodeArray'], cityCodes, provinceCodes);
 }

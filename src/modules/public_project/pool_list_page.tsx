@@ -10,6 +10,7 @@ import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body'
 import { DropDownController, type DropDownMenuEntry } from '../../ui/widget/drop_down/drop_down_controller';
 import type { PoolViewModel } from './pool_view_model';
 import type { PoolFilterMap } from './public_project_repository';
+import { putAreaCodes } from '../../ui/widget/area_menus/area_codes';
 import '../bid/bid_page.css';
 
 /** What a pool's list screen keeps: the header titles, its filter map and the menu controller. */
@@ -56,10 +57,7 @@ export function usePoolFilter<T>(vm: PoolViewModel<T>, initialTitles: readonly s
 
 /** Replaces the area entries: the cities chosen one by one, and the provinces chosen whole. */
 export function setAreaCodes(map: PoolFilterMap, cityCodes: readonly string[], provinceCodes?: readonly string[]): void {
-  map.delete('city_code');
-  map.delete('province_code');
-  if (cityCodes.length > 0) map.set('city_code', [...cityCodes]);
-  if (provinceCodes && provinceCodes.length > 0) map.set('province_code', [...provinceCodes]);
+  putAreaCodes(map, ['city_code', 'province_code'], cityCodes, provinceCodes);
 }
 
 /** The area menu of a pool's list: the chosen cities and whole provinces become its area entries. */

@@ -5,7 +5,7 @@ import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider
 import { setupIonic } from '../../ionic_setup';
 import { PublicProject } from '../../model/public_project';
 import { setUrlLauncherPlatform } from '../../platform/url_launcher';
-import { closeDialogs } from '../../test_support/devices';
+import { closeDialogs, recordOpenedUrls } from '../../test_support/devices';
 import { BidViewModel } from '../bid';
 import { PublicProjectDetailPage } from './public_project_detail_page';
 import { PublicProjectViewModel } from './public_project_view_model';
@@ -28,8 +28,7 @@ function renderPage(record: PublicProject | null) {
 const settled = () => waitFor(() => expect(screen.queryByTestId('loading-cover')).toBeNull());
 
 beforeEach(() => {
-  dialled = [];
-  setUrlLauncherPlatform({ openUrl: async (url) => (dialled.push(url), true) });
+  dialled = recordOpenedUrls();
 });
 
 afterEach(async () => {

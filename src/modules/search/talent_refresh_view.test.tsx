@@ -6,7 +6,7 @@ import { AddNewBusRequest } from '../../model/add_new_bus_request';
 import { StringContent } from '../../model/event_contents';
 import { UserInfo } from '../../model/user_info';
 import { setUrlLauncherPlatform } from '../../platform/url_launcher';
-import { closeDialogs } from '../../test_support/devices';
+import { closeDialogs, recordOpenedUrls } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -21,9 +21,8 @@ const pages = routedPages('/talent');
 let dialled: string[];
 
 beforeEach(() => {
-  dialled = [];
   Application.userInfo = new UserInfo({ rawId: 'u1', mobile: '13800000001' });
-  setUrlLauncherPlatform({ openUrl: async (url) => (dialled.push(url), true) });
+  dialled = recordOpenedUrls();
 });
 
 afterEach(async () => {

@@ -7,7 +7,7 @@ import { StringContent } from '../../model/event_contents';
 import { Talent } from '../../model/talent';
 import { UserInfo } from '../../model/user_info';
 import { setUrlLauncherPlatform } from '../../platform/url_launcher';
-import { closeDialogs } from '../../test_support/devices';
+import { closeDialogs, recordOpenedUrls } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -21,9 +21,8 @@ const pages = routedPages('/talent_detial');
 let dialled: string[];
 
 beforeEach(() => {
-  dialled = [];
   Application.userInfo = new UserInfo({ rawId: 'u1', mobile: '13800000001' });
-  setUrlLauncherPlatform({ openUrl: async (url) => (dialled.push(url), true) });
+  dialled = recordOpenedUrls();
 });
 
 afterEach(async () => {
