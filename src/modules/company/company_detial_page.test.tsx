@@ -136,7 +136,8 @@ describe('calling a contact person', () => {
     vi.spyOn(vm, 'localCall').mockResolvedValue(true);
     const [first] = await screen.findAllByText('总经理');
     await act(async () => fireEvent.click(first));
-    const number = await screen.findByText('13900139000');
+    // Tapped once the sheet is up, as a user can only tap it then.
+    const number = await screen.findByRole('button', { name: '13900139000' });
     await act(async () => fireEvent.click(number));
     await waitFor(() => expect(dialled).toEqual(['tel:13900139000']));
     lookUp.mockResolvedValue([]);
