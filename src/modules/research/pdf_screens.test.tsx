@@ -33,9 +33,10 @@ describe('the PDF screens', () => {
   });
 
   it('the landscape viewer ignores the back action for its first 100 ms, then allows it', async () => {
-    await act(async () => openLandscapeViewer(''));
-    expect(guards()).toEqual([true]);
+    // Opened and checked without yielding, so the guard's timer cannot have run in between.
     const shown = Date.now();
+    act(() => openLandscapeViewer(''));
+    expect(guards()).toEqual([true]);
     await waitFor(() => expect(guards()).toEqual([false]));
     expect(Date.now() - shown).toBeGreaterThanOrEqual(landscapeBackGuardMs - 20);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '竖屏查看' })));

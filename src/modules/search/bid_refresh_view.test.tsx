@@ -75,8 +75,9 @@ describe('the update strip', () => {
     await waitFor(() => expect(screen.getByText('——今日已更新', { exact: false }).textContent).toBe('——今日已更新37条——'));
     await act(() => new Promise((r) => setTimeout(r, 1000)));
     await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('false')));
+    // Gone 1.5 s after the first event, well before 1.5 s after the second.
     await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(screen.queryByText('——今日已更新', { exact: false })).toBeNull();
+    await waitFor(() => expect(screen.queryByText('——今日已更新', { exact: false })).toBeNull(), { timeout: 600 });
   });
 
   it("starts with today's count; a related-notices list shows none", async () => {

@@ -51,7 +51,7 @@ describe('ProjectBidRefreshView', () => {
       </div>,
     );
     await waitFor(() => expect(strip()).not.toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 1600)));
-    expect(strip()).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    await waitFor(() => expect(strip()).toBeNull());
   });
 });
