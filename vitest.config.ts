@@ -51,7 +51,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', '**/node_modules/**'],
-          setupFiles: ['./tools/test_log_setup.ts'],
+          setupFiles: ['./tools/test_log_setup.ts', './tools/test_wait_setup.ts'],
+          expect: { poll: { timeout: 5000 } },
           testTimeout: 20000,
         },
       },
@@ -64,7 +65,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
           globalSetup: ['./tools/browser_global_setup.ts'],
-          setupFiles: ['./tools/browser_test_setup.ts', './tools/test_log_setup.ts'],
+          setupFiles: ['./tools/browser_test_setup.ts', './tools/test_log_setup.ts', './tools/test_wait_setup.ts'],
           expect: { poll: { timeout: 5000 } },
           testTimeout: 20000,
           browser: {

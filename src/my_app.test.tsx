@@ -37,7 +37,8 @@ describe('MyApp in Chromium', () => {
       </StrictMode>,
     );
     expect(document.querySelector('.launcher__picture')).not.toBeNull();
-    await expect.poll(() => location.pathname, { timeout: 3000 }).toBe('/home');
+    // The launcher's delay plus the shell's first load, which a loaded machine can stretch.
+    await expect.poll(() => location.pathname, { timeout: 10_000 }).toBe('/home');
     // Ionic's custom elements of the shell's page are upgraded for real and laid out.
     const upgraded = () => document.querySelector<HTMLElement>('[data-route-name="/home"] ion-content.hydrated');
     await expect.poll(() => (upgraded()?.shadowRoot ?? null) !== null && upgraded()!.getBoundingClientRect().height > 0).toBe(true);

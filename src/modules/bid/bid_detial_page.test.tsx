@@ -28,7 +28,7 @@ function open(viewModel = new BidViewModel()) {
 }
 
 /** The abstract's winner row, once the abstract has come. */
-const winnerRow = () => screen.findByText('城邦物业服务集团有限公司', {}, { timeout: 4000 });
+const winnerRow = () => screen.findByText('城邦物业服务集团有限公司');
 const tab = (name: string) => act(async () => fireEvent.click(screen.getByRole('tab', { name })));
 
 describe('BidDetialPage', () => {

@@ -61,7 +61,7 @@ const press = (element: Element) =>
     element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     fireEvent.click(element);
   });
-const menuEntry = (name: string) => screen.findByRole('menuitem', { name }, { timeout: 2000 });
+const menuEntry = (name: string) => screen.findByRole('menuitem', { name });
 
 describe('TalentRefreshView', () => {
   it('one number: "直接外呼" dials it trimmed, logs it as given and announces the call', async () => {

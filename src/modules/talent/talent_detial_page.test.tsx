@@ -157,7 +157,7 @@ describe('TalentDetialPage actions', () => {
     Application.userInfo = null;
     const calls = renderPage(Talent.fromJson({ id: 't1' }));
     await tap(name);
-    await waitFor(() => expect(pages.history().url).toBe('/login'), { timeout: 2000 });
+    await waitFor(() => expect(pages.history().url).toBe('/login'));
     expect(calls.getPhone).not.toHaveBeenCalled();
     expect(calls.concerned).not.toHaveBeenCalled();
   });
