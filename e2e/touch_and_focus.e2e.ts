@@ -66,6 +66,6 @@ test('on the log-in page toasts show at the top, clear of "登录", with the key
     const t = (await toast.boundingBox())!;
     const b = (await login.boundingBox())!;
     expect(t.y + t.height).toBeLessThan(b.y);
-    await expect(toast).toHaveCount(0, { timeout: 4000 });
+    await expect(toast).toHaveCount(0);
   }
 });

@@ -11,6 +11,7 @@ import { assetUrl, R } from '../../r';
 import { appNavigator } from '../../router/navigator';
 import { openLogin } from '../../router/open_login';
 import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
+import { DetailActionButton } from '../detail_actions/detail_action_bar';
 import { useDetailActions } from '../detail_actions/use_detail_actions';
 import { jumpToTalentList } from '../search/company_refresh_view';
 import { Application } from '../../utils/application';
@@ -182,14 +183,8 @@ export function CompanyDetialPage({ company: routeCompany }: { company: Company 
       </IonContent>
       <IonFooter className="ion-no-border">
         <div className="detail-action-bar" role="toolbar" aria-label="操作">
-          <button type="button" className="detail-action" onClick={actions.onFavouriteTap}>
-            <img className="detail-action__icon" src={assetUrl(followed ? R.assetsImgCollected : R.assetsImgCollect)} alt="" />
-            <span className={followed ? 'detail-action__label detail-action__label--checked' : 'detail-action__label'}>关注</span>
-          </button>
-          <button type="button" className="detail-action" onClick={actions.onFollowUpTap}>
-            <img className="detail-action__icon" src={assetUrl(R.assetsImgClueDetailFollow)} alt="" />
-            <span className="detail-action__label">{actions.followed ? '已跟进' : '跟进'}</span>
-          </button>
+          <DetailActionButton icon={followed ? R.assetsImgCollected : R.assetsImgCollect} label="关注" checked={followed} onTap={actions.onFavouriteTap} />
+          <DetailActionButton icon={R.assetsImgClueDetailFollow} label={actions.followed ? '已跟进' : '跟进'} onTap={actions.onFollowUpTap} />
           <button type="button" className="company-detail__contact" onClick={() => void jumpToTalentList(company)}>
             立即联系
             {count >= 1 ? <span className="company-detail__badge">{count}</span> : null}

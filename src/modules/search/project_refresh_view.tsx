@@ -1,6 +1,4 @@
-import { useRef } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { Bid } from '../../model/bid';
 import type { ResidentialModel } from '../../model/residential_model';
 import type { BiddingPool } from '../../model/subscibe_model';
 import { openLogin } from '../../router/open_login';
@@ -9,7 +7,7 @@ import { TransitionType } from '../../router/transition_type';
 import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_sub';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { openNotice } from '../bid';
+import { openLinkedNotice } from '../bid';
 import { ProjectViewModel, type ProjectFilterMap } from '../project';
 import { RefreshListFrame } from './refresh_list_frame';
 import type { RefreshSearchController } from './refresh_search_controller';
@@ -25,9 +23,6 @@ export interface ProjectRefreshViewProps {
 /** The residential and commercial project list over the `ProjectViewModel` of the nearest provider. */
 export function ProjectRefreshView({ controller, isOwner = false, filterMap }: ProjectRefreshViewProps) {
   const vm = useViewModel(ProjectViewModel);
-  // A linked notice as a tender record, kept per notice so that a downloaded attachment opens again at once.
-  const notices = useRef(new WeakMap<BiddingPool, Bid>());
-
   const onStart = () => {
     if (!isOwner) return;
     const map = filterMap ?? new Map<string, unknown>();
@@ -46,11 +41,7 @@ export function ProjectRefreshView({ controller, isOwner = false, filterMap }: P
     });
   };
 
-  const onOpenBid = (pool: BiddingPool) => {
-    let bid = notices.current.get(pool);
-    if (!bid) notices.current.set(pool, (bid = Bid.fromJsonText(JSON.stringify(pool.toJson()))));
-    void openNotice(bid, { fetchFresh: (id) => vm.bid(id) });
-  };
+  const onOpenBid = (pool: BiddingPool) => void openLinkedNotice(pool, (id) => vm.bid(id));
 
   return (
     <RefreshListFrame<ResidentialModel>

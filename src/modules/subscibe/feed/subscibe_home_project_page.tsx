@@ -7,7 +7,7 @@ import { TransitionType } from '../../../router/transition_type';
 import { ProjectCardSub } from '../../../ui/widget/project_card_sub/project_card_sub';
 import { Application } from '../../../utils/application';
 import { IsFastClickUtils } from '../../../utils/is_fast_click_utils';
-import { openLinkedNotice } from './linked_notice';
+import { openLinkedNotice } from '../../bid';
 import { SubscibeFeedView } from './subscibe_feed_view';
 import { SubscibeProjectRefreshViewViewModel } from './subscibe_project_refresh_view_model';
 

@@ -1,9 +1,7 @@
-import type { MouseEvent } from 'react';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { Bid } from '../../../model/bid';
-import { R, assetUrl } from '../../../r';
 import { budgetTagText, getRangeStrList } from '../bid_card/bid_card';
-import { CardTagRow } from '../card_parts/card_parts';
+import { CardTagRow, PromotionRow } from '../card_parts/card_parts';
 import { SquareBidTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';
 import type { TextSpan } from '../rich_text/text_span';
@@ -47,20 +45,7 @@ export interface BidCardSubProps {
 /** One tender or award notice as a list row, or the promotion row of a list. */
 export function BidCardSub({ bid, close }: BidCardSubProps) {
   initScreenAdapter();
-  if (bid.isAd === true) {
-    const onClose = (event: MouseEvent) => {
-      event.stopPropagation();
-      close?.();
-    };
-    return (
-      <div className="bid-card-sub bid-card-sub--ad">
-        <img className="bid-card-sub__ad" src={assetUrl(R.assetsImgImgProjectForecast)} alt="项目预测" />
-        <button type="button" className="bid-card-sub__close" aria-label="关闭" onClick={onClose}>
-          <img src={assetUrl(R.assetsImgImgUseClose)} alt="" />
-        </button>
-      </div>
-    );
-  }
+  if (bid.isAd === true) return <PromotionRow close={close} className="bid-card-sub--ad" />;
   const [kind, [from, to]] = kindTagOf(bid.contentType);
   const budget = budgetTagText(bid.budget);
   return (

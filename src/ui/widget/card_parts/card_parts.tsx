@@ -56,14 +56,14 @@ export function CardTagRow({ dateText, children }: { dateText: string | null | u
   );
 }
 
-/** The promotion row of a list: the picture and a close icon whose tap is not the row's. */
-export function PromotionRow({ close }: { close?: () => void }) {
+/** The promotion row of a list: the picture and a close icon whose tap is not the row's; `className` sets a list's own spacing. */
+export function PromotionRow({ close, className }: { close?: () => void; className?: string }) {
   const onClose = (event: MouseEvent) => {
     event.stopPropagation();
     close?.();
   };
   return (
-    <div className="promotion-row">
+    <div className={className ? `promotion-row ${className}` : 'promotion-row'}>
       <img className="promotion-row__picture" src={assetUrl(R.assetsImgImgProjectForecast)} alt="项目预测" />
       <button type="button" className="promotion-row__close" aria-label="关闭" onClick={onClose}>
         <img src={assetUrl(R.assetsImgImgUseClose)} alt="" />

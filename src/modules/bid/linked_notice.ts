@@ -1,7 +1,9 @@
-import { Bid } from '../../../model/bid';
-import type { BiddingPool } from '../../../model/subscibe_model';
-import { Application } from '../../../utils/application';
-import { BidRepository, freshNotice, openNotice } from '../../bid';
+import { Bid } from '../../model/bid';
+import type { BiddingPool } from '../../model/subscibe_model';
+import { Application } from '../../utils/application';
+import { BidRepository } from './bid_repository';
+import { freshNotice } from './fresh_notice';
+import { openNotice } from './open_notice';
 
 /** A linked notice as a tender record, kept per notice so that a downloaded attachment opens again at once. */
 const notices = new WeakMap<BiddingPool, Bid>();
