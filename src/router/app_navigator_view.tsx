@@ -1,5 +1,5 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, NavContext } from '@ionic/react';
-import { Component, Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Log } from '../framework/utils/log';
 import { useNotifier } from '../framework/viewmodel/use_notifier';
@@ -34,10 +34,28 @@ export function rewindHistoryToStart(): Promise<void> {
   });
 }
 
+/** Page hosts whose page has run its first effects (`true`), or what waits for that. */
+const pageHostsReady = new WeakMap<HTMLElement, true | Array<() => void>>();
+
+/** Runs `then` once the page in `host` has run its first effects: at once if it has. */
+function whenPageReady(host: HTMLElement, then: () => void): void {
+  const state = pageHostsReady.get(host);
+  if (state === true) then();
+  else pageHostsReady.set(host, [...(state ?? []), then]);
+}
+
+function markPageReady(host: HTMLElement | null): void {
+  if (!host) return;
+  const waiting = pageHostsReady.get(host);
+  pageHostsReady.set(host, true);
+  if (Array.isArray(waiting)) for (const then of waiting) then();
+}
+
 /**
- * Sends Ionic view lifecycle events to the page once its element exists (lazy screens appear
- * later). They go out after the current render's effects, where the page's lifecycle hooks
- * register, so a page hears the events of its own first entrance.
+ * Sends Ionic view lifecycle events to the page once it has run its first effects, where its
+ * lifecycle hooks register (a lazy screen mounts later, and under load React may run those
+ * effects after other work), so a page hears the events of its own first entrance. A page that
+ * draws its `.ion-page` only later still gets them when it does.
  */
 function firePageEvents(host: HTMLElement | undefined, events: LifeCycleEvent[]): void {
   if (!host) return;
@@ -45,18 +63,27 @@ function firePageEvents(host: HTMLElement | undefined, events: LifeCycleEvent[])
     setTimeout(() => {
       for (const name of events) page.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
     }, 0);
-  const page = host.querySelector('.ion-page');
-  if (page) {
-    send(page);
-    return;
-  }
-  const observer = new MutationObserver(() => {
-    const found = host.querySelector('.ion-page');
-    if (!found) return;
-    observer.disconnect();
-    send(found);
+  whenPageReady(host, () => {
+    const page = host.querySelector('.ion-page');
+    if (page) {
+      send(page);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      const found = host.querySelector('.ion-page');
+      if (!found) return;
+      observer.disconnect();
+      send(found);
+    });
+    observer.observe(host, { childList: true, subtree: true });
   });
-  observer.observe(host, { childList: true, subtree: true });
+}
+
+/** Reports that the page beside it has run its first effects: a sibling's effects run after it. */
+function PageEffectsRun({ onRun }: { onRun: () => void }) {
+  // oxlint-disable-next-line react/exhaustive-deps -- once, on the page's first commit
+  useEffect(onRun, []);
+  return null;
 }
 
 /** A screen that fails to render leaves its page empty instead of taking the app down. */
@@ -77,6 +104,7 @@ class PageBoundary extends Component<{ name: string; children: ReactNode }, { fa
 }
 
 function PageHost({ entry, hostRef }: { entry: PageEntry; hostRef: (el: HTMLDivElement | null) => void }) {
+  const host = useRef<HTMLDivElement | null>(null);
   // Each page has its own lifecycle context, so its useIonViewWillEnter hooks hear only its events.
   const [lifeCycle] = useState(() => new DefaultIonLifeCycleContext());
   // An IonPage passes the lifecycle events of its element on to its hooks only under a router
@@ -84,11 +112,22 @@ function PageHost({ entry, hostRef }: { entry: PageEntry; hostRef: (el: HTMLDivE
   const nav = useContext(NavContext);
   const [pageNav] = useState(() => ({ ...nav, hasIonicRouter: () => true }));
   return (
-    <div className="app-navigator__page" ref={hostRef} data-route-name={entry.name} data-empty={entry.element == null || undefined}>
+    <div
+      className="app-navigator__page"
+      ref={(node) => {
+        host.current = node;
+        hostRef(node);
+      }}
+      data-route-name={entry.name}
+      data-empty={entry.element == null || undefined}
+    >
       <NavContext.Provider value={pageNav}>
         <IonLifeCycleContext.Provider value={lifeCycle}>
           <PageBoundary name={entry.name}>
-            <Suspense fallback={null}>{entry.element}</Suspense>
+            <Suspense fallback={null}>
+              {entry.element}
+              <PageEffectsRun onRun={() => markPageReady(host.current)} />
+            </Suspense>
           </PageBoundary>
         </IonLifeCycleContext.Provider>
       </NavContext.Provider>
