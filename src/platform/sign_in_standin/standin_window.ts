@@ -46,8 +46,12 @@ export async function runStandinWindow<T>(
       const answer = accept(event.data);
       if (answer !== undefined) finish({ kind: 'answer', answer });
     };
+    // The page posts its answer and then closes: a window seen closed gets one more interval for
+    // an answer still on its way before the run counts as closed.
+    let seenClosed = false;
     const poll = setInterval(() => {
-      if (popup.closed) finish({ kind: 'closed' });
+      if (seenClosed) finish({ kind: 'closed' });
+      else seenClosed = popup.closed;
     }, closedPollMs);
     window.addEventListener('message', onMessage);
   });
