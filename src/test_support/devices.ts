@@ -1,8 +1,12 @@
+import { cleanup } from '@testing-library/react';
 import { act } from 'react';
+import { vi } from 'vitest';
 import { Settings } from '../settings';
 import { setAppPlatform, type AppPlatform, type PlatformName } from '../platform/app';
 import { setUrlLauncherPlatform } from '../platform/url_launcher';
 import { dialogStack } from '../ui/widget/dialog/dialog_host';
+import { Loading } from '../ui/widget/loading/loading';
+import { Application } from '../utils/application';
 
 /**
  * Puts the app on `platform` with `version` installed; `exit` calls and the settings page are
@@ -36,4 +40,14 @@ export function recordOpenedUrls(): string[] {
   const opened: string[] = [];
   setUrlLauncherPlatform({ openUrl: async (url) => (opened.push(url), true) });
   return opened;
+}
+
+/** Undoes what a page test set up: open dialogs, the page, a toast, the URL launcher, the session and the mocks. */
+export async function tidyUpPageTest(): Promise<void> {
+  await closeDialogs();
+  cleanup();
+  Loading.dismiss();
+  setUrlLauncherPlatform(null);
+  Application.userInfo = null;
+  vi.restoreAllMocks();
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '../../framework/http/base_resp';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
@@ -6,8 +6,7 @@ import { setupIonic } from '../../ionic_setup';
 import { Company } from '../../model/company';
 import { Talent } from '../../model/talent';
 import { UserInfo } from '../../model/user_info';
-import { setUrlLauncherPlatform } from '../../platform/url_launcher';
-import { closeDialogs, recordOpenedUrls } from '../../test_support/devices';
+import { recordOpenedUrls, tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -45,14 +44,7 @@ beforeEach(() => {
   dialled = recordOpenedUrls();
 });
 
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  Loading.dismiss();
-  setUrlLauncherPlatform(null);
-  Application.userInfo = null;
-  vi.restoreAllMocks();
-});
+afterEach(tidyUpPageTest);
 
 describe('what the page shows', () => {
   it.each([

@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { AddNewBusRequest } from '../../model/add_new_bus_request';
 import { StringContent } from '../../model/event_contents';
 import { UserInfo } from '../../model/user_info';
-import { setUrlLauncherPlatform } from '../../platform/url_launcher';
-import { closeDialogs, recordOpenedUrls } from '../../test_support/devices';
+import { closeDialogs, recordOpenedUrls, tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -25,14 +24,7 @@ beforeEach(() => {
   dialled = recordOpenedUrls();
 });
 
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  Loading.dismiss();
-  setUrlLauncherPlatform(null);
-  Application.userInfo = null;
-  vi.restoreAllMocks();
-});
+afterEach(tidyUpPageTest);
 
 /** The list over the real local API; the per-contact requests are stubbed. */
 function renderList({ phones = ['13800000000'] as string[], controller = undefined as RefreshSearchController | undefined, searchText = '' } = {}) {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
@@ -6,10 +6,8 @@ import { Children } from '../../model/city_model';
 import { StringContent } from '../../model/event_contents';
 import { Talent } from '../../model/talent';
 import { UserInfo } from '../../model/user_info';
-import { setUrlLauncherPlatform } from '../../platform/url_launcher';
-import { closeDialogs, recordOpenedUrls } from '../../test_support/devices';
+import { recordOpenedUrls, tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
-import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { TalentDetialPage } from './talent_detial_page';
@@ -25,14 +23,7 @@ beforeEach(() => {
   dialled = recordOpenedUrls();
 });
 
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  Loading.dismiss();
-  setUrlLauncherPlatform(null);
-  Application.userInfo = null;
-  vi.restoreAllMocks();
-});
+afterEach(tidyUpPageTest);
 
 /** The page over a view model whose server work is stubbed. */
 function renderPage(talent: Talent, { phones = ['13800000000'] as string[], fresh = null as Talent | null } = {}) {
