@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { openOver, openTab, topPage } from './steps';
+import { onTheShell, openedAddresses, openOver, openTab, recordOpenedAddresses, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246813';
@@ -12,29 +12,14 @@ const ZHANG_MING = '13800000001';
 
 /** Signed in on the shell, past the guide and the consent; every opened address is kept in `window.opened`. */
 async function signedInAs(page: Page, api: TestServer, mobile: string) {
-  const post = (path: string, body: object) =>
-    fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
-  const { data } = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string; userId: string } };
-  await page.addInitScript((s) => {
-    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
-    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify(s.token));
-    localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.addEventListener('platform:open-url', (e) => w.opened.push((e as CustomEvent<{ url: string }>).detail.url));
-    // The dialler links lead nowhere in a test browser.
-    document.addEventListener('click', (e) => (e.target as HTMLElement).closest?.('a[href^="tel:"]') && e.preventDefault(), true);
-  }, data);
+  await recordOpenedAddresses(page);
   // "电话" asks for the profile the shell loads at start.
   const profile = page.waitForResponse((r) => r.url().includes('/bigdata-member/api/member/v1/member/queryById/'));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await onTheShell(page, api, mobile);
   await profile;
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const opened = openedAddresses;
 const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 };

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { openTab, topPage } from './steps';
+import { onTheShell, openedAddresses, openTab, recordOpenedAddresses, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246811';
@@ -11,23 +11,8 @@ const ZHANG = '1720000000000000001';
 
 /** Signed in as 张明 on the shell, past the guide and the consent; every opened address is recorded in `window.opened`. */
 async function asZhangMing(page: Page, api: TestServer) {
-  const post = (path: string, body: object) =>
-    fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: '13800000001' });
-  const { data } = (await post('/bigdata-member/v2/authByVerifyCode', { mobile: '13800000001', code: smsCode })) as { data: { token: string; userId: string } };
-  await page.addInitScript((s) => {
-    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
-    localStorage.setItem('CapacitorStorage.isFirst', '"First"');
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify(s.token));
-    localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.addEventListener('platform:open-url', (e) => w.opened.push((e as CustomEvent<{ url: string }>).detail.url));
-    // The dialler links lead nowhere in a test browser.
-    document.addEventListener('click', (e) => (e.target as HTMLElement).closest?.('a[href^="tel:"],a[href^="sms:"]') && e.preventDefault(), true);
-  }, data);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await recordOpenedAddresses(page);
+  await onTheShell(page, api, true);
 }
 
 interface ListBody {
@@ -143,7 +128,7 @@ test('my leads: closed ones oldest first, a lead with photos, call, close; a ten
   await expect(page.getByRole('dialog', { name: '图片预览' })).toHaveCount(0);
 
   await topPage(page).getByRole('button', { name: '呼叫' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([expect.stringMatching(/^tel:137\d{8}$/)]);
+  await expect.poll(() => openedAddresses(page)).toEqual([expect.stringMatching(/^tel:137\d{8}$/)]);
 
   await topPage(page).getByRole('toolbar').getByRole('button', { name: '编辑' }).click();
   await page.getByRole('button', { name: '关闭', exact: true }).click();

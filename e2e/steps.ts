@@ -30,9 +30,10 @@ export async function signInAs(page: Page, phone: string, code: string) {
   await page.waitForURL(/\/home$/);
 }
 
-/** A device past the guide and the consent; signed in as 张明 when `signedIn`. */
-export async function onTheShell(page: Page, api: TestServer, signedIn = false) {
-  const session = signedIn ? await signIn(api, '13800000001') : null;
+/** A device past the guide and the consent; signed in as 张明 when `signedIn` is true, as the member of that number when it is one. */
+export async function onTheShell(page: Page, api: TestServer, signedIn: boolean | string = false) {
+  const mobile = signedIn === true ? '13800000001' : signedIn;
+  const session = mobile ? await signIn(api, mobile) : null;
   await page.addInitScript((s) => {
     localStorage.setItem('CapacitorStorage.firstOpen', 'false');
     localStorage.setItem('CapacitorStorage.isFirst', '"First"');
@@ -78,4 +79,19 @@ export async function openFunction(page: Page, name: string) {
   await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
   await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** Keeps every address the app opens in `window.opened`; dialler and message links lead nowhere in a test browser. */
+export async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.addEventListener('platform:open-url', (e) => w.opened.push((e as CustomEvent<{ url: string }>).detail.url));
+    document.addEventListener('click', (e) => (e.target as HTMLElement).closest?.('a[href^="tel:"],a[href^="sms:"]') && e.preventDefault(), true);
+  });
+}
+
+/** The addresses `recordOpenedAddresses` kept, in order. */
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }

@@ -1,7 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openFunction, topPage } from './steps';
+import { onTheShell, openedAddresses, openFunction, recordOpenedAddresses, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '246810';
@@ -12,25 +11,6 @@ const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/talent_research_${name}.png` });
 };
 
-/** Signed in on the shell; dialled numbers go to `window.dialled` instead of leaving the page. */
-async function signedInDialling(page: Page, api: TestServer) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { dialled: string[] };
-    w.dialled = [];
-    document.addEventListener(
-      'click',
-      (e) => {
-        const link = (e.target as Element | null)?.closest?.('a');
-        if (link && link.href.startsWith('tel:')) {
-          w.dialled.push(link.href);
-          e.preventDefault();
-        }
-      },
-      true,
-    );
-  });
-  await onTheShell(page, api, true);
-}
 
 /** The paths and bodies of the data-API requests, in the order they were sent. */
 function requests(page: Page): { path: string; body: unknown }[] {
@@ -49,7 +29,8 @@ test('人才库: banner, menus and drawer narrow the list; calls, the waiting li
   // A long flow: on a loaded machine it needs more than the default time.
   test.slow();
   const sent = requests(page);
-  await signedInDialling(page, api);
+  await recordOpenedAddresses(page);
+  await onTheShell(page, api, true);
   await openFunction(page, '人才库');
   await expect(talentRows(page)).toHaveCount(10);
   await shot(page, 'talent_list');
@@ -96,7 +77,7 @@ test('人才库: banner, menus and drawer narrow the list; calls, the waiting li
   await rowNamed(page, '欧阳双').getByRole('button', { name: '电话', exact: true }).click();
   await page.getByRole('menuitem', { name: '直接外呼' }).click();
   await page.getByRole('button', { name: '0755-86001234' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:0755-86001234']);
+  await expect.poll(() => openedAddresses(page)).toEqual(['tel:0755-86001234']);
   await expect.poll(() => sent.filter((s) => s.path === '/callRecord/directCall').map((s) => s.body)).toEqual([[{ phone: '0755-86001234', talentId: expect.any(String) }]]);
 
   // The detail: follow, correction, then the CRM business, which reloads the list.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openedAddresses, openOver, recordOpenedAddresses, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '975310';
@@ -13,25 +13,6 @@ async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** On the tab shell as `onTheShell`; dialled numbers are recorded in `window.dialled` instead of leaving the page. */
-async function onTheShellDialling(page: Page, api: TestServer, signedIn: boolean) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { dialled: string[] };
-    w.dialled = [];
-    document.addEventListener(
-      'click',
-      (e) => {
-        const link = (e.target as Element | null)?.closest?.('a');
-        if (link && link.href.startsWith('tel:')) {
-          w.dialled.push(link.href);
-          e.preventDefault();
-        }
-      },
-      true,
-    );
-  });
-  await onTheShell(page, api, signedIn);
-}
 
 /** Opens a notice's detail page the way a list row does: the row as JSON in "json". */
 async function openNotice(page: Page, id: string, haveAbstract: boolean) {
@@ -74,7 +55,8 @@ test('an award: its abstract, the company, a call, following, the follow-up dial
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === `${V1}/callRecord/makeCall`) calls.push(r.postData() ?? '');
   });
-  await onTheShellDialling(page, api, true);
+  await recordOpenedAddresses(page);
+  await onTheShell(page, api, true);
   // The award list, searched for the award's name: its row opens the page with the abstract.
   await openFromList(page, '/bid?isWinBid=WinBid', awardName);
   await expect(page).toHaveURL(/\/bid\/detial\?json=/);
@@ -98,7 +80,7 @@ test('an award: its abstract, the company, a call, following, the follow-up dial
   await row(page, '中标联系方式').click();
   await expect.poll(() => calls.length).toBe(1);
   expect(JSON.parse(calls[0])).toEqual({ phone: winnerPhone, userName: '' });
-  await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([`tel:${winnerPhone}`]);
+  await expect.poll(() => openedAddresses(page)).toEqual([`tel:${winnerPhone}`]);
   await row(page, '招标联系方式').click();
   const numbers = page.getByRole('dialog', { name: '选择号码' });
   await expect(numbers.getByRole('button')).toHaveCount(3);
@@ -155,7 +137,8 @@ test('an award: its abstract, the company, a call, following, the follow-up dial
 
 test('a notice without abstract opens its page with the share sheet', async ({ page, api }) => {
   const { plainName } = seededNotices(api);
-  await onTheShellDialling(page, api, true);
+  await recordOpenedAddresses(page);
+  await onTheShell(page, api, true);
   await openFromList(page, '/bid', plainName);
   await expect(page).toHaveURL(/\/bid\/detial_no_abstract\?json=/);
   await expect(topPage(page).getByText('招投标详情')).toBeVisible();
@@ -178,7 +161,8 @@ test('signed out, "跟进" opens the log-in page', async ({ page, api }) => {
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === `${V1}/userClue/turnTheClue`) turns.push(r.url());
   });
-  await onTheShellDialling(page, api, false);
+  await recordOpenedAddresses(page);
+  await onTheShell(page, api, false);
   await openNotice(page, plain, false);
   await action(page, '跟进').click();
   await expect(page).toHaveURL(/\/login$/);
