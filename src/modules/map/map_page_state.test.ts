@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapDealWithoutCoordinates } from '../../../server/modules/map';
 import type { MapInfo } from '../../model/map_info';
-import type { CameraPosition, LatLng, MapMarker } from '../../platform/amap/map_view_types';
+import { FakeMap, fakeMarker as marker, tapOf } from '../../test_support/fake_map';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
-import type { MarkerSpec } from './map_markers';
-import { MapPageState, type MapDrawer } from './map_page_state';
+import { MapPageState } from './map_page_state';
 
 const api = useTwoUsers();
 
@@ -16,28 +15,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** A map that records what it was asked to draw and where to look. */
-class FakeMap implements MapDrawer {
-  drawn: MarkerSpec[] = [];
-  moves: CameraPosition[] = [];
-  async replace(specs: readonly MarkerSpec[]): Promise<MapMarker[]> {
-    this.drawn = [...specs];
-    return specs.map((s, i) => marker(s.snippet, s.object, s.position, i));
-  }
-  async moveCamera(position: CameraPosition) {
-    this.moves.push(position);
-  }
-  of(kind: string) {
-    return this.drawn.filter((s) => s.snippet === kind);
-  }
-}
-
-function marker(snippet: string, object: string, position: LatLng, i = 0): MapMarker {
-  return { id: `m${i}`, getSnippet: async () => snippet, getObject: async () => object, getPosition: async () => position };
-}
-
-const tapOf = (spec: MarkerSpec) => marker(spec.snippet, spec.object, spec.position);
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConditionSort } from '../../model/dict';
-import type { CameraPosition, LatLng, MapMarker } from '../../platform/amap/map_view_types';
+import { FakeMap, fakeMarker as marker, tapOf } from '../../test_support/fake_map';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
 import { talentBadge } from './map_company_panel';
-import type { MarkerSpec } from './map_markers';
 import { MapProjectPageState } from './map_project_page_state';
 import { MapViewModel } from './map_view_model';
-import type { MapDrawer } from './marker_stage';
 
 const api = useTwoUsers();
 const COMPANY = 'E1800000000000001003';
@@ -19,29 +17,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-class FakeMap implements MapDrawer {
-  drawn: MarkerSpec[] = [];
-  moves: CameraPosition[] = [];
-  async replace(specs: readonly MarkerSpec[]): Promise<MapMarker[]> {
-    this.drawn = [...specs];
-    return [];
-  }
-  async moveCamera(position: CameraPosition) {
-    this.moves.push(position);
-  }
-  kinds() {
-    return [...new Set(this.drawn.map((s) => s.snippet))];
-  }
-}
-
-const marker = (snippet: string, object: string, position: LatLng): MapMarker => ({
-  id: object,
-  getSnippet: async () => snippet,
-  getObject: async () => object,
-  getPosition: async () => position,
-});
-const tapOf = (s: MarkerSpec) => marker(s.snippet, s.object, s.position);
 
 async function opened() {
   const opens: [string, Record<string, string>][] = [];
