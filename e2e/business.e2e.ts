@@ -1,10 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openTab, topPage } from './steps';
+import { onTheShell, openTab, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '246811';
-const shots = process.env.SHOTS_DIR;
 
 interface CrmBody {
   field: string;
@@ -19,9 +18,7 @@ const bodies = (page: Page) => {
 };
 const rowsOf = (page: Page) => topPage(page).getByRole('list', { name: '商机列表' }).getByRole('listitem');
 const badges = (page: Page) => rowsOf(page).locator('.business-card__badge').allTextContents();
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 
 async function pick(page: Page, cell: string, option: string) {
   await topPage(page).getByRole('button', { name: cell, exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openedAddresses, openOver, openTab, recordOpenedAddresses, topPage } from './steps';
+import { onTheShell, openedAddresses, openOver, openTab, recordOpenedAddresses, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246813';
@@ -20,9 +20,7 @@ async function signedInAs(page: Page, api: TestServer, mobile: string) {
 }
 
 const opened = openedAddresses;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 const callTab = (page: Page) => page.locator('[data-tab="电话"]');
 const rows = (page: Page) => callTab(page).getByRole('listitem');
 

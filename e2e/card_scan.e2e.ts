@@ -1,18 +1,14 @@
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { cardSamplePath } from '../server/modules/card_recognition_standin';
 import { chromiumArgs, findChromium } from '../tools/find_chromium';
 import { expect, test } from './fixtures';
-import { onTheShell, openFunction, openTab, topPage } from './steps';
+import { onTheShell, openFunction, openTab, screenshots, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '642097';
-const shots = process.env.SHOTS_DIR;
 
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = screenshots();
 
 // Chromium's fake camera films the sample card whose mobile has a "+86" prefix.
 const fakeCamera = join(mkdtempSync(join(tmpdir(), 'quenvar-camera-')), 'card.mjpeg');

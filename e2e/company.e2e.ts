@@ -1,10 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, seenAndConsented, topPage } from './steps';
+import { onTheShell, openOver, screenshots, seenAndConsented, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const LIST = `${V1}/enterprise/list`;
-const shots = process.env.SHOTS_DIR;
 process.env.SMS_FIXED_CODE = '246810';
 
 
@@ -22,9 +21,7 @@ function listBodies(page: Page): ListBody[] {
 }
 
 
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/company_${name}.png` });
-};
+const shot = screenshots('company_');
 const rows = (page: Page) => page.getByRole('list', { name: '企业列表' }).getByRole('listitem');
 const properties = (body: ListBody) => body.querys.map((q) => q.property);
 

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '864209';
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
 
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = screenshots();
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, openTab, topPage } from './steps';
+import { onTheShell, openOver, openTab, screenshots, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '246811';
-const shots = process.env.SHOTS_DIR;
 
 const rowsOf = (page: Page) => topPage(page).getByRole('listitem');
 const toolbar = (page: Page) => topPage(page).getByRole('toolbar', { name: '线索操作' });
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 
 async function pick(page: Page, cell: string, option: string) {
   await topPage(page).getByText(cell, { exact: true }).first().click();

@@ -1,12 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openedAddresses, openTab, recordOpenedAddresses, topPage } from './steps';
+import { onTheShell, openedAddresses, openTab, recordOpenedAddresses, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246811';
 process.env.SMS_FIXED_CODE = smsCode;
-const shots = process.env.SHOTS_DIR;
 const ZHANG = '1720000000000000001';
 
 /** Signed in as 张明 on the shell, past the guide and the consent; every opened address is recorded in `window.opened`. */
@@ -27,9 +26,7 @@ const bodies = (page: Page, path: string) => {
 };
 const rowsOf = (page: Page) => topPage(page).getByRole('listitem');
 const titlesOf = async (page: Page) => (await rowsOf(page).locator('.clues-card__title').allTextContents()).map((t) => t.trim());
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 
 async function pick(page: Page, cell: string, option: string) {
   await topPage(page).getByText(cell, { exact: true }).first().click();

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
-const shots = process.env.SHOTS_DIR;
 process.env.SMS_FIXED_CODE = '246810';
 
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/map_filters_${name}.png` });
-};
+const shot = screenshots('map_filters_');
 
 interface Sent {
   path: string;

@@ -1,14 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
-const shots = process.env.SHOTS_DIR;
 process.env.SMS_FIXED_CODE = '246810';
 
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/map_search_${name}.png` });
-};
+const shot = screenshots('map_search_');
 
 test('map search: the seeded history, "有限公司" in two pages, a result recorded and opened, clearing the history', async ({ page, api }) => {
   const added: Record<string, string>[] = [];

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '135795';
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 
 const action = (page: Page, name: string) => topPage(page).getByRole('toolbar', { name: '操作' }).getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');

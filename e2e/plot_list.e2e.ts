@@ -1,14 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, topPage } from './steps';
+import { onTheShell, screenshots, topPage } from './steps';
 
 const LIST = '/portrait/api/portrait/v1/adsLandInfoExtract/list';
 process.env.SMS_FIXED_CODE = '135793';
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 
 type Body = { pageBean: { page: number }; querys: { property: string; operation: string; value: unknown }[]; sorter: { property: string }[] };
 

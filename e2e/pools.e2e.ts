@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
-const shots = process.env.SHOTS_DIR;
 process.env.SMS_FIXED_CODE = '246813';
 
 interface ListBody {
@@ -31,9 +30,7 @@ async function recordOpened(page: Page) {
 }
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/pools_${name}.png` });
-};
+const shot = screenshots('pools_');
 const header = (page: Page, title: string) => topPage(page).getByRole('button', { name: title, exact: true });
 const menu = (page: Page) => topPage(page).getByRole('menu');
 const rows = (page: Page, label: string) => topPage(page).getByRole('list', { name: label }).getByRole('listitem');

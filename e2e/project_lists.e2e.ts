@@ -1,15 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const LIST = `${V1}/dbProject/list`;
 process.env.SMS_FIXED_CODE = '135791';
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 
 type Body = Record<string, unknown>;
 

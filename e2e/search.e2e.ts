@@ -1,14 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openTab, topPage } from './steps';
+import { onTheShell, openTab, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '135793';
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/search_${name}.png` });
-};
+const shot = screenshots('search_');
 
 interface ListBody {
   pageBean: { page: number };

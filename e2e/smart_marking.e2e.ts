@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '246811';
-const shots = process.env.SHOTS_DIR;
 
 const listPaths = ['/enterprise/list', '/talentPool/list', '/biddingPool/eslist'];
 const searched = (page: Page) => {
@@ -59,6 +58,4 @@ test('"index" 2 (the home banner\'s) opens on the CRM tab', async ({ page, api }
   await expect(topPage(page).getByRole('list', { name: '商机总览' })).toBeVisible();
 });
 
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = screenshots();

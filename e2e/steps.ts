@@ -95,3 +95,11 @@ export async function recordOpenedAddresses(page: Page) {
 export function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
+
+/** A screenshot step: the page saved as `<SHOTS_DIR>/<prefix><name>.png` when SHOTS_DIR is set, else nothing. */
+export function screenshots(prefix = ''): (page: Page, name: string) => Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  return async (page, name) => {
+    if (dir) await page.screenshot({ path: `${dir}/${prefix}${name}.png` });
+  };
+}

@@ -1,15 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import { attachmentPdfs } from '../server/modules/bid';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246812';
 process.env.SMS_FIXED_CODE = smsCode;
-const shots = process.env.SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 
 interface FeedBody {
   pageBean: { page: number };

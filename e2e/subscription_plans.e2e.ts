@@ -1,14 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, signIn, topPage } from './steps';
+import { onTheShell, screenshots, signIn, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '246812';
 const V1 = '/portrait/api/portrait/v1';
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 
 const planTabs = (page: Page) => page.getByRole('tablist', { name: '订阅方案' }).getByRole('tab');
 const row = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });

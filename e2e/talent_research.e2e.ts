@@ -1,15 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openedAddresses, openFunction, recordOpenedAddresses, topPage } from './steps';
+import { onTheShell, openedAddresses, openFunction, recordOpenedAddresses, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '246810';
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
 
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/talent_research_${name}.png` });
-};
+const shot = screenshots('talent_research_');
 
 
 /** The paths and bodies of the data-API requests, in the order they were sent. */

@@ -1,11 +1,9 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 const ESLIST = '/portrait/api/portrait/v1/biddingPool/eslist';
 process.env.SMS_FIXED_CODE = '246810';
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
 const red = 'rgb(252, 51, 65)';
 
 interface ListedBid {
@@ -17,9 +15,7 @@ interface ListedBid {
   dataType: number;
 }
 
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 // The top page's list: the shell under it keeps the recommend tab's own.
 const rows = (page: Page) => topPage(page).getByRole('list', { name: '招投标列表' }).getByRole('listitem');
 

@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openedAddresses, openOver, recordOpenedAddresses, topPage } from './steps';
+import { onTheShell, openedAddresses, openOver, recordOpenedAddresses, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '975310';
 process.env.SMS_FIXED_CODE = smsCode;
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
 
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = screenshots();
 
 
 /** Opens a notice's detail page the way a list row does: the row as JSON in "json". */

@@ -1,15 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 import { attachmentPdfs } from '../server/modules/bid';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, topPage } from './steps';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const ESLIST = `${V1}/biddingPool/eslist`;
 const AWARD_TYPE = 'e0102826-2591-11eb-acb3-0242ac110002';
 const smsCode = '246810';
 process.env.SMS_FIXED_CODE = smsCode;
-/** Screenshots of the flows go here when set. */
-const shots = process.env.SHOTS_DIR;
 
 interface Condition {
   group?: string;
@@ -33,9 +31,7 @@ function listBodies(page: Page): ListBody[] {
   return bodies;
 }
 
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+const shot = screenshots();
 // The top page's list: the shell under it keeps the recommend tab's own.
 const tenderList = (page: Page) => topPage(page).getByRole('list', { name: '招投标列表' });
 const rows = (page: Page) => tenderList(page).getByRole('listitem');
