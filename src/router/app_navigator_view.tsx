@@ -34,21 +34,19 @@ export function rewindHistoryToStart(): Promise<void> {
   });
 }
 
-/** Page hosts whose page has run its first effects (`true`), or what waits for that. */
-const pageHostsReady = new WeakMap<HTMLElement, true | Array<() => void>>();
+/** Announced on a page host once its page has run its first effects; `data-ready` stays set after. */
+const pageReadyEvent = 'app-page-ready';
 
 /** Runs `then` once the page in `host` has run its first effects: at once if it has. */
 function whenPageReady(host: HTMLElement, then: () => void): void {
-  const state = pageHostsReady.get(host);
-  if (state === true) then();
-  else pageHostsReady.set(host, [...(state ?? []), then]);
+  if (host.dataset.ready) then();
+  else host.addEventListener(pageReadyEvent, then, { once: true });
 }
 
 function markPageReady(host: HTMLElement | null): void {
-  if (!host) return;
-  const waiting = pageHostsReady.get(host);
-  pageHostsReady.set(host, true);
-  if (Array.isArray(waiting)) for (const then of waiting) then();
+  if (!host || host.dataset.ready) return;
+  host.dataset.ready = 'true';
+  host.dispatchEvent(new Event(pageReadyEvent));
 }
 
 /**
