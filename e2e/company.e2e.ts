@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, screenshots, seenAndConsented, topPage } from './steps';
+import { onTheShell, pastTapGate, openOver, screenshots, seenAndConsented, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const LIST = `${V1}/enterprise/list`;
@@ -186,7 +186,7 @@ test('/companyBid awards: an attachment-only notice is downloaded once and shown
   const path = new URL(page.url()).searchParams.get('pdfPath');
   expect(fetched).toHaveLength(1);
   await page.goBack();
-  await page.waitForTimeout(1100);
+  await pastTapGate(page);
   await row.click();
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
   expect(new URL(page.url()).searchParams.get('pdfPath')).toBe(path);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, openTab, screenshots, topPage } from './steps';
+import { onTheShell, pastTapGate, openOver, openTab, screenshots, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '246811';
 
@@ -107,13 +107,13 @@ test('a lead added by hand, edited, then made a business; a business edited from
   const field = (label: string) => form.getByLabel(new RegExp(`^\\*?\\s*${label}$`));
   await field('线索名称').fill('滨江花园秩序维护');
   await field('电话').fill('13712345678');
+  await pastTapGate(page);
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('请输入姓名')).toBeVisible();
   await field('姓名').fill('钱进');
   await field('公司名称').fill('杭州滨江物业服务有限公司');
   await shot(page, 'add_lead');
-  // One accepted tap a second, app-wide.
-  await page.waitForTimeout(1100);
+  await pastTapGate(page);
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('添加线索成功')).toBeVisible();
   await expect(page).toHaveURL(/\/clueMyList$/);

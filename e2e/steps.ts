@@ -103,3 +103,8 @@ export function screenshots(prefix = ''): (page: Page, name: string) => Promise<
     if (dir) await page.screenshot({ path: `${dir}/${prefix}${name}.png` });
   };
 }
+
+/** Waits out the app-wide tap clock (one accepted tap a second) before the next gated tap. */
+export function pastTapGate(page: Page): Promise<void> {
+  return page.waitForTimeout(1100);
+}

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { attachmentPdfs } from '../server/modules/bid';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, screenshots, topPage } from './steps';
+import { onTheShell, pastTapGate, openOver, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246812';
@@ -75,14 +75,14 @@ test.describe('subscription feeds', () => {
     const attachment = rows.filter({ hasText: '地铁运营中心' });
     await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
     await attachment.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1100);
+    await pastTapGate(page);
     await attachment.click();
     await expect(page.getByText('附件加载中...')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/pdf_detial\?pdfPath=/);
     expect(fetched).toHaveLength(1);
     expect(downloaded).toEqual([200]);
     await page.goBack();
-    await page.waitForTimeout(1100);
+    await pastTapGate(page);
     await attachment.click();
     await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/pdf_detial\?pdfPath=/);
     expect(fetched).toHaveLength(1);
@@ -112,7 +112,7 @@ test.describe('subscription feeds', () => {
     await expect(chip(page, /^不限$/)).toBeVisible();
     await expect.poll(() => bodies.length).toBe(2);
     expect(bodies[1]!.querys.find((q) => q.property === 'contractExpiration')?.value).toBe('');
-    await page.waitForTimeout(1100);
+    await pastTapGate(page);
     await projects.first().click();
     await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/project\/detail\?/);
   });

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, screenshots, signIn, topPage } from './steps';
+import { onTheShell, pastTapGate, screenshots, signIn, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '246812';
 const V1 = '/portrait/api/portrait/v1';
@@ -10,7 +10,6 @@ const planTabs = (page: Page) => page.getByRole('tablist', { name: '订阅方案
 const row = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
 const sheet = (page: Page) => page.getByRole('dialog', { name: '请选择' });
 /** The app lets one tap through per second: rows opened one after the other wait for it. */
-const tapGate = (page: Page) => page.waitForTimeout(1100);
 
 /** The JSON bodies posted to `path` from now on. */
 function posted(page: Page, path: string): unknown[] {
@@ -50,13 +49,13 @@ test('张明: one tab per plan in server order; the plan list edits the tender p
   await expect(topPage(page).getByRole('list', { name: '已选关键词' }).getByRole('listitem')).toHaveText(['物业管理', '保洁']);
   await shot(page, 'editor_tender');
 
-  await tapGate(page);
+  await pastTapGate(page);
   await row(page, '地区').click();
   await page.getByRole('listbox', { name: '省市' }).getByRole('option', { name: '江苏省' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(row(page, '地区')).toHaveText('上海市,浙江省,江苏省');
 
-  await tapGate(page);
+  await pastTapGate(page);
   await row(page, '招标类型').click();
   await expect(sheet(page).getByRole('option', { name: '招标公告' })).toHaveAttribute('aria-selected', 'true');
   await sheet(page).getByRole('option', { name: '询价公告' }).click();
@@ -96,12 +95,12 @@ test('张明 creates a commercial project plan with two cities, sees its tab, an
   await expect(topPage(page).getByLabel('关键词')).toHaveCount(0);
   await expect(row(page, '物业类型')).toHaveText('住宅');
 
-  await tapGate(page);
+  await pastTapGate(page);
   await row(page, '物业类型').click();
   await sheet(page).getByRole('option', { name: '商业' }).click();
   await expect(row(page, '物业类型')).toHaveText('商业');
 
-  await tapGate(page);
+  await pastTapGate(page);
   await row(page, '选择地区').click();
   const cities = page.getByRole('dialog', { name: '选择地区' });
   await cities.getByRole('tab', { name: '广东省' }).click();

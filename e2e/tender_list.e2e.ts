@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { attachmentPdfs } from '../server/modules/bid';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, screenshots, topPage } from './steps';
+import { onTheShell, pastTapGate, openOver, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const ESLIST = `${V1}/biddingPool/eslist`;
@@ -212,7 +212,7 @@ test('an attachment-only notice is fetched, downloaded once and shown on "/pdf_d
 
   await page.goBack();
   await expect(rows(page)).toHaveCount(10);
-  await page.waitForTimeout(1100);
+  await pastTapGate(page);
   await rows(page).nth(at).click();
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
   expect(new URL(page.url()).searchParams.get('pdfPath')).toBe(path);
