@@ -155,7 +155,7 @@ test('signed in, the detail follows the enterprise, makes it a lead, and the sec
   await expect(page).toHaveURL(/\/clueMyList$/);
   await page.goBack();
   await expect(bar(page, '已跟进')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await pastTapGate(page);
   await bar(page, '已跟进').click();
   await expect(dialog).toContainText('您已跟进过该条线索或商机，是否继续跟进？');
   await dialog.getByRole('button', { name: '继续跟进' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, screenshots, topPage } from './steps';
+import { onTheShell, pastTapGate, openOver, screenshots, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '135795';
 const shot = screenshots();
@@ -86,7 +86,7 @@ test('as 张明: a row opens the plot; 关注, 跟进 to the leads, the seeded l
   // The seeded lead: "继续跟进" opens it as the user's own.
   await openOver(page, `/plotDetail?plotId=${plots.lead.id}`);
   await expect(topPage(page).getByRole('heading', { name: plots.lead.title })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await pastTapGate(page);
   await action(page, '跟进').click();
   await expect(dialog(page)).toContainText('您已跟进过该条线索或商机，是否继续跟进？');
   await dialog(page).getByRole('button', { name: '继续跟进' }).click();
@@ -97,7 +97,7 @@ test('as 张明: a row opens the plot; 关注, 跟进 to the leads, the seeded l
   // The seeded business: "继续跟进" opens the business.
   await openOver(page, `/plotDetail?plotId=${plots.business.id}`);
   await expect(topPage(page).getByRole('heading', { name: plots.business.title })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await pastTapGate(page);
   await action(page, '跟进').click();
   await dialog(page).getByRole('button', { name: '继续跟进' }).click();
   await expect(page).toHaveURL(/\/business\/detial\?json=/);

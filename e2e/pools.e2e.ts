@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openOver, screenshots, topPage } from './steps';
+import { onTheShell, pastTapGate, openOver, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '246813';
@@ -74,7 +74,7 @@ test('公建项目: expiry, page 2, building type; a row followed, unfollowed an
   await page.waitForTimeout(600);
   await bar(page, '关注').click();
   await expect(page.getByText('取消关注', { exact: true })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await pastTapGate(page);
   await bar(page, '跟进').click();
   const dialog = page.getByRole('alertdialog', { name: '提示' });
   await expect(dialog).toContainText('跟进成功，是否前往线索查看?');
@@ -138,7 +138,7 @@ test('潜在项目: "全部" times, a row, its detail with the notice history, a
   const history = topPage(page).getByRole('region', { name: '历史公告' });
   await expect(history).toBeVisible();
   await shot(page, 'potential_detail');
-  await page.waitForTimeout(1000);
+  await pastTapGate(page);
   await history.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/bid\/detial(_no_abstract)?\?json=/);
 });
@@ -162,14 +162,14 @@ test('an attachment-only related notice is fetched once; an opportunity already 
   await card.click();
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
   await page.goBack();
-  await page.waitForTimeout(1000);
+  await pastTapGate(page);
   await card.click();
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
   expect(fetched).toHaveLength(1);
 
   await openOver(page, '/businessOpportunityDetailPage?businessOpportunityId=B179000000000000001');
   await expect(topPage(page).getByTestId('loading-cover')).toBeHidden();
-  await page.waitForTimeout(1000);
+  await pastTapGate(page);
   await bar(page, '跟进').click();
   const dialog = page.getByRole('alertdialog', { name: '提示' });
   await expect(dialog).toContainText('您已跟进过该条线索或商机，是否继续跟进？');

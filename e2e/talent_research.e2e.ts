@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openedAddresses, openFunction, recordOpenedAddresses, screenshots, topPage } from './steps';
+import { onTheShell, pastTapGate, openedAddresses, openFunction, recordOpenedAddresses, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '246810';
@@ -179,6 +179,7 @@ test('研报库: the strip, a publish-time choice, a report with its abstract, d
   await expect(topPage(page).getByRole('button', { name: sourceName, exact: true })).toBeVisible();
   await expect.poll(() => sent.filter((s) => s.path === '/adsResearchReportEnterprise/list').at(-1)?.body).toMatchObject({ querys: [{ property: 'source_type' }] });
   await shot(page, 'company_reports');
+  await pastTapGate(page);
   await companyRows(page).first().click();
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
   await expect(topPage(page).getByLabel('第1页')).toBeVisible({ timeout: 20_000 });

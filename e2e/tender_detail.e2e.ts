@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openedAddresses, openOver, recordOpenedAddresses, screenshots, topPage } from './steps';
+import { onTheShell, pastTapGate, openedAddresses, openOver, recordOpenedAddresses, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '975310';
@@ -106,7 +106,7 @@ test('an award: its abstract, the company, a call, following, the follow-up dial
   await back(page);
   await openNotice(page, award, true);
   await expect(action(page, '跟进')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await pastTapGate(page);
   await action(page, '跟进').click();
   await expect(dialog(page)).toContainText('您已跟进过该条线索或商机，是否继续跟进？');
   await dialog(page).getByRole('button', { name: '继续跟进' }).click();
