@@ -54,6 +54,17 @@ describe('business opportunities on the local API', () => {
     expectFiltered((await pool(body(build))).rows, holds);
   });
 
+  it('adds no attribute tag that repeats the intention or service tag of the same card', async () => {
+    const rows = [...(await pool(body())).rows!, ...(await pool(body((r) => { r.pageBean!.page = 2; }))).rows!];
+    const levels = ['意向高', '意向中', '意向低'];
+    for (const o of rows) {
+      for (const tag of [o.attributes1, o.attributes2, o.attributes3].filter(Boolean)) {
+        expect(levels).not.toContain(tag);
+        expect(tag).not.toBe(o.serviceType);
+      }
+    }
+  });
+
   it('refuses an unknown amount code and answers an unknown opportunity with a false state', async () => {
     await expect(pool(body((r) => r.addEqualQuery('budget', '7')))).rejects.toSatisfy((e) => statusOf(e) === 400);
     expect(await detail('B0')).toMatchObject({ state: false, value: undefined });

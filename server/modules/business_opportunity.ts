@@ -101,8 +101,9 @@ function seed(db: Db, r: SeedRandom): void {
       webUrl: 'https://www.ccgp.gov.cn',
       detailurl: `https://data.example.cn/business/${id}`,
       timeStamp: String(created),
-      attributes1: level,
-      attributes2: service,
+      // The cards show level and service type by themselves: the attributes add other marks.
+      attributes1: buyDays <= 100 ? '近期采购' : null,
+      attributes2: null,
       attributes3: budget !== null && budget >= 500 ? '大额' : null,
       attributes4: null,
       attributes5: null,

@@ -56,6 +56,7 @@ describe('map aggregates', () => {
   it.each([
     ['projects expiring within a year', 'mapTuokProjectInfo', ['property_end_time', '1']],
     ['property companies managing few projects', 'mapTuokEnterpriseList', ['managed_projects', '1']],
+    ['projects of 80,000 to 150,000 ㎡', 'mapTuokProjectInfo', ['management_area_stand', '3']],
   ] as const)('count %s, no more than without the filter', async (_name, path, [key, value]) => {
     await api.as(api.first);
     const all = totalOf(await aggregate(path, body()));

@@ -112,7 +112,7 @@ const projectProperties: Record<string, ListProperty> = {
     '2': dateWindow(p('propertyEndTime'), 365, null),
   }),
   management_area_stand: byCode('management_area_stand', {
-    ...ranges(leadingNumber(p('totalArea')), [['1', null, 5], ['2', 5, 8], ['3', 8, 15], ['4', 15, null]]),
+    ...ranges(`(${leadingNumber(p('totalArea'))} / 10000)`, [['1', null, 5], ['2', 5, 8], ['3', 8, 15], ['4', 15, null]]),
     '5': () => ({ sql: `${p('totalArea')} IS NULL`, params: [] }),
   }),
   building_age: byCode('building_age', {

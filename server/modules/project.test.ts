@@ -147,6 +147,22 @@ describe('property projects on the local API', () => {
     for (const set of [residential, committee]) expect(await page(2, set)).not.toHaveLength(0);
   });
 
+  it('words the figures the cards and the detail show with their own units', async () => {
+    const rows: ResidentialModel[] = [];
+    for (let n = 1; n <= 4; n++) {
+      const r = new ProjectHouseListRequest(n);
+      r.setSort('updation_date');
+      rows.push(...(await projects(r)).rows!);
+    }
+    for (const p of rows) {
+      // The detail adds "㎡" to the area; the card shows the days after "距离到期剩" as sent.
+      expect(p.totalArea).toMatch(/^\d+$/);
+      const days = dayjs(p.propertyEndTime).diff(dayjs().startOf('day'), 'day');
+      expect(p.contractExpirationDays).toBe(days > 0 ? `${days}天` : '0');
+    }
+    expect(rows.some((p) => p.contractExpirationDays === '0')).toBe(true);
+  });
+
   it('answers null for a project without a committee, which the reader refuses', async () => {
     const [bare] = (await projects(request((r) => r.setIsOwnersCommittee(false)))).rows!;
     await expect(get('dbProject/getCommitteeInfo', 'OwnerModel', { projectId: bare.id! })).rejects.toThrow('OwnerModel');

@@ -162,7 +162,8 @@ function seed(db: Db, r: SeedRandom): void {
       rowVersion: '1',
       updatedBy: 'system',
       updationDate: updated,
-      totalArea: `${r.int(5, 80)}万平方米`,
+      // Square metres as a bare number: the screens add the unit.
+      totalArea: String(r.int(5, 80) * 10000),
       pmTel,
       // Some managers have a number but no contact record.
       pmId: i % 9 === 6 ? null : pmId,
@@ -175,7 +176,8 @@ function seed(db: Db, r: SeedRandom): void {
       greeningRatio: `${r.int(25, 45)}%`,
       volumeFraction: (r.int(15, 45) / 10).toFixed(1),
       parkingQty: String(r.int(200, 3000)),
-      contractExpirationDays: String(endDays),
+      // The remaining time as the screens show it; "0" once the contract has ended.
+      contractExpirationDays: endDays > 0 ? `${endDays}天` : '0',
       commKind: rightName,
       biddingTime: today.getTime() - r.int(100, 1200) * dayMs,
       ownerCommitteeName: committee ? `${site}业主委员会` : null,
@@ -296,7 +298,7 @@ function seed(db: Db, r: SeedRandom): void {
     UPDATE enterprise_statistic SET
       "relProjectNum" = (SELECT COUNT(*) FROM db_project p WHERE p."propertyCompanyId" = "enterpriseId" OR p."properDeveloperId" = "enterpriseId"),
       "relProjectCity" = (SELECT COUNT(DISTINCT p."cityCode") FROM db_project p WHERE p."propertyCompanyId" = "enterpriseId" OR p."properDeveloperId" = "enterpriseId"),
-      "relProjectArea" = (SELECT COALESCE(SUM(CAST(p."totalArea" AS INTEGER)), 0) * 10000 FROM db_project p WHERE p."propertyCompanyId" = "enterpriseId");
+      "relProjectArea" = (SELECT COALESCE(SUM(CAST(p."totalArea" AS INTEGER)), 0) FROM db_project p WHERE p."propertyCompanyId" = "enterpriseId");
   `);
 }
 
