@@ -119,6 +119,8 @@ describe('report files, pages and counts', () => {
     const sizes = (api.server.db.prepare('SELECT "size" AS s FROM spider_research_report').all() as { s: number }[]).map((r) => r.s);
     expect(sizes.some(Number.isInteger) && sizes.some((s) => !Number.isInteger(s))).toBe(true);
     expect(Math.min(...sizes)).toBeGreaterThanOrEqual(300);
+    // Shown as sent ("研报大小"): two places at most, never "8283.220000000001".
+    expect(sizes.filter((s) => !/^\d+(\.\d{1,2})?$/.test(String(s)))).toEqual([]);
     for (const key of ['today_report_num', 'today_report_num_ent']) {
       const reply = await api.call<BaseResp<string>>(`${V1}/optionController/getOptionByKey`, { method: 'get', params: { key }, type: 'BaseResp<String>' });
       expect(Number(reply.value)).toBeGreaterThanOrEqual(2);

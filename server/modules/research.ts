@@ -96,12 +96,12 @@ function seed(db: Db, r: SeedRandom): void {
       industryKey,
       localFilename: `${id}.pdf`,
       onlineUrl: `/mdmstatic/report/research_report.pdf`,
-      // Whole numbers of pages; sizes in kilobytes, a few whole.
+      // Whole numbers of pages; sizes in kilobytes to two places (added in hundredths, so no float residue), a few whole.
       page: r.int(8, 120),
       reportTitle: title,
       shareDate: formatDateTime(new Date(published)).slice(0, 10),
       shareTime: formatDateTime(new Date(published)),
-      size: i % 5 === 0 ? r.int(1, 9) * 1000 : Math.round(r.next() * 900_000) / 100 + 300,
+      size: i % 5 === 0 ? r.int(1, 9) * 1000 : (Math.round(r.next() * 900_000) + 30_000) / 100,
       source: r.pick(institutions),
       timestap: formatDateTime(new Date(published)),
       type,
