@@ -58,7 +58,7 @@ export function seedCalls(db: Db, shared: SeedRandom): void {
   keepLaterSeeds(shared, owners.length);
   const random = new SeedRandom(3201);
   const contacts = db
-    .prepare(`SELECT id, "name" AS name, "post" AS post, "companyId" AS companyId, "companyName" AS companyName, "telphone" AS telphone,
+    .prepare(`SELECT id, "name" AS name, "post" AS post, json_extract("companyId", '$') AS companyId, "companyName" AS companyName, "telphone" AS telphone,
       "sex" AS sex, json_extract("ageGroup", '$') AS ageGroup FROM talent_pool WHERE "telphone" IS NOT NULL AND "name" <> '暂无' ORDER BY id LIMIT 80`)
     .all() as Contact[];
   const addCall = recordInserter(db, 'call_record', CallRecord);

@@ -105,6 +105,17 @@ describe('waiting calls, robot queue and the work table', () => {
       expect((await waiting(api.second)).rows).toHaveLength(before + 1);
     });
 
+    it("names the contact's company by its plain id, as seeded and as added", async () => {
+      await api.as(api.first);
+      const seeded = [...((await waiting(api.first)).rows as WaitCallTask[]), ...((await records(api.first)).rows as CallRecord[])].filter((r) => r.talentId);
+      expect(seeded.length).toBeGreaterThan(0);
+      expect(seeded.every((r) => /^E\d+$/.test(r.enterpriseId ?? ''))).toBe(true);
+      await api.as(api.second);
+      expect(await add(api.second, [{ phone: '13912340002', talentId: 'T173000000000000001' }])).toMatchObject({ state: true });
+      const added = ((await waiting(api.second)).rows as WaitCallTask[]).find((r) => r.telephone === '13912340002');
+      expect(added).toMatchObject({ talentId: 'T173000000000000001', enterpriseId: 'E1800000000000000001' });
+    });
+
     // Who sends the token, whose account is named, the body, the status.
     it.each<[string, 'second' | null, 'first' | 'second', unknown, number]>([
       ['without a token', null, 'second', [{ phone: '13912340001', talentId: '' }], 401],

@@ -79,7 +79,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
 
   // Adding to the waiting list: a number already waiting (not yet called) is refused, so the
   // queue never calls one person twice.
-  const talentOf = db.prepare(`SELECT id, "name" AS name, "post" AS post, "companyId" AS companyId, "companyName" AS companyName
+  const talentOf = db.prepare(`SELECT id, "name" AS name, "post" AS post, json_extract("companyId", '$') AS companyId, "companyName" AS companyName
     FROM talent_pool WHERE id = ? AND COALESCE(json_extract("isDeleted", '$'), 0) = 0`);
   const waitingNumber = db.prepare(`SELECT 1 FROM ${waitingOf} AND "startCall" = '0' AND "telephone" = ?`);
   const addWaiting = recordInserter(db, 'waiting_call', WaitCallTask);

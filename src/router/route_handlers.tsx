@@ -192,7 +192,8 @@ const CallRoute = lazyScreen(() => import('../modules/call/call_page'), 'CallRou
 
 export const callPageHandler = new Handler((_c, params) => <CallRoute needPop={P.optional(params, 'needPop', '0')} index={0} />);
 
-export const callPageTabHandler = new Handler((_c, params) => <CallRoute needPop={P.optional(params, 'needPop', '0')} index={P.integer(params, 'index')} />);
+// Only ever opened over another page (the work table gives no "needPop"): it keeps its back arrow.
+export const callPageTabHandler = new Handler((_c, params) => <CallRoute needPop={P.optional(params, 'needPop', '1')} index={P.integer(params, 'index')} />);
 
 const BusinessRoute = lazyScreen(() => import('../modules/smart_marking/crm/business_page'), 'BusinessRoute');
 

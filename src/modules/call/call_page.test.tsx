@@ -6,6 +6,7 @@ import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders, StateHoldersProvider } from '../../provide/state_holders';
 import { signInBySms } from '../../test_support/request_road';
 import { routedPages } from '../../test_support/routed_pages';
+import { callPageHandler, callPageTabHandler } from '../../router/route_handlers';
 import { Application } from '../../utils/application';
 import { CallPage } from './call_page';
 import { CallViewModel } from './call_view_model';
@@ -36,6 +37,19 @@ function renderPage(index: number) {
     </StateHoldersProvider>,
   );
 }
+
+describe('opened by its routes', () => {
+  // Route, its parameters, whether the page shows its back arrow.
+  it.each<[string, typeof callPageHandler, [string, string[]][], boolean]>([
+    ['"/call/1" of the work table', callPageTabHandler, [['index', ['1']]], true],
+    ['"/call" without "needPop"', callPageHandler, [], false],
+    ['"/call" with "needPop" "1"', callPageHandler, [['needPop', ['1']]], true],
+  ])('%s', async (_name, handler, params, back) => {
+    render(<StateHoldersProvider holders={new StateHolders()}>{handler.handlerFunc(null, new Map(params))}</StateHoldersProvider>);
+    await screen.findByRole('tab', { name: '待呼列表' });
+    expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(back);
+  });
+});
 
 const settled = () => waitFor(() => expect(document.querySelector('[data-state="init"], [data-state="loading"]')).toBeNull());
 

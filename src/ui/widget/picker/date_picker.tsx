@@ -72,7 +72,10 @@ function DateTimePickerSheet({ initial, close }: { initial: Date; close: (moment
           确定
         </button>
       </div>
-      <IonDatetime ref={picker} presentation="date-time" locale="zh-CN" hourCycle="h23" firstDayOfWeek={1} value={dayjs(initial).format(MOMENT)} />
+      <IonDatetime ref={picker} presentation="date-time" locale="zh-CN" hourCycle="h23" firstDayOfWeek={1} value={dayjs(initial).format(MOMENT)}>
+        {/* The toolkit's own label of the time row is English. */}
+        <span slot="time-label">时间</span>
+      </IonDatetime>
     </div>
   );
 }
