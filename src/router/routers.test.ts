@@ -180,7 +180,7 @@ describe('handlers read their parameters by the route rules', () => {
     ['/subscibe/setting?type=%E6%8B%9B%E6%8A%95%E6%A0%87', { id: undefined, type: '招投标', typeChild: '', typeProjectChild: '', word: '' }],
     ['/call', { needPop: '0', index: 0 }],
     ['/call?needPop=1', { needPop: '1', index: 0 }],
-    ['/call/1', { needPop: '0', index: 1 }],
+    ['/call/1', { needPop: '1', index: 1 }],
     ['/pdf_detial?pdfPath=/a.pdf&titleString=x&description=y&localFilename=z', { pdfPath: '/a.pdf', id: '' }],
     ['/pdf_detial', { pdfPath: '', id: '' }],
     ['/pdf_only', { pdfPath: undefined }],
