@@ -38,7 +38,11 @@ test('智能营销: discovery first; a search reloads its lists; the other tabs 
   await expect.poll(() => new Set(sent).size).toBe(3);
   await expect(home.getByRole('list', { name: '企业列表' }).getByRole('listitem').first()).toContainText('物业');
   await home.getByRole('tab', { name: '人才' }).click();
-  await expect(home.getByRole('list', { name: '人才列表' })).toBeVisible();
+  const firstTalent = home.getByRole('list', { name: '人才列表' }).getByRole('listitem').first();
+  await expect(firstTalent).toBeVisible();
+  // Drawn where it lies, not clipped away by a collapsed list box: a touch there lands on it.
+  const touched = () => firstTalent.evaluate((row) => { const r = row.getBoundingClientRect(); return row.contains(document.elementFromPoint(r.left + r.width / 2, r.top + 10)); });
+  await expect.poll(touched).toBe(true);
   await home.getByRole('tab', { name: '招投标' }).click();
   await expect(home.getByRole('list', { name: '招投标列表' }).getByRole('listitem').first()).toBeVisible();
 
