@@ -66,6 +66,22 @@ describe('map aggregates', () => {
     expect(some).toBeLessThanOrEqual(all);
   });
 
+  // The area menu: a province under the level-1 key, a city under the level-2 key.
+  it.each([
+    ['mapTuokAdsLanInfo', 'district_key', 'province_key'],
+    ['mapTuokProjectInfo', 'district_code', 'province_code'],
+    ['mapTuokEnterpriseList', 'district_code', 'province'],
+  ] as const)('%s: narrow to the province or city the area menu chose', async (path, provinceLevelKey, cityLevelKey) => {
+    await api.as(api.first);
+    const all = await aggregate(path, body());
+    const province = [...all.mapInfo!].sort((a, b) => b.child!.length - a.child!.length)[0];
+    const city = province.child![0];
+    const byProvince = await aggregate(path, body(['area', provinceLevelKey, province.province]), { clickCode: province.province! });
+    expect(byProvince.mapInfo?.map((p) => [p.province, p.total])).toEqual([[province.province, province.total]]);
+    const byCity = await aggregate(path, body(['area', cityLevelKey, city.city]), { clickCode: city.city! });
+    expect(byCity.mapInfo?.map((p) => p.child?.map((c) => [c.city, c.total]))).toEqual([[[city.city, city.total]]]);
+  });
+
   it('refuse a filter key the tab does not know, and work without a user', async () => {
     await api.as(api.first);
     await expect(aggregate('mapTuokAdsLanInfo', body(['x', 'managed_projects', '1']))).rejects.toSatisfy((e) => statusOf(e) === 400);

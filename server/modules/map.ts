@@ -99,10 +99,17 @@ const l = (key: string) => col(key, 'l');
 /** "w" and "万" in the bands mean 10,000 square metres. */
 const leadingNumber = (column: string) => `CAST(${column} AS REAL)`;
 
+/**
+ * The map's area menu writes a province under its level-1 key, a city under its level-2 key and a
+ * district under its level-3 key, while a bubble tap writes a city under the city key; a division
+ * code names its own level, so each of a family's three area keys matches it in any area column.
+ */
+function areaKeys(keys: readonly [string, string, string], columns: readonly [string, string, string]): Record<string, ListProperty> {
+  return Object.fromEntries(keys.map((key) => [key, areaCodes(key, ...columns)]));
+}
+
 const projectProperties: Record<string, ListProperty> = {
-  district_code: areaCodes('district_code', p('areaCode')),
-  province_code: areaCodes('province_code', p('provinceCode')),
-  city_code: areaCodes('city_code', p('cityCode')),
+  ...areaKeys(['district_code', 'province_code', 'city_code'], [p('provinceCode'), p('cityCode'), p('areaCode')]),
   project_type: prop(p('projectType'), 'EQUAL', 'IN'),
   property_fee_stand: byCode('property_fee_stand', ranges(p('propertyFeeStand'), [['1', null, 2], ['2', 2, 4], ['3', 4, 6], ['4', 6, null]])),
   // "3" within half a year, "1" within a year, "2" more than a year ahead.
@@ -124,7 +131,10 @@ const families: Record<'plots' | 'projects' | 'companies', Family> = {
   plots: {
     definition: {
       ...plotListDefinition,
-      properties: { ...plotListDefinition.properties, district_key: areaCodes('district_key', l('districtKey')) },
+      properties: {
+        ...plotListDefinition.properties,
+        ...areaKeys(['district_key', 'province_key', 'city_key'], [l('provinceKey'), l('cityKey'), l('districtKey')]),
+      },
     },
     province: l('provinceKey'),
     city: l('cityKey'),
@@ -138,9 +148,7 @@ const families: Record<'plots' | 'projects' | 'companies', Family> = {
     definition: {
       from: "enterprise e",
       properties: {
-        district_code: areaCodes('district_code', e('area')),
-        province: areaCodes('province', e('province')),
-        city: areaCodes('city', e('city')),
+        ...areaKeys(['district_code', 'province', 'city'], [e('province'), e('city'), e('area')]),
         managed_projects: byCode('managed_projects', ranges(e('managedProjects'), [['1', null, 20], ['2', 20, 50], ['3', 50, 100], ['4', 100, 150], ['5', 150, 200], ['6', 200, 300], ['7', 300, null]])),
         managed_area: byCode('managed_area', ranges(leadingNumber(`json_extract(${e('managedArea')}, '$')`), [
           ['1', null, 10], ['2', 10, 100], ['3', 100, 200], ['4', 200, 500], ['5', 500, 1000], ['6', 1000, 2000], ['7', 2000, 5000], ['8', 5000, null],
