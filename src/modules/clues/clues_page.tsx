@@ -107,7 +107,9 @@ export function CluesPage({ type }: { type?: string }) {
     <IonPage className="clues-page">
       {AppBars.searchAppBar(null, text, onSearchClick, { focusNode, hintText: '搜索' })}
       <div className="clues-page__body" ref={stack}>
-        <DropDownHeader items={[{ title }]} controller={controller} stackKey={stack} height={50} />
+        <div className="clues-page__header">
+          <DropDownHeader items={[{ title }]} controller={controller} stackKey={stack} height={50} />
+        </div>
         <div className="clues-page__list">
           <ClueRefreshView delegate={delegate} type={type} isMy={false} isPool checkedList={selection} onRefresh={clearSelection} />
         </div>
