@@ -4,6 +4,7 @@ import { Keyword } from '../../model/keyword';
 import { Loading } from '../../ui/widget/loading/loading';
 import { SubscibeKeywords } from './subscibe_keywords';
 import { SubscibeSettingState } from './subscibe_setting_state';
+import './subscibe_setting_page.css';
 
 afterEach(() => {
   cleanup();
@@ -46,5 +47,22 @@ describe('the keyword box', () => {
     expect(chips()).toEqual(['物业管理']);
     fireEvent.click(screen.getByRole('button', { name: '删除关键词 物业管理' }));
     expect(screen.queryByRole('list', { name: '已选关键词' })).toBeNull();
+  });
+
+  it('keeps three long keywords in their three columns, each cut to fit and reachable', () => {
+    const { box } = renderBox();
+    for (const word of ['物业管理服务外包项目招标', '保洁服务与绿化养护一体化', '安保服务']) {
+      fireEvent.change(box, { target: { value: word } });
+      fireEvent.click(screen.getByRole('button', { name: '+添加' }));
+    }
+    const grid = screen.getByRole('list', { name: '已选关键词' }).getBoundingClientRect();
+    expect(grid.right).toBeLessThanOrEqual(window.innerWidth);
+    const columns = ['物业管理服务外包项目招标', '保洁服务与绿化养护一体化', '安保服务'].map((word) => screen.getByRole('button', { name: `删除关键词 ${word}` }).getBoundingClientRect());
+    for (const chip of columns) {
+      expect(chip.left).toBeGreaterThanOrEqual(grid.left);
+      expect(chip.right).toBeLessThanOrEqual(grid.right + 0.5);
+    }
+    expect(columns[0]!.right).toBeLessThanOrEqual(columns[1]!.left);
+    expect(columns[1]!.right).toBeLessThanOrEqual(columns[2]!.left);
   });
 });
