@@ -27,6 +27,14 @@ describe('the enterprises the enterprise screens are shown with', () => {
     }
   });
 
+  it('the added enterprises lie in the city their names give', () => {
+    for (const id of [E.noContacts, E.oneContact]) {
+      const row = api.server.db.prepare('SELECT name, "cityName" AS city, address FROM enterprise WHERE id = ?').get(id) as { name: string; city: string; address: string };
+      const city = row.city.replace(/市$/, '');
+      expect([row.name.startsWith(city), row.address.includes(row.city)]).toEqual([true, true]);
+    }
+  });
+
   it('related notices: 12 or more awards with an attachment-only one; none for the new enterprise', () => {
     expect(related(E.manyAwards, true)).toBeGreaterThanOrEqual(12);
     expect(related(E.manyAwards, true, 'AND b.data_type = 2')).toBeGreaterThanOrEqual(1);

@@ -56,7 +56,8 @@ function addContacts(db: Db, r: SeedRandom, company: Row, count: number): void {
 
 function seed(db: Db, r: SeedRandom): void {
   const byId = db.prepare('SELECT * FROM enterprise WHERE id = ?');
-  addEnterprise(db, 'E1800000000000002012', showcaseEnterprises.noContacts, '深圳前海安居物业服务有限公司');
+  // Each copy comes from an enterprise of the city its name gives, so the area filter finds it there.
+  addEnterprise(db, 'E1800000000000002030', showcaseEnterprises.noContacts, '深圳前海安居物业服务有限公司');
   addContacts(db, r, addEnterprise(db, 'E1800000000000002014', showcaseEnterprises.oneContact, '杭州云栖物业管理有限公司'), 1);
 
   const many = byId.get(showcaseEnterprises.manyContacts) as Row;
