@@ -54,12 +54,23 @@ export function showDatePicker(options: DatePickerOptions): Promise<string | und
 
 const MOMENT = 'YYYY-MM-DDTHH:mm:ss';
 
+/** The clock part of a time picker's value ("10:09", "2026-12-26T10:09:00"), or none. */
+function clockOf(value: unknown): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === 'string' ? /(?:^|T)(\d{2}:\d{2})/.exec(text)?.[1] : undefined;
+}
+
+/**
+ * The day on the calendar and the time on a wheel of its own, both in the sheet: the toolkit's
+ * own time button opens a pop-over that a sheet over the page would cover.
+ */
 function DateTimePickerSheet({ initial, close }: { initial: Date; close: (moment?: Date) => void }) {
-  const picker = useRef<HTMLIonDatetimeElement>(null);
+  const dayPicker = useRef<HTMLIonDatetimeElement>(null);
+  const timePicker = useRef<HTMLIonDatetimeElement>(null);
   const confirm = () => {
-    const value = picker.current?.value;
-    const text = Array.isArray(value) ? value[0] : value;
-    const moment = typeof text === 'string' ? dayjs(text) : undefined;
+    const day = dayOf(dayPicker.current?.value);
+    const clock = clockOf(timePicker.current?.value);
+    const moment = day && clock ? dayjs(`${day}T${clock}:00`) : undefined;
     close(moment?.isValid() ? moment.toDate() : undefined);
   };
   return (
@@ -72,15 +83,13 @@ function DateTimePickerSheet({ initial, close }: { initial: Date; close: (moment
           确定
         </button>
       </div>
-      <IonDatetime ref={picker} presentation="date-time" locale="zh-CN" hourCycle="h23" firstDayOfWeek={1} value={dayjs(initial).format(MOMENT)}>
-        {/* The toolkit's own label of the time row is English. */}
-        <span slot="time-label">时间</span>
-      </IonDatetime>
+      <IonDatetime ref={dayPicker} presentation="date" locale="zh-CN" firstDayOfWeek={1} value={dayjs(initial).format(DAY)} />
+      <IonDatetime ref={timePicker} className="date-picker__time" aria-label="时间" presentation="time" preferWheel locale="zh-CN" hourCycle="h23" value={dayjs(initial).format(MOMENT)} />
     </div>
   );
 }
 
 /** The toolkit's date and time picker in a bottom sheet: the picked moment, or none when closed without one. */
 export function showDateTimePicker(initial: Date): Promise<Date | undefined> {
-  return showModalBottomSheet<Date>((sheet) => <DateTimePickerSheet initial={initial} close={(moment) => sheet.close(moment)} />, { label: '选择时间' }).result;
+  return showModalBottomSheet<Date>((sheet) => <DateTimePickerSheet initial={initial} close={(moment) => sheet.close(moment)} />, { label: '选择时间', isScrollControlled: true }).result;
 }
