@@ -35,6 +35,7 @@ describe('land plots on the local API', () => {
   it.each<[string, (r: PageRequest) => void, (p: Plot) => boolean]>([
     ['a planned use', (r) => r.addEqualQuery('land_attribute_key', 'residential'), (p) => p.landAttribute === '住宅用地'],
     ['a planned area band', (r) => r.addEqualQuery('stand_planned_total_area', '3'), (p) => p.standPlannedTotalArea! >= 100000 && p.standPlannedTotalArea! < 300000],
+    ['no planned area ("其它" on the map)', (r) => r.addEqualQuery('stand_planned_total_area', '6'), (p) => p.standPlannedTotalArea === undefined],
     ['closing within half a year', (r) => r.addInQuery('end_date', '1'), (p) => dayjs(p.endDate).diff(dayjs().startOf('day'), 'day') < 183],
     ['a city list', (r) => r.addInAreaQuery('city_key', 'city_key', ['440300', '310100']), (p) => ['440300', '310100'].includes(p.cityKey!)],
     ['a title', (r) => r.addOrQueryLikeGroup('title', '出让'), (p) => p.title!.includes('出让')],

@@ -134,16 +134,17 @@ export const plotListDefinition: ListDefinition<Row> = {
     province_key: areaCodes('province_key', l('provinceKey')),
     land_attribute_key: prop('l.land_attribute_key', 'EQUAL', 'IN'),
     trade_status_key: prop('l.trade_status_key', 'EQUAL', 'IN'),
-    stand_planned_total_area: byCode(
-      'stand_planned_total_area',
-      ranges(l('standPlannedTotalArea'), [
+    // "6" (其它): plots without a planned building area.
+    stand_planned_total_area: byCode('stand_planned_total_area', {
+      ...ranges(l('standPlannedTotalArea'), [
         ['1', null, 50000],
         ['2', 50000, 100000],
         ['3', 100000, 300000],
         ['4', 300000, 500000],
         ['5', 500000, null],
       ]),
-    ),
+      '6': () => ({ sql: `${l('standPlannedTotalArea')} IS NULL`, params: [] }),
+    }),
     // "1" closing within half a year; "2" to "7" closed within a week ... more than a year ago.
     end_date: byCode('end_date', {
       '1': dateWindow(l('endDate'), 0, 183),
