@@ -52,4 +52,9 @@ test('map search: the seeded history, "有限公司" in two pages, a result reco
   // "清空历史记录" empties it once the server confirmed.
   await topPage(page).getByRole('button', { name: '清空历史记录' }).click();
   await expect(history).toHaveCount(0);
+
+  // A name nothing matches: the empty view, not a blank page.
+  await screen.getByRole('textbox', { name: '搜索' }).fill('没有这家企业');
+  await expect(screen.getByText('暂无内容')).toBeVisible();
+  await expect(results).toHaveCount(0);
 });

@@ -14,7 +14,7 @@ export interface MapListFrameProps<T> {
   viewModel: SearchViewModel<T>;
   renderRow: (row: T) => ReactNode;
   onRowTap: (row: T) => void;
-  /** Panel lists: state views over the rows, a line between rows, the first page loaded on start. */
+  /** Panel lists: a line between rows, the first page loaded on start. */
   panel: boolean;
   /** The list scrolls; false leaves drags to the panel around it. */
   scrollable: boolean;
@@ -78,7 +78,7 @@ export function MapListFrame<T>({ viewModel: vm, renderRow, onRowTap, panel, scr
   );
   return (
     <IonContent className="map-list-frame" scrollY={scrollable}>
-      {panel ? <ListStateWidget state={state} child={list} retry={() => void onRefresh()} /> : list}
+      <ListStateWidget state={state} child={list} retry={() => void onRefresh()} />
     </IonContent>
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Children } from '../../../model/city_model';
@@ -147,8 +147,8 @@ describe('plot top bar', () => {
     vm.filterMap = new Map([['trade_status_key', 'land_deal'], ['end_date', '3']]);
     showTop(MapProjectPlotSortView, vm);
     await tap(header('更多'));
-    await settle(300);
-    expect(tag('已成交').getAttribute('aria-pressed')).toBe('true');
+    // The deal statuses come from the server's dictionary.
+    await waitFor(() => expect(tag('已成交').getAttribute('aria-pressed')).toBe('true'));
     expect(tag('近1月').getAttribute('aria-pressed')).toBe('true');
     await tap(within(content()).getByText('重置'));
     expect(filterOf(vm.filterMap)).toEqual({});
