@@ -71,6 +71,7 @@ describe('npm start keeps its data', () => {
     writeFileSync(join(env.MEDIA_DIR, 'portrait', 'left.jpg'), 'x');
     first.child.kill('SIGKILL');
     await first.exit;
+    await expect(fetch(first.url)).rejects.toThrow();
 
     const second = await startProcess(env);
     const profile = await member(second.url, `/bigdata-member/api/member/v1/member/queryById/${userId}`, { method: 'GET', token });

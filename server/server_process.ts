@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 import { rootDir } from './settings';
 
 export interface ServerProcess {
@@ -17,7 +16,8 @@ export interface ServerProcess {
  * once it prints its address, rejects when it ends before.
  */
 export function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(join(rootDir, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  // Node itself with the TypeScript loader, not the tsx wrapper: a kill then reaches the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: rootDir,
     env: { ...process.env, PORT: '0', LOG: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
