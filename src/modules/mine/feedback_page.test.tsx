@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeedbackRequest } from '../../base/http/request/request_bodies';
+import { BaseResp } from '../../framework/http/base_resp';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { UserInfo } from '../../model/user_info';
@@ -8,15 +9,15 @@ import { setImagePicker } from '../../platform/image_picker';
 import { Loading } from '../../ui/widget/loading/loading';
 import { UploadFailedError, UploadRepo } from '../../upload/upload_repo';
 import { Application } from '../../utils/application';
-import { FeedbackPage } from './feedback_page';
+import { FeedbackPage, feedbackFailedText } from './feedback_page';
 import { MineViewModel } from './mine_view_model';
 
 setupIonic();
 
 let picks = 0;
-function renderPage() {
+function renderPage(reply?: BaseResp) {
   const viewModel = new MineViewModel();
-  const sent = vi.spyOn(viewModel, 'feedback').mockResolvedValue(false);
+  const sent = vi.spyOn(viewModel, 'feedback').mockResolvedValue(reply);
   render(
     <ViewModelProvider viewModel={viewModel}>
       <FeedbackPage />
@@ -101,5 +102,19 @@ describe('FeedbackPage', () => {
     await vi.waitFor(() => expect(Loading.current?.status).toBe('只支持 JPG、PNG、GIF、WEBP 格式的图片'));
     expect(sent).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal with its message', new BaseResp({ state: false, message: '问题描述不能超过200字' }), '问题描述不能超过200字'],
+    ['a refusal without one', new BaseResp({ state: false }), feedbackFailedText],
+    ['no reply at all', undefined, feedbackFailedText],
+  ])('says so after %s and keeps the description for another try', async (_case, reply, toast) => {
+    const sent = renderPage(reply);
+    describeText('数据更新太慢');
+    submit();
+    await vi.waitFor(() => expect(Loading.current?.status).toBe(toast));
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect((screen.getByPlaceholderText('请填写您的具体描述') as HTMLTextAreaElement).value).toBe('数据更新太慢');
+    expect(screen.getByRole('button', { name: '提交' })).toBeTruthy();
   });
 });

@@ -17,6 +17,9 @@ import { MineViewModel } from './mine_view_model';
 import { OwnViewModel } from './own_view_model';
 import './feedback_page.css';
 
+/** A refusal without a message of its own, or a request that did not get through. */
+export const feedbackFailedText = '提交失败，请稍后重试';
+
 /** The most pictures a feedback carries. */
 export const maxPictures = 4;
 /** The longest description. */
@@ -80,9 +83,13 @@ export function FeedbackPage() {
       }
       const request = FeedbackRequest.of(Application.userInfo?.id, text);
       if (resource !== undefined) request.resource = resource;
-      if (await viewModel.feedback(request)) {
+      const reply = await viewModel.feedback(request);
+      if (reply?.state === true) {
         Loading.showToast('非常感谢您的反馈');
         void appNavigator.pop();
+      } else {
+        // The text and the pictures stay for another try.
+        Loading.showToast(reply?.message || feedbackFailedText);
       }
     } finally {
       busy.current = false;

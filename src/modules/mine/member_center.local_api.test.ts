@@ -28,13 +28,13 @@ describe('feedback', () => {
     const viewModel = await signedAs(api.first);
     const request = FeedbackRequest.of(api.first.id, '数据更新太慢');
     request.resource = 'portrait/20260105/0b5e1f3c-8a3e-4a0e-9f6e-2d3c4b5a6f70.jpg';
-    expect(await viewModel.feedback(request)).toBe(true);
+    expect((await viewModel.feedback(request))?.state).toBe(true);
     expect(api.server.db.prepare('SELECT content, resource FROM feedback WHERE account_id = ?').get(api.first.id)).toEqual({
       content: '数据更新太慢',
       resource: request.resource,
     });
     await api.as(null);
-    expect(await viewModel.feedback(FeedbackRequest.of('', '无人登录'))).toBe(false);
+    expect(await viewModel.feedback(FeedbackRequest.of('', '无人登录'))).toBeUndefined();
   });
 
   it.each([

@@ -37,7 +37,7 @@ const profileRows: readonly [key: string, title: string, rule: Validate | undefi
 /**
  * The member area's view model: reloads the signed-in user, saves the profile, builds the
  * profile form's and the member tab's rows, posts feedback and deletes the account. It shows no
- * toast and navigates nowhere; failed requests complete with no value (feedback with false).
+ * toast and navigates nowhere; failed requests complete with no value.
  */
 export class MineViewModel extends BaseViewModel {
   readonly mineRepository = new MineRepository();
@@ -78,14 +78,14 @@ export class MineViewModel extends BaseViewModel {
       .map(([key, title, validate]) => new ItemModel({ key, title, value: key in map ? map[key] : undefined, validate }));
   }
 
-  /** The reply's state; false when the request failed. */
-  async feedback(request: FeedbackRequest): Promise<boolean> {
+  /** The reply whatever its state; none when the request failed. */
+  async feedback(request: FeedbackRequest): Promise<BaseResp | undefined> {
     this.start();
     try {
-      return (await this.mineRepository.feedback(request)).state === true;
+      return await this.mineRepository.feedback(request);
     } catch (error) {
       Log.d(textOf(error));
-      return false;
+      return undefined;
     } finally {
       if (!this.isDisposed) this.loaded();
     }
