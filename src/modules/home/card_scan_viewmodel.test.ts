@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseResp } from '../../framework/http/base_resp';
 import { ItemModel, Validate, ValidateType } from '../../model/item_model';
 import { OcrResponse } from '../../model/ocr_response';
+import { Talent } from '../../model/talent';
+import { Loading } from '../../ui/widget/loading/loading';
 import { CardScanViewModel, rowRefusal } from './card_scan_viewmodel';
 
 const viewModel = new CardScanViewModel();
@@ -57,5 +60,23 @@ describe('OcrResponse.toTalent', () => {
     ],
   ])('%s', (_, result, card) => {
     expect(OcrResponse.fromJson(result).toTalent().toJson()).toMatchObject(card);
+  });
+});
+
+describe('saving a card', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Loading.dismiss();
+  });
+
+  it.each([
+    ['a refusal with its message', () => Promise.resolve(new BaseResp({ state: false, message: '名片已存在' })), '名片已存在'],
+    ['a refusal without one', () => Promise.resolve(new BaseResp({ state: false })), '保存失败'],
+    ['a request that did not get through', () => Promise.reject(new Error('Network Error')), '保存失败，请稍后重试'],
+  ])('says so after %s and reports it unsaved', async (_case, reply, toast) => {
+    const scans = new CardScanViewModel();
+    vi.spyOn(scans.repository, 'addBusinessCard').mockImplementation(reply);
+    expect(await scans.addBusinessCard(new Talent({ name: '陈立新', telphone: '13800138000' }))).toBe(false);
+    expect(Loading.current?.status).toBe(toast);
   });
 });

@@ -54,7 +54,7 @@ export class CardScanViewModel extends BaseViewModel {
     return cardRows.map(([key, title, validate]) => new ItemModel({ key, title, value: json[key] ?? undefined, validate }));
   }
 
-  /** Saves a card for the stored user; false (after the server's message) when refused or failed. */
+  /** Saves a card for the stored user; false, once the user has been told, when refused or failed. */
   async addBusinessCard(card: Talent): Promise<boolean> {
     const userId = await Application.userId();
     card.accountId = userId ?? undefined;
@@ -64,6 +64,7 @@ export class CardScanViewModel extends BaseViewModel {
       return reply.state === true;
     } catch (error) {
       Log.d(textOf(error));
+      Loading.showInfo('保存失败，请稍后重试');
       return false;
     }
   }
