@@ -76,7 +76,7 @@ describe('saving a card', () => {
   ])('says so after %s and reports it unsaved', async (_case, reply, toast) => {
     const scans = new CardScanViewModel();
     vi.spyOn(scans.repository, 'addBusinessCard').mockImplementation(reply);
-    expect(await scans.addBusinessCard(new Talent({ name: '陈立新', telphone: '13800138000' }))).toBe(false);
+    expect(await scans.addBusinessCard(new Talent({ _name: '陈立新', telphone: '13800138000' }))).toBe(false);
     expect(Loading.current?.status).toBe(toast);
   });
 });

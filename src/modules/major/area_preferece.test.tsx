@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
+import { AddedMajorListModel, Industry_key } from '../../model/added_major_list_model';
 import { ConditionSort } from '../../model/dict';
 import { UserInfo } from '../../model/user_info';
 import { Loading } from '../../ui/widget/loading/loading';
@@ -17,7 +18,7 @@ function renderPage(industries: number) {
   const viewModel = new MajorViewModel();
   vi.spyOn(viewModel, 'industryList').mockResolvedValue(chips(industries, '行业'));
   vi.spyOn(viewModel, 'areaList').mockResolvedValue(chips(3, '地区'));
-  vi.spyOn(viewModel, 'bid').mockResolvedValue(null);
+  vi.spyOn(viewModel, 'bid').mockResolvedValue(new AddedMajorListModel({ district_key: [], industry_key: [] }));
   const save = vi.spyOn(viewModel, 'addFollow').mockResolvedValue(false);
   render(
     <ViewModelProvider viewModel={viewModel}>
@@ -60,7 +61,7 @@ describe('AreaPreferece', () => {
   it('refuses to save nothing, also after "重置"', async () => {
     const save = renderPage(14);
     await vi.waitFor(() => expect(grid('关注地区')).toHaveLength(3));
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
     expect(Loading.current?.status).toBe('请选择至少一个');
     fireEvent.click(grid('关注地区')[0]!);
     expect(grid('关注地区')[0]!.getAttribute('aria-pressed')).toBe('true');
@@ -73,6 +74,7 @@ describe('AreaPreferece', () => {
   it('keeps the selection when the save fails', async () => {
     const save = renderPage(14);
     await vi.waitFor(() => expect(grid('关注地区')).toHaveLength(3));
+    await screen.findByRole('button', { name: '保存' });
     fireEvent.click(grid('关注行业')[1]!);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await vi.waitFor(() => expect(Loading.current?.status).toBe('保存失败'));
@@ -80,6 +82,24 @@ describe('AreaPreferece', () => {
       { accountId: '1720000000000000001', createdBy: null, creationDate: null, id: null, isDeleted: null, name: null, rowVersion: null, targetId: '行业2', type: '1', updatedBy: null, updationDate: null },
     ]);
     expect(grid('关注行业')[1]!.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('offers a retry when the stored choices cannot be read, and nothing to save until they are in', async () => {
+    const viewModel = new MajorViewModel();
+    vi.spyOn(viewModel, 'industryList').mockResolvedValue(chips(3, '行业'));
+    vi.spyOn(viewModel, 'areaList').mockResolvedValue(chips(3, '地区'));
+    const stored = vi.spyOn(viewModel, 'bid').mockResolvedValueOnce(null).mockResolvedValue(new AddedMajorListModel({ industry_key: [new Industry_key({ targetId: '行业2' })] }));
+    render(
+      <ViewModelProvider viewModel={viewModel}>
+        <AreaPreferece />
+      </ViewModelProvider>,
+    );
+    await screen.findByText('加载失败，请重试');
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '刷新一下' }));
+    await screen.findByRole('button', { name: '保存' });
+    expect(stored).toHaveBeenCalledTimes(2);
+    expect(grid('关注行业').map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
   });
 
   it('sends a signed-out user to the log-in with the stack cleared, and loads nothing', async () => {

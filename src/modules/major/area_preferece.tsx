@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddMajorModel } from '../../model/add_major_model';
-import type { AddedMajorListModel } from '../../model/added_major_list_model';
 import type { ConditionSort } from '../../model/dict';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
 import { openLogin } from '../../router/open_login';
 import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
+import { NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
@@ -51,31 +51,39 @@ export function AreaPreferece() {
   const [, rebuild] = useState(0);
   const refresh = () => rebuild((n) => n + 1);
 
+  // Until the stored choices are in, nothing can be saved: a save would replace them with less.
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const live = useRef(true);
+
+  /** The dictionaries one after the other, then the stored choices; a failure offers a retry. */
+  async function load(): Promise<void> {
+    try {
+      const industryChips = await viewModel.industryList('');
+      if (!live.current) return;
+      setIndustries(industryChips);
+      const regionChips = await viewModel.areaList('');
+      if (!live.current) return;
+      setRegions(regionChips);
+      const stored = await viewModel.bid();
+      if (!live.current) return;
+      if (!stored) return setPhase('failed');
+      preselect(industryChips, stored.industry_key);
+      preselect(regionChips, stored.district_key);
+      setPhase('ready');
+    } catch (error) {
+      Log.d(textOf(error));
+      if (live.current) setPhase('failed');
+    }
+  }
+
   useEffect(() => {
+    live.current = true;
     void SpUtils.sharedAddAndUpdate('isFirstMajor', SpKind.text, 'isFirstMajor');
     // The preference belongs to a user: nobody signed in goes to the log-in.
     if (!Application.userInfo) return void openLogin();
-    let live = true;
-    void (async () => {
-      let stored: AddedMajorListModel | null;
-      try {
-        const industryChips = await viewModel.industryList('');
-        if (!live) return;
-        setIndustries(industryChips);
-        const regionChips = await viewModel.areaList('');
-        if (!live) return;
-        setRegions(regionChips);
-        stored = await viewModel.bid();
-        if (!live || !stored) return;
-        preselect(industryChips, stored.industry_key);
-        preselect(regionChips, stored.district_key);
-        refresh();
-      } catch (error) {
-        Log.d(textOf(error));
-      }
-    })();
+    void Promise.resolve().then(load);
     return () => {
-      live = false;
+      live.current = false;
     };
     // oxlint-disable-next-line react/exhaustive-deps -- the start-up, once, with the page's own view model
   }, []);
@@ -107,32 +115,43 @@ export function AreaPreferece() {
     <IonPage className="area-preferece">
       {AppBars.backAppBar(null, '领域偏好')}
       <IonContent>
-        <div className="area-preferece__body">
-          <Heading title="关注行业" chips={industries} />
-          <div className="major-grid" aria-label="关注行业">
-            {shownIndustries.map((chip, i) => (
-              <Chip key={`${i}-${String(chip.key)}`} chip={chip} onTap={() => toggle(chip)} />
-            ))}
+        {phase === 'failed' ? (
+          <NoneNetWork
+            retry={() => {
+              setPhase('loading');
+              void load();
+            }}
+          />
+        ) : (
+          <div className="area-preferece__body">
+            <Heading title="关注行业" chips={industries} />
+            <div className="major-grid" aria-label="关注行业">
+              {shownIndustries.map((chip, i) => (
+                <Chip key={`${i}-${String(chip.key)}`} chip={chip} onTap={() => toggle(chip)} />
+              ))}
+            </div>
+            <button type="button" className="area-preferece__expand" onClick={() => setCollapsed((c) => !c)}>
+              {collapsed ? '点击展开>' : '点击收起>'}
+            </button>
+            <Heading title="关注地区" chips={regions} />
+            <div className="major-grid" aria-label="关注地区">
+              {regions.map((chip, i) => (
+                <Chip key={`${i}-${String(chip.key)}`} chip={chip} onTap={() => toggle(chip)} />
+              ))}
+            </div>
           </div>
-          <button type="button" className="area-preferece__expand" onClick={() => setCollapsed((c) => !c)}>
-            {collapsed ? '点击展开>' : '点击收起>'}
-          </button>
-          <Heading title="关注地区" chips={regions} />
-          <div className="major-grid" aria-label="关注地区">
-            {regions.map((chip, i) => (
-              <Chip key={`${i}-${String(chip.key)}`} chip={chip} onTap={() => toggle(chip)} />
-            ))}
-          </div>
-        </div>
+        )}
       </IonContent>
-      <div className="area-preferece__bar">
-        <button type="button" className="area-preferece__reset" onClick={reset}>
-          重置
-        </button>
-        <button type="button" className="area-preferece__save" onClick={() => void save()}>
-          保存
-        </button>
-      </div>
+      {phase === 'ready' ? (
+        <div className="area-preferece__bar">
+          <button type="button" className="area-preferece__reset" onClick={reset}>
+            重置
+          </button>
+          <button type="button" className="area-preferece__save" onClick={() => void save()}>
+            保存
+          </button>
+        </div>
+      ) : null}
     </IonPage>
   );
 }
