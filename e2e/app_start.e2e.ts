@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { topPage } from './steps';
+import { onTheDevice, topPage } from './steps';
 
 /** A device on which the first-run guide was already closed, and the consent given on it. */
 async function guideAlreadySeen(page: Page) {
@@ -59,4 +59,13 @@ test('a route given a record as "json" opens with that record decoded', async ({
   await expect(top.getByRole('heading', { name: business.companyName })).toBeVisible();
   await expect(top.getByText(business.phone)).toBeVisible();
   await expect(top.locator('.business-card__badge')).toHaveText('成单');
+});
+
+test('a start on a page other than home knows the signed-in user: "添加线索" opens the form, not the log-in page', async ({ page, api }) => {
+  await onTheDevice(page, api, true);
+  await page.goto('/clueMyList');
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/clueMyList');
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: '添加线索' }).click();
+  await expect(page).toHaveURL(/\/addClue\?isMy=1$/);
 });

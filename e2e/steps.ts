@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 
+// The code the local API sends by SMS, so that flows can sign in (a file may choose its own).
+process.env.SMS_FIXED_CODE ??= '246810';
+
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.app-navigator__page:not(.ion-page-hidden)').last();
@@ -32,6 +35,17 @@ export async function signInAs(page: Page, phone: string, code: string) {
 
 /** A device past the guide and the consent; signed in as 张明 when `signedIn` is true, as the member of that number when it is one. */
 export async function onTheShell(page: Page, api: TestServer, signedIn: boolean | string = false) {
+  await onTheDevice(page, api, signedIn);
+  // The recommend tab opens over the general tender list (until it knows the user's plans): that
+  // list's reply is in before a flow starts watching the requests of its own screens.
+  const shellList = page.waitForResponse((r) => new URL(r.url()).pathname === '/portrait/api/portrait/v1/biddingPool/eslist');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await shellList;
+}
+
+/** The device of `onTheShell`, before the app starts. */
+export async function onTheDevice(page: Page, api: TestServer, signedIn: boolean | string = false) {
   const mobile = signedIn === true ? '13800000001' : signedIn;
   const session = mobile ? await signIn(api, mobile) : null;
   await page.addInitScript((s) => {
@@ -42,12 +56,6 @@ export async function onTheShell(page: Page, api: TestServer, signedIn: boolean 
       localStorage.setItem('CapacitorStorage.userId', JSON.stringify(s.userId));
     }
   }, session);
-  // The recommend tab opens over the general tender list (until it knows the user's plans): that
-  // list's reply is in before a flow starts watching the requests of its own screens.
-  const shellList = page.waitForResponse((r) => new URL(r.url()).pathname === '/portrait/api/portrait/v1/biddingPool/eslist');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await shellList;
 }
 
 /** A member session from the local API's SMS sign-in. */
@@ -55,7 +63,8 @@ export async function signIn(api: TestServer, mobile: string): Promise<{ token: 
   const post = (path: string, body: object) =>
     fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
   await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
-  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: process.env.SMS_FIXED_CODE })) as { data: { token: string; userId: string } };
+  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: process.env.SMS_FIXED_CODE })) as { data: { token: string; userId: string } | null; message?: string };
+  if (!auth.data) throw new Error(`sign-in of ${mobile} refused: ${auth.message}`);
   return auth.data;
 }
 

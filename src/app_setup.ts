@@ -6,12 +6,14 @@ import { HttpService } from './framework/http/http_service';
 import { cupertinoLabelsFor } from './framework/localization/common_localizations_delegate';
 import { installIonicLabels } from './framework/localization/ionic_labels';
 import { LoginViewModel } from './modules/login/login_view_model';
+import { VersionViewModel } from './modules/version/version_view_model';
 import { sharePlatform } from './platform/share';
 import { weChatPlatform } from './platform/wechat';
 import type { AppRouter } from './router/app_router';
 import { configureAppRoutes } from './router/app_routes';
 export { preloadLauncherTarget } from './router/route_handlers';
 import { Settings } from './settings';
+import { Application } from './utils/application';
 
 /**
  * What the app needs before its first navigation but the launch picture does not: the route
@@ -37,4 +39,13 @@ export function setUpApp(router: AppRouter): void {
 /** The sign-in view model that the root puts above the launcher. */
 export function newLoginViewModel(): LoginViewModel {
   return new LoginViewModel();
+}
+
+/**
+ * A start at a path other than home opens no tab shell, which is what reloads the signed-in
+ * user; this does it instead, so the page knows its user as after a start at home.
+ */
+export async function restoreSignedInUser(): Promise<void> {
+  const id = await Application.userId();
+  if (id && !Application.userInfo) await new VersionViewModel().userInfo(id);
 }

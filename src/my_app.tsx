@@ -82,6 +82,9 @@ function initMyApp(): void {
 function Pages() {
   const loaded = useAppSetUp();
   const [atHome] = useState(() => window.location.pathname === '/');
+  useEffect(() => {
+    if (loaded && !atHome) void loaded.restoreSignedInUser();
+  }, [loaded, atHome]);
   return atHome || loaded ? <AppNavigatorView navigator={appNavigator} /> : null;
 }
 
