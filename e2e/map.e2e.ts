@@ -143,3 +143,21 @@ test('企业项目地图: the company\'s name and figures, a city, its projects,
   await expect(page).toHaveURL(/\/project\/detail\?json=/);
   expect(decodeURIComponent(page.url())).toContain(`"id":"${project.object}"`);
 });
+
+test('地图拓客: a click on a row of a lowered panel opens the row, on every tab', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openOver(page, '/mapPage');
+  const rows: [tab: string, list: string, opened: RegExp][] = [
+    ['新拓项目', '新拓项目列表', /\/plotDetail\?plotId=/],
+    ['合约到期项目', '合约到期项目列表', /\/project\/detail\?json=/],
+    ['物业企业', '物业企业列表', /\/mapProject\?companyName=/],
+  ];
+  for (const [tab, list, opened] of rows) {
+    await topPage(page).getByRole('tab', { name: tab }).click();
+    await expect(veil(page)).toBeHidden();
+    await topPage(page).getByRole('list', { name: list }).getByRole('listitem').first().getByRole('link').click();
+    await expect(page).toHaveURL(opened);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/mapPage$/);
+  }
+});
