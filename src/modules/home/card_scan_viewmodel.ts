@@ -69,14 +69,14 @@ export class CardScanViewModel extends BaseViewModel {
     }
   }
 
-  /** One page of the user's saved cards, nulls dropped; empty on failure. */
-  async getScanCardList(pageSize: number, page: number): Promise<Talent[]> {
+  /** One page of the user's saved cards, nulls dropped; none when the request failed. */
+  async getScanCardList(pageSize: number, page: number): Promise<Talent[] | null> {
     try {
       const reply = await this.repository.getScanCardList(pageSize, page, await Application.userId());
       return (reply.rows ?? []).filter((row): row is Talent => row != null);
     } catch (error) {
       Log.d(textOf(error));
-      return [];
+      return null;
     }
   }
 }

@@ -14,7 +14,7 @@ setupIonic();
 const card = (i: number, init: Record<string, unknown> = {}) => Talent.fromJson({ id: `C${i}`, name: `名${i}`, telphone: `1380000${String(i).padStart(4, '0')}`, companyName: `公司${i}`, ...init });
 const page = (n: number, size = 10) => Array.from({ length: size }, (_, i) => card((n - 1) * 10 + i + 1));
 
-function renderList(pages: (pageNo: number) => Promise<Talent[]>) {
+function renderList(pages: (pageNo: number) => Promise<Talent[] | null>) {
   const viewModel = new CardScanViewModel();
   const asked = vi.spyOn(viewModel, 'getScanCardList').mockImplementation((_size, pageNo) => pages(pageNo));
   render(
@@ -39,6 +39,17 @@ describe('MineScanCard', () => {
     expect(screen.queryByText('暂无内容')).toBeNull();
     answer([]);
     expect(await screen.findByText('暂无内容')).toBeTruthy();
+  });
+
+  it('shows the failure view, not "暂无内容", when the first page does not get through; "刷新一下" asks again', async () => {
+    let fails = true;
+    const asked = renderList(async (n) => (fails ? null : page(n, 3)));
+    expect(await screen.findByText('加载失败，请重试')).toBeTruthy();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    fails = false;
+    fireEvent.click(screen.getByRole('button', { name: '刷新一下' }));
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
+    expect(asked.mock.calls.map((c) => c[1])).toEqual([1, 1]);
   });
 
   it('a "scanListUpdate" message after two pages asks for page 3 and appends it', async () => {

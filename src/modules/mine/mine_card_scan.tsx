@@ -10,7 +10,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { AutoSizeText } from '../../ui/widget/auto_size_text/auto_size_text';
 import { SquareTag } from '../../ui/widget/customer_tag/customer_tag';
-import { ListEmpty } from '../../ui/widget/list_state_widget/list_state_widget';
+import { ListEmpty, NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
 import { LoadMoreFooter, RefreshHeader } from '../../ui/widget/refresh/refresh_configuration';
 import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
@@ -63,6 +63,8 @@ export function MineScanCard() {
   const [rows, setRows] = useState<Talent[]>([]);
   // The first page is loading from the start.
   const [loading, setLoading] = useState(true);
+  // The last load did not get through: with nothing shown, the failure view rather than "no cards".
+  const [failed, setFailed] = useState(false);
   const page = useRef(1);
   /** Bumped by a pull-down: replies of loads started before it are dropped. */
   const generation = useRef(0);
@@ -74,7 +76,8 @@ export function MineScanCard() {
     return viewModel.getScanCardList(Application.pageSize, page.current).then((list) => {
       if (!live.current || started !== generation.current) return;
       setLoading(false);
-      if (list.length > 0) {
+      setFailed(list === null);
+      if (list && list.length > 0) {
         page.current += 1;
         setRows((shown) => [...shown, ...list]);
       }
@@ -112,7 +115,9 @@ export function MineScanCard() {
       {AppBars.backAppBar(null, '名片扫描记录')}
       <IonContent>
         <RefreshHeader onRefresh={onRefresh} />
-        {loading || rows.length > 0 ? (
+        {!loading && rows.length === 0 && failed ? (
+          <NoneNetWork retry={() => void onRefresh()} />
+        ) : loading || rows.length > 0 ? (
           <div className="scan-list__rows" role="list" aria-label="名片扫描记录">
             {rows.map((card, i) => (
               <ScanCardCell key={card.id ?? i} card={card} />
