@@ -76,4 +76,13 @@ describe('MineScanCard', () => {
     expect(navigate.mock.calls[0]![1]).toBe('/addClue');
     expect(navigate.mock.calls[0]![3]).toEqual({ params: { phoneNumber: '13800000001', name: '***', company: '***', id: 'C1' } });
   });
+
+  it('keeps a long name and post inside the card, clear of the lead button', async () => {
+    renderList(async (n) => (n === 1 ? [card(1, { name: '欧阳建国Alexander Johnson-Smith', post: '华东区域物业服务事业部高级市场拓展总监' })] : []));
+    const row = (await screen.findAllByRole('listitem'))[0]!;
+    const name = row.querySelector('.scan-card__name')!.getBoundingClientRect();
+    const lead = screen.getByRole('button', { name: '+线索' }).getBoundingClientRect();
+    expect(name.right).toBeLessThanOrEqual(lead.left);
+    expect(row.querySelector('.scan-card__name')!.scrollWidth).toBeLessThanOrEqual(Math.ceil(name.width));
+  });
 });
