@@ -114,7 +114,9 @@ test('signed in, a search marks its hits and posts the word; scrolling pages on;
   await page.getByPlaceholder('搜索 招投标').press('Enter');
   await expect.poll(() => plain(1).length).toBeGreaterThanOrEqual(2);
   await expect(rows(page)).toHaveCount(10);
-  const firstPage = await rows(page).allInnerTexts();
+  // The titles, not the whole rows: a card's relative date may tick to the next minute meanwhile.
+  const titlesShown = () => rows(page).locator('.bid-card-sub__title').allInnerTexts();
+  const firstPage = await titlesShown();
   const pageIds: string[][] = [];
   page.on('response', async (r) => {
     if (new URL(r.url()).pathname === ESLIST) pageIds.push(((await r.json()) as { rows: { id: string }[] }).rows.map((b) => b.id));
@@ -123,7 +125,7 @@ test('signed in, a search marks its hits and posts the word; scrolling pages on;
   await page.mouse.wheel(0, 3000);
   await expect(rows(page)).toHaveCount(20);
   expect(plain(2).length).toBe(1);
-  expect((await rows(page).allInnerTexts()).slice(0, 10)).toEqual(firstPage);
+  expect((await titlesShown()).slice(0, 10)).toEqual(firstPage);
   expect(pageIds).toHaveLength(1);
   expect(pageIds[0]).toHaveLength(10);
 
