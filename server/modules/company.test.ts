@@ -25,6 +25,8 @@ describe('companies on the local API', () => {
     expect(first.total).toBeGreaterThan(20);
     const managed = first.rows!.map((c) => c.managedProjects ?? 0);
     expect(managed).toEqual([...managed].sort((a, b) => b - a));
+    // The managed area is a bare number of 万㎡: the map panel adds the unit to its heading.
+    expect(first.rows!.map((c) => c.managedArea).filter((a) => a != null).every((a) => /^\d+$/.test(String(a)))).toBe(true);
 
     const row = first.rows![0];
     const detail = await api.call<Company>(`${V1}/enterprise/get/${row.id}`, { method: 'get', params: { accountId: '' }, type: 'Company' });

@@ -134,7 +134,8 @@ function seed(db: Db, r: SeedRandom): void {
       moreEmail: null,
       alias: kind === 'property' ? name.replace(/(服务|管理)?(集团)?有限公司$/, '') : null,
       managedProjects: 0,
-      managedArea: kind === 'property' ? `${r.int(50, 3000)}万平方米` : null,
+      // In 万㎡, as the map panel's "在管面积(万㎡)" reads it.
+      managedArea: kind === 'property' ? String(r.int(50, 3000)) : null,
       stockType: listed ? r.pick(['港股', 'A股']) : null,
       stockName: listed ? name.replace(/(服务|管理)?(集团)?有限公司$/, '') : null,
       contactNum: 0,
