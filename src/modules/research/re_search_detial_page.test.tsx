@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { Research } from '../../model/research';
 import { UserInfo } from '../../model/user_info';
 import { MemoryDownloadStore, setDownloadStore } from '../../platform/files';
-import { closeDialogs } from '../../test_support/devices';
+import { tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -28,12 +28,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  Loading.dismiss();
+  await tidyUpPageTest();
   setDownloadStore(null);
-  Application.userInfo = null;
-  vi.restoreAllMocks();
 });
 
 const chars = (n: number) => '研'.repeat(n);
