@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openTab, screenshots, topPage } from './steps';
+import { chooseInMenu, onTheShell, openTab, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '246811';
@@ -21,8 +21,7 @@ const badges = (page: Page) => rowsOf(page).locator('.business-card__badge').all
 const shot = screenshots();
 
 async function pick(page: Page, cell: string, option: string) {
-  await topPage(page).getByRole('button', { name: cell, exact: true }).click();
-  await page.getByRole('menu').getByRole('menuitemcheckbox', { name: option, exact: true }).click();
+  await chooseInMenu(page, topPage(page).getByRole('button', { name: cell, exact: true }), option);
 }
 
 test('应用 → 商机: the count, a stage, oldest first, a search and its clearing', async ({ page, api }) => {

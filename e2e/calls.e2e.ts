@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openedAddresses, openOver, openTab, recordOpenedAddresses, screenshots, topPage } from './steps';
+import { chooseInMenu, onTheShell, openedAddresses, openOver, openTab, recordOpenedAddresses, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246813';
@@ -99,8 +99,7 @@ test('李娜: call a waiting entry, delete one, robot-call the rest, then the re
 
   const pick = async (header: string, option: string) => {
     const before = recordBodies.length;
-    await callTab(page).getByText(header, { exact: true }).first().click();
-    await page.getByRole('menu').getByRole('menuitemcheckbox', { name: option, exact: true }).click();
+    await chooseInMenu(page, callTab(page).getByText(header, { exact: true }).first(), option);
     await expect(callTab(page).getByText(option, { exact: true }).first()).toBeVisible();
     await expect.poll(() => recordBodies.length).toBeGreaterThan(before);
     return recordBodies.at(-1)!.querys.filter((q) => q.property === 'call_type' || q.property === 'business_status');

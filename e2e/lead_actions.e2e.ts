@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, pastTapGate, openOver, openTab, screenshots, topPage } from './steps';
+import { chooseInMenu, onTheShell, pastTapGate, openOver, openTab, screenshots, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '246811';
 
@@ -9,8 +9,7 @@ const toolbar = (page: Page) => topPage(page).getByRole('toolbar', { name: 'çº¿ç
 const shot = screenshots();
 
 async function pick(page: Page, cell: string, option: string) {
-  await topPage(page).getByText(cell, { exact: true }).first().click();
-  await page.getByRole('menu').getByRole('menuitemcheckbox', { name: option, exact: true }).click();
+  await chooseInMenu(page, topPage(page).getByText(cell, { exact: true }).first(), option);
 }
 
 async function openPool(page: Page) {

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 import { expect, test } from './fixtures';
-import { onTheShell, openedAddresses, openTab, recordOpenedAddresses, screenshots, topPage } from './steps';
+import { chooseInMenu, menuSettled, onTheShell, openedAddresses, openTab, recordOpenedAddresses, screenshots, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '246811';
@@ -29,8 +29,7 @@ const titlesOf = async (page: Page) => (await rowsOf(page).locator('.clues-card_
 const shot = screenshots();
 
 async function pick(page: Page, cell: string, option: string) {
-  await topPage(page).getByText(cell, { exact: true }).first().click();
-  await page.getByRole('menu').getByRole('menuitemcheckbox', { name: option, exact: true }).click();
+  await chooseInMenu(page, topPage(page).getByText(cell, { exact: true }).first(), option);
 }
 
 test('the pool: search, a status, select all, pull down, page 2, a returned lead', async ({ page, api }) => {
@@ -103,6 +102,7 @@ test('my leads: closed ones oldest first, a lead with photos, call, close; a ten
 
   await pick(page, '线索阶段', '已关闭');
   await topPage(page).getByText('时间', { exact: true }).click();
+  await menuSettled(page);
   await shot(page, 'my_leads_menu');
   await page.getByRole('menu').getByRole('menuitemcheckbox', { name: '时间升序', exact: true }).click();
   await expect.poll(() => sent.at(-1)?.sorter[0].direction).toBe('ASC');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestServer } from '../server/test_server';
 
 // The code the local API sends by SMS, so that flows can sign in (a file may choose its own).
@@ -116,4 +116,21 @@ export function screenshots(prefix = ''): (page: Page, name: string) => Promise<
 /** Waits out the app-wide tap clock (one accepted tap a second) before the next gated tap. */
 export function pastTapGate(page: Page): Promise<void> {
   return page.waitForTimeout(1100);
+}
+
+/** Waits until every open drop-down menu has finished growing. */
+export async function menuSettled(page: Page) {
+  const settled = () =>
+    page.getByTestId('drop-down-content').evaluateAll((boxes) => boxes.some((box) => box.getBoundingClientRect().height > 0) && boxes.every((box) => box.getAnimations().length === 0));
+  await expect.poll(settled).toBe(true);
+}
+
+/**
+ * Opens a drop-down cell and taps one of its options once the menu stands still: while it grows, a
+ * list taller than its box scrolls under the pointer, and a press and a release on two rows tap neither.
+ */
+export async function chooseInMenu(page: Page, cell: Locator, option: string) {
+  await cell.click();
+  await menuSettled(page);
+  await page.getByRole('menu').getByRole('menuitemcheckbox', { name: option, exact: true }).click();
 }
