@@ -54,12 +54,11 @@ function ConditionSheet({ state, sheetKey, options, close }: ConditionSheetProps
   );
 }
 
-/** Opens a keyed sheet over its options; the tender-type sheet has the default height, the others fit their rows. */
+/** Opens a keyed sheet over its options: as high as its rows, up to the sheet's own limit. */
 export function showConditionSheet(state: SubscibeSettingState, sheetKey: SheetKey, options: readonly ConditionSort[]): void {
-  const fitted = sheetKey !== 'BID_TYPE';
   showModalBottomSheet(
     (sheet) => (
-      <div className="condition-sheet" style={fitted ? { maxHeight: `calc(${options.length * 120 + 350} * var(--du))` } : undefined}>
+      <div className="condition-sheet">
         <ConditionSheet state={state} sheetKey={sheetKey} options={options} close={() => sheet.close()} />
       </div>
     ),

@@ -65,4 +65,21 @@ describe('a keyed sheet', () => {
     expect(row('招标类型').textContent).toBe('B,A');
     expect(state.sheets.BID_TYPE.held.map((h) => h.value)).toEqual(['B', 'A']);
   });
+
+  it.each([
+    ['2 options show', 2, false],
+    ['5 options show', 5, false],
+    ['20 options scroll to show', 20, true],
+  ])('%s the last one clear of the buttons', async (_name, count, scrolls) => {
+    const state = new SubscibeSettingState({ id: '', type: '研报库', typeChild: '企业研报' });
+    const list = Array.from({ length: count }, (_, i) => new ConditionSort({ name: i === 0 ? '全部' : `来源${i}`, key: i === 0 ? '' : `s${i}`, isSelect: false }));
+    await act(async () => showConditionSheet(state, 'COMPANY_RESEARCH_DATASOURCE', list));
+    const sheet = screen.getByRole('dialog', { name: '请选择' });
+    await Promise.all(document.getAnimations().map((a) => a.finished)); // the sheet's rise
+    const body = sheet.querySelector('.bottom-picker__body')!;
+    expect(body.scrollHeight > body.clientHeight).toBe(scrolls);
+    body.scrollTop = body.scrollHeight;
+    const last = within(sheet).getAllByRole('option').at(-1)!.getBoundingClientRect();
+    expect(last.bottom).toBeLessThanOrEqual(within(sheet).getByRole('button', { name: '重置' }).getBoundingClientRect().top);
+  });
 });
