@@ -45,7 +45,8 @@ export function TalentPage({ company }: { company?: Company | null }) {
   const [titles, setTitles] = useState(['全部区域', '全部职务', '筛选']);
   const [showBottom, setShowBottom] = useState(Application.showBottomAD);
   const menuChanges = useNotifier(controller).version;
-  const positions = useOptions(() => vm.postList(), menuChanges);
+  // An empty answer is a failed load (a reply always brings "全部"): asked again when the menus next change.
+  const positions = useOptions(() => vm.postList().then((list) => (list.length > 0 ? list : Promise.reject(new Error('positions not loaded')))), menuChanges);
 
   const setTitle = (index: number, title: string) => setTitles((old) => old.map((t, i) => (i === index ? title : t)));
 
