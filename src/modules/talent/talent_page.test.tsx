@@ -18,7 +18,7 @@ beforeEach(() => {
 
 afterEach(tidyUpPageTest);
 
-const header = (name: string) => screen.getByRole('button', { name, exact: true });
+const header = (name: string) => screen.getByRole('button', { name });
 
 describe('TalentPage position menu', () => {
   it('a failed position dictionary is asked for again when the menu next opens', async () => {
