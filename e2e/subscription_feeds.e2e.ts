@@ -137,6 +137,7 @@ test.describe('subscription feeds', () => {
 
     await top.getByRole('button', { name: '操作' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/subscibe\/setting\?/);
+    await expect(topPage(page).getByPlaceholder('请输入方案名称，最多6个字符')).toHaveValue('上海物业');
     await topPage(page).getByRole('button', { name: '删除', exact: true }).click();
     await page.getByRole('alertdialog', { name: '删除方案' }).getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/\/home$/);

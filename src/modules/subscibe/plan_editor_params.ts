@@ -1,3 +1,4 @@
+import type { Keyword } from '../../model/keyword';
 import type { SubscibeHomeHeadWords } from '../../model/subscibe_home_head_words';
 
 /** The editor's parameters for a new tender plan. */
@@ -20,4 +21,9 @@ export function editorParams(plan: SubscibeHomeHeadWords): Record<string, string
     default:
       return { ...base, type: '招投标', typeChild: '', typeProjectChild: '', word };
   }
+}
+
+/** The editor's parameters for the plan of a keyword result page: its id, its kind and, as "word", its name. */
+export function keywordPlanParams(keyword: Keyword | undefined, kind: { type: '招投标' } | { type: '研报库'; typeChild: '行业研报' }): Record<string, string | undefined> {
+  return { id: keyword?.id ?? '', ...kind, word: keyword?.name ?? undefined };
 }

@@ -9,6 +9,7 @@ import { BidCard } from '../../ui/widget/bid_card/bid_card';
 import { openNotice } from '../bid';
 import { KeywordListFrame } from './keyword_list_frame';
 import { PageResult } from './page_result';
+import { keywordPlanParams } from './plan_editor_params';
 import { SubscibeBidViewModel } from './subscibe_bid_viewmodel';
 
 /** A tender plan's results: its provinces and announcement types as menus, a search on the project name. */
@@ -18,7 +19,7 @@ export function SubscibeKeywordListPage({ keyword }: { keyword: Keyword | undefi
   const [cover, setCover] = useState(false);
 
   const jumpToKeywordSetting = async () => {
-    const result = await Routers.navigateTo(null, Routers.subscribeSetting, TransitionType.inFromRight, { params: { id: keyword?.id ?? '', type: '招投标' } });
+    const result = await Routers.navigateTo(null, Routers.subscribeSetting, TransitionType.inFromRight, { params: keywordPlanParams(keyword, { type: '招投标' }) });
     if (!(result instanceof PageResult)) return;
     if (result.close) {
       void appNavigator.pop();

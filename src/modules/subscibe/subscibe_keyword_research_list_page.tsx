@@ -9,6 +9,7 @@ import { ReSearchCard } from '../../ui/widget/research_card/re_search_card';
 import { Application } from '../../utils/application';
 import { KeywordListFrame } from './keyword_list_frame';
 import { PageResultResearch } from './page_result';
+import { keywordPlanParams } from './plan_editor_params';
 import { SubscibeResearchViewModel } from './subscibe_research_viewmodel';
 
 /** An industry-research plan's results: its industries and report types as menus, a search on the abstract. */
@@ -17,7 +18,7 @@ export function SubscibeKeywordResearchListPage({ keyword }: { keyword: Keyword 
 
   const jumpToKeywordSetting = async () => {
     const result = await Routers.navigateTo(null, Routers.subscribeSetting, TransitionType.inFromRight, {
-      params: { id: keyword?.id ?? '', type: '研报库', typeChild: '行业研报' },
+      params: keywordPlanParams(keyword, { type: '研报库', typeChild: '行业研报' }),
     });
     // After a deletion, whatever the result holds; a saved plan leaves the page (and its title) as it is.
     if (result instanceof PageResultResearch) void appNavigator.pop();
