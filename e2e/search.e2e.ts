@@ -121,3 +121,30 @@ test('数据: "招标项目" and "合约到期项目" list and page real rows, e
   expect(projects).toHaveLength(2);
   await shot(page, 'home_projects');
 });
+
+/** How far the home screen and the shown content list are scrolled, and how far the screen can go. */
+const homeScrolls = (page: Page) =>
+  page.evaluate(async () => {
+    const screen = document.querySelector<HTMLElement>('.home-screen')!;
+    const lists = await Promise.all([...screen.querySelectorAll('ion-content')].map((c) => c.getScrollElement()));
+    return { screen: screen.scrollTop, screenEnd: screen.scrollHeight - screen.clientHeight, list: Math.max(...lists.map((l) => l.scrollTop)) };
+  });
+
+test('数据: scrolling on a content list first takes the bands away, then the list; back at its top, the bands return', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openTab(page, '数据');
+  await page.getByRole('tab', { name: '招标项目', exact: true }).click();
+  await expect(rows(page, '招投标列表')).toHaveCount(10);
+  await rows(page, '招投标列表').first().hover();
+
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(async () => { const s = await homeScrolls(page); return s.screen > 0 && s.screen >= s.screenEnd - 1; }).toBe(true);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(async () => (await homeScrolls(page)).list).toBeGreaterThan(0);
+  await shot(page, 'home_tenders_scrolled');
+
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(async () => (await homeScrolls(page)).list).toBe(0);
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(async () => (await homeScrolls(page)).screen).toBe(0);
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Pager } from '../../ui/widget/pager/pager';
 import { BidViewModel } from '../bid/bid_view_model';
@@ -39,13 +39,33 @@ function tabPages(): ReactNode[] {
   ];
 }
 
+/**
+ * Whether the screen's scroller above `anchor` can still scroll down, that is the floating bands
+ * still show. Until they are gone a drag on a list scrolls the screen, as in a nested scroll view.
+ */
+function useBandsShown(anchor: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const scroller = anchor.current?.closest<HTMLElement>('.home-screen');
+    if (!scroller) return;
+    // A pixel of slack: a scaled layout may stop a fraction short of the end.
+    const follow = () => setShown(scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1);
+    follow();
+    scroller.addEventListener('scroll', follow, { passive: true });
+    return () => scroller.removeEventListener('scroll', follow);
+  }, [anchor]);
+  return shown;
+}
+
 /** The pinned tab bar over the three content lists; a tap on a title or a swipe switches. A list starts when its tab is first shown. */
 export function HomeContentTabs() {
   const { index, shown, select } = useShownTabs();
   const [pages] = useState(tabPages);
+  const tabs = useRef<HTMLDivElement>(null);
+  const bandsShown = useBandsShown(tabs);
   return (
     <>
-      <div className="home-screen__tabs" role="tablist">
+      <div ref={tabs} className="home-screen__tabs" role="tablist">
         {homeTabTitles.map((title, i) => (
           <button key={title} type="button" role="tab" aria-selected={i === index} className="home-screen__tab" onClick={() => select(i)}>
             {title}
@@ -53,7 +73,7 @@ export function HomeContentTabs() {
         ))}
       </div>
       <Pager
-        className="home-screen__tab-pages"
+        className={bandsShown ? 'home-screen__tab-pages home-screen__tab-pages--bands-shown' : 'home-screen__tab-pages'}
         label="内容"
         index={index}
         onPageChanged={select}
