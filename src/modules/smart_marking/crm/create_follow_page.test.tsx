@@ -30,11 +30,11 @@ const renderPage = (args: CreateFollowArgs) =>
     </ViewModelProvider>,
   );
 
-const png = async (name: string) => {
+const png = async (name: string, size = 8) => {
   const canvas = document.createElement('canvas');
-  canvas.width = 8;
-  canvas.height = 6;
-  canvas.getContext('2d')!.fillRect(0, 0, 8, 6);
+  canvas.width = size;
+  canvas.height = (size * 3) / 4;
+  canvas.getContext('2d')!.fillRect(0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
   return new File([blob], name, { type: 'image/png' });
 };
@@ -76,6 +76,20 @@ describe('CreateFollowPage', () => {
     await closeDialogs();
     fireEvent.click(grid().getByRole('button', { name: '删除图片 1' }));
     expect(grid().getAllByRole('button', { name: /查看图片/ })).toHaveLength(3);
+  });
+
+  it('four large photos still fit the row, delete marks inside the page', async () => {
+    renderPage({ entryStatus: '1' });
+    for (let i = 1; i <= 4; i++) {
+      await pickPhoto(await png(`big${i}.png`, 600));
+      await waitFor(() => expect(grid().getAllByRole('button', { name: /查看图片/ })).toHaveLength(i));
+    }
+    await Promise.all([...document.querySelectorAll<HTMLImageElement>('.create-follow__photos img')].map((img) => img.decode().catch(() => undefined)));
+    const row = screen.getByRole('list', { name: '跟进图片' }).getBoundingClientRect();
+    const last = grid().getByRole('button', { name: '删除图片 4' }).getBoundingClientRect();
+    const text = document.querySelector('.create-follow__text')!.getBoundingClientRect();
+    expect(last.right).toBeLessThanOrEqual(text.right + 1);
+    expect(grid().getByRole('button', { name: '查看图片 4' }).getBoundingClientRect().right).toBeLessThanOrEqual(row.right + 1);
   });
 
   it('a cancelled pick adds nothing', async () => {
