@@ -187,6 +187,21 @@ describe('the shell tabs', () => {
     }
   });
 
+  it('"电话" entered again builds the call page anew, so its lists and queue are read again', async () => {
+    await consented();
+    Application.userInfo = UserInfo.fromJson({ id: '42' });
+    renderShell();
+    const callPage = () => document.querySelector('[data-tab="电话"] .call-page');
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '电话' })));
+    await waitFor(() => expect(callPage()).not.toBeNull(), { timeout: 15000 });
+    const first = callPage();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '我的' })));
+    expect(callPage()).toBe(first);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '电话' })));
+    await waitFor(() => expect(callPage()).not.toBeNull());
+    expect(callPage()).not.toBe(first);
+  });
+
   it('the "推荐" badge never shows, whatever the count', async () => {
     await consented();
     const holders = new StateHolders();

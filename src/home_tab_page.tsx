@@ -110,6 +110,14 @@ export function HomePage() {
   );
 
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+  // The call page is built anew whenever its tab is entered again, so that its waiting list and
+  // robot queue show what other screens changed meanwhile.
+  const [shownIndex, setShownIndex] = useState(0);
+  const [callBuild, setCallBuild] = useState(0);
+  if (shownIndex !== currentIndex) {
+    setShownIndex(currentIndex);
+    if (currentIndex === callTab && visited.has(callTab)) setCallBuild((n) => n + 1);
+  }
 
   /** Camera, storage and location, asked for together; the answers are not used here. */
   function permissionRequest(): void {
@@ -259,7 +267,9 @@ export function HomePage() {
         {pages.map((page, i) =>
           visited.has(i) || i === currentIndex ? (
             <div key={i} className="home-tab-page__tab" hidden={i !== currentIndex} data-tab={tabs[i]!.label}>
-              <Suspense fallback={null}>{page}</Suspense>
+              <Suspense key={i === callTab ? callBuild : 0} fallback={null}>
+                {page}
+              </Suspense>
             </div>
           ) : null,
         )}
