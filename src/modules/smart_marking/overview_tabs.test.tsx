@@ -9,6 +9,7 @@ import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
 import { CRMScreen } from './crm/crm_screen';
 import { CrmViewModel } from './crm/crm_view_model';
+import { SmartMarkingHomePage } from './smart_marking_page';
 import { WorkTableScreen } from './work_table/work_table_screen';
 import { WorkTableViewModel } from './work_table/work_table_view_model';
 
@@ -69,6 +70,19 @@ describe('the CRM overview', () => {
     await waitFor(() => expect(pages.history().url).toBe('/business?type=CrmItem.unHandler'));
     const before = asked(spy, 'console/getBusinessCount');
     await act(async () => void Application.router!.pop(null));
+    await waitFor(() => expect(asked(spy, 'console/getBusinessCount')).toBe(before + 1));
+  });
+
+  it('inside the smart-marketing home, the counts are asked again each time its tab is chosen; the last ones stay meanwhile', async () => {
+    const spy = vi.spyOn(PelmoraHttpService, 'request');
+    render(<SmartMarkingHomePage index={2} />);
+    const crm = () => within(document.querySelector<HTMLElement>('[data-tab="Crm"]')!);
+    await waitFor(() => expect(crm().getAllByRole('listitem')).toHaveLength(4));
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '工作台' })));
+    await waitFor(() => expect(asked(spy, 'console/getCallCount')).toBe(1));
+    const before = asked(spy, 'console/getBusinessCount');
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Crm' })));
+    expect(crm().getAllByRole('listitem')).toHaveLength(4);
     await waitFor(() => expect(asked(spy, 'console/getBusinessCount')).toBe(before + 1));
   });
 });

@@ -17,7 +17,9 @@ export function SmartMarkingHomePage({ index }: { index?: number }) {
   const [currentIndex, setCurrentIndex] = useState(() => startTabOf(index));
   const [pages] = useState(() => smartMarkingTabs.map((tab) => tab.page()));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([startTabOf(index)]));
+  const [entries, setEntries] = useState(0);
   const select = (i: number) => {
+    if (i !== currentIndex) setEntries((n) => n + 1);
     setCurrentIndex(i);
     setVisited((old) => (old.has(i) ? old : new Set(old).add(i)));
   };
@@ -28,7 +30,9 @@ export function SmartMarkingHomePage({ index }: { index?: number }) {
         {pages.map((page, i) =>
           visited.has(i) ? (
             <div key={smartMarkingTabs[i]!.label} className="smart-marking-page__tab" hidden={i !== currentIndex} data-tab={smartMarkingTabs[i]!.label}>
-              <Suspense fallback={null}>{page}</Suspense>
+              <Suspense key={smartMarkingTabs[i]!.freshWhenShown ? entries : 0} fallback={null}>
+                {page}
+              </Suspense>
             </div>
           ) : null,
         )}

@@ -14,6 +14,8 @@ export interface SmartMarkingTab {
   selectedIcon: string;
   /** Builds the page, with its view model; called once when the home starts. */
   page: () => ReactNode;
+  /** The page is built anew (over the same view model) each time its tab is chosen again. */
+  freshWhenShown?: boolean;
 }
 
 /** The home's three tabs, in bar order; the work table and the CRM overview each under a view model of their own. */
@@ -33,6 +35,8 @@ export const smartMarkingTabs: readonly SmartMarkingTab[] = [
     label: 'Crm',
     icon: R.assetsImgCrmUnselect,
     selectedIcon: R.assetsImgCrmSelected,
+    // Its counts are asked for again whenever it is shown; the last ones stay until they come.
+    freshWhenShown: true,
     page: () => (
       <ViewModelProvider viewModel={new CrmViewModel()}>
         <CRMScreen />
