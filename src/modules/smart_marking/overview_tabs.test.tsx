@@ -78,8 +78,12 @@ describe('the CRM overview', () => {
     render(<SmartMarkingHomePage index={2} />);
     const crm = () => within(document.querySelector<HTMLElement>('[data-tab="Crm"]')!);
     await waitFor(() => expect(crm().getAllByRole('listitem')).toHaveLength(4));
+    const page = () => document.querySelector('[data-tab="Crm"] > *');
+    const shown = page();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '工作台' })));
     await waitFor(() => expect(asked(spy, 'console/getCallCount')).toBe(1));
+    // Leaving the tab builds nothing anew.
+    expect(page()).toBe(shown);
     const before = asked(spy, 'console/getBusinessCount');
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Crm' })));
     expect(crm().getAllByRole('listitem')).toHaveLength(4);

@@ -19,7 +19,8 @@ export function SmartMarkingHomePage({ index }: { index?: number }) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([startTabOf(index)]));
   const [entries, setEntries] = useState(0);
   const select = (i: number) => {
-    if (i !== currentIndex) setEntries((n) => n + 1);
+    // Only on entering such a tab: leaving it keeps its page as it is.
+    if (i !== currentIndex && smartMarkingTabs[i]?.freshWhenShown) setEntries((n) => n + 1);
     setCurrentIndex(i);
     setVisited((old) => (old.has(i) ? old : new Set(old).add(i)));
   };
