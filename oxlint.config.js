@@ -92,8 +92,9 @@ export default {
     { files: ['src/framework/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(2)]) } },
     { files: ['src/framework/*/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(3)]) } },
     { files: ['src/framework/http/*.*'], rules: { 'no-restricted-imports': restrict([], [capacitor, outOfFramework(1)]) } },
-    { files: ['src/base/http/**'], rules: { 'no-restricted-imports': restrict([], [capacitor]) } },
     { files: ['src/ui/**', 'src/base/**', 'src/model/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, featureModules, routeTable]) } },
+    // After src/base/**, which it narrows: a later override wins for the files both match.
+    { files: ['src/base/http/**'], rules: { 'no-restricted-imports': restrict([], [capacitor, featureModules, routeTable]) } },
     { files: ['src/app_setup.ts', 'src/test_support/**', 'src/router/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor]) } },
     { files: ['server/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, fromSrc(serverShared)]) } },
     // Tests may look at the transport's own error and at app pieces as fixtures; the rest holds.

@@ -1,11 +1,11 @@
 import { BaseViewModel } from '../framework/viewmodel/base_view_model';
 
-/** What a screen still to come receives: its arguments by name. */
+/** What the route gives a page: its arguments by name. */
 export type ScreenArgs = Readonly<Record<string, unknown>>;
 
 /**
- * The view model of a screen still to come: it carries the class name and the arguments the
- * route gives, so the placeholder can show them and the page gets a model of its own.
+ * The view model of a page that needs none of its own: it carries the class name and the
+ * arguments the route gives, so the page still gets a model of its own.
  */
 export class PendingViewModel extends BaseViewModel {
   constructor(
@@ -14,14 +14,4 @@ export class PendingViewModel extends BaseViewModel {
   ) {
     super();
   }
-}
-
-export interface PlaceholderProps {
-  /** The route's path, the page's title. */
-  route: string;
-  /** The screen that will take this place. */
-  screen: string;
-  args: ScreenArgs;
-  /** Shown as a tab of the shell, where there is no page to go back to. */
-  asTab?: boolean;
 }

@@ -1,7 +1,6 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { BaseViewModel } from '../framework/viewmodel/base_view_model';
 import { ViewModelProvider } from '../framework/viewmodel/view_model_provider';
-import type { ScreenArgs } from './pending_screen';
 
 /** A screen loaded when first shown; `preload` loads it ahead, so that it then shows at once. */
 export type LazyScreen<C> = C & { preload(): Promise<void> };
@@ -44,21 +43,4 @@ export function lazyScreen<M extends Record<string, unknown>, K extends keyof M 
 /** A page under the provider of its own, fresh view model, disposed with the page. */
 export function provided(viewModel: BaseViewModel, screen: ReactElement): ReactElement {
   return <ViewModelProvider viewModel={viewModel}>{screen}</ViewModelProvider>;
-}
-
-const PlaceholderPage = lazyScreen(() => import('./placeholder_page'), 'PlaceholderPage');
-
-/**
- * The page of a screen still to come: one shared placeholder titled with the route, showing what
- * the route decoded for the screen and its view model.
- */
-export function pending(
-  route: string,
-  screen: string,
-  args: ScreenArgs = {},
-  viewModel?: BaseViewModel,
-  asTab = false,
-): ReactElement {
-  const page = <PlaceholderPage route={route} screen={screen} args={args} asTab={asTab} />;
-  return viewModel ? provided(viewModel, page) : page;
 }

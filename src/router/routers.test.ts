@@ -14,9 +14,16 @@ import type { MemoryHistory } from '../test_support/memory_history';
 import { routesInMemory } from '../test_support/routes_in_memory';
 import type { AppRouter } from './app_router';
 import type { AppNavigator } from './navigator';
-import { PendingViewModel, type PlaceholderProps, type ScreenArgs } from './pending_screen';
+import { PendingViewModel, type ScreenArgs } from './pending_screen';
 import { Routers } from './routers';
 import { TransitionType } from './transition_type';
+
+/** The props of a page a handler built. */
+interface PlaceholderProps {
+  route: string;
+  screen: string;
+  args: ScreenArgs;
+}
 
 interface Built {
   route: string;

@@ -1,2 +1,0 @@
-/** Recommended enterprises: no endpoint yet; the shared search view model keeps one. */
-export class CompanyRecommendRepository {}
