@@ -21,6 +21,7 @@ import { routedPages } from './test_support/routed_pages';
 import { Application } from './utils/application';
 import { EventBusUtils } from './utils/event_bus_utils';
 import { closeDialogs } from './test_support/devices';
+import { userSession } from './provide/user_provider';
 
 setupIonic();
 
@@ -49,7 +50,7 @@ function storage(state: PermissionState) {
 beforeEach(() => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   void PreferenceStore.reload();
-  Application.userInfo = null;
+  userSession.signOut();
   setNativeChannel((channel = new WebNativeChannel()));
   setPushPlatform((push = new WebPush()));
   setSharePlatform((share = new WebShare()));
@@ -109,13 +110,13 @@ describe('the shell start-up', () => {
     expect(bind).not.toHaveBeenCalled();
 
     act(() => {
-      holders.userProvider.userInfo = UserInfo.fromJson({ id: '42' });
+      holders.userProvider.signIn(UserInfo.fromJson({ id: '42' }));
     });
     await waitFor(() => expect(bind).toHaveBeenCalledTimes(1));
     expect(bind.mock.calls[0]![0]).toMatchObject({ accountId: '42', regId: await push.getRegistrationID() });
     await waitFor(() => expect(lines).toContain('推送注册是否成功true'));
     act(() => {
-      holders.userProvider.userInfo = UserInfo.fromJson({ id: '42' });
+      holders.userProvider.signIn(UserInfo.fromJson({ id: '42' }));
     });
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(bind).toHaveBeenCalledTimes(1);
@@ -189,7 +190,7 @@ describe('the shell tabs', () => {
 
   it('"电话" entered again builds the call page anew, so its lists and queue are read again', async () => {
     await consented();
-    Application.userInfo = UserInfo.fromJson({ id: '42' });
+    userSession.signIn(UserInfo.fromJson({ id: '42' }));
     renderShell();
     const callPage = () => document.querySelector('[data-tab="电话"] .call-page');
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '电话' })));

@@ -21,7 +21,7 @@ import { swipe } from './test_support/swipe';
 import { showCupertinoDialog } from './ui/widget/dialog/dialog_host';
 import { TryAgreeDialog } from './ui/widget/dialog/try_agree_dialog';
 import { VersionUpdateDialog } from './ui/widget/dialog/version_update_dialog';
-import { Application } from './utils/application';
+import { userSession } from './provide/user_provider';
 
 setupIonic();
 routedPages('/home');
@@ -32,7 +32,7 @@ beforeEach(async () => {
   // Consent given: no screen asks for it over the one measured.
   await (await PreferenceStore.getInstance()).set('isFirst', 'First');
   setPermissionPlatform({ status: async () => 'granted', request: async () => 'granted' });
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 afterEach(async () => {

@@ -16,7 +16,7 @@ function counting<T extends ChangeNotifier>(holder: T): { holder: T; calls: () =
 describe('state holders', () => {
   it.each([
     ['SubscibeCounter.count', () => new SubscibeCounter(), (h: SubscibeCounter) => h.count, 0, (h: SubscibeCounter) => (h.count = 0)],
-    ['UserProvider.userInfo', () => new UserProvider(), (h: UserProvider) => h.userInfo, null, (h: UserProvider) => (h.userInfo = null)],
+    ['UserProvider.userInfo', () => new UserProvider(), (h: UserProvider) => h.userInfo, null, (h: UserProvider) => h.signOut()],
     ['GuideProvider.showGuide', () => new GuideProvider(), (h: GuideProvider) => h.showGuide, false, (h: GuideProvider) => (h.showGuide = false)],
     ['CallProvider.waitCallEmpty', () => new CallProvider(), (h: CallProvider) => h.waitCallEmpty, true, (h: CallProvider) => h.updateWaitCallEmpty(true)],
     ['IosConfigProvider.value', () => new IosConfigProvider(), (h: IosConfigProvider) => h.value, '1', (h: IosConfigProvider) => h.update('1')],

@@ -5,12 +5,12 @@ import { CallProvider } from './call_provider';
 import { GuideProvider } from './guide_provider';
 import { IosConfigProvider } from './ios_config_provider';
 import { SubscibeCounter } from './subscibe_counter';
-import { UserProvider } from './user_provider';
+import { userSession } from './user_provider';
 
 /** The five app-wide state holders, made once by the app root and kept for the whole run. */
 export class StateHolders {
   readonly subscibeCounter = new SubscibeCounter();
-  readonly userProvider = new UserProvider();
+  readonly userProvider = userSession;
   readonly guideProvider = new GuideProvider();
   readonly callProvider = new CallProvider();
   readonly iosConfigProvider = new IosConfigProvider();

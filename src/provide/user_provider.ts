@@ -1,7 +1,10 @@
 import { ChangeNotifier } from '../framework/viewmodel/change_notifier';
 import type { UserInfo } from '../model/user_info';
 
-/** The signed-in user, for screens that rebuild when it is set. */
+/**
+ * The signed-in user, for screens that rebuild when it is set. Its two commands are the only
+ * writers of the session; `Application.userInfo` reads it.
+ */
 export class UserProvider extends ChangeNotifier {
   private _userInfo: UserInfo | null = null;
 
@@ -9,9 +12,18 @@ export class UserProvider extends ChangeNotifier {
     return this._userInfo;
   }
 
-  /** Notifies on every set, also of the same user. */
-  set userInfo(value: UserInfo | null) {
-    this._userInfo = value;
+  /** Sets the signed-in user: at sign-in and whenever the profile is read anew. Notifies on every set, also of the same user. */
+  signIn(user: UserInfo): void {
+    this._userInfo = user;
+    this.notifyListeners();
+  }
+
+  /** Forgets the signed-in user. */
+  signOut(): void {
+    this._userInfo = null;
     this.notifyListeners();
   }
 }
+
+/** The run's one session, held by the app root's state holders. */
+export const userSession = new UserProvider();

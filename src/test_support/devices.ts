@@ -6,7 +6,7 @@ import { setAppPlatform, type AppPlatform, type PlatformName } from '../platform
 import { setUrlLauncherPlatform } from '../platform/url_launcher';
 import { dialogStack } from '../ui/widget/dialog/dialog_host';
 import { Loading } from '../ui/widget/loading/loading';
-import { Application } from '../utils/application';
+import { userSession } from '../provide/user_provider';
 
 /**
  * Puts the app on `platform` with `version` installed; `exit` calls and the settings page are
@@ -48,6 +48,6 @@ export async function tidyUpPageTest(): Promise<void> {
   cleanup();
   Loading.dismiss();
   setUrlLauncherPlatform(null);
-  Application.userInfo = null;
+  userSession.signOut();
   vi.restoreAllMocks();
 }

@@ -6,7 +6,7 @@ import type { AuthCodeResponse, VerifyCodeResponse } from '../model/user_info';
 import { MemoryBackend, PreferenceStore } from '../platform/preferences';
 import { Settings } from '../settings';
 import { Loading } from '../ui/widget/loading/loading';
-import { Application } from '../utils/application';
+import { userSession } from '../provide/user_provider';
 
 /** Sets the member client up as the app root does (after `Settings.setHostOverride`). */
 export function initMemberClient(): HttpService {
@@ -26,7 +26,7 @@ export function startSignedOut(apiUrl: string): void {
   Settings.setHostOverride(apiUrl);
   initMemberClient();
   HttpService.getInstance().removeToken();
-  Application.userInfo = null;
+  userSession.signOut();
   Loading.dismiss();
 }
 

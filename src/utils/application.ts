@@ -1,5 +1,6 @@
 import { PreferenceStore } from '../platform/preferences';
 import type { UserInfo } from '../model/user_info';
+import { userSession } from '../provide/user_provider';
 import type { AppRouter } from '../router/app_router';
 import { Settings } from '../settings';
 import { type Env, parseEnv } from './env';
@@ -20,8 +21,10 @@ export class Application {
   static readonly env: Env = parseEnv(Settings.env);
   /** The route table, set once by the app root. */
   static router: AppRouter | null = null;
-  /** The signed-in user; null when nobody is signed in. */
-  static userInfo: UserInfo | null = null;
+  /** The signed-in user; null when nobody is signed in. `UserProvider` sets it. */
+  static get userInfo(): UserInfo | null {
+    return userSession.userInfo;
+  }
   static pageSize = 10;
   /** Announcement-type ids chosen in the filter drawer. */
   static jsonArray: string[] = [];

@@ -6,6 +6,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { BidViewModel } from './bid_view_model';
+import { userSession } from '../../provide/user_provider';
 
 const api = useTwoUsers();
 /** An award (every third seeded notice): it has an abstract with a winner. */
@@ -14,7 +15,7 @@ const awardId = '1710000000000000003';
 let vm: BidViewModel;
 beforeEach(async () => {
   vm = new BidViewModel();
-  Application.userInfo = null;
+  userSession.signOut();
   await Application.currentUserId(api.first.id);
   await api.as(api.first);
 });
@@ -32,7 +33,8 @@ describe('the body page address', () => {
     ['signed in', () => api.first.id],
     ['signed out', () => ''],
   ])('%s: signed over the notice request with one timestamp, and shown by the local API', async (_name, accountId) => {
-    Application.userInfo = accountId() ? new UserInfo({ rawId: accountId() }) : null;
+    if (accountId()) userSession.signIn(new UserInfo({ rawId: accountId() }));
+    else userSession.signOut();
     const url = vm.bidUrl(awardId, '0');
     expect(url.startsWith(`${api.server.url}/mdmstatic/index.html?tenantId=`)).toBe(true);
     const q = query(url);
@@ -47,7 +49,7 @@ describe('the body page address', () => {
     ['another notice', (q) => (q.articleId = '1710000000000000006')],
     ['another account', (q) => (q.accountId = api.second.id)],
   ])('is refused with %s', async (_name, change) => {
-    Application.userInfo = new UserInfo({ rawId: api.first.id });
+    userSession.signIn(new UserInfo({ rawId: api.first.id }));
     const url = new URL(vm.bidUrl(awardId, '0'));
     const q = Object.fromEntries(url.searchParams);
     change(q);
@@ -61,7 +63,7 @@ describe('the body page address', () => {
   });
 
   it('shares a link without credentials that shows the public notice', async () => {
-    Application.userInfo = new UserInfo({ rawId: api.first.id });
+    userSession.signIn(new UserInfo({ rawId: api.first.id }));
     const url = vm.bidUrl(awardId, '1');
     expect(url).toBe(`${api.server.url}/mdmstatic/index.html?isShow=1&articleId=${awardId}`);
     const page = await fetch(url);

@@ -12,6 +12,7 @@ import { Application } from '../../utils/application';
 import { SearchRepository } from '../search/search_repository';
 import { BidPage } from './bid_page';
 import { BidViewModel, type BidViewModelOptions } from './bid_view_model';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 routedPages('/bid');
@@ -21,7 +22,7 @@ const ESLIST = '/portrait/api/portrait/v1/biddingPool/eslist';
 beforeEach(async () => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
-  Application.userInfo = null;
+  userSession.signOut();
   Application.jsonArray.length = 0;
 });
 
@@ -98,7 +99,7 @@ describe('a search', () => {
     // A new number signs up: a user of this test alone.
     const { userId } = await signInBySms(`137${String(Date.now()).slice(-8)}`, inject('smsCode'));
     await Application.currentUserId(userId);
-    Application.userInfo = new UserInfo({ rawId: userId });
+    userSession.signIn(new UserInfo({ rawId: userId }));
     const vm = renderPage();
     await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0), { timeout: 5000 });
     const spy = vi.spyOn(PelmoraHttpService, 'request');

@@ -12,6 +12,7 @@ import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { awardTypeId } from './bid_filter';
 import { BidViewModel, type BidViewModelOptions } from './bid_view_model';
+import { userSession } from '../../provide/user_provider';
 
 const api = useTwoUsers();
 const eslist = '/portrait/api/portrait/v1/biddingPool/eslist';
@@ -38,7 +39,7 @@ const make = (options: BidViewModelOptions = {}) => {
 
 beforeEach(async () => {
   Application.isClosedAd = false;
-  Application.userInfo = null;
+  userSession.signOut();
   await Application.currentUserId(api.first.id);
   await api.as(api.first);
 });
@@ -236,7 +237,7 @@ describe('single requests', () => {
     expect(await vm.postSearchKey(new SearchHis({ searchKey: '保洁' }), '3')).toBe(false);
     expect(spy).not.toHaveBeenCalled();
 
-    Application.userInfo = new UserInfo({ rawId: api.first.id });
+    userSession.signIn(new UserInfo({ rawId: api.first.id }));
     const his = new SearchHis({ searchKey: '保洁' });
     expect(await vm.postSearchKey(his, '3')).toBe(true);
     expect(his.userId).toBe(api.first.id);

@@ -9,11 +9,11 @@ import { UserInfo } from '../../model/user_info';
 import { recordOpenedUrls, tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import type { TurnClueValue } from '../clues';
 import { CompanyDetialPage } from './company_detial_page';
 import { CompanyViewModel } from './company_view_model';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/company/detial');
@@ -40,7 +40,7 @@ const tap = (name: string | RegExp) => act(async () => fireEvent.click(screen.ge
 
 beforeEach(() => {
   IsFastClickUtils.lastClickTime = 0;
-  Application.userInfo = new UserInfo({ mobile: '13800000001' });
+  userSession.signIn(new UserInfo({ mobile: '13800000001' }));
   dialled = recordOpenedUrls();
 });
 
@@ -102,7 +102,7 @@ describe('跟进', () => {
   });
 
   it('signed out: the log-in page, no request', async () => {
-    Application.userInfo = null;
+    userSession.signOut();
     renderPage(new Company({ id: 'E1', name: '恒信物业' }));
     const turn = vi.spyOn(vm, 'turnClueClue');
     await tap('跟进');
@@ -139,7 +139,7 @@ describe('calling a contact person', () => {
   });
 
   it('signed out: the log-in page before any look-up', async () => {
-    Application.userInfo = null;
+    userSession.signOut();
     renderPage(new Company({ id: 'E1', name: '恒信物业' }), { contacts: talents(1) });
     const lookUp = vi.spyOn(vm, 'getPhone');
     const [first] = await screen.findAllByText('总经理');

@@ -10,6 +10,7 @@ import { Application } from '../../utils/application';
 import { CompanyBidViewModel } from './company_bid_view_model';
 import { CompanyProjectViewModel } from './company_project_view_model';
 import { CompanyViewModel } from './company_view_model';
+import { userSession } from '../../provide/user_provider';
 
 const api = useTwoUsers();
 const sent = () => vi.spyOn(PelmoraHttpService, 'request');
@@ -26,7 +27,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vm.dispose();
-  Application.userInfo = null;
+  userSession.signOut();
   vi.restoreAllMocks();
 });
 
@@ -48,7 +49,7 @@ describe('CompanyViewModel', () => {
     const spy = sent();
     expect(await vm.postSearchKey(new SearchHis({ searchKey: '物业' }), '1')).toBe(false);
     expect(spy).not.toHaveBeenCalled();
-    Application.userInfo = new UserInfo({ mobile: '13800000001' });
+    userSession.signIn(new UserInfo({ mobile: '13800000001' }));
     expect(await vm.postSearchKey(new SearchHis({ searchKey: '物业' }), '1')).toBe(true);
     expect(spy.mock.calls[0][0]).toMatch(/searchHotWord\/add$/);
     expect(JSON.parse(spy.mock.calls[0][1].data as string)).toEqual({ type: '1', word: '物业' });

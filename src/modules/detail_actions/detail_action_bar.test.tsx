@@ -5,11 +5,11 @@ import { UserInfo } from '../../model/user_info';
 import { setAppPlatform } from '../../platform/app';
 import { setUrlLauncherPlatform } from '../../platform/url_launcher';
 import { closeDialogs, onDevice, recordOpenedUrls } from '../../test_support/devices';
-import { Application } from '../../utils/application';
 import { ShareUtils } from '../../utils/share_utils';
 import { DetailActionBar, DetailShareIcon } from './detail_action_bar';
 import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
 import { useDetailActions } from './use_detail_actions';
+import { userSession } from '../../provide/user_provider';
 
 let calls: string[];
 let dialled: string[];
@@ -59,7 +59,7 @@ function Page({ host, shareOnIos = true, iosShare, numbers = [] }: { host: Detai
 beforeEach(() => {
   calls = [];
   delete record.followStatus;
-  Application.userInfo = new UserInfo({ rawId: 'u1' });
+  userSession.signIn(new UserInfo({ rawId: 'u1' }));
   dialled = recordOpenedUrls();
 });
 

@@ -17,6 +17,7 @@ import type { TurnClueValue } from '../clues';
 import { DetailActionsController } from './detail_actions_controller';
 import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
 import { recordOpenedUrls } from '../../test_support/devices';
+import { userSession } from '../../provide/user_provider';
 
 let navigator: AppNavigator;
 let history: MemoryHistory;
@@ -29,7 +30,7 @@ beforeEach(() => {
   configureAppRoutes(router);
   Application.router = router;
   history = new MemoryHistory(navigator, '/bid/detial');
-  Application.userInfo = new UserInfo({ rawId: 'u1' });
+  userSession.signIn(new UserInfo({ rawId: 'u1' }));
   IsFastClickUtils.lastClickTime = 0;
   dialled = recordOpenedUrls();
 });
@@ -115,7 +116,7 @@ describe('the other actions', () => {
     ['跟进', (c) => c.followUp()],
     ['纠错', (c) => c.correct()],
   ])('signed out, "%s" opens the log-in page alone and sends nothing', async (_name, run) => {
-    Application.userInfo = null;
+    userSession.signOut();
     const { host, calls } = fakeHost(reply(0));
     const controller = new DetailActionsController(host, () => params());
     await run(controller);

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EnterpriseContrastInfo } from '../../model/enterprise_contrast';
 import { UserInfo } from '../../model/user_info';
-import { Application } from '../../utils/application';
 import { EnterpriseContrastDbProvider } from './enterprise_contrast_db_provider';
+import { userSession } from '../../provide/user_provider';
 
 // The SQLite plugin's web build: one database per user in IndexedDB, kept beyond a test.
 const user = `b${Math.random().toString(36).slice(2, 8)}`;
 afterEach(() => {
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 const info = (id: string, principal_name: string) => new EnterpriseContrastInfo({ id, principal_name });
@@ -15,7 +15,7 @@ const names = async (store: EnterpriseContrastDbProvider) => (await store.getEnt
 
 describe("the comparison history in the browser's SQLite", () => {
   it('saves in one transaction, rolls a failed save back, and keeps the rows for a new opening', async () => {
-    Application.userInfo = UserInfo.fromJson({ id: user });
+    userSession.signIn(UserInfo.fromJson({ id: user }));
     const store = new EnterpriseContrastDbProvider();
     await store.insertEnterpriseContrast(info('1', 'A'));
     await store.insertEnterpriseContrast(info('2', 'B'));

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EnterpriseContrastInfo } from '../../model/enterprise_contrast';
 import { UserInfo } from '../../model/user_info';
-import { Application } from '../../utils/application';
 import { EnterpriseContrastDbProvider, historyFileName } from './enterprise_contrast_db_provider';
+import { userSession } from '../../provide/user_provider';
 
 // In Node each file name is one in-memory database for the run, so each test has users of its own.
 const run = Math.random().toString(36).slice(2, 8);
 let n = 0;
 const newUser = () => `u${run}${++n}`;
 const signIn = (id: string | null) => {
-  Application.userInfo = id === null ? null : UserInfo.fromJson({ id, mobile: '13800000001' });
+  if (id === null) userSession.signOut();
+  else userSession.signIn(UserInfo.fromJson({ id, mobile: '13800000001' }));
 };
 afterEach(() => signIn(null));
 

@@ -7,10 +7,10 @@ import { EnterpriseContrastInfo } from '../../model/enterprise_contrast';
 import { UserInfo } from '../../model/user_info';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { EnterpriseContrastDbProvider } from './enterprise_contrast_db_provider';
 import { EnterpriseContrastSearchPage } from './enterprise_contrast_search_page';
 import { EnterpriseContrastSearchViewModel } from './enterprise_contrast_search_view_model';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 routedPages('/enterpriseContrastSearchPage');
@@ -21,7 +21,7 @@ let n = 0;
 
 /** Stores the names oldest first (so the page lists them in reverse), then opens the page. */
 async function openWith(stored: string[], titleList: string[] = []): Promise<EnterpriseContrastSearchViewModel> {
-  Application.userInfo = UserInfo.fromJson({ id: `t${run}${++n}` });
+  userSession.signIn(UserInfo.fromJson({ id: `t${run}${++n}` }));
   for (const [i, name] of stored.entries()) {
     await EnterpriseContrastDbProvider.instance.insertEnterpriseContrast(new EnterpriseContrastInfo({ id: `id${i}`, principal_name: name }));
   }
@@ -45,7 +45,7 @@ const row = (name: string) => userEvent.click(within(history()).getByRole('check
 beforeEach(() => Loading.dismiss());
 afterEach(() => {
   cleanup();
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 describe('the comparison search page', () => {

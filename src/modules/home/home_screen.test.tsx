@@ -6,10 +6,10 @@ import { UserInfo } from '../../model/user_info';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders, StateHoldersProvider } from '../../provide/state_holders';
 import { routedPages } from '../../test_support/routed_pages';
-import { Application } from '../../utils/application';
 import { HomeScreen } from './home_screen';
 import { HomeViewModel } from './home_view_model';
 import { closeDialogs } from '../../test_support/devices';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
   await PreferenceStore.reload();
   // Consent given: the screen's fallback stays quiet.
   await (await PreferenceStore.getInstance()).set('isFirst', 'First');
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 afterEach(async () => {
@@ -65,7 +65,7 @@ describe('HomeScreen', () => {
     [false, '/login'],
     [true, '/smartMarking?index=2'],
   ])('a picture of type "2", signed in %s, opens %s', async (signedIn, path) => {
-    if (signedIn) Application.userInfo = new UserInfo({ mobile: '13800000001' });
+    if (signedIn) userSession.signIn(new UserInfo({ mobile: '13800000001' }));
     renderHome();
     await waitFor(() => expect(banner('智能营销')).toBeTruthy());
     await act(async () => fireEvent.click(banner('智能营销')));
@@ -76,7 +76,7 @@ describe('HomeScreen', () => {
     [false, '/login'],
     [true, '/hot_search'],
   ])('the search box, signed in %s, is an entrance to %s', async (signedIn, path) => {
-    if (signedIn) Application.userInfo = new UserInfo({ mobile: '13800000001' });
+    if (signedIn) userSession.signIn(new UserInfo({ mobile: '13800000001' }));
     renderHome();
     await act(async () => fireEvent.click(screen.getByPlaceholderText('搜索 企业/人才/招投标/研报')));
     await waitFor(() => expect(history().url).toBe(path));

@@ -7,6 +7,7 @@ import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import { AuthModel, mustBindPhoneCode, type UserInfo } from '../../model/user_info';
 import { appPlatform } from '../../platform/app';
 import { StateHolders } from '../../provide/state_holders';
+import { userSession } from '../../provide/user_provider';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { SystemRepository } from '../system/system_repository';
@@ -77,8 +78,8 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads the member's profile with the stored token as bearer, and puts it into `UserProvider`
-   * and `Application.userInfo`. A refusal shows its message; none on any failure.
+   * Loads the member's profile with the stored token as bearer, and signs it in
+   * (`UserProvider`). A refusal shows its message; none on any failure.
    */
   async userInfo(userId: string): Promise<UserInfo | undefined> {
     const { user, message } = await this.loadProfile(userId);
@@ -140,9 +141,7 @@ export class LoginViewModel extends BaseViewModel {
       return {};
     }
     if (reply.state !== true || !reply.data) return { message: reply.msg ?? '' };
-    const holders = this.holders();
-    if (holders) holders.userProvider.userInfo = reply.data;
-    Application.userInfo = reply.data;
+    userSession.signIn(reply.data);
     return { user: reply.data };
   }
 }

@@ -9,6 +9,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { AreaPreferece } from './area_preferece';
 import { MajorViewModel } from './major_view_model';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 
@@ -31,13 +32,13 @@ function renderPage(industries: number) {
 const grid = (name: string) => within(screen.getByLabelText(name)).queryAllByRole('button');
 
 beforeEach(() => {
-  Application.userInfo = new UserInfo({ rawId: '1720000000000000001', fullname: '张明' });
+  userSession.signIn(new UserInfo({ rawId: '1720000000000000001', fullname: '张明' }));
   Loading.dismiss();
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 describe('AreaPreferece', () => {
@@ -103,7 +104,7 @@ describe('AreaPreferece', () => {
   });
 
   it('sends a signed-out user to the log-in with the stack cleared, and loads nothing', async () => {
-    Application.userInfo = null;
+    userSession.signOut();
     const navigateTo = vi.fn(async () => undefined);
     const kept = Application.router;
     Application.router = { navigateTo } as unknown as typeof Application.router;

@@ -8,9 +8,9 @@ import { UserInfo } from '../../model/user_info';
 import { setImagePicker } from '../../platform/image_picker';
 import { Loading } from '../../ui/widget/loading/loading';
 import { UploadFailedError, UploadRepo } from '../../upload/upload_repo';
-import { Application } from '../../utils/application';
 import { FeedbackPage, feedbackFailedText } from './feedback_page';
 import { MineViewModel } from './mine_view_model';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 
@@ -34,7 +34,7 @@ const describeText = (text: string) => fireEvent.change(screen.getByPlaceholderT
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
 
 beforeEach(() => {
-  Application.userInfo = new UserInfo({ rawId: '1720000000000000001', fullname: '张明' });
+  userSession.signIn(new UserInfo({ rawId: '1720000000000000001', fullname: '张明' }));
   setImagePicker({ pickImage: async () => new File([new Uint8Array([1, 2, 3])], `p${++picks}.png`, { type: 'image/png' }) });
   Loading.dismiss();
 });
@@ -42,7 +42,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   setImagePicker(null);
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 describe('FeedbackPage', () => {

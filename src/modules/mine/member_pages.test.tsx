@@ -17,6 +17,7 @@ import { AboutAsPage } from './about_as_page';
 import { MineViewModel } from './mine_view_model';
 import { SettingsPage } from './settings_page';
 import { UserInfoPage } from './user_info_page';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 // The crop page itself is tested on its own; here it answers as the user left it or as it uploaded.
@@ -39,7 +40,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   setTempFolderStore(null);
   setImagePicker(null);
-  Application.userInfo = null;
+  userSession.signOut();
   document.querySelectorAll('[role="alertdialog"], [role="dialog"]').forEach((d) => d.remove());
 });
 
@@ -60,7 +61,7 @@ describe('SettingsPage', () => {
     ['a refusal', { state: false, message: '请先移交管理员权限' }, '注销失败，请先移交管理员权限'],
     ['a failed request', undefined, '注销失败'],
   ])('keeps the user signed in after %s', async (_name, reply, shown) => {
-    Application.userInfo = zhang();
+    userSession.signIn(zhang());
     vi.spyOn(MineViewModel.prototype, 'unRegister').mockResolvedValue(reply as BaseResp | undefined);
     renderUnder(new MineViewModel(), <SettingsPage />);
     fireEvent.click(screen.getByRole('button', { name: '注销账号' }));
@@ -99,7 +100,7 @@ describe('UserInfoPage', () => {
     [{ state: false, code: 400 }, '更新用户失败!'],
     [undefined, '更新用户失败!'],
   ])('a save answered %j says %s and keeps the edits and the signed-in record', async (reply, shown) => {
-    Application.userInfo = zhang();
+    userSession.signIn(zhang());
     const save = vi.spyOn(MineViewModel.prototype, 'updateUserInfo').mockResolvedValue(reply as BaseResp | undefined);
     renderUnder(new MineViewModel(), <UserInfoPage />);
     fireEvent.change(screen.getByLabelText('姓名'), { target: { value: '张晓明' } });
@@ -111,7 +112,7 @@ describe('UserInfoPage', () => {
   });
 
   it('sends nothing when the crop page is left, and saves the edits with a new photo', async () => {
-    Application.userInfo = zhang();
+    userSession.signIn(zhang());
     setImagePicker({ pickImage: async () => new File([new Uint8Array([1])], 'a.png') });
     const cropped = vi.mocked(crop.pushCropImageRoute).mockResolvedValueOnce(undefined).mockResolvedValueOnce('portrait/20260105/a.png');
     const save = vi.spyOn(MineViewModel.prototype, 'updateUserInfo').mockResolvedValue({ state: true } as BaseResp);

@@ -11,6 +11,7 @@ import { renderSize } from './cache_size';
 import { rowTarget } from './mine_rows';
 import { MineViewModel } from './mine_view_model';
 import { enterpriseListKey, signOut } from './sign_out';
+import { userSession } from '../../provide/user_provider';
 
 describe('renderSize', () => {
   it.each([
@@ -78,9 +79,8 @@ describe('signing out', () => {
     await PelmoraHttpConfig.cacheToken('tok');
     await SpUtils.sharedAddAndUpdate(enterpriseListKey, SpKind.list, ['甲公司']);
     HttpService.getInstance().setToken('tok');
-    Application.userInfo = new UserInfo({ rawId: '1720000000000000001', fullname: '张明' });
+    userSession.signIn(new UserInfo({ rawId: '1720000000000000001', fullname: '张明' }));
     const holders = new StateHolders();
-    holders.userProvider.userInfo = Application.userInfo;
     holders.subscibeCounter.count = 3;
     holders.callProvider.updateWaitCallEmpty(false);
     const pushes: unknown[] = [];

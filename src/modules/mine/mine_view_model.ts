@@ -7,6 +7,7 @@ import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import { ItemModel, Validate, ValidateType } from '../../model/item_model';
 import type { UserInfo } from '../../model/user_info';
 import { appPlatform, type PlatformName } from '../../platform/app';
+import { userSession } from '../../provide/user_provider';
 import { R } from '../../r';
 import { Application } from '../../utils/application';
 import { LoginRepository } from '../login/login_repository';
@@ -46,13 +47,13 @@ export class MineViewModel extends BaseViewModel {
   /** The platform the rows are built for. */
   readonly platform: PlatformName = appPlatform().platform;
 
-  /** Reloads the user into `Application.userInfo`; none, and nothing changed, unless the reply holds a record. */
+  /** Reloads the signed-in user; none, and nothing changed, unless the reply holds a record. */
   async userInfo(id: string): Promise<UserInfo | undefined> {
     HttpService.getInstance().setToken(await PelmoraHttpConfig.token());
     try {
       const reply = await this.loginRepository.userInfo(id);
       if (reply.state !== true || !reply.data) return undefined;
-      Application.userInfo = reply.data;
+      userSession.signIn(reply.data);
       return reply.data;
     } catch (error) {
       Log.d(textOf(error));

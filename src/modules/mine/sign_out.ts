@@ -3,6 +3,7 @@ import { HttpService } from '../../framework/http/http_service';
 import { Log, textOf } from '../../framework/utils/log';
 import { PushModel } from '../../model/user_info';
 import type { StateHolders } from '../../provide/state_holders';
+import { userSession } from '../../provide/user_provider';
 import { openLogin } from '../../router/open_login';
 import { Application } from '../../utils/application';
 import { SpUtils } from '../../utils/sp_utils';
@@ -13,8 +14,8 @@ export const enterpriseListKey = 'enterpriseList';
 
 /**
  * Signs the user out: unbinds push for the id stored now (not awaited), drops the comparison
- * selection, clears the stored id and token, the member client's token and the state holders
- * that keep user data, then opens the log-in page with the stack cleared.
+ * selection, clears the stored id and token, the session, the member client's token and the
+ * state holders that keep user data, then opens the log-in page with the stack cleared.
  */
 export async function signOut(holders: StateHolders | undefined, loginRepository = new LoginRepository()): Promise<void> {
   const userId = (await Application.userId()) ?? '';
@@ -23,11 +24,10 @@ export async function signOut(holders: StateHolders | undefined, loginRepository
   if (Application.userInfo) {
     await Application.currentUserId('');
     await PelmoraHttpConfig.cacheToken('');
-    Application.userInfo = null;
   }
+  userSession.signOut();
   HttpService.getInstance().removeToken();
   if (holders) {
-    holders.userProvider.userInfo = null;
     holders.callProvider.updateWaitCallEmpty(true);
     holders.subscibeCounter.count = 0;
   }

@@ -9,6 +9,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { ValidateType, type ItemModel } from '../../model/item_model';
 import { UserInfo } from '../../model/user_info';
 import { imagePicker } from '../../platform/image_picker';
+import { userSession } from '../../provide/user_provider';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
 import { pushCropImageRoute } from '../../ui/widget/crop_image/crop_image_route';
@@ -52,7 +53,7 @@ export function UserInfoPage() {
   async function save(): Promise<BaseResp | undefined> {
     const record = UserInfo.fromJson(profile.current);
     const reply = await viewModel.updateUserInfo(record);
-    if (reply?.state === true) Application.userInfo = record;
+    if (reply?.state === true) userSession.signIn(record);
     return reply;
   }
 

@@ -16,6 +16,7 @@ import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { DetailActionsController } from '../detail_actions/detail_actions_controller';
 import type { DetailActionsParams } from '../detail_actions/detail_actions_host';
 import { PlotViewModel } from './plot_view_model';
+import { userSession } from '../../provide/user_provider';
 
 const api = useTwoUsers();
 let navigator: AppNavigator;
@@ -31,7 +32,7 @@ beforeEach(async () => {
   history = new MemoryHistory(navigator, '/plotDetail');
   await Application.currentUserId(api.first.id);
   await api.as(api.first);
-  Application.userInfo = new UserInfo({ rawId: api.first.id });
+  userSession.signIn(new UserInfo({ rawId: api.first.id }));
   IsFastClickUtils.lastClickTime = 0;
   vm = new PlotViewModel();
 });
@@ -96,7 +97,7 @@ describe('"跟进" on a plot, by the local API\'s reply', () => {
   });
 
   it('signed out: the log-in page alone, nothing sent', async () => {
-    Application.userInfo = null;
+    userSession.signOut();
     const turn = vi.spyOn(vm, 'turnClueClue');
     const controller = new DetailActionsController(vm, () => plotParams(new Plot({ id: plotIds()[4] })));
     await controller.followUp();

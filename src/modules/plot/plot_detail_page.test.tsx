@@ -3,14 +3,14 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Plot } from '../../model/plot';
 import { routedPages } from '../../test_support/routed_pages';
 import { seededRows } from '../../test_support/seeded_rows';
-import { Application } from '../../utils/application';
 import { PlotDetailRoute } from './plot_detail_page';
+import { userSession } from '../../provide/user_provider';
 
 routedPages('/plotDetail');
 let plot: Plot;
 
 beforeAll(async () => {
-  Application.userInfo = null;
+  userSession.signOut();
   [plot] = await seededRows<Plot>('plots', (r) => r.addEqualQuery('trade_status_key', 'land_deal'));
 });
 afterEach(cleanup);

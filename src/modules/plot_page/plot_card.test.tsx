@@ -4,8 +4,8 @@ import { Plot } from '../../model/plot';
 import { UserInfo } from '../../model/user_info';
 import { setUrlLauncherPlatform } from '../../platform/url_launcher';
 import { routedPages } from '../../test_support/routed_pages';
-import { Application } from '../../utils/application';
 import { PlotCard } from './plot_card';
+import { userSession } from '../../provide/user_provider';
 
 const pages = routedPages('/plots');
 const opened: string[] = [];
@@ -15,11 +15,11 @@ beforeAll(() => {
   setUrlLauncherPlatform({ openUrl: async (url) => (opened.push(url), true), canOpenUrl: async () => dialable });
   return () => setUrlLauncherPlatform(null);
 });
-afterAll(() => (Application.userInfo = null));
+afterAll(() => userSession.signOut());
 beforeEach(() => {
   opened.length = 0;
   dialable = true;
-  Application.userInfo = new UserInfo({ rawId: '1', mobile: '13800000001' });
+  userSession.signIn(new UserInfo({ rawId: '1', mobile: '13800000001' }));
 });
 afterEach(cleanup);
 
@@ -81,7 +81,7 @@ describe('PlotCard', () => {
   });
 
   it('signed out, the call icon opens only "/login" and dials nothing', async () => {
-    Application.userInfo = null;
+    userSession.signOut();
     render(<PlotCard plot={new Plot({ telephone: '021-5555' })} />);
     fireEvent.click(callButton()!);
     await waitFor(() => expect(pages.history().entries.map((e) => e.url)).toEqual(['/login']));

@@ -10,10 +10,10 @@ import { ResidentialModel } from '../../model/residential_model';
 import { UserInfo } from '../../model/user_info';
 import { setUrlLauncherPlatform } from '../../platform/url_launcher';
 import { routedPages } from '../../test_support/routed_pages';
-import { Application } from '../../utils/application';
 import { ProjectDetialPage } from './project_detial_page';
 import { ProjectViewModel } from './project_view_model';
 import { recordOpenedUrls } from '../../test_support/devices';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/project/detail');
@@ -56,7 +56,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setUrlLauncherPlatform(null);
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 describe('the project detail page', () => {
@@ -119,7 +119,7 @@ describe('the project detail page', () => {
     await act(async () => screen.getByRole('button', { name: '呼叫物业经理' }).click());
     expect(pages.history().url).toBe('/login');
     expect(logged).not.toHaveBeenCalled();
-    Application.userInfo = new UserInfo({ rawId: 'u1' });
+    userSession.signIn(new UserInfo({ rawId: 'u1' }));
     await act(async () => screen.getByRole('button', { name: '呼叫物业经理' }).click());
     expect(screen.queryByRole('menu', { name: '呼叫' })).toBeNull();
     expect(logged.mock.calls).toEqual([['王经理', ' 13900000009 ']]);

@@ -8,13 +8,13 @@ import { MemoryDownloadStore, setDownloadStore } from '../../platform/files';
 import { tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../utils/pdf_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { abstractShown, shareText, sizeText } from './re_search_detial_logic';
 import { ReSearchDetialPage } from './re_search_detial_page';
 import { ReSearchViewModel } from './re_search_view_model';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/research_detial');
@@ -22,7 +22,7 @@ let store: MemoryDownloadStore;
 
 beforeEach(() => {
   IsFastClickUtils.lastClickTime = 0;
-  Application.userInfo = new UserInfo({ rawId: 'u1', mobile: '13800000001' });
+  userSession.signIn(new UserInfo({ rawId: 'u1', mobile: '13800000001' }));
   store = new MemoryDownloadStore();
   setDownloadStore(store);
 });
@@ -126,7 +126,7 @@ describe('ReSearchDetialPage', () => {
     renderPage(Research.fromJson({ id: 'R1' }));
     await tap('反馈');
     await waitFor(() => expect(pages.history().url).toBe('/feedback'));
-    Application.userInfo = null;
+    userSession.signOut();
     await tap('反馈');
     await waitFor(() => expect(pages.history().url).toBe('/login'));
   });

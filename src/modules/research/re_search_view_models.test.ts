@@ -9,6 +9,7 @@ import { EventBusUtils } from '../../utils/event_bus_utils';
 import { ReSearchCompanyViewModel } from './re_search_company_view_model';
 import { ReSearchRepository } from './re_search_repository';
 import { ReSearchViewModel } from './re_search_view_model';
+import { userSession } from '../../provide/user_provider';
 
 const api = useTwoUsers();
 const sent = () => vi.spyOn(PelmoraHttpService, 'request');
@@ -21,7 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Application.userInfo = null;
+  userSession.signOut();
   vi.restoreAllMocks();
 });
 

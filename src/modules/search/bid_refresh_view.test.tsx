@@ -14,6 +14,7 @@ import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { BidViewModel, type BidViewModelOptions } from '../bid';
 import { BidRefreshView } from './bid_refresh_view';
 import { RefreshSearchController } from './refresh_search_controller';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/list');
@@ -22,7 +23,7 @@ const ESLIST = '/portrait/api/portrait/v1/biddingPool/eslist';
 beforeEach(async () => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
-  Application.userInfo = null;
+  userSession.signOut();
   Application.isClosedAd = false;
 });
 

@@ -7,23 +7,23 @@ import { Company } from '../../model/company';
 import { UserInfo } from '../../model/user_info';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../utils/pdf_utils';
 import { CompanyBidViewModel } from '../company/company_bid_view_model';
 import { CompanyBidRefreshView } from './company_bid_refresh_view';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/companyBid');
 
 beforeEach(() => {
-  Application.userInfo = new UserInfo({ mobile: '13800000001' });
+  userSession.signIn(new UserInfo({ mobile: '13800000001' }));
   IsFastClickUtils.lastClickTime = 0;
 });
 
 afterEach(() => {
   cleanup();
-  Application.userInfo = null;
+  userSession.signOut();
   vi.restoreAllMocks();
 });
 

@@ -11,6 +11,7 @@ import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
 import { HotSearchRoute, tagText } from './hot_search_page';
 import { SearchRepository } from './search_repository';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/hot_search');
@@ -27,14 +28,14 @@ beforeEach(async () => {
   await PreferenceStore.reload();
   await PelmoraHttpConfig.cacheToken(user.token);
   await Application.currentUserId(user.userId);
-  Application.userInfo = new UserInfo({ rawId: user.userId });
+  userSession.signIn(new UserInfo({ rawId: user.userId }));
   await new SearchRepository().clearSearchHistory(user.userId);
 });
 
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
-  Application.userInfo = null;
+  userSession.signOut();
   await PelmoraHttpConfig.cacheToken('');
 });
 

@@ -8,6 +8,7 @@ import { whileOffline } from '../../test_support/offline';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
 import { HotSearchViewModel } from './hot_search_view_model';
+import { userSession } from '../../provide/user_provider';
 
 const api = useTwoUsers();
 const HOT_WORD = '/portrait/api/portrait/v1/searchHotWord/add';
@@ -19,7 +20,8 @@ let vm: HotSearchViewModel;
 let events: string[];
 
 async function signIn(signedIn: boolean): Promise<void> {
-  Application.userInfo = signedIn ? new UserInfo({ rawId: api.first.id }) : null;
+  if (signedIn) userSession.signIn(new UserInfo({ rawId: api.first.id }));
+  else userSession.signOut();
   await Application.currentUserId(signedIn ? api.first.id : '');
   await api.as(signedIn ? api.first : null);
 }
@@ -41,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => {
   vm.dispose();
   vi.restoreAllMocks();
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 const search = (word: string) => vm.onSearchTag(word, (key) => events.push(`open ${Routers.searchPath(key)}`));

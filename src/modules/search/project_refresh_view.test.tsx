@@ -6,11 +6,11 @@ import { setupIonic } from '../../ionic_setup';
 import { UserInfo } from '../../model/user_info';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { routedPages } from '../../test_support/routed_pages';
-import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { ProjectViewModel, type ProjectFilterMap } from '../project';
 import { ProjectRefreshView } from './project_refresh_view';
 import { RefreshSearchController } from './refresh_search_controller';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/list');
@@ -19,14 +19,14 @@ const LIST = '/portrait/api/portrait/v1/dbProject/list';
 beforeEach(async () => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
-  Application.userInfo = null;
+  userSession.signOut();
   IsFastClickUtils.lastClickTime = 0;
 });
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 function renderList(props: { controller?: RefreshSearchController; isOwner?: boolean; filterMap?: ProjectFilterMap } = {}): ProjectViewModel {
@@ -76,7 +76,7 @@ describe('ProjectRefreshView', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     await act(async () => fireEvent.click(screen.getAllByRole('link')[0]));
     await waitFor(() => expect(pages.history().url).toBe('/login'));
-    Application.userInfo = new UserInfo({ rawId: 'u1' });
+    userSession.signIn(new UserInfo({ rawId: 'u1' }));
     IsFastClickUtils.lastClickTime = 0;
     await act(async () => fireEvent.click(screen.getAllByRole('link')[0]));
     await waitFor(() => expect(pages.history().url).toMatch(/^\/project\/detail\?/));

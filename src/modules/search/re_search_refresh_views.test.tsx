@@ -11,13 +11,13 @@ import { MemoryDownloadStore, setDownloadStore } from '../../platform/files';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ReSearchCompanyCardSub } from '../../ui/widget/research_company_card_sub/re_search_company_card_sub';
-import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { ReSearchCompanyViewModel } from '../research/re_search_company_view_model';
 import { ReSearchViewModel } from '../research/re_search_view_model';
 import { ReSearchCompanyRefreshView, companyReportSearchOf } from './re_search_company_refresh_view';
 import { ReSearchRefreshView } from './re_search_refresh_view';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/research');
@@ -25,7 +25,7 @@ const COMPANY_LIST = '/portrait/api/portrait/v1/adsResearchReportEnterprise/list
 
 beforeEach(() => {
   IsFastClickUtils.lastClickTime = 0;
-  Application.userInfo = new UserInfo({ rawId: 'u1', mobile: '13800000001' });
+  userSession.signIn(new UserInfo({ rawId: 'u1', mobile: '13800000001' }));
   setDownloadStore(new MemoryDownloadStore());
 });
 
@@ -33,7 +33,7 @@ afterEach(() => {
   cleanup();
   Loading.dismiss();
   setDownloadStore(null);
-  Application.userInfo = null;
+  userSession.signOut();
   vi.restoreAllMocks();
 });
 
@@ -52,10 +52,10 @@ describe('ReSearchRefreshView', () => {
     );
     await waitFor(() => expect(strip()?.textContent).toMatch(/^——今日已更新行业研报[1-9]\d*条——$/));
     await waitFor(() => expect(strip()).toBeNull(), { timeout: 2500 });
-    Application.userInfo = null;
+    userSession.signOut();
     await act(async () => fireEvent.click(rows()[0].querySelector('.research-card')!));
     await waitFor(() => expect(pages.history().url).toBe('/login'));
-    Application.userInfo = new UserInfo({ rawId: 'u1' });
+    userSession.signIn(new UserInfo({ rawId: 'u1' }));
     await act(async () => fireEvent.click(rows()[0].querySelector('.research-card')!));
     await waitFor(() => expect(pages.history().url).toMatch(/^\/research_detial\?json=/));
   });

@@ -8,11 +8,11 @@ import { UserInfo } from '../../model/user_info';
 import { closeDialogs, recordOpenedUrls, tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { TalentViewModel } from '../talent/talent_view_model';
 import { RefreshSearchController } from './refresh_search_controller';
 import { TalentRefreshView } from './talent_refresh_view';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/talent');
@@ -20,7 +20,7 @@ const pages = routedPages('/talent');
 let dialled: string[];
 
 beforeEach(() => {
-  Application.userInfo = new UserInfo({ rawId: 'u1', mobile: '13800000001' });
+  userSession.signIn(new UserInfo({ rawId: 'u1', mobile: '13800000001' }));
   dialled = recordOpenedUrls();
 });
 
@@ -103,7 +103,7 @@ describe('TalentRefreshView', () => {
     await press(callButton(0));
     await new Promise((r) => setTimeout(r, 400));
     expect(screen.queryByRole('menuitem')).toBeNull();
-    Application.userInfo = null;
+    userSession.signOut();
     await press(callButton(0));
     await waitFor(() => expect(pages.history().url).toBe('/login'));
     expect(calls.getPhone).toHaveBeenCalledTimes(1);
@@ -146,7 +146,7 @@ describe('TalentRefreshView', () => {
     EventBusUtils.getInstance().fire(new StringContent('refresh'));
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    Application.userInfo = null;
+    userSession.signOut();
     await act(async () => fireEvent.click(rows()[0].querySelector('.talent-card__company-name')!));
     await waitFor(() => expect(pages.history().url).toMatch(/^\/talent_detial\?json=/));
   });

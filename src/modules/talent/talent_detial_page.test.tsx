@@ -8,10 +8,10 @@ import { Talent } from '../../model/talent';
 import { UserInfo } from '../../model/user_info';
 import { recordOpenedUrls, tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
-import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { TalentDetialPage } from './talent_detial_page';
 import { TalentViewModel } from './talent_view_model';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 const pages = routedPages('/talent_detial');
@@ -19,7 +19,7 @@ const pages = routedPages('/talent_detial');
 let dialled: string[];
 
 beforeEach(() => {
-  Application.userInfo = new UserInfo({ rawId: 'u1', mobile: '13800000001' });
+  userSession.signIn(new UserInfo({ rawId: 'u1', mobile: '13800000001' }));
   dialled = recordOpenedUrls();
 });
 
@@ -145,7 +145,7 @@ describe('TalentDetialPage actions', () => {
   });
 
   it.each(['关注', '纠错', '立即联系', '转商机'])('signed out, "%s" opens "/login"', async (name) => {
-    Application.userInfo = null;
+    userSession.signOut();
     const calls = renderPage(Talent.fromJson({ id: 't1' }));
     await tap(name);
     await waitFor(() => expect(pages.history().url).toBe('/login'));

@@ -5,15 +5,15 @@ import { setupIonic } from '../../ionic_setup';
 import { UserInfo } from '../../model/user_info';
 import { tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
-import { Application } from '../../utils/application';
 import { TalentPage } from './talent_page';
 import { TalentViewModel } from './talent_view_model';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 routedPages('/talent');
 
 beforeEach(() => {
-  Application.userInfo = new UserInfo({ rawId: 'u1', mobile: '13800000001' });
+  userSession.signIn(new UserInfo({ rawId: 'u1', mobile: '13800000001' }));
 });
 
 afterEach(tidyUpPageTest);

@@ -8,6 +8,7 @@ import { Application } from '../../utils/application';
 import { QueryType } from '../search/refresh_search_controller';
 import { applyDrawer, applyPosition, applyRegion } from './talent_filter_map';
 import { TalentViewModel, phoneViewLimitCode } from './talent_view_model';
+import { userSession } from '../../provide/user_provider';
 
 const api = useTwoUsers();
 const sent = () => vi.spyOn(PelmoraHttpService, 'request');
@@ -19,13 +20,13 @@ let vm: TalentViewModel;
 beforeEach(async () => {
   await Application.currentUserId(api.first.id);
   await api.as(api.first);
-  Application.userInfo = new UserInfo({ rawId: api.first.id, fullname: '测试用户' });
+  userSession.signIn(new UserInfo({ rawId: api.first.id, fullname: '测试用户' }));
   vm = new TalentViewModel();
 });
 
 afterEach(() => {
   vm.dispose();
-  Application.userInfo = null;
+  userSession.signOut();
   vi.restoreAllMocks();
 });
 
@@ -117,9 +118,9 @@ describe('TalentViewModel choices', () => {
       ['联系方式', 'tel_type', [['手机', 0], ['固话', 1]]],
     ]);
     const signedOut = new TalentViewModel();
-    Application.userInfo = null;
+    userSession.signOut();
     const filter = signedOut.getTalentFilter();
-    Application.userInfo = new UserInfo({ rawId: api.first.id });
+    userSession.signIn(new UserInfo({ rawId: api.first.id }));
     expect(signedOut.getTalentFilter()).toBe(filter);
     expect(filter.areas.map((a) => a.title)).toEqual(['联系方式']);
     signedOut.dispose();

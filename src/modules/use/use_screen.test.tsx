@@ -8,10 +8,10 @@ import { StateHolders, StateHoldersProvider } from '../../provide/state_holders'
 import { routedPages } from '../../test_support/routed_pages';
 import { dialogStack } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { UseScreen } from './use_screen';
 import { closeDialogs, onDevice } from '../../test_support/devices';
+import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 
@@ -34,7 +34,7 @@ function device(answers: Partial<Record<Permission, PermissionState>>) {
 }
 
 beforeEach(() => {
-  Application.userInfo = null;
+  userSession.signOut();
   IsFastClickUtils.lastClickTime = 0;
   toCallTab = vi.fn<() => void>();
   onDevice('android', '1.0.0', settingsOpened);
@@ -56,7 +56,7 @@ afterEach(async () => {
 
 const tap = (title: string) => act(async () => fireEvent.click(screen.getByRole('button', { name: title })));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const signIn = () => (Application.userInfo = new UserInfo({ mobile: '13800000001' }));
+const signIn = () => userSession.signIn(new UserInfo({ mobile: '13800000001' }));
 
 describe('UseScreen tiles', () => {
   it.each([

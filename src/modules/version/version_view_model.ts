@@ -6,8 +6,8 @@ import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import type { PushModel, UserInfo, VersionResponse } from '../../model/user_info';
 import { appPlatform } from '../../platform/app';
 import { StateHolders } from '../../provide/state_holders';
+import { userSession } from '../../provide/user_provider';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { LoginRepository } from '../login/login_repository';
 import { SystemRepository } from '../system/system_repository';
 import { VersionRepository } from './version_repository';
@@ -15,7 +15,7 @@ import { VersionRepository } from './version_repository';
 /**
  * The tab shell's (and the about page's) view model: the version check, the store-review switch,
  * the reload of the signed-in user and the push binding. Results go to the app-wide holders of
- * the context (`init`) and to `Application.userInfo`.
+ * the context (`init`); the user signs in through `UserProvider`.
  */
 export class VersionViewModel extends BaseViewModel {
   private readonly versionRepository = new VersionRepository();
@@ -66,9 +66,7 @@ export class VersionViewModel extends BaseViewModel {
       Loading.showInfo(reply.msg ?? '');
       return undefined;
     }
-    const holders = this.holders();
-    if (holders) holders.userProvider.userInfo = reply.data;
-    Application.userInfo = reply.data;
+    userSession.signIn(reply.data);
     return reply.data;
   }
 

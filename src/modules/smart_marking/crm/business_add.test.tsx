@@ -8,9 +8,9 @@ import { closeDialogs } from '../../../test_support/devices';
 import { signedInPerFile } from '../../../test_support/page_user';
 import { routedPages } from '../../../test_support/routed_pages';
 import { Loading } from '../../../ui/widget/loading/loading';
-import { Application } from '../../../utils/application';
 import { BusinessAdd, type BusinessAddProps } from './business_add';
 import { BusinessViewModel } from './business_view_model';
+import { userSession } from '../../../provide/user_provider';
 
 setupIonic();
 routedPages('/business/add');
@@ -18,13 +18,13 @@ routedPages('/business/add');
 const user = signedInPerFile();
 
 beforeEach(() => {
-  Application.userInfo = new UserInfo({ rawId: user().userId });
+  userSession.signIn(new UserInfo({ rawId: user().userId }));
 });
 
 afterEach(async () => {
   cleanup();
   await closeDialogs();
-  Application.userInfo = null;
+  userSession.signOut();
   vi.restoreAllMocks();
 });
 

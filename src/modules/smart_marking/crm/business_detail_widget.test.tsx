@@ -7,10 +7,10 @@ import { UserInfo } from '../../../model/user_info';
 import { closeDialogs } from '../../../test_support/devices';
 import { signedInPerFile } from '../../../test_support/page_user';
 import { routedPages } from '../../../test_support/routed_pages';
-import { Application } from '../../../utils/application';
 import { IsFastClickUtils } from '../../../utils/is_fast_click_utils';
 import { BusinessDetailWidget } from './business_detail_widget';
 import { BusinessViewModel } from './business_view_model';
+import { userSession } from '../../../provide/user_provider';
 
 setupIonic();
 const routes = routedPages('/business/detial');
@@ -18,11 +18,11 @@ const routes = routedPages('/business/detial');
 const user = signedInPerFile('13800000001');
 
 beforeEach(() => {
-  Application.userInfo = new UserInfo({ rawId: user().userId, mobile: '13800000001' });
+  userSession.signIn(new UserInfo({ rawId: user().userId, mobile: '13800000001' }));
 });
 
 afterEach(async () => {
-  Application.userInfo = null;
+  userSession.signOut();
   cleanup();
   await closeDialogs();
 });

@@ -16,6 +16,7 @@ import { seededRows } from '../../../test_support/seeded_rows';
 import { Application } from '../../../utils/application';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { PotentialProjectCard } from './potential_project_card';
+import { userSession } from '../../../provide/user_provider';
 
 const apiUrl = inject('apiUrl');
 const pages = routedPages('/potential');
@@ -39,13 +40,13 @@ beforeAll(async () => {
     setUrlLauncherPlatform(null);
   };
 });
-afterAll(() => (Application.userInfo = null));
+afterAll(() => userSession.signOut());
 beforeEach(() => {
   opened.length = 0;
   events.length = 0;
   logged.length = 0;
   Settings.setHostOverride(apiUrl);
-  Application.userInfo = new UserInfo({ rawId: userId, mobile: member.mobile });
+  userSession.signIn(new UserInfo({ rawId: userId, mobile: member.mobile }));
 });
 afterEach(cleanup);
 
@@ -136,7 +137,7 @@ describe('PotentialProjectCard', () => {
   });
 
   it('signed out: the dialler opens all the same; nothing is logged or announced', async () => {
-    Application.userInfo = null;
+    userSession.signOut();
     await Application.currentUserId('');
     renderCard(project());
     fireEvent.click(callButton());

@@ -4,13 +4,13 @@ import { Talent } from '../../../model/talent';
 import { UserInfo } from '../../../model/user_info';
 import { Settings } from '../../../settings';
 import { seededRows } from '../../../test_support/seeded_rows';
-import { Application } from '../../../utils/application';
 import { TalentCard } from './talent_card';
+import { userSession } from '../../../provide/user_provider';
 
 beforeAll(() => Settings.setHostOverride(inject('apiUrl')));
 afterAll(() => {
   Settings.setHostOverride(null);
-  Application.userInfo = null;
+  userSession.signOut();
 });
 afterEach(cleanup);
 
@@ -52,7 +52,8 @@ describe('TalentCard', () => {
     [undefined, false, '---'],
     [false, false, '---'],
   ])('contacted %s, signed in %s: "%s"', (communicationStatus, signedIn, shown) => {
-    Application.userInfo = signedIn ? new UserInfo({ mobile: '13800000001' }) : null;
+    if (signedIn) userSession.signIn(new UserInfo({ mobile: '13800000001' }));
+    else userSession.signOut();
     expect(text(card(new Talent({ communicationStatus })), '.talent-card__dark')).toBe(shown);
   });
 
@@ -82,7 +83,7 @@ describe('TalentCard', () => {
   });
 
   it('seeded contact persons: names, posts and companies, some contacted, some turned into opportunities', async () => {
-    Application.userInfo = new UserInfo({ mobile: '13800000001' });
+    userSession.signIn(new UserInfo({ mobile: '13800000001' }));
     const talents = await seededRows<Talent>('talents', undefined, 30);
     const container = render(
       <>

@@ -5,8 +5,8 @@ import { setupIonic } from '../../../ionic_setup';
 import { WebViewModel } from '../../../model/user_info';
 import { bridgeTag } from '../../../platform/web_view/bridge_protocol';
 import { Settings } from '../../../settings';
-import { Application } from '../../../utils/application';
 import { PlatformWebView, getTokenAnswer } from './platform_web_view';
+import { userSession } from '../../../provide/user_provider';
 
 setupIonic();
 
@@ -17,7 +17,7 @@ beforeAll(() => Settings.setHostOverride(location.origin));
 afterAll(() => Settings.setHostOverride(null));
 afterEach(() => {
   cleanup();
-  Application.userInfo = null;
+  userSession.signOut();
 });
 
 type Bridge = { appBridge: { callHandler(name: string): Promise<unknown> } };
