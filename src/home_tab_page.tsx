@@ -3,7 +3,6 @@ import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { initScreenAdapter } from './base/dimens/dimens';
 import { Log } from './framework/utils/log';
 import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
-import { AddNewBusRequest } from './model/add_new_bus_request';
 import { BoolContent } from './model/event_contents';
 import { PushModel } from './model/user_info';
 import { HomeViewModel } from './modules/home/home_view_model';
@@ -26,6 +25,7 @@ import { VersionUpdateDialog } from './ui/widget/dialog/version_update_dialog';
 import { Application } from './utils/application';
 import { EventBusUtils } from './utils/event_bus_utils';
 import './home_tab_page.css';
+import { AppEvents } from './utils/app_events';
 
 interface TabItem {
   label: string;
@@ -250,7 +250,7 @@ export function HomePage() {
 
   function onTap(i: number): void {
     if (i === callTab) {
-      EventBusUtils.getInstance().fire(new AddNewBusRequest());
+      AppEvents.businessAdded();
       // The log-in page replaces the shell, so the call page is not built for nobody.
       if (!Application.userInfo) {
         void openLogin(context);

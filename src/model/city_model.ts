@@ -15,7 +15,7 @@ const cityNode = {
 
 /**
  * One city or option of a `CityModel`, and the event-bus message that most screens listen to
- * (`new Children({ key: 'clueListUpdate', name: '' })`). "isSelect" is written before "value".
+ * (sent by `AppEvents` in `utils/app_events.ts`). "isSelect" is written before "value".
  */
 export class Children extends record('Children', { ...cityNode, value: f.real() }) {}
 

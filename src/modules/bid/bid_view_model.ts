@@ -8,10 +8,8 @@ import { Bid, type BidAbstract } from '../../model/bid';
 import type { Clue } from '../../model/clue';
 import type { Company } from '../../model/company';
 import { ConditionSort } from '../../model/dict';
-import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { Application } from '../../utils/application';
 import { DateTimeUtils } from '../../utils/date_time_utils';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
 import type { Filter, FilterAreaModel } from '../company';
 import type { DetailActionsHost } from '../detail_actions';
@@ -22,6 +20,7 @@ import { bidFilter, bidTypeArea, fillBidTypeArea } from './bid_filter';
 import { BidRepository, type BidFilterMap } from './bid_repository';
 import { bidBodyUrl } from './bid_url';
 import { freshNotice } from './fresh_notice';
+import { AppEvents } from '../../utils/app_events';
 
 export interface BidViewModelOptions {
   /** The comparison list: a date-window id sent as a condition. */
@@ -239,7 +238,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
   /** Runs only for the reply of the request still wanted: a superseded reply never gets here. */
   override onResponse(response: ListPage<Bid> | null | undefined): void {
     if (this.fromType === '1') {
-      EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+      AppEvents.plansChanged();
     } else if (StringUtils.isEmpty(this.fromType)) {
       this.applyListReply(response as BidListResponse | null | undefined);
     }
@@ -251,7 +250,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
     if (typeof total !== 'number') throw new TypeError('tender list reply without "total"');
     this.countLabel = countLabelOf(total);
     const event = this.updateEvent();
-    if (event !== undefined) EventBusUtils.getInstance().fire(new RefreshSubsciList(event));
+    if (event !== undefined) AppEvents.plansChanged(event);
     const rows = reply!.rows;
     if (!Array.isArray(rows)) return;
     if (rows.length > 3 && this.page === 1 && !Application.isClosedAd && this.isNeedShowAdvs === true) {

@@ -3,15 +3,14 @@ import { useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { Children } from '../../model/city_model';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { backToList } from './back_to_list';
 import { backProblem } from './clue_forms';
 import { CluesViewModel } from './clues_view_model';
 import '../../ui/widget/form_rows/form_rows.css';
 import './clue_forms.css';
+import { AppEvents, UpdateKey } from '../../utils/app_events';
 
 /** "退回线索": one of the user's leads back to the pool, with the reason why. */
 export function ClueDetailBackPage({ clueId }: { clueId?: string }) {
@@ -36,7 +35,7 @@ export function ClueDetailBackPage({ clueId }: { clueId?: string }) {
       return;
     }
     Loading.showInfo('提交成功');
-    EventBusUtils.getInstance().fire(new Children({ key: 'clueMyListUpdate', name: '' }));
+    AppEvents.update(UpdateKey.clueMyList);
     await backToList('/clueMyList');
   };
 

@@ -3,19 +3,17 @@ import { useState } from 'react';
 import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { AddNewBusRequest } from '../../model/add_new_bus_request';
 import type { Business } from '../../model/business';
-import { Children } from '../../model/city_model';
 import type { Clue } from '../../model/clue';
 import { appNavigator } from '../../router/navigator';
 import { FormTextRows, type FormRowSpec } from '../../ui/widget/form_rows/form_text_row';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { Application } from '../../utils/application';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { editBusinessProblem, editLeadProblem, maxLengths } from './clue_forms';
 import { CluesViewModel } from './clues_view_model';
 import './clue_forms.css';
+import { AppEvents, UpdateKey } from '../../utils/app_events';
 
 type LeadKey = 'title' | 'name' | 'phone' | 'company' | 'address';
 type BusinessKey = 'company' | 'address' | 'contact' | 'post' | 'phone' | 'amount' | 'description';
@@ -56,8 +54,6 @@ const businessTexts = (b: Business): Record<BusinessKey, string> => ({
   description: b.businessDesc ?? '',
 });
 
-const fire = (event: object) => EventBusUtils.getInstance().fire(event);
-
 export interface CluesDetailEditProps {
   clue?: Clue;
   /** "1": one of the user's own leads; else a pool lead. */
@@ -74,7 +70,7 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
   const [saving, setSaving] = useState(false);
 
   /** Saves under the overlay; on success tells the pages that show the record and closes. */
-  const send = async (save: () => Promise<unknown>, events: readonly object[]) => {
+  const send = async (save: () => Promise<unknown>, announce: readonly (() => void)[]) => {
     setSaving(true);
     const saved = await save();
     if (vm.isDisposed) return;
@@ -84,7 +80,7 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
       return;
     }
     Loading.showInfo('提交成功');
-    for (const event of events) fire(event);
+    for (const tell of announce) tell();
     void appNavigator.pop();
   };
 
@@ -98,8 +94,8 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
     Object.assign(record, { clueTitle: texts.title, userName: texts.name, phone: texts.phone, companyName: texts.company, address: texts.address });
     const own = isMy === '1';
     await send(() => (own ? vm.updateClue(record) : vm.updatePoolClue(record)), [
-      new Children({ key: own ? 'clueMyListUpdate' : 'clueListUpdate', name: '' }),
-      new Children({ key: 'clueDetailUpdate', name: '' }),
+      () => AppEvents.update(own ? UpdateKey.clueMyList : UpdateKey.clueList),
+      () => AppEvents.update(UpdateKey.clueDetail),
     ]);
   };
 
@@ -118,7 +114,7 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
       businessAmount: texts.amount,
       businessDesc: texts.description,
     });
-    await send(() => vm.updateBusiness(record), [new AddNewBusRequest()]);
+    await send(() => vm.updateBusiness(record), [() => AppEvents.businessAdded()]);
   };
 
   const submit = () => {

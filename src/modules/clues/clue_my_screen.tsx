@@ -7,7 +7,6 @@ import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
-import { Children } from '../../model/city_model';
 import type { ConditionSort } from '../../model/dict';
 import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
 import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
@@ -19,6 +18,7 @@ import { ClueAddButton } from './clue_add_button';
 import { ClueRefreshView } from './clues_refresh_view';
 import { CluesViewModel } from './clues_view_model';
 import './clues_page.css';
+import { UpdateKey, useUpdateEvent } from '../../utils/app_events';
 
 const MENU_HEIGHT = 320;
 /** The filter key of menus 1 and 2. */
@@ -45,7 +45,7 @@ export function CluesMyPage({ type }: { type?: string }) {
   const stages = useOptions(() => vm.clueTypeList(), menuChanges);
 
   const reload = () => void vm.refresh();
-  useEventBus(Children, (event) => event.key === 'clueMyListUpdate' && reload());
+  useUpdateEvent(UpdateKey.clueMyList, reload);
   useEventBus(AddClueExchangeRequest, reload);
 
   const onSearchClick = (word: string) => {

@@ -5,18 +5,17 @@ import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
-import { Children } from '../../model/city_model';
 import { R, assetUrl } from '../../r';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { SearchBar } from '../../ui/widget/search_bar/search_bar';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { backToList } from './back_to_list';
 import { ClueSelectStaffCard } from './clue_select_staff_card';
 import { CluesViewModel } from './clues_view_model';
 import { StaffChoice } from './staff_choice';
 import '../../ui/widget/form_rows/form_rows.css';
 import './clue_select_staff.css';
+import { AppEvents, UpdateKey } from '../../utils/app_events';
 
 /** "分配": the company's staff, narrowed by name; the chosen member takes the given pool leads. */
 export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }) {
@@ -57,7 +56,7 @@ export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }
       Loading.showInfo(reply?.message || '分配失败');
       return;
     }
-    EventBusUtils.getInstance().fire(new Children({ key: 'clueListUpdate', name: '' }));
+    AppEvents.update(UpdateKey.clueList);
     await backToList('/clueList');
     Loading.showInfo('分配成功');
   };

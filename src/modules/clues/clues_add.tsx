@@ -4,7 +4,6 @@ import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddNewClueRequest, handFromPlaceholder } from '../../model/add_new_clue_request';
-import { Children } from '../../model/city_model';
 import type { ConditionSort } from '../../model/dict';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
@@ -12,12 +11,12 @@ import { FormTextRows, type FormRowSpec } from '../../ui/widget/form_rows/form_t
 import { Loading } from '../../ui/widget/loading/loading';
 import { showChoiceSheet } from '../../ui/widget/picker/choice_sheet';
 import { Application } from '../../utils/application';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { useOptions } from '../bid';
 import { addLeadProblem, addsToMyLeads, fillAddClueRequest, maxLengths, resetAddClueRequest, type AddLeadTexts, type LeadSource } from './clue_forms';
 import { CluesViewModel } from './clues_view_model';
 import './clue_forms.css';
+import { AppEvents, UpdateKey } from '../../utils/app_events';
 
 type Key = keyof AddLeadTexts;
 
@@ -81,7 +80,7 @@ export function CluesAdd({ phoneNumber, name, company, id, isMy }: CluesAddProps
       return;
     }
     Loading.showInfo('添加线索成功');
-    EventBusUtils.getInstance().fire(new Children({ key: mine ? 'clueMyListUpdate' : 'clueListUpdate', name: '' }));
+    AppEvents.update(mine ? UpdateKey.clueMyList : UpdateKey.clueList);
     void appNavigator.pop();
   };
 

@@ -4,7 +4,6 @@ import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { Children } from '../../model/city_model';
 import { Clue } from '../../model/clue';
 import { appNavigator } from '../../router/navigator';
 import { Routers } from '../../router/routers';
@@ -13,7 +12,6 @@ import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
 import { showCupertinoDialog } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
-import { EventBusUtils, useEventBus } from '../../utils/event_bus_utils';
 import { backToList } from './back_to_list';
 import { ClueFollowWidget } from './clue_follow_widget';
 import { OwnBar, PoolBar } from './clue_detail_bars';
@@ -23,6 +21,7 @@ import { phoneEnabledFor } from './clue_rules';
 import { CluesUpdateCard, openPhone } from './clues_card_update';
 import { CluesViewModel } from './clues_view_model';
 import './clues_detail_page.css';
+import { AppEvents, UpdateKey, useUpdateEvent } from '../../utils/app_events';
 
 export interface CluesDetailPageProps {
   clueId?: string;
@@ -32,7 +31,6 @@ export interface CluesDetailPageProps {
 
 const copyOf = (clue: Clue) => Clue.fromJson(JSON.parse(clue.toJson()) as Record<string, unknown>);
 
-const fire = (key: string) => EventBusUtils.getInstance().fire(new Children({ key, name: '' }));
 
 /** Asks "确定"/"取消"; runs `onConfirm` after "确定" (the back action does not close it). */
 function confirm(content: string, onConfirm: () => void): void {
@@ -60,7 +58,7 @@ function showReceived(): void {
       <ClueReceiveSuccessDialog
         onConfirm={() => {
           handle.close();
-          fire('clueListUpdate');
+          AppEvents.update(UpdateKey.clueList);
           void backToList('/clueList');
         }}
         onOpenMyClues={() => {
@@ -96,9 +94,7 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
   });
   // The first load; reloads come from "clueDetailUpdate".
   useEffect(() => void latestRequest.current(), [vm]);
-  useEventBus(Children, (event) => {
-    if (event.key === 'clueDetailUpdate') void latestRequest.current();
-  });
+  useUpdateEvent(UpdateKey.clueDetail, () => void latestRequest.current());
 
   // Acts on a copy of the lead, so a refused save leaves the shown lead as it was.
   const close = async () => {
@@ -110,7 +106,7 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
       return;
     }
     Loading.showInfo('关闭线索成功');
-    fire('clueMyListUpdate');
+    AppEvents.update(UpdateKey.clueMyList);
     void appNavigator.pop();
   };
 
@@ -120,7 +116,7 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
       return;
     }
     Loading.showInfo('删除线索成功');
-    fire('clueMyListUpdate');
+    AppEvents.update(UpdateKey.clueMyList);
     void appNavigator.pop();
   };
 

@@ -4,16 +4,15 @@ import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
-import { Children } from '../../model/city_model';
 import type { Clue } from '../../model/clue';
 import { appNavigator } from '../../router/navigator';
 import { FormTextRows, type FormRowSpec } from '../../ui/widget/form_rows/form_text_row';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { exchangeProblem } from './clue_forms';
 import { CluesViewModel } from './clues_view_model';
 import './clue_forms.css';
+import { AppEvents, UpdateKey } from '../../utils/app_events';
 
 type Key = 'name' | 'company' | 'phone' | 'post';
 
@@ -54,7 +53,7 @@ export function CluesExchangeBusiness({ clue }: { clue?: Clue }) {
       return;
     }
     Loading.showInfo('转商机成功');
-    EventBusUtils.getInstance().fire(new Children({ key: 'clueDetailUpdate', name: '' }));
+    AppEvents.update(UpdateKey.clueDetail);
     void appNavigator.pop();
   };
 

@@ -7,7 +7,6 @@ import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
-import { Children } from '../../model/city_model';
 import { Clue } from '../../model/clue';
 import type { ConditionSort } from '../../model/dict';
 import { RefreshSubsciList } from '../../model/refresh_subsci_list';
@@ -25,6 +24,7 @@ import { isOpenStatus } from './clue_rules';
 import { ClueRefreshView } from './clues_refresh_view';
 import { CluesViewModel } from './clues_view_model';
 import './clues_page.css';
+import { UpdateKey, useUpdateEvent } from '../../utils/app_events';
 
 const MENU_HEIGHT = 320;
 const openRows = (rows: readonly Clue[]) => rows.filter((c) => isOpenStatus(c.status));
@@ -64,7 +64,7 @@ export function CluesPage({ type }: { type?: string }) {
     void vm.refresh();
   };
 
-  useEventBus(Children, (event) => event.key === 'clueListUpdate' && reload());
+  useUpdateEvent(UpdateKey.clueList, reload);
   useEventBus(AddClueExchangeRequest, reload);
   useEventBus(RefreshSubsciList, () => setShowBottom(openRows(vm.rows).length > 0));
 

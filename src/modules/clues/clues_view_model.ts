@@ -12,9 +12,7 @@ import type { ClueSelectInfo, OrganizeInfo } from '../../model/clue_select_info'
 import type { Company } from '../../model/company';
 import type { ResidentialModel } from '../../model/residential_model';
 import { ConditionSort, type Dict } from '../../model/dict';
-import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { Application } from '../../utils/application';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { Loading } from '../../ui/widget/loading/loading';
 import { BidRepository, freshNotice } from '../bid';
 import { ProjectRepository } from '../project';
@@ -24,6 +22,7 @@ import { SearchViewModel } from '../search/search_view_model';
 import { SharedLoads } from '../search/shared_loads';
 import { BusinessRepository } from '../smart_marking/crm/business_repository';
 import { CluesRepository } from './clues_repository';
+import { AppEvents } from '../../utils/app_events';
 
 type OptionList = 'infoSources' | 'sources' | 'stages' | 'statuses';
 
@@ -278,7 +277,7 @@ export class CluesViewModel extends SearchViewModel<Clue> {
     const announce = this.announceNext;
     this.announceNext = false;
     super.onResponse(response);
-    if (announce) EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+    if (announce) AppEvents.plansChanged();
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<Clue> | null | undefined> {

@@ -2,9 +2,7 @@ import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import { throttle } from '../../framework/utils/throttle';
 import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
-import { AddNewBusRequest } from '../../model/add_new_bus_request';
 import { Business } from '../../model/business';
-import { Children } from '../../model/city_model';
 import { appPlatform } from '../../platform/app';
 import { dial } from '../../platform/url_launcher';
 import { appNavigator } from '../../router/navigator';
@@ -13,13 +11,13 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { TurnClueCode, type TurnClueValue } from '../clues';
 import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
 import { showAlreadyFollowedDialog, showFollowedDialog } from './follow_up_dialogs';
 import { showNumberSheet } from './number_sheet';
+import { AppEvents } from '../../utils/app_events';
 
 /** The favourite toggle runs this long after the tap. */
 const favouriteDelayMs = 100;
@@ -85,7 +83,7 @@ export class DetailActionsController extends ChangeNotifier {
     if (!done || this.gone) return;
     p.favourite.write(!wasFavourite);
     this.notifyListeners();
-    EventBusUtils.getInstance().fire(new Children({ key: '', name: '' }));
+    AppEvents.followChanged();
   }
 
   /** Turns the record into a lead (signed in only); the outcome by the reply's code. No reply changes nothing. */
@@ -126,7 +124,7 @@ export class DetailActionsController extends ChangeNotifier {
   /** Logs the call (an empty `AddNewBusRequest` once answered) and, without waiting, dials the number. */
   async call(phone: string): Promise<void> {
     this.host.makeCall(this.params().callContactName, phone).then(
-      () => EventBusUtils.getInstance().fire(new AddNewBusRequest()),
+      () => AppEvents.businessAdded(),
       (error: unknown) => Log.d(error),
     );
     if (phone.trim() !== '') await dial(phone);

@@ -17,6 +17,7 @@ import { MapPanel, MapResultBar } from './map_panel';
 import { MapPageState, type MapDrawer } from './map_page_state';
 import { MapTopBlock } from './map_top_block';
 import './map_page.css';
+import { UpdateKey } from '../../utils/app_events';
 
 export const openPage = (path: string, params: Record<string, string>) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
 
@@ -53,7 +54,7 @@ function MapPageBody({ onRestart }: { onRestart: () => void }) {
   }, [state]);
   useEventBus(Children, (event) => {
     // The company map closed on Android: this page starts again in place.
-    if (event.key === 'updateMap' && appPlatform().platform === 'android') onRestart();
+    if (event.key === UpdateKey.map && appPlatform().platform === 'android') onRestart();
     else state.onFilterEvent(event);
   });
   const tab = state.tab;

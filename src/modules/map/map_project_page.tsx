@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
-import { Children } from '../../model/city_model';
 import { AMapView } from '../../platform/amap/map_view';
 import { appPlatform } from '../../platform/app';
 import { appNavigator } from '../../router/navigator';
@@ -12,12 +11,12 @@ import { CustomerDropDownHeader } from '../../ui/widget/drop_down/customer_drop_
 import { CustomerDropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
 import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { MapCompanyPanel } from './map_company_panel';
 import { mapDrawer, openPage } from './map_page';
 import { MapProjectPageState } from './map_project_page_state';
 import { MapViewModel } from './map_view_model';
 import './map_page.css';
+import { AppEvents, UpdateKey } from '../../utils/app_events';
 
 function MapProjectBody({ companyName }: { companyName: string }) {
   const state = useViewModel(MapProjectPageState);
@@ -29,7 +28,7 @@ function MapProjectBody({ companyName }: { companyName: string }) {
 
   const back = () => {
     void appNavigator.pop();
-    if (appPlatform().platform === 'android') EventBusUtils.getInstance().fire(new Children({ key: 'updateMap', name: '' }));
+    if (appPlatform().platform === 'android') AppEvents.update(UpdateKey.map);
   };
   const chosen = (menu: () => void) => {
     controller.hide();

@@ -4,7 +4,6 @@ import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { Children } from '../../model/city_model';
 import type { Talent } from '../../model/talent';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
@@ -13,10 +12,10 @@ import { SquareTag } from '../../ui/widget/customer_tag/customer_tag';
 import { ListEmpty, NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
 import { LoadMoreFooter, RefreshHeader } from '../../ui/widget/refresh/refresh_configuration';
 import { Application } from '../../utils/application';
-import { useEventBus } from '../../utils/event_bus_utils';
 import { CardScanViewModel } from '../home/card_scan_viewmodel';
 import { OwnViewModel } from './own_view_model';
 import './scan_card_pages.css';
+import { UpdateKey, useUpdateEvent } from '../../utils/app_events';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -106,9 +105,7 @@ export function MineScanCard() {
     // oxlint-disable-next-line react/exhaustive-deps -- the first page, once, with the page's own view model
   }, []);
 
-  useEventBus(Children, (event) => {
-    if (event.key === 'scanListUpdate') void loadData();
-  });
+  useUpdateEvent(UpdateKey.scanList, () => void loadData());
 
   return (
     <IonPage className="scan-list">

@@ -3,15 +3,14 @@ import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import type { Clue } from '../../model/clue';
 import { ConditionSort, type Dict } from '../../model/dict';
 import type { Plot } from '../../model/plot';
-import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { Application } from '../../utils/application';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { freshNotice } from '../bid';
 import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
 import type { DetailActionsHost } from '../detail_actions';
 import { SearchViewModel } from '../search/search_view_model';
 import { SharedLoads } from '../search/shared_loads';
 import { PlotRepository, type PlotFilterMap } from './plot_repository';
+import { AppEvents } from '../../utils/app_events';
 
 type Row = readonly [name: string, key: unknown, selected: boolean];
 
@@ -122,7 +121,7 @@ export class PlotViewModel extends SearchViewModel<Plot> implements DetailAction
   /** Page 1 of an unsearched, unfiltered list tells the plan screens to fetch again. */
   override onResponse(response: ListPage<Plot> | null | undefined): void {
     if (this.page === 1 && this.searchText === '' && (this.filterMap?.size ?? 0) === 0) {
-      EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+      AppEvents.plansChanged();
     }
     super.onResponse(response);
   }

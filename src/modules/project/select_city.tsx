@@ -6,16 +6,16 @@ import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_
 import { Children, type CityModel } from '../../model/city_model';
 import { appNavigator } from '../../router/navigator';
 import { Constants } from '../../utils/constants';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
 import { ProjectViewModel } from './project_view_model';
 import './select_city.css';
+import { AppEvents } from '../../utils/app_events';
 
 /** Stores the city as the user's own and announces it; the writes are not awaited. */
 function saveLocalAndNoticeRefresh(city: Children): void {
   void SpUtils.sharedAddAndUpdate(Constants.cityCode, SpKind.text, city.key ?? '').catch(() => undefined);
   void SpUtils.sharedAddAndUpdate(Constants.cityName, SpKind.text, city.name ?? '').catch(() => undefined);
-  EventBusUtils.getInstance().fire(new Children({ key: city.key, name: city.name }));
+  AppEvents.cityPicked(city);
 }
 
 /** Nothing marked, whatever the server sent or the user stored. */

@@ -1,10 +1,9 @@
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import { ConditionSort, type Dict } from '../../model/dict';
-import { RefreshSubsciList } from '../../model/refresh_subsci_list';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { SearchViewModel } from '../search/search_view_model';
 import type { PoolFilterMap } from './public_project_repository';
+import { AppEvents } from '../../utils/app_events';
 
 /** One row of a fixed option list: label, key, ticked. */
 export type OptionRow = readonly [name: string, key: unknown, isSelect: boolean];
@@ -40,7 +39,7 @@ export abstract class PoolViewModel<T> extends SearchViewModel<T> {
   /** Runs only for the reply still wanted; the event goes out before the rows are appended. */
   override onResponse(response: ListPage<T> | null | undefined): void {
     if (this.page === 1 && StringUtils.isEmpty(this.searchText) && (this.filterMap?.size ?? 0) === 0) {
-      EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+      AppEvents.plansChanged();
     }
     super.onResponse(response);
   }

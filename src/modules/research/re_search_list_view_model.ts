@@ -1,11 +1,10 @@
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
-import { RefreshSubsciList } from '../../model/refresh_subsci_list';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { SearchViewModel } from '../search/search_view_model';
 import { SubscibeRepository } from '../subscibe';
 import { ReSearchRepository, type ReSearchFilterMap } from './re_search_repository';
+import { AppEvents } from '../../utils/app_events';
 
 /**
  * What both report lists share: the repository, the screen's filter map, today's count, and the
@@ -33,7 +32,7 @@ export abstract class ReSearchListViewModel<T> extends SearchViewModel<T> {
 
   /** Runs only for the reply still wanted; `page` is still the page that reply is for. */
   override onResponse(response: ListPage<T> | null | undefined): void {
-    if (this.page === 1 && !this.searchText && (this.filterMap?.size ?? 0) === 0) EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+    if (this.page === 1 && !this.searchText && (this.filterMap?.size ?? 0) === 0) AppEvents.plansChanged();
     super.onResponse(response);
   }
 }

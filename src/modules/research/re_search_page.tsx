@@ -6,12 +6,11 @@ import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
-import { Children } from '../../model/city_model';
 import { SearchHis } from '../../model/search_his';
 import { orientationPlatform, portraitOrientations } from '../../platform/orientation';
 import { Pager } from '../../ui/widget/pager/pager';
 import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
-import { EventBusUtils } from '../../utils/event_bus_utils';
+import { AppEvents } from '../../utils/app_events';
 import { ReSearchCompanyRefreshView } from '../search/re_search_company_refresh_view';
 import { ReSearchRefreshView } from '../search/re_search_refresh_view';
 import { ReSearchCompanyViewModel } from './re_search_company_view_model';
@@ -43,7 +42,7 @@ export function ReSearchPage() {
 
   /** The company list's search: the last submitted text under the company filter. */
   const searchCompanies = (searchText: string) => {
-    if (companyShown) EventBusUtils.getInstance().fire(new Children({ name: searchText, sn: JSON.stringify(Object.fromEntries(companyFilter)) }));
+    if (companyShown) AppEvents.companyReportSearch(searchText, companyFilter);
   };
 
   const onSearch = (word: string) => {

@@ -5,7 +5,6 @@ import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Keyword } from '../../model/keyword';
-import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { useStateHolders } from '../../provide/state_holders';
 import { appNavigator } from '../../router/navigator';
 import { Routers } from '../../router/routers';
@@ -15,7 +14,6 @@ import { showDialog } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { Application } from '../../utils/application';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { sheetLists, type SheetKey } from './condition_sheet';
 import { showCityPick, showConditionSheet, showProjectCityNew, showSubKindSheet } from './condition_sheets';
 import { PageResult, PageResultResearch } from './page_result';
@@ -24,6 +22,7 @@ import { SubscibeKeywords } from './subscibe_keywords';
 import { kindChips, SubscibeSettingState, type SubscibeSettingParams } from './subscibe_setting_state';
 import { networkFailureText, SubscibeViewModel, type OptionListName } from './subscibe_view_model';
 import './subscibe_setting_page.css';
+import { AppEvents } from '../../utils/app_events';
 
 /** The loader of each option list. */
 const loaders: Record<OptionListName, (vm: SubscibeViewModel) => Promise<unknown>> = {
@@ -138,7 +137,7 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
     if (!saved || !live.current) return;
     Loading.showSuccess('提交成功');
     void appNavigator.pop(state.isStored ? new PageResult(false, state.keywordText) : undefined);
-    EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
+    AppEvents.plansChanged();
     jumpToHome(context);
   }
 

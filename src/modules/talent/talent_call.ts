@@ -1,7 +1,6 @@
-import { AddNewBusRequest } from '../../model/add_new_bus_request';
 import { canLaunchUrl, launchUrl, telUrl } from '../../platform/url_launcher';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import type { TalentViewModel } from './talent_view_model';
+import { AppEvents } from '../../utils/app_events';
 
 /**
  * Dials a contact's number (trimmed) and logs the call as given, without waiting for the log;
@@ -15,6 +14,6 @@ export async function postTalentCall(vm: TalentViewModel, talentId: string, phon
   beforeDial?.();
   const logged = vm.localCall(talentId, phone);
   await launchUrl(address);
-  EventBusUtils.getInstance().fire(new AddNewBusRequest());
+  AppEvents.businessAdded();
   await logged;
 }

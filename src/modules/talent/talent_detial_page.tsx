@@ -4,7 +4,6 @@ import { useEffect, useReducer, useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { StringContent } from '../../model/event_contents';
 import type { Talent } from '../../model/talent';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
@@ -15,7 +14,6 @@ import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_s
 import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
 import { avatarText, wasContacted } from '../../ui/widget/talent_card/talent_card';
 import { Application } from '../../utils/application';
-import { EventBusUtils } from '../../utils/event_bus_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { companyShareLink } from '../company/company_share';
 import { DetailActionButton } from '../detail_actions/detail_action_bar';
@@ -24,6 +22,7 @@ import { postTalentCall } from './talent_call';
 import { TalentViewModel } from './talent_view_model';
 import '../detail_actions/detail_action_bar.css';
 import './talent_detial_page.css';
+import { AppEvents } from '../../utils/app_events';
 
 /** Opens "/login" when nobody is signed in; true when someone is. */
 function signedIn(): boolean {
@@ -91,7 +90,7 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
     const phones = await queryTalent();
     if (!phones || !(await vm.opportunity(phones[0], talent.id ?? '')) || vm.isDisposed) return;
     talent.businessStatus = true;
-    EventBusUtils.getInstance().fire(new StringContent('refresh'));
+    AppEvents.contactBecameBusiness();
     rebuild();
     ShareUtils.showSimpleDialog(null, '添加成功', '该人才已添加至CRM线索管理，是否前往查看？');
   };

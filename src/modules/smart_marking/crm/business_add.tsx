@@ -9,10 +9,10 @@ import { appNavigator } from '../../../router/navigator';
 import { Loading } from '../../../ui/widget/loading/loading';
 import { showChoiceSheet } from '../../../ui/widget/picker/choice_sheet';
 import { Application } from '../../../utils/application';
-import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { BusinessViewModel } from './business_view_model';
 import '../../../ui/widget/form_rows/form_rows.css';
 import './business_add.css';
+import { AppEvents } from '../../../utils/app_events';
 
 type Field = 'businessName' | 'name' | 'companyName' | 'contact' | 'post' | 'companyAdress' | 'businessAmount' | 'content';
 type Texts = Record<Field, string>;
@@ -81,7 +81,7 @@ export function BusinessAdd({ phoneNumber, name, id }: BusinessAddProps) {
       return;
     }
     Loading.showInfo('添加商机成功');
-    EventBusUtils.getInstance().fire(new AddNewBusRequest());
+    AppEvents.businessAdded();
     void appNavigator.pop();
   };
 

@@ -3,18 +3,15 @@ import type { BaseResp } from '../../../framework/http/base_resp';
 import { Log } from '../../../framework/utils/log';
 import { TimeUtils } from '../../../framework/utils/time_utils';
 import { ChangeNotifier } from '../../../framework/viewmodel/change_notifier';
-import { AddClueExchangeRequest } from '../../../model/add_clue_exchange_request';
 import { AddClueFollowRequest } from '../../../model/add_clue_follow_request';
 import { AddFollowRequest, followPlaceholder } from '../../../model/add_follow_request';
-import { AddNewBusRequest } from '../../../model/add_new_bus_request';
 import type { Business } from '../../../model/business';
-import { Children } from '../../../model/city_model';
 import type { Clue } from '../../../model/clue';
 import type { ConditionSort } from '../../../model/dict';
 import { Loading } from '../../../ui/widget/loading/loading';
-import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { addPhotoCell, type BusinessViewModel, type PhotoCell } from './business_view_model';
 import { FollowState, FollowStateExtension } from './follow_state';
+import { AppEvents, UpdateKey } from '../../../utils/app_events';
 
 /** "1": a follow-up on a business; "2": on a lead. */
 export type EntryStatus = '1' | '2';
@@ -61,7 +58,6 @@ interface Photo {
   url: string;
 }
 
-const fire = (event: object) => EventBusUtils.getInstance().fire(event);
 
 /**
  * The write-follow-up form: the request being built (business or lead), its photos, the "成单"
@@ -227,12 +223,12 @@ export class CreateFollowForm extends ChangeNotifier {
     if (reply.state !== true) return this.fail(reply.message || '写跟进失败');
     this.setLoading(false);
     if (this.isBusiness) {
-      fire(new AddNewBusRequest());
+      AppEvents.businessAdded();
       return 'business';
     }
-    fire(new Children({ key: 'clueMyListUpdate', name: '' }));
-    fire(new Children({ key: 'clueDetailUpdate', name: '' }));
-    fire(new AddClueExchangeRequest());
+    AppEvents.update(UpdateKey.clueMyList);
+    AppEvents.update(UpdateKey.clueDetail);
+    AppEvents.clueExchanged();
     return this.clue ? 'givenClue' : 'linkedClue';
   }
 

@@ -1,9 +1,8 @@
-import { BoolContent } from '../../../model/event_contents';
 import { sharePlatform } from '../../../platform/share';
-import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { SpUtils } from '../../../utils/sp_utils';
 import { showCupertinoDialog } from './dialog_host';
 import { consentKey, TryAgreeDialog } from './try_agree_dialog';
+import { AppEvents } from '../../../utils/app_events';
 
 /** How a request for consent ended: given on an earlier occasion, or agreed to just now. */
 export type ConsentResult = 'given' | 'agreed';
@@ -40,7 +39,7 @@ export const ConsentCoordinator = {
           await new Promise((r) => setTimeout(r, 0));
         } while (!(await hasConsent()));
         void sharePlatform().submitPrivacyGrantResult(true).catch(() => undefined);
-        EventBusUtils.getInstance().fire(new BoolContent());
+        AppEvents.consentGiven();
         return 'agreed';
       } finally {
         asking = null;

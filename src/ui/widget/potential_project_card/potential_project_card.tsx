@@ -6,16 +6,15 @@ import { printDouble, StringUtils } from '../../../framework/utils/string_utils'
 import { throttle } from '../../../framework/utils/throttle';
 import type { BaseViewModel } from '../../../framework/viewmodel/base_view_model';
 import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
-import { AddNewBusRequest } from '../../../model/add_new_bus_request';
 import type { PotentialProject } from '../../../model/potential_project';
 import { dial } from '../../../platform/url_launcher';
 import { R, assetUrl } from '../../../r';
 import { Application } from '../../../utils/application';
-import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { measureLine } from '../../../utils/text_measure';
 import '../card_parts/card_parts.css';
 import { SquarePotentialProjectTag } from '../customer_tag/customer_tag';
 import './potential_project_card.css';
+import { AppEvents } from '../../../utils/app_events';
 
 /** What the card needs of the list's view model: logging a placed call on the server. */
 export interface CallLogger {
@@ -49,7 +48,7 @@ export async function clickPhone(viewModel: CallLogger | undefined, tel: string,
   if (!(await Application.userId())) return;
   try {
     await viewModel.makeCall(name, tel);
-    EventBusUtils.getInstance().fire(new AddNewBusRequest());
+    AppEvents.businessAdded();
   } catch (error) {
     Log.d(error);
   }
