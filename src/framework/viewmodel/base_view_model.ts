@@ -2,6 +2,9 @@ import { ChangeNotifier } from './change_notifier';
 import { UIState } from './ui_state';
 import { ValueNotifier } from './value_notifier';
 
+/** What a dropped reply becomes: a promise that never settles. */
+const dropped = new Promise<never>(() => undefined);
+
 /** The root of every view model: the screen's load state and the page's context. */
 export class BaseViewModel extends ChangeNotifier {
   readonly uiState = new ValueNotifier<UIState>(UIState.init);
@@ -35,6 +38,20 @@ export class BaseViewModel extends ChangeNotifier {
 
   netError(): void {
     this.changeState(UIState.netError);
+  }
+
+  /**
+   * `work`'s outcome while the view model lives. A reply or failure that arrives after `dispose`
+   * is dropped: the returned promise never settles, so nothing chained after it runs.
+   */
+  whileLive<T>(work: Promise<T>): Promise<T> {
+    return work.then(
+      (value) => (this.isDisposed ? dropped : value),
+      (error: unknown) => {
+        if (this.isDisposed) return dropped;
+        throw error;
+      },
+    );
   }
 
   /** Subclasses release what they own here and call `super.dispose()`. */
