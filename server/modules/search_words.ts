@@ -87,9 +87,13 @@ const industries: readonly (readonly [key: string, name: string])[] = [
   ['construction', '建筑业'],
 ];
 
+/**
+ * The home tab's hot words, four a page: words users search, each finding rows on the result page,
+ * and short enough that a page's four fit the band of a 375 px phone.
+ */
 const carouselWords = [
-  '搜索招标公告', '搜索物业项目', '搜索物业企业', '搜索联系人', '医院物业招标', '学校物业招标', '写字楼物业',
-  '保洁服务', '安保服务', '业主委员会', '物业费标准', '行业研报',
+  '物业管理', '保洁服务', '安保服务', '医院物业', '停车管理', '电梯维保', '绿化养护', '会展中心',
+  '实验中学', '产业园', '物业经理', '城市服务',
 ];
 
 function seed(db: Db, random: SeedRandom): void {

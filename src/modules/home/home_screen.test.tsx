@@ -84,6 +84,24 @@ describe('HomeScreen', () => {
     expect(history().entries.map((e) => e.url)).toEqual(signedIn ? ['/home', path] : [path]);
   });
 
+  it('shows every page of hot words whole in the band, one page after the other', async () => {
+    renderHome();
+    const row = () => document.querySelector('.home-screen__hot-words')!;
+    const words = () => [...row().querySelectorAll('.home-screen__hot-word')].map((w) => w.textContent!.trim());
+    const seen: string[][] = [];
+    await waitFor(() => expect(words()).toHaveLength(4));
+    while (!seen.some((page) => page[0] === words()[0])) {
+      const box = row().getBoundingClientRect();
+      const cut = [...row().querySelectorAll('.home-screen__hot-word')].filter((w) => w.getBoundingClientRect().right > box.right + 0.5);
+      expect(cut.map((w) => w.textContent)).toEqual([]);
+      seen.push(words());
+      const shown = words()[0];
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '换一批' })));
+      await waitFor(() => expect(words()[0]).not.toBe(shown));
+    }
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+  });
+
   it('"商业项目" opens the project list with "isBusiness" "true", signed out too', async () => {
     renderHome();
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '商业项目', hidden: true })[0]!));

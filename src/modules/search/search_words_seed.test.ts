@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
 import { BidViewModel } from '../bid/bid_view_model';
+import { HomeViewModel } from '../home/home_view_model';
 import { CompanyViewModel } from '../company/company_view_model';
 import { ReSearchViewModel } from '../research/re_search_view_model';
 import { TalentViewModel } from '../talent/talent_view_model';
@@ -45,5 +46,32 @@ describe('the seeded search words', () => {
   it.each(tabs.map(([tab, make], i) => [tab, make, i === 0] as const))('"保洁" in %s: hits %s', async (_tab, make, hits) => {
     const [first] = await twoPages(make, '保洁');
     expect(first > 0).toBe(hits);
+  });
+});
+
+describe('the home tab\'s hot words', () => {
+  /** Every page of words the band cycles through. */
+  async function allHotWords(): Promise<string[]> {
+    const home = new HomeViewModel();
+    const words: string[] = [];
+    for (let page = 1, last = 1; page <= last; page++) {
+      const reply = (await home.getHotWordsList(page))!;
+      last = reply.totalPage ?? 0;
+      words.push(...(reply.rows ?? []).map((row) => row.word ?? ''));
+    }
+    home.dispose();
+    return words;
+  }
+
+  it('are words users search, each finding rows on the result page', async () => {
+    const words = await allHotWords();
+    expect(words.length).toBeGreaterThanOrEqual(8);
+    const barren: string[] = [];
+    for (const word of words) {
+      let found = false;
+      for (const [, make] of tabs) if (!found) found = (await twoPages(make, word))[0] > 0;
+      if (!found) barren.push(word);
+    }
+    expect(barren).toEqual([]);
   });
 });
