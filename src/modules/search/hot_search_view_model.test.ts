@@ -87,7 +87,9 @@ describe('a chosen word', () => {
     await signIn(signedIn);
     await search('');
     await search('//');
-    expect(events).toEqual(['open /search/', 'open /search/']);
+    await search('  ');
+    await search(' / ');
+    expect(events).toEqual(['open /search/', 'open /search/', 'open /search/', 'open /search/']);
     await vm.querySearchHis();
     expect(history()).toEqual([]);
   });

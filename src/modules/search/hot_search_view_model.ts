@@ -8,7 +8,7 @@ import { HotSearchKeword } from '../../model/hot_search_keyword';
 import { HotSearchWord } from '../../model/hot_search_word';
 import { SearchHis } from '../../model/search_his';
 import { Application } from '../../utils/application';
-import { SearchRepository } from './search_repository';
+import { SearchRepository, isBlankWord } from './search_repository';
 
 /** The word type of a search started on the entry page. */
 const ENTRY_WORD_TYPE = '1';
@@ -93,10 +93,11 @@ export class HotSearchViewModel extends BaseViewModel {
   /**
    * A chosen word, without its "/": posted as a hot word first (answered or failed), then the result
    * page opens, then the word is saved and the history re-read when it brought a new row. An empty
-   * word opens the result page alone.
+   * word, or one of blanks only, opens the result page alone, with no word.
    */
   async onSearchTag(word: string, openResults: (word: string) => void): Promise<void> {
-    const key = word.replaceAll('/', '');
+    const typed = word.replaceAll('/', '');
+    const key = isBlankWord(typed) ? '' : typed;
     if (key !== '') await this.postSearchKey(new SearchHis({ searchKey: key }), ENTRY_WORD_TYPE);
     openResults(key);
     if (key === '') return;

@@ -46,6 +46,13 @@ describe('the device search history', () => {
     expect(await words('u2')).toEqual(['保洁', '物业']);
   });
 
+  it('keeps no blank word, and lists none stored before', async () => {
+    expect(await Promise.all(['', '  ', '\u3000'].map((word) => save('u1', word)))).toEqual([-1, -1, -1]);
+    await new SearchHisDb().insertSearchKey(new SearchHis({ userId: 'u1', searchKey: ' ' }));
+    await save('u1', ' 物业 ');
+    expect(await words('u1')).toEqual([' 物业 ']);
+  });
+
   it('never lists a row stored without a user', async () => {
     await new SearchHisDb().insertSearchKey(new SearchHis({ searchKey: 'orphan' }));
     expect(await words(null)).toEqual([]);

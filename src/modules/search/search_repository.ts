@@ -9,6 +9,9 @@ import type { HotSearchKeword } from '../../model/hot_search_keyword';
 import type { HotSearchWord } from '../../model/hot_search_word';
 import type { SearchHis } from '../../model/search_his';
 
+/** A word of blanks only (or none) is no search word. */
+export const isBlankWord = (word: string | null | undefined): boolean => (word ?? '').trim() === '';
+
 /** Search words on the server and the search history on the device. Shows nothing; callers decide. */
 export class SearchRepository {
   readonly newSearchListPath = '/portrait/api/portrait/v1/searchHotWord/list';
@@ -44,16 +47,17 @@ export class SearchRepository {
     return this.post(this.saveSearchKeyPath, keword.toJson());
   }
 
-  /** The user's device history, newest first. */
-  queryAll(userId: string | null | undefined): Promise<SearchHis[]> {
-    return this.searchHisDb.queryAll(userId);
+  /** The user's device history, newest first; a blank word kept by an earlier version is left out. */
+  async queryAll(userId: string | null | undefined): Promise<SearchHis[]> {
+    return (await this.searchHisDb.queryAll(userId)).filter((his) => !isBlankWord(his.searchKey));
   }
 
   /**
-   * Stores the word unless that user has it already: the new row's id, else -1. The look-up and
-   * the insert run as one step, so two saves of one word started together give one row.
+   * Stores the word unless that user has it already or it is blank: the new row's id, else -1.
+   * The look-up and the insert run as one step, so two saves of one word started together give one row.
    */
   saveSearchKeyLocal(his: SearchHis): Promise<number> {
+    if (isBlankWord(his.searchKey)) return Promise.resolve(-1);
     return ApplicationDatabase.serialized(async () => {
       const existing = await this.searchHisDb.queryHisByKey(his.userId, his.searchKey);
       if (existing) return -1;
