@@ -126,6 +126,26 @@ describe('map points and a company\'s projects', () => {
     expect(inCity.every((p) => p instanceof DbProject && p.cityCode === city.city)).toBe(true);
   });
 
+  it.each([
+    ['the whole country', [] as [string | null, string, unknown][]],
+    ['one province', [['area', 'province', '440000']] as [string | null, string, unknown][]],
+  ])('rank the companies of %s by managed projects, from 1 on page 1 and on from there on page 2', async (_area, querys) => {
+    await api.as(api.first);
+    const page = async (n: number, size: number) => {
+      const request = JSON.parse(body(...querys)) as { pageBean: { page: number; pageSize: number } };
+      request.pageBean = { ...request.pageBean, page: n, pageSize: size };
+      return (await api.call<{ rows: { rank: number; managedProjects: number }[] }>(`${V1}/mapTuok/dataEnterpriseList`, {
+        params: { accountId: api.first.id }, data: JSON.stringify(request), type: 'Map<String, dynamic>',
+      })).rows;
+    };
+    const [first, second] = [await page(1, 3), await page(2, 3)];
+    const rows = [...first, ...second];
+    expect(first.length).toBe(3);
+    expect(rows.map((r) => r.rank)).toEqual(rows.map((_r, i) => i + 1));
+    const counts = rows.map((r) => r.managedProjects);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+  });
+
   it('gives the province, city and district tree with coordinates', async () => {
     await api.as(null);
     const tree = await api.call<MapAreaInfo[]>(`${V1}/post/getCascadeTree`, { method: 'get', params: { level: '3' }, type: 'List<MapAreaInfo>' });

@@ -181,6 +181,7 @@ const pageLists = (db: Db): Record<'plots' | 'projects' | 'companies', ListDefin
     ...families.companies.definition,
     properties: { ...families.companies.definition.properties, name: prop(e('name'), 'LIKE', 'RIGHT_LIKE', 'EQUAL') },
     sorters: { managed_projects: e('managedProjects') },
+    defaultOrder: `${e('managedProjects')} DESC`,
     alwaysTotal: true,
     toJson: (row) => companyJson(db, row as Parameters<typeof companyJson>[1]),
   },
@@ -289,7 +290,12 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     app.post(`${V1}/mapTuok/${path}`, publicRoute((req) => runListQuery(db, list, req.body, { now: ctx.now() }, scope)));
   pageRoute('mapLandPageList', lists.plots);
   pageRoute('dataProjectList', lists.projects);
-  pageRoute('dataEnterpriseList', lists.companies, propertyCompanies);
+  // The companies panel is a ranking of the area asked for: a company's rank is its place in the reply's order.
+  app.post(`${V1}/mapTuok/dataEnterpriseList`, publicRoute((req) => {
+    const result = runListQuery(db, lists.companies, req.body, { now: ctx.now() }, propertyCompanies);
+    const first = (result.page - 1) * result.pageSize;
+    return { ...result, rows: (result.rows as JsonObject[]).map((row, i) => ({ ...row, rank: first + i + 1 })) };
+  }));
 
   app.post(`${V1}/mapTuok/getEnterpriseManageProject`, publicRoute((req) => {
     const projects = companyProjects(db, req, ctx.now());
