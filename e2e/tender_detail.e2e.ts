@@ -151,6 +151,24 @@ test('a notice without abstract opens its page with the share sheet', async ({ p
   await expect(sheet).toBeHidden();
 });
 
+test('a notice with an attachment lists it in its body; a tap opens the PDF outside the app', async ({ page, api }) => {
+  const notice = api.db
+    .prepare(`SELECT id, project_name AS name, path_pdf AS pdf FROM bidding_pool b WHERE data_type = 1 AND path_pdf IS NOT NULL
+      AND NOT EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) ORDER BY id LIMIT 1`)
+    .get() as { id: string; name: string; pdf: string };
+  await onTheShell(page, api, true);
+  await openNotice(page, notice.id, false);
+  const body = topPage(page).frameLocator('iframe.frame-web-view');
+  const link = body.getByRole('link', { name: /\.pdf$/ });
+  await expect(body.getByText('附件：')).toBeVisible();
+  await expect(topPage(page).locator('.bid-detail-body__view')).toHaveCSS('opacity', '1');
+  await shot(page, 'detail_attachment');
+  const outside = page.context().waitForEvent('page');
+  await link.click();
+  expect(new URL((await outside).url()).pathname).toBe(notice.pdf);
+  await expect(body.getByText('原文链接')).toBeVisible();
+});
+
 test('signed out, "跟进" opens the log-in page', async ({ page, api }) => {
   const { plain } = seededNotices(api);
   const turns: string[] = [];

@@ -19,6 +19,7 @@ interface NoticeRow {
   detail_url: string;
   data_type: number;
   content: string | null;
+  path_pdf: string | null;
   contact_phone: string | null;
 }
 
@@ -46,10 +47,18 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
   return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page(title, body));
 }
 
+/** The address of the notice's PDF: an attachment-only notice's content, else the file it comes with. */
+function attachmentOf(row: NoticeRow): string | null {
+  const address = row.data_type === 2 ? row.content : row.path_pdf;
+  return address && /^(\/|https?:\/\/)/.test(address) ? address : null;
+}
+
 function noticeBody(row: NoticeRow): string {
+  const attachment = attachmentOf(row);
   // An attachment-only notice has the address of its PDF for content, no text.
-  const text = row.data_type === 2 || !row.content ? `<h3>${escapeHtml(row.content_title)}</h3><p>本公告以附件形式发布，请在列表中打开附件查看。</p>` : row.content;
+  const text = row.data_type === 2 || !row.content ? `<h3>${escapeHtml(row.content_title)}</h3><p>本公告以附件形式发布，请查看下方附件。</p>` : row.content;
   const links = [`<p>原文链接：<a href="${escapeHtml(row.detail_url)}">${escapeHtml(row.detail_url)}</a></p>`];
+  if (attachment) links.push(`<p>附件：<a href="${escapeHtml(attachment)}">${escapeHtml(row.content_title)}.pdf</a></p>`);
   if (row.contact_phone) links.push(`<p>咨询电话：<a href="tel:${escapeHtml(row.contact_phone)}">${escapeHtml(row.contact_phone)}</a></p>`);
   return `${text}<div class="links">${links.join('')}</div>`;
 }
@@ -62,7 +71,7 @@ function validToken(ctx: ServerContext, articleId: string, accountId: string, ti
 }
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
-  const notice = ctx.db.prepare(`SELECT b.id, b.content_title, b.detail_url, b.data_type, b.content, a.tender_contact_phone AS contact_phone
+  const notice = ctx.db.prepare(`SELECT b.id, b.content_title, b.detail_url, b.data_type, b.content, b.path_pdf, a.tender_contact_phone AS contact_phone
     FROM bidding_pool b LEFT JOIN bidding_abstract a ON a.bidding_id = b.id WHERE b.id = ? AND b.is_deleted = 0`);
 
   app.get('/mdmstatic/index.html', async (req, reply) => {

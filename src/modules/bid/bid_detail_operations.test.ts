@@ -62,6 +62,19 @@ describe('the body page address', () => {
     expect(await status(vm.bidUrl(awardId, '0'))).toBe(401);
   });
 
+  it.each([
+    ['a notice with a PDF', '1710000000000000010', true],
+    ['an attachment-only notice', '1710000000000000005', true],
+    ['a notice without one', '1710000000000000001', false],
+  ])('lists the attachment of %s as a link to its PDF', async (_name, id, listed) => {
+    const page = await (await fetch(vm.bidUrl(id, '1'))).text();
+    const link = /附件：<a href="([^"]+)">[^<]+\.pdf<\/a>/.exec(page);
+    expect(link !== null).toBe(listed);
+    if (!link) return;
+    const file = await fetch(new URL(link[1]!, api.server.url));
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+  });
+
   it('shares a link without credentials that shows the public notice', async () => {
     userSession.signIn(new UserInfo({ rawId: api.first.id }));
     const url = vm.bidUrl(awardId, '1');
