@@ -42,6 +42,13 @@ const bridgeMessage = 'Native bridges on the page are reached only through a lay
 const bridgeGlobals = ['error', ...bridgeNames.map((name) => ({ name, message: bridgeMessage }))];
 const bridgeProperties = ['error', ...['window', 'globalThis', 'self'].flatMap((object) => bridgeNames.map((property) => ({ object, property, message: bridgeMessage })))];
 
+/** The app's requests go through the one HTTP road; the global `fetch` is refused elsewhere. */
+const fetchMessage = 'HTTP goes through a repository on src/framework/http/ or src/base/http/, not the global fetch.';
+const appGlobals = [...bridgeGlobals, { name: 'fetch', message: fetchMessage }];
+const appProperties = [...bridgeProperties, ...['window', 'globalThis', 'self'].map((object) => ({ object, property: 'fetch', message: fetchMessage }))];
+/** Where the global fetch is the right tool: the HTTP road itself, the local API, the tools and the tests. */
+const fetchAllowed = ['src/framework/http/**', 'src/base/http/**', 'server/**', 'tools/**', 'e2e/**', 'src/test_support/**', '**/*.test.ts', '**/*.test.tsx'];
+
 /** The route handlers: the app's set-up and the test set-ups install them; screens navigate through Routers. */
 const routeTable = {
   group: ['**/router/app_routes', '**/router/route_handlers'],
@@ -82,8 +89,8 @@ export default {
     // A record keeps its fields as own properties: `new Bid({ ...bid, id })` is its copy.
     'typescript/no-misused-spread': 'off',
     'no-restricted-imports': restrict([axios], [capacitor, routeTable]),
-    'no-restricted-globals': bridgeGlobals,
-    'no-restricted-properties': bridgeProperties,
+    'no-restricted-globals': appGlobals,
+    'no-restricted-properties': appProperties,
   },
   overrides: [
     { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict([axios], [routeTable]), 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
@@ -108,5 +115,7 @@ export default {
     // A test's host markup stands for the list row that receives the taps a widget lets through.
     { files: ['**/*.test.tsx'], rules: { 'react/globals': 'off', 'jsx-a11y/click-events-have-key-events': 'off', 'jsx-a11y/no-static-element-interactions': 'off' } },
     { files: ['capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
+    { files: fetchAllowed, rules: { 'no-restricted-globals': bridgeGlobals, 'no-restricted-properties': bridgeProperties } },
+    { files: ['src/platform/**'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
   ],
 };

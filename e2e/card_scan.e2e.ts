@@ -21,7 +21,7 @@ test.use({
   },
 });
 
-test('a card filmed from the home screen: recognised, fixed, saved, listed and made a lead', async ({ page, api }) => {
+test('a card filmed from the home screen: recognised, saved as read, listed and made a lead', async ({ page, api }) => {
   test.slow();
   await onTheShell(page, api, true);
   await openFunction(page, '扫名片');
@@ -36,16 +36,14 @@ test('a card filmed from the home screen: recognised, fixed, saved, listed and m
   await expect(form.getByText('扫描结果')).toBeVisible();
   const input = (title: string) => form.locator('.scan-result__row', { hasText: title }).locator('input');
   await expect(input('姓名')).toHaveValue('陈立新');
-  await expect(input('手机')).toHaveValue('+86 138-0013-8000');
+  // The card prints "+86 138-0013-8000": the form holds the plain number and takes it as it is.
+  await expect(input('手机')).toHaveValue('13800138000');
   await expect(input('公司名称')).toHaveValue('安居城市服务集团');
   await shot(page, 'scan_result');
 
   await form.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('请输入正确格式手机号')).toBeVisible();
-  await expect(page.getByText('请完善必要信息')).toHaveCount(0);
-  await input('手机').fill('13800138000');
-  await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('名片已录入')).toBeVisible();
+  await expect(page.getByText('请输入正确格式手机号')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
 
   await openTab(page, '我的');

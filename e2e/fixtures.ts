@@ -1,8 +1,8 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../server/test_server';
 
 /** Each flow runs against its own local API with a fresh seeded database, serving the built app. */
-export const test = base.extend<{ api: TestServer }>({
+export const test = base.extend<{ api: TestServer; otherPhone: Page }>({
   api: async ({ timezoneId }, use) => {
     // The local API runs in this process and writes its times as local times without a zone, as the
     // service does: it keeps the phone's clock zone, which its users share.
@@ -13,6 +13,12 @@ export const test = base.extend<{ api: TestServer }>({
   },
   baseURL: async ({ api }, use) => {
     await use(api.url);
+  },
+  /** A second phone of the same kind beside `page`, on the same local API: for flows of two users side by side. */
+  otherPhone: async ({ browser, api, viewport, hasTouch, isMobile, locale, timezoneId, userAgent, deviceScaleFactor }, use) => {
+    const context = await browser.newContext({ baseURL: api.url, viewport, hasTouch, isMobile, locale, timezoneId, userAgent, deviceScaleFactor });
+    await use(await context.newPage());
+    await context.close();
   },
 });
 

@@ -131,5 +131,5 @@ export function userListRoute<Row>(
   spec: ListDefinition<Row>,
   scope: (userId: string) => SqlPart,
 ): void {
-  app.post(path, userRoute((req, _reply, userId) => runListQuery(ctx.db, spec, req.body, { now: ctx.now() }, scope(userId))));
+  app.post(path, userRoute((req, _reply, userId) => runListQuery(ctx.db, spec, req.body, { now: ctx.now(), userId }, scope(userId))));
 }

@@ -25,5 +25,5 @@ export function followState(db: Db): FollowState {
 export function followingListRoute<Row>(app: FastifyInstance, ctx: ServerContext, path: string, definition: ListDefinition<Row>): void {
   const followed = followState(ctx.db);
   const toJson = definition.toJson ?? ((row: Row) => row);
-  listRoute(app, ctx, path, definition, { toJson: (row, req) => followed(toJson(row) as Record<string, unknown>, req) });
+  listRoute(app, ctx, path, definition, { toJson: (row, req, c) => followed(toJson(row, c) as Record<string, unknown>, req) });
 }

@@ -26,6 +26,8 @@ export interface SqlPart {
 export interface ConditionContext {
   /** The server clock, for conditions relative to today. */
   now: number;
+  /** The signed-in user of the request, for conditions and rows that depend on who asks. */
+  userId?: string;
 }
 
 export interface ListProperty {
@@ -59,7 +61,7 @@ export interface ListDefinition<Row = Record<string, unknown>> {
   /** Largest page a request may ask for (default `listLimits.maxPageSize`); lists fetched whole set more. */
   maxPageSize?: number;
   /** Turns a database row into the JSON row of the reply. */
-  toJson?: (row: Row) => unknown;
+  toJson?: (row: Row, ctx: ConditionContext) => unknown;
 }
 
 /** A request the engine refuses; answered with 400 and `message`. */
@@ -248,7 +250,8 @@ export function runListQuery<Row>(
   const order = buildOrder(plain, body.sorter);
   const rows = cachedStatement(db, `SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...params, pageSize, (page - 1) * pageSize) as Row[];
-  const result: ListPageResult = { rows: list.toJson ? rows.map(list.toJson) : rows, page, pageSize };
+  const toJson = list.toJson;
+  const result: ListPageResult = { rows: toJson ? rows.map((row) => toJson(row, ctx)) : rows, page, pageSize };
   if (showTotal || list.alwaysTotal) {
     const counted = cachedStatement(db, `SELECT COUNT(*) AS n FROM ${list.from}${whereSql}`).get(...params) as { n: number };
     result.total = counted.n;
@@ -260,7 +263,7 @@ export interface ListRouteOptions<Row> {
   /** Rows this request may see, from the request (for example its signed-in user). */
   scope?: (req: FastifyRequest) => SqlPart | undefined;
   /** Replaces the definition's row writer when the row depends on the request. */
-  toJson?: (row: Row, req: FastifyRequest) => unknown;
+  toJson?: (row: Row, req: FastifyRequest, ctx: ConditionContext) => unknown;
 }
 
 /**
@@ -277,7 +280,7 @@ export function listRoute<Row>(
 ): void {
   // A refused request throws `ListRequestError`, answered 400 by the server's error handler.
   app.post(path, async (req) => {
-    const withRequest: ListDefinition<Row> = options.toJson ? { ...list, toJson: (row) => options.toJson!(row, req) } : list;
-    return runListQuery(ctx.db, withRequest, req.body, { now: ctx.now() }, options.scope?.(req));
+    const withRequest: ListDefinition<Row> = options.toJson ? { ...list, toJson: (row, c) => options.toJson!(row, req, c) } : list;
+    return runListQuery(ctx.db, withRequest, req.body, { now: ctx.now(), userId: req.accountUser }, options.scope?.(req));
   });
 }

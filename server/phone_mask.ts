@@ -16,3 +16,12 @@ export function maskPhoneKeys<J extends Record<string, unknown>>(json: J, keys: 
   }
   return out as J;
 }
+
+/**
+ * The SQL of `maskPhone` over a column, so that a search on a number compares only the digits a
+ * list shows and never answers by the hidden ones.
+ */
+export function maskedPhoneSql(column: string): string {
+  const t = `trim(${column})`;
+  return `CASE WHEN ${column} IS NULL OR ${column} = '' THEN ${column} WHEN length(${t}) >= 8 THEN substr(${t}, 1, 3) || '****' || substr(${t}, -4) ELSE '****' END`;
+}

@@ -15,11 +15,14 @@ import {
   userRoute,
   type JsonObject,
 } from '../data_reply';
+import { contactNumber } from '../contact_number';
 import type { Db } from '../db';
 import { runListQuery, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
+import { markContacts } from './contact_state';
 import { addPhotos, followStages } from './crm_rows';
+import { phoneLookUp } from './talent';
 import { seedBusinesses } from './crm_seeds';
 
 /** The CRM: businesses with their follow-ups and photos, counts, conversion rates, the cooperation card. */
@@ -173,7 +176,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const changes: Record<string, unknown> = {};
     for (const key of editableKeys) {
       if (!(key in body)) continue;
-      changes[key] = key === 'sex' ? int(body, key) : key === 'status' ? stageIndex(text(body, key)) : text(body, key);
+      changes[key] = key === 'sex' ? int(body, key) : key === 'status' ? stageIndex(text(body, key)) : key === 'phone' ? contactNumber(body, key) : text(body, key);
     }
     changes.updatedBy = userId;
     changes.updationDate = timestamp(ctx.now());
@@ -195,7 +198,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       post: text(body, 'post'),
       companyName: text(body, 'companyName'),
       address: text(body, 'companyAdress'),
-      phone: text(body, 'contact'),
+      phone: contactNumber(body, 'contact'),
       businessAmount: text(body, 'businessAmount'),
       businessDesc: text(body, 'content'),
       status: status ?? UNTREATED,
@@ -207,6 +210,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   }));
 
   // Makes a business of a contact person; one already made a business is answered with state false.
+  // The business holds the contact's number, so it counts as a look-up of it.
+  const lookUp = phoneLookUp(ctx);
   app.post(`${V1}/crmBusiness/add`, userRoute((req, reply, userId) => {
     const body = bodyObject(req);
     const talentId = requiredText(body, 'talentId', '联系人');
@@ -214,15 +219,17 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     if (!talent) return reply.code(404).send(refused('联系人不存在', 404));
     const made = db.prepare('SELECT id FROM crm_business WHERE "accountId" = ? AND "talentId" = ? AND "isDeleted" = 0').get(userId, talentId) as Row | undefined;
     if (made) return { code: 0, state: false, message: '该联系人已转为商机', value: made.id };
+    const refusal = lookUp(userId, talentId);
+    if (refusal) return refusal;
     const id = addBusiness(db, ctx.now(), userId, {
       businessName: `${String(talent.companyName ?? talent.name ?? '')}商机`,
       talentId,
       talentName: talent.name,
       post: talent.post,
       companyName: talent.companyName,
-      phone: text(body, 'phone') ?? talent.telphone,
+      phone: contactNumber(body, 'phone') ?? talent.telphone,
     });
-    db.prepare('UPDATE talent_pool SET "businessStatus" = 1 WHERE id = ?').run(talentId);
+    markContacts(db, userId, [talentId], 'business');
     // The user's calls to this contact now show it as a business.
     db.prepare('UPDATE call_record SET "businessStatus" = 1 WHERE "accountId" = ? AND "talentId" = ?').run(userId, talentId);
     return ok(id, '转为商机成功');

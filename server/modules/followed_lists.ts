@@ -33,7 +33,7 @@ function followed<Row>(definition: ListDefinition<Row>, table: string, alias: st
     sorters: { ...sorters, 'b.creation_date': 'mf.creation_date', creation_date: 'mf.creation_date' },
     defaultOrder: 'mf.creation_date DESC',
     tieBreaker: 'mf.id DESC',
-    toJson: (row) => ({ ...(toJson(row) as Record<string, unknown>), followStatus: true }),
+    toJson: (row, c) => ({ ...(toJson(row, c) as Record<string, unknown>), followStatus: true }),
   };
 }
 
@@ -50,7 +50,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const kinds: [path: string, targetType: string, definition: ListDefinition<never>][] = [
     ['enterpriseList', '1', followed(companyListDefinition(db), 'enterprise', 'e') as ListDefinition<never>],
-    ['talentList', '2', followed(talentListDefinition, 'talent_pool', 'b') as ListDefinition<never>],
+    ['talentList', '2', followed(talentListDefinition(db), 'talent_pool', 'b') as ListDefinition<never>],
     ['bidList', '3', followed<BidRow>({ ...bidListDefinition, toJson: (row) => bidJson(row) }, 'bidding_pool', 'b') as ListDefinition<never>],
     ['researchReportList', '4', followed(researchListDefinition, 'spider_research_report', 's') as ListDefinition<never>],
     ['dbProjectList', '5', followed(projectRows, 'db_project', 'p') as ListDefinition<never>],

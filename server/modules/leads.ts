@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Clue } from '../../src/model/clue';
 import { ClueFollow } from '../../src/model/clue_follow';
+import { contactNumber } from '../contact_number';
 import type { Db } from '../db';
 import {
   bodyObject,
@@ -58,7 +59,7 @@ const editableKeys = ['address', 'ageGroup', 'clueTitle', 'companyName', 'phone'
 
 function updateClue(db: Db, row: Row, body: JsonObject, userId: string, now: number): Row {
   const changes: Record<string, unknown> = {};
-  for (const key of editableKeys) if (key in body) changes[key] = text(body, key);
+  for (const key of editableKeys) if (key in body) changes[key] = key === 'phone' ? contactNumber(body, key) : text(body, key);
   changes.updatedBy = userId;
   changes.updationDate = timestamp(now);
   const keys = Object.keys(changes);
@@ -77,7 +78,7 @@ function newClue(body: JsonObject, userId: string, now: number, pool: boolean): 
     clueTitle: requiredText(body, 'clueTitle', '线索标题'),
     userName: text(body, 'userName'),
     companyName: text(body, 'companyName'),
-    phone: text(body, 'phone'),
+    phone: contactNumber(body, 'phone'),
     clueDesc: text(body, 'clueDesc'),
     address: text(body, 'address'),
     position: text(body, 'position'),
@@ -294,7 +295,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
         businessName: String(row.clueTitle ?? ''),
         talentName: text(body, 'talentName'),
         companyName: text(body, 'companyName'),
-        phone: text(body, 'phone'),
+        phone: contactNumber(body, 'phone'),
         post: text(body, 'post'),
         address: row.address,
         businessDesc: row.clueDesc,

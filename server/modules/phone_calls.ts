@@ -3,6 +3,7 @@ import { CallRecord } from '../../src/model/call_record';
 import { BadRequest, bodyArray, bodyObject, newId, ok, queryText, refused, requiredText, text, timestamp, userRoute, type JsonObject } from '../data_reply';
 import type { ServerContext, ServerModule } from '../module';
 import { recordInserter } from '../record_table';
+import { markContacts } from './contact_state';
 import { phoneLookUp } from './talent';
 
 /**
@@ -109,6 +110,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         // The number has been called: it leaves the waiting list.
         calledFromList.run(at, userId, phone);
       }
+      // The user has talked to these contacts now; others' marks stay as they are.
+      markContacts(db, userId, calls.flatMap(({ talent }) => (talent ? [talent.id] : [])), 'communicated');
     })();
     return ok(null, '记录成功');
   }));

@@ -7,6 +7,7 @@ import { BadRequest, publicRoute, queryText, type JsonObject } from '../data_rep
 import type { Db } from '../db';
 import { followingListRoute, followState } from '../follow_state';
 import { prop, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
+import { maskPhoneKeys } from '../phone_mask';
 import type { ServerContext, ServerModule } from '../module';
 import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
@@ -542,7 +543,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     publicRoute((req, reply) => {
       const committee = committeeOf.get(projectIdOf(req)) as Row | undefined;
       if (!committee) return reply.type('application/json; charset=utf-8').send('null');
-      const members = (membersOf.all(committee.id) as Row[]).map((m) => recordJson(MemberDtoList, m));
+      // Members are contact persons: their numbers in full only from the counted look-up.
+      const members = (membersOf.all(committee.id) as Row[]).map((m) => maskPhoneKeys(recordJson(MemberDtoList, m), ['tel']));
       return recordJson(OwnerModel, committee, { memberDtoList: members });
     }),
   );

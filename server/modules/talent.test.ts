@@ -37,6 +37,8 @@ describe('contact persons on the local API', () => {
     ['landlines', (r) => r.addEqualQuery('tel_type', '1'), (t) => t.telType === '1'],
     ['a name prefix', (r) => r.addOrRightLikeQuery('b.name', '王').addOrRightLikeQuery('company_name', '王'), (t) => t.name.startsWith('王') || t.companyName!.startsWith('王')],
   ])('filters by %s', async (_name, build, holds) => {
+    // The contacted ones are the signed-in user's own.
+    await api.as(api.first);
     expectFiltered((await talents(body(build))).rows, holds);
   });
 

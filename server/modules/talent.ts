@@ -6,9 +6,10 @@ import { BadRequest, bodyObject, newId, ok, refused, text as textOf, texts, time
 import { followingListRoute, followState } from '../follow_state';
 import type { Db } from '../db';
 import { requireUser } from '../identity';
-import { ListRequestError, prop, runListQuery, type ListDefinition } from '../list_engine';
+import { prop, runListQuery, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import { maskPhoneKeys } from '../phone_mask';
+import { maskedPhoneSql, maskPhoneKeys } from '../phone_mask';
+import { contactMarkProperty, contactStateOf, contactStateSchema, seedContactState } from './contact_state';
 import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 
@@ -38,6 +39,7 @@ CREATE TABLE crm_customer (
   pushed_at TEXT NOT NULL,
   PRIMARY KEY (account_id, talent_id)
 );
+${contactStateSchema}
 CREATE TABLE talent_phone_view (
   account_id TEXT NOT NULL,
   day TEXT NOT NULL,
@@ -158,9 +160,8 @@ function seed(db: Db, r: SeedRandom): void {
       });
     }
   });
-  // A few of them have been contacted or turned into business opportunities.
-  db.prepare(`UPDATE talent_pool SET "communicationStatus" = '1' WHERE rowid % 4 = 1`).run();
-  db.prepare(`UPDATE talent_pool SET "businessStatus" = 1 WHERE rowid % 7 = 3`).run();
+  // The first member has talked to a few of them and made a few business opportunities.
+  seedContactState(db);
 }
 
 interface TalentRow extends Record<string, unknown> {
@@ -175,39 +176,32 @@ const fullTalentJson = (row: TalentRow) => recordJson(Talent, row);
 const talentJson = (row: TalentRow) => maskPhoneKeys(fullTalentJson(row), phoneKeys);
 const text = (column: string) => `json_extract(${column}, '$')`;
 
-/** An untyped column compared by its text form, whether the app sends "1" or 1. */
-function untypedEqual(column: string): ListDefinition<TalentRow>['properties'][string] {
+/**
+ * The contact-person list: area, position, the drawer's states and the name search. The contact
+ * states are the requesting user's own.
+ */
+export function talentListDefinition(db: Db): ListDefinition<TalentRow> {
+  const withState = contactStateOf(db);
   return {
-    column,
-    operations: ['EQUAL'],
-    where: (_op, value) => {
-      if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
-        throw new ListRequestError('查询条件的 value 必须是文本或数字');
-      }
-      return { sql: `CAST(${text(column)} AS TEXT) = ?`, params: [typeof value === 'boolean' ? (value ? '1' : '0') : String(value)] };
+    from: 'talent_pool b',
+    properties: {
+      city: areaCodes('city', 'b.province_code', 'b.city_code', 'b.district_code'),
+      position_id: prop('b.position_id', 'IN', 'EQUAL'),
+      communication_status: contactMarkProperty('b', 'communicated'),
+      'b.business_status': contactMarkProperty('b', 'business'),
+      tel_type: prop(col('telType', 'b'), 'EQUAL'),
+      enterprise_id: prop('b.enterprise_id', 'EQUAL', 'IN'),
+      'b.name': prop(col('name', 'b'), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
+      company_name: prop(col('companyName', 'b'), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
+      // The number as the list shows it: a condition on it reveals no hidden digit.
+      'b.telphone': prop(maskedPhoneSql(col('telphone', 'b')), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
+      title: prop(text(col('title', 'b')), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
     },
+    sorters: { creation_date: text(col('creationDate', 'b')) },
+    tieBreaker: 'b.id',
+    toJson: (row, c) => withState(talentJson(row), c.userId),
   };
 }
-
-/** The contact-person list: area, position, the drawer's states and the name search. */
-export const talentListDefinition: ListDefinition<TalentRow> = {
-  from: 'talent_pool b',
-  properties: {
-    city: areaCodes('city', 'b.province_code', 'b.city_code', 'b.district_code'),
-    position_id: prop('b.position_id', 'IN', 'EQUAL'),
-    communication_status: untypedEqual(col('communicationStatus', 'b')),
-    'b.business_status': prop(col('businessStatus', 'b'), 'EQUAL'),
-    tel_type: prop(col('telType', 'b'), 'EQUAL'),
-    enterprise_id: prop('b.enterprise_id', 'EQUAL', 'IN'),
-    'b.name': prop(col('name', 'b'), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
-    company_name: prop(col('companyName', 'b'), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
-    'b.telphone': prop(col('telphone', 'b'), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
-    title: prop(text(col('title', 'b')), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
-  },
-  sorters: { creation_date: text(col('creationDate', 'b')) },
-  tieBreaker: 'b.id',
-  toJson: talentJson,
-};
 
 /** The saved business cards of one user (the scope); the body's own condition names that user. */
 const cardListDefinition: ListDefinition<TalentRow> = {
@@ -223,14 +217,15 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   const followed = followState(db);
-  followingListRoute(app, ctx, `${V1}/talentPool/list`, talentListDefinition);
+  const withState = contactStateOf(db);
+  followingListRoute(app, ctx, `${V1}/talentPool/list`, talentListDefinition(db));
 
   const byId = db.prepare('SELECT * FROM talent_pool WHERE id = ?');
   // The detail is the contact person itself, not an envelope.
   app.get<{ Params: { id: string } }>(`${V1}/talentPool/get/:id`, async (req, reply) => {
     const row = byId.get(req.params.id) as TalentRow | undefined;
     if (!row) return reply.code(404).send({ state: false, code: 404, message: '联系人不存在', value: null });
-    return followed(talentJson(row), req);
+    return followed(withState(talentJson(row), req.accountUser), req);
   });
 
   const lookUp = phoneLookUp(ctx);
@@ -243,7 +238,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     if (!row) return refused('联系人不存在', 404);
     const refusal = lookUp(userId, row.id);
     if (refusal) return refusal;
-    return ok(followed(fullTalentJson(row), req));
+    return ok(followed(withState(fullTalentJson(row), userId), req));
   });
 
   app.post(`${V1}/talentPool/listCard`, async (req, reply) => {

@@ -1,6 +1,8 @@
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
 import { showcaseEnterprises } from './company_showcase';
+import { markContacts } from './contact_state';
+import { seededMembers } from './member';
 
 /**
  * Contact persons of the enterprise with many contacts whose phone look-ups give each case the
@@ -18,11 +20,16 @@ export const showcaseTalents = [
 function seed(db: Db): void {
   const ids = db.prepare('SELECT id FROM talent_pool WHERE enterprise_id = ? ORDER BY id LIMIT ?').all(showcaseEnterprises.manyContacts, showcaseTalents.length) as { id: string }[];
   const update = db.prepare(
-    `UPDATE talent_pool SET "name" = ?, "telphone" = ?, "fixedTelephone" = ?, "tel" = ?, "telType" = ?, "businessStatus" = 0, "communicationStatus" = ? WHERE id = ?`,
+    `UPDATE talent_pool SET "name" = ?, "telphone" = ?, "fixedTelephone" = ?, "tel" = ?, "telType" = ? WHERE id = ?`,
   );
+  // The first member has talked to every other one and made none of them a business.
+  const owner = seededMembers[0].id;
+  const unmark = db.prepare('DELETE FROM talent_user_state WHERE account_id = ? AND talent_id = ?');
   showcaseTalents.forEach((t, i) => {
     const telType = t.telphone ? '0' : t.fixedTelephone ? '1' : null;
-    update.run(t.name, t.telphone, t.fixedTelephone, t.tel === null ? null : JSON.stringify(t.tel), telType, i % 2, ids[i].id);
+    update.run(t.name, t.telphone, t.fixedTelephone, t.tel === null ? null : JSON.stringify(t.tel), telType, ids[i].id);
+    unmark.run(owner, ids[i].id);
+    if (i % 2 === 1) markContacts(db, owner, [ids[i].id], 'communicated');
   });
 }
 

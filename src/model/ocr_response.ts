@@ -1,4 +1,5 @@
 import { f, record } from '../framework/model/record';
+import { plainMobile } from './phone_number';
 import { Talent } from './talent';
 
 // Each card field comes as a list of readings; a missing one reads as an empty list.
@@ -17,7 +18,16 @@ export class OcrResponse extends record('OcrResponse', {
   tel: readings(),
   position: readings(),
 }) {
-  /** The contact person of the card: the first reading of each field, "" when there is none. */
+  /** Whether the service read nothing of the card (it says it failed, or not one field holds a text). */
+  get readNothing(): boolean {
+    const lists = [this.address, this.company, this.department, this.email, this.mobile, this.tel, this.position];
+    return this.success === false || (!this.name?.trim() && lists.every((list) => !list?.some((text) => text.trim() !== '')));
+  }
+
+  /**
+   * The contact person of the card: the first reading of each field, "" when there is none; the
+   * mobile number in its plain digits, as the card form checks it.
+   */
   toTalent(): Talent {
     const first = (list: string[] | undefined) => list?.[0] ?? '';
     return new Talent({
@@ -25,7 +35,7 @@ export class OcrResponse extends record('OcrResponse', {
       department: first(this.department),
       email: first(this.email),
       _name: this.name,
-      telphone: first(this.mobile),
+      telphone: plainMobile(first(this.mobile)),
       fixedTelephone: first(this.tel),
       _post: first(this.position),
       contactAddress: first(this.address),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddNewClueRequest } from '../../model/add_new_clue_request';
 import { OrganizeInfo } from '../../model/clue_select_info';
+import { badPhoneText } from '../../model/phone_number';
 import { addLeadProblem, addsToMyLeads, backProblem, editBusinessProblem, editLeadProblem, exchangeProblem, fillAddClueRequest, resetAddClueRequest } from './clue_forms';
 import { StaffChoice } from './staff_choice';
 
@@ -12,7 +13,7 @@ describe('the checks of the five forms, each in its own order', () => {
     ['add: title and phone only', () => addLeadProblem({ ...lead, title: 't', phone: '1' }), '请输入姓名'],
     ['add: name missing the company', () => addLeadProblem({ ...lead, title: 't', phone: '1', name: 'n' }), '请输入公司名称'],
     ['add: no phone', () => addLeadProblem({ title: 't', name: 'n', company: 'c', phone: '' }), '请输入联系方式'],
-    ['add: blanks count as content', () => addLeadProblem({ title: ' ', name: ' ', company: ' ', phone: ' ' }), undefined],
+    ['add: blanks count as content', () => addLeadProblem({ title: ' ', name: ' ', company: ' ', phone: '13912345678' }), undefined],
     ['edit lead: no title', () => editLeadProblem(lead), '请输入线索名称'],
     ['edit lead: the phone before the company', () => editLeadProblem({ ...lead, title: 't', name: 'n' }), '请输入电话'],
     ['edit lead: no company', () => editLeadProblem({ title: 't', name: 'n', phone: '1', company: '' }), '请输入企业名称'],
@@ -26,6 +27,26 @@ describe('the checks of the five forms, each in its own order', () => {
     ['return: a reason of blanks', () => backProblem('  '), undefined],
   ])('%s', (_name, check, message) => {
     expect(check()).toBe(message);
+  });
+});
+
+describe('a filled phone row holds a number someone can be reached on', () => {
+  const filled = { title: 't', name: 'n', company: 'c' };
+  it.each<[string, string, string | undefined]>([
+    ['a mobile', '13912345678', undefined],
+    ['a mobile with blanks around it', ' 13912345678 ', undefined],
+    ['a landline with its area code', '021-6288123', undefined],
+    ['a landline without the dash', '02162881234', undefined],
+    ['seven digits', '1380013', badPhoneText],
+    ['blanks only', '   ', badPhoneText],
+    ['a mobile one digit short', '1391234567', badPhoneText],
+    ['a mobile of the wrong second digit', '12912345678', badPhoneText],
+    ['letters', '1391234567a', badPhoneText],
+  ])('%s ("%s")', (_name, phone, message) => {
+    expect(addLeadProblem({ ...filled, phone })).toBe(message);
+    expect(editLeadProblem({ ...filled, phone })).toBe(message);
+    expect(editBusinessProblem({ company: 'c', contact: 'n', phone })).toBe(message);
+    expect(exchangeProblem({ name: 'n', company: 'c', phone })).toBe(message);
   });
 });
 

@@ -97,7 +97,7 @@ describe('CluesDetailEdit', () => {
     const { Business } = await import('../../model/business');
     render(
       <ViewModelProvider viewModel={vm}>
-        <CluesDetailEdit business={Business.fromJson({ id: 'b1', companyName: '甲', talentName: '乙', phone: '1' })} />
+        <CluesDetailEdit business={Business.fromJson({ id: 'b1', companyName: '甲', talentName: '乙', phone: '13912345678' })} />
       </ViewModelProvider>,
     );
     fireEvent.click(screen.getByRole('button', { name: '提交' }));

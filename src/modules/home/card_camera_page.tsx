@@ -15,6 +15,9 @@ import './card_camera_page.css';
 
 type CameraState = 'opening' | 'ready' | 'unavailable';
 
+/** Told when the service read nothing of the picture. */
+export const noCardText = '未识别到名片信息，请对准名片重新拍摄';
+
 /** "/scan_card": the camera preview with the card frame; the shutter photographs the card and has it read. */
 export function CardCameraPage() {
   initScreenAdapter();
@@ -80,6 +83,11 @@ export function CardCameraPage() {
     }
     // The first reading wins; one arriving after the page was left or replaced is dropped.
     if (!live.current || done.current) return;
+    if (card.readNothing) {
+      // The preview stays for another picture.
+      Loading.showInfo(noCardText);
+      return;
+    }
     done.current = true;
     void Routers.navigateTo(null, Routers.scanResult, TransitionType.inFromRight, { params: { json: JSON.stringify(card.toTalent().toJson()) }, replace: true });
   }

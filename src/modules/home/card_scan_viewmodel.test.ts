@@ -61,6 +61,27 @@ describe('OcrResponse.toTalent', () => {
   ])('%s', (_, result, card) => {
     expect(OcrResponse.fromJson(result).toTalent().toJson()).toMatchObject(card);
   });
+
+  it.each<[string, string, string]>([
+    ['a country code, blanks and dashes', '+86 138-0013-8000', '13800138000'],
+    ['"0086" and parentheses', '(0086) 138 0013 8000', '13800138000'],
+    ['"86" without a plus', '8613800138000', '13800138000'],
+    ['blanks around a plain number', ' 13800138000 ', '13800138000'],
+    ['a landline, left as read', '021-6288 1234', '021-6288 1234'],
+    ['a number too short, left for the user to correct', '+86 138-0013', '+86 138-0013'],
+  ])('reads a mobile with %s as the form checks it', (_, mobile, telphone) => {
+    const talent = OcrResponse.fromJson({ name: '陈立新', mobile: [mobile], success: true }).toTalent();
+    expect(talent.telphone).toBe(telphone);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a failed reading', { success: false, name: '陈立新' }, true],
+    ['a success without one field', { success: true, name: ' ', mobile: [''] }, true],
+    ['a name only', { success: true, name: '陈立新' }, false],
+    ['a number only, success not said', { mobile: ['13800138000'] }, false],
+  ])('%s: read nothing %s', (_, result, nothing) => {
+    expect(OcrResponse.fromJson(result).readNothing).toBe(nothing);
+  });
 });
 
 describe('saving a card', () => {

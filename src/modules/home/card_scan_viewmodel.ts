@@ -5,16 +5,13 @@ import { ItemModel, Validate, ValidateType } from '../../model/item_model';
 import { OcrResponse } from '../../model/ocr_response';
 import type { Talent } from '../../model/talent';
 import { readPicture } from '../../platform/camera';
-import { Settings } from '../../settings';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { CallRepository } from '../call/call_repository';
 import { phonePattern } from '../login/login_validators';
+import { CardRecognitionRepository } from './card_recognition_repository';
 
 export { Validate, ValidateType };
-
-/** The recognition service's one call. */
-export const recognizePath = '/businesscardrecognition/recognize';
 
 /** The editable rows of a card: key, title and rule, in the form's order. */
 const cardRows: readonly [key: string, title: string, rule?: Validate][] = [
@@ -31,18 +28,11 @@ const cardRows: readonly [key: string, title: string, rule?: Validate][] = [
 /** Business-card scanning: recognition of a photo, the card's form rows, saving and paging saved cards. */
 export class CardScanViewModel extends BaseViewModel {
   readonly repository = new CallRepository();
+  readonly recognition = new CardRecognitionRepository();
 
   /** Reads the card in the photo at `path`; any failure fails the future and shows nothing. */
   async cardInfo(path: string): Promise<OcrResponse> {
-    const form = new FormData();
-    form.append('pic', await CrypotUtils.image2Base64(await readPicture(path)));
-    const host = (Settings.ocrHost || Settings.origin()).replace(/\/+$/, '');
-    const response = await fetch(`${host}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${Settings.ocrAppCode}` }, body: form });
-    if (!response.ok) throw new Error(`recognition answered ${response.status}`);
-    const reply = (await response.json()) as { result?: unknown };
-    const result = reply?.result;
-    if (typeof result !== 'object' || result === null || Array.isArray(result)) throw new Error('recognition reply without a result');
-    const card = OcrResponse.fromJson(result as Record<string, unknown>);
+    const card = await this.recognition.recognize(await CrypotUtils.image2Base64(await readPicture(path)));
     // The reading holds names and numbers: only its id and outcome go to the log.
     Log.d(`card recognition ${card.requestId ?? ''} success=${String(card.success)}`);
     return card;

@@ -125,4 +125,27 @@ describe('the project detail page', () => {
     expect(logged.mock.calls).toEqual([['王经理', ' 13900000009 ']]);
     expect(dialled).toEqual(['tel:13900000009']);
   });
+
+  it.each<[string, string[], string[], number]>([
+    ['the look-up gives the number: it is logged and dialled in full', ['13900000001'], ['tel:13900000001'], 1],
+    ['the look-up is refused: nothing is dialled', [], [], 0],
+  ])("a committee member's masked number is asked of the counted look-up first: %s", async (_name, numbers, urls, calls) => {
+    const dialled = recordOpenedUrls();
+    const owner = new OwnerModel({ id: 'o1', memberDtoList: [new MemberDtoList({ memberType: '1', memberName: '李主任', tel: '139****0001', talentId: 'd1' })] });
+    const vm = fixtureViewModel({ owner, pact: new PactModel({ id: '' }) });
+    const lookUp = vi.spyOn(vm, 'getPhone').mockResolvedValue(numbers);
+    const logged = vi.spyOn(vm, 'makeCall').mockResolvedValue(true);
+    Application.userInfo = new UserInfo({ rawId: 'u1' });
+    render(
+      <ViewModelProvider viewModel={vm}>
+        <ProjectDetialPage project={new ResidentialModel({ id: 'p3', projectName: '项目' })} isOwner="true" />
+      </ViewModelProvider>,
+    );
+    await act(async () => {});
+    await act(async () => screen.getByRole('button', { name: '呼叫主任' }).click());
+    await act(async () => screen.getByText('直接外呼').click());
+    expect(lookUp).toHaveBeenCalledWith('d1');
+    expect(logged).toHaveBeenCalledTimes(calls);
+    expect(dialled).toEqual(urls);
+  });
 });

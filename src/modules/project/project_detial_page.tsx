@@ -64,8 +64,13 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
 
   const { controller, call: postCall } = useProjectDetailActions(vm, project);
 
+  // A member's number comes masked: the counted look-up gives it in full before it is called.
+  const numberOf = async (call: ContactCall) => (call.phone.includes('*') ? ((await vm.getPhone(call.talentId))[0] ?? '') : call.phone);
+
   const addWaitingTask = async (call: ContactCall) => {
-    if (await vm.addWaitingTask(new Talent({ id: call.talentId, telphone: call.phone }), call.phone)) Loading.showSuccess('已添加至待呼列表');
+    const phone = await numberOf(call);
+    if (phone === '') return;
+    if (await vm.addWaitingTask(new Talent({ id: call.talentId, telphone: phone }), phone)) Loading.showSuccess('已添加至待呼列表');
   };
 
   const onCall = (call: ContactCall) => {
@@ -84,7 +89,7 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
       <ProjectCallPopup
         onCallNow={() => {
           popup.close();
-          postCall(call.name, call.phone);
+          void numberOf(call).then((phone) => phone !== '' && postCall(call.name, phone));
         }}
         onAddWaiting={() => {
           popup.close();

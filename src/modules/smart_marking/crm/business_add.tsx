@@ -4,6 +4,7 @@ import { AppBars } from '../../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { AddNewBusRequest, newBusPlaceholder } from '../../../model/add_new_bus_request';
+import { badPhoneText, isContactNumber } from '../../../model/phone_number';
 import { R, assetUrl } from '../../../r';
 import { appNavigator } from '../../../router/navigator';
 import { Loading } from '../../../ui/widget/loading/loading';
@@ -65,6 +66,10 @@ export function BusinessAdd({ phoneNumber, name, id }: BusinessAddProps) {
     const missing = required.find(([field]) => texts[field] === '');
     if (missing) {
       Loading.showInfo(missing[1]);
+      return;
+    }
+    if (!isContactNumber(texts.contact.trim())) {
+      Loading.showInfo(badPhoneText);
       return;
     }
     const request = Object.assign(new AddNewBusRequest(), texts, {
