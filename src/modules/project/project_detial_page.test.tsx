@@ -135,7 +135,7 @@ describe('the project detail page', () => {
     const vm = fixtureViewModel({ owner, pact: new PactModel({ id: '' }) });
     const lookUp = vi.spyOn(vm, 'getPhone').mockResolvedValue(numbers);
     const logged = vi.spyOn(vm, 'makeCall').mockResolvedValue(true);
-    Application.userInfo = new UserInfo({ rawId: 'u1' });
+    userSession.signIn(new UserInfo({ rawId: 'u1' }));
     render(
       <ViewModelProvider viewModel={vm}>
         <ProjectDetialPage project={new ResidentialModel({ id: 'p3', projectName: '项目' })} isOwner="true" />

@@ -3,6 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from
 import { Talent } from '../../../model/talent';
 import { UserInfo } from '../../../model/user_info';
 import { Settings } from '../../../settings';
+import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
+import { PelmoraHttpService } from '../../../base/http/pelmora_http_service';
+import { initMemberClient, signInBySms } from '../../../test_support/request_road';
 import { seededRows } from '../../../test_support/seeded_rows';
 import { TalentCard } from './talent_card';
 import { userSession } from '../../../provide/user_provider';
@@ -82,9 +85,19 @@ describe('TalentCard', () => {
     expect(container.querySelector('.talent-card__side')!.children).toHaveLength(1);
   });
 
-  it('seeded contact persons: names, posts and companies, some contacted, some turned into opportunities', async () => {
-    userSession.signIn(new UserInfo({ mobile: '13800000001' }));
+  it("seeded contact persons: names, posts and companies, the user's contacted ones and opportunities", async () => {
+    // The marks are the signed-in user's own: a new member talks to one contact and converts another.
+    initMemberClient();
+    const session = await signInBySms(`135${String(Date.now()).slice(-8)}`, inject('smsCode'));
+    await PelmoraHttpConfig.cacheToken(session.token);
+    userSession.signIn(new UserInfo({ rawId: session.userId }));
+    const [talked, converted] = (await seededRows<Talent>('talents', undefined, 30)).filter((t) => t.telphone);
+    const send = (path: string, body: unknown, params?: Record<string, string>) =>
+      PelmoraHttpService.request(`/portrait/api/portrait/v1/${path}`, { type: 'BaseResp<dynamic>', data: JSON.stringify(body), params });
+    await send('callRecord/directCall', [{ phone: '13912345678', talentId: talked.id }], { accountId: session.userId });
+    await send('crmBusiness/add', { accountId: session.userId, talentId: converted.id });
     const talents = await seededRows<Talent>('talents', undefined, 30);
+    await PelmoraHttpConfig.cacheToken('');
     const container = render(
       <>
         {talents.map((t) => (
