@@ -1,26 +1,15 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { funnelOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
 import { initScreenAdapter } from '../../base/dimens/dimens';
-import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { FocusNode } from '../../framework/widget/focus_node';
-import { TextEditingController } from '../../framework/widget/text_editing_controller';
-import type { ConditionSort } from '../../model/dict';
-import { SearchHis } from '../../model/search_his';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
-import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
-import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
+import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { showFilterDrawer } from '../company/filter_drawer';
 import { BidRefreshView } from '../search/bid_refresh_view';
-import { drawerKeys } from './bid_filter';
 import { BidViewModel } from './bid_view_model';
-import { initialBidTitles, presetBidFilter } from './bid_page_state';
 import { useOptions } from './use_options';
-import './bid_page.css';
 
 /** The open height of the drop-down menus, in logical pixels. */
 const MENU_HEIGHT = 320;
@@ -29,15 +18,11 @@ const MENU_HEIGHT = 320;
 export function BidPage({ isWinBid }: { isWinBid: string }) {
   initScreenAdapter();
   const vm = useViewModel(BidViewModel);
-  const [controller] = useState(() => new DropDownController());
-  const [text] = useState(() => new TextEditingController(vm.isCompare ? (vm.keyValue ?? '') : ''));
-  const [focusNode] = useState(() => new FocusNode());
-  // Preset before the list view starts its first load, which reads the map.
-  const [filterMap] = useState(() => presetBidFilter(vm, isWinBid));
-  const [titles, setTitles] = useState(() => initialBidTitles(vm));
-  const menuChanges = useNotifier(controller).version;
-  const sources = useOptions(() => vm.dataSource(), menuChanges);
-  const industries = useOptions(() => vm.industryList(), menuChanges);
+  // Preset before the list view starts its first load, which reads the filter.
+  useState(() => vm.presetFilter(isWinBid));
+  const list = useFilterList(() => vm.initialTitles);
+  const sources = useOptions(() => vm.dataSource(), list.menuChanges);
+  const industries = useOptions(() => vm.industryList(), list.menuChanges);
   const awardLoaded = useRef(false);
 
   useEffect(() => {
@@ -49,122 +34,68 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
     }
   }, [vm, isWinBid]);
 
-  const setTitle = (index: number, title: string) => setTitles((old) => old.map((t, i) => (i === index ? title : t)));
-
-  const onFilter = () => {
-    vm.filterMap = filterMap;
-    void vm.refresh();
-  };
-
-  const onCitysChecked = (cityCodes: string[], provinceCodes: string[]) => {
-    filterMap.delete('city_code');
-    filterMap.delete('province_code');
-    if (cityCodes.length > 0) filterMap.set('city_code', cityCodes);
-    if (provinceCodes.length > 0) filterMap.set('province_code', provinceCodes);
-    onFilter();
-  };
-
-  const onConditionChecked = (option: ConditionSort) => {
-    if (option.key === '') filterMap.delete('source_key');
-    else filterMap.set('source_key', option.key);
-    onFilter();
-  };
-
-  const onConditionsChecked = (keys: string[], label: string) => {
-    if (label === '全部') filterMap.delete('industry_id');
-    else filterMap.set('industry_id', keys);
-    onFilter();
-  };
-
-  const onDawerFilter = (drawer: Map<string, unknown>) => {
-    for (const key of drawerKeys) filterMap.delete(key);
-    for (const [key, value] of drawer) filterMap.set(key, value);
-    onFilter();
-  };
-
   const openDrawer = async () => {
     await vm.bidTypeList();
-    showFilterDrawer(vm.getBidFilter(), onDawerFilter, {
-      read: () => vm.contentIds,
-      write: (keys) => void vm.contentIds.splice(0, vm.contentIds.length, ...keys),
-    });
+    showFilterDrawer(vm.getBidFilter(), (drawer) => vm.onDawerFilter(drawer), { read: () => vm.contentIds, write: (keys) => vm.setContentIds(keys) });
   };
 
-  const onItemTap = (index: number) => {
-    if (index === 3) {
-      controller.hide({ isShowHideAnimation: false });
-      void openDrawer();
-    } else if (index === 0 && vm.isCompare) {
-      // The comparison list is locked to the enterprise's province.
-      controller.hide({ isShowHideAnimation: false });
-    }
-  };
-
-  const onSearchClick = (word: string) => {
-    vm.searchText = word;
-    void vm.refresh();
-    if (word === '') return;
-    void vm.saveSearchKey(new SearchHis({ searchKey: word }));
-    focusNode.unfocus();
-    void vm.postSearchKey(new SearchHis({ searchKey: word }), '3');
-  };
-
-  const menus = [
+  const menus: FilterMenu[] = [
     {
       height: MENU_HEIGHT,
-      content: (
+      // The comparison list is locked to the enterprise's province.
+      locked: vm.isCompare,
+      content: (chosen) => (
         <AreaBidMenusNew
           viewModel={vm}
           callback={(cityCodes, label, provinceCodes) => {
-            setTitle(0, label);
-            controller.hide();
-            onCitysChecked(cityCodes, provinceCodes);
+            chosen(label);
+            vm.onCitysChecked(cityCodes, provinceCodes);
           }}
         />
       ),
     },
     {
       height: MENU_HEIGHT,
-      content: (
+      content: (chosen) => (
         <DropMenus
           items={sources}
           headerIndex={3}
           onTap={(option) => {
-            setTitle(1, option.name ?? '');
-            controller.hide();
-            onConditionChecked(option);
+            chosen(option.name ?? '');
+            vm.onConditionChecked(option);
           }}
         />
       ),
     },
     {
       height: MENU_HEIGHT,
-      content: (
+      content: (chosen) => (
         <DropMenusNew
           items={industries}
           callback={(keys, label) => {
-            setTitle(2, label);
-            controller.hide();
-            onConditionsChecked(keys, label);
+            chosen(label);
+            vm.onConditionsChecked(keys, label);
           }}
         />
       ),
     },
   ];
 
+  const onSearch = (word: string, unfocus: () => void) => {
+    vm.onSearchClick(word);
+    if (word !== '') unfocus();
+  };
+
   return (
     <IonPage className="bid-page">
-      {AppBars.searchAppBar(null, text, onSearchClick, { focusNode, hintText: '搜索 招投标' })}
-      <DropDownListBody
-        items={titles.map((title, i) => ({ title, icon: i === 3 ? <IonIcon className="bid-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> : undefined }))}
-        controller={controller}
+      <FilterListFrame
+        list={list}
         menus={menus}
-        onItemTap={onItemTap}
-        className="bid-page__body"
-        listClassName="bid-page__list"
+        search={{ hintText: '搜索 招投标', initialText: vm.isCompare ? (vm.keyValue ?? '') : '', onSearch }}
+        drawer={{ open: () => void openDrawer() }}
       >
         <BidRefreshView />
-      </DropDownListBody>
+      </FilterListFrame>
     </IonPage>
   );
 }

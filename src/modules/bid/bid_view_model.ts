@@ -8,6 +8,7 @@ import { Bid, type BidAbstract } from '../../model/bid';
 import type { Clue } from '../../model/clue';
 import type { Company } from '../../model/company';
 import { ConditionSort } from '../../model/dict';
+import { SearchHis } from '../../model/search_his';
 import { Application } from '../../utils/application';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
@@ -16,7 +17,7 @@ import type { DetailActionsHost } from '../detail_actions';
 import { SearchViewModel } from '../search/search_view_model';
 import { SharedLoads } from '../search/shared_loads';
 import { SubscibeRepository } from '../subscibe/subscibe_repository';
-import { bidFilter, bidTypeArea, fillBidTypeArea } from './bid_filter';
+import { awardTypeId, bidFilter, bidTypeArea, drawerKeys, fillBidTypeArea } from './bid_filter';
 import { BidRepository, type BidFilterMap } from './bid_repository';
 import { bidBodyUrl } from './bid_url';
 import { freshNotice } from './fresh_notice';
@@ -62,7 +63,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
   readonly provinceName: string | null;
   readonly relationId: string | null;
   readonly serviceFormat: string | null;
-  /** The list page's filter choices; the page's own map object, read when a page is requested. */
+  /** The list page's filter choices, read when a page is requested. */
   filterMap: BidFilterMap | undefined = undefined;
   /** The notice types chosen in this page's drawer (the award list starts with the award type). */
   readonly contentIds: string[] = [];
@@ -88,6 +89,58 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
 
   get isAwardList(): boolean {
     return this.isWinBid === 'WinBid';
+  }
+
+  /** The header titles: area (the comparison's province), data source, industry, drawer. */
+  get initialTitles(): string[] {
+    return [this.isCompare ? (this.provinceName ?? '全部区域') : '全部区域', '数据来源', this.isCompare ? '行业' : '物业服务', '筛选'];
+  }
+
+  /**
+   * The list page's filter as it starts, before its first load: the comparison's province or the
+   * preset industry, then the page's own notice types (the award list's holding the award type once).
+   */
+  presetFilter(isWinBid: string): void {
+    const map: BidFilterMap = new Map();
+    if (this.isCompare) map.set('province_code', [this.provinceCode ?? '']);
+    else map.set('industry_id', ['property_services']);
+    if (isWinBid === 'WinBid' && !this.contentIds.includes(awardTypeId)) this.contentIds.push(awardTypeId);
+    map.set('content_id', this.contentIds);
+    this.filterMap = map;
+  }
+
+  /** The area menu's choice: the cities chosen one by one, the provinces chosen whole. */
+  onCitysChecked(cityCodes: readonly string[], provinceCodes: readonly string[]): void {
+    this.chooseAreas(cityCodes, provinceCodes);
+  }
+
+  /** The data-source menu's choice; "" is all sources. */
+  onConditionChecked(option: ConditionSort): void {
+    this.chooseFilter('source_key', option.key === '' ? undefined : option.key);
+  }
+
+  /** The industry menu's choice; "全部" is every industry. */
+  onConditionsChecked(keys: readonly string[], label: string): void {
+    this.chooseFilter('industry_id', label === '全部' ? undefined : keys);
+  }
+
+  /** A confirmed drawer replaces all the drawer's keys; the menus' entries stay. */
+  onDawerFilter(drawer: ReadonlyMap<string, unknown>): void {
+    this.onDrawerChosen(drawerKeys, drawer);
+  }
+
+  /** The notice types the drawer chose, put in the list the filter holds. */
+  setContentIds(keys: readonly string[]): void {
+    this.contentIds.splice(0, this.contentIds.length, ...keys);
+  }
+
+  /** A search from the field: page 1 again; a word is kept in the history and sent to the hot words. */
+  onSearchClick(word: string): void {
+    this.searchText = word;
+    void this.refresh();
+    if (word === '') return;
+    void this.saveSearchKey(new SearchHis({ searchKey: word }));
+    void this.postSearchKey(new SearchHis({ searchKey: word }), '3');
   }
 
   /** The list's start: the award page loads its list itself; others take `keyValue` and load page 1. */

@@ -1,19 +1,15 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
-import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
-import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
-import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
+import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { useOptions } from '../bid/use_options';
 import { CompanyBidRefreshView } from '../search/company_bid_refresh_view';
 import { CompanyBidViewModel } from './company_bid_view_model';
 import { CompanyListHead } from './company_head';
-import type { CompanyFilterMap } from './company_repository';
-import '../bid/bid_page.css';
 
 const MENU_HEIGHT = 320;
 
@@ -21,55 +17,33 @@ const MENU_HEIGHT = 320;
 export function CompanyAboutBidPage({ cityCode, company }: { cityCode?: string; company: Company }) {
   initScreenAdapter();
   const vm = useViewModel(CompanyBidViewModel);
-  const [controller] = useState(() => new DropDownController());
   // The route's city goes in before the list's first load: page 1 is asked once, with it.
-  const [filterMap] = useState<CompanyFilterMap>(() => {
-    const map: CompanyFilterMap = new Map();
-    if (cityCode) {
-      map.set('city', cityCode);
-      vm.filterMap = map;
-    }
-    return map;
-  });
-  const [titles, setTitles] = useState(['地区', '预算金额']);
-  const budgets = useOptions(() => vm.bugetList(), useNotifier(controller).version);
-  const setTitle = (index: number, title: string) => setTitles((old) => old.map((t, i) => (i === index ? title : t)));
+  useState(() => vm.presetFilters({ city: cityCode || undefined }));
+  const list = useFilterList(['地区', '预算金额']);
+  const budgets = useOptions(() => vm.bugetList(), list.menuChanges);
 
-  const onFilter = () => {
-    vm.filterMap = filterMap;
-    void vm.refresh();
-  };
-
-  const menus = [
+  const menus: FilterMenu[] = [
     {
       height: MENU_HEIGHT,
-      content: (
+      content: (chosen) => (
         <AreaBidMenusNew
           viewModel={vm}
           callback={(cityCodes, label, provinceCodes) => {
-            setTitle(0, label);
-            controller.hide();
-            filterMap.delete('city_code');
-            filterMap.delete('province_code');
-            if (cityCodes.length > 0) filterMap.set('city_code', cityCodes);
-            if (provinceCodes.length > 0) filterMap.set('province_code', provinceCodes);
-            onFilter();
+            chosen(label);
+            vm.chooseAreas(cityCodes, provinceCodes);
           }}
         />
       ),
     },
     {
       height: MENU_HEIGHT,
-      content: (
+      content: (chosen) => (
         <DropMenus
           items={budgets}
           headerIndex={1}
           onTap={(option) => {
-            setTitle(1, option.name ?? '');
-            controller.hide();
-            if (option.name === '不限') filterMap.delete('budget');
-            else filterMap.set('budget', option.key);
-            onFilter();
+            chosen(option.name ?? '');
+            vm.chooseFilter('budget', option.name === '不限' ? undefined : option.key);
           }}
         />
       ),
@@ -77,11 +51,11 @@ export function CompanyAboutBidPage({ cityCode, company }: { cityCode?: string; 
   ];
 
   return (
-    <IonPage className="bid-page">
+    <IonPage className="company-about-page">
       <CompanyListHead company={company} caption="该企业发布以下招标公告" />
-      <DropDownListBody items={titles.map((title) => ({ title }))} controller={controller} menus={menus} className="bid-page__body" listClassName="bid-page__list">
+      <FilterListFrame list={list} menus={menus}>
         <CompanyBidRefreshView />
-      </DropDownListBody>
+      </FilterListFrame>
     </IonPage>
   );
 }

@@ -1,20 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
-import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
-import type { ConditionSort } from '../../model/dict';
-import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
-import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
+import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { useOptions } from '../bid/use_options';
 import { DropMenusProjectCitysGreyItem } from '../project/widget/project_city_menus';
 import { CompanyProjectRefreshView } from '../search/company_project_refresh_view';
 import { CompanyListHead } from './company_head';
 import { CompanyProjectViewModel } from './company_project_view_model';
-import type { CompanyFilterMap } from './company_repository';
-import '../bid/bid_page.css';
 
 const MENU_HEIGHT = 320;
 
@@ -22,54 +16,48 @@ const MENU_HEIGHT = 320;
 export function CompanyAboutProjectPage({ company }: { company: Company }) {
   initScreenAdapter();
   const vm = useViewModel(CompanyProjectViewModel);
-  const [controller] = useState(() => new DropDownController());
-  const [filterMap] = useState<CompanyFilterMap>(() => new Map());
-  const [regionCodes, setRegionCodes] = useState<string[]>([]);
-  const [titles, setTitles] = useState(['地区', '物业费区间', '不限']);
-  const menuChanges = useNotifier(controller).version;
-  const fees = useOptions(() => vm.buildPropertyPriceList(), menuChanges);
-  const windows = useOptions(() => vm.contractsExpireList(), menuChanges);
-  const setTitle = (index: number, title: string) => setTitles((old) => old.map((t, i) => (i === index ? title : t)));
+  const list = useFilterList(['地区', '物业费区间', '不限']);
+  const fees = useOptions(() => vm.buildPropertyPriceList(), list.menuChanges);
+  const windows = useOptions(() => vm.contractsExpireList(), list.menuChanges);
 
-  const onFilter = () => {
-    vm.filterMap = filterMap;
-    void vm.refresh();
-  };
+  /** A single-choice menu whose "不限" removes its key. */
+  const single = (items: typeof fees, headerIndex: number, key: string): FilterMenu => ({
+    height: MENU_HEIGHT,
+    content: (chosen) => (
+      <DropMenus
+        items={items}
+        headerIndex={headerIndex}
+        onTap={(option) => {
+          chosen(option.name ?? '');
+          vm.chooseFilter(key, option.name === '不限' ? undefined : option.key);
+        }}
+      />
+    ),
+  });
 
-  const choose = (index: number, key: string) => (option: ConditionSort) => {
-    setTitle(index, option.name ?? '');
-    controller.hide();
-    if (option.name === '不限') filterMap.delete(key);
-    else filterMap.set(key, option.key);
-    onFilter();
-  };
-
-  const menus = [
+  const menus: FilterMenu[] = [
     {
       height: MENU_HEIGHT,
-      content: (
+      content: (chosen) => (
         <DropMenusProjectCitysGreyItem
-          selectCodes={regionCodes}
+          selectCodes={vm.regionCodes}
           callback={(codes, label) => {
-            setRegionCodes(codes);
-            filterMap.set('cityCodeArray', codes);
-            onFilter();
-            setTitle(0, label);
-            controller.hide();
+            vm.chooseFilter('cityCodeArray', codes);
+            chosen(label);
           }}
         />
       ),
     },
-    { height: MENU_HEIGHT, content: <DropMenus items={fees} headerIndex={8} onTap={choose(1, 'propertyFeeStand')} /> },
-    { height: MENU_HEIGHT, content: <DropMenus items={windows} headerIndex={7} onTap={choose(2, 'contractExpiration')} /> },
+    single(fees, 8, 'propertyFeeStand'),
+    single(windows, 7, 'contractExpiration'),
   ];
 
   return (
-    <IonPage className="bid-page">
+    <IonPage className="company-about-page">
       <CompanyListHead company={company} caption="该企业关联以下项目" />
-      <DropDownListBody items={titles.map((title) => ({ title }))} controller={controller} menus={menus} className="bid-page__body" listClassName="bid-page__list">
+      <FilterListFrame list={list} menus={menus}>
         <CompanyProjectRefreshView />
-      </DropDownListBody>
+      </FilterListFrame>
     </IonPage>
   );
 }

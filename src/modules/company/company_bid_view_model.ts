@@ -19,7 +19,7 @@ export class CompanyBidViewModel extends SearchViewModel<Bid> {
   readonly company: Company;
   /** "true": award results; anything else: tender announcements. */
   readonly isWin: string | null;
-  /** The screen's conditions: its own map object. */
+  /** The list's filter choices, read when a page is requested. */
   filterMap: CompanyFilterMap | undefined = undefined;
   private readonly budgets: ConditionSort[] = [];
 

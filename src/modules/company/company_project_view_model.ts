@@ -14,7 +14,7 @@ type TableKind = 'fee' | 'contracts' | 'age' | 'buildState';
 export class CompanyProjectViewModel extends SearchViewModel<ResidentialModel> {
   readonly projectRepository = new ProjectRepository();
   readonly company: Company;
-  /** The screen's conditions: its own map object. */
+  /** The list's filter choices, read when a page is requested. */
   filterMap: CompanyFilterMap | undefined = undefined;
   private readonly tables = new Map<TableKind, ConditionSort[]>();
   private readonly propertyTypes: ConditionSort[] = [];
@@ -26,6 +26,11 @@ export class CompanyProjectViewModel extends SearchViewModel<ResidentialModel> {
 
   override doInit(): void {
     void this.loadPage();
+  }
+
+  /** The regions chosen in the region menu. */
+  get regionCodes(): string[] {
+    return (this.filterMap?.get('cityCodeArray') as string[] | undefined) ?? [];
   }
 
   /** "不限" (chosen) and the four fee bands; the same list on every call. */

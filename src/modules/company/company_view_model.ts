@@ -4,12 +4,14 @@ import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import type { Clue } from '../../model/clue';
 import type { Company } from '../../model/company';
+import type { ConditionSort } from '../../model/dict';
+import { SearchHis } from '../../model/search_his';
 import type { Talent } from '../../model/talent';
 import { Application } from '../../utils/application';
 import { CluesRepository, type TurnClueValue } from '../clues';
 import { SearchViewModel } from '../search/search_view_model';
 import { TalentRepository } from '../talent/talent_repository';
-import { companyFilter } from './company_filter';
+import { companyDrawerKeys, companyFilter } from './company_filter';
 import type { CompanyFilterMap } from './company_repository';
 import type { Filter } from './filter_model';
 import type { DetailActionsHost } from '../detail_actions';
@@ -26,7 +28,7 @@ export class CompanyViewModel extends SearchViewModel<Company> implements Detail
   readonly cluesRepository = new CluesRepository();
   /** An area code every page is limited to; fixed for the life of the view model. */
   readonly cityCode: string | null;
-  /** The host's conditions: its own map object, read when a page is requested. */
+  /** The list's filter choices, read when a page is requested. */
   filterMap: CompanyFilterMap | undefined = undefined;
 
   constructor({ cityCode }: { cityCode?: string | null } = {}) {
@@ -36,6 +38,30 @@ export class CompanyViewModel extends SearchViewModel<Company> implements Detail
 
   override doInit(): void {
     void this.loadPage();
+  }
+
+  /** The area menu's cities; none is every area. */
+  onCitysChecked(cityCodes: readonly string[]): void {
+    this.renewFilters({ city: cityCodes.length > 0 ? cityCodes : undefined });
+  }
+
+  /** The industry menu's choice; "全部" is every industry. */
+  onConditionChecked(option: ConditionSort): void {
+    this.chooseFilter('industry_key', option.name === '全部' ? undefined : option.key);
+  }
+
+  /** A confirmed drawer replaces all the drawer's keys. */
+  onDawerFilter(drawer: ReadonlyMap<string, unknown>): void {
+    this.onDrawerChosen(companyDrawerKeys, drawer);
+  }
+
+  /** A search from the field: page 1 again; a word is kept in the history and sent to the hot words. */
+  onSearchClick(word: string): void {
+    this.searchText = word;
+    void this.refresh();
+    if (word === '') return;
+    void this.saveSearchKey(new SearchHis({ searchKey: word }));
+    void this.postSearchKey(new SearchHis({ searchKey: word }), '1').then((saved) => Log.d(`save searchKey->${saved}`));
   }
 
   /** The drawer's groups, built once: its choices stay marked between openings. */

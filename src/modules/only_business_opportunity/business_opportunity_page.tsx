@@ -1,8 +1,8 @@
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import type { ConditionSort } from '../../model/dict';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
+import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { useOptions } from '../bid/use_options';
-import { PoolListPage, poolAreaMenu, usePoolFilter } from '../public_project';
+import { PoolListPage, poolAreaMenu } from '../public_project';
 import { BusinessOpportunityRefreshView } from './business_opportunity_refresh_view';
 import { BusinessOpportunityViewModel } from './business_opportunity_view_model';
 
@@ -17,32 +17,24 @@ const optionMenus = [
 /** The exclusive opportunities: search, area, building type, intention, purchase time and amount. */
 export function BusinessOpportunityPage() {
   const vm = useViewModel(BusinessOpportunityViewModel);
-  const filter = usePoolFilter(vm, ['区域', '业态', '意向', '采购时间', '预测金额'], {}, false);
+  const list = useFilterList(['区域', '业态', '意向', '采购时间', '预测金额']);
   const lists = [
-    useOptions(() => vm.projectTypeList(), filter.menuChanges),
-    useOptions(() => vm.getIntentionSortConditions(), filter.menuChanges),
-    useOptions(() => vm.getBuyTimeSortConditions(), filter.menuChanges),
-    useOptions(() => vm.getMoneySortConditions(), filter.menuChanges),
+    useOptions(() => vm.projectTypeList(), list.menuChanges),
+    useOptions(() => vm.getIntentionSortConditions(), list.menuChanges),
+    useOptions(() => vm.getBuyTimeSortConditions(), list.menuChanges),
+    useOptions(() => vm.getMoneySortConditions(), list.menuChanges),
   ];
-  const map = filter.filterMap;
-
-  const onConditionChecked = (option: ConditionSort, key: string, allLabel: string) => {
-    if (option.name === allLabel) map.delete(key);
-    else map.set(key, option.key);
-    filter.onFilter();
-  };
-
-  const menus = [
-    poolAreaMenu(vm, filter),
+  const menus: FilterMenu[] = [
+    poolAreaMenu(vm),
     ...optionMenus.map(([headerIndex, key, allLabel, height], i) => ({
       height,
-      content: (
+      content: (chosen: (title: string) => void) => (
         <DropMenus
           items={lists[i]}
           headerIndex={headerIndex}
           onTap={(option) => {
-            filter.chosen(i + 1, option.name ?? '');
-            onConditionChecked(option, key, allLabel);
+            chosen(option.name ?? '');
+            vm.chooseFilter(key, option.name === allLabel ? undefined : option.key);
           }}
         />
       ),
@@ -50,7 +42,7 @@ export function BusinessOpportunityPage() {
   ];
 
   return (
-    <PoolListPage vm={vm} filter={filter} hintText="搜索独家商机" menus={menus}>
+    <PoolListPage vm={vm} list={list} hintText="搜索独家商机" menus={menus}>
       <BusinessOpportunityRefreshView />
     </PoolListPage>
   );

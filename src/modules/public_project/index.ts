@@ -1,5 +1,5 @@
 export { buildingTypeOptions, PoolViewModel, type OptionRow } from './pool_view_model';
-export { PoolListPage, poolAreaMenu, setAreaCodes, usePoolFilter, type PoolFilter } from './pool_list_page';
+export { PoolListPage, poolAreaMenu } from './pool_list_page';
 export { PoolDetailFrame, poolShareLink } from './pool_detail_frame';
 export { DetailSection, InfoCell, InfoRow, LinkValue, RelatedNotices, shown, tapProps, usePageBidViewModel, usePoolDetail } from './pool_detail_parts';
 export { accountParams, buildingTypeList, followedPageRequest, getPoolRecord, poolPageRequest, postPage, PublicProjectRepository, type PoolFilterMap } from './public_project_repository';

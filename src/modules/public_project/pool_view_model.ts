@@ -22,7 +22,7 @@ export function buildingTypeOptions(entries: readonly Dict[]): ConditionSort[] {
 export abstract class PoolViewModel<T> extends SearchViewModel<T> {
   /** Pages the user's followed records instead of the pool. */
   readonly fromMyConcern: boolean;
-  /** The list screen's own map, read when a page is requested; none until the screen hands it over. */
+  /** The list's filter choices, read when a page is requested; none until preset or chosen. */
   filterMap: PoolFilterMap | null = null;
 
   private readonly fixedLists = new Map<string, ConditionSort[]>();
@@ -34,6 +34,11 @@ export abstract class PoolViewModel<T> extends SearchViewModel<T> {
 
   override doInit(): void {
     void this.loadPage();
+  }
+
+  /** The area menu's choice: the cities chosen one by one, the provinces chosen whole. */
+  onCitysChecked(cityCodes: readonly string[], provinceCodes: readonly string[] = []): void {
+    this.chooseAreas(cityCodes, provinceCodes);
   }
 
   /** Runs only for the reply still wanted; the event goes out before the rows are appended. */

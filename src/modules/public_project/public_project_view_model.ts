@@ -17,6 +17,12 @@ export class PublicProjectViewModel extends PoolViewModel<PublicProject> impleme
   readonly cluesRepository = new CluesRepository();
   private readonly types = new SharedLoads<'types', ConditionSort[]>();
 
+  /** A menu's choice: the building type ("全部" is every type, header 2) or the contract expiry ("不限" sends "99"). */
+  onConditionChecked(option: ConditionSort, index: number): void {
+    if (index === 2) this.chooseFilter('public_type_id', option.name === '全部' ? undefined : option.key);
+    else this.chooseFilter('property_end_time', option.name === '不限' ? '99' : option.key);
+  }
+
   /** "不限" (the number 0), "未来半年" "3" (ticked), "未来一年" "1", "一年以上" "2". */
   expirationTimeSortConditions(): Promise<ConditionSort[]> {
     return this.fixedOptions('expiry', [

@@ -1,9 +1,11 @@
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
+import { filtersOf, type FilterMap } from '../../framework/viewmodel/filter_map';
 import { SearchViewModel } from '../search/search_view_model';
 import { SubscibeRepository } from '../subscibe';
-import { ReSearchRepository, type ReSearchFilterMap } from './re_search_repository';
+import { ReSearchRepository } from './re_search_repository';
+import { applyChoice, type ReportChoice, type ReportMenu } from './report_menu';
 import { AppEvents } from '../../utils/app_events';
 
 /**
@@ -13,11 +15,21 @@ import { AppEvents } from '../../utils/app_events';
 export abstract class ReSearchListViewModel<T> extends SearchViewModel<T> {
   readonly reSearchRepository = new ReSearchRepository();
   readonly subscibeRepository = new SubscibeRepository();
-  /** The screen's conditions: its own map object, read when a page is requested. */
-  filterMap: ReSearchFilterMap | undefined = undefined;
+  /** The list's filter choices, read when a page is requested. */
+  filterMap: FilterMap | undefined = undefined;
 
   override doInit(): void {
     void this.loadPage();
+  }
+
+  /** Puts a report menu's choice into the filter (page 1 not asked again); gives the header's new label. */
+  chooseReport(menu: ReportMenu, choice: ReportChoice): string {
+    return applyChoice(filtersOf(this), menu, choice);
+  }
+
+  /** Starts from a copy of the filter chosen on another report list. */
+  copyFilterOf(other: ReSearchListViewModel<unknown>): void {
+    this.filterMap = new Map(other.filterMap);
   }
 
   /** A server option (today's new reports as text); none when the request fails. */

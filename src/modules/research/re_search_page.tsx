@@ -14,9 +14,9 @@ import { AppEvents } from '../../utils/app_events';
 import { ReSearchCompanyRefreshView } from '../search/re_search_company_refresh_view';
 import { ReSearchRefreshView } from '../search/re_search_refresh_view';
 import { ReSearchCompanyViewModel } from './re_search_company_view_model';
-import { ReportTab, type ReportMenu } from './re_search_menus';
+import { ReportTab } from './re_search_menus';
+import type { ReportMenu } from './report_menu';
 import { ReSearchViewModel } from './re_search_view_model';
-import '../bid/bid_page.css';
 import '../project/bid_search_page.css';
 import './re_search_page.css';
 
@@ -29,8 +29,6 @@ export function ReSearchPage() {
   const vm = useViewModel(ReSearchViewModel);
   const [menuVm] = useState(() => new ReSearchCompanyViewModel());
   const [companyListVm] = useState(() => new ReSearchCompanyViewModel());
-  const [industryFilter] = useState(() => new Map<string, unknown>());
-  const [companyFilter] = useState(() => new Map<string, unknown>());
   const [text] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
   const [index, setIndex] = useState(0);
@@ -42,7 +40,7 @@ export function ReSearchPage() {
 
   /** The company list's search: the last submitted text under the company filter. */
   const searchCompanies = (searchText: string) => {
-    if (companyShown) AppEvents.companyReportSearch(searchText, companyFilter);
+    if (companyShown) AppEvents.companyReportSearch(searchText, menuVm.filterMap ?? new Map());
   };
 
   const onSearch = (word: string) => {
@@ -60,7 +58,7 @@ export function ReSearchPage() {
     if (next === 1 && !companyShown) {
       // The company list starts from what the screen has chosen so far.
       companyListVm.searchText = vm.searchText;
-      companyListVm.filterMap = new Map(companyFilter);
+      companyListVm.copyFilterOf(menuVm);
       setCompanyShown(true);
     }
     setIndex(next);
@@ -81,15 +79,23 @@ export function ReSearchPage() {
     <ReportTab
       key="industry"
       menus={industryMenus}
-      filter={industryFilter}
-      onChanged={() => {
-        vm.filterMap = industryFilter;
+      onChoice={(menu, choice) => {
+        const label = vm.chooseReport(menu, choice);
         void vm.refresh();
+        return label;
       }}
     >
       <ReSearchRefreshView />
     </ReportTab>,
-    <ReportTab key="company" menus={companyMenus} filter={companyFilter} onChanged={() => searchCompanies(vm.searchText)}>
+    <ReportTab
+      key="company"
+      menus={companyMenus}
+      onChoice={(menu, choice) => {
+        const label = menuVm.chooseReport(menu, choice);
+        searchCompanies(vm.searchText);
+        return label;
+      }}
+    >
       {companyShown ? (
         <ViewModelProvider viewModel={companyListVm}>
           <ReSearchCompanyRefreshView />

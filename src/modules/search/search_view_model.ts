@@ -2,6 +2,7 @@ import { ConcernedRequest, LocalCall } from '../../base/http/request/request_bod
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import { BaseListViewModel, type BaseListViewModelOptions } from '../../framework/viewmodel/base_list_view_model';
+import { filtersOf, putFilter, renewFilters, replaceFilters, type FilteredList } from '../../framework/viewmodel/filter_map';
 import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
 import { ConditionSort } from '../../model/dict';
 import { Child, type Division, type DivisionTrees } from '../../model/division';
@@ -64,6 +65,36 @@ export class SearchViewModel<T> extends BaseListViewModel<T> {
   /** The province/city tree, once loaded; empty before. */
   get areaTrees(): DivisionTrees[] {
     return this.trees.peek('provinceCity') ?? [];
+  }
+
+  /** The filter the list starts with, set before its first load; entries without a value are left out, none at all keeps no map. */
+  presetFilters(this: FilteredList, entries: Readonly<Record<string, unknown>>): void {
+    const given = Object.entries(entries).filter(([, value]) => value !== undefined);
+    if (given.length > 0) this.filterMap = new Map(given);
+  }
+
+  /** Puts one filter choice (`undefined` removes it, an entry kept keeps its place) and asks page 1 again. */
+  chooseFilter(this: FilteredList, key: string, value: unknown): void {
+    putFilter(filtersOf(this), key, value);
+    void this.refresh();
+  }
+
+  /** Takes the keys out and puts those with a value in again after the others; asks page 1 again. */
+  renewFilters(this: FilteredList, entries: Readonly<Record<string, unknown>>): void {
+    renewFilters(filtersOf(this), entries);
+    void this.refresh();
+  }
+
+  /** An area menu's choice under "city_code" and "province_code": the cities chosen one by one, the provinces chosen whole. */
+  chooseAreas(this: FilteredList, cityCodes: readonly string[], provinceCodes: readonly string[] = []): void {
+    renewFilters(filtersOf(this), { city_code: cityCodes.length > 0 ? [...cityCodes] : undefined, province_code: provinceCodes.length > 0 ? [...provinceCodes] : undefined });
+    void this.refresh();
+  }
+
+  /** A confirmed drawer: its `keys` are replaced by its choices, the menus' entries stay; asks page 1 again. */
+  onDrawerChosen(this: FilteredList, keys: readonly string[], chosen: ReadonlyMap<string, unknown>): void {
+    replaceFilters(filtersOf(this), keys, chosen);
+    void this.refresh();
   }
 
   /** Start-up hook that list screens call once; subclasses load their first page here. */

@@ -3,9 +3,10 @@ import { CrmRequest, LocalCall } from '../../base/http/request/request_bodies';
 import type { TalentListResp } from '../../base/http/response/talent_list_resp';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
+import { filtersOf } from '../../framework/viewmodel/filter_map';
 import type { Company } from '../../model/company';
 import { ConditionSort } from '../../model/dict';
-import type { SearchHis } from '../../model/search_his';
+import { SearchHis } from '../../model/search_his';
 import type { Talent } from '../../model/talent';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
@@ -13,6 +14,7 @@ import { Filter, FilterAreaModel, FilterModel, FilterType } from '../company/fil
 import { QueryType } from '../search/refresh_search_controller';
 import { SearchViewModel } from '../search/search_view_model';
 import { BusinessRepository } from '../smart_marking/crm/business_repository';
+import { applyDrawer, applyPosition, applyRegion } from './talent_filter_map';
 import { TalentRepository } from './talent_repository';
 
 /** The conditions of the contact list: filter key → a list of codes (menus) or one key (drawer). */
@@ -52,11 +54,45 @@ export class TalentViewModel extends SearchViewModel<Talent> {
   company: Company | undefined = undefined;
   /** `equal` ignores the search text. */
   queryType: QueryType | undefined = undefined;
-  /** The list screen's conditions: its own map object, read when a page is requested. */
+  /** The list's filter choices, read when a page is requested. */
   filterMap: TalentFilterMap | undefined = undefined;
 
   override doInit(): void {
     void this.loadPage();
+  }
+
+  /** The list of one enterprise (its name searched loosely), or of all: set before the first load. */
+  showCompany(company: Company | null | undefined): void {
+    this.company = company ?? undefined;
+    this.searchText = company?.name ?? '';
+    this.queryType = QueryType.like;
+  }
+
+  /** The region menu's codes. */
+  onCitysChecked(codes: readonly string[]): void {
+    applyRegion(filtersOf(this), codes);
+    void this.refresh();
+  }
+
+  /** The position menu's ids; "全部" is every position. */
+  onPositionChecked(ids: readonly string[], label: string): void {
+    applyPosition(filtersOf(this), ids, label);
+    void this.refresh();
+  }
+
+  /** A confirmed drawer replaces its three keys together. */
+  onDawerFilter(drawer: ReadonlyMap<string, unknown>): void {
+    applyDrawer(filtersOf(this), drawer);
+    void this.refresh();
+  }
+
+  /** A search from the field: page 1 again; a word is kept in the history, then sent to the hot words. Settles once kept. */
+  async onSearchClick(word: string): Promise<void> {
+    this.searchText = word;
+    void this.refresh();
+    if (word === '') return;
+    await this.saveSearchKey(new SearchHis({ searchKey: word }));
+    void this.postSearchKey(new SearchHis({ searchKey: word })).then((posted) => Log.d(`post searchKey->${posted}`));
   }
 
   /** The request of the current page: the conditions in the map's order, the enterprise, then the search text. */

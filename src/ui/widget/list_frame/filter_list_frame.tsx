@@ -1,0 +1,108 @@
+import { IonIcon } from '@ionic/react';
+import { funnelOutline } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { SearchAppBar } from '../../../base/appbars/app_bars';
+import { useNotifier } from '../../../framework/viewmodel/use_notifier';
+import { FocusNode } from '../../../framework/widget/focus_node';
+import { TextEditingController } from '../../../framework/widget/text_editing_controller';
+import { DropDownHeader } from '../drop_down/customer_drop_down_header';
+import { DropDownMenu } from '../drop_down/customer_drop_down_menu';
+import { DropDownController } from '../drop_down/drop_down_controller';
+import './filter_list_frame.css';
+
+/** What a filter-list screen keeps of its header: the menu controller and the cells' titles. */
+export interface FilterList {
+  readonly controller: DropDownController;
+  readonly titles: readonly string[];
+  /** Changes whenever a menu opens or closes: the option lists retry on it. */
+  readonly menuChanges: number;
+  /** Puts a title on a header cell and closes the open menu. */
+  chosen(index: number, title: string): void;
+}
+
+/** The header state of a filter-list screen; the titles start as given (a drawer's cell last). */
+export function useFilterList(initialTitles: readonly string[] | (() => readonly string[])): FilterList {
+  const [controller] = useState(() => new DropDownController());
+  const [titles, setTitles] = useState<readonly string[]>(initialTitles);
+  const menuChanges = useNotifier(controller).version;
+  return {
+    controller,
+    titles,
+    menuChanges,
+    chosen(index, title) {
+      setTitles((old) => old.map((t, i) => (i === index ? title : t)));
+      controller.hide();
+    },
+  };
+}
+
+/** One menu under a header cell. */
+export interface FilterMenu {
+  /** The open height, in logical pixels. */
+  height: number;
+  /** The menu; `chosen(title)` puts the title on its cell and closes it. */
+  content: (chosen: (title: string) => void) => ReactNode;
+  /** A tap on the cell opens nothing (a choice fixed by the screen). */
+  locked?: boolean;
+}
+
+/** The last header cell, which opens the filter drawer instead of a menu. */
+export interface FilterDrawerCell {
+  open: () => void;
+  /** The cell's title style (the titles' own when none). */
+  style?: CSSProperties;
+}
+
+/** The search field above the header; the text is the screen's until searched. */
+export interface FilterSearch {
+  hintText: string;
+  initialText?: string;
+  /** Trailing controls after the field. */
+  actions?: ReactNode;
+  /** A search; `unfocus` closes the keyboard when the screen wants it closed. */
+  onSearch: (word: string, unfocus: () => void) => void;
+}
+
+export interface FilterListFrameProps {
+  list: FilterList;
+  menus: readonly FilterMenu[];
+  search?: FilterSearch;
+  drawer?: FilterDrawerCell;
+  children: ReactNode;
+}
+
+function SearchField({ search }: { search: FilterSearch }) {
+  const [text] = useState(() => new TextEditingController(search.initialText ?? ''));
+  const [focusNode] = useState(() => new FocusNode());
+  const onBarSearch = (word: string) => search.onSearch(word, () => focusNode.unfocus());
+  return <SearchAppBar controller={text} onBarSearch={onBarSearch} focusNode={focusNode} hintText={search.hintText} actions={search.actions} />;
+}
+
+/**
+ * A filtered list's screen body: the search field, the 44-high header of menu cells (and the
+ * drawer's cell last), the list under it and the menus opening over the list.
+ */
+export function FilterListFrame({ list, menus, search, drawer, children }: FilterListFrameProps) {
+  const stack = useRef<HTMLDivElement>(null);
+  const { controller } = list;
+  const drawerIndex = drawer ? menus.length : -1;
+  const items = list.titles.map((title, index) =>
+    index === drawerIndex ? { title, style: drawer?.style, icon: <IonIcon className="filter-list-frame__drawer-icon" icon={funnelOutline} aria-hidden="true" /> } : { title },
+  );
+  const onItemTap = (index: number) => {
+    if (index !== drawerIndex && !menus[index]?.locked) return;
+    controller.hide({ isShowHideAnimation: false });
+    if (index === drawerIndex) drawer?.open();
+  };
+  const entries = menus.map((menu, index) => ({ height: menu.height, content: menu.content((title) => list.chosen(index, title)) }));
+  return (
+    <>
+      {search ? <SearchField search={search} /> : null}
+      <div className="filter-list-frame__body" ref={stack}>
+        <DropDownHeader items={items} controller={controller} stackKey={stack} onItemTap={onItemTap} height={44} />
+        <div className="filter-list-frame__list">{children}</div>
+        <DropDownMenu controller={controller} menus={entries} />
+      </div>
+    </>
+  );
+}
