@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { initScreenAdapter } from './base/dimens/dimens';
 import { ScreenAdapter } from './base/dimens/screen_adapter';
 import { HitArea } from './base/styles/hit_area';
 import { permissionPlatform } from './platform/permissions';
@@ -26,7 +25,6 @@ export function guidePictures(screenWidth: number): string[] {
  * shell as the only page.
  */
 export function GuidePage() {
-  initScreenAdapter();
   const context = useStateHolders();
   const [pictures] = useState(() => guidePictures(ScreenAdapter.screenWidth));
   const [index, setIndex] = useState(0);

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { initScreenAdapter } from './base/dimens/dimens';
 import { Log } from './framework/utils/log';
 import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { BoolContent } from './model/event_contents';
@@ -66,7 +65,6 @@ function afterPaint(work: () => void): void {
  * stored, sets up push, share, map and the native channel, and checks once for a new version.
  */
 export function HomePage() {
-  initScreenAdapter();
   const context = useStateHolders();
   const versionViewModel = useViewModel(VersionViewModel);
   useStateHolder(SubscibeCounter);

@@ -1,6 +1,5 @@
 import { IonPage, isPlatform } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { initScreenAdapter } from './base/dimens/dimens';
 import { BaseViewModel } from './framework/viewmodel/base_view_model';
 import { ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { useStateHolders } from './provide/state_holders';
@@ -111,6 +110,5 @@ export function Launcher({ shownAt }: { shownAt: number }) {
     }, delayMs);
   }
 
-  initScreenAdapter();
   return <IonPage className="launcher">{isPlatform('ios') ? null : <img className="launcher__picture" src={assetUrl(R.assetsImgLauncherBg)} alt="" />}</IonPage>;
 }

@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react';
+import { initScreenAdapter } from '../src/base/dimens/dimens';
 
 // The first run compiles every module on demand; waiting a few seconds keeps a cold start from
 // failing a check that holds a moment later.
@@ -8,3 +9,6 @@ configure({ asyncUtilTimeout: 5000 });
 // a session another file stored (and maybe revoked) never signs this file's requests.
 localStorage.clear();
 sessionStorage.clear();
+
+// As the app's entry does: the design unit is set once and follows resizes.
+initScreenAdapter();

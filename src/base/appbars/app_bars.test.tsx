@@ -11,7 +11,7 @@ import { AppRouter, Handler } from '../../router/app_router';
 import { appNavigator } from '../../router/navigator';
 import { TransitionType } from '../../router/transition_type';
 import { SearchBar } from '../../ui/widget/search_bar/search_bar';
-import { AppBars } from './app_bars';
+import { BackAppBar, CallSearchBar, SearchAppBar } from './app_bars';
 
 setupIonic();
 afterEach(() => cleanup());
@@ -20,7 +20,7 @@ function inApp(node: React.ReactNode) {
   return render(<IonPage>{node}</IonPage>);
 }
 
-describe('backAppBar', () => {
+describe('BackAppBar', () => {
   it('shows an empty title for none, and a back chevron that closes the page', async () => {
     history.replaceState(null, '', '/');
     const router = new AppRouter(appNavigator);
@@ -28,7 +28,7 @@ describe('backAppBar', () => {
     router.define('/bar', {
       handler: new Handler(() => (
         <IonPage>
-          {AppBars.backAppBar(null, null)}
+          <BackAppBar title={null} />
           <IonContent>第二页</IonContent>
         </IonPage>
       )),
@@ -49,7 +49,7 @@ describe('backAppBar', () => {
   });
 
   it('draws the title and chevron in the leading colour, centred by default', async () => {
-    inApp(AppBars.backAppBar(null, '设置', { leadingColor: '#132D42' }));
+    inApp(<BackAppBar title="设置" leadingColor="#132D42" />);
     const title = screen.getByText('设置');
     await expect.poll(() => getComputedStyle(title).color).toBe('rgb(19, 45, 66)');
     expect(getComputedStyle(document.querySelector('.app-bar__leading ion-icon')!).color).toBe('rgb(19, 45, 66)');
@@ -62,17 +62,17 @@ describe('backAppBar', () => {
     ['no leading control of its own without leftItem', undefined, 0],
     ['leftItem as the leading control', <button key="l">关闭</button>, 1],
   ])('with widthLeading false shows %s', (_, leftItem, buttons) => {
-    inApp(AppBars.backAppBar(null, '标题', { widthLeading: false, leftItem }));
+    inApp(<BackAppBar title="标题" widthLeading={false} leftItem={leftItem} />);
     expect(document.querySelector('.app-bar__leading')).toBeNull();
     expect(screen.queryAllByRole('button', { name: '关闭' })).toHaveLength(buttons);
   });
 });
 
-describe('searchAppBar', () => {
+describe('SearchAppBar', () => {
   it('asks "搜索" without a hint and hands over the text with the keyboard hidden, even without a focus node', async () => {
     const controller = new TextEditingController();
     const searched: string[] = [];
-    inApp(AppBars.searchAppBar(null, controller, (text) => searched.push(text)));
+    inApp(<SearchAppBar controller={controller} onBarSearch={(text) => searched.push(text)} />);
     const field = screen.getByPlaceholderText('搜索');
     await userEvent.type(field, '保洁{Enter}');
     expect(searched).toEqual(['保洁']);
@@ -81,7 +81,7 @@ describe('searchAppBar', () => {
 
   it('is 150 design units high, its field 98', async () => {
     const controller = new TextEditingController();
-    inApp(AppBars.searchAppBar(null, controller, () => undefined, { hintText: '搜索项目' }));
+    inApp(<SearchAppBar controller={controller} onBarSearch={() => undefined} hintText="搜索项目" />);
     const unit = innerWidth / 1080;
     const field = screen.getByPlaceholderText('搜索项目').closest('.search-app-bar__field')!;
     await expect.poll(() => field.getBoundingClientRect().height).toBeCloseTo(98 * unit, 0);
@@ -90,17 +90,17 @@ describe('searchAppBar', () => {
 
   it('takes the focus off the given focus node on a search', async () => {
     const focus = new FocusNode();
-    inApp(AppBars.searchAppBar(null, new TextEditingController(), () => undefined, { focusNode: focus }));
+    inApp(<SearchAppBar controller={new TextEditingController()} onBarSearch={() => undefined} focusNode={focus} />);
     await userEvent.type(screen.getByPlaceholderText('搜索'), 'a{Enter}');
     expect(focus.hasFocus).toBe(false);
   });
 });
 
-describe('callSearchAppBar', () => {
+describe('CallSearchBar', () => {
   it('is the field alone, asking for a name or a phone number', async () => {
     const searched: string[] = [];
     const focus = new FocusNode();
-    inApp(AppBars.callSearchAppBar(null, new TextEditingController(), { focusNode: focus, hintText: '别的', onBarSearch: (t) => searched.push(t) }));
+    inApp(<CallSearchBar controller={new TextEditingController()} focusNode={focus} onBarSearch={(t) => searched.push(t)} />);
     expect(document.querySelector('ion-toolbar')).toBeNull();
     await userEvent.type(screen.getByPlaceholderText('请输入姓名/手机号'), '138{Enter}');
     expect(searched).toEqual(['138']);

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { initScreenAdapter } from '../dimens/dimens';
 import type { FocusNode } from '../../framework/widget/focus_node';
 import type { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { keyboardPlatform } from '../../platform/keyboard';
@@ -18,8 +17,6 @@ export interface BackAppBarOptions {
   centerTitle?: boolean;
   /** Shadow elevation; 0 draws no shadow. */
   elevation?: number;
-  /** Accepted; has no effect. */
-  keepLine?: unknown;
   /** Colour of the back chevron and the title; 0xFF444544. */
   leadingColor?: string;
   /** The leading control when `widthLeading` is false. */
@@ -33,19 +30,13 @@ export interface BackAppBarOptions {
 export interface SearchAppBarOptions {
   /** Trailing controls after the field. */
   actions?: ReactNode;
-  /** Accepted; has no effect. */
-  elevation?: number;
   focusNode?: FocusNode;
   /** The field's hint; "搜索" when none. */
   hintText?: string;
 }
 
 export interface CallSearchAppBarOptions {
-  /** Accepted; has no effect. */
-  elevation?: number;
   focusNode: FocusNode;
-  /** Accepted; the field always asks for a name or a phone number. */
-  hintText?: string;
   onBarSearch: (text: string) => void;
 }
 
@@ -105,7 +96,6 @@ export interface SearchAppBarProps extends SearchAppBarOptions {
 
 /** A bar 150 design units high: the back chevron and a search field as its title. */
 export function SearchAppBar({ controller, onBarSearch, focusNode, hintText, actions }: SearchAppBarProps) {
-  initScreenAdapter();
   return (
     <IonHeader className="app-bar search-app-bar ion-no-border">
       <IonToolbar>
@@ -133,7 +123,6 @@ export interface CallSearchBarProps extends CallSearchAppBarOptions {
 
 /** The call page's search field alone, 98 design units high. */
 export function CallSearchBar({ controller, focusNode, onBarSearch }: CallSearchBarProps) {
-  initScreenAdapter();
   return (
     <div className="call-search-bar">
       <SearchBar

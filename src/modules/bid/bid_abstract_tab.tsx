@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
 import { Bid, type BidAbstractItem, type RecommendedbiddingPools } from '../../model/bid';
 import { assetUrl, R } from '../../r';
@@ -64,7 +63,6 @@ export interface BidAbstractTabProps {
 
 /** "摘要": the header, the abstract's rows, the hint to "正文" and the recommended notices. */
 export function BidAbstractTab({ bid, rows, recommended, viewModel, actions, onShowBody }: BidAbstractTabProps) {
-  initScreenAdapter();
   const onRowTap = (row: BidAbstractItem) => {
     if (row.type === AbstractRowType.organisation && row.winId) void openCompany(viewModel, row.winId);
     else if (row.type === AbstractRowType.phone && row.phone && row.phone.length > 0) actions.callOneOf(row.phone);

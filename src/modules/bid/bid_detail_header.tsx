@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { TimeUtils } from '../../framework/utils/time_utils';
 import type { Bid } from '../../model/bid';
 import { launchUrl } from '../../platform/url_launcher';
@@ -12,7 +11,6 @@ export function releaseTime(timeStamp: unknown): string {
 
 /** The head of both tender detail pages: title, city, industry and type tags, release time and "阅读原文". */
 export function BidDetailHeader({ bid }: { bid: Bid }) {
-  initScreenAdapter();
   const source = bid.detailURL ?? '';
   return (
     <header className="bid-detail-header">

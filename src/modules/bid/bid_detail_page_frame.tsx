@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { appNavigator } from '../../router/navigator';
 import { DetailActionBar, DetailShareIcon } from '../detail_actions/detail_action_bar';
 import type { DetailActionsController } from '../detail_actions/detail_actions_controller';
@@ -16,7 +15,6 @@ export interface BidDetailPageFrameProps {
 
 /** Both tender detail pages: a white top bar (back, `middle`, the share icon), the content, the action bar. */
 export function BidDetailPageFrame({ middle, actions, children }: BidDetailPageFrameProps) {
-  initScreenAdapter();
   return (
     <IonPage className="bid-detail-page">
       <IonHeader className="bid-detail-page__bar ion-no-border">

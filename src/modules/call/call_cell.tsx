@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import type { CallRecord } from '../../model/call_record';
 import { R, assetUrl } from '../../r';
 import { SexTag, SquareTag } from '../../ui/widget/customer_tag/customer_tag';
@@ -15,7 +14,6 @@ export interface CallCellProps {
 
 /** One call record: result, contact, date, company and, for robot calls, the duration. */
 export function CallCell({ record, onTap, onBusiness }: CallCellProps) {
-  initScreenAdapter();
   const texts = callCellTexts(record);
   return (
     <div className="call-cell">

@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import type { WaitCallTask } from '../../model/wait_call_task';
 import { R, assetUrl } from '../../r';
 import { SquareTag } from '../../ui/widget/customer_tag/customer_tag';
@@ -17,7 +16,6 @@ export interface WaitCallCellProps {
 
 /** One waiting entry: check box, avatar, name, post, company and the masked number. */
 export function WaitCallCell({ record, checked, editing, onTap, onCheckChange }: WaitCallCellProps) {
-  initScreenAdapter();
   const name = record.talentName || '***';
   return (
     <div className="wait-call-cell">

@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
@@ -14,7 +13,6 @@ import { AppEvents, UpdateKey } from '../../utils/app_events';
 
 /** "退回线索": one of the user's leads back to the pool, with the reason why. */
 export function ClueDetailBackPage({ clueId }: { clueId?: string }) {
-  initScreenAdapter();
   const vm = useViewModel(CluesViewModel);
   const [reason, setReason] = useState(vm.backReason);
   const [loading, setLoading] = useState(false);
@@ -41,7 +39,7 @@ export function ClueDetailBackPage({ clueId }: { clueId?: string }) {
 
   return (
     <IonPage className="clue-form">
-      {AppBars.backAppBar(null, '退回线索')}
+      <BackAppBar title="退回线索" />
       <IonContent className="clue-form__content">
         <div className="clue-form__body">
           <IonTextarea

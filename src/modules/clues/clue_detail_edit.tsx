@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Business } from '../../model/business';
 import type { Clue } from '../../model/clue';
@@ -63,7 +62,6 @@ export interface CluesDetailEditProps {
 
 /** "编辑": a lead (own or pool) or, given no lead, a business; the record is edited in place and sent whole. */
 export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) {
-  initScreenAdapter();
   const vm = useViewModel(CluesViewModel);
   const [lead, setLead] = useState(() => (clue ? leadTexts(clue) : null));
   const [deal, setDeal] = useState(() => (!clue && business ? businessTexts(business) : null));
@@ -125,7 +123,7 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
 
   return (
     <IonPage className="clue-form">
-      {AppBars.backAppBar(null, '编辑')}
+      <BackAppBar title="编辑" />
       <IonContent className="clue-form__content">
         <div className="clue-form__body">
           {lead ? <FormTextRows rows={leadRows} values={lead} onChange={setLead} /> : null}

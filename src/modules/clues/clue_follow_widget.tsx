@@ -1,5 +1,4 @@
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import type { ClueFollow } from '../../model/clue_follow';
 import { R, assetUrl } from '../../r';
@@ -18,7 +17,6 @@ export interface TimelineItem {
 
 /** Follow-ups as a timeline, in the order given, each with its photos; nothing for none. */
 export function FollowTimeline({ items }: { items: readonly TimelineItem[] }) {
-  initScreenAdapter();
   if (items.length === 0) return null;
   return (
     <ol className="clue-follow" aria-label="跟进记录列表">

@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { R, assetUrl } from '../../r';
 import './clue_receive_success_dialog.css';
 
@@ -11,7 +10,6 @@ export interface ClueReceiveSuccessDialogProps {
 
 /** "领取成功" with where the user's leads are listed; it never closes itself, each callback does. */
 export function ClueReceiveSuccessDialog({ onConfirm, onOpenMyClues }: ClueReceiveSuccessDialogProps) {
-  initScreenAdapter();
   return (
     <div className="clue-receive-dialog" role="alertdialog" aria-label="领取成功">
       <div className="clue-receive-dialog__card" style={{ backgroundImage: `url(${assetUrl(R.assetsImgClueDetailSuccessBg)})` }}>

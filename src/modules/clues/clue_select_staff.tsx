@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
@@ -19,7 +18,6 @@ import { AppEvents, UpdateKey } from '../../utils/app_events';
 
 /** "分配": the company's staff, narrowed by name; the chosen member takes the given pool leads. */
 export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }) {
-  initScreenAdapter();
   const vm = useViewModel(CluesViewModel);
   const [choice] = useState(() => new StaffChoice(vm));
   const [text] = useState(() => new TextEditingController(''));
@@ -63,7 +61,7 @@ export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }
 
   return (
     <IonPage className="clue-staff">
-      {AppBars.backAppBar(null, '分配')}
+      <BackAppBar title="分配" />
       <div className="clue-staff__search">
         <SearchBar hitText="请输入姓名/手机号" controller={text} focusMode={focusNode} onSearch={search} />
         <button type="button" className="clue-staff__clear" aria-label="清除" onClick={() => (text.text === '' ? search('') : text.clear())}>

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddNewClueRequest, handFromPlaceholder } from '../../model/add_new_clue_request';
 import type { ConditionSort } from '../../model/dict';
@@ -43,7 +42,6 @@ export interface CluesAddProps {
 
 /** "新建线索": a lead entered by hand, into the pool or the user's own leads. */
 export function CluesAdd({ phoneNumber, name, company, id, isMy }: CluesAddProps) {
-  initScreenAdapter();
   const vm = useViewModel(CluesViewModel);
   const [request] = useState(() => Object.assign(new AddNewClueRequest(), { clueRelationId: id || undefined }));
   const [texts, setTexts] = useState<AddLeadTexts>(() => ({ ...empty(), phone: phoneNumber ?? '', name: name ?? '', company: company ?? '' }));
@@ -86,7 +84,7 @@ export function CluesAdd({ phoneNumber, name, company, id, isMy }: CluesAddProps
 
   return (
     <IonPage className="clue-form">
-      {AppBars.backAppBar(null, '新建线索')}
+      <BackAppBar title="新建线索" />
       <IonContent className="clue-form__content">
         <div className="clue-form__body">
           <FormTextRows rows={rows} values={texts} onChange={setTexts} />

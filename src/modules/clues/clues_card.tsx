@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import type { Clue } from '../../model/clue';
 import { R, assetUrl } from '../../r';
 import { clueBadge, isOpenStatus } from './clue_rules';
@@ -20,7 +19,6 @@ const TICK_DELAY_MS = 100;
 
 /** The row of the lead lists, in pool form (tick box, return count) or my-leads form. */
 export function CluesCard({ clue, checked: checkedProp, showCheck, isMy, onCheckChange }: CluesCardProps) {
-  initScreenAdapter();
   const [checked, setChecked] = useState(checkedProp);
   const busy = useRef(false);
   const shown = useRef(true);

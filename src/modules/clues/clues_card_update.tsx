@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import type { Clue } from '../../model/clue';
 import { launchIfPossible, phoneAddress } from '../../platform/url_launcher';
 import { R, assetUrl } from '../../r';
@@ -28,7 +27,6 @@ const rows: [label: string, key: 'userName' | 'phone' | 'companyName' | 'address
 
 /** The header card of the lead detail: title, contact lines with prompts for missing values, call and message. */
 export function CluesUpdateCard({ clue, isMy, phoneEnabled }: CluesUpdateCardProps) {
-  initScreenAdapter();
   const badge = clueBadge(clue, isMy);
   const action = (scheme: 'tel' | 'sms', label: string, on: string, off: string) => (
     <button type="button" className="clues-update-card__action" disabled={!phoneEnabled} onClick={() => openPhone(scheme, clue.phone)}>

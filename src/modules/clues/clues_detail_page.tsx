@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { Clue } from '../../model/clue';
@@ -73,7 +72,6 @@ function showReceived(): void {
 
 /** One lead with its follow-ups, and the actions that fit where it lies and what state it is in. */
 export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
-  initScreenAdapter();
   const vm = useViewModel(CluesViewModel);
   const clue = useNotifier(vm.currentClue);
   const [loading, setLoading] = useState(true);
@@ -137,7 +135,7 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
 
   return (
     <IonPage className="clues-detail-page">
-      {AppBars.backAppBar(null, '线索详情')}
+      <BackAppBar title="线索详情" />
       <IonContent className="clues-detail-page__content">
         <CluesUpdateCard clue={clue} isMy={isMy} phoneEnabled={phoneEnabled && vm.hasClue} />
         {isMy ? <RelatedRecord clue={clue} onTap={() => void openRelatedRecord(vm, clue.clueType, clue.clueRelationId)} /> : null}

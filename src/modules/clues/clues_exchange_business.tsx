@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
 import type { Clue } from '../../model/clue';
@@ -25,7 +24,6 @@ const rows: FormRowSpec<Key>[] = [
 
 /** "转商机": one of the user's leads made a CRM business, with its contact. */
 export function CluesExchangeBusiness({ clue }: { clue?: Clue }) {
-  initScreenAdapter();
   const vm = useViewModel(CluesViewModel);
   const [request] = useState(() => Object.assign(new AddClueExchangeRequest(), { clueId: clue?.id || undefined }));
   const [texts, setTexts] = useState<Record<Key, string>>(() => ({
@@ -59,7 +57,7 @@ export function CluesExchangeBusiness({ clue }: { clue?: Clue }) {
 
   return (
     <IonPage className="clue-form">
-      {AppBars.backAppBar(null, '转商机')}
+      <BackAppBar title="转商机" />
       <IonContent className="clue-form__content">
         <div className="clue-form__body">
           <h3 className="clue-form__heading">关联线索</h3>

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
@@ -47,7 +46,6 @@ function TalentItem({ talent, onTap }: { talent: Talent; onTap: () => void }) {
 
 /** One enterprise: head card, information, its first two contact persons, follow, follow-up and contact. */
 export function CompanyDetialPage({ company: routeCompany }: { company: Company }) {
-  initScreenAdapter();
   const vm = useViewModel(CompanyViewModel);
   const [company, setCompany] = useState(routeCompany);
   const [talents, setTalents] = useState<Talent[]>([]);

@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { showDatePicker } from '../../ui/widget/picker/date_picker';
 import { showEndDrawer, type SheetHandle } from '../../ui/widget/sheet/modal_sheet';
 import { FilterArea } from './filter_area';
@@ -24,7 +23,6 @@ const LAST_DAY = new Date(2100, 0, 1);
  * "确定" writes the copy back and hands over the map; any other close changes nothing.
  */
 export function FilterDrawer({ filter, onConfirm, noticeTypes = applicationNoticeTypes, close }: FilterDrawerProps) {
-  initScreenAdapter();
   const [draft] = useState(() => new FilterDraft(filter, noticeTypes));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [openedAt] = useState(() => new Date());

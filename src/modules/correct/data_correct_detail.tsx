@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../r';
@@ -33,7 +32,6 @@ function Step({ title, text, image }: { title: string; text: string; image?: { s
 
 /** "/dataCorrect": how a user reports wrong data, the business customer-service phone, and a way home. */
 export function DataCorrectDetail() {
-  initScreenAdapter();
   const viewModel = useViewModel(CorrectViewModel);
   const [staffPhone, setStaffPhone] = useState('');
   useEffect(() => {
@@ -48,7 +46,7 @@ export function DataCorrectDetail() {
 
   return (
     <IonPage className="data-correct">
-      {AppBars.backAppBar(null, '数据纠错说明', { background: '#F88B44', leadingColor: '#FFFFFF' })}
+      <BackAppBar title="数据纠错说明" background="#F88B44" leadingColor="#FFFFFF" />
       <IonContent>
         <Step
           title="步骤一"

@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { TagInfo } from '../../model/item_model';
@@ -48,7 +47,6 @@ function showSubmitted(): void {
 
 /** "/talentCorrect": reports wrong fields of one record with a description. */
 export function TalentCorrect({ phone, fromType, errorId, contactName }: TalentCorrectProps) {
-  initScreenAdapter();
   const viewModel = useViewModel(CorrectViewModel);
   const load = viewModel.typeListOf(fromType);
   const [name, setName] = useState(contactName ?? '');
@@ -117,7 +115,7 @@ export function TalentCorrect({ phone, fromType, errorId, contactName }: TalentC
 
   return (
     <IonPage className="correct-form">
-      {AppBars.backAppBar(null, '纠错')}
+      <BackAppBar title="纠错" />
       <IonContent>
         {fromType === '1' ? (
           <>

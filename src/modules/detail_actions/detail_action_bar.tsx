@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { assetUrl, R } from '../../r';
 import { ShareSheet } from '../../ui/widget/share_sheet/share_sheet';
@@ -32,7 +31,6 @@ export function DetailActionButton({ icon, label, checked = false, disabled, onT
  * panel takes its place and a grey layer covers the rest of the page.
  */
 export function DetailActionBar({ controller, disabled = false, trailing }: BarProps) {
-  initScreenAdapter();
   useNotifier(controller);
   if (controller.sharePanelShown) {
     return (

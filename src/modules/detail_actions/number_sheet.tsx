@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { showModalBottomSheet } from '../../ui/widget/sheet/modal_sheet';
 import './number_sheet.css';
 
@@ -11,7 +10,6 @@ interface NumberSheetProps {
 
 /** The numbers of a phone row, one a line, under a header with the title and "取消". */
 function NumberSheet({ title, numbers, onPick, onCancel }: NumberSheetProps) {
-  initScreenAdapter();
   return (
     <div className="number-sheet">
       <div className="number-sheet__header">

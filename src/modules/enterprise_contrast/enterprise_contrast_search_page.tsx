@@ -1,8 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent, type MouseEvent } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { EnterpriseContrastInfo } from '../../model/enterprise_contrast';
@@ -16,7 +15,6 @@ import './enterprise_contrast_search_page.css';
 
 /** "对比企业搜索": suggestions while a name is typed, else the history to tick one or two names from. */
 export function EnterpriseContrastSearchPage() {
-  initScreenAdapter();
   const viewModel = useNotifier(useViewModel(EnterpriseContrastSearchViewModel));
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
@@ -64,20 +62,15 @@ export function EnterpriseContrastSearchPage() {
   const headerLabel = editMode ? (viewModel.allMarked ? '取消全选' : '全选') : '编辑';
   return (
     <IonPage className="contrast-search">
-      {AppBars.backAppBar(null, '对比企业搜索', {
-        background: 'transparent',
-        widthLeading: !(historyShown && editMode),
-        leftItem: (
+      <BackAppBar title="对比企业搜索" background="transparent" widthLeading={!(historyShown && editMode)} leftItem={(
           <button type="button" className="contrast-search__bar-button" onClick={() => viewModel.cancelEdit()}>
             取消
           </button>
-        ),
-        actions: historyShown ? (
+        )} actions={historyShown ? (
           <button type="button" className="contrast-search__bar-button" onClick={() => (editMode ? viewModel.toggleAllMarked() : viewModel.startEdit())}>
             {headerLabel}
           </button>
-        ) : null,
-      })}
+        ) : null} />
       <IonContent scrollY={false}>
         {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the field puts the keyboard away; it is no control */}
         <div className="contrast-search__body" onClick={onPageTap}>

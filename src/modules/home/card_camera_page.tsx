@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { cameraPlatform, CameraException, picturesDirectory, type CameraController } from '../../platform/camera';
@@ -20,7 +19,6 @@ export const noCardText = '未识别到名片信息，请对准名片重新拍�
 
 /** "/scan_card": the camera preview with the card frame; the shutter photographs the card and has it read. */
 export function CardCameraPage() {
-  initScreenAdapter();
   const viewModel = useViewModel(CardScanViewModel);
   const host = useRef<HTMLDivElement>(null);
   const controller = useRef<CameraController | null>(null);
@@ -99,7 +97,7 @@ export function CardCameraPage() {
 
   return (
     <IonPage className="card-camera">
-      {AppBars.backAppBar(null, '扫名片')}
+      <BackAppBar title="扫名片" />
       <IonContent scrollY={false}>
         <div className="card-camera__preview">
           <div ref={host} className="card-camera__host" />

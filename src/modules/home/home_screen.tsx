@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimens, initScreenAdapter } from '../../base/dimens/dimens';
+import { Dimens } from '../../base/dimens/dimens';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -47,7 +47,6 @@ const markedNew = new Set(['独家商机', '公建项目']);
  * content tabs. Entries that need a user send a signed-out user to "/login".
  */
 export function HomeScreen() {
-  initScreenAdapter();
   const context = useStateHolders();
   const viewModel = useViewModel(HomeViewModel);
   const [focusNode] = useState(() => new FocusNode());

@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import type { AuthCodeRequest } from '../../base/http/request/request_bodies';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { useStateHolders } from '../../provide/state_holders';
@@ -80,10 +79,9 @@ export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
     void (Application.router as AppRouter).navigateTo(holders, Routers.home, { clearStack: true, transition: TransitionType.inFromRight });
   }
 
-  initScreenAdapter();
   return (
     <IonPage className="bind-phone-page">
-      {AppBars.backAppBar(holders, '绑定手机', { background: '#6B84F8', leadingColor: '#FFFFFF' })}
+      <BackAppBar title="绑定手机" background="#6B84F8" leadingColor="#FFFFFF" />
       <IonContent>
         <div className="bind-phone-page__column">
           <label className="bind-field">

@@ -1,6 +1,5 @@
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { HitArea } from '../../base/styles/hit_area';
 import { AuthCodeRequest } from '../../base/http/request/request_bodies';
@@ -178,7 +177,6 @@ export function LoginPage() {
     if (event.target === event.currentTarget) keyboardPlatform().hide();
   }
 
-  initScreenAdapter();
   const agreementPage = documentPage(PelmoraHttpConfig.agreementUrl, agreementTitle);
   const policyPage = documentPage(PelmoraHttpConfig.policyUrl, policyTitle);
   const quickSignIn = !(ios && iosConfig.isPutWay);

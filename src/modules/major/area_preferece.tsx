@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddMajorModel } from '../../model/add_major_model';
@@ -43,7 +42,6 @@ function Heading({ title, chips }: { title: string; chips: readonly ConditionSor
 
 /** "/major": the industries and regions the user follows, saved as a whole. */
 export function AreaPreferece() {
-  initScreenAdapter();
   const viewModel = useViewModel(MajorViewModel);
   const [industries, setIndustries] = useState<ConditionSort[]>([]);
   const [regions, setRegions] = useState<ConditionSort[]>([]);
@@ -113,7 +111,7 @@ export function AreaPreferece() {
   const shownIndustries = collapsed && industries.length > collapsedIndustries ? industries.slice(0, collapsedIndustries) : industries;
   return (
     <IonPage className="area-preferece">
-      {AppBars.backAppBar(null, '领域偏好')}
+      <BackAppBar title="领域偏好" />
       <IonContent>
         {phase === 'failed' ? (
           <NoneNetWork

@@ -1,6 +1,5 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
@@ -86,7 +85,6 @@ function MapPageBody({ onRestart }: { onRestart: () => void }) {
 
 /** "/mapPage": map prospecting over land plots, expiring contracts and property companies. */
 export function MapPage() {
-  initScreenAdapter();
   const [generation, setGeneration] = useState(0);
   return (
     <IonPage className="map-page-frame">

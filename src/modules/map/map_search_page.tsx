@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { MapSearchInfo } from '../../model/map_search_info';
 import { assetUrl, R } from '../../r';
@@ -21,7 +20,6 @@ const kindOf = (type: string) => (type === '1' ? MapSearchViewModel : type === '
  * projects) under the user's map search history, shown while the box is empty.
  */
 export function MapSearchPage({ type }: { type: string }) {
-  initScreenAdapter();
   const list = useViewModel<KindViewModel>(kindOf(type));
   const [history] = useState(() => (list instanceof MapSearchViewModel ? list : new MapSearchViewModel()));
   const [text, setText] = useState('');

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { appPlatform } from '../../platform/app';
@@ -19,7 +18,6 @@ export const supportEmail = 'service@quenvar.cn';
 
 /** "/aboutAs": the app's name and version, its licence and privacy documents, and the update check. */
 export function AboutAsPage() {
-  initScreenAdapter();
   const viewModel = useViewModel(VersionViewModel);
   const [version, setVersion] = useState('');
   const [hasNewVersion, setHasNewVersion] = useState(false);
@@ -47,7 +45,7 @@ export function AboutAsPage() {
 
   return (
     <IonPage className="about-page">
-      {AppBars.backAppBar(null, '关于我们')}
+      <BackAppBar title="关于我们" />
       <IonContent>
         <div className="about-page__brand">
           <img className="about-page__logo" src={assetUrl(R.assetsImgIcLogo)} alt="" />

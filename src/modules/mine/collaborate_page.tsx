@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Customer } from '../../model/customer';
@@ -15,7 +14,6 @@ export const makerName = 'Quenvar';
 
 /** "/collaborate": the business-cooperation contact the server supplies; nothing while it loads or fails. */
 export function CollaboratePage() {
-  initScreenAdapter();
   const viewModel = useViewModel(ConcernedViewModel);
   const [contact, setContact] = useState<Customer | undefined>();
 
@@ -41,7 +39,7 @@ export function CollaboratePage() {
 
   return (
     <IonPage className="collaborate-page">
-      {AppBars.backAppBar(null, '商务合作')}
+      <BackAppBar title="商务合作" />
       <IonContent>
         <div className="collaborate-page__rule" />
         <div className="collaborate-page__picture">

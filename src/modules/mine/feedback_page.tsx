@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { FeedbackRequest } from '../../base/http/request/request_bodies';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -41,7 +40,6 @@ function PictureTile({ file, onRemove }: { file: File; onRemove: () => void }) {
 
 /** "/feedback": a complaint or suggestion with up to four pictures, which are uploaded with it. */
 export function FeedbackPage() {
-  initScreenAdapter();
   const viewModel = useViewModel(MineViewModel);
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<File[]>([]);
@@ -99,7 +97,7 @@ export function FeedbackPage() {
 
   return (
     <IonPage className="feedback-page">
-      {AppBars.backAppBar(null, '投诉建议')}
+      <BackAppBar title="投诉建议" />
       <IonContent>
         <div className="feedback-page__form">
           <label className="feedback-page__label" htmlFor="feedback-text">

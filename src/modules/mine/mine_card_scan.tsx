@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Talent } from '../../model/talent';
@@ -57,7 +56,6 @@ export function ScanCardCell({ card }: { card: Talent }) {
 
 /** "/scan/list": the user's saved business cards, page by page. */
 export function MineScanCard() {
-  initScreenAdapter();
   const viewModel = useViewModel(CardScanViewModel);
   const [rows, setRows] = useState<Talent[]>([]);
   // The first page is loading from the start.
@@ -109,7 +107,7 @@ export function MineScanCard() {
 
   return (
     <IonPage className="scan-list">
-      {AppBars.backAppBar(null, '名片扫描记录')}
+      <BackAppBar title="名片扫描记录" />
       <IonContent>
         <RefreshHeader onRefresh={onRefresh} />
         {!loading && rows.length === 0 && failed ? (

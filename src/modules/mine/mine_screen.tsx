@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../r';
 import { openLogin } from '../../router/open_login';
@@ -14,7 +13,6 @@ import './mine_screen.css';
 
 /** The "我的" tab: who is signed in, the way to the profile or the log-in, and the member functions. */
 export function MineScreen() {
-  initScreenAdapter();
   const viewModel = useViewModel(MineViewModel);
   // On iOS a signed-in user's rows wait for the reload.
   const [items, setItems] = useState<SettingsItem[]>(() => (viewModel.platform !== 'ios' || !Application.userInfo ? viewModel.settingItems() : []));

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { TransitionType } from '../../router/transition_type';
 import { openWebPage } from '../../ui/widget/web_view/open_web_page';
@@ -11,11 +10,10 @@ import './about_pages.css';
 
 /** "/privacyList": the four policy documents. */
 export function PolicyInformationScreen() {
-  initScreenAdapter();
   const row = (title: string, url: string) => <SettingRow title={title} onTap={() => openWebPage(null, url, title, TransitionType.inFromRight)} />;
   return (
     <IonPage className="policy-page">
-      {AppBars.backAppBar(null, '隐私')}
+      <BackAppBar title="隐私" />
       <IonContent>
         <div className="policy-page__body">
           {row('隐私政策', PelmoraHttpConfig.policyUrl)}

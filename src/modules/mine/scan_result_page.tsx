@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { throttle } from '../../framework/utils/throttle';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { ValidateType } from '../../model/item_model';
@@ -18,7 +17,6 @@ const textOfValue = (value: unknown) => (value === undefined || value === null ?
 
 /** "/scan/result": the recognised card as an editable form; "提交" checks it and saves it. */
 export function ScanResultPage({ talent }: { talent: Talent }) {
-  initScreenAdapter();
   const viewModel = useViewModel(CardScanViewModel);
   const [working] = useState<Record<string, unknown>>(() => ({ ...talent.toJson() }));
   const rows = useMemo(() => viewModel.itemModels(working), [viewModel, working]);
@@ -73,7 +71,7 @@ export function ScanResultPage({ talent }: { talent: Talent }) {
 
   return (
     <IonPage className="scan-result">
-      {AppBars.backAppBar(null, '扫描结果')}
+      <BackAppBar title="扫描结果" />
       <IonContent>
         <form className="scan-result__form" noValidate onSubmit={(e) => e.preventDefault()}>
           {rows.map((row) => (

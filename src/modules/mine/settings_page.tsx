@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { appPlatform } from '../../platform/app';
@@ -44,7 +43,6 @@ function ask(content: string, onConfirm: (close: () => void) => void | Promise<v
 
 /** "/settings": the cache, the about page, the permission settings, account deletion, sign-in and sign-out. */
 export function SettingsPage() {
-  initScreenAdapter();
   const viewModel = useViewModel(MineViewModel);
   const holders = useStateHolders();
   const [cacheSize, setCacheSize] = useState('');
@@ -99,7 +97,7 @@ export function SettingsPage() {
 
   return (
     <IonPage className="settings-page">
-      {AppBars.backAppBar(null, '设置')}
+      <BackAppBar title="设置" />
       <IonContent>
         <div className="settings-page__body">
           <SettingRow title="清除缓存" value={cacheSize} onTap={() => void clearCache()} />

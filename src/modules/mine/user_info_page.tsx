@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
@@ -40,7 +39,6 @@ function showSaveFailure(reply: BaseResp | undefined): void {
 
 /** "/userInfo": the signed-in user's profile; every save sends the whole record. */
 export function UserInfoPage() {
-  initScreenAdapter();
   const viewModel = useViewModel(MineViewModel);
   // The working copy of the record: every edit goes here and every save sends all of it.
   const [opened] = useState<Record<string, unknown>>(() => (Application.userInfo ? { ...Application.userInfo.toJson() } : {}));
@@ -105,7 +103,7 @@ export function UserInfoPage() {
 
   return (
     <IonPage className="user-info-page">
-      {AppBars.backAppBar(null, '用户资料')}
+      <BackAppBar title="用户资料" />
       <IonContent>
         <form className="user-info-page__form" onSubmit={(e) => e.preventDefault()}>
           {rows.map((row) => (

@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { BusinessOpportunity } from '../../model/business_opportunity';
 import { launchIfPossible, telUrl } from '../../platform/url_launcher';
@@ -38,7 +37,6 @@ export function OpportunityFigures({ o, className }: { o: BusinessOpportunity; c
 
 /** One opportunity: the badged name, tags and view count, amount, purchase time and call, need and date. */
 export function BusinessOpportunityCard({ opportunity: o, searchText }: { opportunity: BusinessOpportunity; searchText: string | null | undefined }) {
-  initScreenAdapter();
   const spans = o.projectName == null ? [] : ShareUtils.getTextSpanList(o.projectName, { searchContent: searchText, fontSize: 46 });
   const level = intentionLabel(o.intentionLevelCode);
   const service = serviceTypeTag(o);

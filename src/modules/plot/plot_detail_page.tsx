@@ -1,6 +1,5 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Plot } from '../../model/plot';
 import { DetailActionBar } from '../detail_actions/detail_action_bar';
@@ -26,7 +25,6 @@ export function PlotDetailRoute({ plotId }: { plotId: string }) {
  * leaves the empty one, whose actions stay off.
  */
 export function PlotDetailPage({ plotId }: { plotId: string }) {
-  initScreenAdapter();
   const vm = useViewModel(PlotViewModel);
   const [plot, setPlot] = useState(() => new Plot());
   const [loading, setLoading] = useState(true);

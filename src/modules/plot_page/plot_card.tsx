@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { HitArea } from '../../base/styles/hit_area';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { Plot } from '../../model/plot';
@@ -31,7 +30,6 @@ export function plotDateCell(plot: Plot): { label: string; value: string } {
  * the call icon; any other tap is the list's.
  */
 export function PlotCard({ plot, searchText }: { plot: Plot; searchText?: string | null }) {
-  initScreenAdapter();
   const area = StringCustomUtils.filterCapitalCity(plot.provinceName, plot.cityName);
   const date = plotDateCell(plot);
   return (

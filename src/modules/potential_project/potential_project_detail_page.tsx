@@ -1,7 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { printDouble, StringUtils } from '../../framework/utils/string_utils';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
@@ -51,7 +50,6 @@ function openFeedback(): void {
 
 /** One forecast tender: when and what is bought, the last contract and notice, the contact, the notice history. */
 export function PotentialProjectDetailPage({ model }: { model: PotentialProjectDetailModel }) {
-  initScreenAdapter();
   const vm = useViewModel(PotentialProjectViewModel);
   const [record, setRecord] = useState(model);
   const [, setVersion] = useState(0);
@@ -97,7 +95,7 @@ export function PotentialProjectDetailPage({ model }: { model: PotentialProjectD
   const followed = record.followStatus === true;
   return (
     <IonPage>
-      {AppBars.backAppBar(null, '潜在项目详情')}
+      <BackAppBar title="潜在项目详情" />
       <IonContent className="potential-detail__content">
         <div className="potential-detail__line">
           <Row label="预测采购时间" clamp={false}>{(record.predictDate ?? '').slice(0, 10)}</Row>

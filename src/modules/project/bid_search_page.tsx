@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { SearchAppBar } from '../../base/appbars/app_bars';
 import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
@@ -23,7 +22,6 @@ const tabs = [
 
 /** The property-tender search: one search word over a tender tab and an award tab. */
 export function BidSearchPage() {
-  initScreenAdapter();
   const vm = useViewModel(ProjectBidViewModel);
   const [text] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
@@ -46,7 +44,7 @@ export function BidSearchPage() {
 
   return (
     <IonPage className="bid-search-page">
-      {AppBars.searchAppBar(null, text, onSearch, { focusNode, hintText: '输入招投标名称' })}
+      <SearchAppBar controller={text} onBarSearch={onSearch} focusNode={focusNode} hintText="输入招投标名称" />
       <div className="bid-search-page__divider" />
       <div className="bid-search-page__tabs" role="tablist">
         {tabs.map(([title], i) => (

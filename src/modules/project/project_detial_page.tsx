@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import type { ResidentialModel } from '../../model/residential_model';
@@ -38,7 +37,6 @@ export function ProjectDetialRoute({ project, isOwner }: { project: ResidentialM
 
 /** One property project: header, the basic, committee and contract tabs, related notices and enterprises, actions. */
 export function ProjectDetialPage({ project: opened, isOwner }: { project: ResidentialModel; isOwner?: string }) {
-  initScreenAdapter();
   const vm = useViewModel(ProjectViewModel);
   const [project, setProject] = useState(opened);
   const [state, dispatch] = useReducer(projectDetailReducer, isOwner === 'true', initialDetailState);
@@ -111,7 +109,7 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
 
   return (
     <IonPage className="project-detail">
-      {AppBars.backAppBar(null, '项目详情', { background: '#7291FF', leadingColor: '#FFFFFF', elevation: 0 })}
+      <BackAppBar title="项目详情" background="#7291FF" leadingColor="#FFFFFF" elevation={0} />
       <IonContent className="project-detail__content">
         <div className="project-detail__scroll">
           <Header project={project} />

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { SearchAppBar } from '../../base/appbars/app_bars';
 import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
@@ -32,7 +31,6 @@ export function ProjectSearchRoute() {
 
 /** One search word over projects, property tenders, property companies and owners' committees. */
 export function ProjectSearchPage() {
-  initScreenAdapter();
   const vm = useViewModel(ProjectViewModel);
   const [text] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
@@ -81,7 +79,7 @@ export function ProjectSearchPage() {
 
   return (
     <IonPage className="project-search-page">
-      {AppBars.searchAppBar(null, text, (word) => void onSearchClick(word), { hintText: '搜索 住宅项目/招投标/物业/业委会' })}
+      <SearchAppBar controller={text} onBarSearch={(word) => void onSearchClick(word)} hintText="搜索 住宅项目/招投标/物业/业委会" />
       <ShownTabsView titles={titles} pages={pages} className="project-search-page" label="搜索结果" />
     </IonPage>
   );

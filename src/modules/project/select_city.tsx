@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Children, type CityModel } from '../../model/city_model';
 import { appNavigator } from '../../router/navigator';
@@ -29,7 +28,6 @@ function unmarked(groups: CityModel[]): CityModel[] {
 
 /** The page on which the user picks the city to work in, out of the cities that have projects. */
 export function SelectCity() {
-  initScreenAdapter();
   const viewModel = useViewModel(ProjectViewModel);
   const [groups, setGroups] = useState<CityModel[]>([]);
   const [marked, setMarked] = useState<Children | null>(null);
@@ -54,7 +52,7 @@ export function SelectCity() {
 
   return (
     <IonPage className="select-city">
-      {AppBars.backAppBar(null, '选择城市')}
+      <BackAppBar title="选择城市" />
       <IonContent className="select-city__content">
         <div className="select-city__column">
           {groups.map((group, g) => (

@@ -1,6 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { DetailActionBar } from '../detail_actions/detail_action_bar';
 import { DetailTopBar } from '../detail_actions/detail_top_bar';
@@ -17,7 +16,6 @@ export const poolShareLink = () => PelmoraHttpConfig.shareLandingUrl;
  * its loading cover, and the "关注" / "跟进" / "纠错" bar (both stay usable under the cover).
  */
 export function PoolDetailFrame({ actions, cover, label, children }: { actions: DetailActionsController; cover: boolean; label: string; children: ReactNode }) {
-  initScreenAdapter();
   return (
     <IonPage aria-label={label}>
       <DetailTopBar controller={actions} className="pool-detail__bar" />

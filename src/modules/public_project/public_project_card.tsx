@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { PublicProject } from '../../model/public_project';
 import { BadgedTitle } from '../../ui/widget/building_type_badge/building_type_badge';
@@ -24,7 +23,6 @@ export function publicProjectArea(project: PublicProject): string {
 
 /** One row of the pool: the badged name (the search text in red), the contract end, the tags. */
 export function PublicProjectCard({ project, searchText }: { project: PublicProject; searchText: string | null | undefined }) {
-  initScreenAdapter();
   const spans = ShareUtils.getTextSpanList(project.projectName ?? '- -', { searchContent: searchText, fontSize: 46 });
   return (
     <div className="public-project-card">

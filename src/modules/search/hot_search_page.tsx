@@ -1,7 +1,6 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { SearchAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
@@ -47,7 +46,6 @@ function TagGrid({ words, label, ratio, onTap }: { words: readonly string[]; lab
  * history is read again each time the page is shown, so words saved on the result page appear.
  */
 export function HotSearchPage() {
-  initScreenAdapter();
   const vm = useViewModel(HotSearchViewModel);
   const [focusNode] = useState(() => new FocusNode());
   const [currentText, setCurrentText] = useState('');
@@ -79,7 +77,7 @@ export function HotSearchPage() {
 
   return (
     <IonPage className="hot-search-page">
-      {AppBars.searchAppBar(null, text, onSearchClick, { hintText: '搜索 企业/人才/招投标/研报', focusNode, actions: action })}
+      <SearchAppBar controller={text} onBarSearch={onSearchClick} hintText="搜索 企业/人才/招投标/研报" focusNode={focusNode} actions={action} />
       <IonContent className="hot-search-page__body">
         <h2 className="hot-search-page__title">
           <img className="hot-search-page__title-icon" src={assetUrl(R.assetsImgHotSearch)} alt="" />

@@ -1,6 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { du } from '../../base/dimens/screen_adapter';
 import { UIState } from '../../framework/viewmodel/ui_state';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
@@ -62,7 +61,6 @@ const hold = (done: Promise<unknown>) => Promise.race([done, new Promise((r) => 
  * mounted while its tab is hidden, so rows, scroll position and subscriptions survive.
  */
 export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
-  initScreenAdapter();
   const { viewModel: vm, controller, renderRow, rowKey, onRowTap, gap, strip, pullEnabled = true, loadMore = true, emptyView, cover = false, label, landmark = true } = props;
   const state = useNotifier(vm.uiState);
   const rows = useNotifier(vm.listNotifier);

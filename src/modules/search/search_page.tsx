@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { SearchAppBar } from '../../base/appbars/app_bars';
 import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
@@ -26,7 +25,6 @@ export const searchPageTitles = ['招投标', '企业', '人才', ' 研报'] as 
  * tab's list, with a view model of its own, starts when its tab is first shown.
  */
 export function SearchPage({ searchKey }: { searchKey: string }) {
-  initScreenAdapter();
   const vm = useViewModel(SearchViewModel);
   const [text] = useState(() => new TextEditingController(searchKey));
   const [controller] = useState(() => new RefreshSearchController(searchKey, { queryType: QueryType.like }));
@@ -58,7 +56,7 @@ export function SearchPage({ searchKey }: { searchKey: string }) {
 
   return (
     <IonPage className="search-page">
-      {AppBars.searchAppBar(null, text, onSearch, { hintText: '搜索' })}
+      <SearchAppBar controller={text} onBarSearch={onSearch} hintText="搜索" />
       <ShownTabsView titles={searchPageTitles} pages={pages} className="search-page" label="搜索结果" />
     </IonPage>
   );

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
@@ -63,7 +62,6 @@ function useFloatingBanner(root: React.RefObject<HTMLElement | null>, index: num
 
 /** "发现": one search word over companies, contact persons and tenders, under a banner. */
 export function DiscoveryScreen() {
-  initScreenAdapter();
   const [text] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
   const [controller] = useState(() => new RefreshSearchController(''));
@@ -93,7 +91,7 @@ export function DiscoveryScreen() {
 
   return (
     <IonPage className="discovery-screen">
-      {AppBars.backAppBar(null, '智能营销', { actions: phone })}
+      <BackAppBar title="智能营销" actions={phone} />
       <div className="discovery-screen__body" ref={root}>
         <div className="discovery-screen__search">
           <SearchBar hitText="搜索 企业/人才/招投标" controller={text} focusMode={focusNode} onSearch={(word) => controller.onSearch(word)} />

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { assetUrl } from '../../r';
 import { smartMarkingTabs } from './smart_marking_tabs';
 import './smart_marking_page.css';
@@ -13,7 +12,6 @@ export const startTabOf = (index: number | undefined): number => (index !== unde
  * made once and kept while the home is open; pages change only through the bar (no swiping).
  */
 export function SmartMarkingHomePage({ index }: { index?: number }) {
-  initScreenAdapter();
   const [currentIndex, setCurrentIndex] = useState(() => startTabOf(index));
   const [pages] = useState(() => smartMarkingTabs.map((tab) => tab.page()));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([startTabOf(index)]));

@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ConditionSort } from '../../model/dict';
 import { BottomPicker } from '../../ui/widget/picker/bottom_picker';
@@ -22,7 +21,6 @@ interface ConditionSheetProps {
 
 /** A multi-choice sheet's content: the options, "重置" at the lower left, "确定" from the frame. */
 function ConditionSheet({ state, sheetKey, options, close }: ConditionSheetProps) {
-  initScreenAdapter();
   useNotifier(state);
   return (
     <BottomPicker

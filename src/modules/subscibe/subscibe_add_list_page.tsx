@@ -1,7 +1,6 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { RefreshSubsciList } from '../../model/refresh_subsci_list';
@@ -36,7 +35,6 @@ export function SubscibeAddCard({ plan }: { plan: SubscibeHomeHeadWords }) {
 
 /** The plans as cards and the button that adds another; closes itself when the user has none left. */
 export function SubscibeAddRefreshView() {
-  initScreenAdapter();
   const context = useStateHolders();
   const viewModel = useViewModel(SubscibeAddViewModel);
   const plans = useNotifier(viewModel.listNotifier);
@@ -95,11 +93,10 @@ export function SubscibeAddRefreshView() {
 
 /** "/subscibe/allList": the user's plans, each opening the editor. */
 export function SubscibeAddListPage() {
-  initScreenAdapter();
   const [viewModel] = useState(() => new SubscibeAddViewModel());
   return (
     <IonPage className="subscibe-add-list-page">
-      {AppBars.backAppBar(null, '')}
+      <BackAppBar title="" />
       <IonContent>
         <div className="subscibe-add-list-page__body">
           <h2 className="subscibe-add-list-page__title">您想关注哪些数据？</h2>

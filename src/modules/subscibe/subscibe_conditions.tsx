@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { R, assetUrl } from '../../r';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
@@ -30,7 +29,6 @@ function Row({ label, value, placeholder, oneLine = false, onTap }: RowProps) {
 
 /** The condition rows of the current kind; a tap that the app's tap gate accepts opens its sheet. */
 export function SubscibeConditions({ state, open }: { state: SubscibeSettingState; open: (opener: ConditionOpener) => void }) {
-  initScreenAdapter();
   useNotifier(state);
   const label = (key: SheetKey) => state.sheets[key].label;
   const row = (text: string, value: string, placeholder: string, opener: ConditionOpener, oneLine = false) => (

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -30,7 +29,6 @@ const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 }, {
  * plans changed, and the plan shown stays selected.
  */
 export function SubscibeHomeScreen() {
-  initScreenAdapter();
   const context = useStateHolders();
   const viewModel = useViewModel(SubscibeViewModel);
   useNotifier(viewModel.uiState);

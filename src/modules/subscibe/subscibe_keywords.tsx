@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import type { Keyword } from '../../model/keyword';
 import { R, assetUrl } from '../../r';
@@ -21,7 +20,6 @@ const toastRefusal = (refusal: string | null) => refusal && Loading.showInfo(ref
 
 /** The keyword box of the current kind: the chosen keywords, the input with "+添加", the hot keywords. */
 export function SubscibeKeywords({ state, hotWords }: { state: SubscibeSettingState; hotWords: readonly Keyword[] }) {
-  initScreenAdapter();
   useNotifier(state);
   const [composing, setComposing] = useState<string | null>(null);
   const list = state.wordList;

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { useStateHolders } from '../../provide/state_holders';
 import { Routers } from '../../router/routers';
@@ -14,7 +13,6 @@ import './subscibe_home_screen.css';
 
 /** The prompt to add a plan, scrolling away above the general tender list. */
 export function SubscibeNoSubBidRefreshView() {
-  initScreenAdapter();
   const context = useStateHolders();
   const [bidViewModel] = useState(() => new BidViewModel());
   const [controller] = useState(() => new RefreshSearchController(''));

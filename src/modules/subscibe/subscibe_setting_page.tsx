@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Keyword } from '../../model/keyword';
@@ -50,7 +49,6 @@ function jumpToHome(context: unknown): void {
 
 /** "/subscibe/setting": a new plan, or a stored one to change or delete. */
 export function SubscibeSettingPage(params: SubscibeSettingParams) {
-  initScreenAdapter();
   const context = useStateHolders();
   const viewModel = useViewModel(SubscibeViewModel);
   const [state] = useState(() => new SubscibeSettingState(params));
@@ -155,7 +153,7 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
 
   return (
     <IonPage className="subscibe-setting">
-      {AppBars.backAppBar(context, '添加方案')}
+      <BackAppBar title="添加方案" />
       <IonContent>
         {/* A touch anywhere first takes the keyboard focus away. */}
         <div className="subscibe-setting__body" onPointerDown={(e) => e.target instanceof HTMLInputElement || (document.activeElement as HTMLElement | null)?.blur()}>

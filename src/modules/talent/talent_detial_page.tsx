@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Talent } from '../../model/talent';
@@ -33,7 +32,6 @@ function signedIn(): boolean {
 
 /** One contact person ("/talent_detial"): head card, evaluations, work record, follow, correction and contact. */
 export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
-  initScreenAdapter();
   const vm = useViewModel(TalentViewModel);
   const [talent, setTalent] = useState(routeTalent);
   const [sheetOpen, setSheetOpen] = useState(false);

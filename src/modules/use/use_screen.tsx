@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { appPlatform } from '../../platform/app';
 import { permissionPlatform, type Permission } from '../../platform/permissions';
 import { statusBarPlatform } from '../../platform/status_bar';
@@ -52,7 +51,6 @@ async function requestPermission(permission: Permission): Promise<boolean> {
 
 /** The "应用" tab: shortcut tiles, each needing a signed-in user. */
 export function UseScreen({ toCallTab }: { toCallTab: () => void }) {
-  initScreenAdapter();
   const context = useStateHolders();
 
   useEffect(() => statusBarPlatform().setStyle({ transparent: true, lightIcons: false }), []);

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AppBars } from '../../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { BackAppBar } from '../../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { AddNewBusRequest, newBusPlaceholder } from '../../../model/add_new_bus_request';
 import { badPhoneText, isContactNumber } from '../../../model/phone_number';
@@ -49,7 +48,6 @@ export interface BusinessAddProps {
 
 /** "新建商机": a business made by hand, optionally from a call record. */
 export function BusinessAdd({ phoneNumber, name, id }: BusinessAddProps) {
-  initScreenAdapter();
   const vm = useViewModel(BusinessViewModel);
   const [texts, setTexts] = useState<Texts>(() => ({ ...emptyTexts(), contact: phoneNumber ?? '', businessName: name ?? '' }));
   const [stage, setStage] = useState<{ key?: string; desc: string }>({ desc: newBusPlaceholder });
@@ -115,7 +113,7 @@ export function BusinessAdd({ phoneNumber, name, id }: BusinessAddProps) {
 
   return (
     <IonPage className="business-add">
-      {AppBars.backAppBar(null, '新建商机')}
+      <BackAppBar title="新建商机" />
       <IonContent className="business-add__content">
         <div className="business-add__body">
           {upperRows.map(row)}

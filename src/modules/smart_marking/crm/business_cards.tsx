@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { Business } from '../../../model/business';
 import { R, assetUrl } from '../../../r';
 import { DivederVertial } from '../../../ui/widget/shapes/diveder_vertial';
@@ -15,7 +14,6 @@ interface CardLinesProps {
 
 /** Title with the stage badge, the win percent with contact and phone, then position and days in the stage. */
 function CardLines({ business, title, header }: CardLinesProps) {
-  initScreenAdapter();
   const stage = FollowStateExtension.of(business.status);
   const split = header ? 'business-card__cols--header' : 'business-card__cols--list';
   const phone = business.phone ?? '';

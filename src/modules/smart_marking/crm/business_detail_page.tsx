@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { BackAppBar } from '../../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { Log } from '../../../framework/utils/log';
 import { AddNewBusRequest } from '../../../model/add_new_bus_request';
@@ -24,7 +23,6 @@ const open = (path: string, params: Record<string, unknown>) => void Routers.nav
 
 /** One business: the header card, its timeline and details in two tabs, and call, text and write-follow-up. */
 export function BusinessDetailPage({ business: opened }: { business?: Business }) {
-  initScreenAdapter();
   const vm = useViewModel(BusinessViewModel);
   // Opened with only an id (a lead already made a business): the page fills from the first load.
   const [route] = useState(() => opened ?? new Business());
@@ -56,7 +54,7 @@ export function BusinessDetailPage({ business: opened }: { business?: Business }
 
   return (
     <IonPage className="business-detail-page">
-      {AppBars.backAppBar(null, '商机详情', { actions: edit })}
+      <BackAppBar title="商机详情" actions={edit} />
       <IonContent className="business-detail-page__content">
         <BusinessUpdateCardTwo business={business} />
         <div className="business-detail-page__tabs" role="tablist">

@@ -1,8 +1,7 @@
 import { IonContent, IonPage, IonTextarea } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { AppBars } from '../../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { BackAppBar } from '../../../base/appbars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import type { Business } from '../../../model/business';
@@ -74,7 +73,6 @@ function Row({ label, value, arrow = true, onTap }: RowProps) {
 
 /** "写跟进": a follow-up on a business ("1") or a lead ("2"), with up to four photos. */
 export function CreateFollowPage(args: CreateFollowArgs) {
-  initScreenAdapter();
   const vm = useViewModel(BusinessViewModel);
   const [form] = useState(() => new CreateFollowForm(vm, args));
   const [content, setContent] = useState('');
@@ -125,7 +123,7 @@ export function CreateFollowPage(args: CreateFollowArgs) {
   const linkRow = form.linkRow;
   return (
     <IonPage className="create-follow">
-      {AppBars.backAppBar(null, '写跟进')}
+      <BackAppBar title="写跟进" />
       <IonContent className="create-follow__content">
         {/* A touch beside the text field closes the keyboard. */}
         {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- moves the focus away only */}

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppBars } from '../../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { BackAppBar } from '../../../base/appbars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../../r';
@@ -19,7 +18,6 @@ import './crm_screen.css';
  * smart-marketing home as it stands; a page under `CrmHomeRoute`.
  */
 export function CRMScreen() {
-  initScreenAdapter();
   const vm = useViewModel(CrmViewModel);
   const counts = useNotifier(vm.countsNotifier);
 
@@ -36,7 +34,7 @@ export function CRMScreen() {
 
   return (
     <div className="crm-screen">
-      {AppBars.backAppBar(null, 'CRM', { centerTitle: false })}
+      <BackAppBar title="CRM" centerTitle={false} />
       <IonContent className="crm-screen__content">
         <div className="crm-screen__column">
           <div className="crm-screen__head">

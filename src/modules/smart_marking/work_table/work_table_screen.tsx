@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppBars } from '../../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { BackAppBar } from '../../../base/appbars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../../r';
@@ -18,7 +17,6 @@ import './work_table_screen.css';
  * conversion-rate chart. Loaded at start and again when a call page opened from a card closes.
  */
 export function WorkTableScreen() {
-  initScreenAdapter();
   const vm = useViewModel(WorkTableViewModel);
   const calls = useNotifier(vm.callCounts);
   const businesses = useNotifier(vm.businessCounts);
@@ -35,7 +33,7 @@ export function WorkTableScreen() {
 
   return (
     <div className="work-table">
-      {AppBars.backAppBar(null, '工作台', { centerTitle: false })}
+      <BackAppBar title="工作台" centerTitle={false} />
       <IonContent className="work-table__content">
         <div className="work-table__column">
           <div className="work-table__cards">

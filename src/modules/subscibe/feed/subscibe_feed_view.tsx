@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import type { Keyword } from '../../../model/keyword';
 import { openLogin } from '../../../router/open_login';
@@ -70,7 +69,6 @@ function FeedFilterBar<T>({ vm }: { vm: SubscibeFeedViewModel<T> }) {
  * then its pages. A promotion row opens the opportunities; other rows go to `onRowTap`.
  */
 export function SubscibeFeedView<T>({ viewModel: vm, keyword, label, renderRow, onRowTap, cover }: SubscibeFeedViewProps<T>) {
-  initScreenAdapter();
   // Before the list starts (its effect runs first): the requests name the plan.
   useState(() => {
     vm.subId = keyword.id ?? '';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { MapAreaInfo } from '../../../model/map_area_info';
 import { R } from '../../../r';
 import { AutoSizeText } from '../auto_size_text/auto_size_text';
@@ -87,7 +86,6 @@ function Column({ nodes, current, level, onTap }: { nodes: MapAreaInfo[]; curren
  * that no area is chosen. Both then announce that the menu closes.
  */
 export function AreaMapMenusNew({ areaList, callback, selectFirstLevelIndex, selectSecondLevelIndex, selectThirdLevelIndex }: AreaMapMenusNewProps) {
-  initScreenAdapter();
   const given: Indexes = { first: selectFirstLevelIndex, second: selectSecondLevelIndex, third: selectThirdLevelIndex };
   const [indexes, setIndexes] = useState<Indexes>(given);
   const [pending, setPending] = useState<Pending>(() => choiceAt(areaList, validIndexes(areaList, given)));

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { du } from '../../../base/dimens/screen_adapter';
 import { AutoSizeText } from '../auto_size_text/auto_size_text';
 import { MenuButtons } from '../drop_menus/menu_buttons';
@@ -22,7 +21,6 @@ export interface GroupColumnsProps<G, E> {
  * "重置" and "确定" bar below: the body of the area and city menus.
  */
 export function GroupColumns<G, E>({ groups, access, onConfirm, onReset, onChanged, bottomGap = 0 }: GroupColumnsProps<G, E>) {
-  initScreenAdapter();
   const [current, setCurrent] = useState(0);
   const group = groups[current] as G | undefined;
   return (

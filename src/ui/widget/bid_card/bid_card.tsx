@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { printDouble } from '../../../framework/utils/string_utils';
 import type { Bid } from '../../../model/bid';
 import { ShareUtils } from '../../../utils/share_utils';
@@ -69,7 +68,6 @@ function BidTagsAndDate({ bid }: { bid: Bid }) {
 
 /** The row of a tender search hit: the marked title, then tags and date. */
 export function BidCard({ bid }: { bid: Bid }) {
-  initScreenAdapter();
   return (
     <div className="bid-card">
       <RichText spans={getRangeStrList(bid)} className="bid-card__title" />
@@ -82,7 +80,6 @@ BidCard.getRangeStrList = getRangeStrList;
 
 /** The plainer row of a recommended notice: the title as the record holds it, tags, date and a divider. */
 export function BidCardRecommend({ bid }: { bid: Bid }) {
-  initScreenAdapter();
   return (
     <div className="bid-card-recommend">
       <RichText spans={ShareUtils.getTextSpanList(bid.projectName ?? '')} className="bid-card-recommend__title" />

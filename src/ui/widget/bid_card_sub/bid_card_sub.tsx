@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { Bid } from '../../../model/bid';
 import { budgetTagText, getRangeStrList } from '../bid_card/bid_card';
 import { CardTagRow, PromotionRow } from '../card_parts/card_parts';
@@ -44,7 +43,6 @@ export interface BidCardSubProps {
 
 /** One tender or award notice as a list row, or the promotion row of a list. */
 export function BidCardSub({ bid, close }: BidCardSubProps) {
-  initScreenAdapter();
   if (bid.isAd === true) return <PromotionRow close={close} className="bid-card-sub--ad" />;
   const [kind, [from, to]] = kindTagOf(bid.contentType);
   const budget = budgetTagText(bid.budget);

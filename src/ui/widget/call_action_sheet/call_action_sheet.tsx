@@ -1,6 +1,5 @@
 import { IonActionSheet } from '@ionic/react';
 import type { ActionSheetButton } from '@ionic/react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { Talent } from '../../../model/talent';
 import './call_action_sheet.css';
 
@@ -34,13 +33,11 @@ const iosMode = { mode: 'ios' } as object;
 
 /** Picks the number to call now; the callback runs, then the sheet closes. */
 export function CallActionSheet(props: CallActionSheetProps) {
-  initScreenAdapter();
   return <IonActionSheet {...iosMode} className="call-sheet" isOpen={props.isOpen} onDidDismiss={props.onDidDismiss} buttons={sheetButtons(props, false, 'call-sheet__entry')} />;
 }
 
 /** Adds numbers to the waiting list of robot calls: each pick runs the callback and the sheet stays up. */
 export function WaitCallActionSheet(props: CallActionSheetProps) {
-  initScreenAdapter();
   return (
     <IonActionSheet {...iosMode} className="call-sheet" isOpen={props.isOpen} onDidDismiss={props.onDidDismiss} buttons={sheetButtons(props, true, 'call-sheet__entry call-sheet__entry--wait')} />
   );

@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { StringUtils } from '../../../framework/utils/string_utils';
 import type { Company } from '../../../model/company';
 import { R, assetUrl } from '../../../r';
@@ -24,7 +23,6 @@ export interface CompanyCellProps {
 
 /** The row of a company: name, status, legal representative, capital, founding date, main business. */
 export function CompanyCell({ company, onCall, keyword }: CompanyCellProps) {
-  initScreenAdapter();
   const badge = contactBadgeText(company.talentCount);
   return (
     <div className="company-cell">

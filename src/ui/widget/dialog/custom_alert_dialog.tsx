@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import './custom_alert_dialog.css';
 
 export interface CustomAlertDialogProps {
@@ -19,7 +18,6 @@ export interface CustomAlertDialogProps {
  * (before or after its own work); with one, the button closes it and then calls back.
  */
 export function CustomAlertDialog({ title, content, confirmText, showCancel = false, onConfirm, onCancel, close }: CustomAlertDialogProps) {
-  initScreenAdapter();
   const label = confirmText ?? '确定';
   return (
     <div className="custom-alert-dialog" role="alertdialog" aria-label={title}>

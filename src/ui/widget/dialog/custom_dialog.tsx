@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import './custom_dialog.css';
 
 export interface CustomDialogProps {
@@ -16,7 +15,6 @@ export interface CustomDialogProps {
  * confirm callback runs and may navigate); a tap on the card that no button takes dismisses too.
  */
 export function CustomDialog({ title, content, confirmText, confirmCallback, dismissCallback, close }: CustomDialogProps) {
-  initScreenAdapter();
   const dismissDialog = () => {
     dismissCallback?.();
     close();

@@ -1,5 +1,4 @@
 import { useId } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { HitArea } from '../../../base/styles/hit_area';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { Log } from '../../../framework/utils/log';
@@ -42,7 +41,6 @@ function DocumentLink({ context, url, title, children }: { context: unknown; url
 
 /** The personal-information notice: "同意" stores the consent, "不同意" ends the app. */
 export function TryAgreeDialog({ onAgree, context, close }: TryAgreeDialogProps) {
-  initScreenAdapter();
   const headingId = useId();
 
   const log = () => {

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { PdfDocumentView } from '../pdf_view/pdf_document_view';
 import { showCupertinoDialog, type DialogHandle } from './dialog_host';
 import './try_all_screen_dialog.css';
@@ -19,7 +18,6 @@ export interface TryAllScreenDialogProps {
  * turn clockwise, so its width is the screen's height. "竖屏查看" goes back to the page below.
  */
 export function TryAllScreenDialog({ path, close }: TryAllScreenDialogProps) {
-  initScreenAdapter();
   const [size, setSize] = useState(viewportSize);
   useEffect(() => {
     const onResize = () => setSize(viewportSize());

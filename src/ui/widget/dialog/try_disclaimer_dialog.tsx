@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { Log } from '../../../framework/utils/log';
 import { assetUrl, R } from '../../../r';
@@ -23,7 +22,6 @@ export interface TryDisclaimerDialogProps {
 
 /** The disclaimer of research-report material: the text, the link to the privacy agreement, "我知道了". */
 export function TryDisclaimerDialog({ context, close }: TryDisclaimerDialogProps) {
-  initScreenAdapter();
   const openPolicy = () => openWebPage(context, PelmoraHttpConfig.policyUrl, '隐私协议', TransitionType.fadeIn);
   const log = () => {
     Log.d('点击了同意按钮');

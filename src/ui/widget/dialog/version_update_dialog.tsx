@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { HitArea } from '../../../base/styles/hit_area';
 import { Log } from '../../../framework/utils/log';
 import { StringUtils } from '../../../framework/utils/string_utils';
@@ -32,7 +31,6 @@ export interface VersionUpdateDialogProps {
  * to the installer. A forced update offers no way to decline.
  */
 export function VersionUpdateDialog({ response, onClose, close }: VersionUpdateDialogProps) {
-  initScreenAdapter();
   const [isDownloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
   const apkPath = useRef('');

@@ -1,5 +1,4 @@
 import { useReducer, useRef } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { du } from '../../../base/dimens/screen_adapter';
 import type { ConditionSort } from '../../../model/dict';
 import type { Division } from '../../../model/division';
@@ -47,7 +46,6 @@ export interface MultiSelectMenuProps<T> {
 }
 
 function MultiSelectMenu<T>({ items = [], callback, variant: v }: MultiSelectMenuProps<T> & { variant: Variant<T> }) {
-  initScreenAdapter();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const keys = useRef<string[]>([]);
 

@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { R, assetUrl } from '../../../r';
 import './fuction_button.css';
 
@@ -13,7 +12,6 @@ export interface FuctionButtonProps {
 
 /** A cell of a function grid: the icon above the title. */
 export function FuctionButton({ title, icon, isNew = false, onTap }: FuctionButtonProps) {
-  initScreenAdapter();
   return (
     <button type="button" className="fuction-button" onClick={onTap}>
       <span className="fuction-button__icon-box">

@@ -24,7 +24,7 @@ async function items(): Promise<GalleryLocalItem[]> {
 }
 
 function open(galleryItems: GalleryLocalItem[], initialIndex: number) {
-  return act(async () => new FadeRoute((close) => <GalleryPhotoViewWrapper galleryItems={galleryItems} initialIndex={initialIndex} isLocal close={close} />).push());
+  return act(async () => new FadeRoute((close) => <GalleryPhotoViewWrapper galleryItems={galleryItems} initialIndex={initialIndex} close={close} />).push());
 }
 
 const swipe = (el: Element, dx: number) => swipeFrom(el, dx, { x: 200, y: 300 });

@@ -1,5 +1,4 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { GalleryLocalItem } from './gallery_local_item';
 import { localFileUrl } from '../../../platform/files';
 import { showDialog, type DialogHandle } from '../dialog/dialog_host';
@@ -33,21 +32,12 @@ export function clampScale(scale: number, scales: PhotoScales): number {
 export interface GalleryPhotoViewWrapperProps {
   galleryItems: readonly GalleryLocalItem[];
   initialIndex: number;
-  /** Accepted; the viewer is always black. */
-  backgroundDecoration?: unknown;
-  /** Accepted; the viewer always reads local files. */
-  isLocal?: boolean;
-  loadingChild?: ReactNode;
-  minScale?: unknown;
-  maxScale?: unknown;
-  usePageViewWrapper?: boolean;
   /** Closes the viewer (its route's handle). */
   close: () => void;
 }
 
 /** Full-screen swiped pager of zoomable local photos with a "position/count" counter. */
 export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, close }: GalleryPhotoViewWrapperProps) {
-  initScreenAdapter();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
 
   const onTap = () => {

@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { UIState } from '../../../framework/viewmodel/ui_state';
 import { R, assetUrl } from '../../../r';
 import './list_state_widget.css';
@@ -25,7 +24,6 @@ const hookStates: readonly UIState[] = [UIState.start, UIState.loaded, UIState.n
 
 /** A list body by its load state: skeleton, spinner, empty or failure placeholder, or the list. */
 export function ListStateWidget({ child, state, retry, hook, emptyView }: ListStateWidgetProps) {
-  initScreenAdapter();
   const hookRef = useRef(hook);
   useLayoutEffect(() => {
     hookRef.current = hook;
@@ -42,7 +40,7 @@ export function ListStateWidget({ child, state, retry, hook, emptyView }: ListSt
     case UIState.loading:
       return <ListLoading />;
     case UIState.empty:
-      return emptyView ?? <ListEmpty retry={retry} />;
+      return emptyView ?? <ListEmpty />;
     case UIState.netError:
       return <NoneNetWork retry={retry} />;
     default:
@@ -68,8 +66,8 @@ export function ListLoading() {
   );
 }
 
-/** "暂无内容". A tap on it does nothing; `retry` is only carried. */
-export function ListEmpty(_props: { retry?: () => void }) {
+/** "暂无内容". A tap on it does nothing. */
+export function ListEmpty() {
   return (
     <div className="list-state list-state--centred" data-state="empty">
       <img className="list-state__image" src={assetUrl(R.assetsImgListEmpty)} alt="" />

@@ -14,8 +14,6 @@ export interface PhotoViewGalleryScreenProps {
   index: number;
   /** The tag of the shared-element flight from the tapped thumbnail; empty: none. */
   heroTag?: string;
-  /** Accepted; the gallery keeps its own pager. */
-  controller?: unknown;
   close: () => void;
 }
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { PickerTitle } from './picker_title';
 import './bottom_picker.css';
 
@@ -16,7 +15,6 @@ export interface BottomPickerProps {
 
 /** The frame of a bottom-sheet choice: title row, divider, the caller's body and "确定". */
 export function BottomPicker({ builder, callback, data, close }: BottomPickerProps) {
-  initScreenAdapter();
   const confirmable = data === undefined || data === null;
   return (
     <div className="bottom-picker">

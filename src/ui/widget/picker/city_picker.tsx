@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { Division } from '../../../model/division';
 import { CheckMark } from '../drop_menus/option_row';
 import { showModalBottomSheet, type SheetHandle } from '../sheet/modal_sheet';
@@ -57,7 +56,6 @@ function preselect(rows: Division[], preselected: readonly Division[]): Division
 }
 
 function ProvincePicker({ viewModel, close, onChecked, preselected, offered, variant }: ProvincePickerProps) {
-  initScreenAdapter();
   const [picked, setPicked] = useState<Picked>(() => {
     if (!offered || offered.length === 0) return { rows: [], chosen: [] };
     const rows = offered.map((d) => Object.assign(copy(d), { isSelect: false }));

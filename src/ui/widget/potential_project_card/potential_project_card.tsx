@@ -1,5 +1,4 @@
 import { useMemo, type ReactNode } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { ScreenAdapter } from '../../../base/dimens/screen_adapter';
 import { Log } from '../../../framework/utils/log';
 import { printDouble, StringUtils } from '../../../framework/utils/string_utils';
@@ -82,7 +81,6 @@ function TimelineRow({ label, before, after, wideLabel = false, children }: Time
 
 /** The row of a forecast project: purchase date, five rows on a timeline, city and industry. */
 export function PotentialProjectCard({ project }: { project: PotentialProject }) {
-  initScreenAdapter();
   const viewModel = ViewModelProvider.nearest(logsCalls);
   // A tap while the call is being logged is not a second call.
   const call = useMemo(() => throttle(() => clickPhone(viewModel, project.manageTel ?? '', project.manager ?? '')), [viewModel, project]);

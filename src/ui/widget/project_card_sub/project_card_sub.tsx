@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { StringUtils } from '../../../framework/utils/string_utils';
 import { TimeUtils } from '../../../framework/utils/time_utils';
 import type { ResidentialModel } from '../../../model/residential_model';
@@ -43,7 +42,6 @@ const stop = (run?: () => void) => (event: MouseEvent) => {
 
 /** One residential or commercial project as a list row, or the promotion row of a list. */
 export function ProjectCardSub({ project, isOwner = false, searchText, onOpenBid, close }: ProjectCardSubProps) {
-  initScreenAdapter();
   if (project.isAd === true) return <PromotionRow close={close} />;
   const [status, from, to] = statusRibbon(project.projectStatus);
   const name = (isOwner ? project.ownerCommitteeName : project.projectName) ?? '——';

@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { Research } from '../../../model/research';
 import { R, assetUrl } from '../../../r';
 import { ShareUtils } from '../../../utils/share_utils';
@@ -21,7 +20,6 @@ export function researchLogo(formatFlag: string | null | undefined): string | nu
 
 /** The row of a research report: file-type icon, marked title, tags and relative date. */
 export function ReSearchCard({ research, keyword }: { research: Research; keyword?: string | null }) {
-  initScreenAdapter();
   const logo = researchLogo(research.formatFlag);
   return (
     <div className="research-card">

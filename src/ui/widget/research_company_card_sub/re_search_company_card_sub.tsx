@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { ResearchCompany } from '../../../model/research_company';
 import { R, assetUrl } from '../../../r';
 import { ShareUtils } from '../../../utils/share_utils';
@@ -17,7 +16,6 @@ export interface ReSearchCompanyCardSubProps {
 
 /** A listed company's announcement or report as a list row, or the promotion row of a list. */
 export function ReSearchCompanyCardSub({ researchCompany: report, searchContent, onClose }: ReSearchCompanyCardSubProps) {
-  initScreenAdapter();
   if (report.isAd === true) return <PromotionRow close={onClose} />;
   return (
     <div className="research-company-card">

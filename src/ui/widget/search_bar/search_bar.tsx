@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { FocusNode } from '../../../framework/widget/focus_node';
 import { TextEditingController } from '../../../framework/widget/text_editing_controller';
 import { SearchField } from './search_field';
@@ -20,7 +19,6 @@ export interface SearchBarProps {
 
 /** The one-line search input: a rounded box with a search icon and a field with the search key. */
 export function SearchBar({ hitText, color, controller, focusMode, onSearch, pressed }: SearchBarProps) {
-  initScreenAdapter();
   const [own] = useState(() => new TextEditingController());
   const [ownFocus] = useState(() => new FocusNode());
   return (

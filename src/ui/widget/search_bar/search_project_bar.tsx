@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { FocusNode } from '../../../framework/widget/focus_node';
 import { TextEditingController } from '../../../framework/widget/text_editing_controller';
 import { SearchField } from './search_field';
@@ -18,7 +17,6 @@ export interface SearchProjectBarProps {
 
 /** The subscription screens' search input: the field sits under a top inset, not centred. */
 export function SearchProjectBar({ color, focusMode, hitText, controller, onSearch, pressed }: SearchProjectBarProps) {
-  initScreenAdapter();
   const [own] = useState(() => new TextEditingController());
   return (
     <SearchField

@@ -1,4 +1,3 @@
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import { assetUrl, R } from '../../../r';
 import './share_sheet.css';
 
@@ -10,7 +9,6 @@ export interface ShareSheetProps {
 
 /** The sheet's content: "微信好友" and "朋友圈" side by side, "取消" below. */
 export function ShareSheet({ onFriend, onMoments, onCancel }: ShareSheetProps) {
-  initScreenAdapter();
   return (
     <div className="share-sheet">
       <div className="share-sheet__entries">

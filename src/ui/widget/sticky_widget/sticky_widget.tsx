@@ -45,8 +45,6 @@ export class SliverAppBarDelegate {
 
 export interface StickyWidgetProps {
   child: ReactElement;
-  /** Accepted for the callers' sake: a page header in the browser either stays (pinned) or scrolls away. */
-  floating?: boolean;
   /** In logical pixels; both extents. */
   height: number;
   pinned?: boolean;

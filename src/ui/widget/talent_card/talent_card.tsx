@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
 import type { Talent } from '../../../model/talent';
 import { R, assetUrl } from '../../../r';
 import { Application } from '../../../utils/application';
@@ -14,9 +13,6 @@ export interface TalentCardProps {
   overLayBuild?: (card: HTMLElement | null) => ReactNode;
   /** A tap on the opportunity mark; the mark takes no taps when absent. */
   onOpportunity?: () => void;
-  /** Accepted for the callers' sake; the card does not use them. */
-  onCall?: () => void;
-  trackTap?: () => void;
 }
 
 /** The avatar's text: the masked name's first character, or "未知" for an empty name. */
@@ -43,7 +39,6 @@ function CommunicationStatus({ talent }: { talent: Talent }) {
 
 /** The row of a contact person: avatar, name, post, phone button, status line and company. */
 export function TalentCard({ talent, actionTap, overLayBuild, onOpportunity }: TalentCardProps) {
-  initScreenAdapter();
   // State, not a ref: the pop-up is built with the card's element in the render after it mounts.
   const [card, setCard] = useState<HTMLDivElement | null>(null);
   const name = talent.name;

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../../base/appbars/app_bars';
+import { BackAppBar } from '../../../base/appbars/app_bars';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { maskText } from '../../../framework/http/log_mask';
 import { Log } from '../../../framework/utils/log';
@@ -69,8 +69,7 @@ export function PlatformWebView({ model }: PlatformWebViewProps) {
 
   return (
     <IonPage className="platform-web-view">
-      {/* oxlint-disable-next-line react/refs -- the bar only hands onBack to its button; the controller is read on the tap */}
-      {AppBars.backAppBar(null, model?.title ?? '', { onBack: () => void close() })}
+      <BackAppBar title={model?.title ?? ''} onBack={() => void close()} />
       <IonContent scrollY={false}>
         <div className="platform-web-view__body">
           {openable ? (

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { AppBars } from '../../../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../../../base/dimens/dimens';
+import { BackAppBar } from '../../../../base/appbars/app_bars';
 import { ViewModelProvider } from '../../../../framework/viewmodel/view_model_provider';
 import { Children } from '../../../../model/city_model';
 import { useEventBus } from '../../../../utils/event_bus_utils';
@@ -35,7 +34,6 @@ function ReusedList({ create, children }: { create: () => SearchViewModel<unknow
 
 /** "/concerned": the user's favourites in nine tabs, each list loaded when its tab is first shown and kept. */
 export function ConcernedPage() {
-  initScreenAdapter();
   const pages = [
     <ReusedList key="opportunity" create={() => new BusinessOpportunityViewModel({ fromMyConcern: true })}>
       <BusinessOpportunityRefreshView />
@@ -68,7 +66,7 @@ export function ConcernedPage() {
   ];
   return (
     <IonPage className="concerned-page">
-      {AppBars.backAppBar(null, '我的关注')}
+      <BackAppBar title="我的关注" />
       <ShownTabsView titles={concernedTitles} pages={pages} className="concerned-page" label="我的关注" />
     </IonPage>
   );

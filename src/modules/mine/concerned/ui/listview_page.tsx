@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel, ViewModelProvider } from '../../../../framework/viewmodel/view_model_provider';
 import { SearchViewModel } from '../../../search/search_view_model';
-import { AppBars } from '../../../../base/appbars/app_bars';
+import { BackAppBar } from '../../../../base/appbars/app_bars';
 import './listview_page.css';
 
 const lines = Array.from({ length: 53 }, (_, i) => i);
@@ -12,7 +12,7 @@ export function ListViewPage() {
   useViewModel(SearchViewModel);
   return (
     <IonPage>
-      {AppBars.backAppBar(null, '商务合作')}
+      <BackAppBar title="商务合作" />
       <IonContent>
         <div className="listview-page">
           <div className="listview-page__list">
