@@ -2,12 +2,14 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../server/test_server';
 
 /** Each flow runs against its own local API with a fresh seeded database, serving the built app. */
-export const test = base.extend<{ api: TestServer; otherPhone: Page }>({
-  api: async ({ timezoneId }, use) => {
+export const test = base.extend<{ api: TestServer; otherPhone: Page; robotCallDelayMs: number }>({
+  /** How long the local API's robot caller keeps a call queued; long enough that a flow sees its queue. */
+  robotCallDelayMs: [60_000, { option: true }],
+  api: async ({ timezoneId, robotCallDelayMs }, use) => {
     // The local API runs in this process and writes its times as local times without a zone, as the
     // service does: it keeps the phone's clock zone, which its users share.
     if (timezoneId) process.env.TZ = timezoneId;
-    const server = await startTestServer();
+    const server = await startTestServer({ robotCallDelayMs });
     await use(server);
     await server.close();
   },

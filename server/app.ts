@@ -44,6 +44,15 @@ export interface ServerOptions {
   corsOrigins?: readonly string[] | 'any';
   /** How long a handler may take before the request is answered 503. */
   handlerTimeoutMs?: number;
+  /** How long a robot call waits in the queue before it is placed; default `ROBOT_CALL_DELAY_MS`, else a minute. */
+  robotCallDelayMs?: number;
+}
+
+/** `ROBOT_CALL_DELAY_MS`: whole milliseconds, default a minute; anything else stops the start with a hint. */
+export function robotCallDelaySetting(text = setting('ROBOT_CALL_DELAY_MS', '60000')): number {
+  const ms = Number(text);
+  if (!/^\d+$/.test(text.trim()) || !Number.isSafeInteger(ms)) throw new Error(`ROBOT_CALL_DELAY_MS must be whole milliseconds, not "${text}"`);
+  return ms;
 }
 
 /** Where uploads are kept when no `mediaDir` is given. */
@@ -87,6 +96,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     now: options.now ?? (() => Date.now()),
     publicOrigin,
     smsLimits: options.smsLimits ?? { perAddress: 20, overall: 200 },
+    robotCallDelayMs: options.robotCallDelayMs ?? robotCallDelaySetting(),
   };
   const configuredOrigins = setting('CORS_ORIGINS').split(',').map((o) => o.trim()).filter((o) => o !== '');
   const corsOrigins = options.corsOrigins ?? (configuredOrigins.length > 0 ? configuredOrigins : undefined);

@@ -12,6 +12,8 @@ export interface ServerContext {
   publicOrigin(): string;
   /** How many SMS codes may be sent in ten minutes, per client address and overall. */
   smsLimits: SmsLimits;
+  /** How long a call handed to the robot caller waits in the queue before it is placed. */
+  robotCallDelayMs: number;
 }
 
 export interface SmsLimits {

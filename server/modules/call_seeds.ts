@@ -15,7 +15,8 @@ import { seededMembers } from './member';
 export const DIRECT = '0';
 export const ROBOT = '1';
 
-interface Contact {
+/** A contact person as a call record names it. */
+export interface CallContact {
   id: string;
   name: string | null;
   post: string | null;
@@ -26,7 +27,7 @@ interface Contact {
   ageGroup: string | null;
 }
 
-const intentions = ['A类(有意向)', 'B类(需跟进)', 'C类(无意向)'];
+export const intentions = ['A类(有意向)', 'B类(需跟进)', 'C类(无意向)'];
 /** Robot call durations, from none to over an hour. */
 const robotDurations = [0, 75, 3725, 42, 318, 0, 1260, 96];
 const placedNames = ['物业服务中心', '招标代理联系人', null];
@@ -60,10 +61,10 @@ export function seedCalls(db: Db, shared: SeedRandom): void {
   const contacts = db
     .prepare(`SELECT id, "name" AS name, "post" AS post, json_extract("companyId", '$') AS companyId, "companyName" AS companyName, "telphone" AS telphone,
       "sex" AS sex, json_extract("ageGroup", '$') AS ageGroup FROM talent_pool WHERE "telphone" IS NOT NULL AND "name" <> '暂无' ORDER BY id LIMIT 80`)
-    .all() as Contact[];
+    .all() as CallContact[];
   const addCall = recordInserter(db, 'call_record', CallRecord);
   const addWaiting = recordInserter(db, 'waiting_call', WaitCallTask);
-  const addRobot = recordInserter(db, 'robot_call', Data, ['id', 'account_id', 'waiting']);
+  const addRobot = recordInserter(db, 'robot_call', Data, ['id', 'account_id', 'waiting', 'queued_at']);
   const now = Date.now();
   let n = 0;
   let nextContact = 0;
@@ -136,7 +137,7 @@ export function seedCalls(db: Db, shared: SeedRandom): void {
   for (let i = 0; i < 3; i++) {
     const person = contact();
     addRobot({
-      id: `179000000000000000${i}`, account_id: owners[0], waiting: i < 2 ? 1 : 0, mobile: person.telphone, name: person.name,
+      id: `179000000000000000${i}`, account_id: owners[0], waiting: i < 2 ? 1 : 0, queued_at: now, mobile: person.telphone, name: person.name,
       customerId: person.id, taskId: 'task-1', taskName: '物业服务意向回访', status: i < 2 ? 'waiting' : 'done', callType: 'robot',
     });
   }

@@ -21,7 +21,8 @@ ${recordTableSql('call_record', CallRecord)}
 CREATE INDEX call_record_account ON call_record ("accountId", "creationDate");
 ${recordTableSql('waiting_call', WaitCallTask)}
 CREATE INDEX waiting_call_account ON waiting_call ("accountId");
-${recordTableSql('robot_call', Data, ['id TEXT PRIMARY KEY', 'account_id TEXT NOT NULL', 'waiting INTEGER NOT NULL'])}
+${recordTableSql('robot_call', Data, ['id TEXT PRIMARY KEY', 'account_id TEXT NOT NULL', 'waiting INTEGER NOT NULL', 'queued_at INTEGER NOT NULL'])}
+CREATE INDEX robot_call_queue ON robot_call (account_id, waiting, queued_at);
 `;
 
 type Row = Record<string, unknown>;
@@ -129,7 +130,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   // Hands entries to the robot caller: their waiting entries count as started and the calls join
   // the user's queue.
   const startWaiting = db.prepare(`UPDATE waiting_call SET "startCall" = '1', "updationDate" = ? WHERE "accountId" = ? AND "isDeleted" = '0' AND "startCall" = '0' AND "telephone" = ?`);
-  const addRobot = recordInserter(db, 'robot_call', Data, ['id', 'account_id', 'waiting']);
+  const addRobot = recordInserter(db, 'robot_call', Data, ['id', 'account_id', 'waiting', 'queued_at']);
   app.post(`${V1}/intelligentoutCall/customerImport`, userRoute((req, _reply, userId) => {
     const calls = bodyArray(req).map((item) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('外呼记录必须是对象');
@@ -143,7 +144,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       calls.forEach(({ phone, name, talentId }, k) => {
         startWaiting.run(at, userId, phone);
         addRobot({
-          id: `${newId(now)}${k}`, account_id: userId, waiting: 1, mobile: phone, name, customerId: talentId || phone,
+          id: `${newId(now)}${k}`, account_id: userId, waiting: 1, queued_at: now, mobile: phone, name, customerId: talentId || phone,
           taskId: 'task-1', taskName: '物业服务意向回访', status: 'waiting', callType: 'robot',
         });
       });

@@ -29,6 +29,7 @@ import { projectCityModule } from './project_city';
 import { publicProjectModule } from './public_project';
 import { pushModule } from './push';
 import { researchModule } from './research';
+import { robotCallerModule } from './robot_caller';
 import { samplePdfsModule } from './sample_pdfs';
 import { searchWordsModule } from './search_words';
 import { shareStandinModule } from './share_standin';
@@ -40,4 +41,4 @@ import { talentShowcaseModule } from './talent_showcase';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, cardSeedsModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, talentShowcaseModule, samplePdfsModule, correctionModule, cardRecognitionStandinModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, cardSeedsModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, talentShowcaseModule, samplePdfsModule, correctionModule, cardRecognitionStandinModule, robotCallerModule];
