@@ -1,26 +1,24 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { existsSync, readFileSync } from 'node:fs';
-import { parseEnv } from 'node:util';
+import { buildSettings } from './tools/native/build_settings.ts';
 
-/**
- * A build setting as the app's build reads it: the environment wins over `.env`. The Capacitor
- * command line runs in the project's root, where `.env` lies.
- */
-function setting(name: string): string | undefined {
-  return process.env[name] ?? (existsSync('.env') ? parseEnv(readFileSync('.env', 'utf8'))[name] : undefined);
-}
+// The Capacitor command line runs in the project's root, where `.env` lies.
+const setting = buildSettings();
 
 // The app's web view (its pages and the token bridge of the web pages) can be inspected in test
 // and acceptance builds only; production builds keep it closed.
-const debuggable = (setting('VITE_ENV') ?? 'prd') !== 'prd';
+const debuggable = (setting('VITE_ENV') || 'prd') !== 'prd';
 
 const config: CapacitorConfig = {
   // One id for the phone builds and the update installer (`Settings.appId` in the app).
-  appId: setting('VITE_APP_ID') ?? '',
-  appName: 'Quenvar数据平台',
+  appId: setting('VITE_APP_ID'),
+  appName: setting('VITE_APP_NAME'),
   webDir: 'dist',
   android: { webContentsDebuggingEnabled: debuggable },
   ios: { webContentsDebuggingEnabled: debuggable },
+  plugins: {
+    // A notification that arrives while the app is in front is still shown (as the push SDK does).
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
 };
 
 export default config;

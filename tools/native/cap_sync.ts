@@ -1,0 +1,33 @@
+// `npm run cap:sync`: builds the app, writes the build settings into the phone projects and lets
+// the Capacitor command line copy the build and the plugins into both. The command line needs
+// Node 22.18 or newer (it loads capacitor.config.ts through Node's type stripping); on an older
+// Node it runs under a Node 22 taken from the npm registry.
+import { spawnSync } from 'node:child_process';
+import { buildSettings } from './build_settings.ts';
+import { writeNativeValues } from './native_files.ts';
+import { nativeValues } from './native_values.ts';
+import { writeNativeIcons } from './native_icons.ts';
+
+const CLI = 'node_modules/@capacitor/cli/bin/capacitor';
+
+function run(command: string, args: string[]): void {
+  console.log(`> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`${command} failed (${result.error?.message ?? `exit ${result.status}`})`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** Whether this Node runs the Capacitor command line. */
+function nodeRunsCli(version: string): boolean {
+  const [major, minor] = version.replace(/^v/, '').split('.').map(Number);
+  return major > 22 || (major === 22 && minor >= 18);
+}
+
+const skipBuild = process.argv.includes('--no-build');
+if (!skipBuild) run(process.execPath, ['node_modules/vite/bin/vite.js', 'build']);
+const changed = [...writeNativeValues('.', nativeValues(buildSettings())), ...writeNativeIcons('.')];
+for (const path of changed) console.log(`wrote ${path}`);
+if (nodeRunsCli(process.version)) run(process.execPath, [CLI, 'sync']);
+else run('npx', ['--yes', '--package', 'node@22', '--call', `node ${CLI} sync`]);
