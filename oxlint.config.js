@@ -4,7 +4,7 @@
 // rule for the files it matches, so each folder's list is composed here from the pieces below.
 
 const capacitor = {
-  group: ['@capacitor/*', '@capacitor-community/*', 'jeep-sqlite'],
+  group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*', 'jeep-sqlite'],
   message: 'Device SDKs are reached only through a layer under src/platform/.',
 };
 

@@ -55,6 +55,8 @@ export const Settings = {
   appVersion: read('VITE_APP_VERSION'),
   /** The push SDK's app key (24 hex digits). */
   jpushAppKey: read('VITE_JPUSH_APP_KEY'),
+  /** The Android build carries its FCM configuration (android/app/google-services.json): "1". */
+  androidFcm: read('VITE_ANDROID_FCM') === '1',
   /** The map SDK's API keys (32 hex digits each), Android's and iOS's. */
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
   amapIosKey: read('VITE_AMAP_IOS_KEY'),

@@ -6,7 +6,7 @@ import { Log } from '../../framework/utils/log';
 import { landscapeOrientations, orientationPlatform, portraitOrientations } from '../../platform/orientation';
 import { appNavigator } from '../../router/navigator';
 import { showTryAllScreenDialog } from '../../ui/widget/dialog/try_all_screen_dialog';
-import { PdfDocumentView } from '../../ui/widget/pdf_view/pdf_document_view';
+import { openInSystemViewer, PdfDocumentView } from '../../ui/widget/pdf_view/pdf_document_view';
 import './pdf_screens.css';
 
 /** How long the landscape viewer ignores the back action after it opens. */
@@ -67,6 +67,8 @@ export function PDFScreen({ pdfPath }: { pdfPath: string; id?: string }) {
 export function PDFOnlyScreen({ pdfPath }: { pdfPath?: string }) {
   initScreenAdapter();
   const path = pdfPath ?? '';
+  // Phones show a downloaded PDF in the system's viewer too, over this screen.
+  useEffect(() => void openInSystemViewer(path), [path]);
   useEffect(() => {
     void orientationPlatform().setPreferredOrientations(landscapeOrientations);
     return () => void orientationPlatform().setPreferredOrientations(portraitOrientations);

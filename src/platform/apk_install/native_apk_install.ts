@@ -1,15 +1,15 @@
-import { registerPlugin } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { ApkInstallPlatform, DownloadOptions } from './apk_install_platform';
 
-/** The system package installer is reached through a small native plugin of the app shell. */
-interface ApkInstallerPlugin {
-  install(options: { path: string; appId: string }): Promise<{ result: string }>;
-}
+const APK = 'application/vnd.android.package-archive';
 
-/** Phones: the file-system plugin downloads into external storage; the installer plugin installs. */
+/**
+ * Phones: the file-system plugin downloads into external storage; the file opener hands the
+ * package to the system installer (through the app's file provider, which grants it the read).
+ */
 export class NativeApkInstall implements ApkInstallPlatform {
-  constructor(private readonly installer: ApkInstallerPlugin = registerPlugin<ApkInstallerPlugin>('ApkInstaller')) {}
+  constructor(private readonly opener: Pick<typeof FileOpener, 'open'> = FileOpener) {}
 
   async externalStorageDirectory(): Promise<string> {
     return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/+$/, '');
@@ -33,7 +33,8 @@ export class NativeApkInstall implements ApkInstallPlatform {
     }
   }
 
-  async install(path: string, appId: string): Promise<string> {
-    return (await this.installer.install({ path, appId })).result;
+  async install(path: string, _appId: string): Promise<string> {
+    await this.opener.open({ filePath: path, contentType: APK, openWithDefault: true });
+    return 'handed to the installer';
   }
 }

@@ -1,17 +1,16 @@
 import { App } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { AppPlatform, PackageInfo, PlatformName } from './app_platform';
 
-/** The settings page is opened by a small native plugin of the app shell, outside this code. */
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
+/** What the app uses of the native-settings plugin: the app's own page in the system settings. */
+type AppSettingsPlugin = Pick<typeof NativeSettings, 'open'>;
 
 /** Phones: the app plugin knows the package and ends the process. */
 export class NativeApp implements AppPlatform {
   readonly platform: PlatformName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
 
-  constructor(private readonly settings: AppSettingsPlugin = registerPlugin<AppSettingsPlugin>('AppSettings')) {}
+  constructor(private readonly settings: AppSettingsPlugin = NativeSettings) {}
 
   async packageInfo(): Promise<PackageInfo> {
     const info = await App.getInfo();
@@ -24,8 +23,7 @@ export class NativeApp implements AppPlatform {
 
   async openSettings(): Promise<boolean> {
     try {
-      await this.settings.open();
-      return true;
+      return (await this.settings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })).status;
     } catch {
       return false;
     }

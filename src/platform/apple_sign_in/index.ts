@@ -1,14 +1,16 @@
+import { Capacitor } from '@capacitor/core';
 import type { AppleSignInPlatform } from './apple_sign_in_platform';
+import { NativeAppleSignIn } from './native_apple_sign_in';
 import { StandinAppleSignIn } from './standin_apple_sign_in';
 
 let platform: AppleSignInPlatform | null = null;
 
 /**
- * The run's Sign in with Apple. No native Apple sign-in plugin is part of the build, so every
- * platform signs in against the stand-in provider.
+ * The run's Sign in with Apple: the system's on iOS, the stand-in provider elsewhere (the browser
+ * build and its tests; the app offers Apple sign-in on iOS only).
  */
 export function appleSignInPlatform(): AppleSignInPlatform {
-  platform ??= new StandinAppleSignIn();
+  platform ??= Capacitor.getPlatform() === 'ios' && Capacitor.isPluginAvailable('SignInWithApple') ? new NativeAppleSignIn() : new StandinAppleSignIn();
   return platform;
 }
 

@@ -1,11 +1,25 @@
+import { Capacitor } from '@capacitor/core';
+import { Settings } from '../../settings';
+import { NativePush } from './native_push';
 import type { PushPlatform } from './push_platform';
 import { WebPush } from './web_push';
 
 let platform: PushPlatform | null = null;
 
-/** The run's push SDK. No native push plugin is part of the build, so every platform uses the in-app one. */
+/**
+ * The system's push service where the build has one: iOS always, Android when it carries its
+ * FCM configuration (`VITE_ANDROID_FCM`; without it the plugin would end the app on register).
+ * Elsewhere the in-app push.
+ */
+function choose(): PushPlatform {
+  const os = Capacitor.getPlatform();
+  const native = Capacitor.isPluginAvailable('PushNotifications') && (os === 'ios' || (os === 'android' && Settings.androidFcm));
+  return native ? new NativePush() : new WebPush();
+}
+
+/** The run's push SDK. */
 export function pushPlatform(): PushPlatform {
-  platform ??= new WebPush();
+  platform ??= choose();
   return platform;
 }
 

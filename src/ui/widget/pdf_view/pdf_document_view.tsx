@@ -2,12 +2,13 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { Log } from '../../../framework/utils/log';
+import { documentMimeType, systemDocumentViewer } from '../../../platform/document_viewer';
 import { fileNameOf, isDownloadedFile, readLocalFile } from '../../../platform/files';
 import type { PdfDocument } from './pdf_renderer';
 import './pdf_document_view.css';
 
 /** Why a document is not shown. */
-export type DocumentFailure = { kind: 'missing' } | { kind: 'engine' } | { kind: 'unsupported'; extension: string };
+export type DocumentFailure = { kind: 'missing' } | { kind: 'engine' } | { kind: 'unsupported'; extension: string } | { kind: 'external' };
 
 /** What the view shows for the path it last opened; another path shows as loading until it opens. */
 type Opened = { path: string } & ({ kind: 'failed'; failure: DocumentFailure } | { kind: 'ready'; document: PdfDocument });
@@ -16,6 +17,7 @@ type Opened = { path: string } & ({ kind: 'failed'; failure: DocumentFailure } |
 export function failureText(failure: DocumentFailure): string {
   if (failure.kind === 'missing') return '文件不存在';
   if (failure.kind === 'engine') return '引擎加载失败,请退出重试';
+  if (failure.kind === 'external') return '已用其他应用打开';
   return `不支持打开${failure.extension}类型的文件`;
 }
 
@@ -38,6 +40,23 @@ export async function isShowablePath(path: string): Promise<boolean> {
   return host !== '' && path.startsWith(`${host}/`);
 }
 
+/**
+ * On phones, hands a downloaded document to the system's viewer (the app's own view reads PDF
+ * only); false where there is none, the file is no download or no app opens it.
+ */
+export async function openInSystemViewer(path: string): Promise<boolean> {
+  const viewer = systemDocumentViewer();
+  const mimeType = documentMimeType(extensionOf(path));
+  if (!viewer || !mimeType || !(await isDownloadedFile(path))) return false;
+  try {
+    await viewer.open(path, mimeType);
+    return true;
+  } catch (error) {
+    Log.d(`no app opens ${path}: ${String(error)}`);
+    return false;
+  }
+}
+
 /** A document that cannot be shown, with the reason. */
 class DocumentError extends Error {
   constructor(readonly failure: DocumentFailure) {
@@ -49,7 +68,7 @@ class DocumentError extends Error {
 async function openDocument(path: string): Promise<PdfDocument> {
   if (!(await isShowablePath(path))) throw new DocumentError({ kind: 'missing' });
   const extension = extensionOf(path);
-  if (extension !== 'pdf') throw new DocumentError({ kind: 'unsupported', extension });
+  if (extension !== 'pdf') throw new DocumentError((await openInSystemViewer(path)) ? { kind: 'external' } : { kind: 'unsupported', extension });
   let bytes: Uint8Array;
   try {
     // A "/" path is on the data host, wherever the app itself is served from.
