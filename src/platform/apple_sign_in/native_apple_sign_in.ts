@@ -1,23 +1,15 @@
 import { SignInWithApple, type SignInWithApplePlugin } from '@capacitor-community/apple-sign-in';
 import { Settings } from '../../settings';
-import type { AppleIdCredential, AppleSignInHandlers, AppleSignInPlatform } from './apple_sign_in_platform';
+import { AppleSignInBase } from './apple_sign_in_base';
+import type { AppleIdCredential } from './apple_sign_in_platform';
 
 /** iOS: Sign in with Apple through the system sheet (the community plugin). */
-export class NativeAppleSignIn implements AppleSignInPlatform {
-  private readonly handlers = new Set<AppleSignInHandlers>();
-
-  constructor(private readonly plugin: SignInWithApplePlugin = SignInWithApple) {}
-
-  async isAvailable(): Promise<boolean> {
-    return true;
+export class NativeAppleSignIn extends AppleSignInBase {
+  constructor(private readonly plugin: SignInWithApplePlugin = SignInWithApple) {
+    super();
   }
 
-  setHandlers(handlers: AppleSignInHandlers): () => void {
-    this.handlers.add(handlers);
-    return () => this.handlers.delete(handlers);
-  }
-
-  async signIn(): Promise<void> {
+  override async signIn(): Promise<void> {
     let credential: AppleIdCredential;
     try {
       // The system sheet takes the app's own bundle id; the redirect is only used on the web.
@@ -34,9 +26,9 @@ export class NativeAppleSignIn implements AppleSignInPlatform {
     } catch (error) {
       // Cancelling the sheet rejects too (error 1001).
       const text = error instanceof Error ? error.message : String(error);
-      for (const h of Array.from(this.handlers)) h.onFailure(/1001|cancel/i.test(text) ? 'cancelled' : text);
+      this.fail(/1001|cancel/i.test(text) ? 'cancelled' : text);
       return;
     }
-    for (const h of Array.from(this.handlers)) h.onSuccess(credential);
+    this.succeed(credential);
   }
 }

@@ -1,24 +1,14 @@
 import { authoriseWithStandin } from '../sign_in_standin/standin_authorisation';
-import type { AppleIdCredential, AppleSignInHandlers, AppleSignInPlatform } from './apple_sign_in_platform';
+import { AppleSignInBase } from './apple_sign_in_base';
+import type { AppleIdCredential } from './apple_sign_in_platform';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
 /** Sign in with Apple against the local API's stand-in provider. */
-export class StandinAppleSignIn implements AppleSignInPlatform {
-  private readonly handlers = new Set<AppleSignInHandlers>();
-
-  async isAvailable(): Promise<boolean> {
-    return true;
-  }
-
-  setHandlers(handlers: AppleSignInHandlers): () => void {
-    this.handlers.add(handlers);
-    return () => this.handlers.delete(handlers);
-  }
-
-  async signIn(): Promise<void> {
+export class StandinAppleSignIn extends AppleSignInBase {
+  override async signIn(): Promise<void> {
     const outcome = await authoriseWithStandin('apple');
     if (outcome.state === 'success' && typeof outcome.user.userIdentifier === 'string') {
       const u = outcome.user;
@@ -30,10 +20,10 @@ export class StandinAppleSignIn implements AppleSignInPlatform {
         authorizationCode: text(u.authorizationCode),
         identityToken: text(u.identityToken),
       };
-      for (const h of Array.from(this.handlers)) h.onSuccess(credential);
+      this.succeed(credential);
       return;
     }
     const error = outcome.state === 'fail' ? outcome.error : 'cancelled';
-    for (const h of Array.from(this.handlers)) h.onFailure(error);
+    this.fail(error);
   }
 }
