@@ -6,6 +6,8 @@ import { answerShareStandin } from './tools/browser_commands.ts';
 import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
 
 const browserDeps = [
+  '@capacitor-community/apple-sign-in',
+  '@capacitor-community/file-opener',
   '@capacitor-community/sqlite',
   '@capacitor/app',
   '@capacitor/app-launcher',
@@ -16,14 +18,17 @@ const browserDeps = [
   '@capacitor/geolocation',
   '@capacitor/keyboard',
   '@capacitor/preferences',
+  '@capacitor/push-notifications',
   '@ionic/react',
   '@ionic/react-router',
   '@testing-library/react',
   'axios',
+  'capacitor-native-settings',
   'compressorjs',
   'dayjs',
   'ionicons/icons',
   'jeep-sqlite/dist/components/jeep-sqlite',
+  'leaflet',
   'js-base64',
   'js-md5',
   'pdfjs-dist/legacy/build/pdf.mjs',

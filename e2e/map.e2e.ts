@@ -27,6 +27,11 @@ const markerOf = (page: Page, object: string) => topPage(page).locator(`.amap-ma
 /** Taps a marker, wherever the camera is (a user would pan to it first). */
 const tap = (page: Page, object: string) => markerOf(page, object).locator('.amap-marker-view').dispatchEvent('click');
 const veil = (page: Page) => page.getByTestId('map-veil');
+/** The map tiles of zoom `z` the local API drew that have loaded on the map shown. */
+const loadedTiles = (page: Page, z: number) =>
+  topPage(page)
+    .locator('img.leaflet-tile')
+    .evaluateAll((imgs, zoom) => imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth === 256 && new URL((img as HTMLImageElement).src).pathname.startsWith(`/mdmstatic/map/tiles/${zoom}/`)).length, z);
 
 interface Bubble {
   total: number;
@@ -69,6 +74,8 @@ test('地图拓客: province bubbles, city bubbles by zoom, a city\'s points, a 
   await expect.poll(() => snippets(page)).toEqual(['']);
   const points = await markers(page);
   expect(points.length).toBeGreaterThanOrEqual(3);
+  // Under them, the city's roads on the tiles the local API draws.
+  await expect.poll(() => loadedTiles(page, 9)).toBeGreaterThan(3);
   await shot(page, 'points');
 
   // Back to 7: that city in red; to 9 again: its points.

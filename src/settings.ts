@@ -57,6 +57,16 @@ export const Settings = {
   jpushAppKey: read('VITE_JPUSH_APP_KEY'),
   /** The Android build carries its FCM configuration (android/app/google-services.json): "1". */
   androidFcm: read('VITE_ANDROID_FCM') === '1',
+  /** The map's tile source: a URL template ("{s}", "{z}", "{x}", "{y}"); empty: the data host's generated tiles. */
+  mapTileUrl: read('VITE_MAP_TILE_URL'),
+  /** The values of "{s}", comma-separated. */
+  mapTileSubdomains: read('VITE_MAP_TILE_SUBDOMAINS'),
+  /** The credit the tile source asks to be shown; empty: none. */
+  mapTileAttribution: read('VITE_MAP_TILE_ATTRIBUTION'),
+  /** The tiles' coordinate system: "gcj02" (as the data's) or "wgs84". */
+  mapTileCrs: read('VITE_MAP_TILE_CRS'),
+  /** The source's highest zoom; the map enlarges those tiles beyond it. */
+  mapTileMaxZoom: read('VITE_MAP_TILE_MAX_ZOOM'),
   /** The map SDK's API keys (32 hex digits each), Android's and iOS's. */
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
   amapIosKey: read('VITE_AMAP_IOS_KEY'),

@@ -9,6 +9,7 @@ import { prop, runListQuery, type ListDefinition, type ListProperty, type SqlPar
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordJson } from '../record_table';
 import { dayFrom, seedCities } from '../seed_places';
+import { tileRenderer } from './map_tiles';
 import type { SeedRandom } from '../seed_random';
 import { companyJson } from './company';
 import { seededMembers } from './member';
@@ -268,6 +269,14 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   // The browser map's base layer, made once from the seeded places.
   const base = JSON.stringify(baseLayer(places.provinces));
   app.get('/mdmstatic/map/base.json', (_req, reply) => reply.type('application/json; charset=utf-8').header('cache-control', 'public, max-age=3600').send(base));
+  // The browser map's default tiles, drawn from the same places.
+  const tile = tileRenderer(places.provinces);
+  app.get<{ Params: { z: string; x: string; y: string } }>('/mdmstatic/map/tiles/:z/:x/:y', (req, reply) => {
+    const [z, x, y] = [req.params.z, req.params.x, req.params.y.replace(/\.png$/, '')].map((v) => (/^\d{1,6}$/.test(v) ? Number(v) : NaN));
+    const png = req.params.y.endsWith('.png') ? tile(z, x, y) : null;
+    if (!png) return reply.code(404).type('text/plain; charset=utf-8').send('没有这张地图');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
   const aggregateRoute = (path: string, family: Family, scope?: SqlPart) =>
     app.post(`${V1}/mapTuok/${path}`, publicRoute((req) => {
       const rows = filtered(db, family, req.body, `${family.province} AS province, ${family.city} AS city`, ctx.now(), scope);

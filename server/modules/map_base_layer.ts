@@ -6,7 +6,7 @@ export interface BaseLayerProvince {
   name: string;
   lng: number;
   lat: number;
-  cities: readonly { code: string; name: string; lng: number; lat: number }[];
+  cities: readonly { code: string; name: string; lng: number; lat: number; districts?: readonly { code: string; name: string; lng: number; lat: number }[] }[];
 }
 
 /** The part of the world the base layer covers, in degrees: [west, south, east, north]. */
@@ -21,7 +21,8 @@ const point = (lng: number, lat: number, properties: Record<string, unknown>) =>
 
 /**
  * The browser map's offline base layer as GeoJSON: one cell per province (the Voronoi cells of
- * the province centres, clipped to the bounds), a 5° graticule and the province and city names.
+ * the province centres, clipped to the bounds), a 5° graticule and the province, city and district
+ * names.
  */
 export function baseLayer(provinces: readonly BaseLayerProvince[]) {
   const [west, south, east, north] = baseLayerBounds;
@@ -41,6 +42,7 @@ export function baseLayer(provinces: readonly BaseLayerProvince[]) {
   const names = provinces.flatMap((p) => [
     point(p.lng, p.lat, { kind: 'provinceName', name: p.name }),
     ...p.cities.map((c) => point(c.lng, c.lat, { kind: 'cityName', name: c.name })),
+    ...p.cities.flatMap((c) => (c.districts ?? []).map((d) => point(d.lng, d.lat, { kind: 'districtName', name: d.name }))),
   ]);
   return { type: 'FeatureCollection', bbox: [west, south, east, north], features: [...cells, ...lines, ...names] };
 }

@@ -1,9 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { Settings } from '../../settings';
 import type { AMapController, CameraPosition, MapMarker } from './map_view_types';
 import { WebAMapView } from './web_map_view';
 
 afterEach(cleanup);
+beforeAll(() => Settings.setHostOverride(inject('apiUrl')));
+afterAll(() => Settings.setHostOverride(null));
 
 async function mapped() {
   let controller: AMapController | undefined;
@@ -54,5 +57,19 @@ describe('WebAMapView', () => {
     expect(moves.at(-1)!.zoom).toBe(8.5);
     expect(window.__mapStandIn!.camera()).toMatchObject({ zoom: 8.5, moving: false });
     expect(window.__mapStandIn!.camera()!.lat).toBeCloseTo(30.5, 3);
+  });
+
+  it('draws the tiles the local API makes of the seeded places, and the district names from city zoom on', async () => {
+    const { controller } = await mapped();
+    await act(() => controller.moveCamera({ target: { latitude: 22.5217, longitude: 114.0554 }, zoom: 12 }));
+    await vi.waitFor(() => {
+      const loaded = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].filter((img) => img.complete && img.naturalWidth === 256);
+      expect(loaded.length).toBeGreaterThan(3);
+      expect(loaded.every((img) => img.src.startsWith(`${inject('apiUrl')}/mdmstatic/map/tiles/12/`))).toBe(true);
+    });
+    await vi.waitFor(() => expect([...document.querySelectorAll('.amap-base-districtName')].map((el) => el.textContent)).toContain('福田区'));
+    expect(getComputedStyle(document.querySelector('.amap-base-districtName')!).display).not.toBe('none');
+    await act(() => controller.moveCamera({ target: { latitude: 22.5217, longitude: 114.0554 }, zoom: 7 }));
+    expect(getComputedStyle(document.querySelector('.amap-base-districtName')!).display).toBe('none');
   });
 });

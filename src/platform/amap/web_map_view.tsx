@@ -1,14 +1,16 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
-import { drawBaseLayer } from './base_layer';
+import { drawPlaceNames } from './base_layer';
 import { LeafletController } from './leaflet_controller';
 import { registerMap } from './map_stand_in';
+import { addTileLayer, tileSource } from './tile_layer';
 import type { AMapViewProps } from './map_view_types';
 import './web_map_view.css';
 
 /**
- * The browser's map: leaflet over the offline base layer, no tiles. Any zoom exists (no snapping),
+ * The browser's map: leaflet over the tiles of the configured source (the local API's generated
+ * ones, with their place names, by default). Any zoom exists (no snapping),
  * there are no zoom buttons; pinch and wheel zoom follow `zoomGesturesEnabled`, and the map never
  * rotates or tilts. Settings are read when the map is made; the callbacks are always the latest.
  */
@@ -22,12 +24,13 @@ export function WebAMapView(props: AMapViewProps) {
   useEffect(() => {
     const el = container.current!;
     const { initialCameraPosition: camera, zoomGesturesEnabled = true, markers } = latest.current;
+    const source = tileSource();
     const map = L.map(el, {
       center: [camera.target.latitude, camera.target.longitude],
       zoom: camera.zoom,
       zoomSnap: 0,
       zoomControl: false,
-      attributionControl: false,
+      attributionControl: source.attribution !== '',
       minZoom: 3,
       maxZoom: 19,
       touchZoom: zoomGesturesEnabled,
@@ -36,11 +39,16 @@ export function WebAMapView(props: AMapViewProps) {
       boxZoom: false,
       keyboard: false,
     });
-    void drawBaseLayer(map);
-    // City names only from regional zoom on.
-    const far = () => el.classList.toggle('amap-view--far', map.getZoom() < 6);
-    far();
-    map.on('zoomend', far);
+    map.attributionControl?.setPrefix(false);
+    addTileLayer(map, source);
+    if (source.embedded) void drawPlaceNames(map);
+    // City names only from regional zoom on, district names from city zoom on.
+    const names = () => {
+      el.classList.toggle('amap-view--far', map.getZoom() < 6);
+      el.classList.toggle('amap-view--region', map.getZoom() < 9);
+    };
+    names();
+    map.on('zoomend', names);
     const controller = new LeafletController(map, (marker) => latest.current.onMarkerTap?.(marker));
     map.on('moveend', () => {
       const { lat, lng } = map.getCenter();
