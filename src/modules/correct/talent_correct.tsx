@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -13,6 +13,7 @@ import { OwnViewModel } from '../mine/own_view_model';
 import { correctionRefusal, correctionRequest } from './correct_form';
 import { CorrectViewModel } from './correct_viewmodel';
 import './correct_pages.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 export interface TalentCorrectProps {
   phone?: string;
@@ -55,32 +56,24 @@ export function TalentCorrect({ phone, fromType, errorId, contactName }: TalentC
   const [chips, setChips] = useState<TagInfo[]>([]);
   const [busy, setBusy] = useState(load !== undefined);
   const [loadFailed, setLoadFailed] = useState(false);
-  const live = useRef(true);
 
   function loadChips(): void {
-    void load?.().then(
+    const loading = load?.();
+    if (!loading) return;
+    void viewModel.whileLive(loading).then(
       (list) => {
-        if (!live.current) return;
         setChips(list);
         setBusy(false);
       },
       (error: unknown) => {
         Log.d(textOf(error));
-        if (!live.current) return;
         setLoadFailed(true);
         setBusy(false);
       },
     );
   }
 
-  useEffect(() => {
-    live.current = true;
-    loadChips();
-    return () => {
-      live.current = false;
-    };
-    // oxlint-disable-next-line react/exhaustive-deps -- the chips load once per opening, with the page's own view model
-  }, []);
+  useStart(loadChips);
 
   function toggle(index: number): void {
     setChips((list) => list.map((c, i) => (i === index ? new TagInfo({ ...c, isSelect: !c.isSelect }) : c)));
@@ -94,11 +87,10 @@ export function TalentCorrect({ phone, fromType, errorId, contactName }: TalentC
     setBusy(true);
     let accepted: boolean | undefined;
     try {
-      accepted = await viewModel.addClue(correctionRequest(form));
+      accepted = await viewModel.whileLive(viewModel.addClue(correctionRequest(form)));
     } catch (error) {
       Log.d(textOf(error));
     }
-    if (!live.current) return;
     setBusy(false);
     if (accepted) showSubmitted();
     else Loading.showInfo('提交纠错失败');

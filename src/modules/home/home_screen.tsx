@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimens } from '../../base/dimens/dimens';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { FocusNode } from '../../framework/widget/focus_node';
@@ -21,6 +21,7 @@ import { Application } from '../../utils/application';
 import { HomeContentTabs } from './home_content_tabs';
 import { HomeViewModel, nextHotWordPage } from './home_view_model';
 import './home_screen.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** What each grid entry opens, and whether it needs a signed-in user. */
 const functionRoutes: Partial<Record<FunctionItems, { path: string; signIn: boolean; params?: Record<string, string> }>> = {
@@ -56,31 +57,21 @@ export function HomeScreen() {
   const [carouselLoaded, setCarouselLoaded] = useState(false);
   const [hotWords, setHotWords] = useState<Rows[]>([]);
   const nextPage = useRef(1);
-  const mounted = useRef(true);
-  const started = useRef(false);
   const [, redraw] = useState(0);
   const floating = useRef(new FloatingBands());
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void checkState();
-      viewModel.init(context);
-      initData();
-      void getHotWordList();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // oxlint-disable-next-line react/exhaustive-deps -- the screen's start-up, once for its life, with what the first render had
-  }, []);
+  useStart(() => {
+    void checkState();
+    viewModel.init(context);
+    initData();
+    void getHotWordList();
+  });
 
   function initData(): void {
     setFunctions(viewModel.loadFunctions());
     setFunctions2(viewModel.loadFunctions2());
-    void viewModel.loadBannerList().then((reply) => {
-      if (!mounted.current || !reply?.value) return;
+    void viewModel.whileLive(viewModel.loadBannerList()).then((reply) => {
+      if (!reply?.value) return;
       setCarouselLoaded(true);
       setCarousel(reply.value);
     });
@@ -90,17 +81,16 @@ export function HomeScreen() {
   /** Asks for the next page of words; the page number moves only when a reply comes. */
   async function getHotWordList(): Promise<void> {
     const asked = nextPage.current;
-    const reply = await viewModel.getHotWordsList(asked);
+    const reply = await viewModel.whileLive(viewModel.getHotWordsList(asked));
     if (!reply) return;
     nextPage.current = nextHotWordPage(asked, nextPage.current, reply.totalPage);
-    if (mounted.current && reply.rows && reply.rows.length > 0) setHotWords(reply.rows);
+    if (reply.rows && reply.rows.length > 0) setHotWords(reply.rows);
   }
 
   /** The fallback for the consent the shell asks for (one dialog app-wide, whoever asks). */
   async function checkState(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 1000));
-    if (!mounted.current) return;
-    if ((await ConsentCoordinator.ensure(context)) === 'agreed' && mounted.current) redraw((n) => n + 1);
+    await viewModel.whileLive(new Promise((r) => setTimeout(r, 1000)));
+    if ((await viewModel.whileLive(ConsentCoordinator.ensure(context))) === 'agreed') redraw((n) => n + 1);
   }
 
   function toLogin(): void {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import type { AuthCodeRequest } from '../../base/http/request/request_bodies';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -13,6 +13,7 @@ import { LoginViewModel, isSignedIn } from './login_view_model';
 import { validatePassWord, validateUserName } from './login_validators';
 import { BusyOverlay, ClearButton, DigitsInput, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
 import './bind_phone_page.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** The phone check with its message as a toast; true when the number passes. */
 function checkPhone(phone: string): boolean {
@@ -40,18 +41,10 @@ export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
   const [code, setCode] = useState('');
   const phoneField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
   const countdown = useCountdown();
   const sendCode = useSendResults(viewModel);
 
-  useEffect(() => {
-    mounted.current = true;
-    viewModel.init(holders);
-    return () => {
-      mounted.current = false;
-    };
-    // oxlint-disable-next-line react/exhaustive-deps -- the page's start-up, once, with what the first render had
-  }, []);
+  useStart(() => viewModel.init(holders));
 
   function sendVerifyCode(): void {
     codeField.current?.blur();
@@ -71,7 +64,8 @@ export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
     request.mobile = phone;
     request.code = code;
     const result = await viewModel.authVerifyCode(request);
-    if (mounted.current) setBusy(false);
+    // The sign-in goes on even when the page has gone meanwhile.
+    setBusy(false);
     if (isSignedIn(result) && (await viewModel.finishSignIn(result))) jumpToHome();
   }
 

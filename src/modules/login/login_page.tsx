@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { HitArea } from '../../base/styles/hit_area';
 import { AuthCodeRequest } from '../../base/http/request/request_bodies';
@@ -23,6 +23,7 @@ import { LoginViewModel, isSignedIn, mustBindPhone } from './login_view_model';
 import { phonePattern, validatePassWord, validateUserName } from './login_validators';
 import { BusyOverlay, ClearButton, DigitsInput, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
 import './login_page.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 const agreementTitle = '《Quenvar数据用户服务协议》';
 const policyTitle = '《Quenvar数据隐私政策》';
@@ -60,28 +61,30 @@ export function LoginPage() {
   const codeField = useRef<HTMLInputElement>(null);
   const consentId = useId();
   const saved = useRef({ phone: '', code: '' });
-  const mounted = useRef(true);
   const countdown = useCountdown();
   const sendCode = useSendResults(viewModel);
 
-  useEffect(() => {
-    mounted.current = true;
+  useStart(() => {
     viewModel.init(holders);
     registerShareSdk();
     void viewModel.loadIosConfig();
-    const removeAppleHandlers = appleSignInPlatform().setHandlers({
-      onSuccess: (credential) => {
-        const name = [credential.familyName, credential.givenName].filter(Boolean).join('');
-        appleLogin(name, credential.userIdentifier);
-      },
-      onFailure: () => undefined,
-    });
-    return () => {
-      mounted.current = false;
-      removeAppleHandlers();
-    };
-    // oxlint-disable-next-line react/exhaustive-deps -- the page's start-up, once, with what the first render had
-  }, []);
+  });
+  // Apple's answer is heard while the page is there; it signs in with the latest state.
+  const onApple = useRef(appleLogin);
+  useLayoutEffect(() => {
+    onApple.current = appleLogin;
+  });
+  useEffect(
+    () =>
+      appleSignInPlatform().setHandlers({
+        onSuccess: (credential) => {
+          const name = [credential.familyName, credential.givenName].filter(Boolean).join('');
+          onApple.current(name, credential.userIdentifier);
+        },
+        onFailure: () => undefined,
+      }),
+    [],
+  );
 
   // Each entrance, after the page's transition: a page still sliding in cannot take the focus.
   useIonViewDidEnter(() => phoneField.current?.focus());
@@ -157,7 +160,7 @@ export function LoginPage() {
     } else if (result?.message) {
       Loading.showInfo(result.message);
     }
-    if (mounted.current) setBusy(false);
+    setBusy(false);
   }
 
   function jumpToHome(): void {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -17,6 +17,7 @@ import { collapsedIndustries, preferenceItems, preselect } from './area_preferec
 import { MajorViewModel } from './major_view_model';
 import { OwnViewModel } from '../mine/own_view_model';
 import './area_preferece.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 function Chip({ chip, onTap }: { chip: ConditionSort; onTap: () => void }) {
   return (
@@ -51,40 +52,31 @@ export function AreaPreferece() {
 
   // Until the stored choices are in, nothing can be saved: a save would replace them with less.
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const live = useRef(true);
 
   /** The dictionaries one after the other, then the stored choices; a failure offers a retry. */
   async function load(): Promise<void> {
     try {
-      const industryChips = await viewModel.industryList('');
-      if (!live.current) return;
+      const industryChips = await viewModel.whileLive(viewModel.industryList(''));
       setIndustries(industryChips);
-      const regionChips = await viewModel.areaList('');
-      if (!live.current) return;
+      const regionChips = await viewModel.whileLive(viewModel.areaList(''));
       setRegions(regionChips);
-      const stored = await viewModel.bid();
-      if (!live.current) return;
+      const stored = await viewModel.whileLive(viewModel.bid());
       if (!stored) return setPhase('failed');
       preselect(industryChips, stored.industry_key);
       preselect(regionChips, stored.district_key);
       setPhase('ready');
     } catch (error) {
       Log.d(textOf(error));
-      if (live.current) setPhase('failed');
+      setPhase('failed');
     }
   }
 
-  useEffect(() => {
-    live.current = true;
+  useStart(() => {
     void SpUtils.sharedAddAndUpdate('isFirstMajor', SpKind.text, 'isFirstMajor');
     // The preference belongs to a user: nobody signed in goes to the log-in.
     if (!Application.userInfo) return void openLogin();
     void Promise.resolve().then(load);
-    return () => {
-      live.current = false;
-    };
-    // oxlint-disable-next-line react/exhaustive-deps -- the start-up, once, with the page's own view model
-  }, []);
+  });
 
   function toggle(chip: ConditionSort): void {
     chip.isSelect = !chip.isSelect;

@@ -11,6 +11,7 @@ import { MapSearchListView } from './map_list_views';
 import { MapSearchHistoryListView } from './map_search_history_list';
 import { MapSearchViewModel } from './map_search_view_model';
 import './map_search_page.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 type KindViewModel = MapSearchViewModel | MapPlotListViewModel | MapProjectListViewModel;
 const kindOf = (type: string) => (type === '1' ? MapSearchViewModel : type === '2' ? MapPlotListViewModel : MapProjectListViewModel);
@@ -27,29 +28,20 @@ export function MapSearchPage({ type }: { type: string }) {
   const [showHistory, setShowHistory] = useState(false);
   const [searchList, setSearchList] = useState<MapSearchInfo[]>([]);
   const input = useRef<HTMLInputElement>(null);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // The page's own view model guards every reply: none lands once the page is gone.
+  const live = <T,>(work: Promise<T>) => list.whileLive(work);
 
   const showSearchList = (rows: MapSearchInfo[]) => {
-    if (!live.current) return;
     setSearchList(rows);
     setShowHistory(true);
     setLoading(false);
   };
   const getSearchList = async () => {
     setLoading(true);
-    showSearchList(await history.getSearchList());
+    showSearchList(await live(history.getSearchList()));
   };
   // The history loads once, when the page first shows, under the overlay it starts with.
-  useEffect(() => {
-    void history.getSearchList().then(showSearchList);
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStart(() => void live(history.getSearchList()).then(showSearchList));
   // A tap that no control takes hides the keyboard.
   useEffect(() => {
     const onDown = (event: PointerEvent) => {
@@ -72,8 +64,8 @@ export function MapSearchPage({ type }: { type: string }) {
     void list.refresh();
     if (text === '') return;
     setLoading(true);
-    await history.addSearchList('', type, text);
-    if (live.current) setLoading(false);
+    await live(history.addSearchList('', type, text));
+    setLoading(false);
   };
   const onClear = () => {
     if (text === '') return;
@@ -82,8 +74,7 @@ export function MapSearchPage({ type }: { type: string }) {
   };
   const clearAllSearchList = async () => {
     setLoading(true);
-    const reply = await history.clearCompanySearchList();
-    if (!live.current) return;
+    const reply = await live(history.clearCompanySearchList());
     setLoading(false);
     setShowHistory(true);
     // Emptied on screen only once the server says so; the rows stay otherwise.
@@ -91,8 +82,8 @@ export function MapSearchPage({ type }: { type: string }) {
     else Loading.showToast(reply?.message || '清空失败，请重试');
   };
   const onKeywordTap = async (kw: string) => {
-    await history.addSearchList('', type, kw);
-    if (live.current) onSearchClick(kw);
+    await live(history.addSearchList('', type, kw));
+    onSearchClick(kw);
   };
 
   return (

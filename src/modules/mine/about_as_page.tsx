@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -12,6 +12,7 @@ import { openWebPage } from '../../ui/widget/web_view/open_web_page';
 import { VersionViewModel } from '../version/version_view_model';
 import { SettingRow } from './mine_widgets';
 import './about_pages.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** The address "联系我们" shows. */
 export const supportEmail = 'service@quenvar.cn';
@@ -21,27 +22,19 @@ export function AboutAsPage() {
   const viewModel = useViewModel(VersionViewModel);
   const [version, setVersion] = useState('');
   const [hasNewVersion, setHasNewVersion] = useState(false);
-  const live = useRef(true);
 
   /** The update check of a tap on "版本": the update dialog when there is a newer version, else nothing. */
   async function checkVersion(): Promise<void> {
-    const response = await viewModel.checkVersion();
-    if (!live.current || response?.hasNewVersion !== true) return;
+    const response = await viewModel.whileLive(viewModel.checkVersion());
+    if (response?.hasNewVersion !== true) return;
     showCupertinoDialog((handle) => <VersionUpdateDialog response={response} close={handle.close} />, { guardBack: response.isForce === true });
   }
 
-  useEffect(() => {
-    live.current = true;
-    void appPlatform()
-      .packageInfo()
-      .then((info) => live.current && setVersion(info.version));
+  useStart(() => {
+    void viewModel.whileLive(appPlatform().packageInfo()).then((info) => setVersion(info.version));
     // On opening the check only marks the version row.
-    void viewModel.checkVersion().then((response) => live.current && response?.hasNewVersion === true && setHasNewVersion(true));
-    return () => {
-      live.current = false;
-    };
-    // oxlint-disable-next-line react/exhaustive-deps -- the page's start-up, once, with its own view model
-  }, []);
+    void viewModel.whileLive(viewModel.checkVersion()).then((response) => response?.hasNewVersion === true && setHasNewVersion(true));
+  });
 
   return (
     <IonPage className="about-page">

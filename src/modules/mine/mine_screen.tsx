@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../r';
 import { openLogin } from '../../router/open_login';
@@ -10,6 +10,7 @@ import { BusyVeil } from './mine_widgets';
 import { rowTarget } from './mine_rows';
 import { MineViewModel, type SettingsItem } from './mine_view_model';
 import './mine_screen.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** The "我的" tab: who is signed in, the way to the profile or the log-in, and the member functions. */
 export function MineScreen() {
@@ -19,21 +20,14 @@ export function MineScreen() {
   const [loading, setLoading] = useState(() => Application.userInfo !== null);
   const [, rebuild] = useState(0);
 
-  useEffect(() => {
-    let live = true;
+  useStart(() => {
     const user = Application.userInfo;
-    if (user) {
-      void viewModel.userInfo(user.id).then(() => {
-        if (!live) return;
-        if (viewModel.platform === 'ios') setItems(viewModel.settingItems());
-        setLoading(false);
-      });
-    }
-    return () => {
-      live = false;
-    };
-    // oxlint-disable-next-line react/exhaustive-deps -- the tab's start-up, once per shell, with what the first render had
-  }, []);
+    if (!user) return;
+    void viewModel.whileLive(viewModel.userInfo(user.id)).then(() => {
+      if (viewModel.platform === 'ios') setItems(viewModel.settingItems());
+      setLoading(false);
+    });
+  });
 
   const user = Application.userInfo;
   const photo = user?.photo;
