@@ -76,13 +76,16 @@ test('the pool: search, a status, select all, pull down, page 2, a returned lead
   await rowsOf(page).last().scrollIntoViewIfNeeded();
   await content.evaluate((el) => (el as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
   await expect.poll(ids).toBeGreaterThan(0);
-  await expect.poll(() => rowsOf(page).count()).toBeGreaterThanOrEqual(20);
+  // Only the rows near the screen are drawn; each row carries its place in the whole list.
+  await expect.poll(async () => Number(await rowsOf(page).last().getAttribute('aria-setsize'))).toBeGreaterThanOrEqual(20);
+  await content.evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
+  await expect(rowsOf(page).first()).toHaveAttribute('aria-posinset', '1');
   expect(first).toEqual((await titlesOf(page)).slice(0, 10));
   // Each page asked for once since the last reload, and every open lead at most once.
   const since = sent.slice(sent.map((b) => b.pageBean.page).lastIndexOf(1)).map((b) => b.pageBean.page);
   expect(since).toEqual([...new Set(since)]);
   const open = api.db.prepare("SELECT COUNT(*) AS n FROM clue WHERE pool = 1 AND status <> '6' AND \"isDeleted\" = 0").get() as { n: number };
-  expect(await rowsOf(page).count()).toBeLessThanOrEqual(open.n);
+  expect(Number(await rowsOf(page).last().getAttribute('aria-setsize'))).toBeLessThanOrEqual(open.n);
 
   // A returned lead: the three actions are on.
   const returned = api.db.prepare("SELECT id FROM clue WHERE pool = 1 AND status = '1' ORDER BY \"updationDate\" DESC LIMIT 1").get() as { id: string };

@@ -80,8 +80,10 @@ test('"/plotList": deals first, the menus, a title search, page 2 and an empty r
   // Page 2 brings new rows, none repeated.
   await expect(rows(page)).toHaveCount(10);
   await pullUp(page);
-  await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
+  // Only the rows near the screen are drawn; each row carries the size of the whole list.
+  await expect(rows(page).last()).toHaveAttribute('aria-setsize', '20');
   const titles = await rows(page).allInnerTexts();
+  expect(titles.length).toBeGreaterThan(10);
   expect(new Set(titles).size).toBe(titles.length);
   expect(sent.find((b) => b.pageBean.page === 2)).toMatchObject({ sorter: [{ property: 'end_date' }] });
 

@@ -123,8 +123,11 @@ test('signed in, a search marks its hits and posts the word; scrolling pages on;
   });
   await rows(page).nth(5).hover();
   await page.mouse.wheel(0, 3000);
-  await expect(rows(page)).toHaveCount(20);
+  // Only the rows near the screen are drawn; each row carries its place in the whole list.
+  await expect(rows(page).last()).toHaveAttribute('aria-setsize', '20');
   expect(plain(2).length).toBe(1);
+  await page.mouse.wheel(0, -10000);
+  await expect(rows(page).first()).toHaveAttribute('aria-posinset', '1');
   expect((await titlesShown()).slice(0, 10)).toEqual(firstPage);
   expect(pageIds).toHaveLength(1);
   expect(pageIds[0]).toHaveLength(10);

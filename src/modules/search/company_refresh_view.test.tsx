@@ -67,9 +67,11 @@ describe('the enterprise list on the shared list frame', () => {
     });
     vm.searchText = '城市服务';
     void vm.refresh();
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
     await act(async () => {
-      const infinite = document.querySelector('ion-infinite-scroll');
-      if (infinite) fireEvent(infinite, new CustomEvent('ionInfinite'));
+      // A pull-up at the end of the list, then a load-more asked directly.
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }));
       void vm.loadPage();
     });
     expect(listCalls(spy)).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../base/dimens/screen_adapter';
 import { UIState } from '../../framework/viewmodel/ui_state';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
@@ -9,6 +9,7 @@ import { LoadMoreFooter, RefreshHeader } from '../../ui/widget/refresh/refresh_c
 import { useEventBus } from '../../utils/event_bus_utils';
 import type { RefreshSearchController } from './refresh_search_controller';
 import type { SearchViewModel } from './search_view_model';
+import { useRowKeys, VirtualRows, type RowDraw } from './virtual_rows';
 import './refresh_list_frame.css';
 
 /** The longest a pull or a load-more indicator stays when its page does not come. */
@@ -21,7 +22,7 @@ export interface RefreshListFrameProps<T> {
   /** The host's search word; without one the search text starts empty and the host reloads the list. */
   controller?: RefreshSearchController;
   renderRow: (row: T, index: number) => ReactNode;
-  /** A row's React key; its index when none. */
+  /** A row's key; its record's id when none, its index when it has no id or repeats one. */
   rowKey?: (row: T, index: number) => string | number;
   /** A tap on a row; none: the row handles its own taps. */
   onRowTap?: (row: T, index: number) => void;
@@ -53,6 +54,11 @@ export interface RefreshListFrameProps<T> {
   landmark?: boolean;
 }
 
+/** True when `next` is `previous` with rows added at its end. */
+function isAppend<T>(previous: readonly T[], next: readonly T[]): boolean {
+  return next.length > previous.length && previous.every((row, index) => next[index] === row);
+}
+
 const hold = (done: Promise<unknown>) => Promise.race([done, new Promise((r) => setTimeout(r, HOLD_MS))]);
 
 /**
@@ -64,6 +70,22 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
   const { viewModel: vm, controller, renderRow, rowKey, onRowTap, gap, strip, pullEnabled = true, loadMore = true, emptyView, cover = false, label, landmark = true } = props;
   const state = useNotifier(vm.uiState);
   const rows = useNotifier(vm.listNotifier);
+  const keys = useRowKeys(rows, rowKey);
+  // A draw of the host (new drawing functions) or rows changed in place draw every shown row again;
+  // a page appended, the strip or a scroll draw only the rows that are new on the screen.
+  const [published, setPublished] = useState({ rows, changes: 0 });
+  if (published.rows !== rows) setPublished({ rows, changes: isAppend(published.rows, rows) ? published.changes : published.changes + 1 });
+  const changes = published.changes;
+  const draw = useMemo<RowDraw<T>>(() => ({ renderRow, onRowTap, changes }), [renderRow, onRowTap, changes]);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, []);
   const [stripShown, setStripShown] = useState(false);
   const latest = useRef(props);
   useEffect(() => {
@@ -108,38 +130,22 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
   };
 
   const list = (
-    <div className="refresh-list-frame__rows" role="list" aria-label={label}>
-      {rows.map((row, index) => (
-        <div key={rowKey ? rowKey(row, index) : index} role="listitem" className="refresh-list-frame__row" style={{ marginTop: index === 0 ? 0 : du(gap) }}>
-          {onRowTap ? (
-            // A link, not a button: a row opens its record, and a card may hold controls of its own.
-            <div
-              role="link"
-              tabIndex={0}
-              className="refresh-list-frame__tap"
-              onClick={() => onRowTap(row, index)}
-              onKeyDown={(event) => {
-                if (event.key !== 'Enter' && event.key !== ' ') return;
-                event.preventDefault();
-                onRowTap(row, index);
-              }}
-            >
-              {renderRow(row, index)}
-            </div>
-          ) : (
-            renderRow(row, index)
-          )}
-        </div>
-      ))}
-      {pullEnabled && loadMore ? <LoadMoreFooter loading={state === UIState.start && rows.length > 0} onLoadMore={onLoading} /> : null}
-    </div>
+    <VirtualRows<T>
+      rows={rows}
+      keys={keys}
+      scroller={scroller}
+      draw={draw}
+      gap={du(gap)}
+      label={label}
+      footer={pullEnabled && loadMore ? <LoadMoreFooter loading={state === UIState.start && rows.length > 0} onLoadMore={onLoading} /> : null}
+    />
   );
 
   const stripVisible = stripShown && strip !== undefined && strip !== null;
   return (
     <div className="refresh-list-frame">
       {stripVisible ? <div className="refresh-list-frame__strip">{strip}</div> : <div style={{ height: du(3) }} />}
-      <IonContent className="refresh-list-frame__content" style={{ top: du(stripVisible ? 80 : 1) }} scrollY role={landmark ? undefined : 'none'}>
+      <IonContent ref={content} className="refresh-list-frame__content" style={{ top: du(stripVisible ? 80 : 1) }} scrollY role={landmark ? undefined : 'none'}>
         {pullEnabled ? <RefreshHeader onRefresh={onRefresh} /> : null}
         {props.header}
         <ListStateWidget state={state} child={list} retry={() => void onRefresh()} emptyView={emptyView} />

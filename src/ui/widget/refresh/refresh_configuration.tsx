@@ -1,5 +1,5 @@
-import { IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './refresh.css';
 
 /** How every refreshable list of the app pulls, refreshes and loads more. */
@@ -70,31 +70,96 @@ export function RefreshHeader({ onRefresh }: { onRefresh: () => Promise<unknown>
   );
 }
 
+/** How far a finger drags up at the end of a list before it asks for more. */
+const PULL_UP_PX = 24;
+
 /**
  * The load-more footer, always shown: while `loading` an iOS-style activity indicator, else an
- * empty text. `onLoadMore` runs when the list's end comes within the trigger distance.
+ * empty text. Place it last inside the list's `IonContent`. `onLoadMore` runs when a scroll comes
+ * within the trigger distance of the end, and on every pull-up there (a drag up or a wheel turn
+ * down), also when the list is too short to scroll: a page that brought nothing is asked again.
  */
 export function LoadMoreFooter({ loading, onLoadMore, disabled }: { loading: boolean; onLoadMore?: () => Promise<unknown> | void; disabled?: boolean }) {
   const d = useRefreshDefaults();
-  const footer = (
-    <div className="load-more-footer" style={{ height: d.footer.height }}>
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    latest.current = onLoadMore;
+  });
+  const active = onLoadMore !== undefined && disabled !== true;
+  const trigger = d.footerTriggerDistance;
+  useEffect(() => {
+    const content = box.current?.closest('ion-content');
+    if (!active || !content) return;
+    return watchEnd(content, trigger, () => latest.current?.());
+  }, [active, trigger]);
+  return (
+    <div ref={box} className="load-more-footer" style={{ height: d.footer.height }}>
       <div className="load-more-footer__box" style={{ height: d.footer.contentHeight }}>
         {loading ? <IonSpinner name="lines" /> : <span />}
       </div>
     </div>
   );
-  if (!onLoadMore) return footer;
-  // The footer sits inside the infinite scroll: an infinite scroll of no height never fires.
-  return (
-    <IonInfiniteScroll
-      threshold={`${d.footerTriggerDistance}px`}
-      disabled={disabled}
-      onIonInfinite={(event) => {
-        const done = () => void event.target.complete();
-        void Promise.resolve(onLoadMore()).then(done, done);
-      }}
-    >
-      {footer}
-    </IonInfiniteScroll>
-  );
+}
+
+/** Wheel events further apart than this belong to separate turns of the wheel. */
+const WHEEL_TURN_MS = 400;
+
+/**
+ * Calls `load` once per approach of the end of `content`: when a scroll comes within `trigger` of
+ * the end, and once per pull-up there (a finger dragging up, a turn of the wheel down), also where
+ * the list does not scroll. One call at a time; returns the stop.
+ */
+function watchEnd(content: HTMLIonContentElement, trigger: number, load: () => Promise<unknown> | void): () => void {
+  let scroller: HTMLElement | null = null;
+  let busy = false;
+  // This approach of the end has asked already.
+  let spent = false;
+  let dragFrom: number | null = null;
+  let lastWheel = 0;
+  const nearEnd = () => scroller !== null && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= trigger;
+  const fire = () => {
+    if (busy || spent || !nearEnd()) return;
+    spent = true;
+    busy = true;
+    const release = () => {
+      busy = false;
+    };
+    void Promise.resolve(load()).then(release, release);
+  };
+  const onScroll = () => {
+    if (nearEnd()) fire();
+    else spent = false;
+  };
+  const onTouchStart = (event: TouchEvent) => {
+    spent = false;
+    dragFrom = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const y = event.touches[0]?.clientY;
+    if (dragFrom === null || y === undefined || dragFrom - y < PULL_UP_PX) return;
+    dragFrom = null;
+    fire();
+  };
+  const onWheel = (event: WheelEvent) => {
+    if (event.timeStamp - lastWheel > WHEEL_TURN_MS) spent = false;
+    lastWheel = event.timeStamp;
+    if (event.deltaY > 0) fire();
+  };
+  const listeners: [string, EventListener][] = [
+    ['scroll', onScroll],
+    ['touchstart', onTouchStart as EventListener],
+    ['touchmove', onTouchMove as EventListener],
+    ['wheel', onWheel as EventListener],
+  ];
+  let stopped = false;
+  void content.getScrollElement().then((element) => {
+    if (stopped) return;
+    scroller = element;
+    for (const [type, listener] of listeners) element.addEventListener(type, listener, { passive: true });
+  });
+  return () => {
+    stopped = true;
+    for (const [type, listener] of listeners) scroller?.removeEventListener(type, listener);
+  };
 }

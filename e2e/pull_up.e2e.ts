@@ -1,0 +1,69 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onTheShell, openOver, screenshots, topPage } from './steps';
+
+process.env.SMS_FIXED_CODE = '246813';
+const shot = screenshots('pull_up_');
+
+/** The page numbers of the list requests to `path`, in the order they were sent. */
+function pagesAsked(page: Page, path: string): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) asked.push((r.postDataJSON() as { pageBean: { page: number } }).pageBean.page);
+  });
+  return asked;
+}
+
+/** A finger drags up over the list's last row, which is on the screen (at the end of the list, or on a list too short to scroll). */
+async function pullUp(page: Page, list: Locator, path: string): Promise<void> {
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+  const box = (await list.getByRole('listitem').last().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = Math.min(box.y + box.height / 2, 700);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 20 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await reply;
+  await expect(topPage(page).locator('.load-more-footer ion-spinner')).toHaveCount(0);
+}
+
+test('"/plotList" searched down to one row: each pull-up at its end asks for page 2 again', async ({ page, api }) => {
+  const path = '/portrait/api/portrait/v1/adsLandInfoExtract/list';
+  const asked = pagesAsked(page, path);
+  await onTheShell(page, api);
+  await openOver(page, '/plotList');
+  const list = topPage(page).getByRole('list', { name: '新拓项目列表' });
+  await expect(list.getByRole('listitem')).toHaveCount(10);
+  const title = (await list.getByRole('listitem').first().locator('article.plot-card').getAttribute('aria-label'))!;
+  const search = topPage(page).getByPlaceholder('搜索新拓项目');
+  await search.fill(title);
+  await search.press('Enter');
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  asked.length = 0;
+
+  await pullUp(page, list, path);
+  expect(asked).toEqual([2]);
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await pullUp(page, list, path);
+  expect(asked).toEqual([2, 2]);
+  await shot(page, 'one_row');
+});
+
+test('a favourites list too short to scroll: pull-ups ask for page 2, and again', async ({ page, api }) => {
+  const path = '/portrait/api/MyFollow/v1/myFollow/talentList';
+  const asked = pagesAsked(page, path);
+  await onTheShell(page, api, true);
+  await openOver(page, '/concerned');
+  await topPage(page).getByRole('tab', { name: '人才' }).click();
+  const list = topPage(page).getByRole('list', { name: '人才列表' });
+  await expect(list.getByRole('listitem')).toHaveCount(4);
+  expect(asked).toEqual([1]);
+
+  await pullUp(page, list, path);
+  expect(asked).toEqual([1, 2]);
+  await pullUp(page, list, path);
+  expect(asked).toEqual([1, 2, 2]);
+  await expect(list.getByRole('listitem')).toHaveCount(4);
+});

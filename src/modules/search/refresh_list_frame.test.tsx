@@ -1,0 +1,114 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupIonic } from '../../ionic_setup';
+import { RefreshListFrame } from './refresh_list_frame';
+import { SearchViewModel } from './search_view_model';
+
+setupIonic();
+afterEach(cleanup);
+
+interface Row {
+  id: string;
+  name: string;
+}
+
+const PAGE = 30;
+/** Pages of `PAGE` rows up to `total` rows, then empty pages. */
+const pagesOf = (total: number) => (page: number) =>
+  Promise.resolve({
+    rows: Array.from({ length: Math.max(0, Math.min(PAGE, total - (page - 1) * PAGE)) }, (_, i) => {
+      const n = (page - 1) * PAGE + i;
+      return { id: `r${n}`, name: `第${n}行` };
+    }),
+  });
+
+function renderFrame(total: number, marked?: () => string) {
+  const vm = new SearchViewModel<Row>({ loader: pagesOf(total), pageSize: PAGE });
+  vm.doInit = () => void vm.loadPage();
+  const drawn: string[] = [];
+  let mark: (value: string) => void = () => undefined;
+  function Host() {
+    const [value, setValue] = useState(marked?.() ?? '');
+    mark = setValue;
+    return (
+      <RefreshListFrame<Row>
+        viewModel={vm}
+        label="行"
+        gap={10}
+        loadMore={false}
+        renderRow={(row) => {
+          drawn.push(row.id);
+          return (
+            <div style={{ height: 90 }}>
+              {row.name}
+              {value}
+            </div>
+          );
+        }}
+      />
+    );
+  }
+  render(
+    <div style={{ height: 700, display: 'flex' }}>
+      <Host />
+    </div>,
+  );
+  return { vm, drawn, mark: (value: string) => act(async () => mark(value)) };
+}
+
+const items = () => screen.queryAllByRole('listitem');
+
+async function scrollToEnd(): Promise<void> {
+  const content = document.querySelector('ion-content')!;
+  const scroller = await content.getScrollElement();
+  await act(async () => {
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+describe('a long list on the list frame', () => {
+  it('300 rows keep a bounded number of row elements, at the top and at the end', async () => {
+    const { vm } = renderFrame(300);
+    await waitFor(() => expect(vm.rows).toHaveLength(PAGE));
+    for (let page = 2; page <= 10; page++) await act(() => vm.loadPage());
+    expect(vm.rows).toHaveLength(300);
+    expect(items().length).toBeGreaterThan(5);
+    expect(items().length).toBeLessThanOrEqual(40);
+    await scrollToEnd();
+    await waitFor(() => expect(screen.getByText('第299行')).toBeTruthy());
+    expect(items().length).toBeLessThanOrEqual(40);
+    expect(screen.queryByText('第0行')).toBeNull();
+  });
+
+  it('appending a page draws only the new rows; a draw of the host or rows changed in place draw the shown rows again', async () => {
+    const { vm, drawn, mark } = renderFrame(300);
+    await waitFor(() => expect(vm.rows).toHaveLength(PAGE));
+    await act(() => vm.loadPage());
+    await scrollToEnd();
+    const shown = new Set(items().map((item) => `r${/第(\d+)行/.exec(item.textContent ?? '')![1]}`));
+    expect(shown.has('r59')).toBe(true);
+    drawn.length = 0;
+    await act(() => vm.loadPage());
+    expect(vm.rows).toHaveLength(3 * PAGE);
+    await waitFor(() => expect(drawn).toContain('r60'));
+    expect(drawn.filter((id) => shown.has(id))).toEqual([]);
+
+    drawn.length = 0;
+    await mark('✓');
+    expect(new Set(drawn).size).toBe(items().length);
+    expect(items().every((item) => item.textContent?.endsWith('✓'))).toBe(true);
+
+    // A row changed in place and the rows published again (same length): drawn again.
+    drawn.length = 0;
+    const shownRow = vm.rows[Number(items()[0]!.getAttribute('aria-posinset')) - 1]!;
+    shownRow.name = '改过的行';
+    await act(async () => {
+      vm.listNotifier.value = [...vm.rows];
+    });
+    expect(screen.getByText('改过的行✓')).toBeTruthy();
+    expect(new Set(drawn).size).toBe(items().length);
+  });
+});

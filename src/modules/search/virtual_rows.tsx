@@ -1,0 +1,159 @@
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+/** Rows drawn beyond each edge of the screen. */
+const OVERSCAN = 10;
+/** A row's height before it was drawn, in pixels. */
+const ESTIMATE_PX = 160;
+
+/** What a drawn row reads of its list at the time it draws. */
+export interface RowDraw<T> {
+  renderRow: (row: T, index: number) => ReactNode;
+  onRowTap?: (row: T, index: number) => void;
+  /** Counts the times the rows were changed in place rather than appended to. */
+  changes: number;
+}
+
+export interface VirtualRowsProps<T> {
+  rows: readonly T[];
+  /** One distinct key per row. */
+  keys: readonly (string | number)[];
+  /** The scroll element the rows move in; null until it is known. */
+  scroller: HTMLElement | null;
+  /** A new one draws every drawn row again. */
+  draw: RowDraw<T>;
+  /** Space above every row but the first (a CSS length). */
+  gap: string;
+  label: string;
+  /** Below the rows: the load-more footer. */
+  footer?: ReactNode;
+}
+
+/**
+ * The rows of a long list, drawn only around the visible part of `scroller`. A row draws when it
+ * comes into view, when its record changes or when `draw` is new, never because the list
+ * grew; measured heights are kept per key, also while the list is hidden.
+ */
+export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer }: VirtualRowsProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const margin = useListOffset(list, scroller);
+  // oxlint-disable-next-line react/incompatible-library -- no compiler memoises here; its functions go to rows as the stable `measure`
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATE_PX,
+    getItemKey: (index) => keys[index] ?? index,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: keepSizeWhileHidden,
+  });
+  const items = virtualizer.getVirtualItems();
+  // The size of the whole list, set on the drawn rows here so that a longer list does not draw them again.
+  const count = rows.length;
+  useLayoutEffect(() => {
+    for (const item of list.current?.querySelectorAll('[role=listitem]') ?? []) item.setAttribute('aria-setsize', String(count));
+  });
+  const top = items.length > 0 ? items[0]!.start - margin : 0;
+  return (
+    <div ref={list} className="refresh-list-frame__rows">
+      <div role="list" aria-label={label} style={{ height: virtualizer.getTotalSize(), paddingTop: top, boxSizing: 'border-box' }}>
+        {items.map((item) => (
+          <Row<T>
+            key={item.key}
+            index={item.index}
+            row={rows[item.index]!}
+            gap={item.index === 0 ? undefined : gap}
+            draw={draw}
+            measure={virtualizer.measureElement}
+          />
+        ))}
+      </div>
+      {footer}
+    </div>
+  );
+}
+
+/** A measured height, or the one kept for that row when the list is hidden (0 high). */
+function keepSizeWhileHidden(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+  if (size > 0) return size;
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATE_PX;
+}
+
+/** How far the list starts below the top of the scroll content (the header above it), kept current. */
+function useListOffset(list: RefObject<HTMLDivElement | null>, scroller: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !scroller) return;
+    const measure = () => {
+      const box = scroller.getBoundingClientRect();
+      // Hidden: nothing to measure, the last offset stays.
+      if (box.height === 0) return;
+      const next = Math.round(element.getBoundingClientRect().top - box.top + scroller.scrollTop);
+      setOffset((current) => (current === next ? current : next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (let sibling = element.previousElementSibling; sibling; sibling = sibling.previousElementSibling) observer.observe(sibling);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [list, scroller]);
+  return offset;
+}
+
+interface RowProps<T> {
+  index: number;
+  row: T;
+  gap: string | undefined;
+  draw: RowDraw<T>;
+  measure: (element: HTMLDivElement | null) => void;
+}
+
+function RowSlot<T>({ index, row, gap, draw, measure }: RowProps<T>) {
+  const { renderRow, onRowTap } = draw;
+  return (
+    <div ref={measure} data-index={index} role="listitem" aria-posinset={index + 1} className="refresh-list-frame__row" style={{ paddingTop: gap }}>
+      {onRowTap ? (
+        // A link, not a button: a row opens its record, and a card may hold controls of its own.
+        <div
+          role="link"
+          tabIndex={0}
+          className="refresh-list-frame__tap"
+          onClick={() => onRowTap(row, index)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onRowTap(row, index);
+          }}
+        >
+          {renderRow(row, index)}
+        </div>
+      ) : (
+        renderRow(row, index)
+      )}
+    </div>
+  );
+}
+
+const Row = memo(RowSlot) as typeof RowSlot;
+
+/** One key per row: the row's own (`rowKey`, else its record id), the index where it has none or repeats one. */
+export function useRowKeys<T>(rows: readonly T[], rowKey?: (row: T, index: number) => string | number): (string | number)[] {
+  return useMemo(() => {
+    const seen = new Set<string | number>();
+    return rows.map((row, index) => {
+      const own = rowKey ? rowKey(row, index) : recordId(row);
+      const key = own === undefined || own === null || own === '' || seen.has(own) ? `#${index}` : own;
+      seen.add(key);
+      return key;
+    });
+  }, [rows, rowKey]);
+}
+
+function recordId(row: unknown): string | number | undefined {
+  if (typeof row !== 'object' || row === null) return undefined;
+  const id = (row as { id?: unknown }).id;
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+}
