@@ -1,0 +1,162 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildSettings } from './build_settings';
+import { nativeFiles } from './native_files';
+import { staleNativeIcons } from './native_icons';
+import { nativeValues } from './native_values';
+
+// The committed phone projects against the app: plugins, permissions and the build settings.
+
+const root = join(import.meta.dirname, '..', '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string>; devDependencies: Record<string, string> };
+
+/** A package with native code for Capacitor's projects. */
+const isCapacitorPlugin = (name: string) => {
+  const file = join(root, 'node_modules', name, 'package.json');
+  if (!existsSync(file)) return false;
+  const meta = JSON.parse(readFileSync(file, 'utf8')) as { capacitor?: { android?: unknown; ios?: unknown } };
+  return Boolean(meta.capacitor?.android ?? meta.capacitor?.ios);
+};
+
+const plugins = Object.keys(pkg.dependencies).filter(isCapacitorPlugin).sort();
+/** Capacitor's Gradle project name of a package: "@capacitor/app" is "capacitor-app". */
+const gradleName = (name: string) => name.replace(/^@/, '').replace(/\//g, '-');
+
+function sources(dir: string): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) => {
+    const path = `${dir}/${e.name}`;
+    if (e.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
+
+describe('the phone projects register every Capacitor plugin of the app', () => {
+  const settingsGradle = read('android/capacitor.settings.gradle');
+  const buildGradle = read('android/app/capacitor.build.gradle');
+  const podfile = read('ios/App/Podfile');
+
+  it('the plugins the app imports are dependencies', () => {
+    const imported = new Set(
+      sources('src').flatMap((file) => [...read(file).matchAll(/from '((?:@[\w-]+\/)?[\w-]+)[^']*'/g)].map((m) => m[1]).filter(isCapacitorPlugin)),
+    );
+    expect(imported.size).toBeGreaterThan(10);
+    expect([...imported].filter((name) => !plugins.includes(name))).toEqual([]);
+  });
+
+  it.each(plugins)('%s is in the Android settings, the app build and the iOS Podfile', (name) => {
+    expect(settingsGradle).toContain(`include ':${gradleName(name)}'\nproject(':${gradleName(name)}').projectDir = new File('../node_modules/${name}/android')`);
+    expect(buildGradle).toContain(`implementation project(':${gradleName(name)}')`);
+    expect(podfile).toMatch(new RegExp(`pod '\\w+', :path => '\\.\\./\\.\\./node_modules/${name.replace(/[/.]/g, '\\$&')}'`));
+  });
+
+  it('no project names a plugin the app no longer has', () => {
+    const android = [...buildGradle.matchAll(/implementation project\(':([\w-]+)'\)/g)].map((m) => m[1]);
+    const ios = [...podfile.matchAll(/:path => '\.\.\/\.\.\/node_modules\/((?:@[\w-]+\/)?[\w-]+)'/g)].map((m) => m[1]).filter((n) => n !== '@capacitor/ios');
+    expect(android.sort()).toEqual(plugins.map(gradleName).sort());
+    expect(ios.sort()).toEqual([...plugins].sort());
+  });
+});
+
+describe('permissions and usage texts for what the app asks and does', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const plist = read('ios/App/App/Info.plist');
+
+  it.each([
+    ['camera', 'CAMERA'],
+    ['microphone', 'RECORD_AUDIO'],
+    ['location', 'ACCESS_FINE_LOCATION'],
+    ['location', 'ACCESS_COARSE_LOCATION'],
+    ['photos', 'READ_MEDIA_IMAGES'],
+    ['storage before Android 13', 'READ_EXTERNAL_STORAGE'],
+    ['push', 'POST_NOTIFICATIONS'],
+    ['the update installer', 'REQUEST_INSTALL_PACKAGES'],
+    ['the network', 'INTERNET'],
+  ])('Android asks for %s (%s)', (_, permission) => {
+    expect(manifest).toMatch(new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}"`));
+  });
+
+  it.each([
+    ['dialling', 'DIAL', 'scheme="tel"'],
+    ['messaging', 'SENDTO', 'scheme="smsto"'],
+    ['web pages', 'VIEW', 'scheme="https"'],
+    ['PDF viewers', 'VIEW', 'mimeType="application/pdf"'],
+  ])('Android 11+ may see the apps for %s', (_, action, data) => {
+    expect(manifest).toMatch(new RegExp(`<queries>[\\s\\S]*<action android:name="android\\.intent\\.action\\.${action}" />\\s*<data android:${data}[\\s\\S]*</queries>`));
+  });
+
+  it.each(['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(
+    'iOS explains %s in Chinese',
+    (key) => {
+      const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1] ?? '';
+      expect(text).toMatch(/^[\u4e00-\u9fff][\u4e00-\u9fff，、。]{5,}$/);
+    },
+  );
+
+  it('iOS may ask whether the dialler and messaging are there; push reaches the app in the background', () => {
+    expect(plist).toMatch(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>tel<\/string>\s*<string>sms<\/string>/);
+    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+    expect(read('ios/App/App/App.entitlements')).toMatch(/aps-environment[\s\S]*com\.apple\.developer\.applesignin/);
+  });
+});
+
+describe('the build settings in the projects', () => {
+  const values = nativeValues(buildSettings(root, {}));
+
+  it('app id, name, version name and number are those of .env', () => {
+    expect(values).toMatchObject({ appId: 'com.trovak.data.app.pelmora', appName: 'Quenvar数据平台', versionName: '0.1.0', versionCode: 100, cleartextHosts: [] });
+    expect(read('android/app/build.gradle')).toMatch(/applicationId "com\.trovak\.data\.app\.pelmora"[\s\S]*versionCode 100\s+versionName "0\.1\.0"/);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Quenvar数据平台</string>');
+    expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g)).toEqual(Array(2).fill('PRODUCT_BUNDLE_IDENTIFIER = com.trovak.data.app.pelmora;'));
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Quenvar数据平台<\/string>/);
+  });
+
+  it('every file the settings write is as `npm run cap:sync` leaves it', () => {
+    expect(nativeFiles(root, values).filter((f) => f.current !== f.wanted).map((f) => f.path)).toEqual([]);
+  });
+
+  it('a production build lets no host be reached over plain HTTP', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/android:usesCleartextTraffic="false"\s+android:networkSecurityConfig="@xml\/network_security_config"/);
+    expect(read('android/app/src/main/res/xml/network_security_config.xml')).not.toContain('domain-config');
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>\s*<key>NSExceptionDomains<\/key>\s*<dict>\s*<\/dict>/);
+  });
+
+  const env = (vars: Record<string, string>) => nativeValues(buildSettings(root, vars));
+  it.each([
+    ['production keeps even its test hosts closed', { VITE_ENV: 'prd', VITE_TEST_HOST: 'test.example.cn' }, []],
+    [
+      'acceptance opens its bare host names and http addresses, by host name only',
+      { VITE_ENV: 'uat', VITE_TEST_STATIC_HOST: 'http://static.example.cn:8080/x', VITE_TEST_HOST: 'Test.Example.cn', VITE_UAT_HOST: 'https://uat.example.cn' },
+      ['static.example.cn', 'test.example.cn'],
+    ],
+    ['an empty host (the app origin) opens nothing', { VITE_ENV: 'test' }, []],
+  ])('cleartext: %s', (_, vars, hosts) => {
+    const v = env(vars);
+    expect(v.cleartextHosts).toEqual(hosts);
+    const [gradle, , network, , plist] = nativeFiles(root, v);
+    expect(gradle.wanted).toBe(gradle.current);
+    for (const h of hosts) {
+      expect(network.wanted).toContain(`<domain includeSubdomains="false">${h}</domain>`);
+      expect(plist.wanted).toContain(`<key>${h}</key>`);
+    }
+    expect(network.wanted.includes('cleartextTrafficPermitted="true"')).toBe(hosts.length > 0);
+  });
+
+  it.each([
+    ['a version that is not major.minor.patch', { VITE_APP_VERSION: '1.2' }, /VITE_APP_VERSION/],
+    ['a minor of 100 or more', { VITE_APP_VERSION: '1.100.0' }, /VITE_APP_VERSION/],
+    ['an app id that is no package name', { VITE_APP_ID: 'quenvar' }, /VITE_APP_ID/],
+    ['an empty app name', { VITE_APP_NAME: ' ' }, /VITE_APP_NAME/],
+  ])('refuses %s', (_, vars, message) => {
+    expect(() => env(vars)).toThrow(message);
+  });
+
+  it('1.2.3 is build number 10203', () => {
+    expect(env({ VITE_APP_VERSION: '1.2.3' }).versionCode).toBe(10203);
+  });
+
+  it('the icons and splash screens are made from the one source picture', { timeout: 120_000 }, () => {
+    expect(staleNativeIcons(root)).toEqual([]);
+  });
+});
