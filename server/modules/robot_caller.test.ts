@@ -41,7 +41,9 @@ describe('the robot caller stand-in places queued calls after its delay', () => 
     clock += 1;
     expect(await queue(user)).toMatchObject({ quene: 0, data: [] });
     const placed = (await robotRecords(user)).slice(0, 2);
-    expect(placed.map((r) => [r.callType, r.telphone]).sort()).toEqual([['1', '13712340000'], ['1', contact.phone]].sort());
+    expect(placed.map((r) => `${r.callType} ${r.telphone}`).sort((a, b) => a.localeCompare(b))).toEqual(
+      [`1 13712340000`, `1 ${contact.phone}`].sort((a, b) => a.localeCompare(b)),
+    );
     expect(placed.find((r) => r.talentId === contact.id)).toMatchObject({ talentName: contact.name, accountId: user.id });
     expect((await counts(user)).machineCall).toBe(before.machine + 2);
     // Placed once: reading again writes nothing more.
