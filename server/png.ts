@@ -36,7 +36,15 @@ function chunk(type: string, body: Uint8Array): Buffer {
  */
 export function encodePng({ width, height, data }: Rgba, { alpha = true } = {}): Buffer {
   const channels = alpha ? 4 : 3;
-  const pixels = alpha ? data : data.filter((_, i) => i % 4 !== 3);
+  let pixels = data;
+  if (!alpha) {
+    pixels = new Uint8Array(width * height * 3);
+    for (let p = 0, q = 0; p < data.length; p += 4, q += 3) {
+      pixels[q] = data[p];
+      pixels[q + 1] = data[p + 1];
+      pixels[q + 2] = data[p + 2];
+    }
+  }
   const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
