@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { showcaseEnterprises } from '../server/modules/company_showcase';
 import { expect, test } from './fixtures';
 import { onTheShell, pastTapGate, openOver, screenshots, seenAndConsented, topPage } from './steps';
 
@@ -95,7 +96,7 @@ test('row → detail; signed out "关注" opens the log-in page', async ({ page 
 test('/companyBid with awards: the enterprise head, the budget menu narrows the list', async ({ page, api }) => {
   await seenAndConsented(page);
   await page.goto('/home');
-  const company = { id: 'E1800000000000000003', name: '北京市人民医院' };
+  const company = { id: showcaseEnterprises.manyAwards, name: '深圳市人民医院' };
   const bodies: ListBody[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/enterpriseRelatedBiddingList')) bodies.push(r.postDataJSON() as ListBody);
@@ -168,7 +169,7 @@ test('/companyBid awards: an attachment-only notice is downloaded once and shown
     if (r.url().includes(`${V1}/biddingPool/get/`)) fetched.push(r.url());
   });
   await onTheShell(page, api, true);
-  const company = { id: 'E1800000000000000003', name: '北京市人民医院' };
+  const company = { id: showcaseEnterprises.manyAwards, name: '深圳市人民医院' };
   const attachment = api.db
     .prepare(
       `SELECT project_name AS name FROM bidding_pool b WHERE b.data_type = 2 AND b.pdf_in_list = 0 AND b.is_deleted = 0

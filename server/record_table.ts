@@ -133,3 +133,9 @@ export function envelopeDetailRoute(
 export function relationPage(rows: unknown[]) {
   return { ...ok(rows), page: 1, pageSize: rows.length, total: rows.length };
 }
+
+/** Inserts a row given as column names and values (a copy of a seeded row with some values changed). */
+export function insertRow(db: Db, table: string, row: Record<string, unknown>): void {
+  const keys = Object.keys(row);
+  db.prepare(`INSERT INTO ${table} (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
+}

@@ -118,14 +118,28 @@ type SeedCity = readonly [string, string, string, string, readonly string[], str
 
 const sites = ['锦绣华庭', '翠湖天地', '滨江花园', '阳光新城', '世纪大厦', '软件产业园', '第一人民医院', '实验中学', '市民服务中心', '国际会展中心', '地铁运营中心', '档案馆'];
 
+/** The kinds of buying unit, each with the seed city of its enterprise record among the fixed ones. */
 const tenderers = [
-  ['E1800000000000000001', '机关事务管理局'],
-  ['E1800000000000000002', '城市建设投资集团有限公司'],
-  ['E1800000000000000003', '人民医院'],
-  ['E1800000000000000004', '教育局'],
-  ['E1800000000000000005', '置业发展有限公司'],
-  ['E1800000000000000006', '产业园区管理委员会'],
+  ['E1800000000000000001', '机关事务管理局', '440300'],
+  ['E1800000000000000002', '城市建设投资集团有限公司', '420100'],
+  ['E1800000000000000003', '人民医院', '110100'],
+  ['E1800000000000000004', '教育局', '330100'],
+  ['E1800000000000000005', '置业发展有限公司', '320100'],
+  ['E1800000000000000006', '产业园区管理委员会', '510100'],
 ] as const;
+
+/** The kind of buying unit that publishes the award notices of the default city. */
+const defaultCityAwardBuyer = 2;
+
+/**
+ * The buying unit of one kind in one city: "深圳市人民医院". Its id is the fixed enterprise of that
+ * kind in that enterprise's own city, else one made from the kind and the city code, so a copy of a
+ * notice keeps its buyer and every buyer has one enterprise record.
+ */
+export function buyerOf(kind: number, cityCode: string, cityName: string): { id: string; name: string } {
+  const [fixedId, suffix, fixedCity] = tenderers[kind];
+  return { id: fixedCity === cityCode ? fixedId : `E181000000000${kind + 1}${cityCode}`, name: `${cityName}${suffix}` };
+}
 
 /** Property companies that win the seeded awards (ids shared with the company records). */
 export const bidWinners = [
@@ -173,6 +187,9 @@ export const seededTenderCount = mixedNoticeCount + defaultCityNoticeCount + com
  */
 export const defaultCityCode = '14197';
 const defaultCity = cities[3];
+
+/** The enterprise that publishes the default city's award notices. */
+export const defaultCityAwardBuyerId = buyerOf(defaultCityAwardBuyer, defaultCity[2], defaultCity[3]).id;
 
 /** A city code as sent, with the default code read as its city. */
 export const cityCodeOf = (code: string): string => (code === defaultCityCode ? defaultCity[2] : code);
@@ -253,8 +270,9 @@ function seed(db: Db, r: SeedRandom): void {
     const [sourceKey, source] = r.pick(sources);
     const drawnSite = r.pick(sites);
     const site = plan.site ?? drawnSite;
-    const [tendererId, tendererSuffix] = r.pick(tenderers);
-    const tenderer = tendererSuffix.endsWith('公司') ? `${cityName.replace('市', '')}${site}${tendererSuffix}` : `${cityName}${district}${tendererSuffix}`;
+    const drawnBuyer = r.pick(tenderers);
+    const buyerKind = award && cityCode === defaultCity[2] ? defaultCityAwardBuyer : tenderers.indexOf(drawnBuyer);
+    const { id: tendererId, name: tenderer } = buyerOf(buyerKind, cityCode, cityName);
     const projectName = `${cityName}${district}${site}${plan.service ?? industry}项目`;
     const title = award ? `${projectName}中标结果公告` : `${projectName}${contentType}`;
     const attachmentOnly = i % 8 === 5;

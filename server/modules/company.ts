@@ -66,7 +66,7 @@ function personName(r: SeedRandom): string {
   return r.pick(surnames) + r.pick(given) + (r.next() < 0.5 ? r.pick(given) : '');
 }
 
-function creditCode(r: SeedRandom): string {
+export function creditCode(r: SeedRandom): string {
   const chars = '0123456789ABCDEFGHJKLMNPQRTUWXY';
   let code = '91';
   for (let i = 0; i < 16; i++) code += chars[r.int(0, chars.length - 1)];

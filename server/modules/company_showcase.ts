@@ -1,6 +1,8 @@
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
+import { insertRow } from '../record_table';
 import type { SeedRandom } from '../seed_random';
+import { defaultCityAwardBuyerId } from './bid';
 import { seededMembers } from './member';
 import { addTalent, positions, seedMobile, seedPersonName } from './talent';
 
@@ -21,21 +23,16 @@ export const showcaseEnterprises = {
   /** 12 and more related projects. */
   manyProjects: 'E1800000000000001003',
   /** 12 and more related award notices, one of them only an attachment. */
-  manyAwards: 'E1800000000000000003',
+  manyAwards: defaultCityAwardBuyerId,
 } as const;
 
 type Row = Record<string, unknown>;
 
-function insertCopy(db: Db, table: string, row: Row): void {
-  const keys = Object.keys(row);
-  db.prepare(`INSERT INTO ${table} (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
-}
-
 function addEnterprise(db: Db, from: string, id: string, name: string): Row {
   const row = { ...(db.prepare('SELECT * FROM enterprise WHERE id = ?').get(from) as Row), id, name, talentCount: 0, contactNum: 0, managedProjects: 0, rank: 100 };
-  insertCopy(db, 'enterprise', row);
+  insertRow(db, 'enterprise', row);
   const statistic = db.prepare('SELECT * FROM enterprise_statistic WHERE "enterpriseId" = ?').get(from) as Row | undefined;
-  if (statistic) insertCopy(db, 'enterprise_statistic', { ...statistic, enterpriseId: id, relTenderNum: 0, relWinningNum: 0, relProjectArea: 0 });
+  if (statistic) insertRow(db, 'enterprise_statistic', { ...statistic, enterpriseId: id, relTenderNum: 0, relWinningNum: 0, relProjectArea: 0 });
   return row;
 }
 
@@ -76,7 +73,7 @@ function seed(db: Db, r: SeedRandom): void {
   const relate = db.prepare('INSERT OR IGNORE INTO db_project_enterprise (project_id, enterprise_id, sn) VALUES (?, ?, 0)');
   projects.forEach((project, i) => {
     const id = `P19000000000000${String(i + 1).padStart(5, '0')}`;
-    insertCopy(db, 'db_project', { ...project, id, projectName: `${String(project.projectName)}·二期`, propertyCompanyId: manager.id, propertyCompany: manager.name, isOwnersCommittee: 0, ownerCommitteeName: null });
+    insertRow(db, 'db_project', { ...project, id, projectName: `${String(project.projectName)}·二期`, propertyCompanyId: manager.id, propertyCompany: manager.name, isOwnersCommittee: 0, ownerCommitteeName: null });
     relate.run(id, manager.id);
   });
   db.prepare(`UPDATE enterprise SET "managedProjects" = (SELECT COUNT(*) FROM db_project p WHERE p."propertyCompanyId" = enterprise.id) WHERE id = ?`).run(manager.id);

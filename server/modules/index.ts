@@ -12,6 +12,7 @@ import { correctionModule } from './correction';
 import { crmModule } from './crm';
 import { dictionaryModule } from './dictionary';
 import { divisionModule } from './division';
+import { enterpriseRelationsModule } from './enterprise_relations';
 import { enterpriseContrastModule } from './enterprise_contrast';
 import { followModule } from './follow';
 import { followedListsModule } from './followed_lists';
@@ -41,4 +42,4 @@ import { talentShowcaseModule } from './talent_showcase';
 import { uploadModule } from './upload';
 
 /** Every feature module of the local API, in schema order. */
-export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, cardSeedsModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, talentShowcaseModule, samplePdfsModule, correctionModule, cardRecognitionStandinModule, robotCallerModule];
+export const modules: ServerModule[] = [memberModule, appCenterModule, uploadModule, dictionaryModule, divisionModule, bidModule, bidBodyPageModule, companyModule, talentModule, cardSeedsModule, researchModule, projectModule, projectCityModule, publicProjectModule, potentialProjectModule, businessOpportunityModule, plotModule, keywordSubscribeModule, homeModule, crmModule, leadsModule, callsModule, subscriptionPlansModule, enterpriseContrastModule, mapModule, signInStandinModule, shareStandinModule, pushModule, systemModule, followModule, followedListsModule, searchWordsModule, phoneCallsModule, memberCenterModule, companyShowcaseModule, talentShowcaseModule, samplePdfsModule, correctionModule, cardRecognitionStandinModule, robotCallerModule, enterpriseRelationsModule];

@@ -17,6 +17,18 @@ export const showcaseTalents = [
   { name: '欧阳岚', telphone: ' 13912340005 ', fixedTelephone: null, tel: null },
 ] as const;
 
+/** Rows seeded earlier that show a contact person's name beside its id. */
+const namedBy: [table: string, id: string, name: string][] = [
+  ['db_project', '"pmId"', '"projectManager"'],
+  ['owners_committee_member', '"talentId"', '"memberName"'],
+  ['property_contract', '"enterpriseContactsId"', '"enterpriseContacts"'],
+  ['property_contract', '"juridicalPersonId"', '"juridicalPerson"'],
+  ['crm_business', '"talentId"', '"talentName"'],
+  ['clue', '"talentId"', '"userName"'],
+  ['call_record', '"talentId"', '"talentName"'],
+  ['waiting_call', '"talentId"', '"talentName"'],
+];
+
 function seed(db: Db): void {
   const ids = db.prepare('SELECT id FROM talent_pool WHERE enterprise_id = ? ORDER BY id LIMIT ?').all(showcaseEnterprises.manyContacts, showcaseTalents.length) as { id: string }[];
   const update = db.prepare(
@@ -30,6 +42,7 @@ function seed(db: Db): void {
     update.run(t.name, t.telphone, t.fixedTelephone, t.tel === null ? null : JSON.stringify(t.tel), telType, ids[i].id);
     unmark.run(owner, ids[i].id);
     if (i % 2 === 1) markContacts(db, owner, [ids[i].id], 'communicated');
+    for (const [table, id, name] of namedBy) db.prepare(`UPDATE ${table} SET ${name} = ? WHERE ${id} = ?`).run(t.name, ids[i].id);
   });
 }
 

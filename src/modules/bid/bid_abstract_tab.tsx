@@ -1,4 +1,3 @@
-import { Log } from '../../framework/utils/log';
 import { Bid, type BidAbstractItem, type RecommendedbiddingPools } from '../../model/bid';
 import { assetUrl, R } from '../../r';
 import { Routers } from '../../router/routers';
@@ -14,17 +13,13 @@ import './bid_abstract_tab.css';
 
 /** The company behind an organisation row; "系统错误" for an answer without one, nothing for a failed request. */
 async function openCompany(viewModel: BidViewModel, companyId: string): Promise<void> {
-  try {
-    const company = await viewModel.detial(companyId);
-    if (viewModel.isDisposed) return;
-    if (!company?.id) {
-      Loading.showInfo('系统错误');
-      return;
-    }
-    await Routers.navigateTo(null, Routers.company_detial, TransitionType.inFromRight, { params: { json: company.toJson() } });
-  } catch (error) {
-    Log.d(error);
+  const company = await viewModel.detial(companyId);
+  if (viewModel.isDisposed || !company) return;
+  if (!company.id) {
+    Loading.showInfo('系统错误');
+    return;
   }
+  await Routers.navigateTo(null, Routers.company_detial, TransitionType.inFromRight, { params: { json: company.toJson() } });
 }
 
 interface RowProps {

@@ -92,8 +92,11 @@ describe('the detail operations', () => {
     expect(winnerId).toMatch(/^E18/);
     expect(abstract?.recommendedbiddingPools?.length).toBeGreaterThan(0);
     const company = await vm.detial(winnerId!);
-    expect(company.id).toBe(winnerId);
-    await expect(vm.detial('E-none')).rejects.toThrow();
+    expect(company?.id).toBe(winnerId);
+    expect(company?.name).toBe(abstract?.adsBiddingAbstract?.winningEnterprise);
+    // A company the server no longer has says so, and opens nothing.
+    expect(await vm.detial('E-none')).toBeNull();
+    expect(Loading.current).toMatchObject({ kind: 'info', status: '该企业不存在' });
   });
 
   it('answers none for an abstract, a lead and a turn that fail', async () => {

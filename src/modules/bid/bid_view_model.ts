@@ -20,7 +20,7 @@ import { SubscibeRepository } from '../subscibe/subscibe_repository';
 import { awardTypeId, bidFilter, bidTypeArea, drawerKeys, fillBidTypeArea } from './bid_filter';
 import { BidRepository, type BidFilterMap } from './bid_repository';
 import { bidBodyUrl } from './bid_url';
-import { freshNotice } from './fresh_notice';
+import { freshNotice, freshRecord } from './fresh_notice';
 import { AppEvents } from '../../utils/app_events';
 
 export interface BidViewModelOptions {
@@ -245,9 +245,9 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
     }
   }
 
-  /** The company named in an abstract row. A failed request fails the future. */
-  async detial(companyId: string): Promise<Company> {
-    return this.companyRepository.companyDetail(companyId, await Application.userId());
+  /** The company named in an abstract row; none when it fails ("该企业不存在" when the server has none). */
+  async detial(companyId: string): Promise<Company | null> {
+    return freshRecord('企业', this.companyRepository.companyDetail(companyId, await Application.userId()));
   }
 
   /** The "turnTheClue" reply for the notice; none when the request fails. */

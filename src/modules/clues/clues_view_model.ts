@@ -211,12 +211,12 @@ export class CluesViewModel extends SearchViewModel<Clue> {
 
   /** The public project a lead was made from; none on a refusal (its message shown) or a failure. */
   async publicProjectDetail(id: string): Promise<unknown> {
-    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()));
+    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()), '项目');
   }
 
   /** The business opportunity a lead was made from; none on a refusal (its message shown) or a failure. */
   async businessOpportunityDetail(id: string): Promise<unknown> {
-    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()));
+    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()), '商机');
   }
 
   override dispose(): void {

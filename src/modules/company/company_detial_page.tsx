@@ -72,12 +72,9 @@ export function CompanyDetialPage({ company: routeCompany }: { company: Company 
 
   useEffect(() => {
     let live = true;
-    vm.detial(routeCompany.id ?? '').then(
-      (fresh) => {
-        if (live && fresh) setCompany(fresh);
-      },
-      (error: unknown) => Log.d(error),
-    );
+    void vm.detial(routeCompany.id ?? '').then((fresh) => {
+      if (live && fresh) setCompany(fresh);
+    });
     void vm.talentPageList(routeCompany.id, routeCompany.name ?? '').then((list) => {
       if (live && list) setTalents(list);
     });

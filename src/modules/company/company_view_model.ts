@@ -8,6 +8,7 @@ import type { ConditionSort } from '../../model/dict';
 import { SearchHis } from '../../model/search_his';
 import type { Talent } from '../../model/talent';
 import { Application } from '../../utils/application';
+import { freshRecord } from '../bid';
 import { CluesRepository, type TurnClueValue } from '../clues';
 import { SearchViewModel } from '../search/search_view_model';
 import { TalentRepository } from '../talent/talent_repository';
@@ -70,9 +71,9 @@ export class CompanyViewModel extends SearchViewModel<Company> implements Detail
     return this.filter;
   }
 
-  /** The enterprise as the server has it now; a failed request fails the result. */
-  async detial(id: string): Promise<Company> {
-    return this.companyRepository.companyDetail(id, await Application.userId());
+  /** The enterprise as the server has it now; none when it fails ("该企业不存在" when the server has none). */
+  async detial(id: string): Promise<Company | null> {
+    return freshRecord('企业', this.companyRepository.companyDetail(id, await Application.userId()));
   }
 
   /** A page (the list's current page) of an enterprise's contact persons; none when the request fails. */

@@ -103,7 +103,7 @@ describe('CompanyViewModel', () => {
 });
 
 describe('the related lists\' view models', () => {
-  const company = new Company({ id: 'E1800000000000000003', name: '北京市人民医院' });
+  const company = new Company({ id: showcaseEnterprises.manyAwards, name: '深圳市人民医院' });
 
   it('budget choices: seven, none chosen, the same objects on every call', async () => {
     const bids = new CompanyBidViewModel({ company, isWin: 'true' });

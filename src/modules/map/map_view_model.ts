@@ -131,7 +131,7 @@ export class MapViewModel extends BaseViewModel {
   /** The project; none on a refusal (its message shown as information) or a failure. */
   async projectDetail(projectId: string): Promise<ResidentialModel | null> {
     const userId = await Application.userId();
-    return freshNotice(this.mapRepository.projectDetail(projectId, userId));
+    return freshNotice(this.mapRepository.projectDetail(projectId, userId), '项目');
   }
 
   async getEnterpriseManageProjectList(companyId: string): Promise<MapCompany[]> {

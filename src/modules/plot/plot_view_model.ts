@@ -99,7 +99,7 @@ export class PlotViewModel extends SearchViewModel<Plot> implements DetailAction
 
   /** The plot's fresh record; none on a refusal (its message shown) or a failed request. */
   async plotDetail(id: string): Promise<Plot | null> {
-    return freshNotice(this.plotRepository.plotDetail(id, await Application.userId()));
+    return freshNotice(this.plotRepository.plotDetail(id, await Application.userId()), '地块');
   }
 
   /** The "turnTheClue" reply for the plot; none when the request fails. */

@@ -55,7 +55,7 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
 
   /** The project record; none on a refusal (its message shown) or a failure. */
   async projectDetail(id: string): Promise<ResidentialModel | null> {
-    return freshNotice(this.projectRepository.projectDetail(id, await Application.userId()));
+    return freshNotice(this.projectRepository.projectDetail(id, await Application.userId()), '项目');
   }
 
   /** The fresh record of a related notice before it opens; none on a refusal (its message shown) or a failure. */

@@ -40,7 +40,7 @@ export class PublicProjectViewModel extends PoolViewModel<PublicProject> impleme
 
   /** The project; none on a refusal (its message shown) or a failed request. */
   async publicProjectDetail(id: string): Promise<PublicProject | null> {
-    return freshNotice(this.publicProjectRepository.publicProjectDetail(id, await Application.userId()));
+    return freshNotice(this.publicProjectRepository.publicProjectDetail(id, await Application.userId()), '项目');
   }
 
   turnClueClue(id: string, clueType: string): Promise<BaseResp<TurnClueValue> | null> {

@@ -93,17 +93,17 @@ export class BusinessViewModel extends SearchViewModel<Business> {
 
   /** The public project a lead was made from; none on a refusal (its message shown) or a failure. */
   async publicProjectDetail(id: string): Promise<unknown> {
-    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()));
+    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()), '项目');
   }
 
   /** The business opportunity a lead was made from; none on a refusal (its message shown) or a failure. */
   async businessOpportunityDetail(id: string): Promise<unknown> {
-    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()));
+    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()), '商机');
   }
 
   /** None on a refusal (its message shown) or a failure. */
   async projectDetail(id: string): Promise<ResidentialModel | null> {
-    return freshNotice(this.projectRepository.projectDetail(id, await userId()));
+    return freshNotice(this.projectRepository.projectDetail(id, await userId()), '项目');
   }
 
   async bidDetail(id: string): Promise<Bid | null> {
