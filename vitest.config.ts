@@ -57,6 +57,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', '**/node_modules/**'],
           setupFiles: ['./tools/test_log_setup.ts', './tools/test_wait_setup.ts'],
+          // The app's code runs here as on a phone, whose clock is the business's zone; the local
+          // API keeps that zone whatever the host's (server/business_time.test.ts runs on another).
+          env: { TZ: 'Asia/Shanghai' },
           expect: { poll: { timeout: 5000 } },
           testTimeout: 20000,
         },

@@ -1,14 +1,18 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../server/test_server';
 
+/** The zone of the machine the local API runs on in the flows; the phone's is Asia/Shanghai. */
+export const hostTimeZone = 'UTC';
+
 /** Each flow runs against its own local API with a fresh seeded database, serving the built app. */
 export const test = base.extend<{ api: TestServer; otherPhone: Page; robotCallDelayMs: number }>({
   /** How long the local API's robot caller keeps a call queued; long enough that a flow sees its queue. */
   robotCallDelayMs: [60_000, { option: true }],
   api: async ({ timezoneId, robotCallDelayMs }, use) => {
-    // The local API runs in this process and writes its times as local times without a zone, as the
-    // service does: it keeps the phone's clock zone, which its users share.
-    if (timezoneId) process.env.TZ = timezoneId;
+    if (timezoneId === hostTimeZone) throw new Error('the phone and the local API host must run in different zones');
+    // The local API runs in this process, on a host clock in another zone than the phone's
+    // (the config's timezoneId): it writes and reads its zone-less times in the business's zone.
+    process.env.TZ = hostTimeZone;
     const server = await startTestServer({ robotCallDelayMs });
     await use(server);
     await server.close();

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { formatDate } from '../server/business_time';
 import { expect, test } from './fixtures';
 import { onTheShell, pastTapGate, openedAddresses, openFunction, recordOpenedAddresses, screenshots, topPage } from './steps';
 
@@ -100,7 +101,7 @@ test('人才库: banner, menus and drawer narrow the list; calls, the waiting li
 test('past 50 look-ups a contact shows the limit toast once and the detail stays usable', async ({ page, api }) => {
   await onTheShell(page, api, true);
   const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userId') ?? '""') as string);
-  const day = new Date().toLocaleString('sv').slice(0, 10);
+  const day = formatDate(Date.now());
   const insert = api.db.prepare('INSERT INTO talent_phone_view (account_id, day, talent_id) VALUES (?, ?, ?)');
   for (let i = 0; i < 50; i++) insert.run(userId, day, `X${i}`);
   const talent = api.db.prepare(`SELECT id, "name" AS name FROM talent_pool WHERE "name" = '欧阳单'`).get() as { id: string; name: string };

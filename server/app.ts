@@ -15,6 +15,7 @@ import { modules as defaultModules } from './modules/index';
 import { SeedRandom } from './seed_random';
 import { dataApiPrefixes, installRequestGate } from './request_gate';
 import { devServerOrigins, installSecurityHeaders } from './security_headers';
+import { defaultBusinessTimeZone, setBusinessTimeZone } from './business_time';
 import { rootDir, setting } from './settings';
 
 export { dataApiPrefixes };
@@ -46,6 +47,8 @@ export interface ServerOptions {
   handlerTimeoutMs?: number;
   /** How long a robot call waits in the queue before it is placed; default `ROBOT_CALL_DELAY_MS`, else a minute. */
   robotCallDelayMs?: number;
+  /** The zone of the zone-less times the server writes and reads; default `BUSINESS_TIME_ZONE`, else Asia/Shanghai. */
+  timeZone?: string;
 }
 
 /** `ROBOT_CALL_DELAY_MS`: whole milliseconds, default a minute; anything else stops the start with a hint. */
@@ -80,6 +83,7 @@ function listeningOrigin(app: FastifyInstance): string {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<LocalApi> {
+  setBusinessTimeZone(options.timeZone ?? setting('BUSINESS_TIME_ZONE', defaultBusinessTimeZone));
   const modules = options.modules ?? defaultModules;
   const schema = [identitySchema, ...modules.flatMap((m) => (m.schema ? [m.schema] : []))].join('\n');
   const random = new SeedRandom(options.seed ?? 20261221);

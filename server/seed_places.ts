@@ -1,3 +1,4 @@
+import { formatDate } from './business_time';
 import type { SeedRandom } from './seed_random';
 
 /**
@@ -129,9 +130,7 @@ export function seedPlace(random: SeedRandom): SeedPlace {
 /** "yyyy-MM-dd" of a seed timestamp text. */
 export const dayOf = (dateTime: string) => dateTime.slice(0, 10);
 
-/** A day `days` after (or, negative, before) `from`, as "yyyy-MM-dd" in local time. */
-export function dayFrom(from: Date, days: number): string {
-  const d = new Date(from.getTime() + days * 24 * 3600 * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** A day `days` after (or, negative, before) `from`, as "yyyy-MM-dd" on the business's clock. */
+export function dayFrom(from: Date | number, days: number): string {
+  return formatDate((typeof from === 'number' ? from : from.getTime()) + days * 24 * 3600 * 1000);
 }

@@ -1,3 +1,5 @@
+import { formatDateTime } from './business_time';
+
 /** A small deterministic generator so every fresh database holds the same rows. */
 export class SeedRandom {
   private state: number;
@@ -32,9 +34,5 @@ export class SeedRandom {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in local time. */
-export function formatDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+/** "yyyy-MM-dd HH:mm:ss" on the business's clock (the seeds' rows and the modules' own times alike). */
+export { formatDateTime } from './business_time';

@@ -7,6 +7,7 @@ import type { ServerContext, ServerModule } from '../module';
 import { samplePdfPath } from '../sample_pdf_path';
 import { formatDateTime, SeedRandom } from '../seed_random';
 import { dictEntries } from './dictionary';
+import { atTimeOfDay, wallClock } from '../business_time';
 
 /** The tender pool: notices of tenders and awards, their abstracts and the announcement types. */
 
@@ -244,8 +245,7 @@ function seed(db: Db, r: SeedRandom): void {
   const industries = dictEntries('bidding_industry_key');
   const sources = dictEntries('bidding_source_key');
   const now = Date.now();
-  const today = new Date(now);
-  today.setHours(9, 0, 0, 0);
+  const today = new Date(atTimeOfDay(now, 9));
   const addBid = db.prepare(`INSERT INTO bidding_pool VALUES (
     @id, @content_title, @project_name, @project_code, @province_code, @province_name, @city_code, @city_name,
     @industry_id, @industry, @content_id, @property_type_key, @content_type, @source_key, @source, @web_site, @service_format,
@@ -292,7 +292,7 @@ function seed(db: Db, r: SeedRandom): void {
     const contactPhone = landline(r, areaCode);
     const body = [
       `${tenderer}就${projectName}进行${award ? '采购，现将中标结果公告如下' : '公开招标，欢迎符合条件的供应商参加'}。`,
-      `项目编号：ZB${cityCode.slice(0, 4)}-${new Date(published).getFullYear()}-${String(i).padStart(4, '0')}。`,
+      `项目编号：ZB${cityCode.slice(0, 4)}-${wallClock(published).year}-${String(i).padStart(4, '0')}。`,
       budget === null ? '预算金额：详见招标文件。' : `预算金额：${budget}万元。`,
       `服务内容：${site}${serviceFormats[industryId]}，服务期限三年。`,
       award ? `中标单位：${winner}，中标金额：${winningPrice ?? '详见公告'}万元。` : `开标时间：${bidOpen} 09:30。`,
@@ -303,7 +303,7 @@ function seed(db: Db, r: SeedRandom): void {
       id,
       content_title: title,
       project_name: projectName,
-      project_code: `ZB${cityCode.slice(0, 4)}-${new Date(published).getFullYear()}-${String(i).padStart(4, '0')}`,
+      project_code: `ZB${cityCode.slice(0, 4)}-${wallClock(published).year}-${String(i).padStart(4, '0')}`,
       province_code: provinceCode,
       province_name: provinceName,
       city_code: cityCode,
@@ -847,12 +847,6 @@ function bidIndexRequest(body: unknown): Record<string, unknown> {
   };
 }
 
-const startOfDay = (now: number) => {
-  const d = new Date(now);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-};
-
 async function optionRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   // Loaded here, not at the top: browser tests import this file's seed helpers.
   const { setting } = await import('../settings');
@@ -863,7 +857,7 @@ async function optionRoutes(app: FastifyInstance, ctx: ServerContext): Promise<v
   const today = () => formatDateTime(new Date(ctx.now())).slice(0, 10);
   /** Options by key; a key without a row answers no value. */
   const options: Record<string, () => string> = {
-    today_bidding_num: () => count(todayCount, startOfDay(ctx.now())),
+    today_bidding_num: () => count(todayCount, atTimeOfDay(ctx.now())),
     today_report_num: () => count(reportsOn, today()),
     today_report_num_ent: () => count(announcementsOn, today()),
     // The business customer-service phone the data-correction page shows.

@@ -24,6 +24,7 @@ import { markContacts } from './contact_state';
 import { addPhotos, followStages } from './crm_rows';
 import { phoneLookUp } from './talent';
 import { seedBusinesses } from './crm_seeds';
+import { monthStart, wallClock } from '../business_time';
 
 /** The CRM: businesses with their follow-ups and photos, counts, conversion rates, the cooperation card. */
 
@@ -67,11 +68,6 @@ function ownBusiness(db: Db, id: string, userId: string): Row | undefined {
   return db.prepare('SELECT * FROM crm_business WHERE id = ? AND "accountId" = ? AND "isDeleted" = 0').get(id, userId) as Row | undefined;
 }
 
-function monthStart(now: number, monthsBack = 0): Date {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth() - monthsBack, 1);
-}
-
 /** Creates a business of the user; the lead conversion and the add page both end here. */
 export function addBusiness(db: Db, now: number, userId: string, values: Record<string, unknown> & { call_record_id?: string | null }): string {
   const id = newId(now);
@@ -112,7 +108,7 @@ const listSpec = {
       operations: ['EQUAL'],
       where: (_op: string, _value: unknown, { now }: { now: number }): SqlPart => ({
         sql: '"creationDate" >= ?',
-        params: [timestamp(monthStart(now).getTime())],
+        params: [timestamp(monthStart(now))],
       }),
     },
   },
@@ -276,7 +272,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   }));
 
   app.get(`${V1}/console/getBusinessCount`, userRoute((_req, _reply, userId) => {
-    const since = timestamp(monthStart(ctx.now()).getTime());
+    const since = timestamp(monthStart(ctx.now()));
     const row = db
       .prepare(
         `SELECT COUNT(*) AS allCount,
@@ -298,8 +294,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const value = Array.from({ length: 6 }, (_, back) => {
       const from = monthStart(ctx.now(), back);
       const to = monthStart(ctx.now(), back - 1);
-      const { n, won } = count.get(WON, userId, timestamp(from.getTime()), timestamp(to.getTime())) as { n: number; won: number };
-      return { mouth: `${from.getMonth() + 1}月`, rate: n === 0 ? '0' : String(Math.round((won / n) * 10000) / 10000) };
+      const { n, won } = count.get(WON, userId, timestamp(from), timestamp(to)) as { n: number; won: number };
+      return { mouth: `${wallClock(from).month}月`, rate: n === 0 ? '0' : String(Math.round((won / n) * 10000) / 10000) };
     });
     return { code: 0, state: true, message: '操作成功', value };
   }));

@@ -5,6 +5,7 @@ import { recordInserter } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { addPhotos, followStages } from './crm_rows';
 import { seededMembers } from './member';
+import { monthStart } from '../business_time';
 
 /** Seed businesses: a fixed set for the first member that shows every screen, a random few for the others. */
 
@@ -41,7 +42,7 @@ const WON_INDEX = firstMemberStages.indexOf('8');
 
 export function seedBusinesses(db: Db, random: SeedRandom): void {
   const now = new Date();
-  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  const thisMonth = monthStart(now.getTime());
   const owners = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
   const addRow = recordInserter(db, 'crm_business', Business, ['call_record_id']);
   const addFollow = recordInserter(db, 'crm_follow_up', BusinessFollow);
@@ -78,7 +79,7 @@ export function seedBusinesses(db: Db, random: SeedRandom): void {
   const [first, ...others] = owners;
   // Two businesses this month (hours ago), the rest before this month; updates a few hours apart, newest first.
   firstMemberStages.forEach((status, i) => {
-    const created = formatDateTime(new Date(i < 2 ? now.getTime() - (i + 1) * 3_600_000 : monthStart - i * 86_400_000));
+    const created = formatDateTime(new Date(i < 2 ? now.getTime() - (i + 1) * 3_600_000 : thisMonth - i * 86_400_000));
     const updated = formatDateTime(new Date(now.getTime() - (i + 1) * 3_600_000 - 60_000));
     const extra: Record<string, unknown> = i === 3 ? { phone: null } : {};
     if (i === 2) extra.clueType = '1';

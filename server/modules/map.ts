@@ -15,6 +15,7 @@ import { companyJson } from './company';
 import { seededMembers } from './member';
 import { baseLayer } from './map_base_layer';
 import { plotListDefinition } from './plot';
+import { wallClock } from '../business_time';
 
 /**
  * Map prospecting: the province and city aggregates of the three map tabs (land plots, projects
@@ -426,7 +427,7 @@ function seed(db: Db, r: SeedRandom): void {
     const [districtCode, districtName, lng, lat] = city.districts[district % city.districts.length];
     const id = `L18000000009${String(i + 1).padStart(8, '0')}`;
     const day = dayFrom(today, -daysAgo);
-    const number = `${cityCode.slice(0, 4)}-${today.getFullYear()}-9${String(i + 1).padStart(2, '0')}`;
+    const number = `${cityCode.slice(0, 4)}-${wallClock(today).year}-9${String(i + 1).padStart(2, '0')}`;
     const located = id !== mapDealWithoutCoordinates;
     const row: Row = {
       ...template,

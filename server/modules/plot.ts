@@ -10,6 +10,7 @@ import { formatDateTime, type SeedRandom } from '../seed_random';
 import { dayFrom, seedCities } from '../seed_places';
 import { enterprisesOf } from './company';
 import { dictEntries } from './dictionary';
+import { wallClock } from '../business_time';
 
 /** Traded land plots: offers and deals with their planning figures and prices. */
 
@@ -54,7 +55,7 @@ function seed(db: Db, r: SeedRandom): void {
     const reserve = Math.round(area * r.int(2, 40) / 1000) / 10 + 0.5;
     const price = deal ? Math.round(reserve * (1 + r.int(0, 60) / 100) * 10) / 10 : null;
     const buyer = deal ? buyers[i % buyers.length] : undefined;
-    const landNumber = `${city.cityCode.slice(0, 4)}-${today.getFullYear() - (endDays < -365 ? 1 : 0)}-${String(i).padStart(3, '0')}`;
+    const landNumber = `${city.cityCode.slice(0, 4)}-${wallClock(today).year - (endDays < -365 ? 1 : 0)}-${String(i).padStart(3, '0')}`;
     const published = formatDateTime(new Date(today.getTime() + (endDays - 30) * dayMs));
     const row: Record<string, unknown> = {
       id,

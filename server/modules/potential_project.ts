@@ -14,6 +14,7 @@ import { dictEntries } from './dictionary';
 import { linkedTenders, tenderIdsIn } from './project';
 import { budgetBandsWan } from './public_project';
 import { seedMobile, seedPersonName } from './talent';
+import { parseDateTime } from '../business_time';
 
 /** Forecast ("potential") projects: purchases predicted from earlier contracts and notices. */
 
@@ -77,7 +78,7 @@ function seed(db: Db, r: SeedRandom): void {
       cityName: city.cityName,
       isOverdue: predictDays < 0 ? 1 : 0,
       budget,
-      contractStartDate: i % 6 === 5 ? null : dayFrom(new Date(`${contractEnd}T00:00:00`), -3 * 365),
+      contractStartDate: i % 6 === 5 ? null : dayFrom(parseDateTime(contractEnd), -3 * 365),
       contractEndDate: contractEnd,
       projectNoticeName: last ? (noticeName.get(last) as { title: string }).title : null,
       projectNoticeId: last ?? null,

@@ -16,6 +16,7 @@ import { bidJson, cityCodeOf, type BidRow } from './bid';
 import { companyJson, enterprisesOf } from './company';
 import { dictEntries } from './dictionary';
 import { addTalent, seedMobile, seedPersonName } from './talent';
+import { parseDateTime, wallClock } from '../business_time';
 
 /**
  * Residential and commercial property projects with their owners' committees, property-service
@@ -85,7 +86,7 @@ export function linkedTenders(db: Db, linkTable: string, keyColumn: string): (id
 
 function seed(db: Db, r: SeedRandom): void {
   const today = new Date();
-  const thisYear = today.getFullYear();
+  const thisYear = wallClock(today).year;
   const property = enterprisesOf(db, 'property');
   const developers = enterprisesOf(db, 'developer');
   const kinds = dictEntries('house_property');
@@ -236,7 +237,7 @@ function seed(db: Db, r: SeedRandom): void {
         industryCommitteedate: start,
         ownersCongressSessions: `第${r.int(1, 4)}届`,
         termOfficeStartsdate: start,
-        termOfficeEnddate: dayFrom(new Date(`${start}T00:00:00`), 5 * 365),
+        termOfficeEnddate: dayFrom(parseDateTime(start), 5 * 365),
         ownersCongressTel: tel,
         talentId: directorTalent,
         timeStamp: today.getTime() - r.int(10, 300) * dayMs,
@@ -371,7 +372,7 @@ export function projectPage(db: Db, body: unknown, ctx: ConditionContext, scope?
   const age = kindCheck(b, 'buildingAge', 'integer') as number | null;
   if (age !== null) {
     const [from, to] = codeIn(ageBands, 'buildingAge', age);
-    const year = new Date(ctx.now).getFullYear();
+    const year = wallClock(ctx.now).year;
     where.push(between(`(${year} - p.built_year)`, from, to));
   }
   const cityCode = kindCheck(b, 'cityCode', 'string') as string | null;

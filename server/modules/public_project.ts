@@ -13,6 +13,7 @@ import { bidJson } from './bid';
 import { enterprisesOf } from './company';
 import { linkedTenders, tenderIdsIn } from './project';
 import { seedPersonName } from './talent';
+import { wallClock } from '../business_time';
 
 /** The public-building pool: schools, hospitals, offices and parks whose property contract runs out. */
 
@@ -132,7 +133,7 @@ function seed(db: Db, r: SeedRandom): void {
       attributes4: null,
       attributes5: null,
       attributes6: null,
-      createTime: `${today.getFullYear() - r.int(2, 30)}年`,
+      createTime: `${wallClock(today).year - r.int(2, 30)}年`,
       builidingNum: r.int(1, 24),
       greeningRatio: `${r.int(20, 45)}%`,
       volumeFraction: (r.int(8, 35) / 10).toFixed(1),

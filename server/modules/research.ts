@@ -12,6 +12,7 @@ import { samplePdfPath } from '../sample_pdf_path';
 import { dictEntries } from './dictionary';
 import { reportPageRoute } from './report_page';
 import { sendSamplePdf } from './sample_pdfs';
+import { atTimeOfDay, wallClock } from '../business_time';
 
 /** Industry research reports and the announcements of listed companies (each with its company). */
 
@@ -46,12 +47,6 @@ function formatFlagOf(i: number): string {
   return ({ 2: '1', 4: '2', 6: '3' } as Record<number, string>)[i % 10] ?? '0';
 }
 
-const startOfDay = (at: number) => {
-  const d = new Date(at);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-};
-
 /** The abstract of the i-th report: one of exactly 150 characters, one of 151, one absent, the others short. */
 function abstractOf(i: number, industry: string, title: string): string | null {
   const text = `本报告围绕${industry}领域，梳理${title.slice(5)}的现状与趋势，给出市场规模测算与重点企业分析。`;
@@ -78,8 +73,8 @@ function seed(db: Db, r: SeedRandom): void {
     const [typeKey, type] = r.pick(types);
     // The first rows are recent, so the "今天" and "近7天" choices find some; three are from today.
     const back = (i <= 3 ? 0 : i <= 8 ? r.int(1, 6) : r.int(7, 400)) * dayMs + r.int(0, 6 * 3600) * 1000;
-    const published = i <= 3 ? Math.max(now - back, startOfDay(now)) : now - back;
-    const year = new Date(published).getFullYear();
+    const published = i <= 3 ? Math.max(now - back, atTimeOfDay(now)) : now - back;
+    const year = wallClock(published).year;
     const title = `${year}年${r.pick(reportTopics)}${i % 4 === 0 ? '（深度）' : ''}`;
     const id = `R17400000000${String(i).padStart(7, '0')}`;
     addReport({
@@ -123,7 +118,7 @@ function seed(db: Db, r: SeedRandom): void {
     const daysBack = i <= 4 ? r.int(0, 6) : r.int(7, 900);
     const published = now - (i <= 2 ? 0 : daysBack) * dayMs;
     const date = formatDateTime(new Date(published)).slice(0, 10);
-    const year = String(new Date(published).getFullYear() - (reportTypeKey === 'annual' ? 1 : 0));
+    const year = String(wallClock(published).year - (reportTypeKey === 'annual' ? 1 : 0));
     const securityName = company.stock ?? company.name.replace(/(服务|管理)?(集团)?有限公司$/, '');
     const id = `C17500000000${String(i).padStart(7, '0')}`;
     addAnnouncement({

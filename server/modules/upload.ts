@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import { requireUser } from '../identity';
 import type { ServerModule } from '../module';
+import { formatDate } from '../business_time';
 
 /** Largest picture the file store takes. */
 export const uploadMaxBytes = 10 * 1024 * 1024;
@@ -48,7 +49,7 @@ export const uploadModule: ServerModule = {
         if (!ext) return envelope(false, 415, '只支持 JPG、PNG、GIF、WEBP 格式的图片');
 
         // The server names the file: nothing the client sent reaches the path.
-        const day = new Date(ctx.now()).toISOString().slice(0, 10).replace(/-/g, '');
+        const day = formatDate(ctx.now()).replace(/-/g, '');
         const relative = `portrait/${day}/${randomUUID()}.${ext}`;
         mkdirSync(join(ctx.mediaDir, 'portrait', day), { recursive: true });
         writeFileSync(join(ctx.mediaDir, relative), bytes, { flag: 'wx' });
