@@ -25,8 +25,7 @@ export function ClueDetailBackPage({ clueId }: { clueId?: string }) {
       return;
     }
     setLoading(true);
-    const returned = await vm.reBackClue(clueId ?? '');
-    if (vm.isDisposed) return;
+    const returned = await vm.whileLive(vm.reBackClue(clueId ?? ''));
     setLoading(false);
     if (!returned) {
       Loading.showInfo('提交失败');

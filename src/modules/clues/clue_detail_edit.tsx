@@ -70,8 +70,7 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
   /** Saves under the overlay; on success tells the pages that show the record and closes. */
   const send = async (save: () => Promise<unknown>, announce: readonly (() => void)[]) => {
     setSaving(true);
-    const saved = await save();
-    if (vm.isDisposed) return;
+    const saved = await vm.whileLive(save());
     setSaving(false);
     if (!saved) {
       Loading.showInfo('提交失败');

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
@@ -15,6 +15,7 @@ import { StaffChoice } from './staff_choice';
 import '../../ui/widget/form_rows/form_rows.css';
 import './clue_select_staff.css';
 import { AppEvents, UpdateKey } from '../../utils/app_events';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** "分配": the company's staff, narrowed by name; the chosen member takes the given pool leads. */
 export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }) {
@@ -26,13 +27,7 @@ export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }
   const [assigning, setAssigning] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    let live = true;
-    void vm.getUserOrgList().then(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  useStart(() => void vm.whileLive(vm.getUserOrgList()).then(() => setLoading(false)));
 
   const search = (word: string) => {
     choice.search(word);
@@ -47,8 +42,7 @@ export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }
       return;
     }
     setAssigning(true);
-    const reply = await vm.assignClues(clueIds ?? [], choice.chosen!.accountId ?? null);
-    if (vm.isDisposed) return;
+    const reply = await vm.whileLive(vm.assignClues(clueIds ?? [], choice.chosen!.accountId ?? null));
     setAssigning(false);
     if (reply?.state !== true) {
       Loading.showInfo(reply?.message || '分配失败');

@@ -70,8 +70,7 @@ export function CluesAdd({ phoneNumber, name, company, id, isMy }: CluesAddProps
     fillAddClueRequest(request, texts, source, (await Application.userId()) ?? '');
     setSaving(true);
     const mine = addsToMyLeads(isMy);
-    const added = mine ? await vm.addClue(request) : await vm.addPoolClue(request);
-    if (vm.isDisposed) return;
+    const added = await vm.whileLive(mine ? vm.addClue(request) : vm.addPoolClue(request));
     setSaving(false);
     if (!added) {
       Loading.showInfo('添加线索失败');

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -21,6 +21,7 @@ import { CluesUpdateCard, openPhone } from './clues_card_update';
 import { CluesViewModel } from './clues_view_model';
 import './clues_detail_page.css';
 import { AppEvents, UpdateKey, useUpdateEvent } from '../../utils/app_events';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 export interface CluesDetailPageProps {
   clueId?: string;
@@ -79,20 +80,15 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
 
   const requestData = async () => {
     const id = clueId ?? '';
-    const loaded = await (isMy ? vm.clueDetailFuture(id) : vm.cluePoolDetailFuture(id));
-    if (vm.isDisposed) return;
+    const loaded = await vm.whileLive(isMy ? vm.clueDetailFuture(id) : vm.cluePoolDetailFuture(id));
     setLoading(false);
     if (loaded) setPhoneEnabled((previous) => phoneEnabledFor(loaded, isMy, previous));
     else if (vm.detailError.value) Loading.showInfo(vm.detailError.value);
   };
 
-  const latestRequest = useRef(requestData);
-  useEffect(() => {
-    latestRequest.current = requestData;
-  });
   // The first load; reloads come from "clueDetailUpdate".
-  useEffect(() => void latestRequest.current(), [vm]);
-  useUpdateEvent(UpdateKey.clueDetail, () => void latestRequest.current());
+  useStart(() => void requestData());
+  useUpdateEvent(UpdateKey.clueDetail, () => void requestData());
 
   // Acts on a copy of the lead, so a refused save leaves the shown lead as it was.
   const close = async () => {
@@ -121,15 +117,14 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
   const receive = async () => {
     if (loading) return;
     setLoading(true);
-    const reply = await vm.receiveClue(clue.id!);
-    if (vm.isDisposed) return;
+    const reply = await vm.whileLive(vm.receiveClue(clue.id!));
     setLoading(false);
     if (reply?.state !== true) {
       Loading.showInfo(reply?.message || '领取失败');
       return;
     }
     // Shown claimed (its bar off) when the user comes back to it from my leads.
-    void latestRequest.current();
+    void requestData();
     showReceived();
   };
 

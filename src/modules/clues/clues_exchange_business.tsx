@@ -43,8 +43,7 @@ export function CluesExchangeBusiness({ clue }: { clue?: Clue }) {
     }
     Object.assign(request, { companyName: texts.company, talentName: texts.name, post: texts.post, phone: texts.phone, accountId: (await Application.userId()) ?? '' });
     setSending(true);
-    const converted = await vm.addExchangeClue(request);
-    if (vm.isDisposed) return;
+    const converted = await vm.whileLive(vm.addExchangeClue(request));
     setSending(false);
     if (!converted) {
       Loading.showInfo('转商机失败');

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -10,6 +10,7 @@ import { VipTag } from '../../ui/widget/customer_tag/customer_tag';
 import { OwnViewModel } from '../mine/own_view_model';
 import { CorrectViewModel } from './correct_viewmodel';
 import './correct_pages.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 function Step({ title, text, image }: { title: string; text: string; image?: { src: string; width: number; height: number } }) {
   return (
@@ -34,15 +35,11 @@ function Step({ title, text, image }: { title: string; text: string; image?: { s
 export function DataCorrectDetail() {
   const viewModel = useViewModel(CorrectViewModel);
   const [staffPhone, setStaffPhone] = useState('');
-  useEffect(() => {
-    let live = true;
-    void viewModel.getStaffPhone().then((reply) => {
-      if (live && typeof reply?.value === 'string') setStaffPhone(reply.value);
+  useStart(() => {
+    void viewModel.whileLive(viewModel.getStaffPhone()).then((reply) => {
+      if (typeof reply?.value === 'string') setStaffPhone(reply.value);
     });
-    return () => {
-      live = false;
-    };
-  }, [viewModel]);
+  });
 
   return (
     <IonPage className="data-correct">

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent, type MouseEvent } from 'react';
+import { useRef, useState, type FormEvent, type MouseEvent } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -12,6 +12,7 @@ import { EnterpriseContrastSearchHistoryListView, EnterpriseContrastSearchListVi
 import { EnterpriseContrastSearchViewModel } from './enterprise_contrast_search_view_model';
 import '../../ui/widget/search_bar/search_bar.css';
 import './enterprise_contrast_search_page.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** "对比企业搜索": suggestions while a name is typed, else the history to tick one or two names from. */
 export function EnterpriseContrastSearchPage() {
@@ -19,7 +20,7 @@ export function EnterpriseContrastSearchPage() {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
 
-  useEffect(() => void viewModel.getFirstSearchHistoryList(), [viewModel]);
+  useStart(() => void viewModel.getFirstSearchHistoryList());
 
   const unfocus = () => {
     field.current?.blur();

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -8,6 +8,7 @@ import { R, assetUrl } from '../../r';
 import { ConcernedViewModel } from './concerned/concerned_view_model';
 import { OwnViewModel } from './own_view_model';
 import './about_pages.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** The maker's registered name in the footer. */
 export const makerName = 'Quenvar';
@@ -17,16 +18,12 @@ export function CollaboratePage() {
   const viewModel = useViewModel(ConcernedViewModel);
   const [contact, setContact] = useState<Customer | undefined>();
 
-  useEffect(() => {
-    let live = true;
-    viewModel.customerInfo().then(
-      (c) => live && setContact(c ?? undefined),
+  useStart(() => {
+    viewModel.whileLive(viewModel.customerInfo()).then(
+      (c) => setContact(c ?? undefined),
       (error: unknown) => Log.d(textOf(error)),
     );
-    return () => {
-      live = false;
-    };
-  }, [viewModel]);
+  });
 
   const lines: [string, string | undefined][] = contact
     ? [

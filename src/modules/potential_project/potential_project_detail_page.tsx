@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { printDouble, StringUtils } from '../../framework/utils/string_utils';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -19,6 +19,7 @@ import { tapProps } from '../public_project';
 import { PotentialProjectViewModel } from './potential_project_view_model';
 import './potential_project_detail_page.css';
 import '../detail_actions/detail_action_bar.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** "上次合同时间" with both dates, else "上次合同结束时间" with the end date; each date its first 10 characters. */
 export function lastContract(record: PotentialProjectDetailModel): [label: string, value: string] {
@@ -54,15 +55,11 @@ export function PotentialProjectDetailPage({ model }: { model: PotentialProjectD
   const [record, setRecord] = useState(model);
   const [, setVersion] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    void vm.potentialProjectDetail(model.id ?? '').then((fresh) => {
-      if (live && fresh) setRecord(fresh);
+  useStart(() => {
+    void vm.whileLive(vm.potentialProjectDetail(model.id ?? '')).then((fresh) => {
+      if (fresh) setRecord(fresh);
     });
-    return () => {
-      live = false;
-    };
-  }, [vm, model]);
+  });
 
   const [host] = useState(() => followOnly(vm));
   const actions = useDetailActions(
