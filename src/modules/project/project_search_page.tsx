@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SearchAppBar } from '../../base/appbars/app_bars';
 import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -17,6 +17,7 @@ import { ShownTabsView } from '../search/shown_tabs';
 import { ProjectBidViewModel, defaultCityCode } from './project_bid_view_model';
 import { ProjectViewModel } from './project_view_model';
 import './project_search_page.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 const titles = ['项目', '招投标', '物业', '业委会'] as const;
 
@@ -37,21 +38,14 @@ export function ProjectSearchPage() {
   const [controller] = useState(() => new RefreshSearchController(null, { queryType: QueryType.like }));
   // The companies' city: unknown (all cities) until the stored city has been read, once per page.
   const [cityCode, setCityCode] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      SpUtils.sharedGetData(Constants.cityCode).then(
-        (stored) => {
-          if (live) setCityCode(stored === null || String(stored) === '' ? defaultCityCode : String(stored));
-        },
+  useStart(() => {
+    setTimeout(() => {
+      vm.whileLive(SpUtils.sharedGetData(Constants.cityCode)).then(
+        (stored) => setCityCode(stored === null || String(stored) === '' ? defaultCityCode : String(stored)),
         (error: unknown) => Log.d(error),
       );
     }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  });
 
   const onSearchClick = async (word: string) => {
     controller.onSearch(word);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Children, type CityModel } from '../../model/city_model';
@@ -9,6 +9,7 @@ import { SpKind, SpUtils } from '../../utils/sp_utils';
 import { ProjectViewModel } from './project_view_model';
 import './select_city.css';
 import { AppEvents } from '../../utils/app_events';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** Stores the city as the user's own and announces it; the writes are not awaited. */
 function saveLocalAndNoticeRefresh(city: Children): void {
@@ -32,15 +33,11 @@ export function SelectCity() {
   const [groups, setGroups] = useState<CityModel[]>([]);
   const [marked, setMarked] = useState<Children | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    void viewModel.cityList().then((list) => {
-      if (live && list) setGroups(unmarked(list));
+  useStart(() => {
+    void viewModel.whileLive(viewModel.cityList()).then((list) => {
+      if (list) setGroups(unmarked(list));
     });
-    return () => {
-      live = false;
-    };
-  }, [viewModel]);
+  });
 
   const choose = (city: Children) => {
     if (marked) marked.isSelect = false;

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SearchAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -11,6 +11,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { HotSearchViewModel } from './hot_search_view_model';
 import './hot_search_page.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** The most characters a tag shows of its word. */
 const TAG_CHARS = 6;
@@ -59,7 +60,7 @@ export function HotSearchPage() {
   const hotWords = useNotifier(vm.hotWordsNotifier);
   const industries = useNotifier(vm.industriesNotifier);
 
-  useEffect(() => vm.loadHotLists(), [vm]);
+  useStart(() => vm.loadHotLists());
   useIonViewWillEnter(() => void vm.querySearchHis());
 
   const onSearchTag = (word: string) => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { appPlatform } from '../../platform/app';
 import { permissionPlatform, type Permission } from '../../platform/permissions';
 import { statusBarPlatform } from '../../platform/status_bar';
@@ -13,6 +12,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import './use_screen.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 interface Tile {
   title: string;
@@ -53,7 +53,7 @@ async function requestPermission(permission: Permission): Promise<boolean> {
 export function UseScreen({ toCallTab }: { toCallTab: () => void }) {
   const context = useStateHolders();
 
-  useEffect(() => statusBarPlatform().setStyle({ transparent: true, lightIcons: false }), []);
+  useStart(() => statusBarPlatform().setStyle({ transparent: true, lightIcons: false }));
 
   const toLogin = () => void openLogin(context);
 

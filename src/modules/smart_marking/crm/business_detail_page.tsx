@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { Log } from '../../../framework/utils/log';
@@ -17,6 +17,7 @@ import { BusinessDetailWidget } from './business_detail_widget';
 import { BusinessFollowWidget } from './business_follow_widget';
 import { BusinessViewModel } from './business_view_model';
 import './business_detail_page.css';
+import { useStart } from '../../../framework/viewmodel/use_start';
 
 const tabTitles = ['跟进记录', '商机详情'] as const;
 const open = (path: string, params: Record<string, unknown>) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
@@ -32,20 +33,16 @@ export function BusinessDetailPage({ business: opened }: { business?: Business }
 
   const load = async (quiet: boolean) => {
     try {
-      const loaded = await vm.detailFuture(route.id ?? '');
-      if (!vm.isDisposed) setBusiness(loaded);
+      const loaded = await vm.whileLive(vm.detailFuture(route.id ?? ''));
+      setBusiness(loaded);
     } catch (error) {
       // The shown business stays.
       Log.d(error);
     }
-    if (!quiet && !vm.isDisposed) setLoading(false);
+    if (!quiet) setLoading(false);
   };
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
-  useEffect(() => void latest.current(false), [vm]);
-  useEventBus(AddNewBusRequest, () => void latest.current(true));
+  useStart(() => void load(false));
+  useEventBus(AddNewBusRequest, () => void load(true));
 
   // The bar acts on the business of the route; before its first load that may hold only an id.
   const phoneSource = route.phone !== undefined && route.phone !== null ? route : business;

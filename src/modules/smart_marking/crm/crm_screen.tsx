@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
 import { BackAppBar } from '../../../base/appbars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
@@ -10,6 +9,7 @@ import { AreaTag } from '../../../ui/widget/customer_tag/customer_tag';
 import { CrmViewModel } from './crm_view_model';
 import { CrmItem, crmItemText, type CrmModule } from './follow_state';
 import './crm_screen.css';
+import { useStart } from '../../../framework/viewmodel/use_start';
 
 /**
  * The CRM overview: the business list and the follow-up page as two picture cards, and the four
@@ -21,9 +21,7 @@ export function CRMScreen() {
   const vm = useViewModel(CrmViewModel);
   const counts = useNotifier(vm.countsNotifier);
 
-  useEffect(() => {
-    void vm.getCrmNum();
-  }, [vm]);
+  useStart(() => void vm.getCrmNum());
 
   const openBusiness = async (item?: CrmItem) => {
     const params = item === undefined || item === CrmItem.current ? undefined : { type: crmItemText(item) };

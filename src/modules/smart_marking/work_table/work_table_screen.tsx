@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
 import { BackAppBar } from '../../../base/appbars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../../framework/viewmodel/view_model_provider';
@@ -11,6 +10,7 @@ import { RateChart } from './rate_chart';
 import { rateSeries } from './rate_chart_options';
 import { WorkTableViewModel } from './work_table_view_model';
 import './work_table_screen.css';
+import { useStart } from '../../../framework/viewmodel/use_start';
 
 /**
  * The work table: contacts waiting to be called, contacts called, businesses, and the monthly
@@ -22,9 +22,7 @@ export function WorkTableScreen() {
   const businesses = useNotifier(vm.businessCounts);
   const rates = useNotifier(vm.rateList);
 
-  useEffect(() => {
-    void vm.load();
-  }, [vm]);
+  useStart(() => void vm.load());
 
   const jump2CallPage = async ({ called = false } = {}) => {
     await Routers.navigateTo(null, Routers.callTab.replace(':index', called ? '1' : '0'), TransitionType.inFromRight);
