@@ -10,6 +10,8 @@ import {
   ownClue,
   PoolStatus,
   poolClue,
+  poolOf,
+  poolRowOf,
   STAGE_CLOSED,
   STAGE_NEW,
   type Row,
@@ -46,14 +48,16 @@ function member(db: Db, id: string): Member | undefined {
 function takeFromPool(db: Db, ids: readonly string[], owner: Member, status: string, from: readonly [string, string], now: number): boolean {
   const at = timestamp(now);
   const insert = clueInserter(db);
+  // Only rows of the pool the owner works in.
   const take = db.prepare(
     `UPDATE clue SET status = ?, "processUser" = ?, "latesedInfoPhone" = ?, "updationDate" = ?
-     WHERE id = ? AND pool = 1 AND "isDeleted" = 0 AND status IN (?, ?)`,
+     WHERE id = ? AND pool = 1 AND pool_org = ? AND "isDeleted" = 0 AND status IN (?, ?)`,
   );
+  const pool = poolOf(db, owner.id);
   return db.transaction(() => {
     for (const id of ids) {
-      if (take.run(status, owner.name, owner.mobile, at, id, PoolStatus.open, PoolStatus.returned).changes !== 1) throw new Taken();
-      const row = poolClue(db, id)!;
+      if (take.run(status, owner.name, owner.mobile, at, id, pool, PoolStatus.open, PoolStatus.returned).changes !== 1) throw new Taken();
+      const row = poolClue(db, id, owner.id)!;
       const copy: Row = {};
       for (const key of copiedKeys) copy[key] = row[key];
       insert({
@@ -91,7 +95,7 @@ export function leadPoolRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(`${V1}/appCluePool/receive`, userRoute((req, _reply, userId) => {
     const id = queryText(req, 'id');
     if (id === '') return refused('请选择线索', 400);
-    if (!poolClue(db, id)) return refused('线索不存在', 404);
+    if (!poolClue(db, id, userId)) return refused('线索不存在', 404);
     const owner = member(db, userId)!;
     if (!tried(() => takeFromPool(db, [id], owner, PoolStatus.received, FROM_POOL, ctx.now()))) return refused('该线索已被领取或分配');
     return ok(null, '领取成功');
@@ -117,7 +121,7 @@ export function leadPoolRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const lead = ownClue(db, text(body, 'id') ?? '', userId);
     if (!lead) return refused('线索不存在', 404);
     const poolId = typeof lead.appPoolId === 'string' ? lead.appPoolId : '';
-    if (poolId === '' || !poolClue(db, poolId)) return refused('该线索不是从线索池领取的，不能退回', 400);
+    if (poolId === '' || !poolRowOf(db, poolId)) return refused('该线索不是从线索池领取的，不能退回', 400);
     const reason = text(body, 'reason');
     const at = timestamp(ctx.now());
     db.transaction(() => {

@@ -22,10 +22,15 @@ export const FROM_DATA = ['data', '数据转化'] as const;
 /** Pool statuses ("clue_status"): "0"/"1" open (new, returned), "2" assigned, "3" received, "5" converted, "6" closed. */
 export const PoolStatus = { open: '0', returned: '1', assigned: '2', received: '3', converted: '5', closed: '6' } as const;
 
-export function followUps(db: Db, clueId: unknown): JsonObject[] {
+/**
+ * The follow-ups of a lead, newest first: an own lead claimed from the pool keeps those written
+ * while it was in the pool.
+ */
+export function followUps(db: Db, lead: Row): JsonObject[] {
+  const fromPool = lead.pool === 0 && typeof lead.appPoolId === 'string' && lead.appPoolId !== '' ? lead.appPoolId : null;
   const follows = db
-    .prepare('SELECT * FROM clue_follow_up WHERE clue_id = ? AND "isDeleted" = 0 ORDER BY "followUpTime" DESC, id DESC')
-    .all(clueId) as Row[];
+    .prepare('SELECT * FROM clue_follow_up WHERE clue_id IN (?, ?) AND "isDeleted" = 0 ORDER BY "followUpTime" DESC, id DESC')
+    .all(lead.id, fromPool) as Row[];
   return follows.map((f) => recordJson(ClueFollow, f, { userClueResources: photosOf(db, f.id) }));
 }
 
@@ -36,11 +41,24 @@ export const clueRow = (db: Db, where: string, ...params: unknown[]) =>
   db.prepare(`SELECT * FROM clue WHERE ${where} AND "isDeleted" = 0`).get(...params) as Row | undefined;
 
 export const ownClue = (db: Db, id: string, userId: string) => clueRow(db, 'id = ? AND pool = 0 AND "accountId" = ?', id, userId);
-export const poolClue = (db: Db, id: string) => clueRow(db, 'id = ? AND pool = 1', id);
+
+/**
+ * Whose pool a user works in: the pool is the company's, the organisation the server records for
+ * the member; a member of none has a pool of their own.
+ */
+export function poolOf(db: Db, userId: string): string {
+  const row = db.prepare('SELECT org_id FROM member_user WHERE id = ?').get(userId) as { org_id: string | null } | undefined;
+  return row?.org_id ?? `member:${userId}`;
+}
+
+/** A lead of the pool `userId` works in; none for another organisation's. */
+export const poolClue = (db: Db, id: string, userId: string) => clueRow(db, 'id = ? AND pool = 1 AND pool_org = ?', id, poolOf(db, userId));
+/** The pool row an own lead came from, whichever pool holds it. */
+export const poolRowOf = (db: Db, id: string) => clueRow(db, 'id = ? AND pool = 1', id);
 
 /** The bookkeeping fields of a lead made now by `userId`. */
 export function newRowStamps(userId: string, at: string) {
   return { createdBy: userId, creationDate: at, updatedBy: userId, updationDate: at, isDeleted: 0, backNum: 0, rowVersion: '1' };
 }
 
-export const clueInserter = (db: Db) => recordInserter(db, 'clue', Clue, ['pool']);
+export const clueInserter = (db: Db) => recordInserter(db, 'clue', Clue, ['pool', 'pool_org']);

@@ -122,7 +122,7 @@ export function seedLeads(db: Db, random: SeedRandom): void {
   // The pool; rows zhang received become his own leads below.
   const received: Row[] = [];
   poolStatuses.forEach((status, i) => {
-    const clue: Row = { ...base(i * 2), pool: 1, status, createdBy: zhang.id, updatedBy: zhang.id };
+    const clue: Row = { ...base(i * 2), pool: 1, pool_org: zhang.org_id, status, createdBy: zhang.id, updatedBy: zhang.id };
     const [handFromKey, handFrom] = random.pick(sources);
     Object.assign(clue, { handFromKey, handFrom });
     if (status === PoolStatus.returned) clue.backNum = random.int(1, 3);

@@ -104,11 +104,11 @@ describe('own leads', () => {
     expect(await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.second.id }, data: foreign.toJson(), type: 'BaseResp<dynamic>' })).toMatchObject({ state: false });
   });
 
-  it('writes a follow-up on a pool lead, picked from the pool list', async () => {
-    await api.as(api.second);
-    const pooled = (await api.call<ClueListResponse>(`${V1}/appCluePool/list`, { params: { accountId: api.second.id }, data: listBody(), type: 'ClueListResponse' })).rows?.[0] as Clue;
+  it("writes a follow-up on a pool lead of the user's company, picked from the pool list", async () => {
+    await api.as(api.first);
+    const pooled = (await api.call<ClueListResponse>(`${V1}/appCluePool/list`, { params: { accountId: api.first.id }, data: listBody(), type: 'ClueListResponse' })).rows?.[0] as Clue;
     const follow = Object.assign(new AddClueFollowRequest(), { clueId: pooled.id, content: '池中线索回访' });
-    expect(await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.second.id }, data: follow.toJson(), type: 'BaseResp<dynamic>' })).toMatchObject({ state: true });
+    expect(await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.first.id }, data: follow.toJson(), type: 'BaseResp<dynamic>' })).toMatchObject({ state: true });
   });
 
   it('saves an edited lead and answers it back', async () => {

@@ -22,6 +22,7 @@ import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordTableSql } from '../record_table';
 import { addBusiness, addPhotos } from './crm';
 import {
+  clueInserter,
   clueJson,
   clueRow,
   followUps,
@@ -31,6 +32,7 @@ import {
   ownClue,
   PoolStatus,
   poolClue,
+  poolOf,
   STAGE_CLOSED,
   STAGE_CONVERTED,
   STAGE_FOLLOWING,
@@ -48,8 +50,9 @@ import { leadPoolRoutes } from './lead_pool';
 const V1 = '/portrait/api/portrait/v1';
 
 const schema = `
-${recordTableSql('clue', Clue, ['pool INTEGER NOT NULL'])}
+${recordTableSql('clue', Clue, ['pool INTEGER NOT NULL', 'pool_org TEXT'])}
 CREATE INDEX clue_owner ON clue (pool, "accountId", "updationDate");
+CREATE INDEX clue_pool ON clue (pool, pool_org, "updationDate");
 ${recordTableSql('clue_follow_up', ClueFollow, ['clue_id TEXT NOT NULL'])}
 CREATE INDEX clue_follow_up_clue ON clue_follow_up (clue_id);
 `;
@@ -67,13 +70,14 @@ function updateClue(db: Db, row: Row, body: JsonObject, userId: string, now: num
   return clueRow(db, 'id = ?', row.id)!;
 }
 
-/** A new lead from the add page's body (the same for the pool and the user's own leads). */
-function newClue(body: JsonObject, userId: string, now: number, pool: boolean): Record<string, unknown> {
+/** A new lead from the add page's body (the same for the pool and the user's own leads); a pool lead joins `pool`. */
+function newClue(body: JsonObject, userId: string, now: number, pool: string | null): Record<string, unknown> {
   const at = timestamp(now);
   const stageKey = text(body, 'clueStageKey');
   return {
     id: newId(now),
     pool: pool ? 1 : 0,
+    pool_org: pool,
     accountId: userId,
     clueTitle: requiredText(body, 'clueTitle', '线索标题'),
     userName: text(body, 'userName'),
@@ -142,7 +146,7 @@ function turnTheClueRoute(app: FastifyInstance, ctx: ServerContext): void {
       const at = timestamp(now);
       const title = String(record.title ?? '');
       const id = newId(now);
-      recordInserter(db, 'clue', Clue, ['pool'])({
+      clueInserter(db)({
         id,
         pool: 0,
         accountId: userId,
@@ -171,11 +175,11 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     toJson: (row: Row) => clueJson(row),
   };
 
-  // The pool is shared by the staff; signing in is enough to see it.
+  // The pool is shared by the staff of one company: each member sees the pool of their organisation.
   userListRoute(app, ctx, `${V1}/appCluePool/list`, {
     ...listSpec,
     properties: { clue_title: prop('"clueTitle"', 'LIKE'), status: prop('"status"', 'EQUAL', 'NOT_EQUAL') },
-  }, () => ({ sql: 'pool = 1 AND "isDeleted" = 0', params: [] }));
+  }, (userId) => ({ sql: 'pool = 1 AND "isDeleted" = 0 AND pool_org = ?', params: [poolOf(db, userId)] }));
 
   userListRoute(app, ctx, `${V1}/userClue/list`, {
     ...listSpec,
@@ -189,27 +193,27 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   app.get(`${V1}/userClue/getClueFollowDetail`, userRoute((req, _reply, userId) => {
     const row = ownClue(db, queryText(req, 'id'), userId);
     if (!row) return refused('线索不存在', 404);
-    return ok(clueJson(row, followUps(db, row.id)));
+    return ok(clueJson(row, followUps(db, row)));
   }));
 
-  app.get(`${V1}/appCluePool/getFollowInfoList`, userRoute((req) => {
-    const row = poolClue(db, queryText(req, 'id'));
+  app.get(`${V1}/appCluePool/getFollowInfoList`, userRoute((req, _reply, userId) => {
+    const row = poolClue(db, queryText(req, 'id'), userId);
     if (!row) return refused('线索不存在', 404);
-    return ok({ appCluePool: clueJson(row), appCluePoolFollowupList: followUps(db, row.id) });
+    return ok({ appCluePool: clueJson(row), appCluePoolFollowupList: followUps(db, row) });
   }));
 
   app.patch(`${V1}/userClue/update`, userRoute((req, reply, userId) => {
     const body = bodyObject(req);
     const row = ownClue(db, requiredText(body, 'id', '线索 id'), userId);
     if (!row) return reply.code(404).send(refused('线索不存在', 404));
-    return clueJson(updateClue(db, row, body, userId, ctx.now()), followUps(db, row.id));
+    return clueJson(updateClue(db, row, body, userId, ctx.now()), followUps(db, row));
   }));
 
   app.post(`${V1}/appCluePool/update`, userRoute((req, reply, userId) => {
     const body = bodyObject(req);
-    const row = poolClue(db, requiredText(body, 'id', '线索 id'));
+    const row = poolClue(db, requiredText(body, 'id', '线索 id'), userId);
     if (!row) return reply.code(404).send(refused('线索不存在', 404));
-    return clueJson(updateClue(db, row, body, userId, ctx.now()), followUps(db, row.id));
+    return clueJson(updateClue(db, row, body, userId, ctx.now()), followUps(db, row));
   }));
 
   // The staff of the organisation the server records for the member (never the company name the
@@ -232,14 +236,14 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   }));
 
   app.post(`${V1}/userClue/handAddClue`, userRoute((req, _reply, userId) => {
-    const clue = newClue(bodyObject(req), userId, ctx.now(), false);
-    recordInserter(db, 'clue', Clue, ['pool'])(clue);
+    const clue = newClue(bodyObject(req), userId, ctx.now(), null);
+    clueInserter(db)(clue);
     return ok(clue.id, '添加成功');
   }));
 
   app.post(`${V1}/appCluePool/addPoolClue`, userRoute((req, _reply, userId) => {
-    const clue = newClue(bodyObject(req), userId, ctx.now(), true);
-    recordInserter(db, 'clue', Clue, ['pool'])(clue);
+    const clue = newClue(bodyObject(req), userId, ctx.now(), poolOf(db, userId));
+    clueInserter(db)(clue);
     return ok(clue.id, '添加成功');
   }));
 
@@ -248,7 +252,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const clueId = text(body, 'clueId');
     if (!clueId) return refused('请选择关联线索', 400);
     // The follow-up page also links leads picked from the pool.
-    const row = ownClue(db, clueId, userId) ?? poolClue(db, clueId);
+    const row = ownClue(db, clueId, userId) ?? poolClue(db, clueId, userId);
     if (!row) return refused('线索不存在', 404);
     const content = requiredText(body, 'content', '跟进内容');
     const files = texts(body, 'file');

@@ -3,7 +3,7 @@ import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { showModalBottomSheet } from '../../ui/widget/sheet/modal_sheet';
-import { ownActionsEnabled, poolActionsEnabled } from './clue_rules';
+import { ownActionsEnabled, poolActionsEnabled, poolActionsOffReason } from './clue_rules';
 import './clue_detail_bars.css';
 
 const open = (path: string, params: Record<string, unknown>) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
@@ -18,16 +18,24 @@ export function BarAction({ label, icon, enabled, onTap, grey = false }: { label
   );
 }
 
-/** The pool bar: edit, claim and assign, each only on a returned lead. */
+/** The pool bar: edit, claim and assign, each only on a returned lead; above it, why they are off when the lead's status says. */
 export function PoolBar({ clue, onReceive }: { clue: Clue; onReceive: () => void }) {
   const enabled = poolActionsEnabled(clue);
+  const reason = poolActionsOffReason(clue);
   const assign = () => open(Routers.clueSelectStaff, { sendClue: Object.assign(new Clue(), { selectClueIds: [clue.id!] }).toJson() });
   return (
-    <div className="clue-detail-bar" role="toolbar" aria-label="线索操作">
-      <BarAction label="编辑" icon={R.assetsImgClueDetailEdit} enabled={enabled} onTap={() => open(Routers.clueDetailEdit, { clue: clue.toJson(), isMy: '0' })} />
-      <BarAction label="领取" icon={R.assetsImgClueDetailGet} enabled={enabled} onTap={onReceive} />
-      <BarAction label="分配" icon={R.assetsImgClueDetailDistribute} enabled={enabled} onTap={assign} />
-    </div>
+    <>
+      {reason ? (
+        <p className="clue-detail-bar__reason" role="note">
+          {reason}
+        </p>
+      ) : null}
+      <div className="clue-detail-bar" role="toolbar" aria-label="线索操作">
+        <BarAction label="编辑" icon={R.assetsImgClueDetailEdit} enabled={enabled} onTap={() => open(Routers.clueDetailEdit, { clue: clue.toJson(), isMy: '0' })} />
+        <BarAction label="领取" icon={R.assetsImgClueDetailGet} enabled={enabled} onTap={onReceive} />
+        <BarAction label="分配" icon={R.assetsImgClueDetailDistribute} enabled={enabled} onTap={assign} />
+      </div>
+    </>
   );
 }
 

@@ -44,6 +44,23 @@ export function phoneEnabledFor(clue: Clue, isMy: boolean, previous: boolean): b
 /** The pool bar: edit, claim and assign only on a returned lead ("1"). */
 export const poolActionsEnabled = (clue: Clue) => StringUtils.isNotEmpty(clue.id) && clue.status === '1';
 
+/**
+ * Why the pool bar is off, for the pool statuses that say it: assigned, claimed (with the person
+ * in charge when known), converted, closed; none otherwise.
+ */
+export function poolActionsOffReason(clue: Clue): string | undefined {
+  if (StringUtils.isEmpty(clue.id) || poolActionsEnabled(clue)) return undefined;
+  const who = clue.processUser?.trim() ?? '';
+  const why: Record<string, string> = {
+    '2': who ? `该线索已分配给${who}` : '该线索已分配',
+    '3': who ? `该线索已被${who}领取` : '该线索已被领取',
+    '5': '该线索已转为商机',
+    '6': '该线索已关闭',
+  };
+  const reason = Object.hasOwn(why, clue.status ?? '') ? why[clue.status!] : undefined;
+  return reason && `${reason}，不能编辑、领取或分配`;
+}
+
 export interface OwnActions {
   edit: boolean;
   back: boolean;

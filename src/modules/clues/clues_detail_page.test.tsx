@@ -15,7 +15,8 @@ import { CluesViewModel } from './clues_view_model';
 setupIonic();
 routedPages('/clueDetail');
 
-signedInPerFile();
+// A member of the company whose pool the seed fills (陈晓静).
+signedInPerFile('13800000007');
 
 afterEach(async () => {
   cleanup();
@@ -65,7 +66,9 @@ describe('CluesDetailPage', () => {
     const dialog = await screen.findByRole('alertdialog', { name: '领取成功' }, { timeout: 5000 });
     expect(dialog).toHaveTextContent('可到【应用-我的线索】中进行查看');
     await waitFor(() => expect(bar().getByRole('button', { name: '领取' })).toBeDisabled(), { timeout: 5000 });
-    expect(screen.getByText(/负责人: 1\d{10}/)).toBeInTheDocument();
+    expect(screen.getByText(/负责人: 陈晓静/)).toBeInTheDocument();
+    // The bar says why it is off now.
+    expect(screen.getByRole('note')).toHaveTextContent('该线索已被陈晓静领取，不能编辑、领取或分配');
     await act(async () => history.back());
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.getByRole('alertdialog', { name: '领取成功' })).toBeInTheDocument();

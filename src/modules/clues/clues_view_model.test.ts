@@ -6,7 +6,7 @@ import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
-import { clueBadge, ownActionsEnabled, phoneEnabledFor, poolActionsEnabled } from './clue_rules';
+import { clueBadge, ownActionsEnabled, phoneEnabledFor, poolActionsEnabled, poolActionsOffReason } from './clue_rules';
 import { CluesViewModel } from './clues_view_model';
 
 const api = useTwoUsers();
@@ -159,5 +159,18 @@ describe('what the cards and the detail page enable', () => {
   ])('bars: %s', (_name, json, pool, own) => {
     expect(poolActionsEnabled(lead(json))).toBe(pool);
     if (own) expect(ownActionsEnabled(lead(json))).toEqual(own);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['assigned to someone', { id: '1', status: '2', processUser: '陈静' }, '该线索已分配给陈静，不能编辑、领取或分配'],
+    ['assigned, nobody named', { id: '1', status: '2', processUser: ' ' }, '该线索已分配，不能编辑、领取或分配'],
+    ['claimed', { id: '1', status: '3', processUser: '张明' }, '该线索已被张明领取，不能编辑、领取或分配'],
+    ['converted', { id: '1', status: '5' }, '该线索已转为商机，不能编辑、领取或分配'],
+    ['closed', { id: '1', status: '6' }, '该线索已关闭，不能编辑、领取或分配'],
+    ['returned: the bar is on', { id: '1', status: '1' }, undefined],
+    ['open "0": no status that says why', { id: '1', status: '0' }, undefined],
+    ['no lead loaded', {}, undefined],
+  ])('the pool bar off: %s', (_name, json, reason) => {
+    expect(poolActionsOffReason(lead(json))).toBe(reason);
   });
 });
