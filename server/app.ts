@@ -8,7 +8,7 @@ import { BadRequest } from './bad_request';
 import { serveBuiltApp } from './built_app';
 import { openStore } from './database_file';
 import type { Db } from './db';
-import { installErrorHandler } from './error_reply';
+import { frameworkRefusal, installErrorHandler } from './error_reply';
 import { identitySchema } from './identity';
 import type { ServerContext, ServerModule, SmsLimits } from './module';
 import { modules as defaultModules } from './modules/index';
@@ -116,6 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     requestTimeout: 30_000,
     connectionTimeout: 60_000,
     handlerTimeout: options.handlerTimeoutMs ?? 30_000,
+    frameworkErrors: frameworkRefusal,
   });
   installErrorHandler(app);
   listening = () => listeningOrigin(app);

@@ -91,9 +91,19 @@ export function queryText(req: FastifyRequest, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** A new record id: 19 digits, like the seeded ones. */
+let lastId = { ms: 0, seq: 0 };
+
+/**
+ * A new record id: 19 digits, like the seeded ones, the clock's milliseconds and a sequence.
+ * Ids never repeat within a process, however many fall in one millisecond (or under a fixed
+ * test clock): the sequence counts up, and past its end the milliseconds move on.
+ */
 export function newId(now: number): string {
-  return `${Math.trunc(now)}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+  const ms = Math.trunc(now);
+  if (ms > lastId.ms) lastId = { ms, seq: randomInt(0, 500_000) };
+  else if (lastId.seq < 999_999) lastId = { ms: lastId.ms, seq: lastId.seq + 1 };
+  else lastId = { ms: lastId.ms + 1, seq: 0 };
+  return `${lastId.ms}${String(lastId.seq).padStart(6, '0')}`;
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of a server clock reading, in local time. */

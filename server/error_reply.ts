@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BadRequest } from './bad_request';
 
 /** Paths whose replies use the member API's envelope {msg, code, state, data}. */
@@ -12,6 +12,15 @@ const frameworkMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求体长度不正确',
   FST_ERR_HANDLER_TIMEOUT: '服务器处理超时，请稍后再试',
 };
+
+/**
+ * The framework's refusals before any route runs (a path that does not decode, a path parameter
+ * past the router's length), in the app's envelope: no framework code, no echo of the address.
+ */
+export function frameworkRefusal(error: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+  const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+  void reply.code(tooLong ? 414 : 400).send(errorEnvelope(req, tooLong ? 414 : 400, tooLong ? '请求地址过长' : '请求地址无效'));
+}
 
 /** The error envelope of the path's API. */
 export function errorEnvelope(req: FastifyRequest, status: number, message: string, extra: Record<string, unknown> = {}) {

@@ -41,6 +41,11 @@ export function openSession(db: Db, userId: string, now: number): string {
   return token;
 }
 
+/** Ends the session of a token at once: both APIs refuse the token from then on. */
+export function closeSession(db: Db, token: string): void {
+  cachedStatement(db, 'DELETE FROM member_session WHERE token_digest = ?').run(digest(token));
+}
+
 /** The user a token belongs to, when the token names a live session. */
 export function userOfToken(db: Db, token: string | undefined, now: number): string | undefined {
   if (!token) return undefined;

@@ -23,6 +23,19 @@ export class RateLimit {
     return true;
   }
 
+  /** How many events of `key` fall within the window. */
+  count(key: string, now: number): number {
+    return (this.times.get(key) ?? []).filter((t) => now - t < this.windowMs).length;
+  }
+
+  /** Counts one event for `key` whatever the limit (it counts against later `take`s). */
+  record(key: string, now: number): void {
+    if (this.times.size > 10_000) this.forgetIdle(now);
+    const recent = (this.times.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    recent.push(now);
+    this.times.set(key, recent);
+  }
+
   /** Drops the keys with nothing left in the window, so that many one-off keys do not pile up. */
   private forgetIdle(now: number): void {
     for (const [key, times] of this.times) if (times.every((t) => now - t >= this.windowMs)) this.times.delete(key);

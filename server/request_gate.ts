@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { errorEnvelope } from './error_reply';
 import { checkDataApiIdentity } from './identity';
 import type { ServerContext } from './module';
 import { serverSettings } from './settings';
@@ -21,6 +22,18 @@ export function isDataApiPath(url: string): boolean {
     // kept as it came
   }
   return dataApiPrefixes.some((p) => raw.startsWith(p) || path.startsWith(p));
+}
+
+/** Whether a key appears twice in the query of a request target. */
+export function hasRepeatedQueryKey(url: string): boolean {
+  const at = url.indexOf('?');
+  if (at < 0) return false;
+  const keys = new Set<string>();
+  for (const key of new URLSearchParams(url.slice(at + 1)).keys()) {
+    if (keys.has(key)) return true;
+    keys.add(key);
+  }
+  return false;
 }
 
 /** Whether the request goes through the data API's gate: by the route the router matched, or by its path. */
@@ -59,9 +72,14 @@ export function installRequestGate(app: FastifyInstance, ctx: ServerContext): vo
 
   // Runs once the body is read, for found and not-found data-API paths alike.
   app.addHook('preHandler', async (req, reply) => {
-    if (!isGated(req)) return;
-    const verdict = verifySignature({ ...signedParts(req), body: req.rawBody }, serverSettings, ctx.now(), serverSettings.timestampWindowMs);
-    if (!verdict.ok) return refuseSignature(reply, verdict);
+    const gated = isGated(req);
+    if (gated) {
+      const verdict = verifySignature({ ...signedParts(req), body: req.rawBody }, serverSettings, ctx.now(), serverSettings.timestampWindowMs);
+      if (!verdict.ok) return refuseSignature(reply, verdict);
+    }
+    // Every handler reads a query key as one text.
+    if (hasRepeatedQueryKey(req.url)) return reply.code(400).send(errorEnvelope(req, 400, '查询参数不能重复'));
+    if (!gated) return;
     // An unknown path answers 404 whoever asks.
     if (!req.is404 && !checkDataApiIdentity(req, reply, ctx)) return reply;
   });

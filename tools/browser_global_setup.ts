@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { startTestServer, type TestServer } from '../server/test_server';
 
@@ -7,10 +9,26 @@ declare module 'vitest' {
     apiUrl: string;
     /** The SMS code that local API sends to every number, so browser tests can sign in. */
     smsCode: string;
+    /** A foreign origin: its "/goto?to=<address>" page sends its window there, its other pages post their origin to their parent. */
+    foreignUrl: string;
   }
 }
 
 let server: TestServer | undefined;
+let foreign: Server | undefined;
+
+/**
+ * Pages of another origin: "/goto?to=<address>" navigates itself there at once, as a hostile
+ * framed page would; "/console" prints a line holding a token and a phone number through the
+ * bridge; any other path tells its parent the origin it runs at.
+ */
+const foreignPage = (path: string) => `<!doctype html><meta charset="utf-8"><title>foreign</title><script>${
+  path.startsWith('/goto')
+    ? "location.href = new URLSearchParams(location.search).get('to');"
+    : path.startsWith('/console')
+      ? "parent.postMessage({ bridge: 'quenvar-web-view', kind: 'console', message: 'token=abc123 电话 13800000001' }, '*');"
+      : "parent.postMessage({ probe: 'origin', origin: self.origin }, '*');"
+}</script>`;
 
 /** The browser tests talk to a real local API on a free port. */
 export async function setup(project: TestProject) {
@@ -20,8 +38,12 @@ export async function setup(project: TestProject) {
   server = await startTestServer({ corsOrigins: 'any', smsLimits: { perAddress: 1000, overall: 1000 } });
   project.provide('apiUrl', server.url);
   project.provide('smsCode', process.env.SMS_FIXED_CODE);
+  foreign = createServer((req, res) => res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(foreignPage(req.url ?? '/')));
+  await new Promise<void>((resolve) => foreign!.listen(0, '127.0.0.1', resolve));
+  project.provide('foreignUrl', `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`);
 }
 
 export async function teardown() {
   await server?.close();
+  await new Promise((resolve) => (foreign ? foreign.close(resolve) : resolve(undefined)));
 }

@@ -4,10 +4,11 @@ import { Data } from '../../src/model/robot_call_queue';
 import { WaitCallTask } from '../../src/model/wait_call_task';
 import { BadRequest, bodyArray, newId, ok, queryText, refused, text, timestamp, userListRoute, userRoute, type JsonObject } from '../data_reply';
 import { compare, prop, type ListProperty } from '../list_engine';
+import { bodyListLimits, withinLimit } from '../body_limits';
 import type { ServerContext, ServerModule } from '../module';
 import { recordInserter, recordJson, recordTableSql } from '../record_table';
 import { DIRECT, ROBOT, seedCalls } from './call_seeds';
-import { phoneOf } from './phone_calls';
+import { phoneOf, waitingStarter } from './phone_calls';
 
 /**
  * The call centre: the log of placed calls ("call_record", which the direct-call log also writes
@@ -20,7 +21,7 @@ const schema = `
 ${recordTableSql('call_record', CallRecord)}
 CREATE INDEX call_record_account ON call_record ("accountId", "creationDate");
 ${recordTableSql('waiting_call', WaitCallTask)}
-CREATE INDEX waiting_call_account ON waiting_call ("accountId");
+CREATE INDEX waiting_call_account ON waiting_call ("accountId", "telephone");
 ${recordTableSql('robot_call', Data, ['id TEXT PRIMARY KEY', 'account_id TEXT NOT NULL', 'waiting INTEGER NOT NULL', 'queued_at INTEGER NOT NULL'])}
 CREATE INDEX robot_call_queue ON robot_call (account_id, waiting, queued_at);
 `;
@@ -82,10 +83,12 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   // queue never calls one person twice.
   const talentOf = db.prepare(`SELECT id, "name" AS name, "post" AS post, json_extract("companyId", '$') AS companyId, "companyName" AS companyName
     FROM talent_pool WHERE id = ? AND COALESCE(json_extract("isDeleted", '$'), 0) = 0`);
-  const waitingNumber = db.prepare(`SELECT 1 FROM ${waitingOf} AND "startCall" = '0' AND "telephone" = ?`);
+  // One statement for the whole list, over the index on account and number.
+  const waitingAmong = db.prepare(`SELECT 1 FROM ${waitingOf} AND "startCall" = '0' AND "telephone" IN (SELECT value FROM json_each(?)) LIMIT 1`);
+  const waitingCount = db.prepare(`SELECT COUNT(*) AS n FROM ${waitingOf}`);
   const addWaiting = recordInserter(db, 'waiting_call', WaitCallTask);
   app.post(`${V1}/waitingCallList/add`, userRoute((req, _reply, userId) => {
-    const entries = bodyArray(req).map((item) => {
+    const entries = withinLimit(bodyArray(req), bodyListLimits.callEntries, '待呼记录').map((item) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('待呼记录必须是对象');
       const o = item as JsonObject;
       const talentId = text(o, 'talentId') ?? '';
@@ -94,21 +97,22 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       return { phone: phoneOf(o), talentId, talent };
     });
     if (entries.length === 0) throw new BadRequest('待呼记录不能为空');
-    const phones = new Set<string>();
-    for (const { phone } of entries) {
-      if (phones.has(phone) || waitingNumber.get(userId, phone)) return refused('该号码已在待呼列表中', 409);
-      phones.add(phone);
+    const phones = new Set(entries.map((e) => e.phone));
+    if (phones.size < entries.length || waitingAmong.get(userId, JSON.stringify([...phones]))) return refused('该号码已在待呼列表中', 409);
+    const { n } = waitingCount.get(userId) as { n: number };
+    if (n + entries.length > bodyListLimits.waitingList) {
+      return refused(`待呼列表最多 ${bodyListLimits.waitingList} 条，请先删除已呼叫的记录`, 400);
     }
     const at = timestamp(ctx.now());
     db.transaction(() => {
-      entries.forEach(({ phone, talentId, talent }, k) => {
+      for (const { phone, talentId, talent } of entries) {
         addWaiting({
-          id: `${newId(ctx.now())}${k}`,
+          id: newId(ctx.now()),
           accountId: userId, talentId, enterpriseId: talent?.companyId ?? null, enterpriseName: talent?.companyName ?? null,
           joiningTime: at, telephone: phone, creationDate: at, createdBy: userId, updationDate: at, updatedBy: userId,
           rowVersion: '1', isDeleted: 0, talentName: talent?.name ?? null, post: talent?.post ?? null, startCall: 0,
         });
-      });
+      }
     })();
     return ok(null, '添加成功');
   }));
@@ -129,10 +133,10 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
 
   // Hands entries to the robot caller: their waiting entries count as started and the calls join
   // the user's queue.
-  const startWaiting = db.prepare(`UPDATE waiting_call SET "startCall" = '1', "updationDate" = ? WHERE "accountId" = ? AND "isDeleted" = '0' AND "startCall" = '0' AND "telephone" = ?`);
+  const startWaiting = waitingStarter(db);
   const addRobot = recordInserter(db, 'robot_call', Data, ['id', 'account_id', 'waiting', 'queued_at']);
   app.post(`${V1}/intelligentoutCall/customerImport`, userRoute((req, _reply, userId) => {
-    const calls = bodyArray(req).map((item) => {
+    const calls = withinLimit(bodyArray(req), bodyListLimits.callEntries, '外呼记录').map((item) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('外呼记录必须是对象');
       const o = item as JsonObject;
       return { phone: phoneOf({ phone: text(o, 'mobile1') }), name: text(o, 'name1'), talentId: text(o, 'talentId') };
@@ -141,10 +145,10 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const now = ctx.now();
     const at = timestamp(now);
     db.transaction(() => {
-      calls.forEach(({ phone, name, talentId }, k) => {
-        startWaiting.run(at, userId, phone);
+      startWaiting(at, userId, calls.map((c) => c.phone));
+      calls.forEach(({ phone, name, talentId }) => {
         addRobot({
-          id: `${newId(now)}${k}`, account_id: userId, waiting: 1, queued_at: now, mobile: phone, name, customerId: talentId || phone,
+          id: newId(now), account_id: userId, waiting: 1, queued_at: now, mobile: phone, name, customerId: talentId || phone,
           taskId: 'task-1', taskName: '物业服务意向回访', status: 'waiting', callType: 'robot',
         });
       });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test_server';
+import { jpegSize } from './card_hash';
 import { cardSamplePath, recognizePath, sampleCards, standinAppCode } from './card_recognition_standin';
 
 let server: TestServer;
@@ -33,6 +34,13 @@ function photographed(): Buffer {
     }
   }
   return jpeg.encode({ width, height, data }, 60).data;
+}
+
+/** The start of a JPEG whose frame header states the given size; no picture data follows. */
+function claimedSize(width: number, height: number): Buffer {
+  const app0 = [0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
+  const sof0 = [0xff, 0xc0, 0, 17, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
+  return Buffer.from([0xff, 0xd8, ...app0, ...sof0, 0xff, 0xda, 0, 12, ...Array(10).fill(0)]);
 }
 
 /** A grey gradient that is no card. */
@@ -68,4 +76,36 @@ describe('the recognition stand-in', () => {
   ])('answers %s with %i', async (_, send, status) => {
     expect((await send()).status).toBe(status);
   });
+
+  it('refuses a picture whose header states 5000x5000 without decoding it', async () => {
+    const started = performance.now();
+    const reply = await recognize(claimedSize(5000, 5000).toString('base64'));
+    expect([reply.status, ((await reply.json()) as { message: string }).message]).toEqual([400, '图片过大：宽和高不能超过 4096 像素']);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+
+  it('decodes a large photo off the main thread: a request sent meanwhile is answered at once', async () => {
+    const width = 2400;
+    const height = 1600;
+    const data = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < data.length; i += 4) data.fill((i >> 6) % 256, i, i + 3).writeUInt8(255, i + 3);
+    const large = jpeg.encode({ width, height, data }, 80).data.toString('base64');
+    const reading = recognize(large);
+    // The decode runs on its worker while the server answers others.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const started = performance.now();
+    expect((await fetch(`${server.url}/bigdata-member/api/member/v1/member/queryById/1`)).status).toBe(401);
+    const meanwhile = performance.now() - started;
+    expect((await reading).status).toBe(200);
+    expect(meanwhile).toBeLessThan(200);
+  });
+});
+
+describe('jpegSize', () => {
+  it.each<[string, Buffer, { width: number; height: number } | undefined]>([
+    ['a sample card', readFileSync(cardSamplePath(sampleCards[0]!.file)), { width: 640, height: 380 }],
+    ['a header stating 5000x4000', claimedSize(5000, 4000), { width: 5000, height: 4000 }],
+    ['a header cut short', claimedSize(5000, 4000).subarray(0, 24), undefined],
+    ['no JPEG', Buffer.from('GIF89a0000000000000000'), undefined],
+  ])('%s', (_, bytes, size) => expect(jpegSize(bytes)).toEqual(size));
 });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
-import jpeg from 'jpeg-js';
 import type { ServerModule } from '../module';
+import { jpegSize, maxCardPictureSide, pictureHash } from './card_hash';
+import { CardHashPool } from './card_hash_pool';
 import { rootDir, setting } from '../settings';
 
 /**
@@ -46,33 +47,7 @@ export const sampleCards: { file: string; reading: CardReading }[] = [
 
 export const cardSamplePath = (file: string) => join(rootDir, 'server', 'card_samples', file);
 
-const gridWidth = 9;
-const gridHeight = 8;
-
-/** A 64-bit difference hash of a JPEG: brightness of a 9x8 grid of box means, compared left to right. */
-export function pictureHash(jpegBytes: Uint8Array): bigint {
-  const image = jpeg.decode(jpegBytes, { useTArray: true, maxResolutionInMP: 50, maxMemoryUsageInMB: 512 });
-  const sums = new Float64Array(gridWidth * gridHeight);
-  const counts = new Uint32Array(gridWidth * gridHeight);
-  for (let y = 0; y < image.height; y += 1) {
-    const gy = Math.min(gridHeight - 1, Math.floor((y * gridHeight) / image.height));
-    for (let x = 0; x < image.width; x += 1) {
-      const gx = Math.min(gridWidth - 1, Math.floor((x * gridWidth) / image.width));
-      const i = (y * image.width + x) * 4;
-      sums[gy * gridWidth + gx] += 0.299 * image.data[i] + 0.587 * image.data[i + 1] + 0.114 * image.data[i + 2];
-      counts[gy * gridWidth + gx] += 1;
-    }
-  }
-  let hash = 0n;
-  for (let gy = 0; gy < gridHeight; gy += 1) {
-    for (let gx = 0; gx < gridWidth - 1; gx += 1) {
-      const left = sums[gy * gridWidth + gx] / counts[gy * gridWidth + gx];
-      const right = sums[gy * gridWidth + gx + 1] / counts[gy * gridWidth + gx + 1];
-      hash = (hash << 1n) | (left > right ? 1n : 0n);
-    }
-  }
-  return hash;
-}
+export { pictureHash };
 
 function distance(a: bigint, b: bigint): number {
   let x = a ^ b;
@@ -95,6 +70,8 @@ export const cardRecognitionStandinModule: ServerModule = {
     let hashed: { hash: bigint; reading: CardReading }[] | undefined;
     const samples = () => (hashed ??= sampleCards.map((s) => ({ hash: pictureHash(readFileSync(cardSamplePath(s.file))), reading: s.reading })));
     let requests = 0;
+    const pool = new CardHashPool();
+    app.addHook('onClose', () => pool.close());
     await app.register(async (scope) => {
       await scope.register(multipart, { limits: { fieldSize: maxPictureChars, fields: 1, files: 0 } });
       scope.post(recognizePath, async (req, reply) => {
@@ -110,12 +87,14 @@ export const cardRecognitionStandinModule: ServerModule = {
           return reply.code(400).send({ message: 'unreadable form' });
         }
         if (!pic || !/^[A-Za-z0-9+/]+={0,2}$/.test(pic)) return reply.code(400).send({ message: '"pic" must be the Base64 of a JPEG' });
-        let hash: bigint;
-        try {
-          hash = pictureHash(Buffer.from(pic, 'base64'));
-        } catch {
-          return reply.code(400).send({ message: '"pic" is not a JPEG picture' });
+        const bytes = Buffer.from(pic, 'base64');
+        const size = jpegSize(bytes);
+        if (!size) return reply.code(400).send({ message: '"pic" is not a JPEG picture' });
+        if (size.width > maxCardPictureSide || size.height > maxCardPictureSide) {
+          return reply.code(400).send({ message: `图片过大：宽和高不能超过 ${maxCardPictureSide} 像素` });
         }
+        const hash = await pool.hash(bytes);
+        if (hash === null) return reply.code(400).send({ message: '"pic" is not a JPEG picture' });
         requests += 1;
         const requestId = `standin-${Date.now()}-${requests}`;
         const best = samples().map((s) => ({ ...s, d: distance(s.hash, hash) })).sort((a, b) => a.d - b.d)[0];

@@ -8,6 +8,7 @@ import type { BusinessRateResponse } from '../../src/model/business_rate_respons
 import type { CrmNumModel } from '../../src/model/crm_num_model';
 import type { Customer } from '../../src/model/customer';
 import { statusOf, useTwoUsers, type SignedUser } from '../../src/test_support/signed_users';
+import { recordUpload } from './upload';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
@@ -67,12 +68,15 @@ describe('CRM businesses', () => {
 
     const added = (await list(api.second, { field: '写字楼保洁招标' })).rows?.[0] as Business;
     expect(added).toMatchObject({ status: '1', talentName: '钱进', phone: '13512345678' });
-    const follow = Object.assign(new AddFollowRequest(), { accountId: api.second.id, businessId: added.id, content: '已报价', followUpStatus: '8', followUpType: '0', file: ['f/1.jpg'] });
+    // The user's own upload: a follow-up takes no other address.
+    const photo = 'portrait/20261201/00000000-0000-4000-8000-0000000000a1.jpg';
+    recordUpload(api.server.db, api.second.id, photo, 1000, '20261201');
+    const follow = Object.assign(new AddFollowRequest(), { accountId: api.second.id, businessId: added.id, content: '已报价', followUpStatus: '8', followUpType: '0', file: [photo] });
     expect((await api.call<BaseResp>(`${V1}/crmFollowUp/add`, { data: follow.toJson(), type: 'BaseResp<dynamic>' })).state).toBe(true);
     const detail = await api.call<Business>(`${V1}/crmBusiness/get/${added.id}`, { method: 'get', params: { accountId: api.second.id }, type: 'Business' });
     expect(detail.status).toBe('8');
     expect(detail.followUps?.[0]).toMatchObject({ content: '已报价', followUpStatus: '8', followUpStatusDesc: '成单 100%' });
-    expect(detail.followUps?.[0]?.resources?.[0]?.imgUrl).toBe('f/1.jpg');
+    expect(detail.followUps?.[0]?.resources?.[0]?.imgUrl).toBe(photo);
     expect((await counts(api.second)).orderform).toBe(after.orderform! + 1);
   });
 

@@ -21,7 +21,7 @@ import { runListQuery, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { markContacts } from './contact_state';
-import { addPhotos, followStages } from './crm_rows';
+import { addPhotos, followPhotos, followStages } from './crm_rows';
 import { phoneLookUp } from './talent';
 import { seedBusinesses } from './crm_seeds';
 import { monthStart, wallClock } from '../business_time';
@@ -47,7 +47,7 @@ const UNTREATED = '1';
 
 type Row = Record<string, unknown>;
 
-export { addPhotos, followStages };
+export { addPhotos, followPhotos, followStages };
 
 /** The photos of one follow-up, of a lead or a business. */
 export function photosOf(db: Db, followUpId: unknown): Record<string, unknown>[] {
@@ -238,8 +238,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const content = requiredText(body, 'content', '跟进内容');
     const status = stageIndex(text(body, 'followUpStatus'));
     const followUpType = text(body, 'followUpType');
-    const files = body.file ?? [];
-    if (!Array.isArray(files) || files.some((x) => typeof x !== 'string')) throw new BadRequest('file 必须是图片地址数组');
+    const files = followPhotos(db, body, userId);
     const now = ctx.now();
     const at = text(body, 'creationDate') ?? timestamp(now);
     const followId = newId(now);
@@ -259,7 +258,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
         updatedBy: userId,
         updationDate: timestamp(now),
       });
-      addPhotos(db, followId, files as string[]);
+      addPhotos(db, followId, files);
       db.prepare(
         `UPDATE crm_business SET "status" = COALESCE(?, "status"),
            "stayDate" = CASE WHEN ? IS NULL OR ? = "status" THEN "stayDate" ELSE 0 END, "updationDate" = ?, "updatedBy" = ?

@@ -1,6 +1,9 @@
 import { Resource } from '../../src/model/resource';
+import { BadRequest, texts, type JsonObject } from '../data_reply';
+import { bodyListLimits, withinLimit } from '../body_limits';
 import type { Db } from '../db';
 import { recordInserter } from '../record_table';
+import { ownUploads } from './upload';
 
 /** Shared pieces of the CRM tables, for the routes and the seeds. */
 
@@ -9,6 +12,13 @@ export const followStages = [
   ['不限', ''], ['未处理', '5%'], ['需求判定', '10%'], ['介绍展示', '25%'], ['需求引导', '30%'], ['项目立项', '40%'],
   ['方案展示', '55%'], ['商务报价', '70%'], ['成单', '100%'], ['输单', '0%'],
 ] as const;
+
+/** The photos of a follow-up body ("file"): as many as the screen takes, each the user's own upload. */
+export function followPhotos(db: Db, body: JsonObject, userId: string): string[] {
+  const files = withinLimit(texts(body, 'file'), bodyListLimits.followPhotos, '跟进图片');
+  if (!ownUploads(db, userId, files)) throw new BadRequest('图片地址无效，请重新上传');
+  return files;
+}
 
 /** Stores the photo addresses of a follow-up in order. */
 export function addPhotos(db: Db, followUpId: string, urls: readonly string[]): void {

@@ -10,6 +10,7 @@ import { AddNewClueRequest } from '../../src/model/add_new_clue_request';
 import { Clue } from '../../src/model/clue';
 import type { ClueSelectInfo } from '../../src/model/clue_select_info';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
+import { recordUpload } from './upload';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
@@ -69,12 +70,15 @@ describe('own leads', () => {
     const added = (await ownLeads(api.first.id, (r) => r.addOrQueryLikeGroup('clue_title', '新增测试线索'))).rows?.[0] as Clue;
     expect(added).toMatchObject({ clueTitle: '新增测试线索', clueStageKey: 'new', handFrom: undefined });
 
-    const follow = Object.assign(new AddClueFollowRequest(), { clueId: added.id, content: '电话沟通', followUpType: '0', file: ['follow/a.jpg'] });
+    // The user's own upload: a follow-up takes no other address.
+    const photo = 'portrait/20261201/00000000-0000-4000-8000-0000000000a1.jpg';
+    recordUpload(api.server.db, api.first.id, photo, 1000, '20261201');
+    const follow = Object.assign(new AddClueFollowRequest(), { clueId: added.id, content: '电话沟通', followUpType: '0', file: [photo] });
     const written = await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.first.id }, data: follow.toJson(), type: 'BaseResp<dynamic>' });
     expect(written.state).toBe(true);
     const detail = await api.call<BaseResp<Clue>>(`${V1}/userClue/getClueFollowDetail?id=${added.id}`, { method: 'get', type: 'BaseResp<Clue>' });
     expect(detail.value?.userClueFollowups?.[0]).toMatchObject({ content: '电话沟通', accountId: undefined });
-    expect(detail.value?.userClueFollowups?.[0]?.userClueResources?.[0]?.imgUrl).toBe('follow/a.jpg');
+    expect(detail.value?.userClueFollowups?.[0]?.userClueResources?.[0]?.imgUrl).toBe(photo);
     expect(detail.value?.clueStageKey).toBe('following');
 
     const exchange = Object.assign(new AddClueExchangeRequest(), { accountId: api.first.id, clueId: added.id, talentName: '钱进', phone: '13512345678' });

@@ -11,7 +11,6 @@ import {
   refused,
   requiredText,
   text,
-  texts,
   timestamp,
   userListRoute,
   userRoute,
@@ -20,7 +19,7 @@ import {
 import { prop } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordTableSql } from '../record_table';
-import { addBusiness, addPhotos } from './crm';
+import { addBusiness, addPhotos, followPhotos } from './crm';
 import {
   clueInserter,
   clueJson,
@@ -255,7 +254,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     const row = ownClue(db, clueId, userId) ?? poolClue(db, clueId, userId);
     if (!row) return refused('线索不存在', 404);
     const content = requiredText(body, 'content', '跟进内容');
-    const files = texts(body, 'file');
+    const files = followPhotos(db, body, userId);
     const now = ctx.now();
     const followId = newId(now);
     db.transaction(() => {

@@ -70,17 +70,22 @@ describe('SMS sending limits', () => {
   const sendFrom = async (remoteAddress: string, phone: string) =>
     (await server.app.inject({ method: 'POST', url: '/bigdata-member/api/member/v1/sendVerifyCodeSMS', remoteAddress, payload: { phone } })).json().code as number;
 
-  it('limits the codes per client address and overall, within ten minutes', async () => {
-    const outcomes: [string, string, number][] = [
+  it('limits the codes per client address, and overall for repeated senders only, within ten minutes', async () => {
+    const outcomes: [string, string, number, number?][] = [
       ['10.0.0.1', '13800000201', 200],
       ['10.0.0.1', '13800000202', 200],
       ['10.0.0.1', '13800000203', 200],
       ['10.0.0.1', '13800000204', 429], // fourth from one address
       ['10.0.0.2', '13800000205', 200],
-      ['10.0.0.3', '13800000206', 200],
-      ['10.0.0.4', '13800000207', 429], // sixth overall
+      ['10.0.0.3', '13800000206', 200], // five overall
+      ['10.0.0.2', '13800000207', 429], // an address seen before, past the overall cap
+      ['10.0.0.4', '13800000208', 200], // a new address and a new number pass the overall guard
+      ['10.0.0.5', '13800000205', 429, 61_000], // a new address with a number seen before does not
     ];
-    for (const [address, phone, code] of outcomes) expect([address, phone, await sendFrom(address, phone)]).toEqual([address, phone, code]);
+    for (const [address, phone, code, later = 0] of outcomes) {
+      clock += later;
+      expect([address, phone, await sendFrom(address, phone)]).toEqual([address, phone, code]);
+    }
     clock += 10 * 60_000;
     expect(await sendFrom('10.0.0.1', '13800000204')).toBe(200);
   });

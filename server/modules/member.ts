@@ -1,7 +1,7 @@
 import { createHash, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
-import { bearerToken, openSession, userOfToken } from '../identity';
+import { bearerToken, closeSession, openSession, userOfToken } from '../identity';
 import type { ServerContext, ServerModule } from '../module';
 import { maskPhone } from '../phone_mask';
 import { RateLimit } from '../rate_limit';
@@ -309,7 +309,12 @@ export const memberModule: ServerModule = {
         | undefined;
       const tooOften = () => memberReply(false, 429, '验证码发送过于频繁，请稍后再试');
       if (last && now - last.sent_at < resendAfterMs) return tooOften();
-      if (!sendsByAddress.take(req.ip, now) || !allSends.take('', now)) return tooOften();
+      // The overall guard holds back repeated senders only: an address and a number not seen in
+      // the window always get their code, however busy others keep the server.
+      const seen = sendsByAddress.count(req.ip, now) > 0 || (last !== undefined && now - last.sent_at < smsLimitWindowMs);
+      if (seen && allSends.count('', now) >= allSends.limit) return tooOften();
+      if (!sendsByAddress.take(req.ip, now)) return tooOften();
+      allSends.record('', now);
 
       const fixed = setting('SMS_FIXED_CODE');
       const code = /^\d{4,8}$/.test(fixed) ? fixed : String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -328,6 +333,14 @@ export const memberModule: ServerModule = {
     app.post('/bigdata-member/v2/authByVerifyCode', async (req) => {
       const ticket = req.headers[ticketHeader];
       return signIn((req.body ?? {}) as SignInBody, typeof ticket === 'string' ? ticket : undefined, ctx);
+    });
+
+    // Sign-out: the token stops working on both APIs, long before it would expire.
+    app.post('/bigdata-member/api/member/v1/member/logout', async (req, reply) => {
+      const token = bearerToken(req);
+      if (token === undefined || sessionUser(req, ctx) === undefined) return refuse(reply, 401, '请先登录');
+      closeSession(db, token);
+      return memberReply(true, 200, '退出成功');
     });
 
     app.get<{ Params: { id: string } }>('/bigdata-member/api/member/v1/member/queryById/:id', async (req, reply) => {

@@ -1,5 +1,7 @@
 import { BadRequest, bodyObject, newId, ok, refused, text, timestamp, userRoute } from '../data_reply';
+import type { Db } from '../db';
 import type { ServerModule } from '../module';
+import { ownUploads } from './upload';
 
 /** The member's own centre on the data API: complaints and suggestions, and deleting the account. */
 
@@ -24,11 +26,11 @@ export const feedbackMaxPictures = 4;
 /** A picture address the file store hands out ("portrait/20260105/<uuid>.jpg"). */
 const storedPicture = /^portrait\/\d{8}\/[0-9a-f-]{36}\.(jpg|png|gif|webp)$/;
 
-function pictures(resource: string | null): string | null {
+function pictures(db: Db, userId: string, resource: string | null): string | null {
   if (resource === null || resource === '') return null;
   const list = resource.split(',');
   if (list.length > feedbackMaxPictures) throw new BadRequest(`最多上传${feedbackMaxPictures}张图片`);
-  if (!list.every((p) => storedPicture.test(p))) throw new BadRequest('图片地址无效');
+  if (!list.every((p) => storedPicture.test(p)) || !ownUploads(db, userId, list)) throw new BadRequest('图片地址无效');
   return list.join(',');
 }
 
@@ -43,7 +45,7 @@ export const memberCenterModule: ServerModule = {
       const content = text(body, 'feedbackContent');
       if (content === null || content === '') throw new BadRequest('请填写问题描述');
       if ([...content].length > feedbackMaxLength) throw new BadRequest(`问题描述不能超过${feedbackMaxLength}字`);
-      const resource = pictures(text(body, 'resource'));
+      const resource = pictures(db, userId, text(body, 'resource'));
       const now = ctx.now();
       db.prepare('INSERT INTO feedback (id, account_id, content, resource, creation_date) VALUES (?, ?, ?, ?, ?)').run(
         newId(now),

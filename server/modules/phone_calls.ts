@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { CallRecord } from '../../src/model/call_record';
 import { BadRequest, bodyArray, bodyObject, newId, ok, queryText, refused, requiredText, text, timestamp, userRoute, type JsonObject } from '../data_reply';
+import { bodyListLimits, withinLimit } from '../body_limits';
 import type { ServerContext, ServerModule } from '../module';
+import type { Db } from '../db';
 import { recordInserter } from '../record_table';
 import { markContacts } from './contact_state';
 import { phoneLookUp } from './talent';
@@ -25,6 +27,13 @@ export function phoneOf(o: JsonObject): string {
   const phone = requiredText(o, 'phone', '电话号码').trim();
   if (!PHONE.test(phone)) throw new BadRequest('电话号码格式不正确');
   return phone;
+}
+
+/** Marks the user's waiting entries of the given numbers as called, in one statement. */
+export function waitingStarter(db: Db): (at: string, userId: string, phones: readonly string[]) => void {
+  const start = db.prepare(`UPDATE waiting_call SET "startCall" = '1', "updationDate" = ?
+    WHERE "accountId" = ? AND "isDeleted" = '0' AND "startCall" = '0' AND "telephone" IN (SELECT value FROM json_each(?))`);
+  return (at, userId, phones) => void start.run(at, userId, JSON.stringify(phones));
 }
 
 interface TalentRow {
@@ -82,9 +91,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       ...call,
     });
 
-  const calledFromList = db.prepare(`UPDATE waiting_call SET "startCall" = '1', "updationDate" = ? WHERE "accountId" = ? AND "isDeleted" = '0' AND "startCall" = '0' AND "telephone" = ?`);
+  const calledFromList = waitingStarter(db);
   app.post(`${V1}/callRecord/directCall`, userRoute((req, _reply, userId) => {
-    const calls = bodyArray(req).map((item) => {
+    const calls = withinLimit(bodyArray(req), bodyListLimits.callEntries, '通话记录').map((item) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('通话记录必须是对象');
       const o = item as JsonObject;
       // A number on the waiting list may have no contact person behind it.
@@ -107,9 +116,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
           sex: talent?.sex ?? null,
           ageGroup: talent?.ageGroup ?? null,
         });
-        // The number has been called: it leaves the waiting list.
-        calledFromList.run(at, userId, phone);
       }
+      // The numbers have been called: they leave the waiting list.
+      calledFromList(at, userId, calls.map((c) => c.phone));
       // The user has talked to these contacts now; others' marks stay as they are.
       markContacts(db, userId, calls.flatMap(({ talent }) => (talent ? [talent.id] : [])), 'communicated');
     })();

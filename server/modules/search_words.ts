@@ -27,6 +27,18 @@ CREATE TABLE search_hot_word (
   num INTEGER NOT NULL,
   PRIMARY KEY (type, word)
 );
+-- Who has counted a word: each user counts once per word.
+CREATE TABLE search_hot_word_user (
+  type TEXT NOT NULL,
+  word TEXT NOT NULL,
+  account_id TEXT NOT NULL,
+  PRIMARY KEY (type, word, account_id)
+);
+CREATE TABLE search_keyword_user (
+  keyword TEXT NOT NULL,
+  account_id TEXT NOT NULL,
+  PRIMARY KEY (keyword, account_id)
+);
 CREATE TABLE search_keyword (
   keyword TEXT PRIMARY KEY,
   id TEXT NOT NULL,
@@ -186,17 +198,23 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     (topWords.all() as { word: string; type: string; total: number }[]).map((r) => ({ num: r.total, word: r.word, type: r.type })),
   ));
 
+  // A word counts once per user, so no one user makes a word everyone's hot word.
+  const wordCounter = db.prepare('INSERT OR IGNORE INTO search_hot_word_user (type, word, account_id) VALUES (?, ?, ?)');
   const countWord = db.prepare(`INSERT INTO search_hot_word (type, word, num) VALUES (?, ?, 1)
     ON CONFLICT (type, word) DO UPDATE SET num = num + 1`);
-  app.post(`${V1}/searchHotWord/add`, userRoute((req) => {
+  app.post(`${V1}/searchHotWord/add`, userRoute((req, _reply, userId) => {
     const body = bodyObject(req);
     const type = text(body, 'type');
     if (type === null || !(searchWordTypes as readonly string[]).includes(type)) throw new BadRequest('搜索类型不正确');
-    countWord.run(type, wordOf(body, 'word'));
+    const word = wordOf(body, 'word');
+    db.transaction(() => {
+      if (wordCounter.run(type, word, userId).changes > 0) countWord.run(type, word);
+    })();
     return ok('', '添加成功');
   }));
 
   const remember = db.prepare('INSERT INTO search_history (id, account_id, keyword, industry_type, creation_date) VALUES (?, ?, ?, ?, ?)');
+  const keywordCounter = db.prepare('INSERT OR IGNORE INTO search_keyword_user (keyword, account_id) VALUES (?, ?)');
   const countKeyword = db.prepare(`INSERT INTO search_keyword (keyword, id, num) VALUES (?, ?, 1)
     ON CONFLICT (keyword) DO UPDATE SET num = num + 1`);
   // The body's "accountId" has already been checked against the token; the row is the token's user's.
@@ -207,7 +225,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const id = newId(now);
     db.transaction(() => {
       remember.run(id, userId, keyword, text(body, 'industryType'), timestamp(now));
-      countKeyword.run(keyword, id);
+      if (keywordCounter.run(keyword, userId).changes > 0) countKeyword.run(keyword, id);
     })();
     return ok(id, '添加成功');
   }));

@@ -17,6 +17,7 @@ import {
   userRoute,
   type JsonObject,
 } from '../data_reply';
+import { bodyListLimits, withinLimit } from '../body_limits';
 import type { ServerContext, ServerModule } from '../module';
 import type { SeedRandom } from '../seed_random';
 import { awardContentTypeId, bidContentTypes } from './bid';
@@ -73,10 +74,10 @@ CREATE INDEX user_preference_account ON user_preference (account_id, type);
 
 /** The condition lists of a plan body, each with the kinds of plan that carry it. */
 const conditionKinds = {
-  area: { key: 'areasDtos', kinds: ['1', '4'] },
-  type: { key: 'userSubInfoTypeDtos', kinds: ['1', '2', '3'] },
-  industry: { key: 'industrys', kinds: ['2', '3'] },
-  propertyType: { key: 'projectPropertyType', kinds: ['4'] },
+  area: { key: 'areasDtos', kinds: ['1', '4'], label: '地区', max: bodyListLimits.planAreas },
+  type: { key: 'userSubInfoTypeDtos', kinds: ['1', '2', '3'], label: '类型', max: bodyListLimits.planOptions },
+  industry: { key: 'industrys', kinds: ['2', '3'], label: '行业', max: bodyListLimits.planOptions },
+  propertyType: { key: 'projectPropertyType', kinds: ['4'], label: '物业类型', max: bodyListLimits.planOptions },
 } as const;
 type ConditionKind = keyof typeof conditionKinds;
 
@@ -104,9 +105,9 @@ function readPlan(body: JsonObject, userId: string): Plan {
   const projectType = subType === '4' ? text(body, 'projectType') : null;
   if (subType === '4' && projectType !== '住宅' && projectType !== '商业') throw new BadRequest('请选择项目类型');
   const conditions: Plan['conditions'] = [];
-  for (const [kind, { key, kinds }] of Object.entries(conditionKinds) as [ConditionKind, (typeof conditionKinds)[ConditionKind]][]) {
+  for (const [kind, { key, kinds, label, max }] of Object.entries(conditionKinds) as [ConditionKind, (typeof conditionKinds)[ConditionKind]][]) {
     if (!(kinds as readonly string[]).includes(subType)) continue;
-    for (const item of objects(body, key) ?? []) {
+    for (const item of withinLimit(objects(body, key) ?? [], max, `方案的${label}`)) {
       const fields = kind === 'area' ? ['provinceCode', 'provinceName', 'cityCode', 'cityName'] : ['key', 'value'];
       const clean: JsonObject = {};
       for (const f of fields) clean[f] = text(item, f);
@@ -131,37 +132,57 @@ function savePlan(db: Db, id: string, plan: Plan, now: number): void {
   );
 }
 
-const conditionsOf = (db: Db, id: unknown, kind: ConditionKind) =>
+/** A plan's conditions of one kind, in the order they were saved. */
+type Conditions = (kind: ConditionKind) => Row[];
+
+const conditionsOf = (db: Db, id: unknown): Conditions => (kind) =>
   db.prepare('SELECT * FROM user_sub_condition WHERE sub_id = ? AND kind = ? ORDER BY sort').all(id, kind) as Row[];
+
+/** The conditions of all of a user's plans, read in one statement, by plan. */
+function conditionsOfUser(db: Db, userId: string): (planId: unknown) => Conditions {
+  const rows = db
+    .prepare('SELECT c.* FROM user_sub_condition c JOIN user_sub s ON s.id = c.sub_id WHERE s.account_id = ? ORDER BY c.sub_id, c.kind, c.sort')
+    .all(userId) as Row[];
+  const byPlan = new Map<unknown, Map<unknown, Row[]>>();
+  for (const row of rows) {
+    let kinds = byPlan.get(row.sub_id);
+    if (!kinds) byPlan.set(row.sub_id, (kinds = new Map()));
+    let list = kinds.get(row.kind);
+    if (!list) kinds.set(row.kind, (list = []));
+    list.push(row);
+  }
+  return (planId) => (kind) => byPlan.get(planId)?.get(kind) ?? [];
+}
 
 const area = (c: Row) => ({ provinceCode: c.province_code, provinceName: c.province_name, cityCode: c.city_code, cityName: c.city_name });
 const option = (c: Row) => ({ key: c.key, value: c.value });
 
 /** The plan as the editor loads it: the lists of its kind, in the order they were saved. */
 function editJson(db: Db, row: Row): JsonObject {
+  const conditions = conditionsOf(db, row.id);
   const kind = String(row.sub_type);
   const has = (k: ConditionKind) => (conditionKinds[k].kinds as readonly string[]).includes(kind);
   const json: JsonObject = { accountId: row.account_id, projectType: row.project_type };
-  if (has('area')) json.areasDtos = conditionsOf(db, row.id, 'area').map(area);
-  if (has('industry')) json.industrys = conditionsOf(db, row.id, 'industry').map(option);
+  if (has('area')) json.areasDtos = conditions('area').map(area);
+  if (has('industry')) json.industrys = conditions('industry').map(option);
   json.subType = kind;
   json.operationId = row.id;
   json.programmeName = row.programme_name;
-  if (has('type')) json.userSubInfoTypeDtos = conditionsOf(db, row.id, 'type').map(option);
-  if (has('propertyType')) json.projectPropertyType = conditionsOf(db, row.id, 'propertyType').map(option);
+  if (has('type')) json.userSubInfoTypeDtos = conditions('type').map(option);
+  if (has('propertyType')) json.projectPropertyType = conditions('propertyType').map(option);
   json.word = JSON.parse(String(row.words));
   return json;
 }
 
 /** The plan as listed on the landing tab and the plan list. */
-function listedJson(db: Db, row: Row): JsonObject {
+function listedJson(row: Row, conditions: Conditions): JsonObject {
   const options = (kind: ConditionKind) =>
-    conditionsOf(db, row.id, kind).map((c) => ({ key: c.key, value: c.value, infoId: c.id, typeKey: kind, operationId: row.id, sort: c.sort }));
+    conditions(kind).map((c) => ({ key: c.key, value: c.value, infoId: c.id, typeKey: kind, operationId: row.id, sort: c.sort }));
   const kind = String(row.sub_type);
   return {
     subType: kind,
     word: JSON.parse(String(row.words)),
-    areasDtos: conditionsOf(db, row.id, 'area').map((c) => ({ ...area(c), areaName: null, areaCode: null })),
+    areasDtos: conditions('area').map((c) => ({ ...area(c), areaName: null, areaCode: null })),
     operationId: row.id,
     userSubInfoTypeDtos: options(kind === '4' ? 'propertyType' : 'type'),
     industrys: options('industry'),
@@ -175,9 +196,10 @@ function listedJson(db: Db, row: Row): JsonObject {
 
 /** A plan's conditions as the option lists of its feed's filter menus. */
 function menuJson(db: Db, row: Row): JsonObject {
+  const conditions = conditionsOf(db, row.id);
   const options = (kind: ConditionKind) =>
-    conditionsOf(db, row.id, kind).map((c) => ({ id: c.id, key: c.key, value: c.value, infoId: c.id, typeKey: kind, operationId: row.id, sort: c.sort }));
-  const areas = conditionsOf(db, row.id, 'area').map((c) => ({
+    conditions(kind).map((c) => ({ id: c.id, key: c.key, value: c.value, infoId: c.id, typeKey: kind, operationId: row.id, sort: c.sort }));
+  const areas = conditions('area').map((c) => ({
     id: c.id, provinceName: c.province_name, provinceCode: c.province_code, cityName: c.city_name, cityCode: c.city_code,
     areaName: null, areaCode: null, operationId: row.id,
   }));
@@ -202,11 +224,14 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   app.get(`${V1}/userSub/getUserSubHomeDtoList`, publicRoute((req) => {
     const accountId = queryText(req, 'accountId');
     if (accountId === '' || accountId === 'null') return [];
-    return (db.prepare('SELECT * FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(accountId) as Row[]).map((r) => listedJson(db, r));
+    const conditions = conditionsOfUser(db, accountId);
+    return (db.prepare('SELECT * FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(accountId) as Row[]).map((r) => listedJson(r, conditions(r.id)));
   }));
 
   app.post(`${V1}/userSub/addUserSub`, userRoute((req, _reply, userId) => {
     const plan = readPlan(bodyObject(req), userId);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM user_sub WHERE account_id = ?').get(userId) as { n: number };
+    if (n >= bodyListLimits.plans) return refused(`最多保存 ${bodyListLimits.plans} 个方案`, 400);
     const now = ctx.now();
     const id = newId(now);
     db.transaction(() => {
@@ -228,7 +253,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   }));
 
   app.delete(`${V1}/userSubscribe/remove`, userRoute((req, _reply, userId) => {
-    const ids = queryText(req, 'ids').split(',').filter(Boolean);
+    const ids = withinLimit(queryText(req, 'ids').split(',').filter(Boolean), bodyListLimits.plans, '方案');
     const mine = ids.filter((id) => ownPlan(id, userId));
     if (mine.length === 0) return refused('方案不存在', 404);
     db.transaction(() => {
@@ -280,18 +305,17 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   }));
 
   app.post(`${V1}/userPreference/merge/`, userRoute((req, _reply, userId) => {
-    const items = bodyArray(req).map((item) => {
+    const items = withinLimit(bodyArray(req), bodyListLimits.preferences, '偏好项').map((item) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('偏好项必须是对象');
       const type = requiredText(item as JsonObject, 'type');
       if (type !== '1' && type !== '2') throw new BadRequest('偏好类型必须是 1 或 2');
       return { type, targetId: requiredText(item as JsonObject, 'targetId') };
     });
     const now = ctx.now();
+    const insert = db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)');
     db.transaction(() => {
       db.prepare('DELETE FROM user_preference WHERE account_id = ?').run(userId);
-      items.forEach((item, i) =>
-        db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)').run(`${newId(now)}${i}`, userId, item.type, item.targetId),
-      );
+      for (const item of items) insert.run(newId(now), userId, item.type, item.targetId);
     })();
     return ok(null, '保存成功');
   }));

@@ -7,6 +7,7 @@ import { followingListRoute, followState } from '../follow_state';
 import type { Db } from '../db';
 import { requireUser } from '../identity';
 import { prop, runListQuery, type ListDefinition } from '../list_engine';
+import { bodyListLimits, withinLimit } from '../body_limits';
 import type { ServerContext, ServerModule } from '../module';
 import { maskedPhoneSql, maskPhoneKeys } from '../phone_mask';
 import { contactMarkProperty, contactStateOf, contactStateSchema, seedContactState } from './contact_state';
@@ -267,14 +268,17 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   // Contacts handed to the user's CRM as customers; one pushed again stays one customer.
-  const pushCustomer = db.prepare('INSERT OR IGNORE INTO crm_customer (account_id, talent_id, user_name, pushed_at) VALUES (?, ?, ?, ?)');
+  // Set-based: one statement checks the whole list, one adds it.
+  const knownContacts = db.prepare('SELECT COUNT(*) AS n FROM talent_pool WHERE id IN (SELECT value FROM json_each(?))');
+  const pushCustomers = db.prepare(`INSERT OR IGNORE INTO crm_customer (account_id, talent_id, user_name, pushed_at)
+    SELECT ?, value, ?, ? FROM json_each(?)`);
   app.post(`${V1}/qzcrm/pushCustomer`, userRoute((req, _reply, userId) => {
     const body = bodyObject(req);
-    const ids = texts(body, 'talentIds');
+    const ids = [...new Set(withinLimit(texts(body, 'talentIds'), bodyListLimits.contactIds, '联系人'))];
     if (ids.length === 0) throw new BadRequest('请选择联系人');
-    if (ids.some((id) => !byId.get(id))) return refused('联系人不存在', 404);
-    const at = timestamp(ctx.now());
-    db.transaction(() => ids.forEach((id) => pushCustomer.run(userId, id, textOf(body, 'userName'), at)))();
+    const list = JSON.stringify(ids);
+    if ((knownContacts.get(list) as { n: number }).n < ids.length) return refused('联系人不存在', 404);
+    pushCustomers.run(userId, textOf(body, 'userName'), timestamp(ctx.now()), list);
     return ok(null, '推送成功');
   }));
 

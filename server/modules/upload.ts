@@ -2,12 +2,42 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
+import type { Db } from '../db';
 import { requireUser } from '../identity';
 import type { ServerModule } from '../module';
 import { formatDate } from '../business_time';
 
 /** Largest picture the file store takes. */
 export const uploadMaxBytes = 10 * 1024 * 1024;
+
+/** What one user may upload in a day. */
+export const uploadQuota = { files: 200, bytes: 500 * 1024 * 1024 };
+
+const schema = `
+-- Who uploaded each stored file: a record may name only its user's own uploads.
+CREATE TABLE uploaded_file (
+  path TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  day TEXT NOT NULL
+);
+CREATE INDEX uploaded_file_account ON uploaded_file (account_id, day);
+`;
+
+/** Records a stored file as the user's upload. */
+export function recordUpload(db: Db, userId: string, path: string, bytes: number, day: string): void {
+  db.prepare('INSERT INTO uploaded_file (path, account_id, bytes, day) VALUES (?, ?, ?, ?)').run(path, userId, bytes, day);
+}
+
+/** Whether every address is a file the user uploaded (one statement for the whole list). */
+export function ownUploads(db: Db, userId: string, paths: readonly string[]): boolean {
+  const distinct = [...new Set(paths)];
+  if (distinct.length === 0) return true;
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM uploaded_file WHERE account_id = ? AND path IN (SELECT value FROM json_each(?))')
+    .get(userId, JSON.stringify(distinct)) as { n: number };
+  return n === distinct.length;
+}
 
 /** The picture kinds the store keeps, told by their first bytes (never by the name the client sent). */
 export function imageExtension(bytes: Uint8Array): string | undefined {
@@ -26,13 +56,20 @@ function envelope(state: boolean, code: number, message: string, value: unknown 
 
 export const uploadModule: ServerModule = {
   name: 'upload',
+  schema,
   async routes(app, ctx) {
+    const usedToday = ctx.db.prepare('SELECT COUNT(*) AS files, COALESCE(SUM(bytes), 0) AS bytes FROM uploaded_file WHERE account_id = ? AND day = ?');
     await app.register(async (scope) => {
       await scope.register(multipart, { limits: { fileSize: uploadMaxBytes, files: 1, fields: 0 } });
 
       scope.post('/portrait/api/portrait/v1/file/upload', async (req, reply) => {
-        if (requireUser(req, reply) === undefined) return reply;
+        const userId = requireUser(req, reply);
+        if (userId === undefined) return reply;
         if (!req.isMultipart()) return envelope(false, 400, '请选择要上传的图片');
+        const day = formatDate(ctx.now()).replace(/-/g, '');
+        const used = usedToday.get(userId, day) as { files: number; bytes: number };
+        const overQuota = () => envelope(false, 429, `今日上传已达上限（${uploadQuota.files} 张或 ${uploadQuota.bytes / 1024 / 1024}MB），请明天再试`);
+        if (used.files >= uploadQuota.files) return overQuota();
 
         let bytes: Buffer | undefined;
         try {
@@ -43,16 +80,18 @@ export const uploadModule: ServerModule = {
           if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
             return envelope(false, 413, '图片不能超过 10MB');
           }
-          throw error;
+          // A form that does not parse (no, a wrong or an overlong boundary, cut-off parts) is the client's.
+          return reply.code(400).send(envelope(false, 400, '上传内容无效，请重新选择图片'));
         }
         const ext = imageExtension(bytes);
         if (!ext) return envelope(false, 415, '只支持 JPG、PNG、GIF、WEBP 格式的图片');
+        if (used.bytes + bytes.length > uploadQuota.bytes) return overQuota();
 
         // The server names the file: nothing the client sent reaches the path.
-        const day = formatDate(ctx.now()).replace(/-/g, '');
         const relative = `portrait/${day}/${randomUUID()}.${ext}`;
         mkdirSync(join(ctx.mediaDir, 'portrait', day), { recursive: true });
         writeFileSync(join(ctx.mediaDir, relative), bytes, { flag: 'wx' });
+        recordUpload(ctx.db, userId, relative, bytes.length, day);
         return envelope(true, 200, '上传成功', [relative]);
       });
     });

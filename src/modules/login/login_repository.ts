@@ -17,6 +17,7 @@ export class LoginRepository {
   readonly authPath = '/bigdata-member/v2/authByVerifyCode';
   readonly userInfoPath = '/bigdata-member/api/member/v1/member/queryById/';
   readonly pushIdPath = '/portrait/api/portrait/v1/jpushController/bindUser';
+  readonly logoutPath = '/bigdata-member/api/member/v1/member/logout';
 
   /** Returns at once; the reply, or the transport error, reaches `callBack` later. */
   getVerifyCode(phone: string, callBack: CallBack<VerifyCodeResponse>): void {
@@ -53,6 +54,20 @@ export class LoginRepository {
       baseUrl: PelmoraHttpConfig.getBaseURL(),
       method: 'get',
     });
+  }
+
+  /** Ends the session of `token` on the server; false on a transport error or a refusal. */
+  async logout(token: string): Promise<boolean> {
+    try {
+      await HttpService.getInstance().request<unknown>(this.logoutPath, {
+        type: 'dynamic',
+        baseUrl: PelmoraHttpConfig.getBaseURL(),
+        headrs: { Authorization: `Bearer ${token}` },
+      });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The envelope's state; false on a transport error. An empty `regId` unbinds. */

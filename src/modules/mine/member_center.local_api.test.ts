@@ -12,6 +12,7 @@ import { MajorViewModel } from '../major/major_view_model';
 import { preferenceItems, preselect } from '../major/area_preferece_logic';
 import { UserInfo } from '../../model/user_info';
 import { MineViewModel } from './mine_view_model';
+import { recordUpload } from '../../../server/modules/upload';
 
 // Through the app's own road against the local API: 张明 (first) and 李娜 (second, her company's administrator).
 const api = useTwoUsers('246810');
@@ -28,6 +29,8 @@ describe('feedback', () => {
     const viewModel = await signedAs(api.first);
     const request = FeedbackRequest.of(api.first.id, '数据更新太慢');
     request.resource = 'portrait/20260105/0b5e1f3c-8a3e-4a0e-9f6e-2d3c4b5a6f70.jpg';
+    // The user's own upload: feedback takes no other address.
+    recordUpload(api.server.db, api.first.id, String(request.resource), 1000, '20260105');
     expect((await viewModel.feedback(request))?.state).toBe(true);
     expect(api.server.db.prepare('SELECT content, resource FROM feedback WHERE account_id = ?').get(api.first.id)).toEqual({
       content: '数据更新太慢',

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { HttpService } from '../../framework/http/http_service';
 import { UserInfo, type PushModel } from '../../model/user_info';
@@ -84,11 +84,17 @@ describe('signing out', () => {
     holders.subscibeCounter.count = 3;
     holders.callProvider.updateWaitCallEmpty(false);
     const pushes: unknown[] = [];
-    const login = { addPushId: async (m: PushModel) => (pushes.push(m.toJson()), true) } as unknown as LoginRepository;
+    const ended: string[] = [];
+    const login = {
+      addPushId: async (m: PushModel) => (pushes.push(m.toJson()), true),
+      logout: async (token: string) => (ended.push(token), true),
+    } as unknown as LoginRepository;
 
     await signOut(holders, login);
 
     expect(pushes).toEqual([{ accountId: '1720000000000000001', alias: null, regId: '', tag: null }]);
+    // The session ends on the server after the unbinding, with the token signed out.
+    await vi.waitFor(() => expect(ended).toEqual(['tok']));
     expect(await SpUtils.sharedGetData(enterpriseListKey)).toBeNull();
     expect(await Application.userId()).toBe('');
     expect(await PelmoraHttpConfig.token()).toBe('');

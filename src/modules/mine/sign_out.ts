@@ -13,13 +13,18 @@ import { LoginRepository } from '../login/login_repository';
 export const enterpriseListKey = 'enterpriseList';
 
 /**
- * Signs the user out: unbinds push for the id stored now (not awaited), drops the comparison
- * selection, clears the stored id and token, the session, the member client's token and the
- * state holders that keep user data, then opens the log-in page with the stack cleared.
+ * Signs the user out: unbinds push for the id stored now and then ends the session on the server
+ * (neither awaited), drops the comparison selection, clears the stored id and token, the session,
+ * the member client's token and the state holders that keep user data, then opens the log-in page
+ * with the stack cleared.
  */
 export async function signOut(holders: StateHolders | undefined, loginRepository = new LoginRepository()): Promise<void> {
   const userId = (await Application.userId()) ?? '';
-  void loginRepository.addPushId(new PushModel({ accountId: userId, regId: '' }));
+  const token = await PelmoraHttpConfig.token();
+  // The session ends on the server once the unbinding, which still needs it, has gone through.
+  void loginRepository.addPushId(new PushModel({ accountId: userId, regId: '' })).finally(() => {
+    if (token) void loginRepository.logout(token);
+  });
   void SpUtils.sharedDeleteData(enterpriseListKey).catch((error: unknown) => Log.d(textOf(error)));
   if (Application.userInfo) {
     await Application.currentUserId('');

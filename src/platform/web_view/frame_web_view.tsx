@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bridgeTag, readBridgeMessage, type BridgeAnswer } from './bridge_protocol';
 import type { ScriptHandler, WebViewProps } from './web_view_platform';
 
@@ -24,6 +24,18 @@ export function frameSandbox(url: string, appOrigin = window.location.origin): s
 }
 
 /**
+ * Whether the frame's page can reach into the app's document: a page of the app's origin that
+ * kept an origin of its own (a redirect took the first address there). Such a page is never shown.
+ */
+function reachesApp(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument !== null && frame.contentWindow?.location.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The browser's web view: the page in a frame, reached by the script bridge over window
  * messages. Only messages from this frame's window count, and an answer goes back to that window
  * at the origin that asked, so no other page or origin can read it.
@@ -37,6 +49,12 @@ export function FrameWebView(props: WebViewProps) {
   });
   const loads = useRef(0);
   const loaded = useRef<(() => void) | null>(null);
+  // Judged for the page shown now. The frame's own navigations go to addresses the app cannot
+  // see, so once the first page is on its way, whatever the frame loads next gets no origin of
+  // its own: a foreign page cannot take an origin with it to the app's origin and read the app.
+  // The attribute applies from the frame's next navigation on; the first page keeps its judgement.
+  const [sandbox, setSandbox] = useState(() => frameSandbox(props.initialUrl));
+  useEffect(() => setSandbox(baseSandbox), []);
 
   /**
    * A framed page's navigations are entries of the app's own history. The frame cannot tell a
@@ -107,9 +125,15 @@ export function FrameWebView(props: WebViewProps) {
       className="frame-web-view"
       title="web-view"
       src={props.initialUrl}
-      sandbox={frameSandbox(props.initialUrl)}
+      sandbox={sandbox}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       onLoad={() => {
+        const shown = frame.current;
+        if (shown && reachesApp(shown)) {
+          shown.sandbox.value = baseSandbox;
+          shown.contentWindow?.location.replace('about:blank');
+          return;
+        }
         loads.current += 1;
         loaded.current?.();
         latest.current.onLoadStop?.(frame.current?.src ?? props.initialUrl);

@@ -45,13 +45,6 @@ describe('PlatformWebView', () => {
     expect(() => (frame!.contentWindow as unknown as Bridge).appBridge).toThrow();
   });
 
-  it('lets a page of another origin keep its own, so that the bridge can answer it there', async () => {
-    const page = `${inject('apiUrl')}/mdmstatic/appPolicy.html`;
-    const frame = open(page);
-    await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull(), { timeout: 5000 });
-    expect(frame!.sandbox.contains('allow-same-origin')).toBe(true);
-    expect(frame!.sandbox.contains('allow-top-navigation')).toBe(false);
-  });
 
   it('hands out the values of the last refresh: a page that asks at once gets those of the page before', async () => {
     await PelmoraHttpConfig.cacheToken('first');
@@ -79,6 +72,50 @@ describe('PlatformWebView', () => {
     await new Promise((r) => setTimeout(r, 300));
     window.removeEventListener('message', listen);
     expect(answers).toEqual([]);
+  });
+
+  /** The `probe` messages framed test pages post to the app while `run` goes on. */
+  async function probes(kind: string, run: (seen: unknown[]) => Promise<void>) {
+    const seen: unknown[] = [];
+    const listen = (e: MessageEvent) => {
+      const data = e.data as { probe?: string };
+      if (data?.probe === kind) seen.push(data);
+    };
+    window.addEventListener('message', listen);
+    try {
+      await run(seen);
+    } finally {
+      window.removeEventListener('message', listen);
+    }
+  }
+
+  it('lets the page of another origin it was opened with keep its own, so that the bridge can answer it there', async () => {
+    await probes('origin', async (seen) => {
+      const frame = open(`${inject('foreignUrl')}/page`);
+      await vi.waitFor(() => expect(seen).toEqual([{ probe: 'origin', origin: inject('foreignUrl') }]), { timeout: 5000 });
+      expect(frame!.sandbox.contains('allow-top-navigation')).toBe(false);
+    });
+  });
+
+  it("follows a foreign page that sends itself to the app's origin without giving the new page an origin: it reads neither storage nor the app", async () => {
+    await PelmoraHttpConfig.cacheToken('token-of-the-test');
+    const target = `${location.origin}/src/ui/widget/web_view/test_pages/reads_parent.html`;
+    await probes('reads-parent', async (seen) => {
+      const frame = open(`${inject('foreignUrl')}/goto?to=${encodeURIComponent(target)}`);
+      await vi.waitFor(() => expect(seen).toHaveLength(1), { timeout: 5000 });
+      expect(seen[0]).toEqual({ probe: 'reads-parent', found: ['storage refused', 'parent refused'] });
+      expect(frame!.contentDocument).toBeNull();
+    });
+  });
+
+  it("prints a framed page's console lines masked like the request log", async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      open(`${inject('foreignUrl')}/console`);
+      await vi.waitFor(() => expect(printed).toHaveBeenCalledWith('token=*** 电话 138****0001'), { timeout: 5000 });
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it.each([['javascript:alert(document.cookie)'], ['file:///etc/hosts'], ['']])('does not open %j', (url) => {

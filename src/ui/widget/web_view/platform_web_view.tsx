@@ -80,7 +80,8 @@ export function PlatformWebView({ model }: PlatformWebViewProps) {
                 c.addJavaScriptHandler('getToken', getTokenAnswer);
               }}
               onLoadStop={() => setLoaded(true)}
-              onConsoleMessage={(message) => console.log(message)}
+              // Masked like the request log: a page may print tokens or numbers.
+              onConsoleMessage={(message) => console.log(maskText(message))}
               // The in-app browser lies over the app: closing it leaves this page too.
               onClosed={() => void appNavigator.pop()}
             />
