@@ -53,8 +53,10 @@ export function FrameWebView(props: WebViewProps) {
   // see, so once the first page is on its way, whatever the frame loads next gets no origin of
   // its own: a foreign page cannot take an origin with it to the app's origin and read the app.
   // The attribute applies from the frame's next navigation on; the first page keeps its judgement.
-  const [sandbox, setSandbox] = useState(() => frameSandbox(props.initialUrl));
-  useEffect(() => setSandbox(baseSandbox), []);
+  const [firstSandbox] = useState(() => frameSandbox(props.initialUrl));
+  useLayoutEffect(() => {
+    frame.current?.setAttribute('sandbox', baseSandbox);
+  }, []);
 
   /**
    * A framed page's navigations are entries of the app's own history. The frame cannot tell a
@@ -125,7 +127,7 @@ export function FrameWebView(props: WebViewProps) {
       className="frame-web-view"
       title="web-view"
       src={props.initialUrl}
-      sandbox={sandbox}
+      sandbox={firstSandbox}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       onLoad={() => {
         const shown = frame.current;
