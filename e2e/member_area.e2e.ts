@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seededMembers } from '../server/modules/member';
+import { signedFetch } from '../server/signed_fetch';
 import { expect, test } from './fixtures';
 import { seenAndConsented, topPage } from './steps';
 
@@ -156,8 +157,15 @@ test('as 张明: "/major" preselects the stored choices and saves a bare array',
   await expect(page.getByText('保存成功')).toBeVisible();
 });
 
-test('as 李娜: a refused deletion keeps her signed in; "安全退出" ends on the log-in', async ({ page }) => {
+test('as 李娜: a refused deletion keeps her signed in; "安全退出" ends on the log-in and her token on the server', async ({ page, api }) => {
   await signIn(page, li.mobile);
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')))!) as string;
+  const withToken = async () => {
+    const member = await fetch(`${api.url}/bigdata-member/api/member/v1/member/queryById/${li.id}`, { headers: { authorization: `Bearer ${token}` } });
+    const data = await signedFetch(api.url, { path: `/portrait/api/portrait/v1/console/getCallCount?accountId=${li.id}`, token });
+    return [member.status, data.status];
+  };
+  expect(await withToken()).toEqual([200, 200]);
   await row(page, '设置');
   await row(page, '注销账号');
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
@@ -167,4 +175,5 @@ test('as 李娜: a refused deletion keeps her signed in; "安全退出" ends on 
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBe('""');
+  await expect.poll(withToken).toEqual([401, 401]);
 });
