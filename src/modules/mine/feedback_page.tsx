@@ -15,6 +15,7 @@ import { BusyVeil, SubmitBar } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
 import { OwnViewModel } from './own_view_model';
 import './feedback_page.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** A refusal without a message of its own, or a request that did not get through. */
 export const feedbackFailedText = '提交失败，请稍后重试';
@@ -45,20 +46,15 @@ export function FeedbackPage() {
   const [pictures, setPictures] = useState<File[]>([]);
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
+  useStart(() => {
     // Feedback is filed for a user: nobody signed in goes to the log-in.
     if (!Application.userInfo) void openLogin();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  });
 
   async function pickImage(): Promise<void> {
     if (pictures.length >= maxPictures) return Loading.showToast(`最多不超过${maxPictures}`);
-    const file = await imagePicker().pickImage();
-    if (!file || !live.current) return;
+    const file = await viewModel.whileLive(imagePicker().pickImage());
+    if (!file) return;
     Log.d(file.name);
     setPictures((list) => (list.length >= maxPictures ? list : [...list, file]));
   }
@@ -91,7 +87,7 @@ export function FeedbackPage() {
       }
     } finally {
       busy.current = false;
-      if (live.current) setSubmitting(false);
+      setSubmitting(false);
     }
   }
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -19,6 +19,7 @@ import { MineViewModel } from './mine_view_model';
 import { signOut } from './sign_out';
 import { OwnViewModel } from './own_view_model';
 import './settings_page.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** Asks a question with "取消" and "确定"; the back action leaves it open. */
 function ask(content: string, onConfirm: (close: () => void) => void | Promise<void>): void {
@@ -46,20 +47,13 @@ export function SettingsPage() {
   const viewModel = useViewModel(MineViewModel);
   const holders = useStateHolders();
   const [cacheSize, setCacheSize] = useState('');
-  const live = useRef(true);
 
   async function loadCache(): Promise<void> {
-    const bytes = await tempFolderSize();
-    if (live.current) setCacheSize(renderSize(bytes));
+    // A size that comes after the page closed sets nothing.
+    setCacheSize(renderSize(await tempFolderSize()));
   }
 
-  useEffect(() => {
-    live.current = true;
-    loadCache().catch((error: unknown) => Log.d(textOf(error)));
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  useStart(() => void loadCache().catch((error: unknown) => Log.d(textOf(error))));
 
   async function clearCache(): Promise<void> {
     try {

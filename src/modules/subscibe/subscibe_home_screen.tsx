@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -19,6 +19,7 @@ import { PlanTabsState } from './plan_tabs';
 import { SubscibeNoSubBidRefreshView } from './subscibe_no_sub_bid_refresh_view';
 import { SubscibeViewModel } from './subscibe_view_model';
 import './subscibe_home_screen.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 // Lifted off the header's lower edge, so the line stays on the gradient.
 const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 }, { left: 0, top: 0, right: 0, bottom: 6 });
@@ -37,11 +38,11 @@ export function SubscibeHomeScreen() {
   const { tabs, index, shown } = state;
   const [searchFocusNode] = useState(() => new FocusNode());
 
-  useEffect(() => {
+  useStart(() => {
     viewModel.init(context);
     // A late answer after the tab is gone reaches no listener.
     void state.getData();
-  }, [viewModel, context, state]);
+  });
   useEventBus(RefreshSubsciList, () => void state.getData());
 
   function onSearchTap(): void {

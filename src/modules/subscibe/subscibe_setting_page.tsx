@@ -57,24 +57,16 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
   const [hotWords, setHotWords] = useState<Keyword[]>([]);
   /** The two load guards: a guarded row does nothing while its list is loading. */
   const guards = useRef({ type: true, list: true });
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
 
   // A stored plan loads once, and again on "刷新一下" after a failure.
   const planLoad = state.planLoad;
   useEffect(() => {
     if (planLoad !== 'loading') return;
-    void viewModel.updateUserSub(state.id, state.type).then((model) => {
-      if (!live.current) return;
+    void viewModel.whileLive(viewModel.updateUserSub(state.id, state.type)).then((model) => {
       if (!model) return state.loadFailed();
       state.takeOver(model);
       for (const key of Object.keys(sheetLists) as SheetKey[]) {
-        void load(viewModel, key).then((options) => live.current && state.tickStored(key, options), () => undefined);
+        void viewModel.whileLive(load(viewModel, key)).then((options) => state.tickStored(key, options), () => undefined);
       }
       void viewModel.typeHouseList().catch(() => undefined);
       void viewModel.projectCityList().catch(() => undefined);
@@ -96,19 +88,19 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
 
   async function openSheet(key: SheetKey): Promise<void> {
     if (key === 'BID_TYPE') {
-      const options = await viewModel.bidTypeList();
-      if (live.current) showConditionSheet(state, key, options);
+      const options = await viewModel.whileLive(viewModel.bidTypeList());
+      showConditionSheet(state, key, options);
       return;
     }
     const guard = typeSheets.includes(key) ? 'type' : 'list';
     if (!guards.current[guard]) return;
     guards.current[guard] = false;
     try {
-      const options = await load(viewModel, key);
-      if (live.current) showConditionSheet(state, key, options);
+      const options = await viewModel.whileLive(load(viewModel, key));
+      showConditionSheet(state, key, options);
     } catch {
       // The guard opens again, so the next tap retries.
-      if (live.current) Loading.showInfo(networkFailureText);
+      Loading.showInfo(networkFailureText);
     } finally {
       guards.current[guard] = true;
     }
@@ -131,8 +123,8 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
     if (refusal) return Loading.showInfo(refusal);
     const body = state.body((await Application.userId()) ?? '');
     if (!body) return Loading.showInfo('请选择订阅类型');
-    const saved = state.isStored ? await viewModel.updateBidOrResearch(body) : await viewModel.addBidOrResearch(body);
-    if (!saved || !live.current) return;
+    const saved = await viewModel.whileLive(state.isStored ? viewModel.updateBidOrResearch(body) : viewModel.addBidOrResearch(body));
+    if (!saved) return;
     Loading.showSuccess('提交成功');
     void appNavigator.pop(state.isStored ? new PageResult(false, state.keywordText) : undefined);
     AppEvents.plansChanged();
@@ -140,7 +132,7 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
   }
 
   async function onDelete(): Promise<void> {
-    if (!(await viewModel.deleteSubscibe(state.id)) || !live.current) return;
+    if (!(await viewModel.whileLive(viewModel.deleteSubscibe(state.id)))) return;
     const result = state.type === '招投标' ? new PageResult(true) : state.type === '研报库' && state.typeChild === '行业研报' ? new PageResultResearch(true) : undefined;
     void appNavigator.pop(result);
     jumpToHome(context);
