@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { showFilterDrawer } from '../company/filter_drawer';
 import { BidRefreshView } from '../search/bid_refresh_view';
 import { BidViewModel } from './bid_view_model';
@@ -54,19 +54,7 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
         />
       ),
     },
-    {
-      height: MENU_HEIGHT,
-      content: (chosen) => (
-        <DropMenus
-          items={sources}
-          headerIndex={3}
-          onTap={(option) => {
-            chosen(option.name ?? '');
-            vm.onConditionChecked(option);
-          }}
-        />
-      ),
-    },
+    optionMenu(sources, 3, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
     {
       height: MENU_HEIGHT,
       content: (chosen) => (

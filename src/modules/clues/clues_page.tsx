@@ -1,22 +1,15 @@
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
+import { useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
-import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { FocusNode } from '../../framework/widget/focus_node';
-import { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
 import { Clue } from '../../model/clue';
-import type { ConditionSort } from '../../model/dict';
 import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
-import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
-import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
-import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
+import { FilterListFrame, useFilterList } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useEventBus } from '../../utils/event_bus_utils';
 import { useOptions } from '../bid';
 import { ClueAddButton } from './clue_add_button';
@@ -33,23 +26,14 @@ const openRows = (rows: readonly Clue[]) => rows.filter((c) => isOpenStatus(c.st
 export function CluesPage({ type }: { type?: string }) {
   initScreenAdapter();
   const vm = useViewModel(CluesViewModel);
-  const [controller] = useState(() => new DropDownController());
-  const [text] = useState(() => new TextEditingController(''));
-  const [focusNode] = useState(() => new FocusNode());
-  // Handed to the view model before the list's first load reads it.
-  const [filterMap] = useState(() => {
-    const map = new Map<string, unknown>([['predict_date', '2']]);
-    vm.filterMap = map;
-    return map;
-  });
-  const [title, setTitle] = useState('线索状态');
+  // Set before the list's first load reads it.
+  useState(() => vm.presetFilters({ predict_date: '2' }));
+  const list = useFilterList(['线索状态']);
   const [selection] = useState<Clue[]>([]);
   const [count, setCount] = useState(0);
   const [isAllChecked, setAllChecked] = useState(false);
   const [showBottom, setShowBottom] = useState(true);
-  const stack = useRef<HTMLDivElement>(null);
-  const menuChanges = useNotifier(controller).version;
-  const statuses = useOptions(() => vm.clueTypeList2(), menuChanges);
+  const statuses = useOptions(() => vm.clueTypeList2(), list.menuChanges);
 
   const setSelection = (clues: readonly Clue[]) => {
     selection.splice(0, selection.length, ...clues);
@@ -68,20 +52,16 @@ export function CluesPage({ type }: { type?: string }) {
   useEventBus(AddClueExchangeRequest, reload);
   useEventBus(RefreshSubsciList, () => setShowBottom(openRows(vm.rows).length > 0));
 
-  const onSearchClick = (word: string) => {
+  const onSearch = (word: string, unfocus: () => void) => {
     vm.searchText = word;
-    focusNode.unfocus();
+    unfocus();
     void vm.refresh();
   };
 
-  const onStatus = (option: ConditionSort) => {
-    setTitle(option.name ?? '');
-    controller.hide();
-    if (option.name === '全部') filterMap.delete('status');
-    else filterMap.set('status', option.key);
-    vm.filterMap = filterMap;
-    reload();
-  };
+  const statusMenu = optionMenu(statuses, 1, MENU_HEIGHT, (option) => {
+    clearSelection();
+    vm.onStatusChecked(option);
+  });
 
   const checkAll = () => {
     const next = !isAllChecked;
@@ -105,17 +85,9 @@ export function CluesPage({ type }: { type?: string }) {
 
   return (
     <IonPage className="clues-page">
-      {AppBars.searchAppBar(null, text, onSearchClick, { focusNode, hintText: '搜索' })}
-      <div className="clues-page__body" ref={stack}>
-        <div className="clues-page__header">
-          <DropDownHeader items={[{ title }]} controller={controller} stackKey={stack} height={50} />
-        </div>
-        <div className="clues-page__list">
-          <ClueRefreshView delegate={delegate} type={type} isMy={false} isPool checkedList={selection} onRefresh={clearSelection} />
-        </div>
-        <ClueAddButton isMy={false} />
-        <DropDownMenu controller={controller} menus={[{ height: MENU_HEIGHT, content: <DropMenus items={statuses} headerIndex={1} onTap={onStatus} /> }]} />
-      </div>
+      <FilterListFrame list={list} menus={[statusMenu]} search={{ hintText: '搜索', onSearch }} block="clues-page" headerHeight={50} overlay={<ClueAddButton isMy={false} />}>
+        <ClueRefreshView delegate={delegate} type={type} isMy={false} isPool checkedList={selection} onRefresh={clearSelection} />
+      </FilterListFrame>
       {showBottom ? (
         <div className="clues-page__bar" role="toolbar" aria-label="批量分配">
           <button type="button" className="clues-page__check-all" role="checkbox" aria-checked={isAllChecked} onClick={checkAll}>

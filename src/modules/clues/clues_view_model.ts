@@ -43,6 +43,9 @@ function timeSortOptions(): ConditionSort[] {
   return [new ConditionSort({ name: '默认排序', key: 0, isSelect: true }), new ConditionSort({ name: '时间降序', key: 1 }), new ConditionSort({ name: '时间升序', key: 2 })];
 }
 
+/** The filter keys of my leads' origin and stage menus. */
+const myMenuKeys = ['clue_from_key', 'clue_stage_key'];
+
 /**
  * The view model of every lead page: the pool and my leads (paged), the lead shown on the detail
  * page, the option lists of the menus and the lead operations, each reduced to what its page needs.
@@ -56,7 +59,7 @@ export class CluesViewModel extends SearchViewModel<Clue> {
   isMine = false;
   /** Oldest first (my leads' time menu). */
   sortAsc = false;
-  /** The page's filter map, read at every page request. */
+  /** The list's filter choices, read at every page request. */
   filterMap: Map<string, unknown> | undefined = undefined;
   /** The reason typed on the return page. */
   backReason = '';
@@ -76,6 +79,19 @@ export class CluesViewModel extends SearchViewModel<Clue> {
   /** True once a lead with an id is shown: the detail page's actions work on it. */
   get hasClue(): boolean {
     return StringUtils.isNotEmpty(this.currentClue.value.id);
+  }
+
+  /** The pool's status menu; "全部" is every status. */
+  onStatusChecked(option: ConditionSort): void {
+    this.chooseFilter('status', option.name === '全部' ? undefined : option.key);
+  }
+
+  /** My leads' menus: origin (0), stage (1), "全部" for every one; the time order (2), oldest first for key 2. */
+  onConditionChecked(option: ConditionSort, index: number): void {
+    if (index === 2) {
+      this.sortAsc = option.key === 2;
+      void this.refresh();
+    } else this.chooseFilter(myMenuKeys[index], option.name === '全部' ? undefined : option.key);
   }
 
   override doInit(): void {

@@ -4,8 +4,8 @@ import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid/use_options';
 import { CompanyBidRefreshView } from '../search/company_bid_refresh_view';
 import { CompanyBidViewModel } from './company_bid_view_model';
@@ -35,19 +35,7 @@ export function CompanyAboutBidPage({ cityCode, company }: { cityCode?: string; 
         />
       ),
     },
-    {
-      height: MENU_HEIGHT,
-      content: (chosen) => (
-        <DropMenus
-          items={budgets}
-          headerIndex={1}
-          onTap={(option) => {
-            chosen(option.name ?? '');
-            vm.chooseFilter('budget', option.name === '不限' ? undefined : option.key);
-          }}
-        />
-      ),
-    },
+    optionMenu(budgets, 1, MENU_HEIGHT, (option) => vm.chooseFilter('budget', option.name === '不限' ? undefined : option.key)),
   ];
 
   return (

@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid/use_options';
 import { DropMenusProjectCitysGreyItem } from '../project/widget/project_city_menus';
 import { CompanyProjectRefreshView } from '../search/company_project_refresh_view';
@@ -21,19 +21,7 @@ export function CompanyAboutProjectPage({ company }: { company: Company }) {
   const windows = useOptions(() => vm.contractsExpireList(), list.menuChanges);
 
   /** A single-choice menu whose "不限" removes its key. */
-  const single = (items: typeof fees, headerIndex: number, key: string): FilterMenu => ({
-    height: MENU_HEIGHT,
-    content: (chosen) => (
-      <DropMenus
-        items={items}
-        headerIndex={headerIndex}
-        onTap={(option) => {
-          chosen(option.name ?? '');
-          vm.chooseFilter(key, option.name === '不限' ? undefined : option.key);
-        }}
-      />
-    ),
-  });
+  const single = (items: typeof fees, headerIndex: number, key: string) => optionMenu(items, headerIndex, MENU_HEIGHT, (option) => vm.chooseFilter(key, option.name === '不限' ? undefined : option.key));
 
   const menus: FilterMenu[] = [
     {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid/use_options';
 import { CompanyRefreshView } from '../search/company_refresh_view';
 import { CompanyViewModel } from './company_view_model';
@@ -34,19 +34,7 @@ export function CompanyPage({ cityCode }: { cityCode?: string }) {
         />
       ),
     },
-    {
-      height: MENU_HEIGHT,
-      content: (chosen) => (
-        <DropMenus
-          items={industries}
-          headerIndex={1}
-          onTap={(option) => {
-            chosen(option.name ?? '');
-            vm.onConditionChecked(option);
-          }}
-        />
-      ),
-    },
+    optionMenu(industries, 1, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
   ];
 
   const onSearch = (word: string, unfocus: () => void) => {

@@ -1,6 +1,6 @@
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid/use_options';
 import { PoolListPage, poolAreaMenu } from '../public_project';
 import { BusinessOpportunityRefreshView } from './business_opportunity_refresh_view';
@@ -26,19 +26,7 @@ export function BusinessOpportunityPage() {
   ];
   const menus: FilterMenu[] = [
     poolAreaMenu(vm),
-    ...optionMenus.map(([headerIndex, key, allLabel, height], i) => ({
-      height,
-      content: (chosen: (title: string) => void) => (
-        <DropMenus
-          items={lists[i]}
-          headerIndex={headerIndex}
-          onTap={(option) => {
-            chosen(option.name ?? '');
-            vm.chooseFilter(key, option.name === allLabel ? undefined : option.key);
-          }}
-        />
-      ),
-    })),
+    ...optionMenus.map(([headerIndex, key, allLabel, height], i) => optionMenu(lists[i], headerIndex, height, (option) => vm.chooseFilter(key, option.name === allLabel ? undefined : option.key))),
   ];
 
   return (

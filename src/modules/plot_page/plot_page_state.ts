@@ -1,6 +1,6 @@
 import type { ConditionSort } from '../../model/dict';
 import type { PlotFilterMap } from '../plot/plot_repository';
-import { putAreaCodes } from '../../ui/widget/area_menus/area_codes';
+import { putFilter, renewFilters } from '../../framework/viewmodel/filter_map';
 
 /** The five header titles; the third reads "已成交" from the first display on. */
 export const plotTitles = ['区域', '规划用途', '已成交', '面积', '时间'] as const;
@@ -26,14 +26,22 @@ export function listsDeals(filterMap: PlotFilterMap): boolean {
   return filterMap.get('trade_status_key') === 'land_deal';
 }
 
+/** An option menu's choice as a filter entry: the menu's key, none for "全部", the option's key otherwise. */
+export function conditionEntry(option: ConditionSort, type: PlotMenuType): [key: string, value: unknown] {
+  return [keyOfType[type], option.name === '全部' ? undefined : option.key];
+}
+
 /** An option menu's choice: "全部" takes the menu's key out, any other option sets it to its key. */
 export function applyCondition(filterMap: PlotFilterMap, option: ConditionSort, type: PlotMenuType): void {
-  const key = keyOfType[type];
-  if (option.name === '全部') filterMap.delete(key);
-  else filterMap.set(key, option.key);
+  putFilter(filterMap, ...conditionEntry(option, type));
+}
+
+/** The area menu's result as filter entries, each code list only when it has codes. */
+export function areaEntries(cityCodes: readonly string[], provinceCodes: readonly string[]): Record<string, unknown> {
+  return { city_key: cityCodes.length > 0 ? [...cityCodes] : undefined, province_key: provinceCodes.length > 0 ? [...provinceCodes] : undefined };
 }
 
 /** The area menu's result: both area keys out, then each code list that has codes. */
 export function applyAreas(filterMap: PlotFilterMap, cityCodes: readonly string[], provinceCodes: readonly string[]): void {
-  putAreaCodes(filterMap, ['city_key', 'province_key'], cityCodes, provinceCodes);
+  renewFilters(filterMap, areaEntries(cityCodes, provinceCodes));
 }

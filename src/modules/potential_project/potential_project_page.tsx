@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid/use_options';
 import { PoolListPage } from '../public_project';
 import { PotentialProjectRefreshView } from './potential_project_refresh_view';
@@ -28,32 +28,8 @@ export function PotentialProjectPage() {
         />
       ),
     },
-    {
-      height: 240,
-      content: (chosen) => (
-        <DropMenus
-          items={times}
-          headerIndex={2}
-          onTap={(option) => {
-            chosen(option.name ?? '');
-            vm.chooseFilter('predict_date', option.name === '全部' ? '0' : option.key);
-          }}
-        />
-      ),
-    },
-    {
-      height: 320,
-      content: (chosen) => (
-        <DropMenus
-          items={budgets}
-          headerIndex={3}
-          onTap={(option) => {
-            chosen(option.name ?? '');
-            vm.chooseFilter('budget', option.name === '全部' ? undefined : option.key);
-          }}
-        />
-      ),
-    },
+    optionMenu(times, 2, 240, (option) => vm.chooseFilter('predict_date', option.name === '全部' ? '0' : option.key)),
+    optionMenu(budgets, 3, 320, (option) => vm.chooseFilter('budget', option.name === '全部' ? undefined : option.key)),
   ];
 
   return (

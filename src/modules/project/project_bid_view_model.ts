@@ -27,6 +27,9 @@ const windows = [
   ['9', '3年以上'],
 ] as const;
 
+/** The filter keys of the two menus. */
+const choiceKeys = ['propertyTypeTag', 'timeStamp'];
+
 /**
  * Property tenders of one kind ("1" tenders, "2" awards, "" both) in one city, searched by name
  * and narrowed by this list's own property type and publication window.
@@ -44,6 +47,14 @@ export class ProjectBidViewModel extends SearchViewModel<Bid> {
   constructor(contentTypeTag: string) {
     super();
     this.contentTypeTag = contentTypeTag;
+  }
+
+  /** A menu's choice: the property type (0) or the publication window (1); an empty key is every one. */
+  onConditionChecked(option: ConditionSort, menu: number): void {
+    const key = String(option.key ?? '');
+    if (key === '') this.filterMap.delete(choiceKeys[menu]);
+    else this.filterMap.set(choiceKeys[menu], key);
+    void this.refresh();
   }
 
   /** On the next turn: the stored city (if any) becomes the city, then page 1. */

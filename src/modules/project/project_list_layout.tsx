@@ -1,14 +1,9 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { funnelOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
+import { IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { initScreenAdapter } from '../../base/dimens/dimens';
-import { FocusNode } from '../../framework/widget/focus_node';
-import { TextEditingController } from '../../framework/widget/text_editing_controller';
-import { SearchHis } from '../../model/search_his';
-import { DropDownListBody } from '../../ui/widget/drop_down/drop_down_list_body';
-import type { DropDownController, DropDownMenuEntry } from '../../ui/widget/drop_down/drop_down_controller';
 import { Log } from '../../framework/utils/log';
+import { SearchHis } from '../../model/search_his';
+import { FilterListFrame, type FilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import type { ProjectViewModel } from './project_view_model';
 import './project_list_layout.css';
 
@@ -18,9 +13,8 @@ const drawerTitleStyle = { color: '#9DA3B4', fontSize: 13 };
 export interface ProjectListLayoutProps {
   vm: ProjectViewModel;
   hint: string;
-  titles: readonly string[];
-  controller: DropDownController;
-  menus: DropDownMenuEntry[];
+  list: FilterList;
+  menus: FilterMenu[];
   /** Opens the filter drawer (the last header). */
   openDrawer: () => void;
   children: ReactNode;
@@ -31,43 +25,30 @@ export interface ProjectListLayoutProps {
  * menus (the last header opens the drawer) and the list. A search reloads from page 1 and keeps
  * a non-empty word in the history and the hot words.
  */
-export function ProjectListLayout({ vm, hint, titles, controller, menus, openDrawer, children }: ProjectListLayoutProps) {
+export function ProjectListLayout({ vm, hint, list, menus, openDrawer, children }: ProjectListLayoutProps) {
   initScreenAdapter();
-  const [text] = useState(() => new TextEditingController(''));
-  const [focusNode] = useState(() => new FocusNode());
 
-  const onSearchClick = async (word: string) => {
+  const onSearchClick = async (word: string, unfocus: () => void) => {
     vm.searchText = word;
     void vm.refresh();
     if (word === '') return;
     await vm.saveSearchKey(new SearchHis({ searchKey: word }));
-    focusNode.unfocus();
+    unfocus();
     const posted = await vm.postSearchKey(new SearchHis({ searchKey: word }), '3');
     Log.d(`save searchKey->${posted}`);
   };
 
-  const last = titles.length - 1;
-  const onItemTap = (index: number) => {
-    if (index !== last) return;
-    controller.hide({ isShowHideAnimation: false });
-    openDrawer();
-  };
-
   return (
     <IonPage className="project-list-page">
-      {AppBars.searchAppBar(null, text, (word) => void onSearchClick(word), { focusNode, hintText: hint })}
-      <DropDownListBody
-        items={titles.map((title, i) =>
-          i === last ? { title, style: drawerTitleStyle, icon: <IonIcon className="project-list-page__filter-icon" icon={funnelOutline} aria-hidden="true" /> } : { title },
-        )}
-        controller={controller}
+      <FilterListFrame
+        list={list}
         menus={menus}
-        onItemTap={onItemTap}
-        className="project-list-page__body"
-        listClassName="project-list-page__list"
+        search={{ hintText: hint, onSearch: (word, unfocus) => void onSearchClick(word, unfocus) }}
+        drawer={{ open: openDrawer, style: drawerTitleStyle, iconClassName: 'project-list-page__filter-icon' }}
+        block="project-list-page"
       >
         {children}
-      </DropDownListBody>
+      </FilterListFrame>
     </IonPage>
   );
 }

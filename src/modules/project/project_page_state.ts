@@ -40,10 +40,7 @@ export function chooseProjectState(map: ProjectFilterMap, option: ConditionSort,
 }
 
 /** A drawer confirmation: its keys replaced by what was chosen. */
-export function applyDrawer(map: ProjectFilterMap, keys: readonly string[], drawer: ReadonlyMap<string, unknown>): void {
-  for (const key of keys) map.delete(key);
-  for (const [key, value] of drawer) map.set(key, value);
-}
+export { replaceFilters as applyDrawer } from '../../framework/viewmodel/filter_map';
 
 /** The area menu's choice: city and province codes, each only when some are chosen. */
 export function chooseAreas(map: ProjectFilterMap, cityCodes: readonly string[], provinceCodes: readonly string[] = []): void {

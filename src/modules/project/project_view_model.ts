@@ -21,6 +21,8 @@ import { SearchViewModel } from '../search';
 import { SharedLoads } from '../search/shared_loads';
 import { ageData, buildStateData, committeeFilter, contractsExpireData, fillProjectKindArea, priceData, projectFilter, projectKindArea, sortData, tableOptions } from './project_filter';
 import type { ProjectFilterMap } from './project_list_request';
+import { filtersOf } from '../../framework/viewmodel/filter_map';
+import { chooseAreas, chooseProjectState, committeeDrawerKeys, initialProjectFilter, projectDrawerKeys, setOrRemove } from './project_page_state';
 import { ProjectRepository } from './project_repository';
 
 type DictionaryKind = 'types' | 'houseKinds' | 'businessKinds' | 'committeeAreas';
@@ -29,6 +31,9 @@ type TableKind = 'price' | 'sort' | 'age' | 'buildState' | 'contractsExpire';
 /** The drawer's project kinds: residential or commercial. */
 type KindList = 'houseKinds' | 'businessKinds';
 
+/** The filter key of the owners'-committee list's single-choice menus, by header index. */
+const committeeMenuKeys: Record<number, string> = { 1: 'priceNum', 2: 'buildingAge', 3: 'orderBy' };
+
 /**
  * The view model of the project screens: the paged project list (residential, commercial or with
  * an owners' committee), the menus' option lists and the drawers, and what the detail page fetches.
@@ -36,7 +41,7 @@ type KindList = 'houseKinds' | 'businessKinds';
 export class ProjectViewModel extends SearchViewModel<ResidentialModel> implements DetailActionsHost {
   readonly projectRepository = new ProjectRepository();
   readonly cluesRepository = new CluesRepository();
-  /** The list screen's filter choices: the screen's own map object, read when a page is requested. */
+  /** The list's filter choices, read when a page is requested. */
   filterMap: ProjectFilterMap | undefined = undefined;
   /** Set once by the owners'-committee list before its first load: the list then comes most recently updated first. */
   isOwnersCommittee = false;
@@ -51,6 +56,53 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
   /** The list's start: page 1. */
   override doInit(): void {
     void this.loadPage();
+  }
+
+  /** The cities chosen in the area menu. */
+  get cityCodes(): string[] {
+    return (this.filterMap?.get('cityCodeArray') as string[] | undefined) ?? [];
+  }
+
+  /** The residential ("") or commercial list's filter, set before its first load. */
+  presetProjectList(isBusiness: string): void {
+    this.filterMap = initialProjectFilter(isBusiness);
+  }
+
+  /** The owners'-committee list, set before its first load: its order, its area tree and its filter. */
+  presetCommitteeList(): void {
+    this.isOwnersCommittee = true;
+    this.isCommittee = true;
+    this.filterMap = new Map([['isOwnersCommittee', '1']]);
+  }
+
+  /** The area menu's choice: city and province codes. */
+  onCitysChecked(cityCodes: readonly string[], provinceCodes: readonly string[] = []): void {
+    chooseAreas(filtersOf(this), cityCodes, provinceCodes);
+    void this.refresh();
+  }
+
+  /** The project-state menu's choice; gives the expiry header's new title when the state changes it, none otherwise. */
+  onStateChecked(option: ConditionSort, expiryOptions: readonly ConditionSort[] | undefined): string | null {
+    const expiryTitle = chooseProjectState(filtersOf(this), option, expiryOptions);
+    void this.refresh();
+    return expiryTitle;
+  }
+
+  /** The contract-expiry menu's choice; "不限" is every expiry. */
+  onExpiryChecked(option: ConditionSort): void {
+    setOrRemove(filtersOf(this), 'contractExpiration', option);
+    void this.refresh();
+  }
+
+  /** The owners'-committee list's price (1), building age (2) and order (3) menus; "不限" removes the entry. */
+  onConditionChecked(option: ConditionSort, index: number): void {
+    setOrRemove(filtersOf(this), committeeMenuKeys[index], option);
+    void this.refresh();
+  }
+
+  /** A confirmed drawer replaces the drawer's keys (the project list's or the committee list's). */
+  onDawerFilter(drawer: ReadonlyMap<string, unknown>): void {
+    this.onDrawerChosen(this.isOwnersCommittee ? committeeDrawerKeys : projectDrawerKeys, drawer);
   }
 
   /** The project record; none on a refusal (its message shown) or a failure. */

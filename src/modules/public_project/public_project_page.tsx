@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid/use_options';
 import { PoolListPage, poolAreaMenu } from './pool_list_page';
 import { PublicProjectRefreshView } from './public_project_refresh_view';
@@ -17,32 +17,8 @@ export function PublicProjectPage() {
 
   const menus: FilterMenu[] = [
     poolAreaMenu(vm),
-    {
-      height: 360,
-      content: (chosen) => (
-        <DropMenus
-          items={types}
-          headerIndex={2}
-          onTap={(option) => {
-            chosen(option.name ?? '');
-            vm.onConditionChecked(option, 2);
-          }}
-        />
-      ),
-    },
-    {
-      height: 180,
-      content: (chosen) => (
-        <DropMenus
-          items={expiries}
-          headerIndex={3}
-          onTap={(option) => {
-            chosen(option.name ?? '');
-            vm.onConditionChecked(option, 3);
-          }}
-        />
-      ),
-    },
+    optionMenu(types, 2, 360, (option) => vm.onConditionChecked(option, 2)),
+    optionMenu(expiries, 3, 180, (option) => vm.onConditionChecked(option, 3)),
   ];
 
   return (

@@ -18,6 +18,8 @@ export interface FilterList {
   readonly menuChanges: number;
   /** Puts a title on a header cell and closes the open menu. */
   chosen(index: number, title: string): void;
+  /** Puts a title on a header cell (another cell's choice changed its own). */
+  retitle(index: number, title: string): void;
 }
 
 /** The header state of a filter-list screen; the titles start as given (a drawer's cell last). */
@@ -25,12 +27,14 @@ export function useFilterList(initialTitles: readonly string[] | (() => readonly
   const [controller] = useState(() => new DropDownController());
   const [titles, setTitles] = useState<readonly string[]>(initialTitles);
   const menuChanges = useNotifier(controller).version;
+  const retitle = (index: number, title: string) => setTitles((old) => old.map((t, i) => (i === index ? title : t)));
   return {
     controller,
     titles,
     menuChanges,
+    retitle,
     chosen(index, title) {
-      setTitles((old) => old.map((t, i) => (i === index ? title : t)));
+      retitle(index, title);
       controller.hide();
     },
   };
@@ -44,6 +48,8 @@ export interface FilterMenu {
   content: (chosen: (title: string) => void) => ReactNode;
   /** A tap on the cell opens nothing (a choice fixed by the screen). */
   locked?: boolean;
+  /** The closed cell's title style. */
+  titleStyle?: CSSProperties;
 }
 
 /** The last header cell, which opens the filter drawer instead of a menu. */
@@ -51,6 +57,8 @@ export interface FilterDrawerCell {
   open: () => void;
   /** The cell's title style (the titles' own when none). */
   style?: CSSProperties;
+  /** The funnel's class ("filter-list-frame__drawer-icon" when none). */
+  iconClassName?: string;
 }
 
 /** The search field above the header; the text is the screen's until searched. */
@@ -68,6 +76,14 @@ export interface FilterListFrameProps {
   menus: readonly FilterMenu[];
   search?: FilterSearch;
   drawer?: FilterDrawerCell;
+  /** The class block of the body and its `__header` and `__list` parts ("filter-list-frame" when none). */
+  block?: string;
+  /** The header's height in logical pixels. */
+  headerHeight?: number;
+  /** Drawn over the list, under the open menus (a floating button). */
+  overlay?: ReactNode;
+  /** The mask's colour behind an open menu. */
+  maskColor?: string;
   children: ReactNode;
 }
 
@@ -79,15 +95,15 @@ function SearchField({ search }: { search: FilterSearch }) {
 }
 
 /**
- * A filtered list's screen body: the search field, the 44-high header of menu cells (and the
- * drawer's cell last), the list under it and the menus opening over the list.
+ * A filtered list's screen body: the search field, the header of menu cells (and the drawer's
+ * cell last), the list under it and the menus opening over the list.
  */
-export function FilterListFrame({ list, menus, search, drawer, children }: FilterListFrameProps) {
+export function FilterListFrame({ list, menus, search, drawer, block = 'filter-list-frame', headerHeight = 44, overlay, maskColor, children }: FilterListFrameProps) {
   const stack = useRef<HTMLDivElement>(null);
   const { controller } = list;
   const drawerIndex = drawer ? menus.length : -1;
   const items = list.titles.map((title, index) =>
-    index === drawerIndex ? { title, style: drawer?.style, icon: <IonIcon className="filter-list-frame__drawer-icon" icon={funnelOutline} aria-hidden="true" /> } : { title },
+    index === drawerIndex ? { title, style: drawer?.style, icon: <IonIcon className={drawer?.iconClassName ?? 'filter-list-frame__drawer-icon'} icon={funnelOutline} aria-hidden="true" /> } : { title, style: menus[index]?.titleStyle },
   );
   const onItemTap = (index: number) => {
     if (index !== drawerIndex && !menus[index]?.locked) return;
@@ -98,10 +114,13 @@ export function FilterListFrame({ list, menus, search, drawer, children }: Filte
   return (
     <>
       {search ? <SearchField search={search} /> : null}
-      <div className="filter-list-frame__body" ref={stack}>
-        <DropDownHeader items={items} controller={controller} stackKey={stack} onItemTap={onItemTap} height={44} />
-        <div className="filter-list-frame__list">{children}</div>
-        <DropDownMenu controller={controller} menus={entries} />
+      <div className={`${block}__body`} ref={stack}>
+        <div className={`${block}__header`}>
+          <DropDownHeader items={items} controller={controller} stackKey={stack} onItemTap={onItemTap} height={headerHeight} />
+        </div>
+        <div className={`${block}__list`}>{children}</div>
+        {overlay}
+        <DropDownMenu controller={controller} menus={entries} maskColor={maskColor} />
       </div>
     </>
   );

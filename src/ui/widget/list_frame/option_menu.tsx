@@ -1,0 +1,30 @@
+import type { ConditionSort } from '../../../model/dict';
+import { DropMenus } from '../drop_menus/drop_menus';
+import type { FilterMenu } from './filter_list_frame';
+
+/**
+ * A single-choice menu of a filter list: a tap puts the option's name on its header cell, closes
+ * the menu and hands the option on. `headerIndex` is the menu's own number (its ticks are kept per number).
+ */
+export function optionMenu(
+  items: ConditionSort[] | undefined,
+  headerIndex: number,
+  height: number,
+  onChoice: (option: ConditionSort) => void,
+  more: Pick<FilterMenu, 'titleStyle' | 'locked'> = {},
+): FilterMenu {
+  return {
+    ...more,
+    height,
+    content: (chosen) => (
+      <DropMenus
+        items={items}
+        headerIndex={headerIndex}
+        onTap={(option) => {
+          chosen(option.name ?? '');
+          onChoice(option);
+        }}
+      />
+    ),
+  };
+}
