@@ -138,7 +138,7 @@ test('研报库: the strip, a publish-time choice, a report with its abstract, d
   await expect.poll(() => bodies().at(-1)?.querys).toEqual([{ group: 'shareDate', operation: 'EQUAL', property: 'shareDate', relation: 'AND', value: '2' }]);
   await expect(topPage(page).getByRole('button', { name: '近7天', exact: true })).toBeVisible();
 
-  const long = api.db.prepare(`SELECT "reportTitle" AS title, "localFilename" AS file FROM spider_research_report WHERE length("abstractDes") = 151`).get() as { title: string; file: string };
+  const long = api.db.prepare(`SELECT "reportTitle" AS title, "localFilename" AS file, "page" AS pages FROM spider_research_report WHERE length("abstractDes") = 151`).get() as { title: string; file: string; pages: number };
   await reportRows(page).filter({ hasText: long.title }).first().click();
   await expect(topPage(page).getByText('研报明细')).toBeVisible();
   await topPage(page).getByRole('button', { name: '点击加载更多' }).click();
@@ -150,6 +150,9 @@ test('研报库: the strip, a publish-time choice, a report with its abstract, d
   await topPage(page).getByRole('button', { name: '查看附件' }).click();
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
   await expect(topPage(page).getByLabel('第1页')).toHaveAttribute('data-drawn', /\d+/, { timeout: 20_000 });
+  // The document is the report's: its pages as many as the record says; the download's notice is over.
+  await expect(topPage(page).getByLabel(/^第\d+页$/)).toHaveCount(long.pages);
+  await expect(page.getByText('附件加载中...')).toHaveCount(0);
   expect(downloads).toEqual([`/report/${long.file}`]);
   await shot(page, 'pdf_screen');
   await topPage(page).getByRole('button', { name: '横屏查看' }).click();

@@ -223,10 +223,11 @@ const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; char
 
 /** The reports' files: an industry report's by its file name, the first announcements' under their folders. */
 function fileRoutes(app: FastifyInstance, db: Db): void {
-  const reportByFile = db.prepare('SELECT id, "reportTitle" AS title FROM spider_research_report WHERE "localFilename" = ?');
+  const reportByFile = db.prepare('SELECT id, "reportTitle" AS title, "page" AS pages FROM spider_research_report WHERE "localFilename" = ?');
   app.get<{ Params: { localFilename: string } }>('/report/:localFilename', async (req, reply) => {
-    const row = reportByFile.get(req.params.localFilename) as { id: string; title: string } | undefined;
-    return row ? sendSamplePdf(reply, { kind: 'report', id: row.id, title: row.title }) : notFound(reply);
+    const row = reportByFile.get(req.params.localFilename) as { id: string; title: string; pages: number | null } | undefined;
+    // As many pages as the report's detail says it has.
+    return row ? sendSamplePdf(reply, { kind: 'report', id: row.id, title: row.title, pages: row.pages ?? undefined }) : notFound(reply);
   });
   const announcementByContent = db.prepare('SELECT id, "title" AS title FROM research_report_enterprise WHERE "content" = ?');
   app.get<{ Params: { id: string } }>('/mdmstatic/announcement/:id/report.pdf', async (req, reply) => {

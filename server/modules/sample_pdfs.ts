@@ -11,7 +11,7 @@ import type { SamplePdfKind } from '../sample_pdf_path';
 /** The record kinds that have sample PDFs, with the row each id is looked up in. */
 const kinds: Record<SamplePdfKind, string> = {
   notice: 'SELECT content_title AS title FROM bidding_pool WHERE id = ? AND is_deleted = 0',
-  report: 'SELECT "reportTitle" AS title FROM spider_research_report WHERE id = ?',
+  report: 'SELECT "reportTitle" AS title, "page" AS pages FROM spider_research_report WHERE id = ?',
   announcement: 'SELECT "title" AS title FROM research_report_enterprise WHERE id = ?',
 };
 
@@ -19,9 +19,9 @@ const idPattern = /^[0-9A-Za-z_-]{1,64}$/;
 
 const made = new Map<string, Promise<Uint8Array>>();
 
-/** The sample PDF of a record, made once per record and title and kept. */
+/** The sample PDF of a record, made once per record, title and page count and kept. */
 export function cachedSamplePdf(record: SampleRecord): Promise<Uint8Array> {
-  const key = JSON.stringify([record.kind, record.id, record.title]);
+  const key = JSON.stringify([record.kind, record.id, record.title, record.pages]);
   let pdf = made.get(key);
   if (!pdf) {
     pdf = samplePdf(record);
@@ -44,9 +44,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const id = file.endsWith('.pdf') ? file.slice(0, -4) : '';
     const lookup = lookups.get(kind);
     if (!lookup || !idPattern.test(id)) return reply.code(400).type('text/plain; charset=utf-8').send('Bad sample address');
-    const row = lookup.get(id) as { title: string } | undefined;
+    const row = lookup.get(id) as { title: string; pages?: number | null } | undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return sendSamplePdf(reply, { kind, id, title: row.title });
+    return sendSamplePdf(reply, { kind, id, title: row.title, pages: row.pages ?? undefined });
   });
 }
 

@@ -8,6 +8,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../utils/pdf_utils';
+import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
 
 export interface OpenNoticeOptions {
   /** The fresh record of the notice, whose `content` is its attachment's address; none stops. */
@@ -48,7 +49,7 @@ async function downloadAttachment(bid: Bid, fetchFresh: OpenNoticeOptions['fetch
     const fresh = await fetchFresh(bid.id ?? '').catch((error: unknown) => (Log.d(error), null));
     const address = typeof fresh?.content === 'string' ? fresh.content : '';
     if (address === '') return null;
-    Loading.showToast('附件加载中...');
+    showAttachmentLoading('toast');
     return await PdfUtils.createFileOfPdfUrl(address);
   } catch (error) {
     // A failed download or write keeps no path on the row, so the next tap tries again.

@@ -23,6 +23,7 @@ import { abstractShown, reportFileUrl, shareText, sizeText } from './re_search_d
 import { ReSearchViewModel } from './re_search_view_model';
 import '../detail_actions/detail_action_bar.css';
 import './re_search_detial_page.css';
+import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
 
 function Fact({ label, value }: { label: string; value: string | null | undefined }) {
   return (
@@ -81,7 +82,7 @@ export function ReSearchDetialPage({ research: routeResearch }: { research: Rese
       return;
     }
     setLoading(true);
-    Loading.showInfo('附件加载中...');
+    showAttachmentLoading();
     try {
       pdfPath.current = await PdfUtils.createFileOfPdfUrl(reportFileUrl(research.localFilename ?? ''));
     } catch (error) {

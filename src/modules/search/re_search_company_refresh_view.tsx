@@ -15,6 +15,7 @@ import { PdfUtils } from '../../utils/pdf_utils';
 import { ReSearchCompanyViewModel } from '../research/re_search_company_view_model';
 import { RefreshListFrame } from './refresh_list_frame';
 import { UpdateStrip, useTodayCount } from './update_strip';
+import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
 
 /**
  * The search and filter a `Children` message carries for this list: its name and the object its
@@ -40,7 +41,7 @@ export async function openReport(report: ResearchCompany): Promise<void> {
     return;
   }
   if (StringUtils.isEmpty(report.pathPDF)) {
-    Loading.showInfo('附件加载中...');
+    showAttachmentLoading();
     try {
       report.setPathPDF(await PdfUtils.createFileOfPdfUrl(report.content ?? ''));
     } catch (error) {

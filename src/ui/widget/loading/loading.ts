@@ -99,6 +99,11 @@ export class LoadingOverlay extends ChangeNotifier {
     this.put('toast', text, durationMs ?? this.settings.displayDurationMs);
   }
 
+  /** Dismisses what shows only when it shows this text. */
+  dismissIf(status: string): void {
+    if (this.shown?.status === status) this.dismiss();
+  }
+
   dismiss(): void {
     clearTimeout(this.timer);
     if (this.shown === null) return;

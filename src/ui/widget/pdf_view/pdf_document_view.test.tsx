@@ -4,6 +4,8 @@ import { attachmentPdfs } from '../../../../server/modules/bid';
 import { downloadStore, IndexedDbDownloadStore, readLocalFile, setDownloadStore } from '../../../platform/files';
 import { Settings } from '../../../settings';
 import { PdfUtils } from '../../../utils/pdf_utils';
+import { Loading } from '../loading/loading';
+import { showAttachmentLoading } from './attachment_loading';
 import { PdfDocumentView } from './pdf_document_view';
 
 /** The reader starts a worker and parses in it: on a busy machine that takes a while. */
@@ -66,6 +68,28 @@ describe('PdfDocumentView', () => {
       </div>,
     );
     expect(await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs })).toHaveLength(1);
+  }, 60000);
+
+  it('a research report with the pages its record names, and "附件加载中..." ends as it shows', async () => {
+    // The seeded report R174000000000000002 says it has 44 pages.
+    const path = await PdfUtils.createFileOfPdfUrl('/report/R174000000000000002.pdf');
+    showAttachmentLoading();
+    expect(Loading.current?.status).toBe('附件加载中...');
+    render(
+      <div style={{ width: 300, height: 600 }}>
+        <PdfDocumentView path={path} />
+      </div>,
+    );
+    expect(await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs })).toHaveLength(44);
+    expect(Loading.current).toBeNull();
+  }, 60000);
+
+  it('a toast other than "附件加载中..." stays when a document shows', async () => {
+    Loading.showInfo('已关注');
+    render(<PdfDocumentView path="/mdmstatic/report/announcement.pdf" />);
+    await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs });
+    expect(Loading.current?.status).toBe('已关注');
+    Loading.dismiss();
   }, 60000);
 
   it('a file the reader cannot parse although named .pdf', async () => {

@@ -6,6 +6,7 @@ import { documentMimeType, systemDocumentViewer } from '../../../platform/docume
 import { fileNameOf, isDownloadedFile, readLocalFile } from '../../../platform/files';
 import type { PdfDocument } from './pdf_renderer';
 import './pdf_document_view.css';
+import { endAttachmentLoading } from './attachment_loading';
 
 /** Why a document is not shown. */
 export type DocumentFailure = { kind: 'missing' } | { kind: 'engine' } | { kind: 'unsupported'; extension: string } | { kind: 'external' };
@@ -135,6 +136,8 @@ export function PdfDocumentView({ path, className }: PdfDocumentViewProps) {
       } catch (error) {
         if (live) setOpened({ path, kind: 'failed', failure: error instanceof DocumentError ? error.failure : { kind: 'missing' } });
       }
+      // The document (or why it cannot show) is on screen: the download's notice has done its work.
+      if (live) endAttachmentLoading();
     })();
     return () => {
       live = false;
