@@ -25,6 +25,7 @@ import { Application } from './utils/application';
 import { EventBusUtils } from './utils/event_bus_utils';
 import './home_tab_page.css';
 import { AppEvents } from './utils/app_events';
+import { useStart } from './framework/viewmodel/use_start';
 
 interface TabItem {
   label: string;
@@ -72,35 +73,30 @@ export function HomePage() {
   const [, rebuild] = useState(0);
   const [pages] = useState(() => tabPages(() => setCurrentIndex(callTab)));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const started = useRef(false);
-  const live = useRef(true);
   const versionChecked = useRef(false);
   /** The version trigger's wait for the consent, while it lasts. */
   const consentSubscription = useRef<{ unsubscribe(): void } | null>(null);
   /** The push binding's wait for a signed-in user, while it lasts. */
   const stopWaitingForUser = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
-    live.current = true;
-    if (started.current) return;
-    started.current = true;
+  // Every wait of the start-up ends with the shell: its view model drops what comes later.
+  const live = <T,>(work: Promise<T>) => versionViewModel.whileLive(work);
+
+  useStart(() => {
     versionViewModel.init(context);
     setCurrentIndex(0);
     // The checks start once the tab bar is on screen, the independent ones side by side.
-    afterPaint(() => {
-      if (!live.current) return;
+    void live(new Promise<void>((resolve) => afterPaint(resolve))).then(() => {
       permissionRequest();
       void loadGuide();
       void loadUserInfo();
       void checkState();
-      setTimeout(() => void versionTrigger(), 50);
+      void live(wait(50)).then(versionTrigger);
     });
-    // oxlint-disable-next-line react/exhaustive-deps -- the shell's start-up, once per shell, with what the first render had
-  }, []);
+  });
 
   useEffect(
     () => () => {
-      live.current = false;
       consentSubscription.current?.unsubscribe();
       stopWaitingForUser.current?.();
     },
@@ -133,15 +129,14 @@ export function HomePage() {
     if (userId) void versionViewModel.userInfo(userId);
   }
 
-  /** Waits, without a limit, until storage is granted or the shell is gone; true once granted. */
+  /** Waits, without a limit, until storage is granted (true); once the shell is gone it never ends. */
   async function storageGranted(): Promise<boolean> {
     const platform = permissionPlatform();
     for (;;) {
-      if (!live.current) return false;
-      if ((await platform.status('storage').catch(() => 'denied')) === 'granted') return true;
-      await platform.request('storage').catch(() => 'denied');
-      if ((await platform.status('storage').catch(() => 'denied')) === 'granted') return true;
-      await wait(storageRecheckMs);
+      if ((await live(platform.status('storage').catch(() => 'denied'))) === 'granted') return true;
+      await live(platform.request('storage').catch(() => 'denied'));
+      if ((await live(platform.status('storage').catch(() => 'denied'))) === 'granted') return true;
+      await live(wait(storageRecheckMs));
     }
   }
 
@@ -157,11 +152,10 @@ export function HomePage() {
     registerShareSdk();
     void initAMapSDK();
     void invokeChannel(consent === 'given' ? NativeChannelMethods.saveKey : NativeChannelMethods.openSdk);
-    if (consent === 'agreed' && live.current) rebuild((n) => n + 1);
+    if (consent === 'agreed') rebuild((n) => n + 1);
   }
 
   async function versionTrigger(): Promise<void> {
-    if (!live.current) return;
     if (!(await hasConsent())) {
       consentSubscription.current = EventBusUtils.getInstance()
         .on(BoolContent)
@@ -178,8 +172,8 @@ export function HomePage() {
   async function checkVersion(): Promise<void> {
     if (versionChecked.current) return;
     versionChecked.current = true;
-    const response = await versionViewModel.checkVersion();
-    if (!live.current || response?.hasNewVersion !== true) return;
+    const response = await live(versionViewModel.checkVersion());
+    if (response?.hasNewVersion !== true) return;
     showCupertinoDialog((handle) => <VersionUpdateDialog response={response} onClose={() => undefined} close={handle.close} />, {
       guardBack: response.isForce === true,
     });
@@ -192,7 +186,7 @@ export function HomePage() {
     push.addEventHandler({
       onReceiveNotification: (message) => Log.d(`${JSON.stringify(message)}`),
       onOpenNotification: () => {
-        if (live.current) setCurrentIndex(2);
+        setCurrentIndex(2);
       },
     });
     Log.d(`jpush-------${await push.getRegistrationID()}`);
@@ -201,8 +195,8 @@ export function HomePage() {
 
   /** Binds the registration id to the signed-in user; signed out, it waits for a sign-in. */
   async function registerPushId(): Promise<void> {
-    const userId = await signedInUserId();
-    if (!userId || !live.current) return;
+    const userId = await live(signedInUserId());
+    if (!userId) return;
     const regId = await pushPlatform().getRegistrationID();
     Log.d('推送注册是否成功hasLogin');
     const ok = await versionViewModel.addPushId(new PushModel({ accountId: userId, regId }));
@@ -211,8 +205,8 @@ export function HomePage() {
 
   /** The stored user's id, or the next user to sign in while the shell lasts ('' if it goes first). */
   async function signedInUserId(): Promise<string> {
-    const stored = await Application.userId();
-    if (stored || !live.current) return stored ?? '';
+    const stored = await live(Application.userId());
+    if (stored) return stored;
     const users = context.userProvider;
     return new Promise<string>((resolve) => {
       const stop = users.subscribe(() => {

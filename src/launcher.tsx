@@ -1,5 +1,5 @@
 import { IonPage, isPlatform } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BaseViewModel } from './framework/viewmodel/base_view_model';
 import { ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { useStateHolders } from './provide/state_holders';
@@ -9,6 +9,7 @@ import { Routers } from './router/routers';
 import { TransitionType } from './router/transition_type';
 import { Application } from './utils/application';
 import './launcher.css';
+import { useStart } from './framework/viewmodel/use_start';
 
 /** How long the launch picture stays before the tab shell opens. */
 export const launcherDelayMs = 300;
@@ -71,43 +72,32 @@ export function LauncherHome({ setUp }: { setUp: () => Promise<LauncherSetUp> })
 export function Launcher({ shownAt }: { shownAt: number }) {
   const loginViewModel: BaseViewModel | undefined = ViewModelProvider.of(BaseViewModel);
   const context = useStateHolders();
-  const mounted = useRef(false);
-  const started = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (loginViewModel && !started.current) {
-      started.current = true;
-      loginViewModel.init(context);
-      void avoidLogin();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // oxlint-disable-next-line react/exhaustive-deps -- runs once: the launcher's start-up, with what the first render had
-  }, []);
+  useStart(() => {
+    if (!loginViewModel) return;
+    loginViewModel.init(context);
+    void avoidLogin(loginViewModel);
+  });
 
-  /** The first-open decision. */
-  async function avoidLogin(): Promise<void> {
+  /** The first-open decision; nothing goes on once this page (and its view model) is gone. */
+  async function avoidLogin(viewModel: BaseViewModel): Promise<void> {
     if (await Application.firstOpen()) {
       // The guide either comes back here (its back action) or replaces the whole stack, which
       // removes this page: then there is nothing left to do.
-      await router().navigateTo(context, Routers.guide);
-      if (!mounted.current) return;
+      await viewModel.whileLive(router().navigateTo(context, Routers.guide));
       // Back from the guide the picture shows a moment again (a stack being cleared passes
       // through here too, and has removed this page by then).
-      jumpToHome(launcherDelayMs);
+      jumpToHome(viewModel, launcherDelayMs);
       return;
     }
-    jumpToHome(Math.max(0, shownAt + launcherDelayMs - performance.now()));
+    jumpToHome(viewModel, Math.max(0, shownAt + launcherDelayMs - performance.now()));
   }
 
   /** Opens the tab shell as the only page after `delayMs`, while this page is still there. */
-  function jumpToHome(delayMs: number): void {
-    setTimeout(() => {
-      if (!mounted.current) return;
-      void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none });
-    }, delayMs);
+  function jumpToHome(viewModel: BaseViewModel, delayMs: number): void {
+    void viewModel
+      .whileLive(new Promise((resolve) => setTimeout(resolve, delayMs)))
+      .then(() => void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none }));
   }
 
   return <IonPage className="launcher">{isPlatform('ios') ? null : <img className="launcher__picture" src={assetUrl(R.assetsImgLauncherBg)} alt="" />}</IonPage>;
