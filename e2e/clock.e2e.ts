@@ -44,6 +44,8 @@ test('on a local API host in another zone, a new business and its follow-up show
   await expect(entry).toContainText('电话沟通了保洁需求');
   const followedAt = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?/.exec(await entry.innerText())?.[0] ?? '';
   expect(await offPhoneClock(page, followedAt)).toBeLessThan(120);
+  await expect(page.getByText('写跟进成功')).toHaveCount(0);
+  await shot(page, 'follow_time');
 
   await topPage(page).getByRole('tab', { name: '商机详情' }).click();
   const created = topPage(page).getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first();

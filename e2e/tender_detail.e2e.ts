@@ -182,3 +182,30 @@ test('signed out, "跟进" opens the log-in page', async ({ page, api }) => {
   await expect(page).toHaveURL(/\/login$/);
   expect(turns).toEqual([]);
 });
+
+test('the buyer and the winner open the companies they name; one the server no longer has says "该企业不存在"', async ({ page, api }) => {
+  const award = api.db
+    .prepare(`SELECT b.id, b.tender_enterprise AS buyer, a.winning_enterprise_id AS winnerId, a.winning_enterprise AS winner
+      FROM bidding_abstract a JOIN bidding_pool b ON b.id = a.bidding_id WHERE a.winning_enterprise_id IS NOT NULL ORDER BY b.id LIMIT 1`)
+    .get() as { id: string; buyer: string; winnerId: string; winner: string };
+  await onTheShell(page, api, true);
+  await openNotice(page, award.id, true);
+  await expect(row(page, '招标单位')).toBeVisible();
+  await shot(page, 'buyer_and_winner');
+  for (const [title, name, kind] of [['招标单位', award.buyer, 'buyer'], ['中标单位', award.winner, 'winner']]) {
+    await expect(row(page, title)).toContainText(name);
+    await pastTapGate(page);
+    await row(page, title).click();
+    await expect(page).toHaveURL(/\/company\/detial\?json=/);
+    await expect(topPage(page).locator('.company-detail__name')).toHaveText(name);
+    await shot(page, `company_of_${kind}`);
+    await back(page);
+  }
+
+  api.db.prepare('DELETE FROM enterprise WHERE id = ?').run(award.winnerId);
+  await pastTapGate(page);
+  await row(page, '中标单位').click();
+  await expect(page.getByText('该企业不存在')).toBeVisible();
+  await shot(page, 'company_gone');
+  await expect(page).toHaveURL(/\/bid\/detial\?json=/);
+});
