@@ -118,6 +118,21 @@ describe('contact numbers only through the counted look-up', () => {
     });
   });
 
+  it.each<[string, (projectId: string) => Promise<(string | null | undefined)[]>]>([
+    ["a project's manager in the list", async (id) => (await api.call<{ rows: { id: string; pmTel?: string }[] }>(`${V1}/dbProject/list`, { data: JSON.stringify({ page: 1, pageSize: 100 }), type: 'dynamic' })).rows.filter((p) => p.id === id).map((p) => p.pmTel)],
+    ["a project's manager in its detail", async (id) => [(await api.call<BaseResp<{ pmTel?: string }>>(`${V1}/dbProject/get/${id}`, { method: 'get', type: 'BaseResp<dynamic>' })).value?.pmTel]],
+    ["a contract's legal person and contact", async (id) => {
+      const pact = await api.call<{ juridicalPersonPhone?: string; enterpriseContactsTel?: string } | null>(`${V1}/dbProject/getProjectPropertyContract`, { method: 'get', params: { projectId: id }, type: 'dynamic' });
+      return [pact?.juridicalPersonPhone, pact?.enterpriseContactsTel];
+    }],
+  ])('%s: masked to anyone', async (_name, numbersOf) => {
+    await api.as(null);
+    const { id } = api.server.db.prepare(`SELECT p.id FROM db_project p JOIN property_contract c ON c."projectId" = p.id WHERE p."pmTel" IS NOT NULL AND c."juridicalPersonPhone" IS NOT NULL AND c."enterpriseContactsTel" IS NOT NULL ORDER BY p."updationDate" DESC LIMIT 1`).get() as { id: string };
+    const numbers = (await numbersOf(id)).filter((n) => n);
+    expect(numbers.length).toBeGreaterThan(0);
+    expect(numbers.every((n) => /^\d{3}\*{4}\d{4}$/.test(n!))).toBe(true);
+  });
+
   it('an owners committee lists its members with masked numbers to anyone', async () => {
     await api.as(null);
     const { projectId } = api.server.db.prepare('SELECT c."projectId" AS projectId FROM owners_committee c JOIN owners_committee_member m ON m."ownersCongressId" = c.id LIMIT 1').get() as { projectId: string };

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { ResidentialModel } from '../../src/model/residential_model';
 import { userListRoute } from '../data_reply';
 import { prop, type ListDefinition } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
-import { recordJson } from '../record_table';
 import { bidJson, bidListDefinition, type BidRow } from './bid';
 import { businessOpportunityListDefinition } from './business_opportunity';
 import { companyListDefinition } from './company';
 import { plotListDefinition } from './plot';
 import { potentialProjectListDefinition } from './potential_project';
+import { projectJson } from './project';
 import { publicProjectListDefinition } from './public_project';
 import { researchListDefinition } from './research';
 import { talentListDefinition } from './talent';
@@ -43,7 +42,7 @@ const projectRows: ListDefinition<Row> = {
   from: 'db_project p',
   properties: {},
   tieBreaker: 'p.id',
-  toJson: (row) => recordJson(ResidentialModel, row),
+  toJson: (row) => projectJson(row),
 };
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {

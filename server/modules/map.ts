@@ -15,6 +15,8 @@ import { companyJson } from './company';
 import { seededMembers } from './member';
 import { baseLayer } from './map_base_layer';
 import { plotListDefinition } from './plot';
+import { projectJson } from './project';
+import { maskPhoneKeys } from '../phone_mask';
 import { wallClock } from '../business_time';
 
 /**
@@ -177,7 +179,7 @@ const pageLists = (db: Db): Record<'plots' | 'projects' | 'companies', ListDefin
     properties: { ...families.projects.definition.properties, project_name: prop(p('projectName'), 'LIKE', 'RIGHT_LIKE') },
     sorters: { property_end_time: p('propertyEndTime') },
     alwaysTotal: true,
-    toJson: (row) => recordJson(ResidentialModel, row),
+    toJson: (row) => projectJson(row),
   },
   companies: {
     ...families.companies.definition,
@@ -251,7 +253,7 @@ function aggregate(rows: Row[], clickType: string, clickCode: string) {
 
 /** A managed project as the company map reads it: the project's own keys that the map record shares. */
 function dbProjectJson(row: Row): JsonObject {
-  const json = recordJson(DbProject, row, {}, ResidentialModel);
+  const json = maskPhoneKeys(recordJson(DbProject, row, {}, ResidentialModel), ['pmTel']);
   // The map record carries the follow flag as text.
   json.followStatus = row.followStatus === null || row.followStatus === undefined ? null : row.followStatus ? '1' : '0';
   return json;
@@ -292,7 +294,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     filtered(db, families.plots, req.body, 'l.*', ctx.now()).map((row) => recordJson(Plot, row)),
   ));
   app.post(`${V1}/mapTuok/dataProjectPointList`, publicRoute((req) =>
-    filtered(db, families.projects, req.body, 'p.*', ctx.now()).map((row) => recordJson(ResidentialModel, row)),
+    filtered(db, families.projects, req.body, 'p.*', ctx.now()).map((row) => projectJson(row)),
   ));
 
   const lists = pageLists(db);
@@ -395,7 +397,7 @@ function historyJson(db: Db, row: Row): JsonObject {
       object = plot ? recordJson(Plot, plot) : null;
     } else {
       const project = db.prepare('SELECT * FROM db_project WHERE id = ?').get(row.obj_id) as Row | undefined;
-      object = project ? recordJson(ResidentialModel, project) : null;
+      object = project ? projectJson(project) : null;
     }
   }
   return { id: row.id, objType: row.obj_type, objId: row.obj_id ?? '', kw: row.kw ?? '', accountId: row.account_id, creationDate: row.creation_date, object };

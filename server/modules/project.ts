@@ -23,6 +23,12 @@ import { parseDateTime, wallClock } from '../business_time';
  * contracts, related notices and enterprises.
  */
 
+/**
+ * A property project as every reply gives it: the manager is a contact person, whose number comes
+ * in full only from the counted look-up.
+ */
+export const projectJson = (row: Row, nested: Record<string, unknown> = {}) => maskPhoneKeys(recordJson(ResidentialModel, row, nested), ['pmTel']);
+
 const V1 = '/portrait/api/portrait/v1';
 const dayMs = 24 * 3600 * 1000;
 
@@ -430,7 +436,7 @@ export function projectPage(db: Db, body: unknown, ctx: ConditionContext, scope?
     .prepare(`SELECT p.* FROM db_project p${whereSql} ORDER BY ${order}, p.id LIMIT ? OFFSET ?`)
     .all(...params, pageSize, (page - 1) * pageSize) as Row[];
   const result: { rows: unknown[]; page: number; pageSize: number; total?: number } = {
-    rows: rows.map((row) => decorate(recordJson(ResidentialModel, row))),
+    rows: rows.map((row) => decorate(projectJson(row))),
     page,
     pageSize,
   };
@@ -504,7 +510,7 @@ function feedDefinition(db: Db): ListDefinition<Row> {
     alwaysTotal: true,
     toJson: (row) => {
       const notice = tendersOf(row.id as string)[0] as BiddingRow | undefined;
-      return recordJson(ResidentialModel, row, notice ? { biddingPool: biddingPoolJson(notice) } : {});
+      return projectJson(row, notice ? { biddingPool: biddingPoolJson(notice) } : {});
     },
   };
 }
@@ -528,7 +534,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   followingListRoute(app, ctx, `${V1}/dbProject/subList`, feedDefinition(db));
 
-  envelopeDetailRoute(app, db, `${V1}/dbProject/get`, 'db_project', ResidentialModel, '项目不存在', followed);
+  envelopeDetailRoute(app, db, `${V1}/dbProject/get`, 'db_project', ResidentialModel, '项目不存在', (json, req) => followed(maskPhoneKeys(json, ['pmTel']), req));
 
   const projectIdOf = (req: FastifyRequest) => {
     const id = queryText(req, 'projectId');
@@ -556,7 +562,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     publicRoute((req, reply) => {
       const contract = contractOf.get(projectIdOf(req)) as Row | undefined;
       if (!contract) return reply.type('application/json; charset=utf-8').send('null');
-      return recordJson(PactModel, contract);
+      // The legal person and the contact are contact persons too.
+      return maskPhoneKeys(recordJson(PactModel, contract), ['juridicalPersonPhone', 'enterpriseContactsTel']);
     }),
   );
 
