@@ -13,7 +13,9 @@ const config: CapacitorConfig = {
   appId: setting('VITE_APP_ID'),
   appName: setting('VITE_APP_NAME'),
   webDir: 'dist',
-  android: { webContentsDebuggingEnabled: debuggable },
+  // Test and acceptance hosts answer over plain HTTP (their hosts are the only exceptions of the
+  // network security config); the https page of the web view may call them there only.
+  android: { webContentsDebuggingEnabled: debuggable, allowMixedContent: debuggable },
   ios: { webContentsDebuggingEnabled: debuggable },
   plugins: {
     // A notification that arrives while the app is in front is still shown (as the push SDK does).
