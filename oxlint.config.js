@@ -59,6 +59,7 @@ const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 export default {
   plugins: ['typescript', 'unicorn', 'oxc', 'react', 'import', 'jsx-a11y'],
+  jsPlugins: ['./tools/lint/quenvar_plugin.js'],
   // Disable comments are oxlint's own (`// oxlint-disable-next-line rule -- reason`).
   options: { respectEslintDisableDirectives: false },
   categories: { correctness: 'error' },
@@ -115,6 +116,8 @@ export default {
     // A test's host markup stands for the list row that receives the taps a widget lets through.
     { files: ['**/*.test.tsx'], rules: { 'react/globals': 'off', 'jsx-a11y/click-events-have-key-events': 'off', 'jsx-a11y/no-static-element-interactions': 'off' } },
     { files: ['capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
+    // Screens and the list views they embed forward choices to view-model commands.
+    { files: ['src/modules/**/*.tsx', 'src/ui/**/*.tsx'], excludeFiles: tests, rules: { 'quenvar/no-screen-filter-writes': 'error' } },
     { files: fetchAllowed, rules: { 'no-restricted-globals': bridgeGlobals, 'no-restricted-properties': bridgeProperties } },
     { files: ['src/platform/**'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
   ],

@@ -29,3 +29,8 @@ export function replaceFilters(map: FilterMap, keys: readonly string[], chosen: 
 export function filtersOf(list: FilteredList): FilterMap {
   return (list.filterMap ??= new Map());
 }
+
+/** A filter widget that keeps its own map hands it over whole: the list's next load reads it. */
+export function handOverFilter<M>(list: { filterMap: M }, filterMap: M): void {
+  list.filterMap = filterMap;
+}

@@ -70,7 +70,6 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
   const [titles, setTitles] = useState(['全部外呼', '全部']);
   const [selectAll, setSelectAll] = useState(false);
   const [queue, setQueue] = useState(0);
-  const filterMap = useRef<Record<string, unknown>>({});
   const waitingList = useRef<WaitingCallRefreshViewState | null>(null);
   const stack = useRef<HTMLDivElement>(null);
 
@@ -103,10 +102,7 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
   const onFilter = (menu: Menus, option: ConditionSort) => {
     setTitles((old) => old.map((t, i) => (i === menu ? (option.name ?? '') : t)));
     menuController.hide();
-    const key = filterKeys[menu];
-    if (option.key === ALL_KEY) delete filterMap.current[key];
-    else filterMap.current[key] = option.key;
-    controller.onFilter({ ...filterMap.current });
+    controller.chooseFilter(filterKeys[menu], option.key === ALL_KEY ? undefined : option.key);
   };
 
   const strip = robotStrip(tab, queue, waitCallEmpty);

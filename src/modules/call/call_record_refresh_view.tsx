@@ -30,10 +30,7 @@ export function dialAgain(phone: string | null | undefined): void {
 export function CallRecordRefreshView({ controller }: { controller: RefreshSearchController }) {
   const vm = useViewModel(CallViewModel);
   useEffect(() => {
-    const onFilter = () => {
-      vm.filterMap = { ...controller.filterNotifier.value };
-      void vm.refresh();
-    };
+    const onFilter = () => vm.onFilter(controller.filterNotifier.value);
     controller.filterNotifier.addListener(onFilter);
     return () => controller.filterNotifier.removeListener(onFilter);
   }, [vm, controller]);
@@ -65,9 +62,7 @@ export function CallRecordRefreshView({ controller }: { controller: RefreshSearc
         label="已呼列表"
         gap={0}
         rowKey={(record, index) => record.id ?? index}
-        onStart={() => {
-          vm.filterMap = { ...controller.filterNotifier.value };
-        }}
+        onStart={() => vm.takeFilter(controller.filterNotifier.value)}
         renderRow={(record) => (
           <SwipeDeleteRow wide onRemove={() => vm.recordRemove([record]).then((removed) => removed && vm.dropRow(record))}>
             <CallCell record={record} onTap={() => dialAgain(record.telphone)} onBusiness={() => void onBusiness(record)} />

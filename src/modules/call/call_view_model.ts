@@ -29,6 +29,17 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
   /** The record filters the call page published last; none until the first change. */
   filterMap: Readonly<Record<string, unknown>> | null = null;
 
+  /** Takes a copy of the host's filter, for the next page asked. */
+  takeFilter(filter: Readonly<Record<string, unknown>>): void {
+    this.filterMap = { ...filter };
+  }
+
+  /** The host's filter changed: page 1 again under a copy of it. */
+  onFilter(filter: Readonly<Record<string, unknown>>): void {
+    this.takeFilter(filter);
+    void this.refresh();
+  }
+
   private callTypeList: ConditionSort[] = [];
   private businessList: ConditionSort[] = [];
   private readonly actions = new InFlight();

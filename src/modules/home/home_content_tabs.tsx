@@ -16,7 +16,7 @@ function PlotTab() {
   const [controller] = useState(() => new RefreshSearchController(''));
   const create = () => {
     const vm = new PlotViewModel();
-    vm.filterMap = new Map([['trade_status_key', 'land_deal']]);
+    vm.presetFilters({ trade_status_key: 'land_deal' });
     return vm;
   };
   return (

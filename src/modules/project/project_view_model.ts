@@ -75,6 +75,13 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
     this.filterMap = new Map([['isOwnersCommittee', '1']]);
   }
 
+  /** An owners'-committee list's start: the host's map (a new one when none) limited to projects with a committee. */
+  startCommitteeList(filterMap: ProjectFilterMap | undefined): void {
+    const map = filterMap ?? new Map<string, unknown>();
+    map.set('isOwnersCommittee', '1');
+    this.filterMap = map;
+  }
+
   /** The area menu's choice: city and province codes. */
   onCitysChecked(cityCodes: readonly string[], provinceCodes: readonly string[] = []): void {
     chooseAreas(filtersOf(this), cityCodes, provinceCodes);

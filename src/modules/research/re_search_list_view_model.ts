@@ -27,6 +27,13 @@ export abstract class ReSearchListViewModel<T> extends SearchViewModel<T> {
     return applyChoice(filtersOf(this), menu, choice);
   }
 
+  /** A search of the host's text under its filter: page 1 again. */
+  searchWith(searchText: string, filter: FilterMap): void {
+    this.searchText = searchText;
+    this.filterMap = filter;
+    void this.refresh();
+  }
+
   /** Starts from a copy of the filter chosen on another report list. */
   copyFilterOf(other: ReSearchListViewModel<unknown>): void {
     this.filterMap = new Map(other.filterMap);

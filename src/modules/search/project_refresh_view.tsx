@@ -25,9 +25,7 @@ export function ProjectRefreshView({ controller, isOwner = false, filterMap }: P
   const vm = useViewModel(ProjectViewModel);
   const onStart = () => {
     if (!isOwner) return;
-    const map = filterMap ?? new Map<string, unknown>();
-    map.set('isOwnersCommittee', '1');
-    vm.filterMap = map;
+    vm.startCommitteeList(filterMap);
   };
 
   const onRowTap = (project: ResidentialModel) => {

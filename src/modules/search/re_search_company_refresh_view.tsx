@@ -66,10 +66,8 @@ export function ReSearchCompanyRefreshView() {
   useEventBus(Children, (message) => {
     const search = companyReportSearchOf(message);
     if (!search) return;
-    vm.searchText = search.searchText;
-    vm.filterMap = search.filter;
     // Supersedes a page still loading, so the new search is never lost.
-    void vm.refresh();
+    vm.searchWith(search.searchText, search.filter);
   });
 
   return (

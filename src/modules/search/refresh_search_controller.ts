@@ -32,4 +32,12 @@ export class RefreshSearchController {
   onFilter(filter: Readonly<Record<string, unknown>>): void {
     this.filterNotifier.value = filter;
   }
+
+  /** Puts one filter entry (`undefined` removes it) into a new filter, which the lists hear. */
+  chooseFilter(key: string, value: unknown): void {
+    const next = { ...this.filterNotifier.value };
+    if (value === undefined) delete next[key];
+    else next[key] = value;
+    this.onFilter(next);
+  }
 }

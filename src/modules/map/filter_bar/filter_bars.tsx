@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { du } from '../../../base/dimens/screen_adapter';
+import { handOverFilter } from '../../../framework/viewmodel/filter_map';
 import type { MapAreaInfo } from '../../../model/map_area_info';
 import { assetUrl, R } from '../../../r';
 import { CustomerDropDownHeader } from '../../../ui/widget/drop_down/customer_drop_down_header';
@@ -36,7 +37,7 @@ export function topFilterBar(spec: TopBarSpec) {
       },
       handOn: (change) => {
         if (change === 'options' && spec.events === 'onCondition') postClosed();
-        viewModel.filterMap = applied.filterMap;
+        handOverFilter(viewModel, applied.filterMap);
         if (spec.events === 'onFilter') postClosed();
         onChanged(applied.level);
       },
@@ -57,14 +58,14 @@ export function resultFilterBar(spec: ResultBarSpec) {
     const [optionsViewModel] = useState(() => new MapViewModel());
     const [applied] = useState<AppliedState>(() => ({ filterMap: seededFilter(seeds), titles: [], areaIndexes: [undefined, undefined, undefined], level: null }));
     useEffect(() => {
-      viewModel.filterMap = applied.filterMap;
+      handOverFilter(viewModel, applied.filterMap);
     }, [viewModel, applied]);
     const { controller, items, menus } = useFilterBar({
       panels: spec.panels,
       optionsViewModel,
       applied,
       handOn: () => {
-        viewModel.filterMap = applied.filterMap;
+        handOverFilter(viewModel, applied.filterMap);
         void viewModel.refresh();
       },
     });
