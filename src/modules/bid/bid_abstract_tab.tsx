@@ -13,8 +13,8 @@ import './bid_abstract_tab.css';
 
 /** The company behind an organisation row; "系统错误" for an answer without one, nothing for a failed request. */
 async function openCompany(viewModel: BidViewModel, companyId: string): Promise<void> {
-  const company = await viewModel.detial(companyId);
-  if (viewModel.isDisposed || !company) return;
+  const company = await viewModel.whileLive(viewModel.detial(companyId));
+  if (!company) return;
   if (!company.id) {
     Loading.showInfo('系统错误');
     return;

@@ -22,6 +22,7 @@ import { basicTab, initialDetailState, ownerTab, pactTab, projectDetailReducer, 
 import { BasicTab, CommitteeTab, PactTab, type ContactAnchors } from './project_detail_tabs';
 import { ProjectViewModel } from './project_view_model';
 import './project_detial_page.css';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 /** How long the detail tabs wait for the committee and the contract before they show what has come. */
 const HOLD_MS = 10_000;
@@ -48,17 +49,18 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
     contact: useRef<HTMLDivElement>(null),
   };
 
-  useEffect(() => {
+  useStart(() => {
     const id = opened.id ?? '';
-    const live = () => !vm.isDisposed;
-    void vm.projectDetail(id).then((fresh) => fresh && live() && setProject(fresh));
-    void vm.ownerDetail(id).then((value) => live() && dispatch({ kind: 'owner', value }));
-    void vm.pactDetail(id).then((value) => live() && dispatch({ kind: 'pact', value }));
-    void vm.aboutBidList(id).then((value) => live() && dispatch({ kind: 'bids', value }));
-    void vm.aboutCompanyList(id).then((value) => live() && dispatch({ kind: 'companies', value }));
+    void vm.whileLive(vm.projectDetail(id)).then((fresh) => fresh && setProject(fresh));
+    void vm.whileLive(vm.ownerDetail(id)).then((value) => dispatch({ kind: 'owner', value }));
+    void vm.whileLive(vm.pactDetail(id)).then((value) => dispatch({ kind: 'pact', value }));
+    void vm.whileLive(vm.aboutBidList(id)).then((value) => dispatch({ kind: 'bids', value }));
+    void vm.whileLive(vm.aboutCompanyList(id)).then((value) => dispatch({ kind: 'companies', value }));
+  });
+  useEffect(() => {
     const hold = setTimeout(() => dispatch({ kind: 'hold' }), HOLD_MS);
     return () => clearTimeout(hold);
-  }, [vm, opened]);
+  }, []);
 
   const { controller, call: postCall } = useProjectDetailActions(vm, project);
 

@@ -77,8 +77,8 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
 
   const onContact = async () => {
     if (!signedIn()) return;
-    const phones = await queryTalent();
-    if (!phones || vm.isDisposed) return;
+    const phones = await vm.whileLive(queryTalent());
+    if (!phones) return;
     if (phones.length < 2) void postTalentCall(vm, talent.id ?? '', phones[0]);
     else setSheetOpen(true);
   };
@@ -86,7 +86,7 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
   const onOpportunity = async () => {
     if (talent.businessStatus === true || !signedIn()) return;
     const phones = await queryTalent();
-    if (!phones || !(await vm.opportunity(phones[0], talent.id ?? '')) || vm.isDisposed) return;
+    if (!phones || !(await vm.whileLive(vm.opportunity(phones[0], talent.id ?? '')))) return;
     talent.businessStatus = true;
     AppEvents.contactBecameBusiness();
     rebuild();
