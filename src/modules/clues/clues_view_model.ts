@@ -244,13 +244,12 @@ export class CluesViewModel extends SearchViewModel<Clue> {
   private async detail(load: () => Promise<BaseResp<Clue>>): Promise<Clue | null> {
     let resp: BaseResp<Clue>;
     try {
-      resp = await load();
+      resp = await this.whileLive(load());
     } catch (error) {
       Log.d(error);
-      if (!this.isDisposed) this.detailError.value = '加载失败，请重试';
+      this.detailError.value = '加载失败，请重试';
       return null;
     }
-    if (this.isDisposed) return null;
     const clue = resp.state === true ? resp.value : null;
     if (!clue || StringUtils.isEmpty(clue.id)) {
       this.detailError.value = resp.message || '线索不存在';

@@ -39,8 +39,8 @@ export class EnterpriseContrastSearchViewModel extends SearchViewModel<Enterpris
   /** The first showing: the stored names newest first, those being compared ticked. */
   async getFirstSearchHistoryList(): Promise<void> {
     this.historyShown = true;
-    const rows = await this.readHistory();
-    if (!rows || this.isDisposed) return;
+    const rows = await this.whileLive(this.readHistory());
+    if (!rows) return;
     this.historyRows = rows.reverse();
     for (const row of this.historyRows) {
       if (this.titleList.includes(row.principal_name ?? '') && !this.picks.includes(row)) {
@@ -54,8 +54,8 @@ export class EnterpriseContrastSearchViewModel extends SearchViewModel<Enterpris
   /** The stored names anew, nothing ticked; the suggestions give way to the history. */
   async getSearchHistoryList(): Promise<void> {
     this.historyShown = true;
-    const rows = await this.readHistory();
-    if (!rows || this.isDisposed) return;
+    const rows = await this.whileLive(this.readHistory());
+    if (!rows) return;
     this.historyRows = rows.reverse();
     this.picks = [];
     this.marks = [];
