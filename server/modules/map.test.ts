@@ -11,6 +11,7 @@ import { Plot } from '../../src/model/plot';
 import { ResidentialModel } from '../../src/model/residential_model';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 import { mapDealCount } from './map';
+import { tilesCarryNames } from './map_tiles';
 import { plotCount } from './plot';
 import { seedCities } from '../seed_places';
 
@@ -184,7 +185,7 @@ describe('the map search history', () => {
 });
 
 describe('map base layer', () => {
-  it('one cell per seeded province inside the bounds, a 5° graticule and the names, without a signature', async () => {
+  it('one cell per seeded province inside the bounds, a 5° graticule and the names the tiles do not carry, without a signature', async () => {
     const reply = await fetch(`${api.server.url}/mdmstatic/map/base.json`);
     expect(reply.status).toBe(200);
     const layer = (await reply.json()) as { bbox: number[]; features: { geometry: { type: string; coordinates: number[][][] }; properties: { kind: string; name?: string } }[] };
@@ -201,6 +202,8 @@ describe('map base layer', () => {
       }
     }
     expect(kinds('graticule')).toHaveLength(13 + 7);
-    expect(kinds('cityName').map((f) => f.properties.name)).toEqual(seedCities.map((c) => c.cityName));
+    // The names below province level are on the tiles where the machine has a CJK font to draw them.
+    expect(kinds('cityName').map((f) => f.properties.name)).toEqual(tilesCarryNames() ? [] : seedCities.map((c) => c.cityName));
+    expect(kinds('districtName').map((f) => f.properties.name)).toEqual(tilesCarryNames() ? [] : seedCities.flatMap((c) => c.districts.map((d) => d[1])));
   });
 });

@@ -9,7 +9,7 @@ import { prop, runListQuery, type ListDefinition, type ListProperty, type SqlPar
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordJson } from '../record_table';
 import { dayFrom, seedCities } from '../seed_places';
-import { tileRenderer } from './map_tiles';
+import { tileRenderer, tilesCarryNames } from './map_tiles';
 import type { SeedRandom } from '../seed_random';
 import { companyJson } from './company';
 import { seededMembers } from './member';
@@ -269,9 +269,13 @@ function companyProjects(db: Db, req: FastifyRequest, now: number, extra?: SqlPa
 
 function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
-  // The browser map's base layer, made once from the seeded places.
-  const base = JSON.stringify(baseLayer(places.provinces));
-  app.get('/mdmstatic/map/base.json', (_req, reply) => reply.type('application/json; charset=utf-8').header('cache-control', 'public, max-age=3600').send(base));
+  // The browser map's base layer, made once from the seeded places when first asked for (whether
+  // the tiles carry the names reads the font).
+  let base: string | null = null;
+  app.get('/mdmstatic/map/base.json', (_req, reply) => {
+    base ??= JSON.stringify(baseLayer(places.provinces, { namesBelowProvince: !tilesCarryNames() }));
+    return reply.type('application/json; charset=utf-8').header('cache-control', 'public, max-age=3600').send(base);
+  });
   // The browser map's default tiles, drawn from the same places.
   const tile = tileRenderer(places.provinces);
   app.get<{ Params: { z: string; x: string; y: string } }>('/mdmstatic/map/tiles/:z/:x/:y', (req, reply) => {

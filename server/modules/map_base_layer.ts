@@ -21,10 +21,10 @@ const point = (lng: number, lat: number, properties: Record<string, unknown>) =>
 
 /**
  * The browser map's offline base layer as GeoJSON: one cell per province (the Voronoi cells of
- * the province centres, clipped to the bounds), a 5° graticule and the province, city and district
- * names.
+ * the province centres, clipped to the bounds), a 5° graticule and the province names, with the city
+ * and district names unless the tiles carry them.
  */
-export function baseLayer(provinces: readonly BaseLayerProvince[]) {
+export function baseLayer(provinces: readonly BaseLayerProvince[], { namesBelowProvince = true } = {}) {
   const [west, south, east, north] = baseLayerBounds;
   const voronoi = Delaunay.from(provinces, (p) => p.lng, (p) => p.lat).voronoi([west, south, east, north]);
   const cells = provinces.map((p, i) => ({
@@ -41,8 +41,8 @@ export function baseLayer(provinces: readonly BaseLayerProvince[]) {
   }
   const names = provinces.flatMap((p) => [
     point(p.lng, p.lat, { kind: 'provinceName', name: p.name }),
-    ...p.cities.map((c) => point(c.lng, c.lat, { kind: 'cityName', name: c.name })),
-    ...p.cities.flatMap((c) => (c.districts ?? []).map((d) => point(d.lng, d.lat, { kind: 'districtName', name: d.name }))),
+    ...(namesBelowProvince ? p.cities.map((c) => point(c.lng, c.lat, { kind: 'cityName', name: c.name })) : []),
+    ...(namesBelowProvince ? p.cities.flatMap((c) => (c.districts ?? []).map((d) => point(d.lng, d.lat, { kind: 'districtName', name: d.name }))) : []),
   ]);
   return { type: 'FeatureCollection', bbox: [west, south, east, north], features: [...cells, ...lines, ...names] };
 }

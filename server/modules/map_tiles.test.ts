@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useLocalApi } from '../../src/test_support/local_api';
 import { decodePng, type Rgba } from '../png';
 import { seedCities } from '../seed_places';
+import { tilesCarryNames } from './map_tiles';
 
 const api = useLocalApi();
 
@@ -59,6 +60,24 @@ describe('map tiles of the seeded places', () => {
     ['a negative row', '3/1/-1.png'],
   ])('%s: 404', async (_, path) => {
     expect((await tile(path)).status).toBe(404);
+  });
+
+  /** Pixels dark enough to be lettering: nothing else on the tiles is. */
+  const lettering = (p: Rgba) => {
+    let n = 0;
+    for (let i = 0; i < p.data.length; i += 4) if (Math.max(p.data[i], p.data[i + 1], p.data[i + 2]) < 150) n++;
+    return n;
+  };
+
+  it.runIf(tilesCarryNames()).each([
+    ['a district name from city zoom on', 12, true],
+    ['no name below regional zoom', 5, false],
+    ['a city name at regional zoom', 7, true],
+  ])('%s', async (_, z, shown) => {
+    // The name sits just above its place: on the tile of the place or the one above it.
+    const [, x, y] = tileAt(lng, lat, z);
+    const counts = await Promise.all([y, y - 1].map(async (row) => lettering((await tile(`${z}/${x}/${row}.png`)).picture!)));
+    expect(counts[0] + counts[1] > 10).toBe(shown);
   });
 
   it('the same tile asked again is the same picture', async () => {

@@ -1,11 +1,15 @@
+import type { Font } from '@pdf-lib/fontkit';
 import { Delaunay } from 'd3-delaunay';
+import { cjkFace } from '../glyph_font';
 import { encodePng } from '../png';
+import { halo, textMask, type TextMask } from '../text_raster';
 import { baseLayerBounds, type BaseLayerProvince } from './map_base_layer';
 
 /**
  * Raster tiles (256 px, Web Mercator, in the seed data's own coordinates) of the seeded places:
  * province areas and borders, built-up districts, highways between the cities, main roads and
- * streets around every district. Names stay on the map's label layer.
+ * streets around every district, and the city and district names in the machine's CJK font
+ * (none without one: the map's label layer then carries them).
  */
 
 const SIZE = 256;
@@ -19,6 +23,26 @@ const BUILT: Rgb = [0xe6, 0xe2, 0xda];
 const HIGHWAY: Rgb = [0xf2, 0xb8, 0x5a];
 const MAIN: Rgb = [0xfb, 0xe0, 0x9c];
 const STREET: Rgb = [0xff, 0xff, 0xff];
+const CITY_NAME: Rgb = [0x4f, 0x5c, 0x6c];
+const DISTRICT_NAME: Rgb = [0x66, 0x72, 0x80];
+const HALO: Rgb = [0xff, 0xff, 0xff];
+
+interface Label {
+  text: string;
+  lng: number;
+  lat: number;
+  size: number;
+  colour: Rgb;
+  /** The zooms it is drawn at, from and below. */
+  from: number;
+  below: number;
+}
+
+/** A name set once, with its halo. */
+interface SetName {
+  mask: TextMask;
+  halo: Float32Array;
+}
 
 interface Segment {
   a: [number, number];
@@ -68,10 +92,38 @@ interface TileWorld {
   delaunay: Delaunay<BaseLayerProvince>;
   districts: District[];
   segments: Segment[];
+  labels: Label[];
+  /** The label's text set in the font; none without a font. */
+  set: (label: Label) => SetName | null;
+}
+
+/** City names at regional zooms, district names from city zoom on. */
+function labelsOf(provinces: readonly BaseLayerProvince[]): Label[] {
+  return provinces.flatMap((p) =>
+    p.cities.flatMap((c) => [
+      { text: c.name, lng: c.lng, lat: c.lat, size: 13, colour: CITY_NAME, from: 6, below: 9 },
+      ...(c.districts ?? []).map((d) => ({ text: d.name, lng: d.lng, lat: d.lat, size: 12, colour: DISTRICT_NAME, from: 9, below: 99 })),
+    ]),
+  );
+}
+
+function typesetter(font: Font | null): (label: Label) => SetName | null {
+  const set = new Map<string, SetName>();
+  return (label) => {
+    if (!font) return null;
+    const key = `${label.size}:${label.text}`;
+    let name = set.get(key);
+    if (!name) {
+      const mask = textMask(font, label.text, label.size);
+      name = { mask, halo: halo(mask, 2) };
+      set.set(key, name);
+    }
+    return name;
+  };
 }
 
 /** Highways: each city to its two nearest others, and the districts of a city to each other. */
-function world(provinces: readonly BaseLayerProvince[]): TileWorld {
+function world(provinces: readonly BaseLayerProvince[], font: Font | null): TileWorld {
   const cities = provinces.flatMap((p) => p.cities);
   const districts = cities.flatMap((c) => c.districts ?? []);
   const segments: Segment[] = [];
@@ -89,7 +141,7 @@ function world(provinces: readonly BaseLayerProvince[]): TileWorld {
     for (let i = 1; i < ds.length; i++) link(ds[i - 1], ds[i]);
   }
   for (const d of districts) segments.push(...districtStreets(d));
-  return { provinces, delaunay: Delaunay.from(provinces, (p) => p.lng, (p) => p.lat), districts, segments };
+  return { provinces, delaunay: Delaunay.from(provinces, (p) => p.lng, (p) => p.lat), districts, segments, labels: labelsOf(provinces), set: typesetter(font) };
 }
 
 const lngOf = (gx: number, scale: number) => (gx / scale) * 360 - 180;
@@ -130,6 +182,14 @@ class Canvas {
         const d = Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
         this.blend(x, y, colour, r + 0.5 - d);
       }
+    }
+  }
+
+  /** A coverage mask of `width` columns with its top left at (left, top). */
+  mask(alpha: Float32Array, width: number, left: number, top: number, colour: Rgb, opacity = 1): void {
+    const height = alpha.length / width;
+    for (let y = Math.max(0, -top); y < height && top + y < SIZE; y++) {
+      for (let x = Math.max(0, -left); x < width && left + x < SIZE; x++) this.blend(left + x, top + y, colour, alpha[y * width + x] * opacity);
     }
   }
 
@@ -183,12 +243,29 @@ function draw(w: TileWorld, z: number, tx: number, ty: number): Uint8Array {
       canvas.line(ax, ay, bx, by, width, kind === 'street' ? STREET : kind === 'main' ? MAIN : HIGHWAY);
     }
   }
+  for (const label of w.labels) {
+    if (z < label.from || z >= label.below) continue;
+    // Only names near the tile are set (a name is narrower than 150 px).
+    const [ax, ay] = [xOf(label.lng, scale) - tx * SIZE, yOf(label.lat, scale) - ty * SIZE];
+    if (ax < -150 || ax > SIZE + 150 || ay < -10 || ay > SIZE + 60) continue;
+    const name = w.set(label);
+    if (!name) break;
+    // Placed in whole pixels of the world, so a name across a tile edge lines up: centred, above its place.
+    const left = Math.round(xOf(label.lng, scale) - name.mask.width / 2) - tx * SIZE;
+    const top = Math.round(yOf(label.lat, scale) - name.mask.baseline - 6) - ty * SIZE;
+    if (left >= SIZE || top >= SIZE || left + name.mask.width <= 0 || top + name.mask.height <= 0) continue;
+    canvas.mask(name.halo, name.mask.width, left, top, HALO, 0.9);
+    canvas.mask(name.mask.alpha, name.mask.width, left, top, label.colour);
+  }
   return canvas.data;
 }
 
+/** Whether the tiles carry the names below province level (the machine has a CJK font). */
+export const tilesCarryNames = (): boolean => cjkFace() !== null;
+
 /** Renders tiles of the seeded places as PNGs, keeping the last ones asked for. */
 export function tileRenderer(provinces: readonly BaseLayerProvince[], keep = 1024) {
-  const w = world(provinces);
+  let made: TileWorld | null = null;
   const cache = new Map<string, Buffer>();
   /** The tile's PNG; null outside the pyramid (a zoom out of range, a column or row past its edge). */
   return (z: number, x: number, y: number): Buffer | null => {
@@ -196,7 +273,7 @@ export function tileRenderer(provinces: readonly BaseLayerProvince[], keep = 102
     const key = `${z}/${x}/${y}`;
     let png = cache.get(key);
     if (png) cache.delete(key);
-    else png = encodePng({ width: SIZE, height: SIZE, data: draw(w, z, x, y) }, { alpha: false });
+    else png = encodePng({ width: SIZE, height: SIZE, data: draw((made ??= world(provinces, cjkFace())), z, x, y) }, { alpha: false });
     cache.set(key, png);
     if (cache.size > keep) cache.delete(cache.keys().next().value!);
     return png;

@@ -59,7 +59,7 @@ describe('WebAMapView', () => {
     expect(window.__mapStandIn!.camera()!.lat).toBeCloseTo(30.5, 3);
   });
 
-  it('draws the tiles the local API makes of the seeded places, and the district names from city zoom on', async () => {
+  it('draws the tiles the local API makes of the seeded places under the province names', async () => {
     const { controller } = await mapped();
     await act(() => controller.moveCamera({ target: { latitude: 22.5217, longitude: 114.0554 }, zoom: 12 }));
     await vi.waitFor(() => {
@@ -67,9 +67,6 @@ describe('WebAMapView', () => {
       expect(loaded.length).toBeGreaterThan(3);
       expect(loaded.every((img) => img.src.startsWith(`${inject('apiUrl')}/mdmstatic/map/tiles/12/`))).toBe(true);
     });
-    await vi.waitFor(() => expect([...document.querySelectorAll('.amap-base-districtName')].map((el) => el.textContent)).toContain('福田区'));
-    expect(getComputedStyle(document.querySelector('.amap-base-districtName')!).display).not.toBe('none');
-    await act(() => controller.moveCamera({ target: { latitude: 22.5217, longitude: 114.0554 }, zoom: 7 }));
-    expect(getComputedStyle(document.querySelector('.amap-base-districtName')!).display).toBe('none');
+    await vi.waitFor(() => expect([...document.querySelectorAll('.amap-base-provinceName')].map((el) => el.textContent)).toContain('广东省'));
   });
 });
