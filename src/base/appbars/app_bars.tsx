@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { FocusNode } from '../../framework/widget/focus_node';
 import type { TextEditingController } from '../../framework/widget/text_editing_controller';
 import { keyboardPlatform } from '../../platform/keyboard';
@@ -135,23 +135,3 @@ export function CallSearchBar({ controller, focusNode, onBarSearch }: CallSearch
     </div>
   );
 }
-
-/** The app bars every screen builds its header from. */
-export const AppBars = {
-  backAppBar(_context: unknown, title: string | null | undefined, options: BackAppBarOptions = {}): ReactElement {
-    return <BackAppBar title={title} {...options} />;
-  },
-
-  searchAppBar(
-    _context: unknown,
-    controller: TextEditingController,
-    onBarSearch: (text: string) => void,
-    options: SearchAppBarOptions = {},
-  ): ReactElement {
-    return <SearchAppBar controller={controller} onBarSearch={onBarSearch} {...options} />;
-  },
-
-  callSearchAppBar(_context: unknown, controller: TextEditingController, options: CallSearchAppBarOptions): ReactElement {
-    return <CallSearchBar controller={controller} {...options} />;
-  },
-};

@@ -29,7 +29,7 @@ export const Dimens = {
   },
 };
 
-/** Initialises the adapter with the app's design size, as every adapting screen does. */
+/** Initialises the adapter with the app's design size: once, at the app's start (it follows resizes). */
 export function initScreenAdapter(): void {
   ScreenAdapter.init(Dimens.design_screen_width, Dimens.design_screen_height);
 }

@@ -28,7 +28,7 @@ function publish(): void {
 }
 
 export const ScreenAdapter = {
-  /** Sets the design size; every screen that adapts sizes calls it with the app's design size. */
+  /** Sets the design size and publishes the unit, again on every resize; the app's start calls it. */
   init(width: number, height: number): void {
     designWidth = width;
     designHeight = height;

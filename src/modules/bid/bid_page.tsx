@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
@@ -16,7 +15,6 @@ const MENU_HEIGHT = 320;
 
 /** The tender, award or comparison list with its search field, three menus and the filter drawer. */
 export function BidPage({ isWinBid }: { isWinBid: string }) {
-  initScreenAdapter();
   const vm = useViewModel(BidViewModel);
   // Preset before the list view starts its first load, which reads the filter.
   useState(() => vm.presetFilter(isWinBid));

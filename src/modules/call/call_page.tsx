@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { CallSearchBar } from '../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
@@ -58,7 +57,6 @@ export interface CallPageProps {
  * pulsing queue banner.
  */
 export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPageProps) {
-  initScreenAdapter();
   const vm = useViewModel(CallViewModel);
   const holders = useStateHolders();
   const { waitCallEmpty } = useStateHolder(CallProvider);
@@ -143,7 +141,7 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
             ))}
           </div>
         </div>
-        {AppBars.callSearchAppBar(null, textController, { focusNode, onBarSearch: (text) => controller.onSearch(text) })}
+        <CallSearchBar controller={textController} focusNode={focusNode} onBarSearch={(text) => controller.onSearch(text)} />
         {strip === 'banner' ? <QueueBanner count={queue} /> : null}
         {strip === 'bar' ? <RobotBar selectAll={selectAll} onToggle={toggleItems} onCall={() => void waitingList.current?.onContact()} /> : null}
       </div>

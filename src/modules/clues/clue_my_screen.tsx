@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
 import type { ConditionSort } from '../../model/dict';
@@ -18,7 +17,6 @@ const MENU_HEIGHT = 320;
 
 /** The user's own leads: title search, origin, stage and time order. */
 export function CluesMyPage({ type }: { type?: string }) {
-  initScreenAdapter();
   const vm = useViewModel(CluesViewModel);
   // Set before the list's first load reads them; the filter is never empty.
   useState(() => {

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
 import { Clue } from '../../model/clue';
@@ -24,7 +23,6 @@ const openRows = (rows: readonly Clue[]) => rows.filter((c) => isOpenStatus(c.st
 
 /** The shared lead pool: title search, a status menu, ticking with "全选" and assignment of the ticked leads. */
 export function CluesPage({ type }: { type?: string }) {
-  initScreenAdapter();
   const vm = useViewModel(CluesViewModel);
   // Set before the list's first load reads it.
   useState(() => vm.presetFilters({ predict_date: '2' }));

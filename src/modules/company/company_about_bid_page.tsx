@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
@@ -15,7 +14,6 @@ const MENU_HEIGHT = 320;
 
 /** The tenders (or awards) related to one enterprise, by area and budget. */
 export function CompanyAboutBidPage({ cityCode, company }: { cityCode?: string; company: Company }) {
-  initScreenAdapter();
   const vm = useViewModel(CompanyBidViewModel);
   // The route's city goes in before the list's first load: page 1 is asked once, with it.
   useState(() => vm.presetFilters({ city: cityCode || undefined }));

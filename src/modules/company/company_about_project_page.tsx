@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
@@ -14,7 +13,6 @@ const MENU_HEIGHT = 320;
 
 /** The property projects related to one enterprise, by region, fee band and contract end. */
 export function CompanyAboutProjectPage({ company }: { company: Company }) {
-  initScreenAdapter();
   const vm = useViewModel(CompanyProjectViewModel);
   const list = useFilterList(['地区', '物业费区间', '不限']);
   const fees = useOptions(() => vm.buildPropertyPriceList(), list.menuChanges);

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
@@ -15,7 +14,6 @@ const MENU_HEIGHT = 320;
 
 /** The enterprise list: search, area and industry menus, the filter drawer. */
 export function CompanyPage({ cityCode }: { cityCode?: string }) {
-  initScreenAdapter();
   const vm = useViewModel(CompanyViewModel);
   useState(() => vm.presetFilters({ city: cityCode || undefined }));
   const list = useFilterList(['全部区域', '全部行业', '筛选']);

@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { ConditionSort } from '../../model/dict';
@@ -48,7 +47,6 @@ function EmptyView({ onAdd }: { onAdd: () => void }) {
 
 /** "中标企业对比": one or two enterprises' awards side by side, in a chosen time range. */
 export function EnterpriseContrastPage() {
-  initScreenAdapter();
   const viewModel = useNotifier(useViewModel(EnterpriseContrastViewModel));
   const [controller] = useState(() => new DropDownController());
   useNotifier(controller);
@@ -80,14 +78,11 @@ export function EnterpriseContrastPage() {
   const { showEmptyView, compareInfos, isLoading } = viewModel;
   return (
     <IonPage className="enterprise-contrast">
-      {AppBars.backAppBar(null, '中标企业对比', {
-        background: 'transparent',
-        actions: (
+      <BackAppBar title="中标企业对比" background="transparent" actions={(
           <button type="button" className="enterprise-contrast__add" aria-label="添加对比企业" onClick={onAdd}>
             <img src={assetUrl(R.assetsImgEnterpriseContrastAdd)} alt="" />
           </button>
-        ),
-      })}
+        )} />
       <IonContent scrollY={false}>
         <div ref={stack} className="enterprise-contrast__stack">
           <div className="enterprise-contrast__column">

@@ -1,6 +1,5 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { AMapView } from '../../platform/amap/map_view';
@@ -79,7 +78,6 @@ function MapProjectBody({ companyName }: { companyName: string }) {
 
 /** "/mapProject": the projects one property company manages, on the map. */
 export function MapProjectPage({ companyName, companyId }: { companyName: string; companyId: string }) {
-  initScreenAdapter();
   const vm = useViewModel(MapViewModel);
   return (
     <IonPage className="map-page-frame">

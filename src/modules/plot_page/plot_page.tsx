@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { ConditionSort } from '../../model/dict';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
@@ -27,7 +26,6 @@ export function PlotRoute() {
 
 /** The land plots ("新拓项目"): title search, five filter menus and the list, deals first. */
 export function PlotPage() {
-  initScreenAdapter();
   const vm = useViewModel(PlotViewModel);
   // Set before the list starts its first load, which reads it.
   useState(() => vm.presetFilters(Object.fromEntries(initialPlotFilter())));

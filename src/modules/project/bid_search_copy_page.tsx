@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { ConditionSort } from '../../model/dict';
@@ -17,7 +16,6 @@ const titleStyle = { color: '#9DA3B4', fontSize: 13 };
 
 /** Property tenders of one list, narrowed by property type and publication window. */
 export function BidSearchCopyPage() {
-  initScreenAdapter();
   const vm = useViewModel(ProjectBidViewModel);
   const [tenders] = useState(() => new ProjectBidViewModel('1'));
   const list = useFilterList(['物业类型', '发布时间']);

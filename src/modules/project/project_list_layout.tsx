@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
 import { SearchHis } from '../../model/search_his';
 import { FilterListFrame, type FilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
@@ -26,7 +25,6 @@ export interface ProjectListLayoutProps {
  * a non-empty word in the history and the hot words.
  */
 export function ProjectListLayout({ vm, hint, list, menus, openDrawer, children }: ProjectListLayoutProps) {
-  initScreenAdapter();
 
   const onSearchClick = async (word: string, unfocus: () => void) => {
     vm.searchText = word;

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { FilterListFrame, type FilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import type { PoolViewModel } from './pool_view_model';
@@ -31,7 +30,6 @@ interface PoolListPageProps<T> {
 
 /** A pool's list screen: the search bar, the filter header and its menus over the list body. */
 export function PoolListPage<T>({ vm, list, hintText, menus, children }: PoolListPageProps<T>) {
-  initScreenAdapter();
   const onSearch = (word: string, unfocus: () => void) => {
     vm.searchText = word;
     unfocus();

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
 import { landscapeOrientations, orientationPlatform, portraitOrientations } from '../../platform/orientation';
 import { appNavigator } from '../../router/navigator';
@@ -43,7 +42,6 @@ function LandscapeButton({ path }: { path: string }) {
 
 /** "/pdf_detial": a downloaded document, portrait, with "横屏查看". The file stays the caller's. */
 export function PDFScreen({ pdfPath }: { pdfPath: string; id?: string }) {
-  initScreenAdapter();
   useEffect(() => Log.d(`pdf path: ${pdfPath}`), [pdfPath]);
   return (
     <IonPage className="pdf-screen">
@@ -65,7 +63,6 @@ export function PDFScreen({ pdfPath }: { pdfPath: string; id?: string }) {
 
 /** "/pdf_only": the document under the bar "Document"; the device is held in landscape while it shows. */
 export function PDFOnlyScreen({ pdfPath }: { pdfPath?: string }) {
-  initScreenAdapter();
   const path = pdfPath ?? '';
   // Phones show a downloaded PDF in the system's viewer too, over this screen.
   useEffect(() => void openInSystemViewer(path), [path]);
@@ -99,7 +96,6 @@ export function PDFOnlyScreen({ pdfPath }: { pdfPath?: string }) {
 
 /** "/pdfBig_detial": the document turned a quarter turn, with "切换竖屏" back to the screen before. */
 export function PDFBigScreen({ pdfPath }: { pdfPath?: string }) {
-  initScreenAdapter();
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   useEffect(() => {
     const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { Log } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Research } from '../../model/research';
@@ -36,7 +35,6 @@ function Fact({ label, value }: { label: string; value: string | null | undefine
 
 /** One industry research report ("/research_detial"): facts, abstract, follow and its PDF. */
 export function ReSearchDetialPage({ research: routeResearch }: { research: Research }) {
-  initScreenAdapter();
   const vm = useViewModel(ReSearchViewModel);
   const [research, setResearch] = useState(routeResearch);
   const [expanded, setExpanded] = useState(false);

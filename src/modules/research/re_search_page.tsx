@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { SearchAppBar } from '../../base/appbars/app_bars';
 import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
@@ -25,7 +24,6 @@ const tabTitles = ['行业研报', '企业研报'];
 
 /** The research reports ("/research"): one search over an industry tab and a company tab, each with its menus. */
 export function ReSearchPage() {
-  initScreenAdapter();
   const vm = useViewModel(ReSearchViewModel);
   const [menuVm] = useState(() => new ReSearchCompanyViewModel());
   const [companyListVm] = useState(() => new ReSearchCompanyViewModel());
@@ -106,7 +104,7 @@ export function ReSearchPage() {
 
   return (
     <IonPage className="bid-search-page research-page">
-      {AppBars.searchAppBar(null, text, onSearch, { focusNode, hintText: '搜索 研报库' })}
+      <SearchAppBar controller={text} onBarSearch={onSearch} focusNode={focusNode} hintText="搜索 研报库" />
       <div className="bid-search-page__tabs" role="tablist">
         {tabTitles.map((title, i) => (
           <button key={title} type="button" role="tab" aria-selected={i === index} className="bid-search-page__tab" onClick={() => showTab(i)}>

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { AppBars } from '../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../base/dimens/dimens';
+import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { FocusNode } from '../../framework/widget/focus_node';
 import type { ConditionSort } from '../../model/dict';
@@ -54,7 +53,6 @@ function ProvinceMenu({ options, onChosen }: { options: Promise<Division[]>; onC
  * of two menus over the list, and the menus dropping down over it.
  */
 export function KeywordListFrame<T>({ viewModel: vm, keyword, words, hint, label, menus, renderRow, onRowTap, onOperate, cover }: KeywordListFrameProps<T>) {
-  initScreenAdapter();
   // Before the list starts (its effect runs first): the requests name the plan.
   useState(() => {
     vm.subId = keyword?.id ?? '';
@@ -88,7 +86,7 @@ export function KeywordListFrame<T>({ viewModel: vm, keyword, words, hint, label
   );
   return (
     <IonPage className="keyword-list">
-      {AppBars.backAppBar(null, `关键词:${words}`, { actions: operate })}
+      <BackAppBar title={`关键词:${words}`} actions={operate} />
       <div className="keyword-list__search">
         <SearchProjectBar
           color="#F7F8FA"

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { initScreenAdapter } from '../../base/dimens/dimens';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import { openLogin } from '../../router/open_login';
@@ -19,7 +18,6 @@ import './talent_page.css';
 
 /** The contact-person list ("/talent"): all contacts, or those of one company. */
 export function TalentPage({ company }: { company?: Company | null }) {
-  initScreenAdapter();
   const vm = useViewModel(TalentViewModel);
   // Set before the list's first load reads them.
   useState(() => vm.showCompany(company));

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { AppBars } from '../../../base/appbars/app_bars';
-import { initScreenAdapter } from '../../../base/dimens/dimens';
+import { BackAppBar } from '../../../base/appbars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../../framework/widget/focus_node';
@@ -35,7 +34,6 @@ function applyPreset(vm: BusinessViewModel, type: string | undefined): string {
 
 /** "商机管理": the user's businesses with search, stage and time menus, the count and the add button. */
 export function BusinessPage({ type }: { type?: string }) {
-  initScreenAdapter();
   const vm = useViewModel(BusinessViewModel);
   const [controller] = useState(() => new DropDownController());
   const [focusNode] = useState(() => new FocusNode());
@@ -68,7 +66,7 @@ export function BusinessPage({ type }: { type?: string }) {
 
   return (
     <IonPage className="business-page">
-      {AppBars.backAppBar(null, '商机管理')}
+      <BackAppBar title="商机管理" />
       <div className="business-page__search">
         <SearchBar hitText="请输入姓名/手机号" focusMode={focusNode} onSearch={onSearch} />
       </div>
