@@ -13,6 +13,7 @@ import { identitySchema } from './identity';
 import type { ServerContext, ServerModule, SmsLimits } from './module';
 import { modules as defaultModules } from './modules/index';
 import { SeedRandom } from './seed_random';
+import { parseSeedScale, scaleSeed } from './seed_scale';
 import { dataApiPrefixes, installRequestGate } from './request_gate';
 import { devServerOrigins, installSecurityHeaders } from './security_headers';
 import { defaultBusinessTimeZone, setBusinessTimeZone } from './business_time';
@@ -37,6 +38,8 @@ export interface ServerOptions {
   now?: () => number;
   modules?: ServerModule[];
   seed?: number;
+  /** How many times the seed's records are there (copies with their links kept); default the SEED_SCALE setting, else 1. */
+  seedScale?: number;
   /** How many SMS codes may be sent in ten minutes (default 20 per client address, 200 overall). */
   smsLimits?: SmsLimits;
   /** The origin the server's own addresses in replies start with; default `PUBLIC_ORIGIN`, else the address it listens on. */
@@ -87,8 +90,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
   const modules = options.modules ?? defaultModules;
   const schema = [identitySchema, ...modules.flatMap((m) => (m.schema ? [m.schema] : []))].join('\n');
   const random = new SeedRandom(options.seed ?? 20261221);
+  const seedScale = options.seedScale ?? parseSeedScale(setting('SEED_SCALE'));
   const { db } = openStore(options.dbFile ?? ':memory:', schema, (fresh) => {
     for (const m of modules) m.seed?.(fresh, random);
+    scaleSeed(fresh, seedScale);
   });
   const mediaDir = options.mediaDir ?? defaultMediaDir;
   mkdirSync(mediaDir, { recursive: true });
