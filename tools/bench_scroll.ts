@@ -1,0 +1,252 @@
+/**
+ * Scroll benchmark: the tender list ("/bid") against a bare list of the same cards
+ * (tools/bare_list), in one run, at phone size with the CPU slowed down 4x, on a local API whose
+ * seed is SEED_SCALE times larger (default 10). Each list is scrolled to its end page after page
+ * until it holds BENCH_ROWS rows (default 500). Prints the medians of BENCH_RUNS runs (default 3):
+ * long tasks while scrolling, elements at the end, and what appending a page costs (main-thread
+ * time from the scroll towards the end until the new rows are drawn), the last ten pages against
+ * the first ten.
+ *
+ *   npm run bench:scroll        (BENCH_SKIP_BUILD=1 reuses dist/; BENCH_APP_DIR=<dir> measures another build)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
+import { build } from 'vite';
+import { startTestServer } from '../server/test_server';
+import { chromiumArgs, findChromium } from './find_chromium';
+
+const root = join(import.meta.dirname, '..');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const targetRows = Number(process.env.BENCH_ROWS ?? 500);
+const seedScale = Number(process.env.SEED_SCALE ?? 10);
+const cpuSlowdown = 4;
+const LIST = '/portrait/api/portrait/v1/biddingPool/eslist';
+
+interface Run {
+  rows: number;
+  longTasks: number;
+  longest: number;
+  longTotal: number;
+  elements: number;
+  /** Main-thread milliseconds of each appended page, in order. */
+  appends: number[];
+}
+
+/** What each list page tells the runner: where it scrolls and how many rows it holds. */
+interface Target {
+  name: string;
+  url: string;
+  storage: Record<string, string>;
+  /** Page-side source of a function giving the scroll element. */
+  scroller: string;
+  /** Page-side source of a function giving the number of rows in the list (drawn or not). */
+  rowCount: string;
+}
+
+const appTarget = (url: string): Target => ({
+  name: 'tender list',
+  url: `${url}/bid`,
+  storage: { 'CapacitorStorage.firstOpen': 'false', 'CapacitorStorage.isFirst': '"First"' },
+  scroller: `() => [...document.querySelectorAll('.app-navigator__page:not(.ion-page-hidden)')].at(-1).querySelector('[aria-label="招投标列表"]').closest('ion-content').getScrollElement()`,
+  rowCount: `() => { const top = [...document.querySelectorAll('.app-navigator__page:not(.ion-page-hidden)')].at(-1); const items = [...(top?.querySelectorAll('[aria-label="招投标列表"] [role=listitem]') ?? [])]; return Math.max(items.length, ...items.map((i) => Number(i.getAttribute('aria-setsize') ?? 0))); }`,
+});
+
+const bareTarget = (url: string): Target => ({
+  name: 'bare list',
+  url,
+  storage: {},
+  scroller: `() => document.querySelector('[data-testid=bare-scroller]')`,
+  rowCount: `() => window.__count ?? 0`,
+});
+
+async function buildBare(outDir: string): Promise<void> {
+  await build({
+    root: join(root, 'tools', 'bare_list'),
+    configFile: false,
+    base: '/',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { dedupe: ['@ionic/react', '@ionic/core', 'react', 'react-dom'] },
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** Long tasks from the page's start, kept in `window.__long`. */
+const longTaskProbe = `(() => {
+  window.__long = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Scrolls the list to its end in steps a finger would take, one step a frame. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const el = (await (window as unknown as Bench).__bench.scroller()) as HTMLElement;
+    for (let i = 0; i < 200 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+      el.scrollTop += 240;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+}
+
+/** The page-side helpers, installed before the page's scripts (the app's content policy allows no eval). */
+interface Bench {
+  __bench: { scroller(): HTMLElement | Promise<HTMLElement>; rowCount(): number };
+}
+const helpers = (target: Target) => `window.__bench = { scroller: ${target.scroller}, rowCount: ${target.rowCount} };`;
+const rowCount = (page: Page) => page.evaluate(() => (window as unknown as Bench).__bench.rowCount());
+const hasRows = (page: Page, more = 0) =>
+  page.waitForFunction((n) => (window as unknown as Bench).__bench.rowCount() > n, more, { timeout: 15000, polling: 50 }).then(
+    () => true,
+    () => false,
+  );
+const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 150)))));
+
+async function runOnce(browser: Browser, target: Target, rows?: unknown[]): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const storage = target.storage;
+    await page.addInitScript(`(() => { for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v); window.__rows = ${JSON.stringify(rows ?? [])}; })();`);
+    await page.addInitScript(longTaskProbe);
+    await page.addInitScript(helpers(target));
+    await page.goto(target.url);
+    if (!(await hasRows(page))) throw new Error(`${target.name}: no rows`);
+    await settle(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const from = await page.evaluate(() => performance.now());
+    const appends: number[] = [];
+    let count = await rowCount(page);
+    while (count < targetRows) {
+      const before = await taskMs(cdp);
+      await scrollToEnd(page);
+      if (!(await hasRows(page, count))) break;
+      await settle(page);
+      appends.push((await taskMs(cdp)) - before);
+      count = await rowCount(page);
+    }
+    const long = (await page.evaluate((t) => (window as unknown as { __long: [number, number][] }).__long.filter(([start]) => start >= t), from)).map(([, d]) => d);
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { rows: count, longTasks: long.length, longest: Math.max(0, ...long), longTotal: long.reduce((a, b) => a + b, 0), elements, appends };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The rows of the tender list's first pages, as the data API sends them, for the bare list. */
+async function tenderRows(url: string, browser: Browser): Promise<unknown[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const rows: unknown[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === LIST) void r.json().then((body: { value?: { rows?: unknown[] }; rows?: unknown[] }) => rows.push(...(body.value?.rows ?? body.rows ?? [])));
+  });
+  const target = appTarget(url);
+  await page.addInitScript(`(() => { for (const [k, v] of Object.entries(${JSON.stringify(target.storage)})) localStorage.setItem(k, v); })();`);
+  await page.addInitScript(helpers(target));
+  await page.goto(target.url);
+  if (!(await hasRows(page))) throw new Error('tender list: no rows');
+  while (rows.length < targetRows + 20) {
+    const had = rows.length;
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    if (rows.length === had) break;
+  }
+  await context.close();
+  return rows.filter((r) => (r as { isAd?: boolean }).isAd !== true).slice(0, targetRows + 20);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length === 0 ? Number.NaN : sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+interface Summary {
+  rows: number;
+  longTasks: number;
+  longest: number;
+  longTotal: number;
+  elements: number;
+  firstTen: number;
+  lastTen: number;
+}
+
+function summarise(of: Run[]): Summary {
+  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  const pick = (get: (r: Run) => number) => median(of.map(get));
+  return {
+    rows: pick((r) => r.rows),
+    longTasks: pick((r) => r.longTasks),
+    longest: pick((r) => r.longest),
+    longTotal: pick((r) => r.longTotal),
+    elements: pick((r) => r.elements),
+    firstTen: pick((r) => sum(r.appends.slice(0, 10))),
+    lastTen: pick((r) => sum(r.appends.slice(-10))),
+  };
+}
+
+function print(app: Summary, bare: Summary): void {
+  const col = (v: string | number, w = 14) => String(v).padStart(w);
+  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+  const lines = [`medians of ${runs} runs, 375x812, CPU ${cpuSlowdown}x slower, SEED_SCALE=${seedScale}, scrolled to ${targetRows} rows`, ''];
+  lines.push(`${''.padEnd(44)}${col('tender list')}${col('bare list')}${col('list/bare')}`);
+  const rows: [string, (s: Summary) => number][] = [
+    ['rows at the end', (s) => s.rows],
+    ['long tasks while scrolling', (s) => s.longTasks],
+    ['longest long task, ms', (s) => s.longest],
+    ['long tasks total, ms', (s) => s.longTotal],
+    ['elements at the end', (s) => s.elements],
+    ['append cost, first ten pages, ms', (s) => s.firstTen],
+    ['append cost, last ten pages, ms', (s) => s.lastTen],
+  ];
+  for (const [label, get] of rows) lines.push(`${label.padEnd(44)}${col(Math.round(get(app)))}${col(Math.round(get(bare)))}${col(ratio(get(app), get(bare)))}`);
+  lines.push(`${'append cost, last ten / first ten'.padEnd(44)}${col(ratio(app.lastTen, app.firstTen))}${col(ratio(bare.lastTen, bare.firstTen))}`);
+  lines.push('');
+  const growth = app.lastTen / app.firstTen;
+  lines.push(`goal: last ten pages cost <= 1.2x the first ten: ${growth.toFixed(2)}x -> ${growth <= 1.2 ? 'met' : 'missed'}`);
+  lines.push(`goal: no long task over 50 ms while scrolling: longest ${Math.round(app.longest)} ms -> ${app.longest <= 50 ? 'met' : 'missed'}`);
+  const total = bare.longTotal > 0 ? app.longTotal / bare.longTotal : app.longTotal === 0 ? 1 : Number.POSITIVE_INFINITY;
+  lines.push(`goal: long-task total <= 1.3x the bare list's (${Math.round(1.3 * bare.longTotal)} ms): ${Math.round(app.longTotal)} ms -> ${app.longTotal <= 1.3 * bare.longTotal || total <= 1.3 ? 'met' : 'missed'}`);
+  console.log(lines.join('\n'));
+}
+
+async function main(): Promise<void> {
+  const bareDir = mkdtempSync(join(tmpdir(), 'quenvar-bare-list-'));
+  try {
+    const appDir = process.env.BENCH_APP_DIR ?? join(root, 'dist');
+    if (process.env.BENCH_SKIP_BUILD !== '1' && !process.env.BENCH_APP_DIR) await build({ root, logLevel: 'warn' });
+    await buildBare(bareDir);
+    const appServer = await startTestServer({ appDir, seedScale });
+    const bareServer = await startTestServer({ appDir: bareDir });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+    try {
+      const rows = await tenderRows(appServer.url, browser);
+      const app: Run[] = [];
+      const bare: Run[] = [];
+      // In turn, so a busy spell of the machine falls on both alike.
+      for (let i = 0; i < runs; i++) {
+        app.push(await runOnce(browser, appTarget(appServer.url)));
+        bare.push(await runOnce(browser, bareTarget(bareServer.url), rows));
+      }
+      print(summarise(app), summarise(bare));
+    } finally {
+      await browser.close();
+      await appServer.close();
+      await bareServer.close();
+    }
+  } finally {
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+await main();
