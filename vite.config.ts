@@ -2,10 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { pdfjsAssets } from './tools/pdfjs_assets.ts';
 import { precompress } from './tools/precompress.ts';
+import { startChunk } from './tools/start_chunk.ts';
 
 const localApi = `http://127.0.0.1:${process.env.API_PORT ?? '8787'}`;
 // The stand-in provider pages (sign-in, share) come from the local API too.
 const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/appcenter', '/mdmstatic', '/media', '/standin-auth', '/standin-share'];
+
+/** What a later start shows before its tab bar: the app's set-up, the tab shell and its first tab. */
+const startScreens = ['src/app_setup.ts', 'src/home_tab_page.tsx', 'src/modules/subscibe/subscibe_home_tab.tsx'];
 
 export default defineConfig({
   plugins: [react(), pdfjsAssets(), precompress()],
@@ -26,7 +30,13 @@ export default defineConfig({
         // The libraries of the first load in a file of their own, apart from the app's code: the
         // size budget weighs the app's share, and a release that changes only the app leaves the
         // libraries' file cached. Libraries only later screens use stay with those screens.
-        codeSplitting: { groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }] },
+        codeSplitting: {
+          groups: [
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 2 },
+            // Its members already hold their imports, bar what the entry holds, which must stay there.
+            { name: startChunk(import.meta.dirname, 'src/main.tsx', startScreens), priority: 1, includeDependenciesRecursively: false, debugName: 'start' },
+          ],
+        },
       },
     },
   },

@@ -38,6 +38,8 @@ interface Load {
   fcp: number;
   ready: number;
   requests: number;
+  /** Scripts, style sheets and pictures among `requests`. */
+  files: number;
   kib: number;
   requestsSettled: number;
   kibSettled: number;
@@ -83,10 +85,14 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await cdp.send('Network.enable');
     let requests = 0;
+    let files = 0;
     let bytes = 0;
     let lastActivity = Date.now();
     cdp.on('Network.requestWillBeSent', (e) => {
-      if (!e.request.url.startsWith('data:')) requests += 1;
+      if (!e.request.url.startsWith('data:')) {
+        requests += 1;
+        if (e.type === 'Script' || e.type === 'Stylesheet' || e.type === 'Image') files += 1;
+      }
       lastActivity = Date.now();
     });
     cdp.on('Network.loadingFinished', (e) => {
@@ -96,7 +102,7 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
     await page.addInitScript(probeScript(scenario.storage, scenario.ready));
     await page.goto(scenario.url);
     await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, { timeout: 30000, polling: 'raf' });
-    const atReady = { requests, bytes };
+    const atReady = { requests, files, bytes };
     const times = await page.evaluate(() => ({
       ready: (window as unknown as { __ready: number }).__ready,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
@@ -104,7 +110,7 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
     // What the start fetches after the first screen: until the network has been quiet for 1 s.
     const settleUntil = Date.now() + 10000;
     while (Date.now() - lastActivity < 1000 && Date.now() < settleUntil) await page.waitForTimeout(100);
-    return { ...times, requests: atReady.requests, kib: atReady.bytes / 1024, requestsSettled: requests, kibSettled: bytes / 1024 };
+    return { ...times, requests: atReady.requests, files: atReady.files, kib: atReady.bytes / 1024, requestsSettled: requests, kibSettled: bytes / 1024 };
   } finally {
     await context.close();
   }
@@ -124,13 +130,14 @@ async function measureAll(browser: Browser, scenarios: Scenario[]): Promise<Load
   }
   return loads.map((of) => {
     const pick = (key: keyof Load) => median(of.map((l) => l[key]));
-    return { fcp: pick('fcp'), ready: pick('ready'), requests: pick('requests'), kib: pick('kib'), requestsSettled: pick('requestsSettled'), kibSettled: pick('kibSettled') };
+    return { fcp: pick('fcp'), ready: pick('ready'), requests: pick('requests'), files: pick('files'), kib: pick('kib'), requestsSettled: pick('requestsSettled'), kibSettled: pick('kibSettled') };
   });
 }
 
 function printTable(initial: { bare: number; app: number }, bare: Load, first: Load, later: Load): void {
   const rows: [string, (l: Load) => number, number, number?][] = [
     ['requests until ready', (l) => l.requests, 0],
+    ['  of them scripts, style sheets and pictures', (l) => l.files, 0],
     ['KiB on the wire until ready', (l) => l.kib, 0],
     ['requests, start settled', (l) => l.requestsSettled, 0],
     ['KiB on the wire, start settled', (l) => l.kibSettled, 0],
@@ -150,6 +157,7 @@ function printTable(initial: { bare: number; app: number }, bare: Load, first: L
   const readyGoal = 1.5 * bare.ready + 300;
   lines.push('');
   lines.push(`goal: first contentful paint <= 1.15x bare (${Math.round(fcpGoal)} ms): first ${Math.round(first.fcp)}, later ${Math.round(later.fcp)} -> ${Math.max(first.fcp, later.fcp) <= fcpGoal ? 'met' : 'missed'}`);
+  lines.push(`goal: scripts, style sheets and pictures before the tab bar on a later start <= 20: ${Math.round(later.files)} -> ${later.files <= 20 ? 'met' : 'missed'}`);
   lines.push(`goal: tab bar on a later start <= 1.5x bare ready + 300 ms (${Math.round(readyGoal)} ms): ${Math.round(later.ready)} -> ${later.ready <= readyGoal ? 'met' : 'missed'}`);
   console.log(lines.join('\n'));
 }
