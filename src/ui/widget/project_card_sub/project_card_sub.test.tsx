@@ -48,6 +48,30 @@ describe('ProjectCardSub', () => {
     expect([...el.querySelectorAll('.project-card-sub__tags .tag:not(.tag--empty)')].map((t) => t.textContent!.trim())).toEqual(['——', '2019年']);
   });
 
+  /** The lines a cell's text takes. */
+  const lines = (cell: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(cell);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  };
+
+  it.each<[string, Partial<Record<'priceStand' | 'propertyFee' | 'totalArea', string | number>>]>([
+    ['a fee with its unit', { priceStand: 73000, propertyFee: '10.7元/㎡·月', totalArea: '410000' }],
+    ['a long fee and a long area', { priceStand: 125000, propertyFee: '12.85元/㎡·月', totalArea: '1286500.5' }],
+    ['short figures', { priceStand: 8, propertyFee: '2', totalArea: '9' }],
+  ])('at 375 px, %s: every figure on one line, its label under it in the same column', (_name, figures) => {
+    const el = card(figures as ConstructorParameters<typeof ResidentialModel>[0]);
+    const values = [...el.querySelectorAll('.project-card-sub__figures span')];
+    const labels = [...el.querySelectorAll('.project-card-sub__labels span')];
+    expect(values.map(lines)).toEqual([1, 1, 1]);
+    expect(el.getBoundingClientRect().right).toBeLessThanOrEqual(375);
+    values.forEach((value, i) => {
+      const [a, b] = [value.getBoundingClientRect(), labels[i]!.getBoundingClientRect()];
+      expect([Math.round(b.left), Math.round(b.right)]).toEqual([Math.round(a.left), Math.round(a.right)]);
+      expect(a.right).toBeLessThanOrEqual(el.getBoundingClientRect().right);
+    });
+  });
+
   it('the linked notice: its own tap, not the row\'s; none without a notice', () => {
     const open = vi.fn();
     const row = vi.fn();

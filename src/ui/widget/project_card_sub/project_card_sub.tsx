@@ -63,15 +63,17 @@ export function ProjectCardSub({ project, isOwner = false, searchText, onOpenBid
           <span className="project-card-sub__contract-days">距离到期剩{project.contractExpirationDays}</span>
         </div>
       ) : null}
-      <div className="project-card-sub__figures">
-        <span>{project.priceStand ?? '0'}</span>
-        <span>{project.propertyFee ?? '0'}</span>
-        <span>{project.totalArea ?? '0'}</span>
-      </div>
-      <div className="project-card-sub__labels">
-        <span>均价(元/㎡)</span>
-        <span>物业费(元)</span>
-        <span>建筑面积(㎡)</span>
+      <div className="project-card-sub__table">
+        <div className="project-card-sub__figures">
+          <span>{project.priceStand ?? '0'}</span>
+          <span>{project.propertyFee ?? '0'}</span>
+          <span>{project.totalArea ?? '0'}</span>
+        </div>
+        <div className="project-card-sub__labels">
+          <span>均价(元/㎡)</span>
+          <span>物业费(元)</span>
+          <span>建筑面积(㎡)</span>
+        </div>
       </div>
       <div className="project-card-sub__tags">
         <SquareBidTag title={project.cityName ?? '——'} textColor="#4B84FF" bgColor="#E6EAFD" />
