@@ -1,3 +1,6 @@
+import { clearDownloads, downloadsSize } from '../../platform/files';
+import { clearTempFolder, tempFolderSize } from '../../platform/temp_folder';
+
 const units = ['B', 'K', 'M', 'G'] as const;
 
 /**
@@ -12,4 +15,16 @@ export function renderSize(bytes: number): string {
     unit += 1;
   }
   return `${value.toFixed(2)}${units[unit]}`;
+}
+
+/** What "清除缓存" counts: the temporary folder and the downloaded documents (attachments, reports). */
+export async function appCacheSize(): Promise<number> {
+  const [temporary, downloads] = await Promise.all([tempFolderSize(), downloadsSize()]);
+  return temporary + downloads;
+}
+
+/** Empties the temporary folder and deletes the downloaded documents. */
+export async function clearAppCache(): Promise<void> {
+  await clearTempFolder();
+  await clearDownloads();
 }

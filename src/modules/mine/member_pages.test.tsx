@@ -1,17 +1,19 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { UserInfo, VersionResponse } from '../../model/user_info';
+import { IndexedDbDownloadStore, MemoryDownloadStore, downloadsSize, setDownloadStore } from '../../platform/files';
 import { setImagePicker } from '../../platform/image_picker';
 import { setTempFolderStore, type FolderStore } from '../../platform/temp_folder';
 import { StateHoldersProvider } from '../../provide/state_holders';
 import * as crop from '../../ui/widget/crop_image/crop_image_route';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
+import { PdfUtils } from '../../utils/pdf_utils';
 import { VersionViewModel } from '../version/version_view_model';
 import { AboutAsPage } from './about_as_page';
 import { MineViewModel } from './mine_view_model';
@@ -34,11 +36,15 @@ function renderUnder(viewModel: BaseViewModel, page: ReactElement) {
 const zhang = () => new UserInfo({ rawId: '1720000000000000001', fullname: '张明', mobile: '13800000001' });
 const files: FolderStore = { list: async () => [{ name: 'a.jpg', type: 'file', size: 1536 }], removeFile: async () => undefined, removeFolder: async () => undefined };
 
-beforeEach(() => Loading.dismiss());
+beforeEach(() => {
+  Loading.dismiss();
+  setDownloadStore(new MemoryDownloadStore());
+});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   setTempFolderStore(null);
+  setDownloadStore(null);
   setImagePicker(null);
   userSession.signOut();
   document.querySelectorAll('[role="alertdialog"], [role="dialog"]').forEach((d) => d.remove());
@@ -55,6 +61,32 @@ describe('SettingsPage', () => {
     expect(Loading.current?.status).toBe('请先登录');
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(unRegister).not.toHaveBeenCalled();
+  });
+
+  it('"清除缓存" counts three downloaded PDFs with the temporary files, and clears them all', async () => {
+    setTempFolderStore(files);
+    const apiUrl = inject('apiUrl');
+    const paths = ['/mdmstatic/attachment/tender/attachment.pdf', '/mdmstatic/attachment/award/attachment.pdf', '/mdmstatic/notice/notice_attachment.pdf'];
+    const sizes = await Promise.all(paths.map(async (path) => (await (await fetch(`${apiUrl}${path}`)).blob()).size));
+    for (const path of paths) await PdfUtils.createFileOfPdfUrl(`${apiUrl}${path}`);
+    renderUnder(new MineViewModel(), <SettingsPage />);
+    const row = screen.getByRole('button', { name: /清除缓存/ });
+    const total = 1536 + sizes.reduce((a, b) => a + b, 0);
+    await vi.waitFor(() => expect(row.textContent).toContain(`${(total / 1024).toFixed(2)}K`));
+    fireEvent.click(row);
+    await vi.waitFor(() => expect(Loading.current?.status).toBe('清除缓存成功'));
+    expect(await downloadsSize()).toBe(0);
+    expect(row.textContent).toContain('1.50K');
+  });
+
+  it("counts the browser's stored downloads by their sizes", async () => {
+    const store = new IndexedDbDownloadStore();
+    setDownloadStore(store);
+    const name = `size-${Date.now()}.pdf`;
+    await store.write(name, new Blob([new Uint8Array(3000)]));
+    expect((await store.list()).find((f) => f.name === name)?.size).toBe(3000);
+    expect(await downloadsSize()).toBeGreaterThanOrEqual(3000);
+    await store.remove(name);
   });
 
   it.each([

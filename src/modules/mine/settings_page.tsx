@@ -4,7 +4,6 @@ import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { appPlatform } from '../../platform/app';
-import { clearTempFolder, tempFolderSize } from '../../platform/temp_folder';
 import { useStateHolders } from '../../provide/state_holders';
 import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
@@ -13,7 +12,7 @@ import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
 import { showCupertinoDialog } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { renderSize } from './cache_size';
+import { appCacheSize, clearAppCache, renderSize } from './cache_size';
 import { SettingRow } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
 import { signOut } from './sign_out';
@@ -50,14 +49,14 @@ export function SettingsPage() {
 
   async function loadCache(): Promise<void> {
     // A size that comes after the page closed sets nothing.
-    setCacheSize(renderSize(await tempFolderSize()));
+    setCacheSize(renderSize(await appCacheSize()));
   }
 
   useStart(() => void loadCache().catch((error: unknown) => Log.d(textOf(error))));
 
   async function clearCache(): Promise<void> {
     try {
-      await clearTempFolder();
+      await clearAppCache();
       await loadCache();
       Loading.showInfo('清除缓存成功');
     } catch (error) {

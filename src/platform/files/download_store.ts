@@ -11,6 +11,8 @@ export interface DownloadStore {
   read(name: string): Promise<Blob>;
   /** Removes the file; a missing one fails. */
   remove(name: string): Promise<void>;
+  /** The files in the folder with their sizes in bytes; an absent folder has none. */
+  list(): Promise<{ name: string; size: number }[]>;
 }
 
 /** A name the app gives a downloaded file: only [0-9A-Za-z._-], no "..", not empty. */
@@ -46,5 +48,9 @@ export class MemoryDownloadStore implements DownloadStore {
 
   async remove(name: string): Promise<void> {
     if (!this.files.delete(name)) throw new Error(`no file ${name}`);
+  }
+
+  async list(): Promise<{ name: string; size: number }[]> {
+    return [...this.files].map(([name, data]) => ({ name, size: data.size }));
   }
 }

@@ -100,6 +100,25 @@ export async function deleteDownloadedFile(path: string): Promise<boolean> {
   }
 }
 
+/** The bytes the download folder holds. */
+export async function downloadsSize(): Promise<number> {
+  return (await downloadStore().list()).reduce((total, file) => total + file.size, 0);
+}
+
+/** Deletes every downloaded file; one that fails is logged and the next is taken. */
+export async function clearDownloads(): Promise<void> {
+  const files = downloadStore();
+  const folder = await files.folder();
+  for (const { name } of await files.list()) {
+    try {
+      await files.remove(name);
+      forgetUrl(folder + name);
+    } catch (error) {
+      Log.d(`could not delete ${name}: ${String(error)}`);
+    }
+  }
+}
+
 /** Object addresses of downloaded files read in this run, by path (what `localFileUrl` hands out). */
 const objectUrls = new Map<string, string>();
 

@@ -63,4 +63,9 @@ export class IndexedDbDownloadStore implements DownloadStore {
     if (count === 0) throw new Error(`no file ${name}`);
     await this.run('readwrite', (store) => store.delete(name));
   }
+
+  async list(): Promise<{ name: string; size: number }[]> {
+    const [names, files] = await Promise.all([this.run('readonly', (store) => store.getAllKeys()), this.run('readonly', (store) => store.getAll())]);
+    return names.map((name, i) => ({ name: String(name), size: files[i] instanceof Blob ? (files[i] as Blob).size : 0 }));
+  }
 }

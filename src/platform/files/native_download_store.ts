@@ -32,4 +32,15 @@ export class NativeDownloadStore implements DownloadStore {
   async remove(name: string): Promise<void> {
     await Filesystem.deleteFile({ path: `${this.subfolder}/${name}`, directory: this.directory });
   }
+
+  async list(): Promise<{ name: string; size: number }[]> {
+    let files;
+    try {
+      ({ files } = await Filesystem.readdir({ path: this.subfolder, directory: this.directory }));
+    } catch {
+      // No download yet: the folder is made by the first one.
+      return [];
+    }
+    return files.filter((f) => f.type === 'file').map((f) => ({ name: f.name, size: f.size }));
+  }
 }
