@@ -11,6 +11,7 @@ interface StandInMarker {
   snippet: string;
   object: string;
   text: string;
+  hidden: boolean;
 }
 
 const camera = (page: Page) => page.evaluate(() => window.__mapStandIn!.camera()!);
@@ -32,6 +33,22 @@ const loadedTiles = (page: Page, z: number) =>
   topPage(page)
     .locator('img.leaflet-tile')
     .evaluateAll((imgs, zoom) => imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth === 256 && new URL((img as HTMLImageElement).src).pathname.startsWith(`/mdmstatic/map/tiles/${zoom}/`)).length, z);
+/** Pairs of shown markers and base-layer names that overlap on screen: none once decluttered. */
+const overlapping = (page: Page) =>
+  topPage(page).evaluate((root) => {
+    const shown = [...root.querySelectorAll('.amap-marker .amap-marker-view, .amap-base-label span')].filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && getComputedStyle(el).visibility !== 'hidden';
+    });
+    const pairs: string[] = [];
+    shown.forEach((a, i) =>
+      shown.slice(i + 1).forEach((b) => {
+        const [p, q] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
+        if (Math.min(p.right, q.right) - Math.max(p.left, q.left) > 1 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 1) pairs.push(`${a.textContent} / ${b.textContent}`);
+      }),
+    );
+    return pairs;
+  });
 
 interface Bubble {
   total: number;
@@ -58,6 +75,9 @@ test('地图拓客: province bubbles, city bubbles by zoom, a city\'s points, a 
   await expect.poll(() => settledZoom(page)).toBe(4);
   await expect(veil(page)).toBeHidden();
   await expect(topPage(page).getByText(/搜索区域内\d+个新拓项目/)).toBeVisible();
+  // Bubbles and names that would overlap at this zoom give way: the bubble of more plots shows.
+  await expect.poll(() => overlapping(page)).toEqual([]);
+  expect((await markers(page)).some((m) => m.hidden)).toBe(true);
   await shot(page, 'provinces');
 
   // A pinch to 7: every city of the aggregate.
@@ -76,6 +96,14 @@ test('地图拓客: province bubbles, city bubbles by zoom, a city\'s points, a 
   expect(points.length).toBeGreaterThanOrEqual(3);
   // Under them, the city's roads on the tiles the local API draws.
   await expect.poll(() => loadedTiles(page, 9)).toBeGreaterThan(3);
+  await expect.poll(() => overlapping(page)).toEqual([]);
+  // Closer in, the labels hidden at 9 come back.
+  const hiddenAt9 = points.filter((m) => m.hidden).length;
+  await zoomTo(page, 13);
+  await expect.poll(async () => (await markers(page)).filter((m) => m.hidden).length).toBeLessThanOrEqual(Math.max(0, hiddenAt9 - 1));
+  await expect.poll(() => overlapping(page)).toEqual([]);
+  await zoomTo(page, 9);
+  await expect.poll(() => settledZoom(page)).toBe(9);
   await shot(page, 'points');
 
   // Back to 7: that city in red; to 9 again: its points.

@@ -44,10 +44,18 @@ export function PointLabel({ title }: { title: string }) {
   );
 }
 
-/** A marker description for the map view: the spec's view, its top centre on the position. */
+/** Above any count: a selected city keeps its place where bubbles would overlap. */
+const SELECTED_Z = 1_000_000_000;
+
+/**
+ * A marker description for the map view: the spec's view, its top centre on the position. Where
+ * markers would overlap, the selected bubble, then the bubble of more records, then the marker
+ * listed first shows.
+ */
 export function markerOptions(spec: MarkerSpec): MarkerOptions {
   const { view } = spec;
   return {
+    zIndex: view.kind === 'bubble' ? (view.selected ? SELECTED_Z : view.count) : 0,
     position: spec.position,
     view: view.kind === 'bubble' ? <AreaBubble name={view.name} count={view.count} selected={view.selected} /> : <PointLabel title={view.title} />,
     title: '',

@@ -28,6 +28,8 @@ export interface MarkerOptions {
   infoWindowEnable?: boolean;
   visible?: boolean;
   rotation?: number;
+  /** Drawn above, and kept before, markers of a lower one where they would overlap (0 when absent). */
+  zIndex?: number;
 }
 
 /** A marker on the map; its texts and position are read asynchronously, as from the SDK. */

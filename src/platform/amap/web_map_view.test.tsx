@@ -48,6 +48,27 @@ describe('WebAMapView', () => {
     expect(document.querySelectorAll('.amap-marker')).toHaveLength(0);
   });
 
+  it('declutters: of two markers that would overlap the one of higher zIndex shows, until a zoom parts them', async () => {
+    const { controller } = await mapped();
+    const box = (text: string) => <div style={{ width: 60, height: 40 }}>{text}</div>;
+    await act(() =>
+      controller.addMarkers([
+        { position: { latitude: 31.2, longitude: 121.5 }, view: box('上海'), object: 'sh', zIndex: 3 },
+        { position: { latitude: 32.0, longitude: 118.8 }, view: box('南京'), object: 'nj', zIndex: 7 },
+        { position: { latitude: 30.3, longitude: 120.2 }, view: box('杭州'), object: 'hz', zIndex: 7 },
+        { position: { latitude: 23.1, longitude: 113.3 }, view: box('广州'), object: 'gz' },
+      ]),
+    );
+    const hidden = () => Object.fromEntries(window.__mapStandIn!.markers().map((m) => [m.object, m.hidden]));
+    // At zoom 4 the three cities of the delta overlap: the first of the two weightiest shows.
+    expect(hidden()).toEqual({ sh: true, nj: false, hz: true, gz: false });
+    expect(getComputedStyle(document.querySelector('.amap-marker[data-object="sh"]')!).visibility).toBe('hidden');
+    act(() => window.__mapStandIn!.zoomTo(9));
+    await vi.waitFor(() => expect(hidden()).toEqual({ sh: false, nj: false, hz: false, gz: false }));
+    act(() => window.__mapStandIn!.zoomTo(4));
+    await vi.waitFor(() => expect(hidden()).toEqual({ sh: true, nj: false, hz: true, gz: false }));
+  });
+
   it('any zoom exists: one pinch to 7.0 is one move end at exactly 7; a camera move ends where it was sent', async () => {
     const { controller, moves } = await mapped();
     moves.length = 0;

@@ -41,7 +41,6 @@ export function WebAMapView(props: AMapViewProps) {
     });
     map.attributionControl?.setPrefix(false);
     addTileLayer(map, source);
-    if (source.embedded) void drawPlaceNames(map);
     // City names only from regional zoom on, district names from city zoom on.
     const names = () => {
       el.classList.toggle('amap-view--far', map.getZoom() < 6);
@@ -50,6 +49,7 @@ export function WebAMapView(props: AMapViewProps) {
     names();
     map.on('zoomend', names);
     const controller = new LeafletController(map, (marker) => latest.current.onMarkerTap?.(marker));
+    if (source.embedded) void drawPlaceNames(map).then(() => controller.declutter());
     map.on('moveend', () => {
       const { lat, lng } = map.getCenter();
       latest.current.onCameraMoveEnd?.({ target: { latitude: lat, longitude: lng }, zoom: map.getZoom() });
