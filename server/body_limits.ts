@@ -8,9 +8,9 @@ import { BadRequest } from './bad_request';
  */
 export const bodyListLimits = {
   /** Waiting-list entries, logged calls, robot-call imports: the call screen sends its whole list. */
-  callEntries: 10_000,
-  /** Numbers one user's waiting list holds (the call screen fetches it whole). */
-  waitingList: 10_000,
+  callEntries: 2_000,
+  /** Numbers one user's waiting list holds (the call screen fetches it whole): days of calling. */
+  waitingList: 2_000,
   /** Contacts pushed to the CRM at once. */
   contactIds: 1_000,
   /** Areas of one plan: the pickers offer provinces or cities; China has some 340 cities. */

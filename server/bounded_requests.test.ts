@@ -40,9 +40,9 @@ const talentIds = (n: number) => (server.db.prepare('SELECT id FROM talent_pool 
 
 describe('lists a body carries are bounded', () => {
   it.each<[string, string, () => unknown, string]>([
-    ['a waiting list of 10,001 entries', `${V1}/waitingCallList/add?accountId=${me.id}`, () => phones(10_001), '待呼记录不能超过 10000 个'],
-    ['a call log of 10,001 entries', `${V1}/callRecord/directCall?accountId=${me.id}`, () => phones(10_001), '通话记录不能超过 10000 个'],
-    ['a robot import of 10,001 entries', `${V1}/intelligentoutCall/customerImport?accountId=${me.id}`, () => phones(10_001).map((p) => ({ mobile1: p.phone })), '外呼记录不能超过 10000 个'],
+    ['a waiting list of 2,001 entries', `${V1}/waitingCallList/add?accountId=${me.id}`, () => phones(2_001), '待呼记录不能超过 2000 个'],
+    ['a call log of 2,001 entries', `${V1}/callRecord/directCall?accountId=${me.id}`, () => phones(2_001), '通话记录不能超过 2000 个'],
+    ['a robot import of 2,001 entries', `${V1}/intelligentoutCall/customerImport?accountId=${me.id}`, () => phones(2_001).map((p) => ({ mobile1: p.phone })), '外呼记录不能超过 2000 个'],
     ['30,000 contacts pushed to the CRM', `${V1}/qzcrm/pushCustomer`, () => ({ talentIds: Array.from({ length: 30_000 }, (_, i) => String(i)) }), '联系人不能超过 1000 个'],
     ['a plan of 11,000 areas', `${V1}/userSub/addUserSub`, () => plan({ areasDtos: areas(11_000) }), '方案的地区不能超过 400 个'],
     ['a plan of 201 property kinds', `${V1}/userSub/addUserSub`, () => plan({ projectPropertyType: Array.from({ length: 201 }, (_, i) => ({ key: `k${i}`, value: 'v' })) }), '方案的物业类型不能超过 200 个'],
@@ -69,7 +69,7 @@ describe('lists a body carries are bounded', () => {
     }
     // The list is full now: one more waits until called entries are removed.
     const more = await timed(post(`${V1}/waitingCallList/add?accountId=${caller.id}`, phones(1, 50_000), as));
-    expect(more.json).toMatchObject({ state: false, message: '待呼列表最多 10000 条，请先删除已呼叫的记录' });
+    expect(more.json).toMatchObject({ state: false, message: '待呼列表最多 2000 条，请先删除已呼叫的记录' });
   });
 
   it('takes a waiting-list add that repeats a waiting number as a refusal, set-based against a full list', async () => {

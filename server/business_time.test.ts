@@ -17,6 +17,26 @@ const shanghai = (ms: number) => new Date(ms).toLocaleString('sv', { timeZone: '
 /** Milliseconds between two wall-clock texts. */
 const apart = (a: string, b: string) => Math.abs(Date.parse(`${a.replace(' ', 'T')}Z`) - Date.parse(`${b.replace(' ', 'T')}Z`));
 
+describe('the wall clock near a change of offset', () => {
+  // Read through the zone's formatter only: the helpers cache offsets by hour.
+  const formatted = (ms: number, timeZone: string) => new Date(ms).toLocaleString('sv', { timeZone });
+  it.each<[string, string, number]>([
+    ['New York, the second before summer time', 'America/New_York', Date.UTC(2026, 2, 8, 6, 59, 59)],
+    ['New York, summer time begun', 'America/New_York', Date.UTC(2026, 2, 8, 7, 0, 0)],
+    ['Lord Howe, a half-hour change, before', 'Australia/Lord_Howe', Date.UTC(2026, 3, 4, 14, 59, 59)],
+    ['Lord Howe, after', 'Australia/Lord_Howe', Date.UTC(2026, 3, 4, 15, 0, 0)],
+    ['Kathmandu, a quarter-hour offset', 'Asia/Kathmandu', Date.UTC(2026, 5, 1, 12, 34, 56)],
+  ])('%s', (_name, zone, ms) => {
+    setBusinessTimeZone(zone);
+    try {
+      // Twice: once filling the hour's cache, once read from it.
+      expect([formatDateTime(ms), formatDateTime(ms)]).toEqual([formatted(ms, zone), formatted(ms, zone)]);
+    } finally {
+      setBusinessTimeZone('Asia/Shanghai');
+    }
+  });
+});
+
 describe('the business clock', () => {
   it('runs on a host whose zone is not the business\'s', () => {
     expect(new Date(Date.UTC(2026, 0, 1)).getTimezoneOffset()).toBe(300);

@@ -30,6 +30,7 @@ function formatterOf(timeZone: string): Intl.DateTimeFormat {
 export function setBusinessTimeZone(timeZone: string): void {
   try {
     formatter = formatterOf(timeZone);
+    hourOffsets.clear();
   } catch {
     throw new Error(`BUSINESS_TIME_ZONE: unknown time zone "${timeZone}" (an IANA name such as ${defaultBusinessTimeZone})`);
   }
@@ -50,17 +51,51 @@ export interface WallClock {
   second: number;
 }
 
+/** The wall clock at an instant, read through the zone's formatter (slow: lists call it per row). */
+function formattedWallClock(ms: number): WallClock {
+  const parts: Record<string, number> = {};
+  for (const p of formatter.formatToParts(ms)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute, second: parts.second };
+}
+
+const hourMs = 3600 * 1000;
+/** The zone's offset by UTC hour, for hours without a change of offset inside them. */
+const hourOffsets = new Map<number, number>();
+
+/**
+ * The offset of a whole UTC hour when it is the same at the hour's first and last second (a
+ * zone changes its offset at most once an hour), else undefined.
+ */
+function offsetOfHour(ms: number): number | undefined {
+  const hour = Math.floor(ms / hourMs);
+  let offset = hourOffsets.get(hour);
+  if (offset === undefined) {
+    const start = hour * hourMs;
+    const first = formattedOffset(start);
+    offset = first === formattedOffset(start + hourMs - 1000) ? first : Number.NaN;
+    if (hourOffsets.size > 10_000) hourOffsets.clear();
+    hourOffsets.set(hour, offset);
+  }
+  return Number.isNaN(offset) ? undefined : offset;
+}
+
+function formattedOffset(ms: number): number {
+  const w = formattedWallClock(ms);
+  return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - Math.floor(ms / 1000) * 1000;
+}
+
 /** The business's wall clock at an instant. */
 export function wallClock(at: Date | number): WallClock {
-  const parts: Record<string, number> = {};
-  for (const p of formatter.formatToParts(typeof at === 'number' ? at : at.getTime())) if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute, second: parts.second };
+  const ms = typeof at === 'number' ? at : at.getTime();
+  const offset = Number.isFinite(ms) ? offsetOfHour(ms) : undefined;
+  if (offset === undefined) return formattedWallClock(ms);
+  const d = new Date(Math.floor(ms / 1000) * 1000 + offset);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes(), second: d.getUTCSeconds() };
 }
 
 /** How far the business's wall clock is ahead of UTC at an instant, in milliseconds. */
 function offsetAt(ms: number): number {
-  const w = wallClock(ms);
-  return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - Math.floor(ms / 1000) * 1000;
+  return offsetOfHour(ms) ?? formattedOffset(ms);
 }
 
 /**

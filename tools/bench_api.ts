@@ -1,9 +1,11 @@
 // `npm run bench:api`: loads the local API, started in a process of its own on a free port with a
-// fresh database, with signed requests, and prints throughput and latency per endpoint.
+// fresh database, with signed requests, and prints throughput and latency per endpoint, then the
+// heaviest valid request of each list-taking endpoint beside a normal request.
 import autocannon from 'autocannon';
 import { seededMembers } from '../server/modules/member';
 import { startServerProcess } from '../server/server_process';
 import { signedFetch, signedHeaders } from '../server/signed_fetch';
+import { benchHeavyRequests } from './bench_heavy_requests';
 
 const amount = Number(process.env.BENCH_REQUESTS ?? 2000);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -13,9 +15,12 @@ const server = await startServerProcess({ DB_FILE: ':memory:', SMS_FIXED_CODE: s
 try {
   const member = (path: string, body: unknown) =>
     fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  const signIn = async (mobile: string) => {
+    await member('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
+    return ((await member('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string; userId: string } }).data;
+  };
   const { mobile, id: user } = seededMembers[0];
-  await member('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
-  const token = ((await member('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string } }).data.token;
+  const { token } = await signIn(mobile);
 
   const page = (extra: object = {}) => JSON.stringify({ pageBean: { page: 1, pageSize: 10, showTotal: true }, ...extra });
   const listBody = page({ querys: [], sorter: [{ direction: 'DESC', property: 'time_stamp' }] });
@@ -56,6 +61,8 @@ try {
     ];
     console.log(cells.join(' '));
   }
+  const detailPath = endpoints[1].path;
+  await benchHeavyRequests(server.url, signIn, () => signedFetch(server.url, { path: detailPath, token }));
 } finally {
   server.child.kill();
   await server.exit;

@@ -75,6 +75,8 @@ CREATE TABLE bidding_pool (
 );
 -- The lists' default order, tie-breaker included, straight from the index.
 CREATE INDEX bidding_pool_time ON bidding_pool (time_stamp, id);
+-- The live notices in the same order: the lists and their counts read the index alone.
+CREATE INDEX bidding_pool_live ON bidding_pool (is_deleted, time_stamp, id);
 CREATE INDEX bidding_pool_city ON bidding_pool (city_code);
 CREATE TABLE bidding_abstract (
   bidding_id TEXT PRIMARY KEY REFERENCES bidding_pool (id),
@@ -613,14 +615,52 @@ export const bidListDefinition: ListDefinition<BidRow> = {
   alwaysTotal: true,
 };
 
+/** What a list page selects: the row's id and version; the rest comes from `listedNotices`. */
+interface ListedRow {
+  id: string;
+  updation_date: string;
+}
+
+const listedCaches = new WeakMap<Db, (row: ListedRow) => { row: BidRow; json: ReturnType<typeof bidJson> }>();
+
+/**
+ * Each notice's list row and card JSON, read and built once per version of the row: reading
+ * twenty texts of Chinese out of SQLite is most of a page's cost, and the lists show the same
+ * notices again and again.
+ */
+function listedNotices(db: Db) {
+  let lookUp = listedCaches.get(db);
+  if (lookUp) return lookUp;
+  const byId = db.prepare(`SELECT ${bidListSelect} FROM bidding_pool b WHERE b.id = ?`);
+  const cache = new Map<string, { version: string; row: BidRow; json: ReturnType<typeof bidJson> }>();
+  lookUp = ({ id, updation_date }) => {
+    let entry = cache.get(id);
+    if (!entry || entry.version !== updation_date) {
+      const row = byId.get(id) as BidRow;
+      if (cache.size >= 20_000) cache.clear();
+      entry = { version: updation_date, row, json: bidJson(row) };
+      cache.set(id, entry);
+    }
+    return entry;
+  };
+  listedCaches.set(db, lookUp);
+  return lookUp;
+}
+
 /** Registers a tender list over the pool; `scope` narrows it (company and feed lists reuse it). */
 export function bidListRoute(app: FastifyInstance, ctx: ServerContext, path: string, scope?: (req: FastifyRequest) => SqlPart | undefined): void {
-  listRoute(app, ctx, path, bidListDefinition, {
+  const listed = listedNotices(ctx.db);
+  const definition = { ...bidListDefinition, select: 'b.id, b.updation_date' } as unknown as ListDefinition<ListedRow>;
+  listRoute(app, ctx, path, definition, {
     scope: (req) => {
       const extra = scope?.(req);
       return extra ? { sql: `b.is_deleted = 0 AND (${extra.sql})`, params: extra.params } : { sql: 'b.is_deleted = 0', params: [] };
     },
-    toJson: (row, req) => bidJson(row, { words: searchWords(req.body) }),
+    toJson: (page, req) => {
+      const { row, json } = listed(page);
+      const words = searchWords(req.body);
+      return words.length > 0 ? bidJson(row, { words }) : { ...json };
+    },
   });
 }
 

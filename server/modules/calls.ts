@@ -74,7 +74,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     },
     defaultOrder: '"joiningTime" DESC',
     tieBreaker: 'id',
-    // The call queue screen fetches the whole queue at once.
+    // The call queue screen fetches the whole queue at once (a page of 10000, more than it holds).
     maxPageSize: 10000,
     toJson: (row: Row) => recordJson(WaitCallTask, row),
   }, (userId) => ({ sql: '"accountId" = ? AND "isDeleted" = \'0\'', params: [userId] }));
