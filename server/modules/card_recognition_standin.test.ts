@@ -85,19 +85,20 @@ describe('the recognition stand-in', () => {
   });
 
   it('decodes a large photo off the main thread: a request sent meanwhile is answered at once', async () => {
-    const width = 2400;
-    const height = 1600;
+    const width = 1600;
+    const height = 1200;
     const data = Buffer.alloc(width * height * 4);
     for (let i = 0; i < data.length; i += 4) data.fill((i >> 6) % 256, i, i + 3).writeUInt8(255, i + 3);
     const large = jpeg.encode({ width, height, data }, 80).data.toString('base64');
-    const reading = recognize(large);
-    // The decode runs on its worker while the server answers others.
+    const answered: string[] = [];
+    const reading = recognize(large).then((reply) => (answered.push('photo'), reply));
+    // The decode runs on its worker while the server answers others: a request sent meanwhile is
+    // answered first (on the main thread it would wait for the decode).
     await new Promise((resolve) => setTimeout(resolve, 30));
-    const started = performance.now();
     expect((await fetch(`${server.url}/bigdata-member/api/member/v1/member/queryById/1`)).status).toBe(401);
-    const meanwhile = performance.now() - started;
+    answered.push('meanwhile');
     expect((await reading).status).toBe(200);
-    expect(meanwhile).toBeLessThan(200);
+    expect(answered).toEqual(['meanwhile', 'photo']);
   });
 });
 
