@@ -8,7 +8,7 @@ import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { showFilterDrawer } from '../company/filter_drawer';
 import { BidRefreshView } from '../search/bid_refresh_view';
 import { BidViewModel } from './bid_view_model';
-import { useOptions } from './use_options';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 
 /** The open height of the drop-down menus, in logical pixels. */
 const MENU_HEIGHT = 320;

@@ -15,7 +15,7 @@ import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from 
 import type { Filter, FilterAreaModel } from '../company';
 import type { DetailActionsHost } from '../detail_actions';
 import { SearchViewModel } from '../search/search_view_model';
-import { SharedLoads } from '../search/shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { SubscibeRepository } from '../subscibe/subscibe_repository';
 import { awardTypeId, bidFilter, bidTypeArea, drawerKeys, fillBidTypeArea } from './bid_filter';
 import { BidRepository, type BidFilterMap } from './bid_repository';

@@ -4,4 +4,4 @@ export { BidViewModel, type BidViewModelOptions } from './bid_view_model';
 export { freshNotice, freshRecord, isRecordGone, recordGoneText, type RecordKind } from './fresh_notice';
 export { openLinkedNotice } from './linked_notice';
 export { openNotice, type OpenNoticeOptions } from './open_notice';
-export { useOptions } from './use_options';
+export { useOptions } from '../../ui/widget/list_frame/use_options';

@@ -14,7 +14,7 @@ import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_hea
 import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
 import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
-import { RefreshSearchController } from '../search/refresh_search_controller';
+import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { CallRecordRefreshView } from './call_record_refresh_view';
 import { ALL_KEY, CallViewModel } from './call_view_model';
 import { CallWaitViewModel } from './call_wait_view_model';

@@ -3,7 +3,7 @@ import type { Clue } from '../../model/clue';
 import { appNavigator } from '../../router/navigator';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
-import { RefreshListFrame } from '../search/refresh_list_frame';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { CluesCard } from './clues_card';
 import { CluesViewModel } from './clues_view_model';
 

@@ -19,7 +19,7 @@ import { ProjectRepository } from '../project';
 import { BusinessOpportunityRepository } from '../only_business_opportunity/business_opportunity_repository';
 import { PublicProjectRepository } from '../public_project/public_project_repository';
 import { SearchViewModel } from '../search/search_view_model';
-import { SharedLoads } from '../search/shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { BusinessRepository } from '../smart_marking/crm/business_repository';
 import { CluesRepository } from './clues_repository';
 import { AppEvents } from '../../utils/app_events';

@@ -5,7 +5,7 @@ import type { Company } from '../../model/company';
 import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { useOptions } from '../bid/use_options';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { CompanyBidRefreshView } from '../search/company_bid_refresh_view';
 import { CompanyBidViewModel } from './company_bid_view_model';
 import { CompanyListHead } from './company_head';

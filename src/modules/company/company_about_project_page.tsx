@@ -3,7 +3,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { useOptions } from '../bid/use_options';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { DropMenusProjectCitysGreyItem } from '../project/widget/project_city_menus';
 import { CompanyProjectRefreshView } from '../search/company_project_refresh_view';
 import { CompanyListHead } from './company_head';

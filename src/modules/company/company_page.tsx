@@ -4,7 +4,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { useOptions } from '../bid/use_options';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { CompanyRefreshView } from '../search/company_refresh_view';
 import { CompanyViewModel } from './company_view_model';
 import { showFilterDrawer } from './filter_drawer';

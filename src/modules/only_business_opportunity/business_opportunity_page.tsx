@@ -1,7 +1,7 @@
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { useOptions } from '../bid/use_options';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { PoolListPage, poolAreaMenu } from '../public_project';
 import { BusinessOpportunityRefreshView } from './business_opportunity_refresh_view';
 import { BusinessOpportunityViewModel } from './business_opportunity_view_model';

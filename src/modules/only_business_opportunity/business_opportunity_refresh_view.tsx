@@ -2,7 +2,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { BusinessOpportunity } from '../../model/business_opportunity';
 import { Routers } from '../../router/routers';
 import { openPoolDetail } from '../public_project';
-import { RefreshListFrame } from '../search/refresh_list_frame';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { BusinessOpportunityCard } from './business_opportunity_card';
 import { BusinessOpportunityViewModel } from './business_opportunity_view_model';
 

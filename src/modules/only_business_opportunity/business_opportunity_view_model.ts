@@ -8,7 +8,7 @@ import { Application } from '../../utils/application';
 import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
 import type { DetailActionsHost } from '../detail_actions';
 import { buildingTypeOptions, PoolViewModel } from '../public_project';
-import { SharedLoads } from '../search/shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { BusinessOpportunityRepository } from './business_opportunity_repository';
 
 /** The business-opportunity pool: its list, the followed list, the detail page and its actions. */

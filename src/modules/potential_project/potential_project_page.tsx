@@ -3,7 +3,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { useOptions } from '../bid/use_options';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { PoolListPage } from '../public_project';
 import { PotentialProjectRefreshView } from './potential_project_refresh_view';
 import { PotentialProjectViewModel } from './potential_project_view_model';

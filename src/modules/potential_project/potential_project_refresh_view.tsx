@@ -6,7 +6,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { PotentialProjectCard } from '../../ui/widget/potential_project_card/potential_project_card';
 import { useEventBus } from '../../utils/event_bus_utils';
-import { RefreshListFrame } from '../search/refresh_list_frame';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { PotentialProjectViewModel } from './potential_project_view_model';
 
 /** Opens a forecast with the row's record; no sign-in is asked for. */

@@ -7,7 +7,7 @@ import { Constants } from '../../utils/constants';
 import { SpUtils } from '../../utils/sp_utils';
 import { freshNotice } from '../bid';
 import { SearchViewModel } from '../search/search_view_model';
-import { SharedLoads } from '../search/shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { ProjectRepository } from './project_repository';
 
 /** The city code sent while the user has chosen no city. */

@@ -12,7 +12,7 @@ import { CompanyViewModel } from '../company/company_view_model';
 import { CompanyRefreshView } from '../search/company_refresh_view';
 import { ProjectBidRefreshView } from '../search/project_bid_refresh_view';
 import { ProjectRefreshView } from '../search/project_refresh_view';
-import { QueryType, RefreshSearchController } from '../search/refresh_search_controller';
+import { QueryType, RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { ShownTabsView } from '../search/shown_tabs';
 import { ProjectBidViewModel, defaultCityCode } from './project_bid_view_model';
 import { ProjectViewModel } from './project_view_model';

@@ -18,7 +18,7 @@ import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from 
 import type { DetailActionsHost } from '../detail_actions';
 import type { Filter, FilterAreaModel } from '../company';
 import { SearchViewModel } from '../search';
-import { SharedLoads } from '../search/shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { ageData, buildStateData, committeeFilter, contractsExpireData, fillProjectKindArea, priceData, projectFilter, projectKindArea, sortData, tableOptions } from './project_filter';
 import type { ProjectFilterMap } from './project_list_request';
 import { filtersOf } from '../../framework/viewmodel/filter_map';

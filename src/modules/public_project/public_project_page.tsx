@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { useOptions } from '../bid/use_options';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { PoolListPage, poolAreaMenu } from './pool_list_page';
 import { PublicProjectRefreshView } from './public_project_refresh_view';
 import { PublicProjectViewModel } from './public_project_view_model';

@@ -4,7 +4,7 @@ import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Application } from '../../utils/application';
-import { RefreshListFrame } from '../search/refresh_list_frame';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { PublicProjectCard } from './public_project_card';
 import { PublicProjectViewModel } from './public_project_view_model';
 

@@ -7,7 +7,7 @@ import { Application } from '../../utils/application';
 import { freshNotice } from '../bid';
 import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
 import type { DetailActionsHost } from '../detail_actions';
-import { SharedLoads } from '../search/shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { buildingTypeOptions, PoolViewModel } from './pool_view_model';
 import { PublicProjectRepository } from './public_project_repository';
 

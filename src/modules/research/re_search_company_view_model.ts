@@ -2,7 +2,7 @@ import type { ReSearchCompanyListResponse } from '../../base/http/response/re_se
 import type { ConditionSort } from '../../model/dict';
 import type { ResearchCompany } from '../../model/research_company';
 import { Application } from '../../utils/application';
-import { SharedLoads } from '../search/shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { choicesOf, fixedChoices } from './choice_lists';
 import { ReSearchListViewModel } from './re_search_list_view_model';
 

@@ -1,7 +1,7 @@
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { DropMenusNew, DropMenusNew2 } from '../../ui/widget/drop_menus/drop_menus_new';
 import { FilterListFrame, useFilterList } from '../../ui/widget/list_frame/filter_list_frame';
-import { useOptions } from '../bid/use_options';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import type { ReactNode } from 'react';
 import type { ReportChoice, ReportMenu } from './report_menu';
 

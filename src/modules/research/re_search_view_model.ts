@@ -7,7 +7,7 @@ import type { Research } from '../../model/research';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { DateTimeUtils } from '../../utils/date_time_utils';
-import { SharedLoads } from '../search/shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { choicesOf, fixedChoices } from './choice_lists';
 import { ReSearchListViewModel } from './re_search_list_view_model';
 

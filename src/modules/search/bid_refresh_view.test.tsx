@@ -13,7 +13,7 @@ import { EventBusUtils } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { BidViewModel, type BidViewModelOptions } from '../bid';
 import { BidRefreshView } from './bid_refresh_view';
-import { RefreshSearchController } from './refresh_search_controller';
+import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { userSession } from '../../provide/user_provider';
 
 setupIonic();

@@ -3,10 +3,10 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { BidViewModel } from '../bid';
-import { RefreshListFrame } from './refresh_list_frame';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { UpdateStrip } from './update_strip';
 import { useNoticeRows } from './use_notice_rows';
-import type { RefreshSearchController } from './refresh_search_controller';
+import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 
 export interface BidRefreshViewProps {
   controller?: RefreshSearchController;

@@ -7,7 +7,7 @@ import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_su
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { CompanyProjectViewModel } from '../company/company_project_view_model';
-import { RefreshListFrame } from './refresh_list_frame';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 
 /** The projects related to one enterprise over the `CompanyProjectViewModel` of the nearest provider. */
 export function CompanyProjectRefreshView() {

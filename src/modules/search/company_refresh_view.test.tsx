@@ -6,7 +6,7 @@ import { setupIonic } from '../../ionic_setup';
 import { routedPages } from '../../test_support/routed_pages';
 import { CompanyViewModel } from '../company/company_view_model';
 import { CompanyRefreshView } from './company_refresh_view';
-import { RefreshSearchController } from './refresh_search_controller';
+import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 
 setupIonic();
 const pages = routedPages('/company');

@@ -4,8 +4,8 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CompanyCell } from '../../ui/widget/company_cell/company_cell';
 import { CompanyViewModel } from '../company/company_view_model';
-import { RefreshListFrame } from './refresh_list_frame';
-import type { RefreshSearchController } from './refresh_search_controller';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
+import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 
 /** Opens the contact persons of one enterprise. */
 export function jumpToTalentList(company: Company): Promise<unknown> {

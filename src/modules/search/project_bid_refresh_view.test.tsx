@@ -8,7 +8,7 @@ import { BidViewModel } from '../bid';
 import { ProjectBidViewModel } from '../project';
 import { BidRefreshView } from './bid_refresh_view';
 import { ProjectBidRefreshView } from './project_bid_refresh_view';
-import { RefreshSearchController } from './refresh_search_controller';
+import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 
 setupIonic();
 routedPages('/list');

@@ -4,8 +4,8 @@ import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { openNotice } from '../bid';
 import { ProjectBidViewModel } from '../project';
-import { RefreshListFrame } from './refresh_list_frame';
-import type { RefreshSearchController } from './refresh_search_controller';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
+import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 
 /** The property-tender list over the `ProjectBidViewModel` of the nearest provider. */
 export function ProjectBidRefreshView({ controller }: { controller?: RefreshSearchController }) {

@@ -9,7 +9,7 @@ import { routedPages } from '../../test_support/routed_pages';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { ProjectViewModel, type ProjectFilterMap } from '../project';
 import { ProjectRefreshView } from './project_refresh_view';
-import { RefreshSearchController } from './refresh_search_controller';
+import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { userSession } from '../../provide/user_provider';
 
 setupIonic();

@@ -9,8 +9,8 @@ import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { openLinkedNotice } from '../bid';
 import { ProjectViewModel, type ProjectFilterMap } from '../project';
-import { RefreshListFrame } from './refresh_list_frame';
-import type { RefreshSearchController } from './refresh_search_controller';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
+import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 
 export interface ProjectRefreshViewProps {
   controller?: RefreshSearchController;

@@ -13,7 +13,7 @@ import { useEventBus } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../utils/pdf_utils';
 import { ReSearchCompanyViewModel } from '../research/re_search_company_view_model';
-import { RefreshListFrame } from './refresh_list_frame';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { UpdateStrip, useTodayCount } from './update_strip';
 import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
 

@@ -6,8 +6,8 @@ import { TransitionType } from '../../router/transition_type';
 import { ReSearchCardSub } from '../../ui/widget/research_card_sub/re_search_card_sub';
 import { Application } from '../../utils/application';
 import { ReSearchViewModel } from '../research/re_search_view_model';
-import { RefreshListFrame } from './refresh_list_frame';
-import type { RefreshSearchController } from './refresh_search_controller';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
+import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { UpdateStrip, useTodayCount } from './update_strip';
 
 /** The industry research reports over the `ReSearchViewModel` of the nearest provider. */

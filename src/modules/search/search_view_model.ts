@@ -14,7 +14,7 @@ import { CallRepository } from '../call';
 import { CompanyRepository, FilterAreaModel, FilterModel, FilterType, type Filter } from '../company';
 import { ConcernedRepository } from '../mine';
 import { SearchRepository } from './search_repository';
-import { SharedLoads } from './shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 
 /** The two area trees the area menus ask for. */
 type TreeKind = 'provinceCity' | 'committee';

@@ -14,8 +14,8 @@ import { useEventBus } from '../../utils/event_bus_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { postTalentCall } from '../talent/talent_call';
 import { TalentViewModel } from '../talent/talent_view_model';
-import { RefreshListFrame } from './refresh_list_frame';
-import type { RefreshSearchController } from './refresh_search_controller';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
+import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { TalentCallMenu, callMenuLift } from './talent_call_menu';
 
 interface OpenMenu {

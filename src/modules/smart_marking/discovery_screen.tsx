@@ -15,7 +15,7 @@ import { BidViewModel } from '../bid';
 import { CompanyViewModel } from '../company/company_view_model';
 import { BidRefreshView } from '../search/bid_refresh_view';
 import { CompanyRefreshView } from '../search/company_refresh_view';
-import { RefreshSearchController } from '../search/refresh_search_controller';
+import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { TalentRefreshView } from '../search/talent_refresh_view';
 import { TalentViewModel } from '../talent/talent_view_model';
 import './discovery_screen.css';

@@ -11,7 +11,7 @@ import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu'
 import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenusCitys, DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { SearchProjectBar } from '../../ui/widget/search_bar/search_project_bar';
-import { RefreshListFrame } from '../search/refresh_list_frame';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { useLate } from './feed/feed_menus';
 import type { SubscibeFeedViewModel } from './feed/subscibe_feed_view_model';
 import './keyword_list_frame.css';

@@ -6,7 +6,7 @@ import { TransitionType } from '../../router/transition_type';
 import { Application } from '../../utils/application';
 import { BidViewModel } from '../bid';
 import { BidRefreshView } from '../search/bid_refresh_view';
-import { RefreshSearchController } from '../search/refresh_search_controller';
+import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { newTenderPlan } from './plan_editor_params';
 import './subscibe_buttons.css';
 import './subscibe_home_screen.css';

@@ -12,7 +12,7 @@ import { Application } from '../../utils/application';
 import { BidRepository } from '../bid';
 import { ProjectRepository } from '../project';
 import { ReSearchRepository } from '../research/re_search_repository';
-import { SharedLoads } from '../search/shared_loads';
+import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { SubscibeRepository } from './subscibe_repository';
 
 /** What a failed request shows where the server said nothing. */

@@ -9,7 +9,7 @@ import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { Application } from '../../utils/application';
-import { useOptions } from '../bid/use_options';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../company/filter_drawer';
 import { TalentRefreshView } from '../search/talent_refresh_view';
 import { TalentBanner } from './talent_banner';

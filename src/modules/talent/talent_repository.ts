@@ -7,7 +7,7 @@ import type { TalentResponse } from '../../base/http/response/talent_response';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { Talent } from '../../model/talent';
 
-export { QueryType } from '../search/refresh_search_controller';
+export { QueryType } from '../../ui/widget/list_frame/refresh_search_controller';
 
 /** The contact-person endpoints. Holds nothing but its paths. */
 export class TalentRepository {

@@ -5,7 +5,7 @@ import { UserInfo } from '../../model/user_info';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { QueryType } from '../search/refresh_search_controller';
+import { QueryType } from '../../ui/widget/list_frame/refresh_search_controller';
 import { applyDrawer, applyPosition, applyRegion } from './talent_filter_map';
 import { TalentViewModel, phoneViewLimitCode } from './talent_view_model';
 import { userSession } from '../../provide/user_provider';

@@ -11,7 +11,7 @@ import type { Talent } from '../../model/talent';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { Filter, FilterAreaModel, FilterModel, FilterType } from '../company/filter_model';
-import { QueryType } from '../search/refresh_search_controller';
+import { QueryType } from '../../ui/widget/list_frame/refresh_search_controller';
 import { SearchViewModel } from '../search/search_view_model';
 import { BusinessRepository } from '../smart_marking/crm/business_repository';
 import { applyDrawer, applyPosition, applyRegion } from './talent_filter_map';

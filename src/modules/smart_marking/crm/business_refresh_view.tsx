@@ -3,7 +3,7 @@ import type { Business } from '../../../model/business';
 import { appNavigator } from '../../../router/navigator';
 import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
-import { RefreshListFrame } from '../../search/refresh_list_frame';
+import { RefreshListFrame } from '../../../ui/widget/list_frame/refresh_list_frame';
 import { BusinessCard } from './business_cards';
 import { BusinessViewModel } from './business_view_model';
 

@@ -6,7 +6,7 @@ import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
 import { R, assetUrl } from '../../../r';
 import { Application } from '../../../utils/application';
-import { RefreshListFrame } from '../../search/refresh_list_frame';
+import { RefreshListFrame } from '../../../ui/widget/list_frame/refresh_list_frame';
 import { openFeedMenu } from './feed_menus';
 import type { FeedMenu, SubscibeFeedViewModel } from './subscibe_feed_view_model';
 import './subscibe_feed_view.css';

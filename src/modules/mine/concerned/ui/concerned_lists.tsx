@@ -12,7 +12,7 @@ import { CompanyCell } from '../../../../ui/widget/company_cell/company_cell';
 import { Application } from '../../../../utils/application';
 import { useEventBus } from '../../../../utils/event_bus_utils';
 import { jumpToTalentList } from '../../../search/company_refresh_view';
-import { RefreshListFrame } from '../../../search/refresh_list_frame';
+import { RefreshListFrame } from '../../../../ui/widget/list_frame/refresh_list_frame';
 import type { SearchViewModel } from '../../../search/search_view_model';
 import { BidCardSub, ProjectCardSub, ReSearchCardSub } from '../../../subscibe';
 import { ConcernedBidViewModel, ConcernedCompanyViewModel, ConcernedProjectViewModel, ConcernedReSearchViewModel } from '../concerned_list_view_models';

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupIonic } from '../../ionic_setup';
+import { setupIonic } from '../../../ionic_setup';
 import { RefreshListFrame } from './refresh_list_frame';
-import { SearchViewModel } from './search_view_model';
+import { SearchViewModel } from '../../../modules/search/search_view_model';
 
 setupIonic();
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Log } from '../../framework/utils/log';
-import type { ConditionSort } from '../../model/dict';
+import { Log } from '../../../framework/utils/log';
+import type { ConditionSort } from '../../../model/dict';
 
 /**
  * A menu's options: asked for at the first render and again at each change of `retryKey` while

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
+import { ValueNotifier } from '../../../framework/viewmodel/value_notifier';
 
 /** How a list matches its search word. */
 export const QueryType = { equal: 'QueryType.equal', like: 'QueryType.like' } as const;

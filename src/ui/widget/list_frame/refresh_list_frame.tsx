@@ -1,14 +1,14 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { du } from '../../base/dimens/screen_adapter';
-import { UIState } from '../../framework/viewmodel/ui_state';
-import { useNotifier } from '../../framework/viewmodel/use_notifier';
-import { RefreshSubsciList } from '../../model/refresh_subsci_list';
-import { ListStateWidget } from '../../ui/widget/list_state_widget/list_state_widget';
-import { LoadMoreFooter, RefreshHeader } from '../../ui/widget/refresh/refresh_configuration';
-import { useEventBus } from '../../utils/event_bus_utils';
+import { du } from '../../../base/dimens/screen_adapter';
+import type { PagedList } from '../../../framework/viewmodel/paged_list';
+import { UIState } from '../../../framework/viewmodel/ui_state';
+import { useNotifier } from '../../../framework/viewmodel/use_notifier';
+import { RefreshSubsciList } from '../../../model/refresh_subsci_list';
+import { ListStateWidget } from '../list_state_widget/list_state_widget';
+import { LoadMoreFooter, RefreshHeader } from '../refresh/refresh_configuration';
+import { useEventBus } from '../../../utils/event_bus_utils';
 import type { RefreshSearchController } from './refresh_search_controller';
-import type { SearchViewModel } from './search_view_model';
 import { useRowKeys, VirtualRows, type RowDraw } from './virtual_rows';
 import './refresh_list_frame.css';
 
@@ -18,7 +18,7 @@ const HOLD_MS = 10_000;
 const STRIP_MS = 1500;
 
 export interface RefreshListFrameProps<T> {
-  viewModel: SearchViewModel<T>;
+  viewModel: PagedList<T>;
   /** The host's search word; without one the search text starts empty and the host reloads the list. */
   controller?: RefreshSearchController;
   renderRow: (row: T, index: number) => ReactNode;
