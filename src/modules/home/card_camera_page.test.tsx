@@ -5,7 +5,8 @@ import { setupIonic } from '../../ionic_setup';
 import { OcrResponse } from '../../model/ocr_response';
 import { CameraController, CameraException, setCameraPlatform, type CameraDescription } from '../../platform/camera';
 import { Routers } from '../../router/routers';
-import { CardCameraPage } from './card_camera_page';
+import { Loading } from '../../ui/widget/loading/loading';
+import { CardCameraPage, noCardText } from './card_camera_page';
 import { CardScanViewModel } from './card_scan_viewmodel';
 
 setupIonic();
@@ -92,5 +93,26 @@ describe('CardCameraPage', () => {
     expect(path).toBe('/scan/result');
     expect(options).toMatchObject({ replace: true });
     expect(JSON.parse(String((options!.params as Record<string, unknown>).json))).toMatchObject({ name: '林晓', telphone: '13698765432', companyName: '' });
+  });
+
+  it('a picture read as nothing says so and keeps the camera for another; the next card opens the form', async () => {
+    const { controller, viewModel, navigate } = renderPage([{ id: 'rear', label: 'rear' }]);
+    const info = vi.spyOn(Loading, 'showInfo');
+    const readings = [OcrResponse.fromJson({ success: false, requestId: 'r1' }), OcrResponse.fromJson({ success: true, name: '陈立新', mobile: ['+86 138-0013-8000'] })];
+    vi.spyOn(viewModel, 'cardInfo').mockImplementation(async () => readings.shift()!);
+    await vi.waitFor(() => expect((shutter() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(shutter());
+    await vi.waitFor(() => expect(controller.taken).toHaveLength(1));
+    controller.finish!();
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith(noCardText));
+    expect(navigate).not.toHaveBeenCalled();
+    expect((shutter() as HTMLButtonElement).disabled).toBe(false);
+
+    fireEvent.click(shutter());
+    await vi.waitFor(() => expect(controller.taken).toHaveLength(2));
+    controller.finish!();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    const [, , , options] = navigate.mock.calls[0]!;
+    expect(JSON.parse(String((options!.params as Record<string, unknown>).json))).toMatchObject({ name: '陈立新', telphone: '13800138000' });
   });
 });
