@@ -3,6 +3,8 @@
 // Boundaries are restricted imports per folder. An override replaces the whole option list of the
 // rule for the files it matches, so each folder's list is composed here from the pieces below.
 
+import { readdirSync, statSync } from 'node:fs';
+
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*', 'jeep-sqlite'],
   message: 'Device SDKs are reached only through a layer under src/platform/.',
@@ -57,6 +59,27 @@ const routeTable = {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+/** The feature folders, src/modules/<feature>/. */
+const modulesDir = new URL('./src/modules/', import.meta.url);
+const features = readdirSync(modulesDir).filter((name) => statSync(new URL(name, modulesDir)).isDirectory());
+/**
+ * Features still tied in one import knot (`npx tsx tools/feature_graph.ts`): their imports of each
+ * other may still name files; through their index.ts they would form module cycles. Shrink it.
+ */
+const knot = ['bid', 'call', 'clues', 'company', 'detail_actions', 'home', 'mine', 'only_business_opportunity', 'plot', 'plot_page', 'potential_project', 'project', 'public_project', 'research', 'search', 'smart_marking', 'subscibe', 'talent'];
+/** From a file `depth` folders below its feature folder, an import of a file inside one of `targets`. */
+const deepInto = (depth, targets) => ({
+  regex: `^(\\.\\./){${depth + 1}}(${targets.join('|')})/.`,
+  message: 'Features meet through their index.ts: import the name from the feature folder, not from its files.',
+});
+const featureBoundaries = features.flatMap((feature) => {
+  const targets = features.filter((other) => other !== feature && !(knot.includes(feature) && knot.includes(other)));
+  return [0, 1, 2, 3].map((depth) => ({
+    files: [`src/modules/${feature}/${'*/'.repeat(depth)}*.*`],
+    rules: { 'no-restricted-imports': restrict([axios], [capacitor, routeTable, deepInto(depth, targets)]) },
+  }));
+});
+
 export default {
   plugins: ['typescript', 'unicorn', 'oxc', 'react', 'import', 'jsx-a11y'],
   jsPlugins: ['./tools/lint/quenvar_plugin.js'],
@@ -105,6 +128,7 @@ export default {
     { files: ['src/base/http/**'], rules: { 'no-restricted-imports': restrict([], [capacitor, featureModules, routeTable]) } },
     { files: ['src/app_setup.ts', 'src/test_support/**', 'src/router/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor]) } },
     { files: ['server/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, fromSrc(serverShared)]) } },
+    ...featureBoundaries,
     // Tests may look at the transport's own error and at app pieces as fixtures; the rest holds.
     { files: tests, rules: { 'no-restricted-imports': restrict([], [capacitor]) } },
     { files: ['src/platform/**/*.test.*'], rules: { 'no-restricted-imports': 'off' } },

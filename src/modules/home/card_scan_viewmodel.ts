@@ -8,7 +8,7 @@ import { readPicture } from '../../platform/camera';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { CallRepository } from '../call/call_repository';
-import { phonePattern } from '../login/login_validators';
+import { phonePattern } from '../login';
 import { CardRecognitionRepository } from './card_recognition_repository';
 
 export { Validate, ValidateType };

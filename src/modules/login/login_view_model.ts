@@ -10,7 +10,7 @@ import { StateHolders } from '../../provide/state_holders';
 import { userSession } from '../../provide/user_provider';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { SystemRepository } from '../system/system_repository';
+import { SystemRepository } from '../system';
 import { LoginRepository } from './login_repository';
 
 /** The member API's answer codes for "this WeChat or Apple account has no phone number yet". */

@@ -3,9 +3,9 @@ import type { AddMajorModel } from '../../model/add_major_model';
 import type { AddedMajorListModel } from '../../model/added_major_list_model';
 import { ConditionSort, type Dict } from '../../model/dict';
 import { Application } from '../../utils/application';
-import { BidRepository } from '../bid/bid_repository';
-import { ReSearchRepository } from '../research/re_search_repository';
-import { SearchViewModel } from '../search/search_view_model';
+import { BidRepository } from '../bid';
+import { ReSearchRepository } from '../research';
+import { SearchViewModel } from '../search';
 import { MajorRepository } from './major_repository';
 
 /** A dictionary's entries as unselected chips, in reply order. */

@@ -9,7 +9,7 @@ import { showCupertinoDialog } from '../../ui/widget/dialog/dialog_host';
 import { VersionUpdateDialog } from '../../ui/widget/dialog/version_update_dialog';
 import { TransitionType } from '../../router/transition_type';
 import { openWebPage } from '../../ui/widget/web_view/open_web_page';
-import { VersionViewModel } from '../version/version_view_model';
+import { VersionViewModel } from '../version';
 import { SettingRow } from './mine_widgets';
 import './about_pages.css';
 import { useStart } from '../../framework/viewmodel/use_start';

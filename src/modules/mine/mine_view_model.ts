@@ -10,7 +10,7 @@ import { appPlatform, type PlatformName } from '../../platform/app';
 import { userSession } from '../../provide/user_provider';
 import { R } from '../../r';
 import { Application } from '../../utils/application';
-import { LoginRepository } from '../login/login_repository';
+import { LoginRepository } from '../login';
 import { SubscibeRepository } from '../subscibe/subscibe_repository';
 import { MineRepository } from './mine_repository';
 

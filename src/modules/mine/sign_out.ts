@@ -7,7 +7,7 @@ import { userSession } from '../../provide/user_provider';
 import { openLogin } from '../../router/open_login';
 import { Application } from '../../utils/application';
 import { SpUtils } from '../../utils/sp_utils';
-import { LoginRepository } from '../login/login_repository';
+import { LoginRepository } from '../login';
 
 /** The enterprise-comparison selection, which belongs to the user signing out. */
 export const enterpriseListKey = 'enterpriseList';

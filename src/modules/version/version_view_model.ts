@@ -8,8 +8,8 @@ import { appPlatform } from '../../platform/app';
 import { StateHolders } from '../../provide/state_holders';
 import { userSession } from '../../provide/user_provider';
 import { Loading } from '../../ui/widget/loading/loading';
-import { LoginRepository } from '../login/login_repository';
-import { SystemRepository } from '../system/system_repository';
+import { LoginRepository } from '../login';
+import { SystemRepository } from '../system';
 import { VersionRepository } from './version_repository';
 
 /**

@@ -1,0 +1,1 @@
+export { ReSearchRepository } from './re_search_repository';
