@@ -80,7 +80,8 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({
-              launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+              // The phone's clock zone, which is the business's: the local API writes in it whatever the host's.
+              launchOptions: { executablePath: findChromium(), args: chromiumArgs, env: { ...process.env, TZ: 'Asia/Shanghai' } },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
             commands: { answerShareStandin },

@@ -91,3 +91,18 @@ export async function samplePdf(record: SampleRecord): Promise<Uint8Array> {
   for (const page of drawn) for (const [name, ref] of embedded) page.node.setFontDictionary(PDFName.of(name), ref);
   return doc.save();
 }
+
+let warmed = false;
+
+/**
+ * Reads the CJK font and the outlines every document shares, once, soon after a screen that lists
+ * documents is asked for: the first document then opens as fast as the next.
+ */
+export function warmSampleDocuments(): void {
+  if (warmed) return;
+  warmed = true;
+  setImmediate(() => {
+    const face = cjkFace();
+    if (face) new GlyphFonts(face).widthOf(`Quenvar数据平台 · 第 页 / 共 页编号：0123456789${Object.values(kindTitles).join('')}${sections.join('')}${paragraph}`, 1);
+  });
+}

@@ -11,6 +11,7 @@ import { formatDateTime, type SeedRandom } from '../seed_random';
 import { samplePdfPath } from '../sample_pdf_path';
 import { dictEntries } from './dictionary';
 import { reportPageRoute } from './report_page';
+import { warmSampleDocuments } from '../sample_pdf';
 import { sendSamplePdf } from './sample_pdfs';
 import { atTimeOfDay, wallClock } from '../business_time';
 
@@ -217,6 +218,11 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   envelopeDetailRoute(app, db, `${V1}/spiderResearchReport/get`, 'spider_research_report', Research, '研报不存在', followState(db));
   envelopeDetailRoute(app, db, `${V1}/adsResearchReportEnterprise/get`, 'research_report_enterprise', ResearchCompany, '公告不存在');
   fileRoutes(app, db);
+  // Someone looking at reports opens one soon: the documents' font is made ready meanwhile.
+  const listsOfDocuments = [`${V1}/spiderResearchReport/`, `${V1}/adsResearchReportEnterprise/`];
+  app.addHook('onRequest', async (req) => {
+    if (listsOfDocuments.some((path) => req.url.startsWith(path))) warmSampleDocuments();
+  });
 }
 
 const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found');

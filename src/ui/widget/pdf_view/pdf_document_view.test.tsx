@@ -85,7 +85,7 @@ describe('PdfDocumentView', () => {
   }, 60000);
 
   it('a toast other than "附件加载中..." stays when a document shows', async () => {
-    Loading.showInfo('已关注');
+    Loading.showInfo('已关注', 60_000);
     render(<PdfDocumentView path="/mdmstatic/report/announcement.pdf" />);
     await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs });
     expect(Loading.current?.status).toBe('已关注');
