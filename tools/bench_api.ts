@@ -62,7 +62,8 @@ try {
     console.log(cells.join(' '));
   }
   const detailPath = endpoints[1].path;
-  await benchHeavyRequests(server.url, signIn, () => signedFetch(server.url, { path: detailPath, token }));
+  // BENCH_HEAVY=0 leaves them out (a quick run of the table above).
+  if (process.env.BENCH_HEAVY !== '0') await benchHeavyRequests(server.url, signIn, () => signedFetch(server.url, { path: detailPath, token }));
 } finally {
   server.child.kill();
   await server.exit;

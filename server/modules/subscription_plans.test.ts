@@ -62,6 +62,8 @@ describe('a plan created and read back for editing', () => {
     const edited = planBody('4', { accountId: api.first.id, programmeName: '改后', word: [''], operationId: id, ...ticked });
     expect((await api.call<BaseResp>(`${V1}/userSub/updateUserSub`, { data: JSON.stringify(edited.toJson()), type: 'BaseResp<dynamic>' })).state).toBe(true);
     expect((await load('4', id)).toJson()).toEqual(edited.toJson());
+    // The plan list, read before the save, shows the saved plan.
+    expect((await plans()).find((p) => p.id === id)).toMatchObject({ programmeName: '改后', subType: '4' });
     await expect(load('1', id)).rejects.toSatisfy((e) => statusOf(e) === 404);
   });
 

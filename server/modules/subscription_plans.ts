@@ -117,7 +117,24 @@ function readPlan(body: JsonObject, userId: string): Plan {
   return { accountId: userId, subType, programmeName, projectType, word, conditions };
 }
 
+/**
+ * Each plan as the plan list shows it, built once per change: a plan of every city of China is
+ * thousands of rows, and the home feed lists the plans on every visit. Every write of a plan goes
+ * through `savePlan` or the removal, which drop its entry.
+ */
+const listedPlans = new WeakMap<Db, Map<unknown, string>>();
+
+/** The JSON text of each listed plan by id. */
+function listedCache(db: Db): Map<unknown, string> {
+  let cache = listedPlans.get(db);
+  if (!cache) listedPlans.set(db, (cache = new Map()));
+  // Bounded: the plans of the members seen lately.
+  if (cache.size > 1000) cache.clear();
+  return cache;
+}
+
 function savePlan(db: Db, id: string, plan: Plan, now: number): void {
+  listedCache(db).delete(id);
   db.prepare('DELETE FROM user_sub_condition WHERE sub_id = ?').run(id);
   const insert = db.prepare(
     `INSERT INTO user_sub_condition (id, sub_id, kind, sort, key, value, province_code, province_name, city_code, city_name)
@@ -221,11 +238,17 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
 
   // The named user's plans (the identity rule has already checked the "accountId"); nobody
   // named keeps none, so the recommend tab shows its prompt to a signed-out user.
-  app.get(`${V1}/userSub/getUserSubHomeDtoList`, publicRoute((req) => {
+  app.get(`${V1}/userSub/getUserSubHomeDtoList`, publicRoute((req, reply) => {
     const accountId = queryText(req, 'accountId');
     if (accountId === '' || accountId === 'null') return [];
-    const conditions = conditionsOfUser(db, accountId);
-    return (db.prepare('SELECT * FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(accountId) as Row[]).map((r) => listedJson(r, conditions(r.id)));
+    const rows = db.prepare('SELECT id FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(accountId) as Row[];
+    const cache = listedCache(db);
+    if (rows.some((r) => !cache.has(r.id))) {
+      const conditions = conditionsOfUser(db, accountId);
+      const full = db.prepare('SELECT * FROM user_sub WHERE id = ?');
+      for (const { id } of rows) if (!cache.has(id)) cache.set(id, JSON.stringify(listedJson(full.get(id) as Row, conditions(id))));
+    }
+    return reply.type('application/json; charset=utf-8').send(`[${rows.map((r) => cache.get(r.id)).join(',')}]`);
   }));
 
   app.post(`${V1}/userSub/addUserSub`, userRoute((req, _reply, userId) => {
@@ -258,6 +281,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     if (mine.length === 0) return refused('方案不存在', 404);
     db.transaction(() => {
       for (const id of mine) {
+        listedCache(db).delete(id);
         db.prepare('DELETE FROM user_sub_condition WHERE sub_id = ?').run(id);
         db.prepare('DELETE FROM user_sub WHERE id = ?').run(id);
       }
