@@ -1,11 +1,12 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, NavContext } from '@ionic/react';
-import { Component, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Log } from '../framework/utils/log';
 import { useNotifier } from '../framework/viewmodel/use_notifier';
 import { appNavigator, type AppNavigator, type HistoryPort, type PageEntry } from './navigator';
 import { playTransition } from './page_transitions';
 import './app_navigator_view.css';
+import { useStart } from '../framework/viewmodel/use_start';
 
 type LifeCycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
@@ -79,8 +80,7 @@ function firePageEvents(host: HTMLElement | undefined, events: LifeCycleEvent[])
 
 /** Reports that the page beside it has run its first effects: a sibling's effects run after it. */
 function PageEffectsRun({ onRun }: { onRun: () => void }) {
-  // oxlint-disable-next-line react/exhaustive-deps -- once, on the page's first commit
-  useEffect(onRun, []);
+  useStart(onRun);
   return null;
 }
 

@@ -17,6 +17,7 @@ import { MapPageState, type MapDrawer } from './map_page_state';
 import { MapTopBlock } from './map_top_block';
 import './map_page.css';
 import { UpdateKey } from '../../utils/app_events';
+import { useStart } from '../../framework/viewmodel/use_start';
 
 export const openPage = (path: string, params: Record<string, string>) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params });
 
@@ -45,12 +46,12 @@ function MapPageBody({ onRestart }: { onRestart: () => void }) {
   const state = useViewModel(MapPageState);
   useNotifier(state);
   const [screen, setScreen] = useState(screenUnits);
+  useStart(() => state.start());
   useEffect(() => {
-    state.start();
     const resized = () => setScreen(screenUnits());
     window.addEventListener('resize', resized);
     return () => window.removeEventListener('resize', resized);
-  }, [state]);
+  }, []);
   useEventBus(Children, (event) => {
     // The company map closed on Android: this page starts again in place.
     if (event.key === UpdateKey.map && appPlatform().platform === 'android') onRestart();
