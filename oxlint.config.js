@@ -66,7 +66,7 @@ const features = readdirSync(modulesDir).filter((name) => statSync(new URL(name,
  * Features still tied in one import knot (`npx tsx tools/feature_graph.ts`): their imports of each
  * other may still name files; through their index.ts they would form module cycles. Shrink it.
  */
-const knot = ['bid', 'call', 'clues', 'company', 'detail_actions', 'home', 'mine', 'only_business_opportunity', 'plot', 'plot_page', 'potential_project', 'project', 'public_project', 'research', 'search', 'smart_marking', 'subscibe', 'talent'];
+const knot = ['bid', 'call', 'clues', 'company', 'home', 'mine', 'only_business_opportunity', 'plot', 'plot_page', 'potential_project', 'project', 'public_project', 'research', 'search', 'smart_marking', 'subscibe', 'talent'];
 /** From a file `depth` folders below its feature folder, an import of a file inside one of `targets`. */
 const deepInto = (depth, targets) => ({
   regex: `^(\\.\\./){${depth + 1}}(${targets.join('|')})/.`,

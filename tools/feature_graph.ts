@@ -9,6 +9,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 const root = resolve(import.meta.dirname, '..', 'src', 'modules');
 const withTests = process.argv.includes('--tests');
 const list = process.argv.includes('--list');
+const showEdges = process.argv.includes('--edges');
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -86,3 +87,4 @@ console.log(`features: ${features.length}`);
 console.log(`imports between features: ${crossing}, past index.ts: ${deep.length}`);
 console.log(`largest knot: ${knot.length} (${knot.join(', ')})`);
 if (list) for (const line of deep) console.log(`  ${line}`);
+if (showEdges) for (const [from, tos] of edges) console.log(`  ${from} -> ${[...tos].sort().join(', ')}`);

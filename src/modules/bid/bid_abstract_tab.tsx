@@ -4,7 +4,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { BidCardRecommend } from '../../ui/widget/bid_card/bid_card';
 import { Loading } from '../../ui/widget/loading/loading';
-import type { DetailActionsController } from '../detail_actions/detail_actions_controller';
+import type { DetailActionsController } from '../detail_actions';
 import { AbstractRowType, isTappableRow } from './bid_abstract_rows';
 import { BidDetailHeader } from './bid_detail_header';
 import type { BidViewModel } from './bid_view_model';

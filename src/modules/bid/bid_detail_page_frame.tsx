@@ -2,8 +2,8 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPa
 import { chevronBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../router/navigator';
-import { DetailActionBar, DetailShareIcon } from '../detail_actions/detail_action_bar';
-import type { DetailActionsController } from '../detail_actions/detail_actions_controller';
+import { DetailActionBar, DetailShareIcon } from '../detail_actions';
+import type { DetailActionsController } from '../detail_actions';
 import './bid_detail_page_frame.css';
 
 export interface BidDetailPageFrameProps {

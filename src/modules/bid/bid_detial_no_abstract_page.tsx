@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
-import { useDetailActions } from '../detail_actions/use_detail_actions';
+import { useDetailActions } from '../detail_actions';
 import { BidDetailBody } from './bid_detail_body';
 import { BidDetailHeader } from './bid_detail_header';
 import { BidDetailPageFrame } from './bid_detail_page_frame';

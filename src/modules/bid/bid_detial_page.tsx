@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
 import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
-import { useDetailActions } from '../detail_actions/use_detail_actions';
+import { useDetailActions } from '../detail_actions';
 import { BidAbstractTab } from './bid_abstract_tab';
 import { BidDetailBody } from './bid_detail_body';
 import { BidDetailPageFrame } from './bid_detail_page_frame';

@@ -10,20 +10,9 @@ import type { Clue } from '../../model/clue';
 import type { ClueSelectInfo } from '../../model/clue_select_info';
 import type { Dict } from '../../model/dict';
 import { Application } from '../../utils/application';
+import type { TurnClueValue } from '../../model/turn_clue';
 
-/**
- * What "turnTheClue" answers in its `value`: the lead's id and title when the record already is
- * one of the user's leads (1000011), the business's id and name when it became a CRM business
- * (1000012).
- */
-export interface TurnClueValue {
-  id?: unknown;
-  clueTitle?: unknown;
-  businessName?: unknown;
-}
-
-/** Reply codes of "turnTheClue". */
-export const TurnClueCode = { made: 0, alreadyLead: 1000011, alreadyBusiness: 1000012 } as const;
+export { TurnClueCode, type TurnClueValue } from '../../model/turn_clue';
 
 /** The list filters the pages keep: keys and their values, in insertion order. */
 export type ClueFilterMap = ReadonlyMap<string, unknown> | null | undefined;

@@ -10,14 +10,13 @@ import { assetUrl, R } from '../../r';
 import { appNavigator } from '../../router/navigator';
 import { openLogin } from '../../router/open_login';
 import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
-import { DetailActionButton } from '../detail_actions/detail_action_bar';
-import { useDetailActions } from '../detail_actions/use_detail_actions';
+import { DetailActionButton } from '../detail_actions';
+import { useDetailActions } from '../detail_actions';
 import { jumpToTalentList } from '../search/company_refresh_view';
 import { Application } from '../../utils/application';
 import { companyShare } from './company_share';
 import { CompanyViewModel } from './company_view_model';
 import './company_detial_page.css';
-import '../detail_actions/detail_action_bar.css';
 
 /** The managed area as shown: the square metres with "m²"; empty without statistics. */
 export function managedArea(company: Company): string {

@@ -13,7 +13,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { ShareUtils } from '../../utils/share_utils';
-import { TurnClueCode, type TurnClueValue } from '../clues';
+import { TurnClueCode, type TurnClueValue } from '../../model/turn_clue';
 import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
 import { showAlreadyFollowedDialog, showFollowedDialog } from './follow_up_dialogs';
 import { showNumberSheet } from './number_sheet';

@@ -1,6 +1,6 @@
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { Clue } from '../../model/clue';
-import type { TurnClueValue } from '../clues';
+import type { TurnClueValue } from '../../model/turn_clue';
 
 /**
  * What a detail page's view model does for the actions: following, logging a call, turning the

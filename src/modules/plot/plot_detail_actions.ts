@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import type { Plot } from '../../model/plot';
-import type { DetailActionsController } from '../detail_actions/detail_actions_controller';
-import { useDetailActions } from '../detail_actions/use_detail_actions';
+import type { DetailActionsController } from '../detail_actions';
+import { useDetailActions } from '../detail_actions';
 import type { PlotViewModel } from './plot_view_model';
 
 /**

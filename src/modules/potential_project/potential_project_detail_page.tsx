@@ -14,11 +14,10 @@ import { clickPhone } from '../../ui/widget/potential_project_card/potential_pro
 import { Application } from '../../utils/application';
 import { openNotice } from '../bid';
 import type { DetailActionsHost } from '../detail_actions';
-import { useDetailActions } from '../detail_actions/use_detail_actions';
+import { useDetailActions } from '../detail_actions';
 import { tapProps } from '../public_project';
 import { PotentialProjectViewModel } from './potential_project_view_model';
 import './potential_project_detail_page.css';
-import '../detail_actions/detail_action_bar.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 
 /** "上次合同时间" with both dates, else "上次合同结束时间" with the end date; each date its first 10 characters. */

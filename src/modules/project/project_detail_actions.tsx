@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ResidentialModel } from '../../model/residential_model';
-import type { DetailActionsController } from '../detail_actions/detail_actions_controller';
-import { useDetailActions } from '../detail_actions/use_detail_actions';
+import type { DetailActionsController } from '../detail_actions';
+import { useDetailActions } from '../detail_actions';
 import type { ProjectViewModel } from './project_view_model';
 
 /**

@@ -15,7 +15,7 @@ import { openNotice } from '../bid';
 import { PopDirection, PopupWindow } from './widget/popup_window';
 import { ProjectCallPopup } from './project_call_popup';
 import { useProjectDetailActions } from './project_detail_actions';
-import { DetailActionBar } from '../detail_actions/detail_action_bar';
+import { DetailActionBar } from '../detail_actions';
 import { RelatedCard } from './project_detail_related';
 import { DetailTabStrip, type ContactCall } from './project_detail_rows';
 import { basicTab, initialDetailState, ownerTab, pactTab, projectDetailReducer, selectedDetailTab } from './project_detail_state';

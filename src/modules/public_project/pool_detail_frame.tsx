@@ -1,12 +1,11 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
-import { DetailActionBar } from '../detail_actions/detail_action_bar';
-import { DetailTopBar } from '../detail_actions/detail_top_bar';
-import type { DetailActionsController } from '../detail_actions/detail_actions_controller';
+import { DetailActionBar } from '../detail_actions';
+import { DetailTopBar } from '../detail_actions';
+import type { DetailActionsController } from '../detail_actions';
 import { DetailCover } from './pool_detail_parts';
 import './pool_detail_parts.css';
-import '../detail_actions/detail_action_bar.css';
 
 /** The landing page the pool detail pages share. */
 export const poolShareLink = () => PelmoraHttpConfig.shareLandingUrl;

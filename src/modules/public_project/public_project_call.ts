@@ -1,5 +1,5 @@
 import { canLaunchUrl, launchUrl, telUrl } from '../../platform/url_launcher';
-import { showNumberSheet } from '../detail_actions/number_sheet';
+import { showNumberSheet } from '../detail_actions';
 
 /**
  * The contact's phone text: one number is dialled trimmed (when the system can dial); several

@@ -10,7 +10,7 @@ import { BadgedTitle } from '../../ui/widget/building_type_badge/building_type_b
 import { SquareBidTag } from '../../ui/widget/customer_tag/customer_tag';
 import { ShareUtils } from '../../utils/share_utils';
 import { BidViewModel } from '../bid';
-import { useDetailActions } from '../detail_actions/use_detail_actions';
+import { useDetailActions } from '../detail_actions';
 import { PoolDetailFrame, poolShareLink } from './pool_detail_frame';
 import { DetailSection, InfoCell, InfoRow, LinkValue, RelatedNotices, shown, usePageBidViewModel, usePoolDetail } from './pool_detail_parts';
 import { areaTagColors, plainTagColors, publicProjectArea, publicProjectAttributes } from './public_project_card';

@@ -16,11 +16,10 @@ import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../utils/pdf_utils';
 import { ShareUtils } from '../../utils/share_utils';
-import { DetailActionButton } from '../detail_actions/detail_action_bar';
-import { useDetailActions } from '../detail_actions/use_detail_actions';
+import { DetailActionButton } from '../detail_actions';
+import { useDetailActions } from '../detail_actions';
 import { abstractShown, reportFileUrl, shareText, sizeText } from './re_search_detial_logic';
 import { ReSearchViewModel } from './re_search_view_model';
-import '../detail_actions/detail_action_bar.css';
 import './re_search_detial_page.css';
 import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
 

@@ -15,11 +15,10 @@ import { avatarText, wasContacted } from '../../ui/widget/talent_card/talent_car
 import { Application } from '../../utils/application';
 import { ShareUtils } from '../../utils/share_utils';
 import { companyShareLink } from '../company/company_share';
-import { DetailActionButton } from '../detail_actions/detail_action_bar';
-import { useDetailActions } from '../detail_actions/use_detail_actions';
+import { DetailActionButton } from '../detail_actions';
+import { useDetailActions } from '../detail_actions';
 import { postTalentCall } from './talent_call';
 import { TalentViewModel } from './talent_view_model';
-import '../detail_actions/detail_action_bar.css';
 import './talent_detial_page.css';
 import { AppEvents } from '../../utils/app_events';
 
