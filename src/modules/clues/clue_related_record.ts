@@ -1,4 +1,3 @@
-import { Log } from '../../framework/utils/log';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { Bid } from '../../model/bid';
 import type { Company } from '../../model/company';
@@ -12,7 +11,8 @@ import { openNotice } from '../bid';
 export interface RelatedRecordLoaders {
   projectDetail(id: string): Promise<ResidentialModel | null>;
   bidDetail(id: string): Promise<Bid | null>;
-  companyDetail(id: string): Promise<Company>;
+  /** None when it did not come ("该企业不存在" shown when the server has none). */
+  companyDetail(id: string): Promise<Company | null>;
   /** The public project of a lead of kind "10"; none when it did not come. */
   publicProjectDetail(id: string): Promise<unknown>;
   /** The business opportunity of a lead of kind "11"; none when it did not come. */
@@ -41,12 +41,8 @@ export async function openRelatedRecord(vm: RelatedRecordLoaders, clueType: stri
       return;
     }
     case '4': {
-      try {
-        const company = await vm.companyDetail(id!);
-        await open(Routers.company_detial, { json: JSON.stringify(company.toJson()) });
-      } catch (error) {
-        Log.d(error);
-      }
+      const company = await vm.companyDetail(id!);
+      if (company) await open(Routers.company_detial, { json: JSON.stringify(company.toJson()) });
       return;
     }
     case '10':

@@ -14,7 +14,7 @@ import type { ResidentialModel } from '../../model/residential_model';
 import { ConditionSort, type Dict } from '../../model/dict';
 import { Application } from '../../utils/application';
 import { Loading } from '../../ui/widget/loading/loading';
-import { BidRepository, freshNotice } from '../bid';
+import { BidRepository, freshNotice, freshRecord } from '../bid';
 import { ProjectRepository } from '../project';
 import { BusinessOpportunityRepository } from '../only_business_opportunity/business_opportunity_repository';
 import { PublicProjectRepository } from '../public_project/public_project_repository';
@@ -220,9 +220,9 @@ export class CluesViewModel extends SearchViewModel<Clue> {
     }
   }
 
-  /** The company a lead was made from; a failure reaches the caller. */
-  async companyDetail(id: string): Promise<Company> {
-    return this.companyRepository.companyDetail(id, await userId());
+  /** The company a lead was made from; none when it fails ("该企业不存在" when the server has none). */
+  async companyDetail(id: string): Promise<Company | null> {
+    return freshRecord('企业', this.companyRepository.companyDetail(id, await userId()));
   }
 
   /** The public project a lead was made from; none on a refusal (its message shown) or a failure. */

@@ -11,7 +11,7 @@ import { ConditionSort } from '../../../model/dict';
 import type { ResidentialModel } from '../../../model/residential_model';
 import { UploadRepo } from '../../../upload/upload_repo';
 import { Application } from '../../../utils/application';
-import { BidRepository, freshNotice } from '../../bid';
+import { BidRepository, freshNotice, freshRecord } from '../../bid';
 import { ProjectRepository } from '../../project';
 import { BusinessOpportunityRepository } from '../../only_business_opportunity/business_opportunity_repository';
 import { PublicProjectRepository } from '../../public_project/public_project_repository';
@@ -87,8 +87,9 @@ export class BusinessViewModel extends SearchViewModel<Business> {
     }
   }
 
-  async companyDetail(id: string): Promise<Company> {
-    return this.companyRepository.companyDetail(id, await userId());
+  /** The company a business was made from; none when it fails ("该企业不存在" when the server has none). */
+  async companyDetail(id: string): Promise<Company | null> {
+    return freshRecord('企业', this.companyRepository.companyDetail(id, await userId()));
   }
 
   /** The public project a lead was made from; none on a refusal (its message shown) or a failure. */
