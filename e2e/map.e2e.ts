@@ -150,6 +150,10 @@ test('企业项目地图: the company\'s name and figures, a city, its projects,
   await expect(map.getByText('在管项目(个)')).toBeVisible();
   await expect(veil(page)).toBeHidden();
   await expect.poll(() => snippets(page)).toEqual(['2']);
+  // The managed area is the company detail's square metres, in 万㎡.
+  const { m2 } = api.db.prepare('SELECT "relProjectArea" AS m2 FROM enterprise_statistic WHERE "enterpriseId" = ?').get('E1800000000000001003') as { m2: number };
+  expect(m2).toBeGreaterThan(0);
+  await expect(map.locator('.map-company__figure', { hasText: '在管面积(万㎡)' }).locator('.map-company__figure-value')).toHaveText(String(m2 / 10000));
   await shot(page, 'company');
 
   // A filter: "物业类型" "住宅" reloads the company's projects with that condition, back at country zoom.
