@@ -8,8 +8,8 @@ import type { BidViewModel } from './bid_view_model';
 export function useFreshBid(viewModel: BidViewModel, opened: Bid): Bid {
   const [bid, setBid] = useState(opened);
   useEffect(() => {
-    void viewModel.bid(opened.id ?? '').then((fresh) => {
-      if (fresh && !viewModel.isDisposed) setBid(fresh);
+    void viewModel.whileLive(viewModel.bid(opened.id ?? '')).then((fresh) => {
+      if (fresh) setBid(fresh);
     });
   }, [viewModel, opened]);
   return bid;
@@ -24,8 +24,8 @@ export interface AbstractContent {
 export function useBidAbstract(viewModel: BidViewModel, id: string): AbstractContent {
   const [content, setContent] = useState<AbstractContent>({ rows: [], recommended: [] });
   useEffect(() => {
-    void viewModel.bidDesc(id).then((abstract) => {
-      if (!abstract || viewModel.isDisposed) return;
+    void viewModel.whileLive(viewModel.bidDesc(id)).then((abstract) => {
+      if (!abstract) return;
       setContent({ rows: bidAbstractRows(abstract.adsBiddingAbstract), recommended: abstract.recommendedbiddingPools ?? [] });
     });
   }, [viewModel, id]);

@@ -80,8 +80,7 @@ export class MapPageState extends BaseViewModel {
   override start(): void {
     if (this.started) return;
     this.started = true;
-    void this.tabViewModels[3].getDisProvinceCityTrees(3).then((tree) => {
-      if (this.isDisposed) return;
+    void this.whileLive(this.tabViewModels[3].getDisProvinceCityTrees(3)).then((tree) => {
       this.areaTree = tree;
       void this.loadAggregate(1, 2);
     });

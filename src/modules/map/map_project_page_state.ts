@@ -62,8 +62,7 @@ export class MapProjectPageState extends BaseViewModel {
     } else {
       this.areaTree = this.viewModel.areaTrees;
     }
-    void this.viewModel.companyDetail(this.companyId).then((company) => {
-      if (this.isDisposed) return;
+    void this.whileLive(this.viewModel.companyDetail(this.companyId)).then((company) => {
       if (company) this.company = company;
       void this.loadProjects();
     });
@@ -108,8 +107,7 @@ export class MapProjectPageState extends BaseViewModel {
     } else {
       this.veiled = true;
       this.notifyListeners();
-      const project = await this.viewModel.projectDetail(object);
-      if (this.isDisposed) return;
+      const project = await this.whileLive(this.viewModel.projectDetail(object));
       this.veiled = false;
       // Without a record there is nothing to show.
       if (project) this.openPage('/project/detail', { json: JSON.stringify(project.toJson()) });
