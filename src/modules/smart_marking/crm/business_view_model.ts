@@ -17,7 +17,7 @@ import { BusinessOpportunityRepository } from '../../only_business_opportunity/b
 import { PublicProjectRepository } from '../../public_project/public_project_repository';
 import { SearchViewModel } from '../../search/search_view_model';
 import { BusinessRepository } from './business_repository';
-import { businessSortChoices, FollowStateExtension, followModels, followStates, FollowTypeExtension } from './follow_state';
+import { BusinessSort, businessSortChoices, CrmItem, crmItemText, FollowState, FollowStateExtension, followModels, followStates, FollowTypeExtension } from './follow_state';
 
 /** The add-photo cell that ends the follow-up page's photo list; never uploaded. */
 export const addPhotoCell = 'addPhotoCell' as const;
@@ -53,6 +53,27 @@ export class BusinessViewModel extends SearchViewModel<Business> {
 
   override doInit(): void {
     void this.loadPage();
+  }
+
+  /** The way in ("本月新增", "未处理", "已成单"): the filter it sets before the first load; gives the stage menu's caption. */
+  presetWayIn(type: string | undefined): string {
+    if (type === crmItemText(CrmItem.news)) this.mouthAdd = '1';
+    const stage = type === crmItemText(CrmItem.unHandler) ? FollowState.UNTREATED : type === crmItemText(CrmItem.order) ? FollowState.ORDERFORM : undefined;
+    if (stage === undefined) return '跟进状态';
+    this.status = stage;
+    return FollowStateExtension.choiceText(stage);
+  }
+
+  /** The stage menu's choice. */
+  onFilterStatus(option: ConditionSort): void {
+    this.status = Number(option.key);
+    void this.refresh();
+  }
+
+  /** The time menu's choice: oldest first or newest first. */
+  onFilter(option: ConditionSort): void {
+    this.sort = option.key === BusinessSort.dateAsc ? 'ASC' : 'DESC';
+    void this.refresh();
   }
 
   /** The ten stages, "不限 " first; built once, then the same objects. */

@@ -80,6 +80,8 @@ export interface FilterListFrameProps {
   block?: string;
   /** The header's height in logical pixels. */
   headerHeight?: number;
+  /** Drawn between the header and the list (a count line). */
+  band?: ReactNode;
   /** Drawn over the list, under the open menus (a floating button). */
   overlay?: ReactNode;
   /** The mask's colour behind an open menu. */
@@ -98,7 +100,7 @@ function SearchField({ search }: { search: FilterSearch }) {
  * A filtered list's screen body: the search field, the header of menu cells (and the drawer's
  * cell last), the list under it and the menus opening over the list.
  */
-export function FilterListFrame({ list, menus, search, drawer, block = 'filter-list-frame', headerHeight = 44, overlay, maskColor, children }: FilterListFrameProps) {
+export function FilterListFrame({ list, menus, search, drawer, block = 'filter-list-frame', headerHeight = 44, band, overlay, maskColor, children }: FilterListFrameProps) {
   const stack = useRef<HTMLDivElement>(null);
   const { controller } = list;
   const drawerIndex = drawer ? menus.length : -1;
@@ -118,6 +120,7 @@ export function FilterListFrame({ list, menus, search, drawer, block = 'filter-l
         <div className={`${block}__header`}>
           <DropDownHeader items={items} controller={controller} stackKey={stack} onItemTap={onItemTap} height={headerHeight} />
         </div>
+        {band}
         <div className={`${block}__list`}>{children}</div>
         {overlay}
         <DropDownMenu controller={controller} menus={entries} maskColor={maskColor} />
