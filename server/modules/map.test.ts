@@ -58,6 +58,7 @@ describe('map aggregates', () => {
     ['projects expiring within a year', 'mapTuokProjectInfo', ['property_end_time', '1']],
     ['property companies managing few projects', 'mapTuokEnterpriseList', ['managed_projects', '1']],
     ['projects of 80,000 to 150,000 ㎡', 'mapTuokProjectInfo', ['management_area_stand', '3']],
+    ['projects 10 to 20 years old', 'mapTuokProjectInfo', ['building_age', '3']],
   ] as const)('count %s, no more than without the filter', async (_name, path, [key, value]) => {
     await api.as(api.first);
     const all = totalOf(await aggregate(path, body()));

@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DbProject } from '../../src/model/db_project';
 import { Plot } from '../../src/model/plot';
 import { ResidentialModel } from '../../src/model/residential_model';
-import { areaCodes, byCode, dateWindow, ranges } from '../business_conditions';
+import { areaCodes, between, byCode, dateWindow, ranges } from '../business_conditions';
 import { bodyObject, newId, ok, publicRoute, queryText, text, timestamp, userRoute, type JsonObject } from '../data_reply';
 import type { Db } from '../db';
-import { prop, runListQuery, type ListDefinition, type ListProperty, type SqlPart } from '../list_engine';
+import { prop, runListQuery, type ConditionContext, type ListDefinition, type ListProperty, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordJson } from '../record_table';
 import { dayFrom, seedCities } from '../seed_places';
@@ -126,9 +126,13 @@ const projectProperties: Record<string, ListProperty> = {
     ...ranges(`(${leadingNumber(p('totalArea'))} / 10000)`, [['1', null, 5], ['2', 5, 8], ['3', 8, 15], ['4', 15, null]]),
     '5': () => ({ sql: `${p('totalArea')} IS NULL`, params: [] }),
   }),
-  building_age: byCode('building_age', {
-    ...ranges(`(CAST(strftime('%Y', 'now') AS INTEGER) - p.built_year)`, [['1', null, 5], ['2', 5, 10], ['3', 10, 20], ['4', 20, null]]),
-  }),
+  // Ages in years of the business's calendar, on the server clock.
+  building_age: byCode(
+    'building_age',
+    Object.fromEntries(
+      ([['1', null, 5], ['2', 5, 10], ['3', 10, 20], ['4', 20, null]] as const).map(([code, from, to]) => [code, (ctx: ConditionContext) => between(`(${wallClock(ctx.now).year} - p.built_year)`, from, to)]),
+    ),
+  ),
 };
 
 const families: Record<'plots' | 'projects' | 'companies', Family> = {
