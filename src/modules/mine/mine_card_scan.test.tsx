@@ -32,10 +32,10 @@ afterEach(() => {
 });
 
 describe('MineScanCard', () => {
-  it('shows an empty list while the first page loads and the placeholder when it brings nothing', async () => {
+  it('shows the list skeleton while the first page loads and the placeholder when it brings nothing', async () => {
     let answer!: (rows: Talent[]) => void;
     renderList(() => new Promise((resolve) => (answer = resolve)));
-    expect(screen.getByRole('list', { name: '名片扫描记录' })).toBeTruthy();
+    await vi.waitFor(() => expect(document.querySelector('[data-state=init]')).toBeTruthy());
     expect(screen.queryByText('暂无内容')).toBeNull();
     answer([]);
     expect(await screen.findByText('暂无内容')).toBeTruthy();
@@ -57,9 +57,11 @@ describe('MineScanCard', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(10));
     EventBusUtils.getInstance().fire(new Children({ key: 'other', name: '' }));
     EventBusUtils.getInstance().fire(new Children({ key: 'scanListUpdate', name: '' }));
-    await vi.waitFor(() => expect(cards()).toHaveLength(20));
+    // Only the rows near the screen are drawn; each row carries the size of the whole list.
+    const size = () => cards().at(-1)?.getAttribute('aria-setsize');
+    await vi.waitFor(() => expect(size()).toBe('20'));
     EventBusUtils.getInstance().fire(new Children({ key: 'scanListUpdate', name: '' }));
-    await vi.waitFor(() => expect(cards()).toHaveLength(30));
+    await vi.waitFor(() => expect(size()).toBe('30'));
     expect(asked.mock.calls.map(([size, n]) => [size, n])).toEqual([[10, 1], [10, 2], [10, 3]]);
   });
 

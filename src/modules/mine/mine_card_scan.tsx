@@ -1,22 +1,21 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { BaseListViewModel } from '../../framework/viewmodel/base_list_view_model';
+import type { PagedList } from '../../framework/viewmodel/paged_list';
+import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Talent } from '../../model/talent';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { AutoSizeText } from '../../ui/widget/auto_size_text/auto_size_text';
 import { SquareTag } from '../../ui/widget/customer_tag/customer_tag';
-import { ListEmpty, NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
-import { LoadMoreFooter, RefreshHeader } from '../../ui/widget/refresh/refresh_configuration';
 import { Application } from '../../utils/application';
 import { CardScanViewModel } from '../home/card_scan_viewmodel';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { OwnViewModel } from './own_view_model';
 import './scan_card_pages.css';
 import { UpdateKey, useUpdateEvent } from '../../utils/app_events';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Opens the new-lead page for a saved card, filed in the shared lead pool (no "isMy"). */
 function addClue(card: Talent): void {
@@ -29,7 +28,7 @@ function addClue(card: Talent): void {
 export function ScanCardCell({ card }: { card: Talent }) {
   const name = card.name;
   return (
-    <div className="scan-card" role="listitem">
+    <div className="scan-card">
       <div className="scan-card__badge">
         <AutoSizeText text={name.slice(0, 1)} fontSize={ScreenAdapter.sp(56)} />
       </div>
@@ -54,75 +53,40 @@ export function ScanCardCell({ card }: { card: Talent }) {
   );
 }
 
-/** "/scan/list": the user's saved business cards, page by page. */
-export function MineScanCard() {
-  const viewModel = useViewModel(CardScanViewModel);
-  const [rows, setRows] = useState<Talent[]>([]);
-  // The first page is loading from the start.
-  const [loading, setLoading] = useState(true);
-  // The last load did not get through: with nothing shown, the failure view rather than "no cards".
-  const [failed, setFailed] = useState(false);
-  const page = useRef(1);
-  /** Bumped by a pull-down: replies of loads started before it are dropped. */
-  const generation = useRef(0);
-  const live = useRef(true);
+/** The saved cards, page by page; a page that does not get through fails the load. */
+export class ScanCardListViewModel extends BaseListViewModel<Talent> implements PagedList<Talent> {
+  /** The list has no search field. */
+  searchText = '';
 
-  /** Asks for the counter's page and appends it; replies of a superseded load are dropped. */
-  function fetchPage(): Promise<void> {
-    const started = generation.current;
-    return viewModel.getScanCardList(Application.pageSize, page.current).then((list) => {
-      if (!live.current || started !== generation.current) return;
-      setLoading(false);
-      setFailed(list === null);
-      if (list && list.length > 0) {
-        page.current += 1;
-        setRows((shown) => [...shown, ...list]);
-      }
+  constructor(cards: CardScanViewModel) {
+    super({
+      pageSize: Application.pageSize,
+      loader: async (page, pageSize) => {
+        const rows = await cards.getScanCardList(pageSize, page);
+        if (rows === null) throw new Error('the saved cards did not load');
+        return { rows };
+      },
     });
   }
 
-  function loadData(): Promise<void> {
-    setLoading(true);
-    return fetchPage();
+  doInit(): void {
+    void this.loadPage();
   }
+}
 
-  async function onRefresh(): Promise<void> {
-    generation.current += 1;
-    page.current = 1;
-    setRows([]);
-    void loadData();
-    await wait(500);
-  }
-
-  useEffect(() => {
-    live.current = true;
-    void fetchPage();
-    return () => {
-      live.current = false;
-    };
-    // oxlint-disable-next-line react/exhaustive-deps -- the first page, once, with the page's own view model
-  }, []);
-
-  useUpdateEvent(UpdateKey.scanList, () => void loadData());
+/** "/scan/list": the user's saved business cards, page by page, on the shared list frame. */
+export function MineScanCard() {
+  const cards = useViewModel(CardScanViewModel);
+  const [list] = useState(() => new ScanCardListViewModel(cards));
+  // A card saved meanwhile: the next page is asked for.
+  useUpdateEvent(UpdateKey.scanList, () => void list.loadPage());
 
   return (
     <IonPage className="scan-list">
       <BackAppBar title="名片扫描记录" />
-      <IonContent>
-        <RefreshHeader onRefresh={onRefresh} />
-        {!loading && rows.length === 0 && failed ? (
-          <NoneNetWork retry={() => void onRefresh()} />
-        ) : loading || rows.length > 0 ? (
-          <div className="scan-list__rows" role="list" aria-label="名片扫描记录">
-            {rows.map((card, i) => (
-              <ScanCardCell key={card.id ?? i} card={card} />
-            ))}
-          </div>
-        ) : (
-          <ListEmpty />
-        )}
-        <LoadMoreFooter loading={loading} onLoadMore={() => loadData()} />
-      </IonContent>
+      <ViewModelProvider viewModel={list}>
+        <RefreshListFrame<Talent> viewModel={list} label="名片扫描记录" gap={20} header={<div className="scan-list__top" />} renderRow={(card) => <ScanCardCell card={card} />} />
+      </ViewModelProvider>
     </IonPage>
   );
 }
