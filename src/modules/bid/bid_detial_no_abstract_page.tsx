@@ -5,7 +5,7 @@ import { useDetailActions } from '../detail_actions';
 import { BidDetailBody } from './bid_detail_body';
 import { BidDetailHeader } from './bid_detail_header';
 import { BidDetailPageFrame } from './bid_detail_page_frame';
-import { bidDetailActionParams, useFreshBid } from './bid_detail_state';
+import { bidDetailActionParams, useFreshBid } from './use_bid_detail';
 import { BidViewModel } from './bid_view_model';
 
 /** The body stays transparent this long after the page opens. */

@@ -6,7 +6,7 @@ import { useDetailActions } from '../detail_actions';
 import { BidAbstractTab } from './bid_abstract_tab';
 import { BidDetailBody } from './bid_detail_body';
 import { BidDetailPageFrame } from './bid_detail_page_frame';
-import { bidDetailActionParams, useBidAbstract, useFreshBid } from './bid_detail_state';
+import { bidDetailActionParams, useBidAbstract, useFreshBid } from './use_bid_detail';
 import { BidViewModel } from './bid_view_model';
 
 const tabs = ['摘要', '正文'] as const;

@@ -2,7 +2,7 @@ import { du } from '../../base/dimens/screen_adapter';
 import { assetUrl, R } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
-import type { MapProjectPageState } from './map_project_page_state';
+import type { MapProjectPageState } from './map_project_page_view_model';
 import { usePanelDrag } from './panel_drag';
 
 const open = (path: string, json: string) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params: { json } });

@@ -13,7 +13,7 @@ import { TransitionType } from '../../router/transition_type';
 import { useEventBus } from '../../utils/event_bus_utils';
 import { markerOptions } from './map_marker_views';
 import { MapPanel, MapResultBar } from './map_panel';
-import { MapPageState, type MapDrawer } from './map_page_state';
+import { MapPageState, type MapDrawer } from './map_page_view_model';
 import { MapTopBlock } from './map_top_block';
 import './map_page.css';
 import { UpdateKey } from '../../utils/app_events';

@@ -2,7 +2,7 @@ import { du } from '../../base/dimens/screen_adapter';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { assetUrl, R } from '../../r';
 import { panelSpecs, resultBar, resultSeeds, type MapTab } from './map_page_rules';
-import type { MapPageState } from './map_page_state';
+import type { MapPageState } from './map_page_view_model';
 import { mapSlots } from './map_slots';
 import { usePanelDrag } from './panel_drag';
 

@@ -12,7 +12,7 @@ import { DropDownController } from '../../ui/widget/drop_down/drop_down_controll
 import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
 import { MapCompanyPanel } from './map_company_panel';
 import { mapDrawer, openPage } from './map_page';
-import { MapProjectPageState } from './map_project_page_state';
+import { MapProjectPageState } from './map_project_page_view_model';
 import { MapViewModel } from './map_view_model';
 import './map_page.css';
 import { AppEvents, UpdateKey } from '../../utils/app_events';

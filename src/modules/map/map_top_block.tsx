@@ -6,7 +6,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { RoundUnderline, RoundUnderlineTabIndicator } from '../../ui/widget/tab_indicator/round_underline_tab_indicator';
 import { mapTabTitles, type MapTab } from './map_page_rules';
-import type { MapPageState } from './map_page_state';
+import type { MapPageState } from './map_page_view_model';
 import { mapSlots } from './map_slots';
 
 const indicator = new RoundUnderlineTabIndicator({ color: 0xff3a6cf6, width: 3 });

@@ -8,7 +8,7 @@ import type { LatLng, MapMarker } from '../../platform/amap/map_view_types';
 import { ALL_AREAS } from '../../ui/widget/area_menus/area_menus_new';
 import { cityBubbles, companyProjectPoints, companyProvinceBubbles, type MarkerSpec } from './map_markers';
 import { defaultCentre, zoomCase, zoomLevels } from './map_page_rules';
-import type { OpenPage } from './map_page_state';
+import type { OpenPage } from './map_page_view_model';
 import { MarkerStage, type MapDrawer } from './marker_stage';
 import type { MapFilterMap } from './map_repository';
 import type { MapViewModel } from './map_view_model';

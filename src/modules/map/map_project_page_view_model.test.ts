@@ -4,7 +4,7 @@ import { FakeMap, fakeMarker as marker, tapOf } from '../../test_support/fake_ma
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
 import { talentBadge } from './map_company_panel';
-import { MapProjectPageState } from './map_project_page_state';
+import { MapProjectPageState } from './map_project_page_view_model';
 import { MapViewModel } from './map_view_model';
 
 const api = useTwoUsers();

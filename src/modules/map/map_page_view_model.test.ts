@@ -4,7 +4,7 @@ import type { MapInfo } from '../../model/map_info';
 import { FakeMap, fakeMarker as marker, tapOf } from '../../test_support/fake_map';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
-import { MapPageState } from './map_page_state';
+import { MapPageState } from './map_page_view_model';
 
 const api = useTwoUsers();
 
