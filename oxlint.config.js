@@ -63,8 +63,9 @@ const tests = ['**/*.test.ts', '**/*.test.tsx'];
 const modulesDir = new URL('./src/modules/', import.meta.url);
 const features = readdirSync(modulesDir).filter((name) => statSync(new URL(name, modulesDir)).isDirectory());
 /**
- * Features still tied in one import knot (`npx tsx tools/feature_graph.ts`): their imports of each
- * other may still name files; through their index.ts they would form module cycles. Shrink it.
+ * Features still tied in one import knot (`npx tsx tools/feature_graph.ts`), and home, mine, plot,
+ * plot_page and potential_project, which left it but still name its files: their imports of each
+ * other may still name files; through the knot's index.ts they would form module cycles. Shrink it.
  */
 const knot = ['bid', 'call', 'clues', 'company', 'home', 'mine', 'only_business_opportunity', 'plot', 'plot_page', 'potential_project', 'project', 'public_project', 'research', 'search', 'smart_marking', 'subscibe', 'talent'];
 /** From a file `depth` folders below its feature folder, an import of a file inside one of `targets`. */

@@ -12,7 +12,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { CallRepository } from '../call';
 import { CompanyRepository, FilterAreaModel, FilterModel, FilterType, type Filter } from '../company';
-import { ConcernedRepository } from '../mine';
+import { ConcernedRepository } from './concerned_repository';
 import { SearchRepository } from './search_repository';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UIState } from '../../../framework/viewmodel/ui_state';
 import { Application } from '../../../utils/application';
 import { ConcernedBidViewModel, ConcernedCompanyViewModel, ConcernedProjectViewModel, ConcernedReSearchViewModel, ConcernedTalentViewModel } from './concerned_list_view_models';
-import { ConcernedRepository } from './repository/concerned_repository';
+import { ConcernedRepository } from '../../search/concerned_repository';
 
 afterEach(() => vi.restoreAllMocks());
 

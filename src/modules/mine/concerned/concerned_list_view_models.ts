@@ -5,9 +5,8 @@ import type { Company } from '../../../model/company';
 import type { Research } from '../../../model/research';
 import type { ResidentialModel } from '../../../model/residential_model';
 import { Application } from '../../../utils/application';
-import { SearchViewModel } from '../../search/search_view_model';
+import { SearchViewModel, type ConcernedRepository } from '../../search';
 import { TalentViewModel } from '../../talent/talent_view_model';
-import type { ConcernedRepository } from './repository/concerned_repository';
 
 type FollowedList<T> = (repository: ConcernedRepository, page: number, pageSize: number, accountId: string | null) => Promise<ListPage<T>>;
 

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../framework/viewmodel/base_view_model';
 import type { Customer } from '../../../model/customer';
-import { ConcernedRepository } from './repository/concerned_repository';
+import { ConcernedRepository } from '../../search';
 
 /** The view model of the favourites and cooperation pages. */
 export class ConcernedViewModel extends BaseViewModel {
