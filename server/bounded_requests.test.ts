@@ -67,9 +67,12 @@ describe('lists a body carries are bounded', () => {
       expect([res.status, json.state]).toEqual([200, true]);
       expect(ms).toBeLessThan(timeBoundMs);
     }
-    // The list is full now: one more waits until called entries are removed.
+    // The list is full now: one more waits until called entries are removed; the robot's queue
+    // is full too, until its calls are placed.
     const more = await timed(post(`${V1}/waitingCallList/add?accountId=${caller.id}`, phones(1, 50_000), as));
     expect(more.json).toMatchObject({ state: false, message: '待呼列表最多 2000 条，请先删除已呼叫的记录' });
+    const queued = await timed(post(`${V1}/intelligentoutCall/customerImport?accountId=${caller.id}`, [{ mobile1: '13900050000' }], as));
+    expect(queued.json).toMatchObject({ state: false, message: '外呼队列最多 2000 条，请等待已导入的外呼完成' });
   });
 
   it('takes a waiting-list add that repeats a waiting number as a refusal, set-based against a full list', async () => {

@@ -135,6 +135,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   // the user's queue.
   const startWaiting = waitingStarter(db);
   const addRobot = recordInserter(db, 'robot_call', Data, ['id', 'account_id', 'waiting', 'queued_at']);
+  const queuedCount = db.prepare('SELECT COUNT(*) AS n FROM robot_call WHERE account_id = ? AND waiting = 1');
   app.post(`${V1}/intelligentoutCall/customerImport`, userRoute((req, _reply, userId) => {
     const calls = withinLimit(bodyArray(req), bodyListLimits.callEntries, '外呼记录').map((item) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('外呼记录必须是对象');
@@ -142,6 +143,9 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       return { phone: phoneOf({ phone: text(o, 'mobile1') }), name: text(o, 'name1'), talentId: text(o, 'talentId') };
     });
     if (calls.length === 0) return refused('请先勾选待呼人员', 400);
+    // The queue holds what one waiting list can hand over: placing it stays bounded too.
+    const { n } = queuedCount.get(userId) as { n: number };
+    if (n + calls.length > bodyListLimits.waitingList) return refused(`外呼队列最多 ${bodyListLimits.waitingList} 条，请等待已导入的外呼完成`, 400);
     const now = ctx.now();
     const at = timestamp(now);
     db.transaction(() => {
