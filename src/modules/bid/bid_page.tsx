@@ -1,10 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
-import { optionMenu } from '../../ui/widget/list_frame/option_menu';
+import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { showFilterDrawer } from '../company/filter_drawer';
 import { BidRefreshView } from '../search/bid_refresh_view';
 import { BidViewModel } from './bid_view_model';
@@ -38,20 +37,8 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
   };
 
   const menus: FilterMenu[] = [
-    {
-      height: MENU_HEIGHT,
-      // The comparison list is locked to the enterprise's province.
-      locked: vm.isCompare,
-      content: (chosen) => (
-        <AreaBidMenusNew
-          viewModel={vm}
-          callback={(cityCodes, label, provinceCodes) => {
-            chosen(label);
-            vm.onCitysChecked(cityCodes, provinceCodes);
-          }}
-        />
-      ),
-    },
+    // The comparison list is locked to the enterprise's province.
+    areaMenu(vm, MENU_HEIGHT, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes), { locked: vm.isCompare }),
     optionMenu(sources, 3, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
     {
       height: MENU_HEIGHT,

@@ -2,9 +2,8 @@ import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
-import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
-import { optionMenu } from '../../ui/widget/list_frame/option_menu';
+import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { CompanyBidRefreshView } from '../search/company_bid_refresh_view';
 import { CompanyBidViewModel } from './company_bid_view_model';
@@ -21,18 +20,7 @@ export function CompanyAboutBidPage({ cityCode, company }: { cityCode?: string; 
   const budgets = useOptions(() => vm.bugetList(), list.menuChanges);
 
   const menus: FilterMenu[] = [
-    {
-      height: MENU_HEIGHT,
-      content: (chosen) => (
-        <AreaBidMenusNew
-          viewModel={vm}
-          callback={(cityCodes, label, provinceCodes) => {
-            chosen(label);
-            vm.chooseAreas(cityCodes, provinceCodes);
-          }}
-        />
-      ),
-    },
+    areaMenu(vm, MENU_HEIGHT, (cityCodes, provinceCodes) => vm.chooseAreas(cityCodes, provinceCodes)),
     optionMenu(budgets, 1, MENU_HEIGHT, (option) => vm.chooseFilter('budget', option.name === '不限' ? undefined : option.key)),
   ];
 

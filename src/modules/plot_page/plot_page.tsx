@@ -2,9 +2,8 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { ConditionSort } from '../../model/dict';
-import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
-import { optionMenu } from '../../ui/widget/list_frame/option_menu';
+import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { Application } from '../../utils/application';
 import { useOptions } from '../bid';
 import { PlotViewModel } from '../plot/plot_view_model';
@@ -53,18 +52,7 @@ export function PlotPage() {
   const conditionMenu = (items: ConditionSort[] | undefined, type: PlotMenuType) => optionMenu(items, type, MENU_HEIGHT, (option) => vm.chooseFilter(...conditionEntry(option, type)));
 
   const menus: FilterMenu[] = [
-    {
-      height: 360,
-      content: (chosen) => (
-        <AreaBidMenusNew
-          viewModel={vm}
-          callback={(cityCodes, label, provinceCodes) => {
-            chosen(label);
-            vm.renewFilters(areaEntries(cityCodes, provinceCodes));
-          }}
-        />
-      ),
-    },
+    areaMenu(vm, 360, (cityCodes, provinceCodes) => vm.renewFilters(areaEntries(cityCodes, provinceCodes))),
     conditionMenu(uses, PlotMenuType.planUtilization),
     conditionMenu(statuses, PlotMenuType.dealStatus),
     conditionMenu(squares, PlotMenuType.landSquare),

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { ConditionSort } from '../../model/dict';
-import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
-import { optionMenu } from '../../ui/widget/list_frame/option_menu';
+import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid';
 import { showFilterDrawer } from '../company/filter_drawer';
 import { ProjectRefreshView } from '../search/project_refresh_view';
@@ -42,18 +41,7 @@ export function OwnerCommitteePage() {
   const single = (items: ConditionSort[] | undefined, index: number, height: number) => optionMenu(items, index, height, (option) => vm.onConditionChecked(option, index));
 
   const menus: FilterMenu[] = [
-    {
-      height: 320,
-      content: (chosen) => (
-        <AreaBidMenusNew
-          viewModel={vm}
-          callback={(cityCodes, label, provinceCodes) => {
-            chosen(label);
-            vm.onCitysChecked(cityCodes, provinceCodes);
-          }}
-        />
-      ),
-    },
+    areaMenu(vm, 320, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes)),
     single(prices, 1, 320),
     single(ages, 2, 240),
     single(sorts, 3, 240),

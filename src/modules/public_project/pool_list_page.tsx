@@ -1,23 +1,12 @@
 import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AreaBidMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { FilterListFrame, type FilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { areaMenu } from '../../ui/widget/list_frame/option_menu';
 import type { PoolViewModel } from './pool_view_model';
 
 /** The area menu of a pool's list: the chosen cities and whole provinces become its area entries. */
 export function poolAreaMenu<T>(vm: PoolViewModel<T>): FilterMenu {
-  return {
-    height: 360,
-    content: (chosen) => (
-      <AreaBidMenusNew
-        viewModel={vm}
-        callback={(cityCodes, label, provinceCodes) => {
-          chosen(label);
-          vm.onCitysChecked(cityCodes, provinceCodes);
-        }}
-      />
-    ),
-  };
+  return areaMenu(vm, 360, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes));
 }
 
 interface PoolListPageProps<T> {

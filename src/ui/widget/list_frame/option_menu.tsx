@@ -1,4 +1,5 @@
 import type { ConditionSort } from '../../../model/dict';
+import { AreaBidMenusNew, type AreaTreeSource } from '../area_menus/area_menus_new';
 import { DropMenus } from '../drop_menus/drop_menus';
 import type { FilterMenu } from './filter_list_frame';
 
@@ -23,6 +24,28 @@ export function optionMenu(
         onTap={(option) => {
           chosen(option.name ?? '');
           onChoice(option);
+        }}
+      />
+    ),
+  };
+}
+
+/** The area menu of a filter list: a choice puts its label on the cell, closes the menu and hands on the city and whole-province codes. */
+export function areaMenu(
+  viewModel: AreaTreeSource,
+  height: number,
+  onChoice: (cityCodes: string[], provinceCodes: string[]) => void,
+  more: Pick<FilterMenu, 'locked'> = {},
+): FilterMenu {
+  return {
+    ...more,
+    height,
+    content: (chosen) => (
+      <AreaBidMenusNew
+        viewModel={viewModel}
+        callback={(cityCodes, label, provinceCodes) => {
+          chosen(label);
+          onChoice(cityCodes, provinceCodes);
         }}
       />
     ),
