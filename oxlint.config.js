@@ -27,7 +27,14 @@ const outOfFramework = (depth) => ({
 });
 
 /** What the local API may take from the app: the request signature and the record declarations. */
-const serverShared = ['!**/src/base/http/sign', '!**/src/framework/model/**', '!**/src/framework/http/base_resp', '!**/src/model/**', '!**/src/base/http/request/**', '!**/src/base/http/response/**'];
+const serverShared = [
+  '!**/src/base/http/sign',
+  '!**/src/framework/model/**',
+  '!**/src/framework/http/base_resp',
+  '!**/src/model/**',
+  '!**/src/base/http/request/**',
+  '!**/src/base/http/response/**',
+];
 /** Its tests also drive it through the app's data client and share the test helpers. */
 const serverTestShared = [...serverShared, '!**/src/base/http/**', '!**/src/framework/**', '!**/src/test_support/**'];
 
@@ -42,7 +49,10 @@ const restrict = (paths, patterns) => ['error', { paths, patterns }];
 const bridgeNames = ['Capacitor', 'webkit'];
 const bridgeMessage = 'Native bridges on the page are reached only through a layer under src/platform/.';
 const bridgeGlobals = ['error', ...bridgeNames.map((name) => ({ name, message: bridgeMessage }))];
-const bridgeProperties = ['error', ...['window', 'globalThis', 'self'].flatMap((object) => bridgeNames.map((property) => ({ object, property, message: bridgeMessage })))];
+const bridgeProperties = [
+  'error',
+  ...['window', 'globalThis', 'self'].flatMap((object) => bridgeNames.map((property) => ({ object, property, message: bridgeMessage }))),
+];
 
 /** The app's requests go through the one HTTP road; the global `fetch` is refused elsewhere. */
 const fetchMessage = 'HTTP goes through a repository on src/framework/http/ or src/base/http/, not the global fetch.';
@@ -67,7 +77,25 @@ const features = readdirSync(modulesDir).filter((name) => statSync(new URL(name,
  * plot_page and potential_project, which left it but still name its files: their imports of each
  * other may still name files; through the knot's index.ts they would form module cycles. Shrink it.
  */
-const knot = ['bid', 'call', 'clues', 'company', 'home', 'mine', 'only_business_opportunity', 'plot', 'plot_page', 'potential_project', 'project', 'public_project', 'research', 'search', 'smart_marking', 'subscibe', 'talent'];
+const knot = [
+  'bid',
+  'call',
+  'clues',
+  'company',
+  'home',
+  'mine',
+  'only_business_opportunity',
+  'plot',
+  'plot_page',
+  'potential_project',
+  'project',
+  'public_project',
+  'research',
+  'search',
+  'smart_marking',
+  'subscibe',
+  'talent',
+];
 /** From a file `depth` folders below its feature folder, an import of a file inside one of `targets`. */
 const deepInto = (depth, targets) => ({
   regex: `^(\\.\\./){${depth + 1}}(${targets.join('|')})/.`,
@@ -118,7 +146,10 @@ export default {
     'no-restricted-properties': appProperties,
   },
   overrides: [
-    { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict([axios], [routeTable]), 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
+    {
+      files: ['src/platform/**'],
+      rules: { 'no-restricted-imports': restrict([axios], [routeTable]), 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+    },
     { files: ['src/framework/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(0)]) } },
     { files: ['src/framework/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(1)]) } },
     { files: ['src/framework/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(2)]) } },
@@ -139,7 +170,10 @@ export default {
     { files: ['server/**', 'e2e/**', 'tools/**', 'src/**/*.test.ts', 'src/test_support/*.ts'], rules: { 'react/rules-of-hooks': 'off' } },
     // Components of a test count their renders and keep what they saw in the test's own variables.
     // A test's host markup stands for the list row that receives the taps a widget lets through.
-    { files: ['**/*.test.tsx'], rules: { 'react/globals': 'off', 'jsx-a11y/click-events-have-key-events': 'off', 'jsx-a11y/no-static-element-interactions': 'off' } },
+    {
+      files: ['**/*.test.tsx'],
+      rules: { 'react/globals': 'off', 'jsx-a11y/click-events-have-key-events': 'off', 'jsx-a11y/no-static-element-interactions': 'off' },
+    },
     { files: ['capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
     // Screens and the list views they embed forward choices to view-model commands.
     { files: ['src/modules/**/*.tsx', 'src/ui/**/*.tsx'], excludeFiles: tests, rules: { 'quenvar/no-screen-filter-writes': 'error' } },

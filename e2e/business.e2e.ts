@@ -138,7 +138,9 @@ async function addPhoto(page: Page, name: string) {
 }
 
 async function choose(page: Page, row: string, option: string) {
-  await topPage(page).getByRole('button', { name: new RegExp(row) }).click();
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(row) })
+    .click();
   await page.getByRole('listbox', { name: row }).getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }

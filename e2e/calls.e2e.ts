@@ -140,7 +140,10 @@ test('张明: the queue banner instead of the robot-call bar; the CRM overview o
   await expect.poll(() => counts.length).toBe(2);
 });
 
-test('张明: home → 智能营销 → 工作台: the API\'s counts and months oldest to newest; back from the call page asks again; Crm → 未处理商机', async ({ page, api }) => {
+test("张明: home → 智能营销 → 工作台: the API's counts and months oldest to newest; back from the call page asks again; Crm → 未处理商机", async ({
+  page,
+  api,
+}) => {
   const countAnswers: { notCallCount: number; calledCount: number }[] = [];
   page.on('response', async (r) => {
     if (r.url().includes(`${V1}/console/getCallCount`)) countAnswers.push((await r.json()) as (typeof countAnswers)[number]);
@@ -172,7 +175,10 @@ test('张明: home → 智能营销 → 工作台: the API\'s counts and months 
   await expect.poll(() => countAnswers.length).toBe(2);
 
   await home.getByRole('tab', { name: 'Crm' }).click();
-  await home.getByRole('list', { name: '商机总览' }).getByRole('button', { name: /^未处理商机/ }).click();
+  await home
+    .getByRole('list', { name: '商机总览' })
+    .getByRole('button', { name: /^未处理商机/ })
+    .click();
   await expect(page).toHaveURL(/\/business\?type=CrmItem\.unHandler$/);
   await expect(topPage(page).getByText('未处理 5%', { exact: true }).first()).toBeVisible();
 });

@@ -10,12 +10,14 @@ const offPhoneClock = (page: Page, shown: string) =>
   page.evaluate((text) => Math.abs(Date.now() - new Date(text.trim().replace(' ', 'T')).getTime()) / 1000, shown);
 
 async function choose(page: Page, row: string, option: string) {
-  await topPage(page).getByRole('button', { name: new RegExp(row) }).click();
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(row) })
+    .click();
   await page.getByRole('listbox', { name: row }).getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-test('on a local API host in another zone, a new business and its follow-up show the phone\'s clock', async ({ page, api, timezoneId }) => {
+test("on a local API host in another zone, a new business and its follow-up show the phone's clock", async ({ page, api, timezoneId }) => {
   expect([timezoneId, hostTimeZone]).toEqual(['Asia/Shanghai', 'UTC']);
   await onTheShell(page, api, true);
   await openTab(page, '应用');
@@ -48,7 +50,9 @@ test('on a local API host in another zone, a new business and its follow-up show
   await shot(page, 'follow_time');
 
   await topPage(page).getByRole('tab', { name: '商机详情' }).click();
-  const created = topPage(page).getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first();
+  const created = topPage(page)
+    .getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    .first();
   await expect(created).toBeVisible();
   expect(await offPhoneClock(page, await created.innerText())).toBeLessThan(120);
   await shot(page, 'business_times');

@@ -7,7 +7,6 @@ const V1 = '/portrait/api/portrait/v1';
 const LIST = `${V1}/enterprise/list`;
 process.env.SMS_FIXED_CODE = '246810';
 
-
 interface ListBody {
   pageBean: { page: number };
   querys: { group?: string; operation: string; property: string; relation: string; value: unknown }[];
@@ -20,7 +19,6 @@ function listBodies(page: Page): ListBody[] {
   });
   return bodies;
 }
-
 
 const shot = screenshots('company_');
 const rows = (page: Page) => page.getByRole('list', { name: '企业列表' }).getByRole('listitem');
@@ -74,7 +72,9 @@ test('an aborted first page shows the no-network view; retry loads the rows', as
   await page.goto('/home');
   await page.route(`**${LIST}*`, (route) => route.abort());
   await openOver(page, '/projectLibrary');
-  const retry = topPage(page).getByRole('button', { name: /重新加载|重试|刷新/ }).first();
+  const retry = topPage(page)
+    .getByRole('button', { name: /重新加载|重试|刷新/ })
+    .first();
   await expect(retry).toBeVisible();
   await page.unroute(`**${LIST}*`);
   await retry.click();
@@ -137,7 +137,6 @@ test('/companyProject: page 1 by contract end, "2-4元" narrows it, a row opens 
   await projectRows.first().click();
   await expect(page).toHaveURL(/\/project\/detail\?/);
 });
-
 
 const bar = (page: Page, name: string) => topPage(page).getByRole('toolbar', { name: '操作' }).getByRole('button', { name, exact: true });
 

@@ -14,15 +14,23 @@ async function openContact(page: Page, contact: { id: string; name: string }) {
   await expect(topPage(page).getByText('人才详情')).toBeVisible();
 }
 
-test("two users side by side: one user's talked-to and converted marks are that user's; the other converts the same contact", async ({ page, otherPhone, api }) => {
+test("two users side by side: one user's talked-to and converted marks are that user's; the other converts the same contact", async ({
+  page,
+  otherPhone,
+  api,
+}) => {
   const marked = (mark: 'communicated' | 'business', value: 0 | 1) =>
     api.db
-      .prepare(`SELECT t.id, t."name" AS name FROM talent_pool t LEFT JOIN talent_user_state s ON s.talent_id = t.id AND s.account_id = ?
-        WHERE COALESCE(s.${mark}, 0) = ? AND t."telphone" IS NOT NULL AND t."name" <> '暂无' ORDER BY t.rowid LIMIT 1`)
+      .prepare(
+        `SELECT t.id, t."name" AS name FROM talent_pool t LEFT JOIN talent_user_state s ON s.talent_id = t.id AND s.account_id = ?
+        WHERE COALESCE(s.${mark}, 0) = ? AND t."telphone" IS NOT NULL AND t."name" <> '暂无' ORDER BY t.rowid LIMIT 1`,
+      )
       .get(seededMembers[0].id, value) as { id: string; name: string };
   const both = api.db
-    .prepare(`SELECT t.id, t."name" AS name FROM talent_user_state s JOIN talent_pool t ON t.id = s.talent_id
-      WHERE s.account_id = ? AND s.communicated = 1 AND s.business = 1 AND t."telphone" IS NOT NULL AND t."name" <> '暂无' LIMIT 1`)
+    .prepare(
+      `SELECT t.id, t."name" AS name FROM talent_user_state s JOIN talent_pool t ON t.id = s.talent_id
+      WHERE s.account_id = ? AND s.communicated = 1 AND s.business = 1 AND t."telphone" IS NOT NULL AND t."name" <> '暂无' LIMIT 1`,
+    )
     .get(seededMembers[0].id) as { id: string; name: string };
   const untouched = marked('business', 0);
 

@@ -11,7 +11,10 @@ const toast = (page: Page, text: string) => expect(page.getByText(text, { exact:
 test.use({ viewport: { width: 375, height: 812 } });
 
 test('a tender\'s "纠错": the checks in order, then the report, "我知道了" and back on the detail', async ({ page, api }) => {
-  const tender = api.db.prepare(`SELECT id, project_name AS name FROM bidding_pool WHERE data_type = 1 ORDER BY id LIMIT 1`).get() as { id: string; name: string };
+  const tender = api.db.prepare(`SELECT id, project_name AS name FROM bidding_pool WHERE data_type = 1 ORDER BY id LIMIT 1`).get() as {
+    id: string;
+    name: string;
+  };
   await onTheShell(page, api, true);
   await openOver(page, `/bid/detial_no_abstract?json=${encodeURIComponent(JSON.stringify({ id: tender.id, haveAbstract: false, dataType: 1 }))}`);
   const detail = topPage(page);

@@ -104,7 +104,10 @@ test('two enterprises compared side by side, one removed, the names kept per use
   await expect(page).toHaveURL(/\/enterpriseContrastPage$/);
   await comparison.getByRole('button', { name: `移除${rightName}` }).click();
   await expect(comparison.locator('.compare-view__name-cell')).toHaveCount(1);
-  const columns = await comparison.locator('.compare-view__grid').first().evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
+  const columns = await comparison
+    .locator('.compare-view__grid')
+    .first()
+    .evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
   expect(columns).toBe(4);
   await page.screenshot({ path: test.info().outputPath('one_column.png') });
 

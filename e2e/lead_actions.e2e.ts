@@ -157,10 +157,12 @@ test('a lead added by hand, edited, then made a business; a business edited from
   await expect(topPage(page).getByText('项目经理').first()).toBeVisible();
 });
 
-test('assigning from the follow-up page\'s lead pick list returns to that pick list', async ({ page, api }) => {
+test("assigning from the follow-up page's lead pick list returns to that pick list", async ({ page, api }) => {
   await onTheShell(page, api, true);
   await openOver(page, '/business/createFollow?entryStatus=2');
-  await topPage(page).getByRole('button', { name: /关联线索/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /关联线索/ })
+    .click();
   await expect(page).toHaveURL(/\/clueList\?type=select$/);
   await pick(page, '线索状态', '待分配');
   await expect(rowsOf(page).first()).toBeVisible();

@@ -14,11 +14,17 @@ async function openPool(page: Page) {
   await expect(page).toHaveURL(/\/clueList$/);
 }
 
-test("two users side by side: the pool is the company's; a claimed lead keeps its pool follow-ups; a taken lead says why its bar is off", async ({ page, otherPhone, api }) => {
+test("two users side by side: the pool is the company's; a claimed lead keeps its pool follow-ups; a taken lead says why its bar is off", async ({
+  page,
+  otherPhone,
+  api,
+}) => {
   test.slow();
   const lead = api.db
-    .prepare(`SELECT c.id, c."clueTitle" AS title, f.content FROM clue c JOIN clue_follow_up f ON f.clue_id = c.id
-      WHERE c.pool = 1 AND c.pool_org = 'ORG0001' AND c.status = '1' AND c."isDeleted" = 0 ORDER BY c.id LIMIT 1`)
+    .prepare(
+      `SELECT c.id, c."clueTitle" AS title, f.content FROM clue c JOIN clue_follow_up f ON f.clue_id = c.id
+      WHERE c.pool = 1 AND c.pool_org = 'ORG0001' AND c.status = '1' AND c."isDeleted" = 0 ORDER BY c.id LIMIT 1`,
+    )
     .get() as { id: string; title: string; content: string };
 
   // A new sign-up belongs to no company: an empty pool, not 张明's company's.

@@ -46,10 +46,12 @@ test('the pool: search, a status, select all, pull down, page 2, a returned lead
   await search.press('Enter');
   await expect.poll(() => sent.at(-1)?.querys.map((q) => q.property)).toEqual(['clue_title', 'status']);
   await pick(page, '线索状态', '已退回');
-  await expect.poll(() => sent.at(-1)?.querys).toEqual([
-    { group: 'clue_title', operation: 'LIKE', property: 'clue_title', relation: 'OR', value: word },
-    { group: 'status', operation: 'EQUAL', property: 'status', relation: 'AND', value: '1' },
-  ]);
+  await expect
+    .poll(() => sent.at(-1)?.querys)
+    .toEqual([
+      { group: 'clue_title', operation: 'LIKE', property: 'clue_title', relation: 'OR', value: word },
+      { group: 'status', operation: 'EQUAL', property: 'status', relation: 'AND', value: '1' },
+    ]);
   await expect(rowsOf(page).first()).toBeVisible();
   const listed = await rowsOf(page).count();
   await topPage(page).getByRole('checkbox', { name: '全选' }).click();
@@ -84,11 +86,11 @@ test('the pool: search, a status, select all, pull down, page 2, a returned lead
   // Each page asked for once since the last reload, and every open lead at most once.
   const since = sent.slice(sent.map((b) => b.pageBean.page).lastIndexOf(1)).map((b) => b.pageBean.page);
   expect(since).toEqual([...new Set(since)]);
-  const open = api.db.prepare("SELECT COUNT(*) AS n FROM clue WHERE pool = 1 AND status <> '6' AND \"isDeleted\" = 0").get() as { n: number };
+  const open = api.db.prepare('SELECT COUNT(*) AS n FROM clue WHERE pool = 1 AND status <> \'6\' AND "isDeleted" = 0').get() as { n: number };
   expect(Number(await rowsOf(page).last().getAttribute('aria-setsize'))).toBeLessThanOrEqual(open.n);
 
   // A returned lead: the three actions are on.
-  const returned = api.db.prepare("SELECT id FROM clue WHERE pool = 1 AND status = '1' ORDER BY \"updationDate\" DESC LIMIT 1").get() as { id: string };
+  const returned = api.db.prepare('SELECT id FROM clue WHERE pool = 1 AND status = \'1\' ORDER BY "updationDate" DESC LIMIT 1').get() as { id: string };
   await page.goto(`/clueDetail?clueId=${returned.id}&isMy=0`);
   await expect(topPage(page).getByTestId('progress-overlay')).toHaveCount(0);
   for (const label of ['编辑', '领取', '分配']) await expect(topPage(page).getByRole('toolbar').getByRole('button', { name: label })).toBeEnabled();
@@ -141,7 +143,11 @@ test('my leads: closed ones oldest first, a lead with photos, call, close; a ten
   expect(stage.k).toBe('closed');
 
   // A lead made from a tender: its block opens the tender's page.
-  const tenderLead = api.db.prepare("SELECT c.id, c.\"clueRelationTitle\" AS title FROM clue c JOIN bidding_pool b ON b.id = c.\"clueRelationId\" WHERE c.\"clueType\" = '3' AND b.data_type <> 2 AND c.\"accountId\" = ?").get(ZHANG) as { id: string; title: string };
+  const tenderLead = api.db
+    .prepare(
+      'SELECT c.id, c."clueRelationTitle" AS title FROM clue c JOIN bidding_pool b ON b.id = c."clueRelationId" WHERE c."clueType" = \'3\' AND b.data_type <> 2 AND c."accountId" = ?',
+    )
+    .get(ZHANG) as { id: string; title: string };
   await rowsOf(page).getByText(tenderLead.title).first().click();
   await topPage(page).getByRole('button', { name: tenderLead.title }).click();
   await expect(page).toHaveURL(/\/bid\/detial(_no_abstract)?\?json=/);

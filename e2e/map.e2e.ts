@@ -32,7 +32,16 @@ const veil = (page: Page) => page.getByTestId('map-veil');
 const loadedTiles = (page: Page, z: number) =>
   topPage(page)
     .locator('img.leaflet-tile')
-    .evaluateAll((imgs, zoom) => imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth === 256 && new URL((img as HTMLImageElement).src).pathname.startsWith(`/mdmstatic/map/tiles/${zoom}/`)).length, z);
+    .evaluateAll(
+      (imgs, zoom) =>
+        imgs.filter(
+          (img) =>
+            (img as HTMLImageElement).complete &&
+            (img as HTMLImageElement).naturalWidth === 256 &&
+            new URL((img as HTMLImageElement).src).pathname.startsWith(`/mdmstatic/map/tiles/${zoom}/`),
+        ).length,
+      z,
+    );
 /** Pairs of shown markers and base-layer names that overlap on screen: none once decluttered. */
 const overlapping = (page: Page) =>
   topPage(page).evaluate((root) => {
@@ -44,7 +53,8 @@ const overlapping = (page: Page) =>
     shown.forEach((a, i) =>
       shown.slice(i + 1).forEach((b) => {
         const [p, q] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
-        if (Math.min(p.right, q.right) - Math.max(p.left, q.left) > 1 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 1) pairs.push(`${a.textContent} / ${b.textContent}`);
+        if (Math.min(p.right, q.right) - Math.max(p.left, q.left) > 1 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 1)
+          pairs.push(`${a.textContent} / ${b.textContent}`);
       }),
     );
     return pairs;
@@ -59,7 +69,7 @@ interface Bubble {
   child?: Bubble[];
 }
 
-test('地图拓客: province bubbles, city bubbles by zoom, a city\'s points, a plot, the companies tab', async ({ page, api }) => {
+test("地图拓客: province bubbles, city bubbles by zoom, a city's points, a plot, the companies tab", async ({ page, api }) => {
   const aggregates: Bubble[][] = [];
   page.on('response', async (r) => {
     if (new URL(r.url()).pathname === `${V1}/mapTuok/mapTuokAdsLanInfo`) aggregates.push(((await r.json()) as { mapInfo: Bubble[] }).mapInfo);
@@ -142,7 +152,7 @@ test('地图拓客: province bubbles, city bubbles by zoom, a city\'s points, a 
   await expect(topPage(page).getByText('品牌物业')).toBeVisible();
 });
 
-test('企业项目地图: the company\'s name and figures, a city, its projects, a project\'s detail', async ({ page, api }) => {
+test("企业项目地图: the company's name and figures, a city, its projects, a project's detail", async ({ page, api }) => {
   await onTheShell(page, api, true);
   await openOver(page, `/mapProject?companyName=${encodeURIComponent('安和物业管理有限公司')}&companyId=E1800000000000001003`);
   const map = topPage(page);
@@ -151,7 +161,9 @@ test('企业项目地图: the company\'s name and figures, a city, its projects,
   await expect(veil(page)).toBeHidden();
   await expect.poll(() => snippets(page)).toEqual(['2']);
   // The managed area is the company detail's square metres, in 万㎡.
-  const { m2 } = api.db.prepare('SELECT "relProjectArea" AS m2 FROM enterprise_statistic WHERE "enterpriseId" = ?').get('E1800000000000001003') as { m2: number };
+  const { m2 } = api.db.prepare('SELECT "relProjectArea" AS m2 FROM enterprise_statistic WHERE "enterpriseId" = ?').get('E1800000000000001003') as {
+    m2: number;
+  };
   expect(m2).toBeGreaterThan(0);
   await expect(map.locator('.map-company__figure', { hasText: '在管面积(万㎡)' }).locator('.map-company__figure-value')).toHaveText(String(m2 / 10000));
   await shot(page, 'company');

@@ -91,6 +91,11 @@ test('map filters: plots "更多" reset, the result bar filters only the list, a
   await companyBar.getByTestId('drop-down-content').getByText('全部').click();
   const rows = topPage(page).getByRole('list', { name: '物业企业列表' }).getByRole('listitem');
   await expect(rows.first()).toBeVisible();
-  await expect(topPage(page).getByRole('list', { name: '物业企业列表' }).getByRole('img', { name: /^第[1-3]名$/ }).first()).toBeVisible();
+  await expect(
+    topPage(page)
+      .getByRole('list', { name: '物业企业列表' })
+      .getByRole('img', { name: /^第[1-3]名$/ })
+      .first(),
+  ).toBeVisible();
   await shot(page, 'companies_result');
 });

@@ -27,10 +27,13 @@ test('map search: the seeded history, "有限公司" in two pages, a result reco
   await expect(results.first().locator('.rich-text span', { hasText: '有限公司' }).first()).toHaveCSS('color', 'rgb(75, 132, 255)');
   await shot(page, 'results');
   await results.last().scrollIntoViewIfNeeded();
-  await screen.locator('.map-list-frame ion-content, .map-list-frame').first().evaluate((el) => {
-    const scroller = (el.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null) ?? el;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  await screen
+    .locator('.map-list-frame ion-content, .map-list-frame')
+    .first()
+    .evaluate((el) => {
+      const scroller = (el.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null) ?? el;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
   await expect.poll(async () => results.count()).toBeGreaterThan(20);
   const names = await results.allTextContents();
   expect(new Set(names).size).toBe(names.length);

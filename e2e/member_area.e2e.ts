@@ -69,7 +69,23 @@ test('as 张明: the profile saves the whole record, refuses a sensitive word, a
   await topPage(page).getByRole('button', { name: '提交' }).click();
   const body = (await put).postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body).sort()).toEqual(
-    ['cityName', 'cityCode', 'wx', 'post', 'companyName', 'sex', 'mobile', 'photo', 'nikeName', 'id', 'fullname', 'divideNameOfLastLogin', 'email', 'divideIdOfLastLogin', 'tenantIdOfLastLogin'].sort(),
+    [
+      'cityName',
+      'cityCode',
+      'wx',
+      'post',
+      'companyName',
+      'sex',
+      'mobile',
+      'photo',
+      'nikeName',
+      'id',
+      'fullname',
+      'divideNameOfLastLogin',
+      'email',
+      'divideIdOfLastLogin',
+      'tenantIdOfLastLogin',
+    ].sort(),
   );
   expect([body.fullname, body.mobile]).toEqual(['张晓明', zhang.mobile]);
   await expect(page.getByText('资料已更新')).toBeVisible();

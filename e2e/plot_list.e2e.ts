@@ -26,7 +26,9 @@ const conditions = (body: Body) => body.querys.map((q) => [q.property, q.operati
 /** Scrolls the list to its end, which loads the next page. */
 async function pullUp(page: Page) {
   await rows(page).last().scrollIntoViewIfNeeded();
-  await topPage(page).locator('.refresh-list-frame__content').evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollBy(0, 10000));
+  await topPage(page)
+    .locator('.refresh-list-frame__content')
+    .evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollBy(0, 10000));
 }
 
 test('home "新拓项目" lists deals, newest deal first', async ({ page, api }) => {
@@ -67,7 +69,9 @@ test('"/plotList": deals first, the menus, a title search, page 2 and an empty r
   await header(page, '已成交').click();
   await expect(menuOptions(page).filter({ hasText: /^已成交$/ })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'plot_status_menu');
-  await menuOptions(page).filter({ hasText: /^全部$/ }).click();
+  await menuOptions(page)
+    .filter({ hasText: /^全部$/ })
+    .click();
   await expect.poll(() => sent.length).toBe(2);
   expect(sorted(sent[1])).toEqual(['end_date']);
   expect(conditions(sent[1])).toEqual([]);
@@ -94,14 +98,23 @@ test('"/plotList": deals first, the menus, a title search, page 2 and an empty r
   await expect.poll(() => conditions(sent.at(-1)!)).toEqual([['title', 'LIKE', '出让']]);
   await expect(rows(page).first()).toBeVisible();
   expect((await rows(page).allInnerTexts()).every((t) => t.includes('出让'))).toBe(true);
-  await expect(rows(page).first().locator('span', { hasText: /^出让$/ })).toHaveCSS('color', 'rgb(252, 51, 65)');
+  await expect(
+    rows(page)
+      .first()
+      .locator('span', { hasText: /^出让$/ }),
+  ).toHaveCSS('color', 'rgb(252, 51, 65)');
   await shot(page, 'plot_search');
 
   // Deals titled with an offer word: none, "暂无内容"; the search stays in force.
   await header(page, '全部').first().click();
-  await menuOptions(page).filter({ hasText: /^已成交$/ }).click();
+  await menuOptions(page)
+    .filter({ hasText: /^已成交$/ })
+    .click();
   await expect(topPage(page).getByText('暂无内容')).toBeVisible();
-  expect(conditions(sent.at(-1)!)).toEqual([['title', 'LIKE', '出让'], ['trade_status_key', 'EQUAL', 'land_deal']]);
+  expect(conditions(sent.at(-1)!)).toEqual([
+    ['title', 'LIKE', '出让'],
+    ['trade_status_key', 'EQUAL', 'land_deal'],
+  ]);
   expect(sorted(sent.at(-1)!)).toEqual(['fixture_date']);
   await shot(page, 'plot_empty');
 });

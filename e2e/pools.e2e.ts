@@ -88,7 +88,10 @@ test('独家商机: an intention level and back to "不限", a dial without leav
   await onTheShell(page, api, true);
   await openOver(page, '/businessOpportunityPage');
   await expect(rows(page, '独家商机列表').first()).toBeVisible();
-  expect(bodies[0].sorter).toEqual([{ direction: 'DESC', property: 'creation_date' }, { direction: 'ASC', property: 'intention_start_time_stand' }]);
+  expect(bodies[0].sorter).toEqual([
+    { direction: 'DESC', property: 'creation_date' },
+    { direction: 'ASC', property: 'intention_start_time_stand' },
+  ]);
 
   await header(page, '意向').click();
   await shot(page, 'opportunity_menu');
@@ -102,7 +105,9 @@ test('独家商机: an intention level and back to "不限", a dial without leav
   await expect(header(page, '不限')).toBeVisible();
   await shot(page, 'opportunity_list');
 
-  const withPhone = rows(page, '独家商机列表').filter({ has: page.locator('img[src$="assets/img/call.png"]') }).first();
+  const withPhone = rows(page, '独家商机列表')
+    .filter({ has: page.locator('img[src$="assets/img/call.png"]') })
+    .first();
   await withPhone.locator('button[aria-label="拨打电话"]').click();
   await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^tel:1\d{10}$/)]);
   await expect(page).toHaveURL(/\/businessOpportunityPage$/);
@@ -145,13 +150,17 @@ test('潜在项目: "全部" times, a row, its detail with the notice history, a
 
 test('an attachment-only related notice is fetched once; an opportunity already a business goes on to that business', async ({ page, api }) => {
   const notice = api.db
-    .prepare('SELECT b.id, b.project_name AS title FROM bidding_pool b JOIN ads_public_pool_bidding l ON l.bidding_id = b.id WHERE l.public_id = ? AND b.data_type = 2')
+    .prepare(
+      'SELECT b.id, b.project_name AS title FROM bidding_pool b JOIN ads_public_pool_bidding l ON l.bidding_id = b.id WHERE l.public_id = ? AND b.data_type = 2',
+    )
     .get('G177000000000000001') as { id: string; title: string };
   const fetched: string[] = [];
   page.on('request', (r) => r.url().includes(`/biddingPool/get/${notice.id}`) && fetched.push(r.url()));
   await onTheShell(page, api, true);
   await openOver(page, '/publicProjectDetailPage?publicProjectId=G177000000000000001');
-  const card = topPage(page).getByRole('region', { name: '关联招投标' }).getByRole('button', { name: new RegExp(notice.title) });
+  const card = topPage(page)
+    .getByRole('region', { name: '关联招投标' })
+    .getByRole('button', { name: new RegExp(notice.title) });
   await expect(card).toBeVisible();
   await topPage(page).getByRole('button', { name: '展开>>' }).click();
   await topPage(page).getByRole('button', { name: '拨打电话' }).click();

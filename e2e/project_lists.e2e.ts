@@ -55,7 +55,9 @@ test('数据 → 住宅项目: a year of contracts, 新盘 clears the expiry, th
   await expect(rows(page)).toHaveCount(10);
   const before = await rows(page).allInnerTexts();
   await rows(page).last().scrollIntoViewIfNeeded();
-  await topPage(page).locator('.refresh-list-frame__content').evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollBy(0, 10000));
+  await topPage(page)
+    .locator('.refresh-list-frame__content')
+    .evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollBy(0, 10000));
   await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBeGreaterThan(10);
   const after = await rows(page).allInnerTexts();
   expect(after.slice(10).some((t) => !before.includes(t))).toBe(true);
@@ -123,7 +125,7 @@ test('业委会: one first request by update time; a row opens the committee tab
   expect(calls[0].userName).not.toBe('');
 });
 
-test('/project_search/: the word reaches each tab\'s request once; the same word again sends nothing', async ({ page, api }) => {
+test("/project_search/: the word reaches each tab's request once; the same word again sends nothing", async ({ page, api }) => {
   const projects = bodies(page);
   const tenders = bodies(page, `${V1}/dbProject/bidIndexList`);
   const companies = bodies(page, `${V1}/enterprise/list`);

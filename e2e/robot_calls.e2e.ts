@@ -19,7 +19,10 @@ async function enterCallsAgain(page: Page) {
   await queueRead;
 }
 
-test('李娜 hands two entries to the robot: the queue banner shows them until the robot has called, then the bar is back and the records hold both calls', async ({ page, api }) => {
+test('李娜 hands two entries to the robot: the queue banner shows them until the robot has called, then the bar is back and the records hold both calls', async ({
+  page,
+  api,
+}) => {
   test.slow();
   await onTheShell(page, api, LI_NA);
   await openTab(page, '电话');

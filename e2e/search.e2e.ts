@@ -46,7 +46,9 @@ test('搜索: entry page → result tabs → a new word → page 2 → the histo
   await expect(page).toHaveURL(`/search/${encodeURIComponent('物业管理')}`);
   await expect(rows(page, '招投标列表')).toHaveCount(10);
   // The word is in the notices' bodies: each card marks that in red.
-  const hit = rows(page, '招投标列表').first().locator('span', { hasText: /^\[在正文中\]$/ });
+  const hit = rows(page, '招投标列表')
+    .first()
+    .locator('span', { hasText: /^\[在正文中\]$/ });
   await expect(hit).toHaveCSS('color', 'rgb(252, 51, 65)');
   await expect(topPage(page).getByText(/——今日已更新\d+条——/)).toBeVisible();
   await shot(page, 'tenders');
@@ -138,7 +140,12 @@ test('数据: scrolling on a content list first takes the bands away, then the l
   await rows(page, '招投标列表').first().hover();
 
   await page.mouse.wheel(0, 2000);
-  await expect.poll(async () => { const s = await homeScrolls(page); return s.screen > 0 && s.screen >= s.screenEnd - 1; }).toBe(true);
+  await expect
+    .poll(async () => {
+      const s = await homeScrolls(page);
+      return s.screen > 0 && s.screen >= s.screenEnd - 1;
+    })
+    .toBe(true);
   await page.mouse.wheel(0, 600);
   await expect.poll(async () => (await homeScrolls(page)).list).toBeGreaterThan(0);
   await shot(page, 'home_tenders_scrolled');

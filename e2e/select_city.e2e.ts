@@ -7,7 +7,10 @@ const CITY_PATH = '/portrait/api/portrait/v1/dbProject/getProjectCity';
 const cityPage = (page: Page) => page.locator('.select-city');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-test('"/selectCity/": the groups in the reply\'s order; a city is stored and closes the page; reopened, it asks again and marks nothing', async ({ page, api }) => {
+test('"/selectCity/": the groups in the reply\'s order; a city is stored and closes the page; reopened, it asks again and marks nothing', async ({
+  page,
+  api,
+}) => {
   await onTheShell(page, api);
   const replies: string[][] = [];
   page.on('response', async (r) => {

@@ -9,7 +9,14 @@ const updateDialog = (page: Page) => page.getByRole('dialog', { name: '版本更
 
 /** A release of the browser build on the app centre, newer than the installed 0.1.0. */
 function release(api: TestServer, version: string, isForce: boolean) {
-  addAppRelease(api.db, { type: 1, version, isForce, url: `${api.url}/media/quenvar_${version}.apk`, content: '1. 全新首页\n2. 修复若干问题', releasedAt: '2026-12-01 10:00:00' });
+  addAppRelease(api.db, {
+    type: 1,
+    version,
+    isForce,
+    url: `${api.url}/media/quenvar_${version}.apk`,
+    content: '1. 全新首页\n2. 修复若干问题',
+    releasedAt: '2026-12-01 10:00:00',
+  });
 }
 
 async function swipeLeft(page: Page) {

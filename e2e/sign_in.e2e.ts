@@ -164,8 +164,17 @@ test("the agreement opens in the web page, which, served from the app's own orig
   const framed = () => page.frames().find((f) => f.url().includes('/mdmstatic/'))!;
   type BridgePage = { appBridge: { callHandler(n: string): Promise<unknown> } };
   const getToken = () =>
-    framed().evaluate(() => Promise.race([(window as unknown as BridgePage).appBridge.callHandler('getToken'), new Promise((r) => setTimeout(() => r('no answer'), 1000))]));
-  const storage = () => framed().evaluate(() => { try { return typeof localStorage.getItem('token'); } catch { return 'blocked'; } });
+    framed().evaluate(() =>
+      Promise.race([(window as unknown as BridgePage).appBridge.callHandler('getToken'), new Promise((r) => setTimeout(() => r('no answer'), 1000))]),
+    );
+  const storage = () =>
+    framed().evaluate(() => {
+      try {
+        return typeof localStorage.getItem('token');
+      } catch {
+        return 'blocked';
+      }
+    });
   expect(await storage()).toBe('blocked');
   expect(await getToken()).toBe('no answer');
 

@@ -24,10 +24,15 @@ test('智能营销: discovery first; a search reloads its lists; the other tabs 
   await expect(home.getByRole('list', { name: '企业列表' }).getByRole('listitem').first()).toBeVisible();
   await shot(page, 'discovery');
   // The banner scrolls away with the list and comes back on the way up.
-  const bannerBottom = async () => (await home.locator('.discovery-screen__banner').boundingBox())!.y + (await home.locator('.discovery-screen__banner').boundingBox())!.height;
+  const bannerBottom = async () =>
+    (await home.locator('.discovery-screen__banner').boundingBox())!.y + (await home.locator('.discovery-screen__banner').boundingBox())!.height;
   const shown = await bannerBottom();
   const scrollList = (top: number) =>
-    home.locator('.discovery-screen__page').first().locator('ion-content').evaluate(async (c, y) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTo(0, y), top);
+    home
+      .locator('.discovery-screen__page')
+      .first()
+      .locator('ion-content')
+      .evaluate(async (c, y) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTo(0, y), top);
   await scrollList(120);
   await expect.poll(bannerBottom).toBeLessThan(shown - 100);
   await scrollList(0);
@@ -41,7 +46,11 @@ test('智能营销: discovery first; a search reloads its lists; the other tabs 
   const firstTalent = home.getByRole('list', { name: '人才列表' }).getByRole('listitem').first();
   await expect(firstTalent).toBeVisible();
   // Drawn where it lies, not clipped away by a collapsed list box: a touch there lands on it.
-  const touched = () => firstTalent.evaluate((row) => { const r = row.getBoundingClientRect(); return row.contains(document.elementFromPoint(r.left + r.width / 2, r.top + 10)); });
+  const touched = () =>
+    firstTalent.evaluate((row) => {
+      const r = row.getBoundingClientRect();
+      return row.contains(document.elementFromPoint(r.left + r.width / 2, r.top + 10));
+    });
   await expect.poll(touched).toBe(true);
   await home.getByRole('tab', { name: '招投标' }).click();
   await expect(home.getByRole('list', { name: '招投标列表' }).getByRole('listitem').first()).toBeVisible();

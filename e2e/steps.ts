@@ -63,7 +63,10 @@ export async function signIn(api: TestServer, mobile: string): Promise<{ token: 
   const post = (path: string, body: object) =>
     fetch(`${api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
   await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
-  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: process.env.SMS_FIXED_CODE })) as { data: { token: string; userId: string } | null; message?: string };
+  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: process.env.SMS_FIXED_CODE })) as {
+    data: { token: string; userId: string } | null;
+    message?: string;
+  };
   if (!auth.data) throw new Error(`sign-in of ${mobile} refused: ${auth.message}`);
   return auth.data;
 }
@@ -121,7 +124,9 @@ export function pastTapGate(page: Page): Promise<void> {
 /** Waits until every open drop-down menu has finished growing. */
 export async function menuSettled(page: Page) {
   const settled = () =>
-    page.getByTestId('drop-down-content').evaluateAll((boxes) => boxes.some((box) => box.getBoundingClientRect().height > 0) && boxes.every((box) => box.getAnimations().length === 0));
+    page
+      .getByTestId('drop-down-content')
+      .evaluateAll((boxes) => boxes.some((box) => box.getBoundingClientRect().height > 0) && boxes.every((box) => box.getAnimations().length === 0));
   await expect.poll(settled).toBe(true);
 }
 

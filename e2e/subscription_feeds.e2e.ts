@@ -131,7 +131,12 @@ test.describe('subscription feeds', () => {
     await expect.poll(() => bodies.at(-1)?.querys[0]?.value).toBe('物业');
     expect(bodies.at(-1)!.querys[0]).toMatchObject({ group: '1', property: 'project_name', value: '物业' });
     await top.getByRole('button', { name: '招标公告,中标信息' }).click();
-    await expect(top.getByRole('menuitemcheckbox', { name: '招标公告' }).or(top.getByText('招标公告', { exact: true })).first()).toBeVisible();
+    await expect(
+      top
+        .getByRole('menuitemcheckbox', { name: '招标公告' })
+        .or(top.getByText('招标公告', { exact: true }))
+        .first(),
+    ).toBeVisible();
     await shot(page, 'keyword_bid_menu');
     await top.getByRole('button', { name: '招标公告,中标信息' }).click();
 

@@ -77,7 +77,11 @@ test('张明: one tab per plan in server order; the plan list edits the tender p
         expect.objectContaining({ provinceCode: '330000' }),
         expect.objectContaining({ provinceCode: '320000', provinceName: '江苏省' }),
       ],
-      userSubInfoTypeDtos: [expect.objectContaining({ value: '招标公告' }), expect.objectContaining({ value: '中标信息' }), expect.objectContaining({ value: '询价公告' })],
+      userSubInfoTypeDtos: [
+        expect.objectContaining({ value: '招标公告' }),
+        expect.objectContaining({ value: '中标信息' }),
+        expect.objectContaining({ value: '询价公告' }),
+      ],
       word: ['物业管理', '保洁'],
     }),
   ]);
@@ -115,7 +119,14 @@ test('张明 creates a commercial project plan with two cities, sees its tab, an
   await expect(page.getByText('提交成功')).toBeVisible();
   await backOnAFreshShell(page);
   expect(added).toEqual([
-    expect.objectContaining({ subType: '4', projectType: '商业', programmeName: '商业项目', word: [], projectPropertyType: [], areasDtos: [expect.objectContaining({ cityName: '深圳市' }), expect.objectContaining({ cityName: '广州市' })] }),
+    expect.objectContaining({
+      subType: '4',
+      projectType: '商业',
+      programmeName: '商业项目',
+      word: [],
+      projectPropertyType: [],
+      areasDtos: [expect.objectContaining({ cityName: '深圳市' }), expect.objectContaining({ cityName: '广州市' })],
+    }),
   ]);
   await expect(planTabs(page)).toHaveText(['上海物业', '行业研报', '企业年报', '江浙沪住宅', '商业项目']);
 

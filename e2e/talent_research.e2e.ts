@@ -8,7 +8,6 @@ process.env.SMS_FIXED_CODE = '246810';
 
 const shot = screenshots('talent_research_');
 
-
 /** The paths and bodies of the data-API requests, in the order they were sent. */
 function requests(page: Page): { path: string; body: unknown }[] {
   const sent: { path: string; body: unknown }[] = [];
@@ -38,20 +37,38 @@ test('人才库: banner, menus and drawer narrow the list; calls, the waiting li
   await topPage(page).getByRole('button', { name: '全部职务', exact: true }).click();
   await page.getByRole('menuitemcheckbox', { name: '总经理', exact: true }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect.poll(() => lists().at(-1)?.querys.map((q) => q.property)).toEqual(['position_id']);
+  await expect
+    .poll(() =>
+      lists()
+        .at(-1)
+        ?.querys.map((q) => q.property),
+    )
+    .toEqual(['position_id']);
   await expect(talentRows(page).first()).toContainText('总经理');
 
   await topPage(page).getByRole('button', { name: /筛选/ }).click();
   await page.getByRole('button', { name: '手机', exact: true }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect.poll(() => lists().at(-1)?.querys.map((q) => q.property)).toEqual(['position_id', 'tel_type']);
+  await expect
+    .poll(() =>
+      lists()
+        .at(-1)
+        ?.querys.map((q) => q.property),
+    )
+    .toEqual(['position_id', 'tel_type']);
   await shot(page, 'talent_filtered');
 
   // Back to all positions and no drawer choice.
   await topPage(page).getByRole('button', { name: '总经理', exact: true }).click();
   await page.getByRole('menuitemcheckbox', { name: '全部', exact: true }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect.poll(() => lists().at(-1)?.querys.map((q) => q.property)).toEqual(['tel_type']);
+  await expect
+    .poll(() =>
+      lists()
+        .at(-1)
+        ?.querys.map((q) => q.property),
+    )
+    .toEqual(['tel_type']);
   await topPage(page).getByRole('button', { name: /筛选/ }).click();
   await page.getByRole('button', { name: '手机', exact: true }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -75,14 +92,18 @@ test('人才库: banner, menus and drawer narrow the list; calls, the waiting li
   await page.getByRole('menuitem', { name: '直接外呼' }).click();
   await page.getByRole('button', { name: '0755-86001234' }).click();
   await expect.poll(() => openedAddresses(page)).toEqual(['tel:0755-86001234']);
-  await expect.poll(() => sent.filter((s) => s.path === '/callRecord/directCall').map((s) => s.body)).toEqual([[{ phone: '0755-86001234', talentId: expect.any(String) }]]);
+  await expect
+    .poll(() => sent.filter((s) => s.path === '/callRecord/directCall').map((s) => s.body))
+    .toEqual([[{ phone: '0755-86001234', talentId: expect.any(String) }]]);
 
   // The detail: follow, correction, then the CRM business, which reloads the list.
   await rowNamed(page, '欧阳叁').locator('.talent-card__company-name').click();
   await expect(topPage(page).getByText('人才详情')).toBeVisible();
   await shot(page, 'talent_detail');
   await topPage(page).getByRole('button', { name: '关注' }).click();
-  await expect.poll(() => sent.filter((s) => s.path === '/portrait/api/MyFollow/v1/myFollow/add' || s.path.includes('myFollow')).length).toBeGreaterThanOrEqual(0);
+  await expect
+    .poll(() => sent.filter((s) => s.path === '/portrait/api/MyFollow/v1/myFollow/add' || s.path.includes('myFollow')).length)
+    .toBeGreaterThanOrEqual(0);
   await expect(topPage(page).locator('.detail-action__label--checked')).toHaveText('关注');
   await topPage(page).getByRole('button', { name: '纠错' }).click();
   await expect(page).toHaveURL(/\/talentCorrect\?fromType=1&errorId=T\d+&phone=139\*{4}0003&contactName=/);
@@ -105,11 +126,14 @@ test('past 50 look-ups a contact shows the limit toast once and the detail stays
   const insert = api.db.prepare('INSERT INTO talent_phone_view (account_id, day, talent_id) VALUES (?, ?, ?)');
   for (let i = 0; i < 50; i++) insert.run(userId, day, `X${i}`);
   const talent = api.db.prepare(`SELECT id, "name" AS name FROM talent_pool WHERE "name" = '欧阳单'`).get() as { id: string; name: string };
-  await page.evaluate((json) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', `/talent_detial?json=${encodeURIComponent(json)}`);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, JSON.stringify({ id: talent.id, name: talent.name }));
+  await page.evaluate(
+    (json) => {
+      const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+      history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', `/talent_detial?json=${encodeURIComponent(json)}`);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    },
+    JSON.stringify({ id: talent.id, name: talent.name }),
+  );
   await expect(page.getByText('已超过今日的查询数量(50次)！')).toHaveCount(1);
   await expect(topPage(page).getByRole('button', { name: '立即联系' })).toBeEnabled();
   await expect(topPage(page).getByText('工作经历')).toBeVisible();
@@ -118,7 +142,10 @@ test('past 50 look-ups a contact shows the limit toast once and the detail stays
 const reportRows = (page: Page) => topPage(page).getByRole('list', { name: '行业研报列表' }).getByRole('listitem');
 const companyRows = (page: Page) => topPage(page).getByRole('list', { name: '企业研报列表' }).getByRole('listitem');
 
-test('研报库: the strip, a publish-time choice, a report with its abstract, disclaimer and PDF, in portrait and landscape; company reports', async ({ page, api }) => {
+test('研报库: the strip, a publish-time choice, a report with its abstract, disclaimer and PDF, in portrait and landscape; company reports', async ({
+  page,
+  api,
+}) => {
   // A long flow with three documents drawn: on a loaded machine it needs more than the default time.
   test.slow();
   const sent = requests(page);
@@ -138,7 +165,9 @@ test('研报库: the strip, a publish-time choice, a report with its abstract, d
   await expect.poll(() => bodies().at(-1)?.querys).toEqual([{ group: 'shareDate', operation: 'EQUAL', property: 'shareDate', relation: 'AND', value: '2' }]);
   await expect(topPage(page).getByRole('button', { name: '近7天', exact: true })).toBeVisible();
 
-  const long = api.db.prepare(`SELECT "reportTitle" AS title, "localFilename" AS file, "page" AS pages FROM spider_research_report WHERE length("abstractDes") = 151`).get() as { title: string; file: string; pages: number };
+  const long = api.db
+    .prepare(`SELECT "reportTitle" AS title, "localFilename" AS file, "page" AS pages FROM spider_research_report WHERE length("abstractDes") = 151`)
+    .get() as { title: string; file: string; pages: number };
   await reportRows(page).filter({ hasText: long.title }).first().click();
   await expect(topPage(page).getByText('研报明细')).toBeVisible();
   await topPage(page).getByRole('button', { name: '点击加载更多' }).click();
@@ -181,7 +210,9 @@ test('研报库: the strip, a publish-time choice, a report with its abstract, d
   const sourceName = (await source.innerText()).trim();
   await source.click();
   await expect(topPage(page).getByRole('button', { name: sourceName, exact: true })).toBeVisible();
-  await expect.poll(() => sent.filter((s) => s.path === '/adsResearchReportEnterprise/list').at(-1)?.body).toMatchObject({ querys: [{ property: 'source_type' }] });
+  await expect
+    .poll(() => sent.filter((s) => s.path === '/adsResearchReportEnterprise/list').at(-1)?.body)
+    .toMatchObject({ querys: [{ property: 'source_type' }] });
   await shot(page, 'company_reports');
   await pastTapGate(page);
   await companyRows(page).first().click();

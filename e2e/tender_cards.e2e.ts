@@ -23,7 +23,7 @@ const rows = (page: Page) => topPage(page).getByRole('list', { name: '招投标�
 async function nextListRows(page: Page, searched: boolean): Promise<ListedBid[]> {
   const isList = (r: Response) =>
     new URL(r.url()).pathname === ESLIST &&
-    ((r.request().postDataJSON() as { querys: { operation: string }[] }).querys.some((q) => q.operation === 'LIKE') === searched);
+    (r.request().postDataJSON() as { querys: { operation: string }[] }).querys.some((q) => q.operation === 'LIKE') === searched;
   const reply = await page.waitForResponse(isList);
   return ((await reply.json()) as { rows: ListedBid[] }).rows;
 }

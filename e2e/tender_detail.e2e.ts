@@ -9,7 +9,6 @@ process.env.SMS_FIXED_CODE = smsCode;
 
 const shot = screenshots();
 
-
 /** Opens a notice's detail page the way a list row does: the row as JSON in "json". */
 async function openNotice(page: Page, id: string, haveAbstract: boolean) {
   const json = JSON.stringify({ id, haveAbstract, dataType: 1 });
@@ -19,12 +18,16 @@ async function openNotice(page: Page, id: string, haveAbstract: boolean) {
 /** Ids of seeded notices: an award whose tenderer lists two numbers, and a plain notice without abstract. */
 function seededNotices(api: TestServer) {
   const award = api.db
-    .prepare(`SELECT b.id, b.project_name AS name FROM bidding_abstract a JOIN bidding_pool b ON b.id = a.bidding_id
-      WHERE a.winning_enterprise IS NOT NULL AND a.tender_phone LIKE '%,%' AND b.industry_id = 'property_services' ORDER BY b.id LIMIT 1`)
+    .prepare(
+      `SELECT b.id, b.project_name AS name FROM bidding_abstract a JOIN bidding_pool b ON b.id = a.bidding_id
+      WHERE a.winning_enterprise IS NOT NULL AND a.tender_phone LIKE '%,%' AND b.industry_id = 'property_services' ORDER BY b.id LIMIT 1`,
+    )
     .get() as { id: string; name: string };
   const plain = api.db
-    .prepare(`SELECT id, project_name AS name FROM bidding_pool b WHERE data_type = 1 AND industry_id = 'property_services'
-      AND NOT EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) ORDER BY id LIMIT 1`)
+    .prepare(
+      `SELECT id, project_name AS name FROM bidding_pool b WHERE data_type = 1 AND industry_id = 'property_services'
+      AND NOT EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) ORDER BY id LIMIT 1`,
+    )
     .get() as { id: string; name: string };
   return { award: award.id, awardName: award.name, plain: plain.id, plainName: plain.name };
 }
@@ -140,7 +143,12 @@ test('a notice without abstract opens its page with the share sheet', async ({ p
   await expect(topPage(page).getByText('招投标详情')).toBeVisible();
   const body = topPage(page).frameLocator('iframe.frame-web-view');
   await expect(body.getByText('原文链接')).toBeVisible();
-  await expect(topPage(page).locator('iframe.frame-web-view')).toHaveJSProperty('offsetHeight', await topPage(page).locator('.bid-detail-page__body').evaluate((e) => (e as HTMLElement).offsetHeight));
+  await expect(topPage(page).locator('iframe.frame-web-view')).toHaveJSProperty(
+    'offsetHeight',
+    await topPage(page)
+      .locator('.bid-detail-page__body')
+      .evaluate((e) => (e as HTMLElement).offsetHeight),
+  );
   await expect(topPage(page).locator('.bid-detail-body__view')).toHaveCSS('opacity', '1');
   await shot(page, 'detail_no_abstract');
   await topPage(page).getByRole('button', { name: '分享' }).click();
@@ -153,8 +161,10 @@ test('a notice without abstract opens its page with the share sheet', async ({ p
 
 test('a notice with an attachment lists it in its body; a tap opens the PDF outside the app', async ({ page, api }) => {
   const notice = api.db
-    .prepare(`SELECT id, project_name AS name, path_pdf AS pdf FROM bidding_pool b WHERE data_type = 1 AND path_pdf IS NOT NULL
-      AND NOT EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) ORDER BY id LIMIT 1`)
+    .prepare(
+      `SELECT id, project_name AS name, path_pdf AS pdf FROM bidding_pool b WHERE data_type = 1 AND path_pdf IS NOT NULL
+      AND NOT EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) ORDER BY id LIMIT 1`,
+    )
     .get() as { id: string; name: string; pdf: string };
   await onTheShell(page, api, true);
   await openNotice(page, notice.id, false);
@@ -185,14 +195,19 @@ test('signed out, "跟进" opens the log-in page', async ({ page, api }) => {
 
 test('the buyer and the winner open the companies they name; one the server no longer has says "该企业不存在"', async ({ page, api }) => {
   const award = api.db
-    .prepare(`SELECT b.id, b.tender_enterprise AS buyer, a.winning_enterprise_id AS winnerId, a.winning_enterprise AS winner
-      FROM bidding_abstract a JOIN bidding_pool b ON b.id = a.bidding_id WHERE a.winning_enterprise_id IS NOT NULL ORDER BY b.id LIMIT 1`)
+    .prepare(
+      `SELECT b.id, b.tender_enterprise AS buyer, a.winning_enterprise_id AS winnerId, a.winning_enterprise AS winner
+      FROM bidding_abstract a JOIN bidding_pool b ON b.id = a.bidding_id WHERE a.winning_enterprise_id IS NOT NULL ORDER BY b.id LIMIT 1`,
+    )
     .get() as { id: string; buyer: string; winnerId: string; winner: string };
   await onTheShell(page, api, true);
   await openNotice(page, award.id, true);
   await expect(row(page, '招标单位')).toBeVisible();
   await shot(page, 'buyer_and_winner');
-  for (const [title, name, kind] of [['招标单位', award.buyer, 'buyer'], ['中标单位', award.winner, 'winner']]) {
+  for (const [title, name, kind] of [
+    ['招标单位', award.buyer, 'buyer'],
+    ['中标单位', award.winner, 'winner'],
+  ]) {
     await expect(row(page, title)).toContainText(name);
     await pastTapGate(page);
     await row(page, title).click();

@@ -181,8 +181,10 @@ test('a row opens its detail page with the notice as "json"', async ({ page, api
   await openOver(page, '/bid');
   await expect(rows(page)).toHaveCount(10);
   const bid = api.db
-    .prepare(`SELECT b.id, data_type, EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) AS abs FROM bidding_pool b
-      WHERE industry_id = 'property_services' ORDER BY time_stamp DESC, id DESC LIMIT 10`)
+    .prepare(
+      `SELECT b.id, data_type, EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_id = b.id) AS abs FROM bidding_pool b
+      WHERE industry_id = 'property_services' ORDER BY time_stamp DESC, id DESC LIMIT 10`,
+    )
     .all() as { id: string; data_type: number; abs: number }[];
   const at = bid.findIndex((b) => b.abs === 1 && b.data_type === 1);
   await rows(page).nth(at).click();
@@ -254,7 +256,14 @@ test('"/bid_search_copy": a property type narrows the shown list; "/bid_search" 
   const before = sent.length;
   await page.getByPlaceholder('输入招投标名称').fill('保洁');
   await page.getByPlaceholder('输入招投标名称').press('Enter');
-  await expect.poll(() => sent.slice(before).map((b) => [b.projectContentTypeTag, b.projectName].join(':')).sort()).toEqual(['1:保洁', '2:保洁']);
+  await expect
+    .poll(() =>
+      sent
+        .slice(before)
+        .map((b) => [b.projectContentTypeTag, b.projectName].join(':'))
+        .sort(),
+    )
+    .toEqual(['1:保洁', '2:保洁']);
   await page.getByRole('tab', { name: '中标' }).click();
   const awards = page.getByRole('list', { name: '物业招投标列表' });
   await expect(awards.getByRole('listitem').first()).toBeVisible();

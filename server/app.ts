@@ -107,14 +107,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     smsLimits: options.smsLimits ?? { perAddress: 20, overall: 200 },
     robotCallDelayMs: options.robotCallDelayMs ?? robotCallDelaySetting(),
   };
-  const configuredOrigins = setting('CORS_ORIGINS').split(',').map((o) => o.trim()).filter((o) => o !== '');
+  const configuredOrigins = setting('CORS_ORIGINS')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
   const corsOrigins = options.corsOrigins ?? (configuredOrigins.length > 0 ? configuredOrigins : undefined);
-  const appOrigins = () => (corsOrigins === 'any' ? ['*'] : corsOrigins ?? [publicOrigin(), ...devServerOrigins]);
+  const appOrigins = () => (corsOrigins === 'any' ? ['*'] : (corsOrigins ?? [publicOrigin(), ...devServerOrigins]));
 
   const app = Fastify({
-    logger: options.logger
-      ? { redact: ['req.headers.authorization', 'req.headers["x-access-token"]'] }
-      : false,
+    logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers["x-access-token"]'] } : false,
     bodyLimit: jsonBodyLimit,
     genReqId: () => randomUUID(),
     // No request holds a connection for ever: receiving it, handling it and idling are bounded.
@@ -138,7 +139,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     const text = body as string;
     req.rawBody = text;
     if (text.length === 0) return done(null, undefined);
-    if (!String(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) return done(null, text);
+    if (
+      !String(req.headers['content-type'] ?? '')
+        .toLowerCase()
+        .startsWith('application/json')
+    )
+      return done(null, text);
     try {
       done(null, JSON.parse(text));
     } catch {

@@ -32,7 +32,11 @@ const timed = async (request: Promise<Response>) => {
 };
 /** An upload as the app sends it: signed without its body. */
 const sendUpload = (body: BodyInit, contentType: string, as: string) =>
-  fetch(`${server.url}${V1}/file/upload`, { method: 'POST', body, headers: { ...signedHeaders('POST', `${V1}/file/upload`, undefined, { token: as }), 'content-type': contentType } });
+  fetch(`${server.url}${V1}/file/upload`, {
+    method: 'POST',
+    body,
+    headers: { ...signedHeaders('POST', `${V1}/file/upload`, undefined, { token: as }), 'content-type': contentType },
+  });
 const phones = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ phone: `139${String(from + i).padStart(8, '0')}` }));
 const areas = (n: number) => Array.from({ length: n }, (_, i) => ({ cityCode: String(100000 + i), cityName: `城市${i}` }));
 const plan = (extra: object = {}) => ({ subType: '4', programmeName: '全国', word: [''], projectType: '住宅', areasDtos: areas(3), ...extra });
@@ -42,11 +46,31 @@ describe('lists a body carries are bounded', () => {
   it.each<[string, string, () => unknown, string]>([
     ['a waiting list of 2,001 entries', `${V1}/waitingCallList/add?accountId=${me.id}`, () => phones(2_001), '待呼记录不能超过 2000 个'],
     ['a call log of 2,001 entries', `${V1}/callRecord/directCall?accountId=${me.id}`, () => phones(2_001), '通话记录不能超过 2000 个'],
-    ['a robot import of 2,001 entries', `${V1}/intelligentoutCall/customerImport?accountId=${me.id}`, () => phones(2_001).map((p) => ({ mobile1: p.phone })), '外呼记录不能超过 2000 个'],
-    ['30,000 contacts pushed to the CRM', `${V1}/qzcrm/pushCustomer`, () => ({ talentIds: Array.from({ length: 30_000 }, (_, i) => String(i)) }), '联系人不能超过 1000 个'],
+    [
+      'a robot import of 2,001 entries',
+      `${V1}/intelligentoutCall/customerImport?accountId=${me.id}`,
+      () => phones(2_001).map((p) => ({ mobile1: p.phone })),
+      '外呼记录不能超过 2000 个',
+    ],
+    [
+      '30,000 contacts pushed to the CRM',
+      `${V1}/qzcrm/pushCustomer`,
+      () => ({ talentIds: Array.from({ length: 30_000 }, (_, i) => String(i)) }),
+      '联系人不能超过 1000 个',
+    ],
     ['a plan of 11,000 areas', `${V1}/userSub/addUserSub`, () => plan({ areasDtos: areas(11_000) }), '方案的地区不能超过 400 个'],
-    ['a plan of 201 property kinds', `${V1}/userSub/addUserSub`, () => plan({ projectPropertyType: Array.from({ length: 201 }, (_, i) => ({ key: `k${i}`, value: 'v' })) }), '方案的物业类型不能超过 200 个'],
-    ['20,000 preferences', `${V1}/userPreference/merge/`, () => Array.from({ length: 20_000 }, (_, i) => ({ type: '2', targetId: String(i) })), '偏好项不能超过 1000 个'],
+    [
+      'a plan of 201 property kinds',
+      `${V1}/userSub/addUserSub`,
+      () => plan({ projectPropertyType: Array.from({ length: 201 }, (_, i) => ({ key: `k${i}`, value: 'v' })) }),
+      '方案的物业类型不能超过 200 个',
+    ],
+    [
+      '20,000 preferences',
+      `${V1}/userPreference/merge/`,
+      () => Array.from({ length: 20_000 }, (_, i) => ({ type: '2', targetId: String(i) })),
+      '偏好项不能超过 1000 个',
+    ],
   ])('%s → 400 with a clear message, quickly', async (_name, path, body, message) => {
     const { res, ms, json } = await timed(post(path, body()));
     expect([res.status, json.message]).toEqual([400, message]);
@@ -60,7 +84,12 @@ describe('lists a body carries are bounded', () => {
     const steps = [
       () => post(`${V1}/waitingCallList/add?accountId=${caller.id}`, list, as),
       () => post(`${V1}/callRecord/directCall?accountId=${caller.id}`, list, as),
-      () => post(`${V1}/intelligentoutCall/customerImport?accountId=${caller.id}`, list.map((p) => ({ mobile1: p.phone })), as),
+      () =>
+        post(
+          `${V1}/intelligentoutCall/customerImport?accountId=${caller.id}`,
+          list.map((p) => ({ mobile1: p.phone })),
+          as,
+        ),
     ];
     for (const step of steps) {
       const { res, ms, json } = await timed(step());
@@ -96,7 +125,10 @@ describe('lists a body carries are bounded', () => {
       const { res } = await timed(post(`${V1}/userSub/addUserSub`, plan({ accountId: owner.id, areasDtos: areas(bodyListLimits.planAreas) }), ownerToken));
       expect(res.status).toBe(200);
     }
-    expect((await timed(post(`${V1}/userSub/addUserSub`, plan({ accountId: owner.id }), ownerToken))).json).toMatchObject({ state: false, message: '最多保存 20 个方案' });
+    expect((await timed(post(`${V1}/userSub/addUserSub`, plan({ accountId: owner.id }), ownerToken))).json).toMatchObject({
+      state: false,
+      message: '最多保存 20 个方案',
+    });
     const started = performance.now();
     const res = await signedFetch(server.url, { path: `${V1}/userSub/getUserSubHomeDtoList?accountId=${owner.id}`, token: ownerToken });
     const plans = (await res.json()) as { areasDtos: unknown[] }[];
@@ -141,7 +173,12 @@ describe('bad input is a 4xx', () => {
   it.each([
     ['a path that does not decode', `${V1}/biddingPool/get/%E0%A4%A`, 400, { state: false, code: 400, message: '请求地址无效', value: null }],
     ['a 5,000-character path parameter', `${V1}/biddingPool/get/${'7'.repeat(5000)}`, 414, { state: false, code: 414, message: '请求地址过长', value: null }],
-    ['a member path that does not decode', '/bigdata-member/api/member/v1/member/queryById/%E0%A4%A', 400, { msg: '请求地址无效', code: 400, state: false, data: null }],
+    [
+      'a member path that does not decode',
+      '/bigdata-member/api/member/v1/member/queryById/%E0%A4%A',
+      400,
+      { msg: '请求地址无效', code: 400, state: false, data: null },
+    ],
   ])('%s answers in the envelope, without the framework code or the address', async (_name, path, status, envelope) => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(status);
@@ -153,7 +190,9 @@ describe('bad input is a 4xx', () => {
   it('gives 2,000 call records logged at once 2,000 different ids', async () => {
     const res = await post(`${V1}/callRecord/directCall?accountId=${other.id}`, phones(2000, 80_000), otherToken);
     expect(res.status).toBe(200);
-    const { n, different } = server.db.prepare('SELECT COUNT(*) AS n, COUNT(DISTINCT id) AS different FROM call_record WHERE "accountId" = ?').get(other.id) as { n: number; different: number };
+    const { n, different } = server.db
+      .prepare('SELECT COUNT(*) AS n, COUNT(DISTINCT id) AS different FROM call_record WHERE "accountId" = ?')
+      .get(other.id) as { n: number; different: number };
     expect(different).toBe(n);
   });
 });

@@ -22,7 +22,9 @@ export const neverCached = 'no-store';
 export async function serveBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
   const hashed = hashedFiles(appDir);
   const cacheControl = (path: string): string | undefined => {
-    const file = relative(appDir, path.replace(/\.(br|gz)$/, '')).split(sep).join('/');
+    const file = relative(appDir, path.replace(/\.(br|gz)$/, ''))
+      .split(sep)
+      .join('/');
     if (file === 'index.html') return neverCached;
     return hashed.has(file) ? immutableCache : undefined;
   };

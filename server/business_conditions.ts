@@ -9,11 +9,7 @@ const dayMs = 24 * 3600 * 1000;
  * A condition by code: the filter menus send "1", "2", ... for ranges; the all-choice (`all`,
  * "0" and "" unless said otherwise) adds nothing.
  */
-export function byCode(
-  property: string,
-  codes: Record<string, (ctx: ConditionContext) => SqlPart>,
-  all: readonly string[] = ['0', ''],
-): ListProperty {
+export function byCode(property: string, codes: Record<string, (ctx: ConditionContext) => SqlPart>, all: readonly string[] = ['0', '']): ListProperty {
   return {
     column: property,
     operations: ['EQUAL', 'IN'],

@@ -38,7 +38,7 @@ describe('the wall clock near a change of offset', () => {
 });
 
 describe('the business clock', () => {
-  it('runs on a host whose zone is not the business\'s', () => {
+  it("runs on a host whose zone is not the business's", () => {
     expect(new Date(Date.UTC(2026, 0, 1)).getTimezoneOffset()).toBe(300);
     expect(businessTimeZone()).toBe('Asia/Shanghai');
   });
@@ -53,7 +53,7 @@ describe('the business clock', () => {
     ['not a time', () => parseDateTime('08/03/2026'), Number.NaN],
     ['the day at nine', () => formatDateTime(atTimeOfDay(instant, 9)), '2026-03-08 09:00:00'],
     ['a late UTC evening is the next business day', () => formatDateTime(atTimeOfDay(Date.UTC(2026, 2, 8, 20))), '2026-03-09 00:00:00'],
-    ['this month\'s start', () => formatDateTime(monthStart(instant)), '2026-03-01 00:00:00'],
+    ["this month's start", () => formatDateTime(monthStart(instant)), '2026-03-01 00:00:00'],
     ['months back over a new year', () => formatDateTime(monthStart(instant, 4)), '2025-11-01 00:00:00'],
     ['a day that rolls over', () => formatDateTime(fromWallClock(2026, 2, 29)), '2026-03-01 00:00:00'],
   ])('%s', (_name, actual, expected) => {
@@ -76,23 +76,40 @@ describe('the business clock', () => {
 });
 
 describe('times the local API writes', () => {
-  it('a business, its follow-up and a call carry the business clock, not the host\'s', async () => {
+  it("a business, its follow-up and a call carry the business clock, not the host's", async () => {
     await api.as(api.second);
     const add = Object.assign(new AddNewBusRequest(), { accountId: api.second.id, businessName: '时区核对项目', name: '钱进', contact: '13512345678' });
     expect((await api.call<BaseResp>(`${V1}/crmBusiness/handAddBusiness`, { data: JSON.stringify(add.toJson()), type: 'BaseResp<dynamic>' })).state).toBe(true);
-    const business = api.server.db.prepare(`SELECT id, "creationDate" AS at FROM crm_business WHERE "businessName" = '时区核对项目'`).get() as { id: string; at: string };
-    const follow = Object.assign(new AddFollowRequest(), { accountId: api.second.id, businessId: business.id, content: '电话沟通', followUpStatus: '2', followUpType: '0' });
+    const business = api.server.db.prepare(`SELECT id, "creationDate" AS at FROM crm_business WHERE "businessName" = '时区核对项目'`).get() as {
+      id: string;
+      at: string;
+    };
+    const follow = Object.assign(new AddFollowRequest(), {
+      accountId: api.second.id,
+      businessId: business.id,
+      content: '电话沟通',
+      followUpStatus: '2',
+      followUpType: '0',
+    });
     expect((await api.call<BaseResp>(`${V1}/crmFollowUp/add`, { data: follow.toJson(), type: 'BaseResp<dynamic>' })).state).toBe(true);
-    await api.call<BaseResp>(`${V1}/callRecord/makeCall`, { data: JSON.stringify({ accountId: api.second.id, phone: '13512345678', userName: '钱进' }), type: 'BaseResp<dynamic>' });
+    await api.call<BaseResp>(`${V1}/callRecord/makeCall`, {
+      data: JSON.stringify({ accountId: api.second.id, phone: '13512345678', userName: '钱进' }),
+      type: 'BaseResp<dynamic>',
+    });
     const followed = api.server.db.prepare('SELECT "creationDate" AS at FROM crm_follow_up WHERE "businessId" = ?').get(business.id) as { at: string };
-    const called = api.server.db.prepare('SELECT "callTime" AS at FROM call_record WHERE "accountId" = ? ORDER BY "creationDate" DESC LIMIT 1').get(api.second.id) as { at: string };
+    const called = api.server.db
+      .prepare('SELECT "callTime" AS at FROM call_record WHERE "accountId" = ? ORDER BY "creationDate" DESC LIMIT 1')
+      .get(api.second.id) as { at: string };
     const now = shanghai(Date.now());
     for (const at of [business.at, followed.at, called.at]) expect(apart(at, now)).toBeLessThan(60_000);
     await api.as(null);
   });
 
-  it('the seed\'s newest notices are minutes old on the business clock', () => {
-    const newest = api.server.db.prepare('SELECT time_stamp AS ms, creation_date AS at FROM bidding_pool ORDER BY time_stamp DESC LIMIT 1').get() as { ms: number; at: string };
+  it("the seed's newest notices are minutes old on the business clock", () => {
+    const newest = api.server.db.prepare('SELECT time_stamp AS ms, creation_date AS at FROM bidding_pool ORDER BY time_stamp DESC LIMIT 1').get() as {
+      ms: number;
+      at: string;
+    };
     expect(newest.at).toBe(shanghai(newest.ms + 600_000));
   });
 });

@@ -90,7 +90,14 @@ export function wallClock(at: Date | number): WallClock {
   const offset = Number.isFinite(ms) ? offsetOfHour(ms) : undefined;
   if (offset === undefined) return formattedWallClock(ms);
   const d = new Date(Math.floor(ms / 1000) * 1000 + offset);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes(), second: d.getUTCSeconds() };
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
 }
 
 /** How far the business's wall clock is ahead of UTC at an instant, in milliseconds. */

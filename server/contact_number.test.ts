@@ -8,7 +8,8 @@ const api = useTwoUsers('642971');
 
 type Save = (phone: string) => Promise<unknown>;
 
-const post = (path: string, body: object, method = 'post') => api.call<BaseResp>(`${V1}/${path}`, { method, data: JSON.stringify(body), type: 'BaseResp<dynamic>' });
+const post = (path: string, body: object, method = 'post') =>
+  api.call<BaseResp>(`${V1}/${path}`, { method, data: JSON.stringify(body), type: 'BaseResp<dynamic>' });
 const ownLead = () => (api.server.db.prepare('SELECT id FROM clue WHERE pool = 0 AND "accountId" = ? LIMIT 1').get(api.first.id) as { id: string }).id;
 const ownBusiness = () => (api.server.db.prepare('SELECT id FROM crm_business WHERE "accountId" = ? LIMIT 1').get(api.first.id) as { id: string }).id;
 const lead = (phone: string) => ({ accountId: api.first.id, clueTitle: '保洁外包', userName: '孙丽', companyName: '星河物业', phone });
@@ -18,7 +19,10 @@ const saves: [string, Save][] = [
   ['a new pool lead', (phone) => post('appCluePool/addPoolClue', lead(phone))],
   ['an edited lead', (phone) => post('userClue/update', { id: ownLead(), phone }, 'patch')],
   ['a business made by hand', (phone) => post('crmBusiness/handAddBusiness', { businessName: '保洁', name: '孙丽', companyName: '星河物业', contact: phone })],
-  ['an edited business', (phone) => api.call(`${V1}/crmBusiness/update`, { method: 'patch', data: JSON.stringify({ id: ownBusiness(), phone }), type: 'dynamic' })],
+  [
+    'an edited business',
+    (phone) => api.call(`${V1}/crmBusiness/update`, { method: 'patch', data: JSON.stringify({ id: ownBusiness(), phone }), type: 'dynamic' }),
+  ],
 ];
 
 describe('phone numbers where a lead or a business is saved', () => {

@@ -141,5 +141,8 @@ export function userListRoute<Row>(
   spec: ListDefinition<Row>,
   scope: (userId: string) => SqlPart,
 ): void {
-  app.post(path, userRoute((req, _reply, userId) => runListQuery(ctx.db, spec, req.body, { now: ctx.now(), userId }, scope(userId))));
+  app.post(
+    path,
+    userRoute((req, _reply, userId) => runListQuery(ctx.db, spec, req.body, { now: ctx.now(), userId }, scope(userId))),
+  );
 }

@@ -24,14 +24,86 @@ const value = (reply: unknown) => (reply as BaseResp<{ followStatus?: boolean }>
 const detailParams = (id: string) => ({ accountId: '', id, isApp: true });
 
 const kinds: [string, Kind][] = [
-  ['company', { targetType: '1', favourites: 'enterpriseList', list: ['enterprise/list', 'CompanyListResponse', pageBody()], detail: (id) => [`enterprise/get/${id}`, 'Company', { accountId: '' }], record: bare }],
-  ['contact person', { targetType: '2', favourites: 'talentList', list: ['talentPool/list', 'TalentListResp', pageBody()], detail: (id) => [`talentPool/get/${id}`, 'Talent', { accountId: '' }], record: bare }],
-  ['research report', { targetType: '4', favourites: 'researchReportList', list: ['spiderResearchReport/appList', 'ReSearchListResponse', pageBody()], detail: (id) => [`spiderResearchReport/get/${id}`, 'BaseResp<Research>', { accountId: '' }], record: value }],
-  ['property project', { targetType: '5', favourites: 'dbProjectList', list: ['dbProject/list', 'ProjectHouseListResponse', JSON.stringify(new ProjectHouseListRequest(1))], detail: (id) => [`dbProject/get/${id}`, 'BaseResp<ResidentialModel>', { accountId: '' }], record: value }],
-  ['forecast', { targetType: '6', favourites: 'adsBiddingPredict', list: ['adsBiddingPredict/list', 'PotentialProjectListResponse', pageBody()], detail: (id) => [`adsBiddingPredict/get/${id}`, 'PotentialProjectDetailModel', detailParams(id)], record: bare }],
-  ['land plot', { targetType: '7', favourites: 'adsLandInfo', list: ['adsLandInfoExtract/list', 'PlotListResponse', pageBody()], detail: (id) => [`adsLandInfoExtract/get/${id}`, 'BaseResp<Plot>', detailParams(id)], record: value }],
-  ['public project', { targetType: '8', favourites: 'adsPublicPool', list: ['adsPublicPool/list', 'PublicProjectListResponse', pageBody()], detail: (id) => [`adsPublicPool/get/${id}`, 'BaseResp<PublicProject>', detailParams(id)], record: value }],
-  ['opportunity', { targetType: '9', favourites: 'adsBusinessPool', list: ['adsBusinessPool/list', 'BusinessOpportunityListResponse', pageBody()], detail: (id) => [`adsBusinessPool/get/${id}`, 'BaseResp<BusinessOpportunity>', detailParams(id)], record: value }],
+  [
+    'company',
+    {
+      targetType: '1',
+      favourites: 'enterpriseList',
+      list: ['enterprise/list', 'CompanyListResponse', pageBody()],
+      detail: (id) => [`enterprise/get/${id}`, 'Company', { accountId: '' }],
+      record: bare,
+    },
+  ],
+  [
+    'contact person',
+    {
+      targetType: '2',
+      favourites: 'talentList',
+      list: ['talentPool/list', 'TalentListResp', pageBody()],
+      detail: (id) => [`talentPool/get/${id}`, 'Talent', { accountId: '' }],
+      record: bare,
+    },
+  ],
+  [
+    'research report',
+    {
+      targetType: '4',
+      favourites: 'researchReportList',
+      list: ['spiderResearchReport/appList', 'ReSearchListResponse', pageBody()],
+      detail: (id) => [`spiderResearchReport/get/${id}`, 'BaseResp<Research>', { accountId: '' }],
+      record: value,
+    },
+  ],
+  [
+    'property project',
+    {
+      targetType: '5',
+      favourites: 'dbProjectList',
+      list: ['dbProject/list', 'ProjectHouseListResponse', JSON.stringify(new ProjectHouseListRequest(1))],
+      detail: (id) => [`dbProject/get/${id}`, 'BaseResp<ResidentialModel>', { accountId: '' }],
+      record: value,
+    },
+  ],
+  [
+    'forecast',
+    {
+      targetType: '6',
+      favourites: 'adsBiddingPredict',
+      list: ['adsBiddingPredict/list', 'PotentialProjectListResponse', pageBody()],
+      detail: (id) => [`adsBiddingPredict/get/${id}`, 'PotentialProjectDetailModel', detailParams(id)],
+      record: bare,
+    },
+  ],
+  [
+    'land plot',
+    {
+      targetType: '7',
+      favourites: 'adsLandInfo',
+      list: ['adsLandInfoExtract/list', 'PlotListResponse', pageBody()],
+      detail: (id) => [`adsLandInfoExtract/get/${id}`, 'BaseResp<Plot>', detailParams(id)],
+      record: value,
+    },
+  ],
+  [
+    'public project',
+    {
+      targetType: '8',
+      favourites: 'adsPublicPool',
+      list: ['adsPublicPool/list', 'PublicProjectListResponse', pageBody()],
+      detail: (id) => [`adsPublicPool/get/${id}`, 'BaseResp<PublicProject>', detailParams(id)],
+      record: value,
+    },
+  ],
+  [
+    'opportunity',
+    {
+      targetType: '9',
+      favourites: 'adsBusinessPool',
+      list: ['adsBusinessPool/list', 'BusinessOpportunityListResponse', pageBody()],
+      detail: (id) => [`adsBusinessPool/get/${id}`, 'BaseResp<BusinessOpportunity>', detailParams(id)],
+      record: value,
+    },
+  ],
 ];
 
 const favouriteLists: [string, string][] = [...kinds.map(([, k]): [string, string] => [k.favourites, k.list[1]]), ['bidList', 'BidListResponse']];
@@ -46,7 +118,8 @@ beforeAll(async () => {
         type,
       });
       if (rows.length === 0) break;
-      for (const { id } of rows) await api.call(`/portrait/api/MyFollow/v1/myFollow/remove/${id}/${api.first.id}`, { method: 'delete', type: 'BaseResp<dynamic>' });
+      for (const { id } of rows)
+        await api.call(`/portrait/api/MyFollow/v1/myFollow/remove/${id}/${api.first.id}`, { method: 'delete', type: 'BaseResp<dynamic>' });
     }
   }
   await api.as(null);
@@ -86,7 +159,6 @@ describe("a record's follow state and the favourites are the signed-in user's", 
     expect((await list()).every((r) => r.followStatus === false)).toBe(true);
   });
 });
-
 
 it('the followed tenders are listed to their user', async () => {
   const [, notice] = (await api.call<{ rows: { id: string }[] }>(`${V1}/biddingPool/eslist`, { data: pageBody(), type: 'BidListResponse' })).rows;

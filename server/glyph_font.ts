@@ -55,7 +55,10 @@ function outlineOf(font: Font, ch: string): Outline {
   glyph.path.toFunction()({
     moveTo: (x: number, y: number) => (ops.push(`${at(x, y)} m`), ([cx, cy] = [x, y])),
     lineTo: (x: number, y: number) => (ops.push(`${at(x, y)} l`), ([cx, cy] = [x, y])),
-    bezierCurveTo: (ax: number, ay: number, bx: number, by: number, x: number, y: number) => (ops.push(`${at(ax, ay)} ${at(bx, by)} ${at(x, y)} c`), ([cx, cy] = [x, y])),
+    bezierCurveTo: (ax: number, ay: number, bx: number, by: number, x: number, y: number) => (
+      ops.push(`${at(ax, ay)} ${at(bx, by)} ${at(x, y)} c`),
+      ([cx, cy] = [x, y])
+    ),
     quadraticCurveTo: (qx: number, qy: number, x: number, y: number) => {
       const c1 = [cx + (2 / 3) * (qx - cx), cy + (2 / 3) * (qy - cy)];
       const c2 = [x + (2 / 3) * (qx - x), y + (2 / 3) * (qy - y)];
@@ -119,7 +122,10 @@ export class GlyphFonts {
         '/CIDInit /ProcSet findresource begin 12 dict begin begincmap',
         '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def /CMapName /Adobe-Identity-UCS def /CMapType 2 def',
         '1 begincodespacerange <01> <FF> endcodespacerange',
-        ...chunks(chars, 100).map((part, p) => `${part.length} beginbfchar\n${part.map((ch, i) => `<${(p * 100 + i + 1).toString(16).padStart(2, '0')}> <${utf16Hex(ch)}>`).join('\n')}\nendbfchar`),
+        ...chunks(chars, 100).map(
+          (part, p) =>
+            `${part.length} beginbfchar\n${part.map((ch, i) => `<${(p * 100 + i + 1).toString(16).padStart(2, '0')}> <${utf16Hex(ch)}>`).join('\n')}\nendbfchar`,
+        ),
         'endcmap CMapName currentdict /CMap defineresource pop end end',
       ].join('\n');
       const font = doc.context.obj({
@@ -147,4 +153,8 @@ function chunks<T>(items: T[], size: number): T[][] {
   return out;
 }
 
-const utf16Hex = (ch: string) => [...ch].flatMap((c) => (c.length === 2 ? [c.charCodeAt(0), c.charCodeAt(1)] : [c.charCodeAt(0)])).map((u) => u.toString(16).padStart(4, '0')).join('');
+const utf16Hex = (ch: string) =>
+  [...ch]
+    .flatMap((c) => (c.length === 2 ? [c.charCodeAt(0), c.charCodeAt(1)] : [c.charCodeAt(0)]))
+    .map((u) => u.toString(16).padStart(4, '0'))
+    .join('');

@@ -12,7 +12,7 @@ describe('the identity rule', () => {
     ['a public read', undefined, [], false, 'ok'],
     ['a read naming a user, without a token', undefined, ['u1'], false, 401],
     ["a read naming the token's user", 'u1', ['u1'], false, 'ok'],
-    ["a read naming another user", 'u1', ['u2'], false, 403],
+    ['a read naming another user', 'u1', ['u2'], false, 403],
     ['a write without a token', undefined, [], true, 401],
     ['a write with a token', 'u1', [], true, 'ok'],
     ['a write naming two users, one of them another', 'u1', ['u1', 'u2'], true, 403],
@@ -81,7 +81,7 @@ describe('the identity rule on data-API routes', () => {
     expect(await send(method, path, header)).toBe(status);
   });
 
-  it("applies the rule to the query and the body of every route, and leaves unknown paths to 404", async () => {
+  it('applies the rule to the query and the body of every route, and leaves unknown paths to 404', async () => {
     expect(await send('GET', '/portrait/api/test/list/null', token, { accountId: second.id })).toBe(403);
     expect(await send('GET', '/portrait/api/test/list/null', undefined, { accountId: first.id })).toBe(401);
     expect(await send('GET', '/portrait/api/test/list/null', token, { accountId: first.id })).toBe(200);

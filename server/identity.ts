@@ -50,8 +50,7 @@ export function closeSession(db: Db, token: string): void {
 export function userOfToken(db: Db, token: string | undefined, now: number): string | undefined {
   if (!token) return undefined;
   const row = cachedStatement(db, 'SELECT user_id, expires_at FROM member_session WHERE token_digest = ?').get(digest(token)) as
-    | { user_id: string; expires_at: number }
-    | undefined;
+    { user_id: string; expires_at: number } | undefined;
   if (!row || row.expires_at <= now) return undefined;
   return row.user_id;
 }

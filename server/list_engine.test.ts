@@ -74,7 +74,11 @@ describe('list engine: conditions', () => {
       ],
       [1, 4, 5],
     ],
-    ['AND conditions in the no-group group hold together with its alternatives', [{ operation: 'NOT_EQUAL', property: 'industry', relation: 'AND', value: 'property_services' }, like('服务')], [2, 3]],
+    [
+      'AND conditions in the no-group group hold together with its alternatives',
+      [{ operation: 'NOT_EQUAL', property: 'industry', relation: 'AND', value: 'property_services' }, like('服务')],
+      [2, 3],
+    ],
     ['NOT_EQUAL keeps rows without a value', [{ operation: 'NOT_EQUAL', property: 'industry', relation: 'AND', value: 'property_services' }], [2, 3, 5]],
     ['a condition without relation counts as AND', [{ group: 'c', operation: 'EQUAL', property: 'city_code', value: '110100' }], [2]],
     ['IN with a list', [{ group: 'industry', operation: 'IN', property: 'industry', relation: 'AND', value: ['cleaning', 'security'] }], [2, 3]],
@@ -111,7 +115,16 @@ describe('list engine: pages and sorters', () => {
     ['no total unless asked', { pageBean: bean(1, 2, false) }, [1, 2], undefined],
     ['a page part with nulls takes page 1 of 10', { pageBean: { page: null, pageSize: null, showTotal: null } }, [1, 2, 3, 4, 5], undefined],
     ['sorted by a declared property', { pageBean: bean(1, 3), sorter: [{ direction: 'DESC', property: 'budget' }] }, [3, 2, 1], 5],
-    ['ties broken by the unique column', { pageBean: bean(), sorter: [{ direction: 'ASC', property: 'budget' }], querys: [{ operation: 'LIKE', property: 'title', relation: 'OR', value: '物业' }] }, [5, 4, 1], 3],
+    [
+      'ties broken by the unique column',
+      {
+        pageBean: bean(),
+        sorter: [{ direction: 'ASC', property: 'budget' }],
+        querys: [{ operation: 'LIKE', property: 'title', relation: 'OR', value: '物业' }],
+      },
+      [5, 4, 1],
+      3,
+    ],
   ])('%s', (_name, body, expected, total) => {
     const result = runListQuery(db, list, body, ctx);
     expect(result.rows).toEqual(expected);
@@ -136,23 +149,79 @@ describe('list engine: refused requests', () => {
     ['page as text', { pageBean: { page: '1', pageSize: 10 } }, 'pageBean.page 必须是 1 到 100000 之间的整数'],
     ['page 1e18', { pageBean: bean(1e18) }, 'pageBean.page 必须是 1 到 100000 之间的整数'],
     ['a page size too large', { pageBean: bean(1, 101) }, 'pageBean.pageSize 必须是 1 到 100 之间的整数'],
-    ['51 conditions', { pageBean: bean(), querys: Array.from({ length: 51 }, () => ({ operation: 'LIKE', property: 'title', value: 'x' })) }, '查询条件不能超过 50 个'],
-    ['a search text of 201 characters', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', value: '物'.repeat(201) }] }, '查询条件 title 的 value 不能超过 200 个字符'],
-    ['501 values in one IN', { pageBean: bean(), querys: [{ operation: 'IN', property: 'city_code', value: Array.from({ length: 501 }, (_, i) => String(i)) }] }, '查询条件 city_code 的取值不能超过 500 个'],
-    ['a nested list in an IN', { pageBean: bean(), querys: [{ operation: 'IN', property: 'city_code', value: [['310100']] }] }, '查询条件 city_code 的 value 必须是文本或数字'],
-    ['an object for a custom condition', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'budget', value: { toString: 1 } }] }, '查询条件 budget 的 value 必须是文本或数字'],
+    [
+      '51 conditions',
+      { pageBean: bean(), querys: Array.from({ length: 51 }, () => ({ operation: 'LIKE', property: 'title', value: 'x' })) },
+      '查询条件不能超过 50 个',
+    ],
+    [
+      'a search text of 201 characters',
+      { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', value: '物'.repeat(201) }] },
+      '查询条件 title 的 value 不能超过 200 个字符',
+    ],
+    [
+      '501 values in one IN',
+      { pageBean: bean(), querys: [{ operation: 'IN', property: 'city_code', value: Array.from({ length: 501 }, (_, i) => String(i)) }] },
+      '查询条件 city_code 的取值不能超过 500 个',
+    ],
+    [
+      'a nested list in an IN',
+      { pageBean: bean(), querys: [{ operation: 'IN', property: 'city_code', value: [['310100']] }] },
+      '查询条件 city_code 的 value 必须是文本或数字',
+    ],
+    [
+      'an object for a custom condition',
+      { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'budget', value: { toString: 1 } }] },
+      '查询条件 budget 的 value 必须是文本或数字',
+    ],
     ['11 sorters', { pageBean: bean(), sorter: Array.from({ length: 11 }, () => ({ direction: 'ASC', property: 'budget' })) }, '排序条件不能超过 10 个'],
     ['querys not a list', { pageBean: bean(), querys: {} }, 'querys 必须是数组'],
-    ['an undeclared property', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'secret', relation: 'AND', value: 'x' }] }, '不支持的查询字段: secret'],
-    ['SQL in a property', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'title = title OR 1', relation: 'AND', value: 'x' }] }, '不支持的查询字段: title = title OR 1'],
-    ['an operation the property does not allow', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'title', relation: 'AND', value: 'x' }] }, '字段 title 不支持操作 EQUAL'],
-    ['an unknown operation', { pageBean: bean(), querys: [{ operation: 'GREATER', property: 'title', relation: 'AND', value: 'x' }] }, '第 1 个查询条件的 operation 无效'],
-    ['an unknown relation', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'XOR', value: 'x' }] }, '第 1 个查询条件的 relation 必须是 AND 或 OR'],
+    [
+      'an undeclared property',
+      { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'secret', relation: 'AND', value: 'x' }] },
+      '不支持的查询字段: secret',
+    ],
+    [
+      'SQL in a property',
+      { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'title = title OR 1', relation: 'AND', value: 'x' }] },
+      '不支持的查询字段: title = title OR 1',
+    ],
+    [
+      'an operation the property does not allow',
+      { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'title', relation: 'AND', value: 'x' }] },
+      '字段 title 不支持操作 EQUAL',
+    ],
+    [
+      'an unknown operation',
+      { pageBean: bean(), querys: [{ operation: 'GREATER', property: 'title', relation: 'AND', value: 'x' }] },
+      '第 1 个查询条件的 operation 无效',
+    ],
+    [
+      'an unknown relation',
+      { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'XOR', value: 'x' }] },
+      '第 1 个查询条件的 relation 必须是 AND 或 OR',
+    ],
     ['a condition without value', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'OR' }] }, '查询条件 title 缺少 value'],
-    ['a list for EQUAL', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'city_code', relation: 'AND', value: ['1'] }] }, '查询条件 city_code 的 value 不能是列表'],
-    ['an object value', { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'OR', value: { a: 1 } }] }, '查询条件 title 的 value 必须是文本或数字'],
-    ['a code the custom condition does not know', { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'budget', relation: 'AND', value: '9' }] }, '无效的预算区间: 9'],
-    ['an undeclared sort property', { pageBean: bean(), sorter: [{ direction: 'DESC', property: 'id; DROP TABLE item' }] }, '不支持的排序字段: id; DROP TABLE item'],
+    [
+      'a list for EQUAL',
+      { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'city_code', relation: 'AND', value: ['1'] }] },
+      '查询条件 city_code 的 value 不能是列表',
+    ],
+    [
+      'an object value',
+      { pageBean: bean(), querys: [{ operation: 'LIKE', property: 'title', relation: 'OR', value: { a: 1 } }] },
+      '查询条件 title 的 value 必须是文本或数字',
+    ],
+    [
+      'a code the custom condition does not know',
+      { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'budget', relation: 'AND', value: '9' }] },
+      '无效的预算区间: 9',
+    ],
+    [
+      'an undeclared sort property',
+      { pageBean: bean(), sorter: [{ direction: 'DESC', property: 'id; DROP TABLE item' }] },
+      '不支持的排序字段: id; DROP TABLE item',
+    ],
     ['a bad sort direction', { pageBean: bean(), sorter: [{ direction: 'DOWN', property: 'budget' }] }, '排序方向必须是 ASC 或 DESC'],
   ])('%s', (_name, body, message) => {
     expect(() => runListQuery(db, list, body, ctx)).toThrow(new ListRequestError(message));
@@ -168,7 +237,11 @@ describe('listRoute', () => {
     });
     const ok = await app.inject({ method: 'POST', url: '/list', headers: { 'x-city': '310100' }, payload: { pageBean: bean() } });
     expect(ok.json()).toEqual({ rows: [1, 3], page: 1, pageSize: 10, total: 2 });
-    const bad = await app.inject({ method: 'POST', url: '/list', payload: { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'nope', relation: 'AND', value: 1 }] } });
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/list',
+      payload: { pageBean: bean(), querys: [{ operation: 'EQUAL', property: 'nope', relation: 'AND', value: 1 }] },
+    });
     expect(bad.statusCode).toBe(400);
     expect(bad.json()).toEqual({ state: false, code: 400, message: '不支持的查询字段: nope', value: null });
     await app.close();

@@ -1,10 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  queryOperations,
-  queryRelations,
-  sortDirections,
-  type QueryOperation,
-} from '../src/base/http/request/page_request';
+import { queryOperations, queryRelations, sortDirections, type QueryOperation } from '../src/base/http/request/page_request';
 import { BadRequest } from './bad_request';
 import type { Db } from './db';
 import { cachedStatement } from './statement_cache';
@@ -234,13 +229,7 @@ function buildOrder(list: ListDefinition<never>, sorter: unknown): string {
  * Runs one page of a list. `scope` narrows the table for this request (the signed-in user's
  * rows, a parent record) and always applies, whatever the client sent.
  */
-export function runListQuery<Row>(
-  db: Db,
-  list: ListDefinition<Row>,
-  body: unknown,
-  ctx: ConditionContext,
-  scope?: SqlPart,
-): ListPageResult {
+export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unknown, ctx: ConditionContext, scope?: SqlPart): ListPageResult {
   if (!isObject(body)) throw new ListRequestError('请求体必须是 JSON 对象');
   const { page, pageSize, showTotal } = readPageBean(body, list.maxPageSize ?? listLimits.maxPageSize);
   const plain = list as ListDefinition<never>;
@@ -248,8 +237,11 @@ export function runListQuery<Row>(
   const whereSql = where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '';
   const params = where.flatMap((p) => p.params);
   const order = buildOrder(plain, body.sorter);
-  const rows = cachedStatement(db, `SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, pageSize, (page - 1) * pageSize) as Row[];
+  const rows = cachedStatement(db, `SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+    ...params,
+    pageSize,
+    (page - 1) * pageSize,
+  ) as Row[];
   const toJson = list.toJson;
   const result: ListPageResult = { rows: toJson ? rows.map((row) => toJson(row, ctx)) : rows, page, pageSize };
   if (showTotal || list.alwaysTotal) {
@@ -271,13 +263,7 @@ export interface ListRouteOptions<Row> {
  *
  *     listRoute(app, ctx, '/portrait/api/portrait/v1/biddingPool/eslist', bidListDefinition);
  */
-export function listRoute<Row>(
-  app: FastifyInstance,
-  ctx: ServerContext,
-  path: string,
-  list: ListDefinition<Row>,
-  options: ListRouteOptions<Row> = {},
-): void {
+export function listRoute<Row>(app: FastifyInstance, ctx: ServerContext, path: string, list: ListDefinition<Row>, options: ListRouteOptions<Row> = {}): void {
   // A refused request throws `ListRequestError`, answered 400 by the server's error handler.
   app.post(path, async (req) => {
     const withRequest: ListDefinition<Row> = options.toJson ? { ...list, toJson: (row, c) => options.toJson!(row, req, c) } : list;

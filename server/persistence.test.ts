@@ -89,7 +89,9 @@ describe('npm start keeps its data', () => {
   it('refuses to start on a file that is not its database, and leaves the file alone', { timeout: 30_000 }, async () => {
     const file = join(dir, 'notes.db');
     writeFileSync(file, 'my notes');
-    await expect(startProcess({ DB_FILE: file, MEDIA_DIR: join(dir, 'media2'), DB_RESET: '1' })).rejects.toThrow(/exited with 1: Cannot start: .*DB_RESET leaves it alone/s);
+    await expect(startProcess({ DB_FILE: file, MEDIA_DIR: join(dir, 'media2'), DB_RESET: '1' })).rejects.toThrow(
+      /exited with 1: Cannot start: .*DB_RESET leaves it alone/s,
+    );
     expect(readFileSync(file, 'utf8')).toBe('my notes');
   });
 });

@@ -29,7 +29,12 @@ describe('PNG codec', () => {
       head.write(type, 4, 'latin1');
       return Buffer.concat([head, body, Buffer.alloc(4)]);
     };
-    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+    const png = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(raw)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
     const grey = Array.from(decodePng(png).data.filter((_, i) => i % 4 === 0));
     expect(grey).toEqual([10, 15, 20, 11, 17, 23]);
   });

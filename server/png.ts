@@ -61,7 +61,9 @@ export function encodePng({ width, height, data }: Rgba, { alpha = true } = {}):
 
 const paeth = (a: number, b: number, c: number) => {
   const p = a + b - c;
-  const pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
+  const pa = Math.abs(p - a),
+    pb = Math.abs(p - b),
+    pc = Math.abs(p - c);
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 };
 
@@ -69,9 +71,11 @@ const paeth = (a: number, b: number, c: number) => {
 export function decodePng(png: Uint8Array): Rgba {
   const buf = Buffer.from(png);
   if (!buf.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
-  let width = 0, height = 0, colour = 0;
+  let width = 0,
+    height = 0,
+    colour = 0;
   const idat: Buffer[] = [];
-  for (let at = 8; at < buf.length; ) {
+  for (let at = 8; at < buf.length;) {
     const length = buf.readUInt32BE(at);
     const type = buf.toString('latin1', at + 4, at + 8);
     const body = buf.subarray(at + 8, at + 8 + length);

@@ -75,7 +75,11 @@ describe('the request gate', () => {
     ['a stale timestamp', { Authorization: forgedSign, Timestamp: String(Date.now() - 10 * 60 * 1000) }, 'stale timestamp'],
     ['a timestamp that is not a number', { Authorization: forgedSign, Timestamp: 'soon' }, 'missing timestamp'],
   ])('refuses %s before reading the body', async (_name, headers, reason) => {
-    const res = await fetch(`${server.url}${V1}/userSub/isShowRedDot`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: '{"broken' });
+    const res = await fetch(`${server.url}${V1}/userSub/isShowRedDot`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: '{"broken',
+    });
     expect(res.status).toBe(401);
     expect((await res.json()).message).toBe(`签名校验失败: ${reason}`);
   });
@@ -108,7 +112,11 @@ describe('the request gate', () => {
 
   it.each(['Application/JSON', 'APPLICATION/JSON; charset=UTF-8'])('reads a %s body as JSON', async (type) => {
     const body = JSON.stringify({ pageBean: { page: 1, pageSize: 2 } });
-    const res = await fetch(`${server.url}${V1}/talentPool/list`, { method: 'POST', headers: { ...signedHeaders('POST', `${V1}/talentPool/list`, body), 'content-type': type }, body });
+    const res = await fetch(`${server.url}${V1}/talentPool/list`, {
+      method: 'POST',
+      headers: { ...signedHeaders('POST', `${V1}/talentPool/list`, body), 'content-type': type },
+      body,
+    });
     expect(res.status).toBe(200);
     expect((await res.json()).rows).toHaveLength(2);
   });

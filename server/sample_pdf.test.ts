@@ -63,12 +63,15 @@ describe('sample PDFs', () => {
     });
     afterAll(() => server.close());
     const get = (path: string) => fetch(`${server.url}${path}`);
-    const firstId = (sql: string) => (server.db.prepare(sql).get() as { id: string; title: string });
+    const firstId = (sql: string) => server.db.prepare(sql).get() as { id: string; title: string };
 
     it('answers a seeded notice and report with its own PDF, the same bytes each time', async () => {
       const notice = firstId('SELECT id, content_title AS title FROM bidding_pool WHERE data_type = 2 ORDER BY id LIMIT 1');
       const report = firstId('SELECT id, "reportTitle" AS title FROM spider_research_report ORDER BY id LIMIT 1');
-      for (const [kind, record] of [['notice', notice], ['report', report]] as const) {
+      for (const [kind, record] of [
+        ['notice', notice],
+        ['report', report],
+      ] as const) {
         const first = await get(samplePdfPath(kind, record.id));
         expect(first.status).toBe(200);
         expect(first.headers.get('content-type')).toBe('application/pdf');
@@ -82,7 +85,10 @@ describe('sample PDFs', () => {
     });
 
     it('a report opened from its detail has the pages its detail names', async () => {
-      const report = server.db.prepare('SELECT "localFilename" AS file, "page" AS pages FROM spider_research_report ORDER BY "page" DESC LIMIT 1').get() as { file: string; pages: number };
+      const report = server.db.prepare('SELECT "localFilename" AS file, "page" AS pages FROM spider_research_report ORDER BY "page" DESC LIMIT 1').get() as {
+        file: string;
+        pages: number;
+      };
       const reply = await get(`/report/${report.file}`);
       expect(reply.status).toBe(200);
       expect((await readPdf(new Uint8Array(await reply.arrayBuffer()))).pages).toHaveLength(report.pages);

@@ -1,4 +1,17 @@
-import { beginText, endText, moveText, PDFDocument, PDFName, type PDFPage, rgb, setFillingRgbColor, setFontAndSize, showText, StandardFonts, type RGB } from 'pdf-lib';
+import {
+  beginText,
+  endText,
+  moveText,
+  PDFDocument,
+  PDFName,
+  type PDFPage,
+  rgb,
+  setFillingRgbColor,
+  setFontAndSize,
+  showText,
+  StandardFonts,
+  type RGB,
+} from 'pdf-lib';
 import { cjkFace, GlyphFonts } from './glyph_font';
 
 /** A seeded record a sample PDF stands for. */
@@ -103,6 +116,7 @@ export function warmSampleDocuments(): void {
   warmed = true;
   setImmediate(() => {
     const face = cjkFace();
-    if (face) new GlyphFonts(face).widthOf(`Quenvar数据平台 · 第 页 / 共 页编号：0123456789${Object.values(kindTitles).join('')}${sections.join('')}${paragraph}`, 1);
+    if (face)
+      new GlyphFonts(face).widthOf(`Quenvar数据平台 · 第 页 / 共 页编号：0123456789${Object.values(kindTitles).join('')}${sections.join('')}${paragraph}`, 1);
   });
 }

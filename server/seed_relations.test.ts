@@ -53,61 +53,70 @@ const followKinds: [targetType: string, table: string][] = [
 
 const relations: [string, string][] = [
   // Enterprises.
-  ['a notice\'s buyer', rel('bidding_pool', 's.tender_enterprise_id', 's.tender_enterprise', 'enterprise')],
-  ['an award\'s winner', rel('bidding_abstract', 's.winning_enterprise_id', 's.winning_enterprise', 'enterprise')],
-  ['a contact\'s company', rel('talent_pool', j('s."enterpriseId"'), 's."companyName"', 'enterprise')],
-  ['a contact\'s company id', rel('talent_pool', j('s."companyId"'), 's."companyName"', 'enterprise')],
-  ['a contact\'s company, as filtered', rel('talent_pool', 's.enterprise_id', 's."companyName"', 'enterprise')],
-  ['a saved card\'s company', rel('business_card', j('s."enterpriseId"'), 's."companyName"', 'enterprise')],
-  ['an announcement\'s company, by its short name', rel('research_report_enterprise', 's.enterprise_id', 's."securityName"', 'enterprise', 'substr("name", 1, length(s."securityName"))')],
-  ['a project\'s manager company', rel('db_project', 's."propertyCompanyId"', 's."propertyCompany"', 'enterprise')],
-  ['a project\'s developer', rel('db_project', 's."properDeveloperId"', 's."properDeveloper"', 'enterprise')],
-  ['a project\'s related company', link('db_project_enterprise', 's.enterprise_id', 'enterprise')],
-  ['a contract\'s company', rel('property_contract', 's."propertyId"', 's."propertyName"', 'enterprise')],
-  ['a public project\'s manager company', rel('ads_public_pool', 's."propertyCompanyId"', 's."propertyCompany"', 'enterprise')],
-  ['a public project\'s owner', rel('ads_public_pool', 's."ownerEnterpriseId"', 's."ownerEnterprise"', 'enterprise')],
-  ['a forecast\'s buyer', rel('ads_bidding_predict', j('s."tenderId"'), 's."tender"', 'enterprise')],
-  ['a forecast\'s manager', rel('ads_bidding_predict', j('s."managerId"'), 's."manager"', 'enterprise')],
-  ['an opportunity\'s winner', rel('ads_business_pool', 's."winningEnterpriseId"', 's."winningEnterprise"', 'enterprise')],
-  ['a call\'s company', rel('call_record', 's."enterpriseId"', 's."enterpriseName"', 'enterprise')],
-  ['a waiting call\'s company', rel('waiting_call', 's."enterpriseId"', 's."enterpriseName"', 'enterprise')],
-  ['a statistic\'s company', link('enterprise_statistic', 's."enterpriseId"', 'enterprise')],
+  ["a notice's buyer", rel('bidding_pool', 's.tender_enterprise_id', 's.tender_enterprise', 'enterprise')],
+  ["an award's winner", rel('bidding_abstract', 's.winning_enterprise_id', 's.winning_enterprise', 'enterprise')],
+  ["a contact's company", rel('talent_pool', j('s."enterpriseId"'), 's."companyName"', 'enterprise')],
+  ["a contact's company id", rel('talent_pool', j('s."companyId"'), 's."companyName"', 'enterprise')],
+  ["a contact's company, as filtered", rel('talent_pool', 's.enterprise_id', 's."companyName"', 'enterprise')],
+  ["a saved card's company", rel('business_card', j('s."enterpriseId"'), 's."companyName"', 'enterprise')],
+  [
+    "an announcement's company, by its short name",
+    rel('research_report_enterprise', 's.enterprise_id', 's."securityName"', 'enterprise', 'substr("name", 1, length(s."securityName"))'),
+  ],
+  ["a project's manager company", rel('db_project', 's."propertyCompanyId"', 's."propertyCompany"', 'enterprise')],
+  ["a project's developer", rel('db_project', 's."properDeveloperId"', 's."properDeveloper"', 'enterprise')],
+  ["a project's related company", link('db_project_enterprise', 's.enterprise_id', 'enterprise')],
+  ["a contract's company", rel('property_contract', 's."propertyId"', 's."propertyName"', 'enterprise')],
+  ["a public project's manager company", rel('ads_public_pool', 's."propertyCompanyId"', 's."propertyCompany"', 'enterprise')],
+  ["a public project's owner", rel('ads_public_pool', 's."ownerEnterpriseId"', 's."ownerEnterprise"', 'enterprise')],
+  ["a forecast's buyer", rel('ads_bidding_predict', j('s."tenderId"'), 's."tender"', 'enterprise')],
+  ["a forecast's manager", rel('ads_bidding_predict', j('s."managerId"'), 's."manager"', 'enterprise')],
+  ["an opportunity's winner", rel('ads_business_pool', 's."winningEnterpriseId"', 's."winningEnterprise"', 'enterprise')],
+  ["a call's company", rel('call_record', 's."enterpriseId"', 's."enterpriseName"', 'enterprise')],
+  ["a waiting call's company", rel('waiting_call', 's."enterpriseId"', 's."enterpriseName"', 'enterprise')],
+  ["a statistic's company", link('enterprise_statistic', 's."enterpriseId"', 'enterprise')],
   // Contact persons.
-  ['a project\'s manager', rel('db_project', 's."pmId"', 's."projectManager"', 'talent_pool')],
-  ['a committee\'s director', link('owners_committee', 's."talentId"', 'talent_pool')],
+  ["a project's manager", rel('db_project', 's."pmId"', 's."projectManager"', 'talent_pool')],
+  ["a committee's director", link('owners_committee', 's."talentId"', 'talent_pool')],
   ['a committee member', rel('owners_committee_member', 's."talentId"', 's."memberName"', 'talent_pool')],
-  ['a contract\'s contact', rel('property_contract', 's."enterpriseContactsId"', 's."enterpriseContacts"', 'talent_pool')],
-  ['a contract\'s legal person', rel('property_contract', 's."juridicalPersonId"', 's."juridicalPerson"', 'talent_pool')],
-  ['a business\'s contact', rel('crm_business', 's."talentId"', 's."talentName"', 'talent_pool')],
-  ['a lead\'s contact', rel('clue', 's."talentId"', 's."userName"', 'talent_pool')],
-  ['a call\'s contact', rel('call_record', 's."talentId"', 's."talentName"', 'talent_pool')],
-  ['a waiting call\'s contact', rel('waiting_call', 's."talentId"', 's."talentName"', 'talent_pool')],
+  ["a contract's contact", rel('property_contract', 's."enterpriseContactsId"', 's."enterpriseContacts"', 'talent_pool')],
+  ["a contract's legal person", rel('property_contract', 's."juridicalPersonId"', 's."juridicalPerson"', 'talent_pool')],
+  ["a business's contact", rel('crm_business', 's."talentId"', 's."talentName"', 'talent_pool')],
+  ["a lead's contact", rel('clue', 's."talentId"', 's."userName"', 'talent_pool')],
+  ["a call's contact", rel('call_record', 's."talentId"', 's."talentName"', 'talent_pool')],
+  ["a waiting call's contact", rel('waiting_call', 's."talentId"', 's."talentName"', 'talent_pool')],
   // Notices, projects and the records linked to them.
-  ['a project\'s notice', link('db_project_bidding', 's.bidding_id', 'bidding_pool')],
-  ['a public project\'s notice', link('ads_public_pool', 's."biddingId"', 'bidding_pool')],
-  ['a public project\'s notices', link('ads_public_pool_bidding', 's.bidding_id', 'bidding_pool')],
-  ['a forecast\'s source notice', link('ads_bidding_predict', 's."sourceId"', 'bidding_pool')],
-  ['a forecast\'s notice', rel('ads_bidding_predict', 's."projectNoticeId"', 's."projectNoticeName"', 'bidding_pool', 'content_title')],
-  ['a forecast\'s notices', link('ads_bidding_predict_bidding', 's.bidding_id', 'bidding_pool')],
-  ['an opportunity\'s buyer, a public project', rel('ads_business_pool', 's."tenderEnterpriseId"', 's."tenderEnterprise"', 'ads_public_pool', '"ownerEnterprise"')],
-  ['an opportunity\'s notices', link('ads_business_pool_bidding', 's.bidding_id', 'bidding_pool')],
-  ['an award\'s notice', link('bidding_abstract', 's.bidding_id', 'bidding_pool')],
-  ['a committee\'s project', link('owners_committee', 's."projectId"', 'db_project')],
-  ['a member\'s committee', link('owners_committee_member', 's."ownersCongressId"', 'owners_committee')],
-  ['a contract\'s project', link('property_contract', 's."projectId"', 'db_project')],
-  ['a project\'s related-company project', link('db_project_enterprise', 's.project_id', 'db_project')],
+  ["a project's notice", link('db_project_bidding', 's.bidding_id', 'bidding_pool')],
+  ["a public project's notice", link('ads_public_pool', 's."biddingId"', 'bidding_pool')],
+  ["a public project's notices", link('ads_public_pool_bidding', 's.bidding_id', 'bidding_pool')],
+  ["a forecast's source notice", link('ads_bidding_predict', 's."sourceId"', 'bidding_pool')],
+  ["a forecast's notice", rel('ads_bidding_predict', 's."projectNoticeId"', 's."projectNoticeName"', 'bidding_pool', 'content_title')],
+  ["a forecast's notices", link('ads_bidding_predict_bidding', 's.bidding_id', 'bidding_pool')],
+  [
+    "an opportunity's buyer, a public project",
+    rel('ads_business_pool', 's."tenderEnterpriseId"', 's."tenderEnterprise"', 'ads_public_pool', '"ownerEnterprise"'),
+  ],
+  ["an opportunity's notices", link('ads_business_pool_bidding', 's.bidding_id', 'bidding_pool')],
+  ["an award's notice", link('bidding_abstract', 's.bidding_id', 'bidding_pool')],
+  ["a committee's project", link('owners_committee', 's."projectId"', 'db_project')],
+  ["a member's committee", link('owners_committee_member', 's."ownersCongressId"', 'owners_committee')],
+  ["a contract's project", link('property_contract', 's."projectId"', 'db_project')],
+  ["a project's related-company project", link('db_project_enterprise', 's.project_id', 'db_project')],
   // Leads, businesses, follow-ups and follows.
   ...sourceKinds.flatMap(([type, table, name]): [string, string][] => [
     [`a business from a ${table} row`, rel('crm_business', 's."clueRelationId"', 's."clueName"', table, name, `s."clueType" = '${type}'`)],
     [`a lead from a ${table} row`, rel('clue', 's."clueRelationId"', 's."clueRelationTitle"', table, name, `s."clueType" = '${type}'`)],
   ]),
-  ['a business\'s follow-up', link('crm_follow_up', 's."businessId"', 'crm_business')],
-  ['a lead\'s follow-up', link('clue_follow_up', 's.clue_id', 'clue')],
+  ["a business's follow-up", link('crm_follow_up', 's."businessId"', 'crm_business')],
+  ["a lead's follow-up", link('clue_follow_up', 's.clue_id', 'clue')],
   ['a follow-up photo', link('follow_resource', 's."followUpId"', '(SELECT id FROM crm_follow_up UNION ALL SELECT id FROM clue_follow_up)')],
-  ['a business\'s call', link('crm_business', 's.call_record_id', 'call_record')],
+  ["a business's call", link('crm_business', 's.call_record_id', 'call_record')],
   ...followKinds.map(([type, table]): [string, string] => [`a followed ${table} row`, link('my_follow', 's.target_id', table, `s.target_type = '${type}'`)]),
   ['a map history company', link('maptuok_kw', 's.obj_id', 'enterprise', "s.obj_type = '1'")],
-  ['a map history plot (one deliberately deleted)', link('maptuok_kw', 's.obj_id', 'ads_land_info', `s.obj_type = '2' AND s.obj_id <> '${deletedHistoryPlot}'`)],
+  [
+    'a map history plot (one deliberately deleted)',
+    link('maptuok_kw', 's.obj_id', 'ads_land_info', `s.obj_type = '2' AND s.obj_id <> '${deletedHistoryPlot}'`),
+  ],
   ['a map history project', link('maptuok_kw', 's.obj_id', 'db_project', "s.obj_type = '3'")],
 ];
 
@@ -135,16 +144,18 @@ describe('the relations of the seed', () => {
     expect(opened).toEqual(named.map((e) => e.name));
   });
 
-  it('a company\'s managed area is one figure: square metres in its statistics, 万㎡ on the company', () => {
+  it("a company's managed area is one figure: square metres in its statistics, 万㎡ on the company", () => {
     const rows = server.db
-      .prepare(`SELECT ${j('e."managedArea"')} AS wan, s."relProjectArea" AS m2 FROM enterprise e JOIN enterprise_statistic s ON s."enterpriseId" = e.id WHERE e.kind = 'property'`)
+      .prepare(
+        `SELECT ${j('e."managedArea"')} AS wan, s."relProjectArea" AS m2 FROM enterprise e JOIN enterprise_statistic s ON s."enterpriseId" = e.id WHERE e.kind = 'property'`,
+      )
       .all() as { wan: string; m2: number }[];
     expect(rows.length).toBeGreaterThan(10);
     expect(rows.filter((r) => Number(r.wan) * 10000 !== r.m2)).toEqual([]);
     expect(rows.some((r) => r.m2 > 0)).toBe(true);
   });
 
-  it('a company\'s counts are the rows that refer to it', () => {
+  it("a company's counts are the rows that refer to it", () => {
     const off = server.db
       .prepare(
         `SELECT e.id FROM enterprise e JOIN enterprise_statistic s ON s."enterpriseId" = e.id WHERE

@@ -37,7 +37,10 @@ describe('a larger seed', () => {
     expect(three.db.prepare('SELECT COUNT(*) AS n FROM enterprise WHERE id = ?').get(copy.winning_enterprise_id)).toEqual({ n: 1 });
 
     const project = (one.db.prepare('SELECT project_id FROM db_project_bidding LIMIT 1').get() as { project_id: string }).project_id;
-    const links = (api: LocalApi, id: string) => (api.db.prepare('SELECT bidding_id FROM db_project_bidding WHERE project_id = ? ORDER BY bidding_id').all(id) as { bidding_id: string }[]).map((l) => l.bidding_id);
+    const links = (api: LocalApi, id: string) =>
+      (api.db.prepare('SELECT bidding_id FROM db_project_bidding WHERE project_id = ? ORDER BY bidding_id').all(id) as { bidding_id: string }[]).map(
+        (l) => l.bidding_id,
+      );
     expect(links(three, `${project}01`)).toEqual(links(one, project).map((id) => `${id}01`));
     for (const id of links(three, `${project}01`)) expect(three.db.prepare('SELECT COUNT(*) AS n FROM bidding_pool WHERE id = ?').get(id)).toEqual({ n: 1 });
 

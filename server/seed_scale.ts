@@ -34,7 +34,8 @@ export const maxSeedScale = 50;
 export function parseSeedScale(text: string): number {
   if (text.trim() === '') return 1;
   const scale = Number(text);
-  if (!Number.isInteger(scale) || scale < 1 || scale > maxSeedScale) throw new Error(`SEED_SCALE must be a whole number from 1 to ${maxSeedScale}, not "${text}"`);
+  if (!Number.isInteger(scale) || scale < 1 || scale > maxSeedScale)
+    throw new Error(`SEED_SCALE must be a whole number from 1 to ${maxSeedScale}, not "${text}"`);
   return scale;
 }
 
@@ -53,7 +54,9 @@ export function scaleSeed(db: Db, scale: number): void {
   const ids = new Set<string>();
   const rowsOf = new Map<string, Row[]>();
   for (const table of tables) {
-    const keys = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string; pk: number }[]).filter((c) => c.pk > 0 || c.name === 'id').map((c) => c.name);
+    const keys = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string; pk: number }[])
+      .filter((c) => c.pk > 0 || c.name === 'id')
+      .map((c) => c.name);
     const rows = db.prepare(`SELECT * FROM "${table}"`).all() as Row[];
     rowsOf.set(table, rows);
     // A link table's key columns are links only; its own ids are the rows it links.

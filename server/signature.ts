@@ -25,18 +25,19 @@ function decodeQueryPart(part: string): string | undefined {
 
 function queryPairs(url: string): string[] {
   const q = url.indexOf('?');
-  return q < 0 ? [] : url.slice(q + 1).split('&').filter((p) => p.length > 0);
+  return q < 0
+    ? []
+    : url
+        .slice(q + 1)
+        .split('&')
+        .filter((p) => p.length > 0);
 }
 
 /**
  * What can be judged from the headers and the target alone, before the body is read: a
  * well-formed signature header, a timestamp within the window, a bounded query.
  */
-export function checkSignatureHeaders(
-  req: Omit<SignedRequest, 'body'>,
-  now: number,
-  windowMs: number,
-): SignatureVerdict {
+export function checkSignatureHeaders(req: Omit<SignedRequest, 'body'>, now: number, windowMs: number): SignatureVerdict {
   const auth = req.authorization ?? '';
   if (!/^Sign [A-Za-z0-9+/=]{1,64}\.[0-9a-f]{32}$/.test(auth)) return { ok: false, reason: 'missing signature' };
   const timestamp = req.timestamp ?? '';
@@ -77,12 +78,7 @@ function safeEqual(a: string, b: string): boolean {
 }
 
 /** The whole check; costs one digest of the body and at most `maxQueryPairs + 1` short ones. */
-export function verifySignature(
-  req: SignedRequest,
-  keys: SignKeys,
-  now: number,
-  windowMs: number,
-): SignatureVerdict {
+export function verifySignature(req: SignedRequest, keys: SignKeys, now: number, windowMs: number): SignatureVerdict {
   const headers = checkSignatureHeaders(req, now, windowMs);
   if (!headers.ok) return headers;
   const timestamp = req.timestamp as string;

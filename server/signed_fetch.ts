@@ -17,7 +17,12 @@ export function signedFetch(baseUrl: string, call: SignedCall): Promise<Response
   return fetch(baseUrl + call.path, { method, headers: signedHeaders(method, call.path, call.body, call), body: call.body });
 }
 
-export function signedHeaders(method: string, path: string, body: string | undefined, extra: Pick<SignedCall, 'token' | 'headers'> = {}): Record<string, string> {
+export function signedHeaders(
+  method: string,
+  path: string,
+  body: string | undefined,
+  extra: Pick<SignedCall, 'token' | 'headers'> = {},
+): Record<string, string> {
   const timestamp = Date.now();
   return {
     TenantId: serverSettings.tenantId,

@@ -176,7 +176,9 @@ describe('the shell tabs', () => {
   it('"电话" signed out opens "/login" as the only page and still fires AddNewBusRequest', async () => {
     await consented();
     const events: unknown[] = [];
-    const sub = EventBusUtils.getInstance().on(AddNewBusRequest).subscribe((e) => events.push(e));
+    const sub = EventBusUtils.getInstance()
+      .on(AddNewBusRequest)
+      .subscribe((e) => events.push(e));
     try {
       renderShell();
       await act(async () => fireEvent.click(screen.getByRole('tab', { name: '电话' })));

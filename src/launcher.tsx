@@ -100,5 +100,7 @@ export function Launcher({ shownAt }: { shownAt: number }) {
       .then(() => void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none }));
   }
 
-  return <IonPage className="launcher">{isPlatform('ios') ? null : <img className="launcher__picture" src={assetUrl(R.assetsImgLauncherBg)} alt="" />}</IonPage>;
+  return (
+    <IonPage className="launcher">{isPlatform('ios') ? null : <img className="launcher__picture" src={assetUrl(R.assetsImgLauncherBg)} alt="" />}</IonPage>
+  );
 }

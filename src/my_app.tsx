@@ -52,7 +52,6 @@ function useAppSetUp(): AppSetUp | undefined {
   return loaded;
 }
 
-
 /** The loading overlay's look and timing, once for the app. */
 function configLoading(): void {
   Loading.configure({

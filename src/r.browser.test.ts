@@ -11,13 +11,10 @@ function load(src: string): Promise<HTMLImageElement> {
 }
 
 describe('R pictures in Chromium', () => {
-  it.each([R.assetsImgGuide01, R.assetsImgMineScancard, R.assetsImgBack, R.assetsImgLauncherBg, R.assetsImgHomeUnselect])(
-    '%s decodes',
-    async (path) => {
-      const img = await load(assetUrl(path));
-      expect(img.naturalWidth).toBeGreaterThan(0);
-    },
-  );
+  it.each([R.assetsImgGuide01, R.assetsImgMineScancard, R.assetsImgBack, R.assetsImgLauncherBg, R.assetsImgHomeUnselect])('%s decodes', async (path) => {
+    const img = await load(assetUrl(path));
+    expect(img.naturalWidth).toBeGreaterThan(0);
+  });
 
   it('draws a plain JPEG page in its one colour', async () => {
     const img = await load(assetUrl(R.assetsImgGuide02));

@@ -42,7 +42,11 @@ afterEach(async () => {
 });
 
 function show(page: ReactNode, viewModel?: BaseViewModel) {
-  render(<StateHoldersProvider holders={new StateHolders()}>{viewModel ? <ViewModelProvider viewModel={viewModel}>{page}</ViewModelProvider> : page}</StateHoldersProvider>);
+  render(
+    <StateHoldersProvider holders={new StateHolders()}>
+      {viewModel ? <ViewModelProvider viewModel={viewModel}>{page}</ViewModelProvider> : page}
+    </StateHoldersProvider>,
+  );
 }
 
 async function openShellTab(label: string) {

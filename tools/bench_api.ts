@@ -25,9 +25,15 @@ try {
   const page = (extra: object = {}) => JSON.stringify({ pageBean: { page: 1, pageSize: 10, showTotal: true }, ...extra });
   const listBody = page({ querys: [], sorter: [{ direction: 'DESC', property: 'time_stamp' }] });
   const listPath = '/portrait/api/portrait/v1/biddingPool/eslist';
-  const bids = ((await (await signedFetch(server.url, { path: listPath, body: page({ pageBean: { page: 1, pageSize: 30 } }) })).json()) as { rows: { id: string }[] }).rows;
+  const bids = (
+    (await (await signedFetch(server.url, { path: listPath, body: page({ pageBean: { page: 1, pageSize: 30 } }) })).json()) as { rows: { id: string }[] }
+  ).rows;
   for (const bid of bids) {
-    await signedFetch(server.url, { path: '/portrait/api/MyFollow/v1/myFollow/add', body: JSON.stringify({ accountId: user, targetId: bid.id, targetType: '3' }), token });
+    await signedFetch(server.url, {
+      path: '/portrait/api/MyFollow/v1/myFollow/add',
+      body: JSON.stringify({ accountId: user, targetId: bid.id, targetType: '3' }),
+      token,
+    });
   }
 
   const endpoints: { name: string; method: 'GET' | 'POST'; path: string; body?: string }[] = [

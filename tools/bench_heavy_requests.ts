@@ -49,20 +49,46 @@ export async function benchHeavyRequests(url: string, signIn: (mobile: string) =
     talentIds.push(...rows.map((r) => r.id));
   }
   // The home feed of a member who keeps every plan allowed, each of every area allowed.
-  const plan = (accountId: string) => ({ accountId, subType: '4', programmeName: '全国', word: [''], projectType: '住宅', areasDtos: areas(bodyListLimits.planAreas) });
+  const plan = (accountId: string) => ({
+    accountId,
+    subType: '4',
+    programmeName: '全国',
+    word: [''],
+    projectType: '住宅',
+    areasDtos: areas(bodyListLimits.planAreas),
+  });
   for (let i = 0; i < bodyListLimits.plans; i += 1) await post(`${V1}/userSub/addUserSub`, plan(feedReader.userId), feedReader.token);
   const photo = phonePhoto();
 
   const entries = bodyListLimits.callEntries;
   const heavy: Heavy[] = [
     // A member's whole waiting list: added, fetched whole, called, handed to the robot.
-    { name: `waiting list add ×${entries}`, send: (run) => post(`${V1}/waitingCallList/add?accountId=${callers[run].userId}`, phones(entries, 0), callers[run].token) },
+    {
+      name: `waiting list add ×${entries}`,
+      send: (run) => post(`${V1}/waitingCallList/add?accountId=${callers[run].userId}`, phones(entries, 0), callers[run].token),
+    },
     {
       name: `waiting list, ${entries} rows`,
-      send: (run) => post(`${V1}/waitingCallList/list?accountId=${callers[run].userId}`, { pageBean: { page: 1, pageSize: entries, showTotal: true }, querys: [], sorter: [] }, callers[run].token),
+      send: (run) =>
+        post(
+          `${V1}/waitingCallList/list?accountId=${callers[run].userId}`,
+          { pageBean: { page: 1, pageSize: entries, showTotal: true }, querys: [], sorter: [] },
+          callers[run].token,
+        ),
     },
-    { name: `call log ×${entries}`, send: (run) => post(`${V1}/callRecord/directCall?accountId=${callers[run].userId}`, phones(entries, 0), callers[run].token) },
-    { name: `robot import ×${entries}`, send: (run) => post(`${V1}/intelligentoutCall/customerImport?accountId=${callers[run].userId}`, phones(entries, 0).map((p) => ({ mobile1: p.phone })), callers[run].token) },
+    {
+      name: `call log ×${entries}`,
+      send: (run) => post(`${V1}/callRecord/directCall?accountId=${callers[run].userId}`, phones(entries, 0), callers[run].token),
+    },
+    {
+      name: `robot import ×${entries}`,
+      send: (run) =>
+        post(
+          `${V1}/intelligentoutCall/customerImport?accountId=${callers[run].userId}`,
+          phones(entries, 0).map((p) => ({ mobile1: p.phone })),
+          callers[run].token,
+        ),
+    },
     { name: `push to CRM ×${talentIds.length}`, send: () => post(`${V1}/qzcrm/pushCustomer`, { talentIds, userName: '压测' }, caller.token) },
     { name: `plan of ${bodyListLimits.planAreas} areas`, send: () => post(`${V1}/userSub/addUserSub`, plan(planner.userId), planner.token) },
     {
@@ -71,7 +97,12 @@ export async function benchHeavyRequests(url: string, signIn: (mobile: string) =
     },
     {
       name: `preferences ×${bodyListLimits.preferences}`,
-      send: () => post(`${V1}/userPreference/merge/`, Array.from({ length: bodyListLimits.preferences }, (_, i) => ({ type: '2', targetId: String(110000 + i) })), planner.token),
+      send: () =>
+        post(
+          `${V1}/userPreference/merge/`,
+          Array.from({ length: bodyListLimits.preferences }, (_, i) => ({ type: '2', targetId: String(110000 + i) })),
+          planner.token,
+        ),
     },
     {
       name: 'card photo 4000×3000',
@@ -110,7 +141,9 @@ export async function benchHeavyRequests(url: string, signIn: (mobile: string) =
       h.name.padEnd(28),
       median(times).toFixed(1).padStart(9),
       median(meanwhile).toFixed(1).padStart(26),
-      Math.max(...meanwhile).toFixed(1).padStart(8),
+      Math.max(...meanwhile)
+        .toFixed(1)
+        .padStart(8),
       `(${meanwhile.length})`.padStart(7),
     ];
     console.log(cells.join(' '));

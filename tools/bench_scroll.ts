@@ -103,10 +103,12 @@ interface Bench {
 const helpers = (target: Target) => `window.__bench = { scroller: ${target.scroller}, rowCount: ${target.rowCount} };`;
 const rowCount = (page: Page) => page.evaluate(() => (window as unknown as Bench).__bench.rowCount());
 const hasRows = (page: Page, more = 0) =>
-  page.waitForFunction((n) => (window as unknown as Bench).__bench.rowCount() > n, more, { timeout: 15000, polling: 50 }).then(
-    () => true,
-    () => false,
-  );
+  page
+    .waitForFunction((n) => (window as unknown as Bench).__bench.rowCount() > n, more, { timeout: 15000, polling: 50 })
+    .then(
+      () => true,
+      () => false,
+    );
 const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 150)))));
 
 async function runOnce(browser: Browser, target: Target, rows?: unknown[]): Promise<Run> {
@@ -114,7 +116,9 @@ async function runOnce(browser: Browser, target: Target, rows?: unknown[]): Prom
   try {
     const page = await context.newPage();
     const storage = target.storage;
-    await page.addInitScript(`(() => { for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v); window.__rows = ${JSON.stringify(rows ?? [])}; })();`);
+    await page.addInitScript(
+      `(() => { for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v); window.__rows = ${JSON.stringify(rows ?? [])}; })();`,
+    );
     await page.addInitScript(longTaskProbe);
     await page.addInitScript(helpers(target));
     await page.goto(target.url);
@@ -134,7 +138,9 @@ async function runOnce(browser: Browser, target: Target, rows?: unknown[]): Prom
       appends.push((await taskMs(cdp)) - before);
       count = await rowCount(page);
     }
-    const long = (await page.evaluate((t) => (window as unknown as { __long: [number, number][] }).__long.filter(([start]) => start >= t), from)).map(([, d]) => d);
+    const long = (await page.evaluate((t) => (window as unknown as { __long: [number, number][] }).__long.filter(([start]) => start >= t), from)).map(
+      ([, d]) => d,
+    );
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { rows: count, longTasks: long.length, longest: Math.max(0, ...long), longTotal: long.reduce((a, b) => a + b, 0), elements, appends };
   } finally {
@@ -148,7 +154,8 @@ async function tenderRows(url: string, browser: Browser): Promise<unknown[]> {
   const page = await context.newPage();
   const rows: unknown[] = [];
   page.on('response', (r) => {
-    if (new URL(r.url()).pathname === LIST) void r.json().then((body: { value?: { rows?: unknown[] }; rows?: unknown[] }) => rows.push(...(body.value?.rows ?? body.rows ?? [])));
+    if (new URL(r.url()).pathname === LIST)
+      void r.json().then((body: { value?: { rows?: unknown[] }; rows?: unknown[] }) => rows.push(...(body.value?.rows ?? body.rows ?? [])));
   });
   const target = appTarget(url);
   await page.addInitScript(`(() => { for (const [k, v] of Object.entries(${JSON.stringify(target.storage)})) localStorage.setItem(k, v); })();`);
@@ -216,7 +223,9 @@ function print(app: Summary, bare: Summary): void {
   lines.push(`goal: last ten pages cost <= 1.2x the first ten: ${growth.toFixed(2)}x -> ${growth <= 1.2 ? 'met' : 'missed'}`);
   lines.push(`goal: no long task over 50 ms while scrolling: longest ${Math.round(app.longest)} ms -> ${app.longest <= 50 ? 'met' : 'missed'}`);
   const total = bare.longTotal > 0 ? app.longTotal / bare.longTotal : app.longTotal === 0 ? 1 : Number.POSITIVE_INFINITY;
-  lines.push(`goal: long-task total <= 1.3x the bare list's (${Math.round(1.3 * bare.longTotal)} ms): ${Math.round(app.longTotal)} ms -> ${app.longTotal <= 1.3 * bare.longTotal || total <= 1.3 ? 'met' : 'missed'}`);
+  lines.push(
+    `goal: long-task total <= 1.3x the bare list's (${Math.round(1.3 * bare.longTotal)} ms): ${Math.round(app.longTotal)} ms -> ${app.longTotal <= 1.3 * bare.longTotal || total <= 1.3 ? 'met' : 'missed'}`,
+  );
   console.log(lines.join('\n'));
 }
 

@@ -130,7 +130,15 @@ async function measureAll(browser: Browser, scenarios: Scenario[]): Promise<Load
   }
   return loads.map((of) => {
     const pick = (key: keyof Load) => median(of.map((l) => l[key]));
-    return { fcp: pick('fcp'), ready: pick('ready'), requests: pick('requests'), files: pick('files'), kib: pick('kib'), requestsSettled: pick('requestsSettled'), kibSettled: pick('kibSettled') };
+    return {
+      fcp: pick('fcp'),
+      ready: pick('ready'),
+      requests: pick('requests'),
+      files: pick('files'),
+      kib: pick('kib'),
+      requestsSettled: pick('requestsSettled'),
+      kibSettled: pick('kibSettled'),
+    };
   });
 }
 
@@ -148,7 +156,9 @@ function printTable(initial: { bare: number; app: number }, bare: Load, first: L
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
   const lines = [`medians of ${runs} cold loads, 375x812, CPU ${cpuSlowdown}x slower`, ''];
   lines.push(`${''.padEnd(56)}${col('bare')}${col('app first')}${col('app later')}${col('first/bare')}${col('later/bare')}`);
-  lines.push(`${'initial JS gzip, KiB'.padEnd(56)}${col(initial.bare.toFixed(1))}${col(initial.app.toFixed(1))}${col(initial.app.toFixed(1))}${col(ratio(initial.app, initial.bare))}${col(ratio(initial.app, initial.bare))}`);
+  lines.push(
+    `${'initial JS gzip, KiB'.padEnd(56)}${col(initial.bare.toFixed(1))}${col(initial.app.toFixed(1))}${col(initial.app.toFixed(1))}${col(ratio(initial.app, initial.bare))}${col(ratio(initial.app, initial.bare))}`,
+  );
   for (const [label, get] of rows) {
     const [b, f, l] = [get(bare), get(first), get(later)];
     lines.push(`${label.padEnd(56)}${col(Math.round(b))}${col(Math.round(f))}${col(Math.round(l))}${col(ratio(f, b))}${col(ratio(l, b))}`);
@@ -156,9 +166,15 @@ function printTable(initial: { bare: number; app: number }, bare: Load, first: L
   const fcpGoal = 1.15 * bare.fcp;
   const readyGoal = 1.5 * bare.ready + 300;
   lines.push('');
-  lines.push(`goal: first contentful paint <= 1.15x bare (${Math.round(fcpGoal)} ms): first ${Math.round(first.fcp)}, later ${Math.round(later.fcp)} -> ${Math.max(first.fcp, later.fcp) <= fcpGoal ? 'met' : 'missed'}`);
-  lines.push(`goal: scripts, style sheets and pictures before the tab bar on a later start <= 20: ${Math.round(later.files)} -> ${later.files <= 20 ? 'met' : 'missed'}`);
-  lines.push(`goal: tab bar on a later start <= 1.5x bare ready + 300 ms (${Math.round(readyGoal)} ms): ${Math.round(later.ready)} -> ${later.ready <= readyGoal ? 'met' : 'missed'}`);
+  lines.push(
+    `goal: first contentful paint <= 1.15x bare (${Math.round(fcpGoal)} ms): first ${Math.round(first.fcp)}, later ${Math.round(later.fcp)} -> ${Math.max(first.fcp, later.fcp) <= fcpGoal ? 'met' : 'missed'}`,
+  );
+  lines.push(
+    `goal: scripts, style sheets and pictures before the tab bar on a later start <= 20: ${Math.round(later.files)} -> ${later.files <= 20 ? 'met' : 'missed'}`,
+  );
+  lines.push(
+    `goal: tab bar on a later start <= 1.5x bare ready + 300 ms (${Math.round(readyGoal)} ms): ${Math.round(later.ready)} -> ${later.ready <= readyGoal ? 'met' : 'missed'}`,
+  );
   console.log(lines.join('\n'));
 }
 

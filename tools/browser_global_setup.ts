@@ -22,13 +22,14 @@ let foreign: Server | undefined;
  * framed page would; "/console" prints a line holding a token and a phone number through the
  * bridge; any other path tells its parent the origin it runs at.
  */
-const foreignPage = (path: string) => `<!doctype html><meta charset="utf-8"><title>foreign</title><script>${
-  path.startsWith('/goto')
-    ? "location.href = new URLSearchParams(location.search).get('to');"
-    : path.startsWith('/console')
-      ? "parent.postMessage({ bridge: 'quenvar-web-view', kind: 'console', message: 'token=abc123 电话 13800000001' }, '*');"
-      : "parent.postMessage({ probe: 'origin', origin: self.origin }, '*');"
-}</script>`;
+const foreignPage = (path: string) =>
+  `<!doctype html><meta charset="utf-8"><title>foreign</title><script>${
+    path.startsWith('/goto')
+      ? "location.href = new URLSearchParams(location.search).get('to');"
+      : path.startsWith('/console')
+        ? "parent.postMessage({ bridge: 'quenvar-web-view', kind: 'console', message: 'token=abc123 电话 13800000001' }, '*');"
+        : "parent.postMessage({ probe: 'origin', origin: self.origin }, '*');"
+  }</script>`;
 
 /** The browser tests talk to a real local API on a free port. */
 export async function setup(project: TestProject) {

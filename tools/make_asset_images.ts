@@ -57,7 +57,12 @@ function gearPath(): string {
   const points: string[] = [];
   for (let i = 0; i < 8; i++) {
     const a = (i * Math.PI) / 4;
-    for (const [da, r] of [[-0.42, 6.6], [-0.24, 9.2], [0.24, 9.2], [0.42, 6.6]] as const) {
+    for (const [da, r] of [
+      [-0.42, 6.6],
+      [-0.24, 9.2],
+      [0.24, 9.2],
+      [0.42, 6.6],
+    ] as const) {
       points.push(`${(12 + r * Math.cos(a + da)).toFixed(2)} ${(12 + r * Math.sin(a + da)).toFixed(2)}`);
     }
   }
@@ -74,19 +79,26 @@ const handset = 'M6.6 3.5h2.8l1.6 4.4-2.2 1.4a11.5 11.5 0 0 0 5.9 5.9l1.4-2.2 4.
 const documentOutline = 'M6.5 2.5h7.5l5 5V20a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 5 20V4a1.5 1.5 0 0 1 1.5-1.5z';
 const pinOutline = 'M12 21.5s-6.5-6-6.5-11.5a6.5 6.5 0 0 1 13 0c0 5.5-6.5 11.5-6.5 11.5z';
 const corners = 'M3 8V5.5A2.5 2.5 0 0 1 5.5 3H8M16 3h2.5A2.5 2.5 0 0 1 21 5.5V8M21 16v2.5a2.5 2.5 0 0 1-2.5 2.5H16M8 21H5.5A2.5 2.5 0 0 1 3 18.5V16';
-const flameOutline = 'M12 21.5c-3.9 0-6.5-2.6-6.5-6.3 0-3 1.8-5 3.3-6.8.4 1.6 1.2 2.6 2.2 3.1-.1-3.5 1.6-6.3 4-8 .3 3.1 3.5 5.6 3.5 10.7 0 4.4-2.7 7.3-6.5 7.3z';
+const flameOutline =
+  'M12 21.5c-3.9 0-6.5-2.6-6.5-6.3 0-3 1.8-5 3.3-6.8.4 1.6 1.2 2.6 2.2 3.1-.1-3.5 1.6-6.3 4-8 .3 3.1 3.5 5.6 3.5 10.7 0 4.4-2.7 7.3-6.5 7.3z';
 
 const G = {
   document: p(documentOutline, 'f') + p('M14 2.5v5h5') + p('M8.5 12.5h7M8.5 16.5h4.5'),
   report: p(documentOutline, 'f') + p('M14 2.5v5h5') + p('M9 18v-3M12 18v-6M15 18v-4.5'),
-  building: box(4.5, 3, 10, 18.5, 1.2, 'f') + p('M14.5 9h3.8a1.2 1.2 0 0 1 1.2 1.2v11.3') + p('M2.5 21.5h19') + p('M8 7.5h3M8 11.5h3M8 15.5h3M17 13.5v0M17 17v0'),
-  buildings: box(2.5, 8.5, 8, 13, 1, 'f') + box(13.5, 3, 8, 18.5, 1, 'f') + p('M5.5 12.5h2M5.5 16h2M16.5 7h2M16.5 10.5h2M16.5 14h2M16.5 17.5h2') + p('M1.5 21.5h21'),
+  building:
+    box(4.5, 3, 10, 18.5, 1.2, 'f') + p('M14.5 9h3.8a1.2 1.2 0 0 1 1.2 1.2v11.3') + p('M2.5 21.5h19') + p('M8 7.5h3M8 11.5h3M8 15.5h3M17 13.5v0M17 17v0'),
+  buildings:
+    box(2.5, 8.5, 8, 13, 1, 'f') + box(13.5, 3, 8, 18.5, 1, 'f') + p('M5.5 12.5h2M5.5 16h2M16.5 7h2M16.5 10.5h2M16.5 14h2M16.5 17.5h2') + p('M1.5 21.5h21'),
   house: p('M5.5 10.5V20a1 1 0 0 0 1 1h11a1 1 0 0 0 1-1v-9.5', 'f') + p('M3 12L12 4l9 8') + p('M10 21v-5.5h4V21'),
   shop: p('M4.5 3.5h15L21 9H3z', 'f') + p('M3 9a3 3 0 0 0 6 0 3 3 0 0 0 6 0 3 3 0 0 0 6 0') + p('M4.5 12v9h15v-9') + p('M10 21v-5h4v5'),
   briefcase: box(3, 7, 18, 13.5, 2, 'f') + p('M8.5 7V5.5A1.5 1.5 0 0 1 10 4h4a1.5 1.5 0 0 1 1.5 1.5V7') + p('M3 12.5h18') + p('M12 11.3v2.4'),
   magnifier: o(10.5, 10.5, 6.5, 'f') + p('M15.4 15.4l5.1 5.1'),
   pin: p(pinOutline, 'f') + o(12, 10, 2.4),
-  mapPin: p('M3 8.5l4.5-1.8M16.5 6.7L21 5v13.5l-6 2.5-6-2.5-6 2.5V8.5', 'f') + p('M9 18.5v-5M15 21v-6') + p('M12 15.5s-4.5-4-4.5-7.8a4.5 4.5 0 0 1 9 0c0 3.8-4.5 7.8-4.5 7.8z', 's') + o(12, 7.7, 1.6, 'k'),
+  mapPin:
+    p('M3 8.5l4.5-1.8M16.5 6.7L21 5v13.5l-6 2.5-6-2.5-6 2.5V8.5', 'f') +
+    p('M9 18.5v-5M15 21v-6') +
+    p('M12 15.5s-4.5-4-4.5-7.8a4.5 4.5 0 0 1 9 0c0 3.8-4.5 7.8-4.5 7.8z', 's') +
+    o(12, 7.7, 1.6, 'k'),
   map: p('M3 6.5l6-2.5 6 2.5 6-2.5v13.5l-6 2.5-6-2.5-6 2.5z', 'f') + p('M9 4v13.5M15 6.5V20'),
   parcel: p('M12 11.5l10 4.5-10 4.5L2 16z', 'f') + p('M11 16V3.5') + p('M11 4h7l-1.6 2.8L18 9.6h-7', 's') + p('M11 4h7l-1.6 2.8L18 9.6h-7'),
   phone: p(handset, 'f'),
@@ -99,16 +111,28 @@ const G = {
   contact: box(5, 2.5, 14.5, 19, 2, 'f') + o(12.25, 9.5, 2.6) + p('M8.3 16.5a4 4 0 0 1 7.9 0') + p('M3 7h3.5M3 12h3.5M3 17h3.5'),
   chart: p('M3.5 21h17') + box(5, 12.5, 3.4, 8.5, 1, 'f') + box(10.3, 5.5, 3.4, 15.5, 1, 'f') + box(15.6, 9.5, 3.4, 11.5, 1, 'f'),
   trend: p('M4 3.5V20h16.5') + p('M7.5 15.5l3.8-4.2 3 2.7 5.2-6.2') + p('M15.8 7.5h3.7v3.7'),
-  scales: p('M12 4v16.5M7.5 20.5h9M4.5 7h15') + o(12, 4, 1.2, 's') + p('M4.5 7L2 13h5zM19.5 7L17 13h5z') + p('M2 13a2.5 2.5 0 0 0 5 0zM17 13a2.5 2.5 0 0 0 5 0z', 'f'),
+  scales:
+    p('M12 4v16.5M7.5 20.5h9M4.5 7h15') +
+    o(12, 4, 1.2, 's') +
+    p('M4.5 7L2 13h5zM19.5 7L17 13h5z') +
+    p('M2 13a2.5 2.5 0 0 0 5 0zM17 13a2.5 2.5 0 0 0 5 0z', 'f'),
   card: box(2.5, 5, 19, 14, 2, 'f') + o(8, 10.5, 2.2) + p('M4.8 16a3.2 3.2 0 0 1 6.4 0') + p('M13.5 9.5h5M13.5 12.8h5M13.5 16h3'),
   scanCard: p(corners) + box(6.5, 7.5, 11, 9, 1.2, 'f') + o(9.7, 11, 1.3) + p('M8 14.5h3.4M13.5 10.5h2M13.5 13.5h2'),
   scan: p(corners) + p('M6.5 12h11'),
   list: p('M9 6.5h11M9 12h11M9 17.5h11') + o(4.8, 6.5, 1.4, 's') + o(4.8, 12, 1.4, 's') + o(4.8, 17.5, 1.4, 's'),
-  clipboard: box(4.5, 4.5, 15, 17, 2, 'f') + box(8.5, 2.5, 7, 4, 1.2, 'k') + box(8.5, 2.5, 7, 4, 1.2) + p('M8 11.5l1.5 1.5 2.5-2.5M14 12h2.5M8 16.5l1.5 1.5 2.5-2.5M14 17h2.5'),
+  clipboard:
+    box(4.5, 4.5, 15, 17, 2, 'f') +
+    box(8.5, 2.5, 7, 4, 1.2, 'k') +
+    box(8.5, 2.5, 7, 4, 1.2) +
+    p('M8 11.5l1.5 1.5 2.5-2.5M14 12h2.5M8 16.5l1.5 1.5 2.5-2.5M14 17h2.5'),
   bell: p('M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15z', 'f') + p('M10 21a2.2 2.2 0 0 0 4 0'),
   star: p(starPath(12, 12.8, 9.5, 4.3), 'f'),
   starSolid: p(starPath(12, 12.8, 9.5, 4.3), 's') + p(starPath(12, 12.8, 9.5, 4.3)),
-  chat: p('M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-7.5L7 20.5V17H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z', 'f') + o(8, 10.5, 1.3, 'd') + o(12, 10.5, 1.3, 'd') + o(16, 10.5, 1.3, 'd'),
+  chat:
+    p('M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-7.5L7 20.5V17H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z', 'f') +
+    o(8, 10.5, 1.3, 'd') +
+    o(12, 10.5, 1.3, 'd') +
+    o(16, 10.5, 1.3, 'd'),
   chatPen: p('M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-7.5L7 20.5V17H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z', 'f') + p('M8 12.5l5.5-5.5 1.8 1.8-5.5 5.5H8z'),
   check: p('M5 12.5l4.5 4.5L19 7.5'),
   chevronRight: p('M9 5l7 7-7 7'),
@@ -136,9 +160,17 @@ const G = {
   shieldLock: p('M12 2.5l7.5 3v5.8c0 4.6-3.1 8.4-7.5 10-4.4-1.6-7.5-5.4-7.5-10V5.5z', 'f') + o(12, 10.5, 1.9) + p('M12 12.4v3.3'),
   flame: p(flameOutline, 'f') + p('M12 21.5c-1.8 0-3-1.3-3-3 0-1.8 1.6-3.1 3-4.8 1.4 1.7 3 3 3 4.8 0 1.7-1.2 3-3 3z'),
   refresh: p('M19.5 12a7.5 7.5 0 1 1-2.2-5.3') + p('M18.3 3v4h-4'),
-  robot: box(4.5, 8, 15, 11.5, 3.2, 'f') + p('M12 8V5') + o(12, 4, 1.4, 's') + o(9.3, 13.2, 1.5, 's') + o(14.7, 13.2, 1.5, 's') + p('M10 16.6h4M2.5 12v3.5M21.5 12v3.5'),
+  robot:
+    box(4.5, 8, 15, 11.5, 3.2, 'f') +
+    p('M12 8V5') +
+    o(12, 4, 1.4, 's') +
+    o(9.3, 13.2, 1.5, 's') +
+    o(14.7, 13.2, 1.5, 's') +
+    p('M10 16.6h4M2.5 12v3.5M21.5 12v3.5'),
   leaf: p('M5 19.5C4.5 10.5 10 4.5 20 4c.5 10-5.5 15.5-15 15.5z', 'f') + p('M5 19.5l9-9'),
-  database: p('M5 6c0-1.4 3.1-2.5 7-2.5s7 1.1 7 2.5-3.1 2.5-7 2.5S5 7.4 5 6z', 'f') + p('M5 6v12c0 1.4 3.1 2.5 7 2.5s7-1.1 7-2.5V6M5 12c0 1.4 3.1 2.5 7 2.5s7-1.1 7-2.5'),
+  database:
+    p('M5 6c0-1.4 3.1-2.5 7-2.5s7 1.1 7 2.5-3.1 2.5-7 2.5S5 7.4 5 6z', 'f') +
+    p('M5 6v12c0 1.4 3.1 2.5 7 2.5s7-1.1 7-2.5V6M5 12c0 1.4 3.1 2.5 7 2.5s7-1.1 7-2.5'),
   flag: p('M5.5 21.5V3') + p('M5.5 4h12l-2.5 4.5 2.5 4.5h-12', 'f'),
   trophy: p('M7 3.5h10v5.5a5 5 0 0 1-10 0z', 'f') + p('M7 5.5H4.5a3 3 0 0 0 3 4.5M17 5.5h2.5a3 3 0 0 1-3 4.5') + p('M12 14v4M8.5 20.5h7'),
   medal: p('M8 2.5l2.5 6M16 2.5l-2.5 6') + o(12, 14.5, 6.5, 'f') + p(starPath(12, 14.7, 3.4, 1.5), 's'),
@@ -160,7 +192,10 @@ const G = {
   wifiOff: p('M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.5 16a5 5 0 0 1 7 0') + o(12, 19.5, 1.3, 's') + p('M4 3l16 18'),
   inbox: p('M4 13l2.5-7.5h11L20 13v6a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 19z', 'f') + p('M4 13h4.5l1.2 2.5h4.6l1.2-2.5H20'),
   picture: box(3, 4.5, 18, 15, 2, 'f') + o(8.5, 9.5, 1.8) + p('M3.5 17.5l5-4.5 3.5 3 3-2.5 5.5 4.5'),
-  rocket: p('M12 2.5c3.2 2.2 4.7 5.8 4.5 10l-2 3.5h-5l-2-3.5c-.2-4.2 1.3-7.8 4.5-10z', 'f') + o(12, 9.5, 1.8) + p('M7.6 12L5 14.5l.8 4 3.7-2.5M16.4 12l2.6 2.5-.8 4-3.7-2.5M10.5 18.5L12 21.5l1.5-3'),
+  rocket:
+    p('M12 2.5c3.2 2.2 4.7 5.8 4.5 10l-2 3.5h-5l-2-3.5c-.2-4.2 1.3-7.8 4.5-10z', 'f') +
+    o(12, 9.5, 1.8) +
+    p('M7.6 12L5 14.5l.8 4 3.7-2.5M16.4 12l2.6 2.5-.8 4-3.7-2.5M10.5 18.5L12 21.5l1.5-3'),
   ring: o(12, 12, 6, 'f'),
   bulb: p('M9 17.5v-1.8C6.8 14.4 5.5 12.3 5.5 10a6.5 6.5 0 0 1 13 0c0 2.3-1.3 4.4-3.5 5.7v1.8z', 'f') + p('M9.5 20.5h5'),
   personCheck: o(10, 7.5, 3.8, 'f') + p('M3 20.5a7 7 0 0 1 11.5-5.4', 'f') + badge(TICK),
@@ -183,7 +218,14 @@ const G = {
         return box(x, 20 - h, 4, h, 1.2, i < filled ? 's' : '') + box(x, 20 - h, 4, h, 1.2);
       })
       .join(''),
-  friendsRing: o(12, 12, 8.5) + o(12, 3.5, 2.2, 'k') + o(12, 3.5, 2.2, 's') + o(4.6, 16.3, 2.2, 'k') + o(4.6, 16.3, 2.2, 's') + o(19.4, 16.3, 2.2, 'k') + o(19.4, 16.3, 2.2, 's'),
+  friendsRing:
+    o(12, 12, 8.5) +
+    o(12, 3.5, 2.2, 'k') +
+    o(12, 3.5, 2.2, 's') +
+    o(4.6, 16.3, 2.2, 'k') +
+    o(4.6, 16.3, 2.2, 's') +
+    o(19.4, 16.3, 2.2, 'k') +
+    o(19.4, 16.3, 2.2, 's'),
 };
 
 // ---- Picture builders. Each returns an SVG of the size the file is written at.
@@ -396,7 +438,11 @@ function guide(width: number, height: number, title: string, line: string, main:
   const cy = Math.min(h * 0.4, 300);
   const satellites = around
     .map((g, i) => {
-      const [dx, dy] = [[-118, -62], [112, -80], [104, 76]][i]!;
+      const [dx, dy] = [
+        [-118, -62],
+        [112, -80],
+        [104, 76],
+      ][i]!;
       return (
         `<rect x="${187.5 + dx - 26}" y="${cy + dy - 26}" width="52" height="52" rx="14" fill="#ffffff"/>` +
         place(g, 187.5 + dx - 15, cy + dy - 15, 30, GROUND, { tone: 0.18, weight: 2 })
@@ -480,7 +526,11 @@ function promotion(): Picture {
 /** The carousel's stand-in while its pictures load. */
 function placeholder(): Picture {
   const [w, h] = [690, 176];
-  return svg(w, h, `<rect width="${w}" height="${h}" fill="${PALE}"/>` + place(G.picture, w / 2 - 36, h / 2 - 36, 72, '#c3cdef', { tone: 0.4, bg: PALE, weight: 1.4 }));
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${PALE}"/>` + place(G.picture, w / 2 - 36, h / 2 - 36, 72, '#c3cdef', { tone: 0.4, bg: PALE, weight: 1.4 }),
+  );
 }
 
 function avatar(): Picture {
@@ -516,7 +566,12 @@ function shutter(): Picture {
 
 /** A tour button: a white outlined pill with its label. */
 function tourButton(label: string): Picture {
-  return svg(320, 100, `<rect x="3" y="3" width="314" height="94" rx="47" fill="#ffffff" fill-opacity="0.12" stroke="#ffffff" stroke-width="4"/>` + text(160, 62, 36, '#ffffff', label, 'text-anchor="middle" font-weight="700"'));
+  return svg(
+    320,
+    100,
+    `<rect x="3" y="3" width="314" height="94" rx="47" fill="#ffffff" fill-opacity="0.12" stroke="#ffffff" stroke-width="4"/>` +
+      text(160, 62, 36, '#ffffff', label, 'text-anchor="middle" font-weight="700"'),
+  );
 }
 
 function tourArrow(flip: boolean): Picture {
@@ -532,7 +587,12 @@ function tourArrow(flip: boolean): Picture {
 function stepIllustration(button: string, form: boolean): Picture {
   const [w, h] = [600, 420];
   const lines = form
-    ? [0, 1, 2].map((i) => `<rect x="214" y="${96 + i * 60}" width="172" height="40" rx="8" fill="#ffffff" stroke="#d5dbef" stroke-width="3"/><rect x="228" y="${110 + i * 60}" width="${60 + i * 24}" height="12" rx="6" fill="#dfe4f4"/>`).join('')
+    ? [0, 1, 2]
+        .map(
+          (i) =>
+            `<rect x="214" y="${96 + i * 60}" width="172" height="40" rx="8" fill="#ffffff" stroke="#d5dbef" stroke-width="3"/><rect x="228" y="${110 + i * 60}" width="${60 + i * 24}" height="12" rx="6" fill="#dfe4f4"/>`,
+        )
+        .join('')
     : [0, 1, 2, 3].map((i) => `<rect x="214" y="${100 + i * 42}" width="${172 - (i % 2) * 50}" height="16" rx="8" fill="#dfe4f4"/>`).join('');
   return svg(
     w,
@@ -841,7 +901,14 @@ async function main(): Promise<void> {
       writeFileSync(target, bytes);
     }
     if (missing.length > 0) throw new Error(`no drawing for ${missing.join(', ')}`);
-    const names = new Set(Object.values(R).map((path) => path.split('/').pop()!.replace(/\.(png|jpg)$/, '')));
+    const names = new Set(
+      Object.values(R).map((path) =>
+        path
+          .split('/')
+          .pop()!
+          .replace(/\.(png|jpg)$/, ''),
+      ),
+    );
     const stale = Object.keys(pictures).filter((name) => !names.has(name));
     if (stale.length > 0) throw new Error(`drawings for no picture: ${stale.join(', ')}`);
   } finally {

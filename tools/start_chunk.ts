@@ -27,7 +27,10 @@ export function startChunk(root: string, entry: string, start: readonly string[]
   return (id: string, graph: ModuleGraph): string | null => {
     if (!members) {
       const initial = staticClosure(graph, [resolve(root, entry)]);
-      members = staticClosure(graph, start.map((s) => resolve(root, s)));
+      members = staticClosure(
+        graph,
+        start.map((s) => resolve(root, s)),
+      );
       for (const id of initial) members.delete(id);
     }
     return members.has(id) ? name : null;

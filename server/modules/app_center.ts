@@ -51,7 +51,13 @@ export interface AppRelease {
 /** Publishes a release on the app centre (tests add newer or forced ones this way). */
 export function addAppRelease(db: Db, release: AppRelease, appCode = 'qv'): void {
   db.prepare('INSERT INTO app_version (app_code, type, version, is_force, url, content, released_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    appCode, release.type, release.version, release.isForce ? 1 : 0, release.url, release.content, release.releasedAt,
+    appCode,
+    release.type,
+    release.version,
+    release.isForce ? 1 : 0,
+    release.url,
+    release.content,
+    release.releasedAt,
   );
 }
 
@@ -63,9 +69,7 @@ export const appCenterModule: ServerModule = {
   name: 'app_center',
   schema,
   seed(db) {
-    const insert = db.prepare(
-      'INSERT INTO app_version (app_code, type, version, is_force, url, content, released_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
+    const insert = db.prepare('INSERT INTO app_version (app_code, type, version, is_force, url, content, released_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
     const apk = (v: string) => `https://download.example.com/quenvar/quenvar_${v}.apk`;
     insert.run('qv', 0, '1.0.0', 0, apk('1.0.0'), '首个正式版本', '2026-03-02 10:00:00');
     insert.run('qv', 0, '1.1.0', 1, apk('1.1.0'), '1. 新增地图找项目\n2. 修复若干问题', '2026-06-15 10:00:00');

@@ -28,9 +28,11 @@ const list = (body: PageRequest | object, path = `${base}/eslist`) =>
 
 /** The ids an independent query over the table gives, in the list's order. */
 function idsWhere(where: string, ...params: unknown[]): string[] {
-  return (api.server.db.prepare(`SELECT id FROM bidding_pool WHERE is_deleted = 0 AND (${where}) ORDER BY time_stamp DESC, id DESC`).all(...params) as { id: string }[]).map(
-    (r) => r.id,
-  );
+  return (
+    api.server.db.prepare(`SELECT id FROM bidding_pool WHERE is_deleted = 0 AND (${where}) ORDER BY time_stamp DESC, id DESC`).all(...params) as {
+      id: string;
+    }[]
+  ).map((r) => r.id);
 }
 
 /** Every row of the list, page by page. */
@@ -67,7 +69,11 @@ describe('tender lists', () => {
     ['award notices', (r) => r.addInQuery('content_id', [awardContentTypeId]), () => idsWhere('content_id = ?', awardContentTypeId)],
     [
       'a chosen city and a whole province are alternatives, with the other filters still applied',
-      (r) => r.addInQuery('industry_id', ['property_services']).addInAreaQuery('area', 'city_code', ['310100']).addInAreaQuery('province_code', 'province_code', ['440000']),
+      (r) =>
+        r
+          .addInQuery('industry_id', ['property_services'])
+          .addInAreaQuery('area', 'city_code', ['310100'])
+          .addInAreaQuery('province_code', 'province_code', ['440000']),
       () => idsWhere("industry_id = 'property_services' AND (city_code = '310100' OR province_code = '440000')"),
     ],
     ['two cities', (r) => r.addInAreaQuery('area', 'city_code', ['310100', '330100']), () => idsWhere("city_code IN ('310100', '330100')")],
@@ -168,7 +174,11 @@ describe('tender lists', () => {
     ['an operation the column does not allow', (r: PageRequest) => r.addOrLikeQuery('city_code', '31'), '字段 city_code 不支持操作 LIKE'],
     ['a budget code that does not exist', (r: PageRequest) => r.addEqualQuery('budget', '9'), 'budget 的取值无效: 9'],
     ['a date in another format', (r: PageRequest) => r.addEqualQuery('bidStartTime', '2024/03/05'), 'bidStartTime 必须是 yyyy-MM-dd 格式的日期'],
-    ['a sort column the list does not offer', (r: PageRequest) => ((r.sorter = [new Sorter({ direction: 'ASC', property: 'agency' })]), r), '不支持的排序字段: agency'],
+    [
+      'a sort column the list does not offer',
+      (r: PageRequest) => ((r.sorter = [new Sorter({ direction: 'ASC', property: 'agency' })]), r),
+      '不支持的排序字段: agency',
+    ],
   ])('refuses %s with 400 and a message', async (_name, build, message) => {
     const error = await list(build(listRequest())).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);

@@ -119,7 +119,20 @@ const cities = [
 
 type SeedCity = readonly [string, string, string, string, readonly string[], string];
 
-const sites = ['锦绣华庭', '翠湖天地', '滨江花园', '阳光新城', '世纪大厦', '软件产业园', '第一人民医院', '实验中学', '市民服务中心', '国际会展中心', '地铁运营中心', '档案馆'];
+const sites = [
+  '锦绣华庭',
+  '翠湖天地',
+  '滨江花园',
+  '阳光新城',
+  '世纪大厦',
+  '软件产业园',
+  '第一人民医院',
+  '实验中学',
+  '市民服务中心',
+  '国际会展中心',
+  '地铁运营中心',
+  '档案馆',
+];
 
 /** The kinds of buying unit, each with the seed city of its enterprise record among the fixed ones. */
 const tenderers = [
@@ -199,13 +212,24 @@ export const cityCodeOf = (code: string): string => (code === defaultCityCode ? 
 
 /** The "wylx" property type of each seeded site. */
 const propertyTypeOfSite: Record<string, string> = {
-  锦绣华庭: '1', 翠湖天地: '1', 滨江花园: '1', 阳光新城: '1',
-  国际会展中心: '2', 世纪大厦: '3', 软件产业园: '4', 实验中学: '5', 第一人民医院: '6',
-  市民服务中心: '7', 档案馆: '7', 地铁运营中心: '7',
+  锦绣华庭: '1',
+  翠湖天地: '1',
+  滨江花园: '1',
+  阳光新城: '1',
+  国际会展中心: '2',
+  世纪大厦: '3',
+  软件产业园: '4',
+  实验中学: '5',
+  第一人民医院: '6',
+  市民服务中心: '7',
+  档案馆: '7',
+  地铁运营中心: '7',
 };
 
 /** Days back of the default city's notices: every publication window of the property-tender search finds some. */
-const defaultCityDaysBack = [0, 0, 1, 3, 5, 9, 12, 20, 25, 40, 60, 80, 100, 130, 150, 170, 200, 250, 300, 340, 380, 420, 500, 600, 700, 800, 900, 1000, 1200, 1300];
+const defaultCityDaysBack = [
+  0, 0, 1, 3, 5, 9, 12, 20, 25, 40, 60, 80, 100, 130, 150, 170, 200, 250, 300, 340, 380, 420, 500, 600, 700, 800, 900, 1000, 1200, 1300,
+];
 
 const dateOnly = (ms: number) => formatDateTime(new Date(ms)).slice(0, 10);
 const mobile = (r: SeedRandom) => `1380013${String(r.int(0, 9999)).padStart(4, '0')}`;
@@ -286,7 +310,11 @@ function seed(db: Db, r: SeedRandom): void {
     const drawn = today.getTime() - daysBack * dayMs - r.int(0, 8 * 3600) * 1000;
     // The newest mixed notices are minutes to a day old; a drawn time never lies ahead of the clock.
     const published =
-      plan.daysBack !== undefined ? Math.min(drawn, now - 3_600_000) : i <= recentMinutes.length ? now - recentMinutes[i - 1] * 60_000 : Math.min(drawn, now - 2 * dayMs);
+      plan.daysBack !== undefined
+        ? Math.min(drawn, now - 3_600_000)
+        : i <= recentMinutes.length
+          ? now - recentMinutes[i - 1] * 60_000
+          : Math.min(drawn, now - 2 * dayMs);
     const bidOpen = award ? null : dateOnly(published + r.int(15, 30) * dayMs);
     const [winnerId, winner] = plan.winner ?? r.pick(bidWinners);
     const winningPrice = award && budget !== null ? Math.round(budget * (0.85 + r.next() * 0.13) * 100) / 100 : null;
@@ -401,7 +429,23 @@ export const comparedWinners = [
 ] as const;
 
 /** Sites of their own, so that no other notice shares the name of a compared award. */
-const comparedSites = ['云栖花园', '星河湾', '金融中心', '会展北区', '科学城', '滨湖新苑', '湖畔雅苑', '临港大厦', '南站枢纽', '天府广场', '长江苑', '天山苑', '红山大厦', '东湖大厦', '西域花园'];
+const comparedSites = [
+  '云栖花园',
+  '星河湾',
+  '金融中心',
+  '会展北区',
+  '科学城',
+  '滨湖新苑',
+  '湖畔雅苑',
+  '临港大厦',
+  '南站枢纽',
+  '天府广场',
+  '长江苑',
+  '天山苑',
+  '红山大厦',
+  '东湖大厦',
+  '西域花园',
+];
 
 const xinjiang: SeedCity = ['650000', '新疆维吾尔自治区', '650100', '乌鲁木齐市', ['天山区', '沙依巴克区'], '0991'];
 const cityOf = (provinceName: string): SeedCity => (provinceName === xinjiang[1] ? xinjiang : cities.find((c) => c[1] === provinceName)!);
@@ -428,7 +472,6 @@ const comparedAwards: [winner: 0 | 1, industryId: string, province: string, days
   [1, 'security_services', '浙江省', 200],
   [1, 'security_services', '新疆维吾尔自治区', 1400],
 ];
-
 
 function seedComparedAwards(addNotice: (i: number, r: SeedRandom, plan: NoticePlan) => void, first: number): void {
   if (comparedAwards.length !== comparedAwardCount) throw new Error('comparedAwardCount is out of date');
@@ -536,10 +579,29 @@ const haveAbstract = 'EXISTS (SELECT 1 FROM bidding_abstract a WHERE a.bidding_i
 const bidSelect = `b.*, ${haveAbstract}`;
 /** What a list row needs: no notice body (the search snippets take the plain text). */
 const bidListSelect = `${[
-  'id', 'budget', 'source', 'detail_url', 'path_pdf', 'pdf_in_list', 'city_code', 'city_name', 'project_code', 'project_name',
-  'content_title', 'industry', 'content_type', 'content_txt', 'content_release_date', 'is_deleted', 'creation_date', 'updation_date',
-  'time_stamp', 'data_type',
-].map((c) => `b.${c}`).join(', ')}, ${haveAbstract}`;
+  'id',
+  'budget',
+  'source',
+  'detail_url',
+  'path_pdf',
+  'pdf_in_list',
+  'city_code',
+  'city_name',
+  'project_code',
+  'project_name',
+  'content_title',
+  'industry',
+  'content_type',
+  'content_txt',
+  'content_release_date',
+  'is_deleted',
+  'creation_date',
+  'updation_date',
+  'time_stamp',
+  'data_type',
+]
+  .map((c) => `b.${c}`)
+  .join(', ')}, ${haveAbstract}`;
 
 function codeCondition(property: string, codes: Record<string, SqlPart>) {
   return (_op: unknown, value: unknown): SqlPart => {
@@ -806,12 +868,31 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
 /** Publication windows of the property-tender search: [from, to) days back; no end for "9". */
 const indexWindows: Record<string, readonly [number, number | null]> = {
-  '1': [0, 7], '2': [0, 15], '3': [0, 30], '4': [0, 90], '5': [0, 183], '6': [0, 365], '7': [365, 730], '8': [730, 1095], '9': [1095, null],
+  '1': [0, 7],
+  '2': [0, 15],
+  '3': [0, 30],
+  '4': [0, 90],
+  '5': [0, 183],
+  '6': [0, 365],
+  '7': [365, 730],
+  '8': [730, 1095],
+  '9': [1095, null],
 };
 
-const bidIndexKeys = ['cityCode', 'page', 'pageSize', 'projectContentTypeTag', 'projectIndustryTag', 'projectName', 'propertyTypeTag', 'showTotal', 'timeStamp'];
+const bidIndexKeys = [
+  'cityCode',
+  'page',
+  'pageSize',
+  'projectContentTypeTag',
+  'projectIndustryTag',
+  'projectName',
+  'propertyTypeTag',
+  'showTotal',
+  'timeStamp',
+];
 
-const textValue = (where: (value: string, ctx: ConditionContext) => SqlPart) => (_op: unknown, value: unknown, ctx: ConditionContext) => where(String(value), ctx);
+const textValue = (where: (value: string, ctx: ConditionContext) => SqlPart) => (_op: unknown, value: unknown, ctx: ConditionContext) =>
+  where(String(value), ctx);
 
 const bidIndexDefinition: ListDefinition<BidRow> = {
   ...bidListDefinition,

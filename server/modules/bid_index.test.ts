@@ -15,8 +15,10 @@ const search = (body: object) =>
   PelmoraHttpService.request<BidListResponse>(`${V1}/dbProject/bidIndexList`, { type: 'BidListResponse', data: JSON.stringify(body) });
 
 /** A body as the property-tender search sends it. */
-const body = (fields: Record<string, unknown> = {}) =>
-  ({ ...new ProjectBidRequest({ cityCode: '14197', page: 1, projectContentTypeTag: '', projectName: '', propertyTypeTag: '', timeStamp: '' }).toJson(), ...fields });
+const body = (fields: Record<string, unknown> = {}) => ({
+  ...new ProjectBidRequest({ cityCode: '14197', page: 1, projectContentTypeTag: '', projectName: '', propertyTypeTag: '', timeStamp: '' }).toJson(),
+  ...fields,
+});
 
 /** Ids of the property notices an independent query gives, newest first. */
 function idsWhere(where: string, ...params: unknown[]): string[] {
@@ -53,10 +55,17 @@ describe('property-tender search', () => {
     ['the all-option "0" of the property types', { propertyTypeTag: '0' }, () => idsWhere(shenzhen)],
     ['within 7 days', { timeStamp: '1' }, () => idsWhere(`${shenzhen} AND time_stamp > ?`, now() - 7 * dayMs)],
     ['within 3 months', { timeStamp: '4' }, () => idsWhere(`${shenzhen} AND time_stamp > ?`, now() - 90 * dayMs)],
-    ['one to two years back', { timeStamp: '7' }, () => idsWhere(`${shenzhen} AND time_stamp <= ? AND time_stamp > ?`, now() - 365 * dayMs, now() - 730 * dayMs)],
+    [
+      'one to two years back',
+      { timeStamp: '7' },
+      () => idsWhere(`${shenzhen} AND time_stamp <= ? AND time_stamp > ?`, now() - 365 * dayMs, now() - 730 * dayMs),
+    ],
     ['more than three years back', { timeStamp: '9' }, () => idsWhere(`${shenzhen} AND time_stamp <= ?`, now() - 1095 * dayMs)],
-    ['awards of a property type in a window', { projectContentTypeTag: '2', propertyTypeTag: '1', timeStamp: '6' }, () =>
-      idsWhere(`${shenzhen} AND content_id = ? AND property_type_key = '1' AND time_stamp > ?`, awardContentTypeId, now() - 365 * dayMs)],
+    [
+      'awards of a property type in a window',
+      { projectContentTypeTag: '2', propertyTypeTag: '1', timeStamp: '6' },
+      () => idsWhere(`${shenzhen} AND content_id = ? AND property_type_key = '1' AND time_stamp > ?`, awardContentTypeId, now() - 365 * dayMs),
+    ],
   ])('narrows by %s', async (_name, fields, expected) => {
     const ids = await allIds(fields);
     expect(ids).toEqual(expected());

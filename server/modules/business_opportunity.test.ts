@@ -13,11 +13,20 @@ const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
 const body = (build?: (r: PageRequest) => void) =>
-  pageBody(build, { sorter: [['DESC', 'creation_date'], ['ASC', 'intention_start_time_stand']] });
+  pageBody(build, {
+    sorter: [
+      ['DESC', 'creation_date'],
+      ['ASC', 'intention_start_time_stand'],
+    ],
+  });
 
 const pool = (data: string) => api.call<BusinessOpportunityListResponse>(`${V1}/adsBusinessPool/list`, { data, type: 'BusinessOpportunityListResponse' });
 const detail = (id: string) =>
-  api.call<BaseResp<BusinessOpportunity>>(`${V1}/adsBusinessPool/get/${id}`, { method: 'get', params: { accountId: '', id, isApp: true }, type: 'BaseResp<BusinessOpportunity>' });
+  api.call<BaseResp<BusinessOpportunity>>(`${V1}/adsBusinessPool/get/${id}`, {
+    method: 'get',
+    params: { accountId: '', id, isApp: true },
+    type: 'BaseResp<BusinessOpportunity>',
+  });
 
 describe('business opportunities on the local API', () => {
   it('lists page 1 and loads one opportunity, counting the view, with its customer and notices', async () => {
@@ -39,14 +48,22 @@ describe('business opportunities on the local API', () => {
     });
     expect(customer.value?.projectName).toBe(row.publicProjectName);
 
-    const notices = await api.call<BidListRelationResponse>(`${V1}/adsBusinessPool/relatedBidding`, { method: 'get', params: { businessId: row.id! }, type: 'BidListRelationResponse' });
+    const notices = await api.call<BidListRelationResponse>(`${V1}/adsBusinessPool/relatedBidding`, {
+      method: 'get',
+      params: { businessId: row.id! },
+      type: 'BidListRelationResponse',
+    });
     expect(notices).toBeInstanceOf(BidListRelationResponse);
     expect(notices.rows).toEqual(expect.any(Array));
   });
 
   it.each<[string, (r: PageRequest) => void, (o: BusinessOpportunity) => boolean]>([
     ['an intention level', (r) => r.addEqualQuery('intention_level_code', '1'), (o) => o.intentionLevelCode === 1],
-    ['a purchase within half a year', (r) => r.addEqualQuery('intention_start_time_stand', '2'), (o) => dayjs(o.intentionStartTimeStand).diff(dayjs().startOf('day'), 'day') < 183],
+    [
+      'a purchase within half a year',
+      (r) => r.addEqualQuery('intention_start_time_stand', '2'),
+      (o) => dayjs(o.intentionStartTimeStand).diff(dayjs().startOf('day'), 'day') < 183,
+    ],
     ['an amount band', (r) => r.addEqualQuery('budget', '4'), (o) => o.budget! >= 200 && o.budget! < 500],
     ['a building type', (r) => r.addEqualQuery('bussinessKey', 'hospital'), (o) => o.bussinessKey === 'hospital'],
     ['a province list', (r) => r.addInAreaQuery('province_code', 'province_code', ['440000']), (o) => o.provinceCode === '440000'],
@@ -55,7 +72,16 @@ describe('business opportunities on the local API', () => {
   });
 
   it('adds no attribute tag that repeats the intention or service tag of the same card', async () => {
-    const rows = [...(await pool(body())).rows!, ...(await pool(body((r) => { r.pageBean!.page = 2; }))).rows!];
+    const rows = [
+      ...(await pool(body())).rows!,
+      ...(
+        await pool(
+          body((r) => {
+            r.pageBean!.page = 2;
+          }),
+        )
+      ).rows!,
+    ];
     const levels = ['意向高', '意向中', '意向低'];
     for (const o of rows) {
       for (const tag of [o.attributes1, o.attributes2, o.attributes3].filter(Boolean)) {

@@ -59,8 +59,10 @@ export function seedCalls(db: Db, shared: SeedRandom): void {
   keepLaterSeeds(shared, owners.length);
   const random = new SeedRandom(3201);
   const contacts = db
-    .prepare(`SELECT id, "name" AS name, "post" AS post, json_extract("companyId", '$') AS companyId, "companyName" AS companyName, "telphone" AS telphone,
-      "sex" AS sex, json_extract("ageGroup", '$') AS ageGroup FROM talent_pool WHERE "telphone" IS NOT NULL AND "name" <> '暂无' ORDER BY id LIMIT 80`)
+    .prepare(
+      `SELECT id, "name" AS name, "post" AS post, json_extract("companyId", '$') AS companyId, "companyName" AS companyName, "telphone" AS telphone,
+      "sex" AS sex, json_extract("ageGroup", '$') AS ageGroup FROM talent_pool WHERE "telphone" IS NOT NULL AND "name" <> '暂无' ORDER BY id LIMIT 80`,
+    )
     .all() as CallContact[];
   const addCall = recordInserter(db, 'call_record', CallRecord);
   const addWaiting = recordInserter(db, 'waiting_call', WaitCallTask);
@@ -137,8 +139,17 @@ export function seedCalls(db: Db, shared: SeedRandom): void {
   for (let i = 0; i < 3; i++) {
     const person = contact();
     addRobot({
-      id: `179000000000000000${i}`, account_id: owners[0], waiting: i < 2 ? 1 : 0, queued_at: now, mobile: person.telphone, name: person.name,
-      customerId: person.id, taskId: 'task-1', taskName: '物业服务意向回访', status: i < 2 ? 'waiting' : 'done', callType: 'robot',
+      id: `179000000000000000${i}`,
+      account_id: owners[0],
+      waiting: i < 2 ? 1 : 0,
+      queued_at: now,
+      mobile: person.telphone,
+      name: person.name,
+      customerId: person.id,
+      taskId: 'task-1',
+      taskName: '物业服务意向回访',
+      status: i < 2 ? 'waiting' : 'done',
+      callType: 'robot',
     });
   }
 }

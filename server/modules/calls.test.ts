@@ -14,7 +14,11 @@ const api = useTwoUsers();
 
 /** The call-record body as the call page builds it. */
 function recordBody(user: SignedUser, search = '', filters: Record<string, unknown> = {}) {
-  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [], sorter: [new Sorter({ direction: 'DESC', property: 'creationDate' })] });
+  const request = new PageRequest({
+    pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }),
+    querys: [],
+    sorter: [new Sorter({ direction: 'DESC', property: 'creationDate' })],
+  });
   request.addEqualQuery('account_id', user.id);
   if (search) request.addOrLikeQuery('telphone', search).addOrLikeQuery('talentName', search);
   for (const [key, value] of Object.entries(filters)) request.addEqualQuery(key, value);
@@ -22,7 +26,11 @@ function recordBody(user: SignedUser, search = '', filters: Record<string, unkno
 }
 
 const records = (user: SignedUser, search?: string, filters?: Record<string, unknown>) =>
-  api.call<CallRecordResponse>(`${V1}/callRecord/list`, { params: { accountId: user.id }, data: recordBody(user, search, filters), type: 'CallRecordResponse' });
+  api.call<CallRecordResponse>(`${V1}/callRecord/list`, {
+    params: { accountId: user.id },
+    data: recordBody(user, search, filters),
+    type: 'CallRecordResponse',
+  });
 
 describe('call records', () => {
   it("lists the user's own calls, newest first, and refuses another user's account", async () => {
@@ -62,7 +70,11 @@ describe('waiting calls, robot queue and the work table', () => {
   const waiting = (user: SignedUser) => {
     const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10000, showTotal: false }), querys: [] });
     request.addEqualQuery('startCall', 0).addEqualQuery('account_id', user.id);
-    return api.call<WaitCallResponse>(`${V1}/waitingCallList/list`, { params: { accountId: user.id }, data: JSON.stringify(request.toJson()), type: 'WaitCallResponse' });
+    return api.call<WaitCallResponse>(`${V1}/waitingCallList/list`, {
+      params: { accountId: user.id },
+      data: JSON.stringify(request.toJson()),
+      type: 'WaitCallResponse',
+    });
   };
 
   it('agree with each other: not yet called entries, queued robot calls, counted calls', async () => {
@@ -75,7 +87,9 @@ describe('waiting calls, robot queue and the work table', () => {
     expect(table.machineCall! + table.personCall!).toBe(table.calledCount);
 
     const queue = await api.call<RobotCallQueue>(`${V1}/intelligentoutCall/queryQueue`, {
-      params: { accountId: api.first.id }, data: JSON.stringify(new PageBean({ pageSize: 1000 }).toJson()), type: 'RobotCallQueue',
+      params: { accountId: api.first.id },
+      data: JSON.stringify(new PageBean({ pageSize: 1000 }).toJson()),
+      type: 'RobotCallQueue',
     });
     expect(queue.quene).toBe(queue.data?.length);
     expect(queue.quene).toBeGreaterThan(0);
@@ -84,7 +98,9 @@ describe('waiting calls, robot queue and the work table', () => {
   it("gives an empty queue to a user without robot calls, and nothing of another user's", async () => {
     await api.as(api.second);
     const queue = await api.call<RobotCallQueue>(`${V1}/intelligentoutCall/queryQueue`, {
-      params: { accountId: api.second.id }, data: JSON.stringify(new PageBean({ pageSize: 1000 }).toJson()), type: 'RobotCallQueue',
+      params: { accountId: api.second.id },
+      data: JSON.stringify(new PageBean({ pageSize: 1000 }).toJson()),
+      type: 'RobotCallQueue',
     });
     expect(queue).toMatchObject({ quene: 0, data: [] });
     await expect(waiting(api.first)).rejects.toSatisfy((e) => statusOf(e) === 403);
@@ -131,12 +147,15 @@ describe('waiting calls, robot queue and the work table', () => {
   });
 });
 
-
 describe('removals, robot import and direct calls', () => {
   const waitingOf = async (user: SignedUser) => {
     const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10000, showTotal: false }), querys: [] });
     request.addEqualQuery('startCall', 0).addEqualQuery('account_id', user.id);
-    const page = await api.call<WaitCallResponse>(`${V1}/waitingCallList/list`, { params: { accountId: user.id }, data: JSON.stringify(request.toJson()), type: 'WaitCallResponse' });
+    const page = await api.call<WaitCallResponse>(`${V1}/waitingCallList/list`, {
+      params: { accountId: user.id },
+      data: JSON.stringify(request.toJson()),
+      type: 'WaitCallResponse',
+    });
     return page.rows as WaitCallTask[];
   };
   const send = (path: string, body: unknown) => api.call<BaseResp>(path, { data: JSON.stringify(body), type: 'BaseResp<dynamic>' });
@@ -145,7 +164,9 @@ describe('removals, robot import and direct calls', () => {
     await api.as(api.second);
     const [entry] = await waitingOf(api.second);
     await api.as(api.first);
-    expect(await api.call<BaseResp>(`${V1}/waitingCallList/remove?ids=${entry!.id}`, { method: 'delete', type: 'BaseResp<dynamic>' })).toMatchObject({ state: false });
+    expect(await api.call<BaseResp>(`${V1}/waitingCallList/remove?ids=${entry!.id}`, { method: 'delete', type: 'BaseResp<dynamic>' })).toMatchObject({
+      state: false,
+    });
     await api.as(api.second);
     expect((await waitingOf(api.second)).map((e) => e.id)).toContain(entry!.id);
   });
@@ -153,14 +174,21 @@ describe('removals, robot import and direct calls', () => {
   it('refuses a robot import of nobody, and of a number no dialler takes', async () => {
     await api.as(api.second);
     expect(await send(`${V1}/intelligentoutCall/customerImport?accountId=${api.second.id}`, [])).toMatchObject({ state: false, message: '请先勾选待呼人员' });
-    await expect(send(`${V1}/intelligentoutCall/customerImport?accountId=${api.second.id}`, [{ customerId1: 'x', mobile1: 'call me', name1: '***', talentId: '' }]))
-      .rejects.toSatisfy((e) => statusOf(e) === 400);
+    await expect(
+      send(`${V1}/intelligentoutCall/customerImport?accountId=${api.second.id}`, [{ customerId1: 'x', mobile1: 'call me', name1: '***', talentId: '' }]),
+    ).rejects.toSatisfy((e) => statusOf(e) === 400);
   });
 
   it('a direct call of a number without a contact is logged and the number leaves the waiting list', async () => {
     await api.as(api.second);
     const entry = (await waitingOf(api.second)).find((e) => !e.talentId)!;
-    expect(await api.call<BaseResp>(`${V1}/callRecord/directCall`, { params: { accountId: api.second.id }, data: JSON.stringify([{ phone: entry.telephone, talentId: '' }]), type: 'BaseResp<dynamic>' })).toMatchObject({ state: true });
+    expect(
+      await api.call<BaseResp>(`${V1}/callRecord/directCall`, {
+        params: { accountId: api.second.id },
+        data: JSON.stringify([{ phone: entry.telephone, talentId: '' }]),
+        type: 'BaseResp<dynamic>',
+      }),
+    ).toMatchObject({ state: true });
     expect((await waitingOf(api.second)).map((e) => e.id)).not.toContain(entry.id);
     const called = ((await records(api.second, entry.telephone!)).rows as CallRecord[])[0]!;
     expect(called).toMatchObject({ telphone: entry.telephone, callType: '0' });

@@ -72,9 +72,36 @@ describe('the recognition stand-in', () => {
     ['no picture', () => recognize(undefined), 400],
     ['text that is no Base64', () => recognize('not base64!'), 400],
     ['Base64 of something else', () => recognize(Buffer.from('hello').toString('base64')), 400],
-    ['a form without a boundary', () => fetch(`${server.url}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}`, 'content-type': 'multipart/form-data' }, body: '--x\r\n' }), 400],
-    ['a form with a 300-character boundary', () => fetch(`${server.url}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}`, 'content-type': `multipart/form-data; boundary=${'b'.repeat(300)}` }, body: '--b\r\n' }), 400],
-    ['a JSON body', () => fetch(`${server.url}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}`, 'content-type': 'application/json' }, body: '{"pic":""}' }), 400],
+    [
+      'a form without a boundary',
+      () =>
+        fetch(`${server.url}${recognizePath}`, {
+          method: 'POST',
+          headers: { Authorization: `APPCODE ${standinAppCode()}`, 'content-type': 'multipart/form-data' },
+          body: '--x\r\n',
+        }),
+      400,
+    ],
+    [
+      'a form with a 300-character boundary',
+      () =>
+        fetch(`${server.url}${recognizePath}`, {
+          method: 'POST',
+          headers: { Authorization: `APPCODE ${standinAppCode()}`, 'content-type': `multipart/form-data; boundary=${'b'.repeat(300)}` },
+          body: '--b\r\n',
+        }),
+      400,
+    ],
+    [
+      'a JSON body',
+      () =>
+        fetch(`${server.url}${recognizePath}`, {
+          method: 'POST',
+          headers: { Authorization: `APPCODE ${standinAppCode()}`, 'content-type': 'application/json' },
+          body: '{"pic":""}',
+        }),
+      400,
+    ],
   ])('answers %s with %i', async (_, send, status) => {
     expect((await send()).status).toBe(status);
   });

@@ -33,15 +33,42 @@ export interface CardReading {
 export const sampleCards: { file: string; reading: CardReading }[] = [
   {
     file: 'card_zhou.jpg',
-    reading: { name: '周婷', company: ['星河物业服务有限公司'], department: ['客户服务中心'], position: ['客服主管'], mobile: ['13912345678'], tel: ['0755-86001234'], email: ['zhouting@xinghe-pm.cn'], address: ['深圳市南山区科技园南区8栋'] },
+    reading: {
+      name: '周婷',
+      company: ['星河物业服务有限公司'],
+      department: ['客户服务中心'],
+      position: ['客服主管'],
+      mobile: ['13912345678'],
+      tel: ['0755-86001234'],
+      email: ['zhouting@xinghe-pm.cn'],
+      address: ['深圳市南山区科技园南区8栋'],
+    },
   },
   {
     file: 'card_chen.jpg',
-    reading: { name: '陈立新', company: ['安居城市服务集团'], department: ['市场部'], position: ['市场部经理'], mobile: ['+86 138-0013-8000'], tel: ['021-62881234'], email: ['chenlx@anju-city.com'], address: ['上海市徐汇区漕溪北路88号'] },
+    reading: {
+      name: '陈立新',
+      company: ['安居城市服务集团'],
+      department: ['市场部'],
+      position: ['市场部经理'],
+      mobile: ['+86 138-0013-8000'],
+      tel: ['021-62881234'],
+      email: ['chenlx@anju-city.com'],
+      address: ['上海市徐汇区漕溪北路88号'],
+    },
   },
   {
     file: 'card_lin.jpg',
-    reading: { name: '林晓', company: [], department: [], position: ['项目经理'], mobile: ['13698765432'], tel: [], email: ['linxiao@example.cn'], address: ['杭州市西湖区文三路259号'] },
+    reading: {
+      name: '林晓',
+      company: [],
+      department: [],
+      position: ['项目经理'],
+      mobile: ['13698765432'],
+      tel: [],
+      email: ['linxiao@example.cn'],
+      address: ['杭州市西湖区文三路259号'],
+    },
   },
 ];
 
@@ -97,7 +124,9 @@ export const cardRecognitionStandinModule: ServerModule = {
         if (hash === null) return reply.code(400).send({ message: '"pic" is not a JPEG picture' });
         requests += 1;
         const requestId = `standin-${Date.now()}-${requests}`;
-        const best = samples().map((s) => ({ ...s, d: distance(s.hash, hash) })).sort((a, b) => a.d - b.d)[0];
+        const best = samples()
+          .map((s) => ({ ...s, d: distance(s.hash, hash) }))
+          .sort((a, b) => a.d - b.d)[0];
         const matched = best && best.d <= matchDistance;
         return { result: { ...(matched ? best.reading : empty), requestId, success: matched } };
       });

@@ -6,7 +6,16 @@ import { seededMembers } from './member';
 
 /** The business cards 张明 has saved: twelve, newest first, with a "暂无" name, one without company and one already a lead. */
 const cards: Partial<Record<string, unknown>>[] = [
-  { name: '刘洋', post: '行政经理', telphone: '13911110001', email: 'liuyang@huarun-office.cn', fixedTelephone: '021-50120001', companyName: '华润置地写字楼管理有限公司', department: '行政部', contactAddress: '上海市浦东新区世纪大道100号' },
+  {
+    name: '刘洋',
+    post: '行政经理',
+    telphone: '13911110001',
+    email: 'liuyang@huarun-office.cn',
+    fixedTelephone: '021-50120001',
+    companyName: '华润置地写字楼管理有限公司',
+    department: '行政部',
+    contactAddress: '上海市浦东新区世纪大道100号',
+  },
   { name: '暂无', post: '前台', telphone: '13911110002', companyName: '上海中心大厦运营公司' },
   { name: '孙建国', post: '总经理', telphone: '13911110003', email: 'sunjg@jinmao-pm.com', companyName: '金茂物业管理有限公司', turnClue: true },
   { name: '吴敏', post: '采购主管', telphone: '13911110004', fixedTelephone: '0571-88230004', companyName: '杭州滨江物业集团' },
@@ -29,7 +38,16 @@ export const cardSeedsModule: ServerModule = {
     const newest = Date.UTC(2026, 11, 20, 2, 0, 0);
     cards.forEach((card, i) => {
       const at = formatDateTime(new Date(newest - i * 86_400_000));
-      insert({ ...card, id: `C1800000000000000${String(i + 1).padStart(3, '0')}`, accountId: owner, createdBy: owner, creationDate: at, updationDate: at, isDeleted: 0, turnClue: card.turnClue ?? false });
+      insert({
+        ...card,
+        id: `C1800000000000000${String(i + 1).padStart(3, '0')}`,
+        accountId: owner,
+        createdBy: owner,
+        creationDate: at,
+        updationDate: at,
+        isDeleted: 0,
+        turnClue: card.turnClue ?? false,
+      });
     });
   },
 };

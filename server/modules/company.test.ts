@@ -12,7 +12,8 @@ import { cityCodeOf, defaultCityCode } from './bid';
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-const page = (build?: (r: PageRequest) => void, sorter: PageBodyOptions['sorter'] = [['DESC', 'managed_projects']]) => pageBody(build, { sorter, showTotal: true });
+const page = (build?: (r: PageRequest) => void, sorter: PageBodyOptions['sorter'] = [['DESC', 'managed_projects']]) =>
+  pageBody(build, { sorter, showTotal: true });
 
 const companies = (data: string, accountId?: string) =>
   api.call<CompanyListResponse>(`${V1}/enterprise/list`, { data, params: accountId ? { accountId } : null, type: 'CompanyListResponse' });
@@ -26,7 +27,12 @@ describe('companies on the local API', () => {
     const managed = first.rows!.map((c) => c.managedProjects ?? 0);
     expect(managed).toEqual([...managed].sort((a, b) => b - a));
     // The managed area is a bare number of 万㎡: the map panel adds the unit to its heading.
-    expect(first.rows!.map((c) => c.managedArea).filter((a) => a != null).every((a) => /^\d+$/.test(String(a)))).toBe(true);
+    expect(
+      first
+        .rows!.map((c) => c.managedArea)
+        .filter((a) => a != null)
+        .every((a) => /^\d+$/.test(String(a))),
+    ).toBe(true);
 
     const row = first.rows![0];
     const detail = await api.call<Company>(`${V1}/enterprise/get/${row.id}`, { method: 'get', params: { accountId: '' }, type: 'Company' });
@@ -49,7 +55,7 @@ describe('companies on the local API', () => {
     expectFiltered((await companies(page(build))).rows, holds);
   });
 
-  it('shows a company\'s projects and notices', async () => {
+  it("shows a company's projects and notices", async () => {
     const [manager] = (await companies(page())).rows!;
     const projects = await api.call<ProjectHouseListResponse>(`${V1}/dbProject/enterpriseRelatedEnterprise`, {
       data: JSON.stringify(new ProjectHouseListRequest(1)),
@@ -78,7 +84,9 @@ describe('companies on the local API', () => {
   });
 
   it('fails a request for an unknown company, and one naming another user', async () => {
-    await expect(api.call(`${V1}/enterprise/get/E0`, { method: 'get', params: { accountId: '' }, type: 'Company' })).rejects.toSatisfy((e) => statusOf(e) === 404);
+    await expect(api.call(`${V1}/enterprise/get/E0`, { method: 'get', params: { accountId: '' }, type: 'Company' })).rejects.toSatisfy(
+      (e) => statusOf(e) === 404,
+    );
     await api.as(api.first);
     await expect(companies(page(), api.second.id)).rejects.toSatisfy((e) => statusOf(e) === 403);
     expect((await companies(page(), api.first.id)).rows).toHaveLength(10);

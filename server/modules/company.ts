@@ -46,7 +46,26 @@ const fixed = [
   ['E1800000000000000006', '产业园区管理委员会', 'owner', '510000'],
 ] as const;
 
-const brandWords = ['华信', '宏远', '佳兆', '德信', '鸿业', '锦华', '盛世', '东方', '祥和', '中联', '远景', '天成', '恒达', '新城', '金科', '万象', '融创', '润泽'];
+const brandWords = [
+  '华信',
+  '宏远',
+  '佳兆',
+  '德信',
+  '鸿业',
+  '锦华',
+  '盛世',
+  '东方',
+  '祥和',
+  '中联',
+  '远景',
+  '天成',
+  '恒达',
+  '新城',
+  '金科',
+  '万象',
+  '融创',
+  '润泽',
+];
 const surnames = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
 const given = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '勇', '军', '杰', '涛', '明', '超', '霞'];
 
@@ -107,7 +126,10 @@ function seed(db: Db, r: SeedRandom): void {
       cityName: city.cityName,
       area: districtCode,
       areaName: districtName,
-      address: i % 7 === 6 ? null : `${city.provinceName === city.cityName ? '' : city.provinceName}${city.cityName}${districtName}${r.pick(['科技园', '中心大道', '滨江路', '人民路', '创业路'])}${r.int(1, 999)}号`,
+      address:
+        i % 7 === 6
+          ? null
+          : `${city.provinceName === city.cityName ? '' : city.provinceName}${city.cityName}${districtName}${r.pick(['科技园', '中心大道', '滨江路', '人民路', '创业路'])}${r.int(1, 999)}号`,
       businessStatus: i % 9 === 8 ? '存续' : '在业',
       legalPerson: i % 8 === 7 ? null : personName(r),
       registeredCapital: capital === null ? null : `${capital}万元`,
@@ -121,7 +143,8 @@ function seed(db: Db, r: SeedRandom): void {
       secondIndustry: kind === 'property' ? r.pick(['住宅物业', '商业物业', '公建物业']) : null,
       qualificationCertificateNo: kind === 'property' ? `WY${r.int(100000, 999999)}` : null,
       qualificationLevel: kind === 'property' ? r.pick(['一级', '二级', '三级']) : null,
-      businessScope: kind === 'owner' ? null : kind === 'developer' ? '房地产开发经营；物业管理；建筑材料销售。' : '物业管理；停车场服务；保洁服务；绿化管理；家政服务。',
+      businessScope:
+        kind === 'owner' ? null : kind === 'developer' ? '房地产开发经营；物业管理；建筑材料销售。' : '物业管理；停车场服务；保洁服务；绿化管理；家政服务。',
       creationDate: created,
       createdBy: 'system',
       updationDate: formatDateTime(new Date(now.getTime() - r.int(1, 90) * 24 * 3600 * 1000)),
@@ -261,7 +284,10 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     scope: (req) => {
       const enterpriseId = queryText(req, 'enterpriseId');
       const mine = enterpriseId
-        ? { sql: ' AND (b.tender_enterprise_id = ? OR b.id IN (SELECT bidding_id FROM bidding_abstract WHERE winning_enterprise_id = ?))', params: [enterpriseId, enterpriseId] }
+        ? {
+            sql: ' AND (b.tender_enterprise_id = ? OR b.id IN (SELECT bidding_id FROM bidding_abstract WHERE winning_enterprise_id = ?))',
+            params: [enterpriseId, enterpriseId],
+          }
         : { sql: '', params: [] };
       return { sql: `b.is_deleted = 0${mine.sql}`, params: mine.params };
     },
@@ -278,4 +304,3 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 export const companyModule: ServerModule = { name: 'company', schema, seed, routes };
-

@@ -29,7 +29,11 @@ describe('the enterprises the enterprise screens are shown with', () => {
 
   it('the added enterprises lie in the city their names give', () => {
     for (const id of [E.noContacts, E.oneContact]) {
-      const row = api.server.db.prepare('SELECT name, "cityName" AS city, address FROM enterprise WHERE id = ?').get(id) as { name: string; city: string; address: string };
+      const row = api.server.db.prepare('SELECT name, "cityName" AS city, address FROM enterprise WHERE id = ?').get(id) as {
+        name: string;
+        city: string;
+        address: string;
+      };
       const city = row.city.replace(/市$/, '');
       expect([row.name.startsWith(city), row.address.includes(row.city)]).toEqual([true, true]);
     }
@@ -44,10 +48,15 @@ describe('the enterprises the enterprise screens are shown with', () => {
   it('related projects: 12 or more over the fee bands; none for the new enterprise', () => {
     expect(projects(E.manyProjects)).toBeGreaterThanOrEqual(12);
     expect(projects(E.noContacts)).toBe(0);
-    const rows = api.server.db
-      .prepare('SELECT "propertyFeeStand" AS fee FROM db_project WHERE "propertyCompanyId" = ?')
-      .all(E.manyProjects) as { fee: unknown }[];
-    const bands = new Set(rows.map((r) => { const fee = Number(r.fee); return fee < 2 ? 1 : fee < 4 ? 2 : fee < 6 ? 3 : 4; }));
+    const rows = api.server.db.prepare('SELECT "propertyFeeStand" AS fee FROM db_project WHERE "propertyCompanyId" = ?').all(E.manyProjects) as {
+      fee: unknown;
+    }[];
+    const bands = new Set(
+      rows.map((r) => {
+        const fee = Number(r.fee);
+        return fee < 2 ? 1 : fee < 4 ? 2 : fee < 6 ? 3 : 4;
+      }),
+    );
     expect(bands.size).toBeGreaterThanOrEqual(3);
   });
 

@@ -29,7 +29,15 @@ export const showcaseEnterprises = {
 type Row = Record<string, unknown>;
 
 function addEnterprise(db: Db, from: string, id: string, name: string): Row {
-  const row = { ...(db.prepare('SELECT * FROM enterprise WHERE id = ?').get(from) as Row), id, name, talentCount: 0, contactNum: 0, managedProjects: 0, rank: 100 };
+  const row = {
+    ...(db.prepare('SELECT * FROM enterprise WHERE id = ?').get(from) as Row),
+    id,
+    name,
+    talentCount: 0,
+    contactNum: 0,
+    managedProjects: 0,
+    rank: 100,
+  };
   insertRow(db, 'enterprise', row);
   const statistic = db.prepare('SELECT * FROM enterprise_statistic WHERE "enterpriseId" = ?').get(from) as Row | undefined;
   if (statistic) insertRow(db, 'enterprise_statistic', { ...statistic, enterpriseId: id, relTenderNum: 0, relWinningNum: 0, relProjectArea: 0 });
@@ -73,10 +81,20 @@ function seed(db: Db, r: SeedRandom): void {
   const relate = db.prepare('INSERT OR IGNORE INTO db_project_enterprise (project_id, enterprise_id, sn) VALUES (?, ?, 0)');
   projects.forEach((project, i) => {
     const id = `P19000000000000${String(i + 1).padStart(5, '0')}`;
-    insertRow(db, 'db_project', { ...project, id, projectName: `${String(project.projectName)}·二期`, propertyCompanyId: manager.id, propertyCompany: manager.name, isOwnersCommittee: 0, ownerCommitteeName: null });
+    insertRow(db, 'db_project', {
+      ...project,
+      id,
+      projectName: `${String(project.projectName)}·二期`,
+      propertyCompanyId: manager.id,
+      propertyCompany: manager.name,
+      isOwnersCommittee: 0,
+      ownerCommitteeName: null,
+    });
     relate.run(id, manager.id);
   });
-  db.prepare(`UPDATE enterprise SET "managedProjects" = (SELECT COUNT(*) FROM db_project p WHERE p."propertyCompanyId" = enterprise.id) WHERE id = ?`).run(manager.id);
+  db.prepare(`UPDATE enterprise SET "managedProjects" = (SELECT COUNT(*) FROM db_project p WHERE p."propertyCompanyId" = enterprise.id) WHERE id = ?`).run(
+    manager.id,
+  );
   db.prepare(
     `UPDATE enterprise_statistic SET "relProjectNum" = (SELECT COUNT(*) FROM db_project p WHERE p."propertyCompanyId" = ? OR p."properDeveloperId" = ?) WHERE "enterpriseId" = ?`,
   ).run(manager.id, manager.id, manager.id);

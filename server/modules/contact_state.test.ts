@@ -56,7 +56,11 @@ describe("each user's own marks on a contact", () => {
   it('a direct call marks the contact talked to for the caller only', async () => {
     await api.as(api.second);
     const [quiet] = await talents((r) => r.addEqualQuery('communication_status', 0).addEqualQuery('b.business_status', 0).addEqualQuery('tel_type', '0'), 1);
-    await api.call(`${V1}/callRecord/directCall`, { params: { accountId: api.second.id }, data: JSON.stringify([{ phone: '13912345678', talentId: quiet.id }]), type: 'BaseResp<dynamic>' });
+    await api.call(`${V1}/callRecord/directCall`, {
+      params: { accountId: api.second.id },
+      data: JSON.stringify([{ phone: '13912345678', talentId: quiet.id }]),
+      type: 'BaseResp<dynamic>',
+    });
     expect((await detail(quiet.id!)).communicationStatus).toBe(1);
     await api.as(null);
     expect((await detail(quiet.id!)).communicationStatus).toBe(0);
@@ -67,7 +71,12 @@ describe("each user's own marks on a contact", () => {
     ['a list', ['1']],
   ])('refuses a contacted filter of %s with 400', async (_name, value) => {
     await api.as(api.first);
-    await expect(api.call(`${V1}/talentPool/list`, { data: JSON.stringify({ pageBean: { page: 1, pageSize: 10 }, querys: [{ property: 'communication_status', operation: 'EQUAL', value }] }), type: 'TalentListResp' })).rejects.toMatchObject({ response: { status: 400 } });
+    await expect(
+      api.call(`${V1}/talentPool/list`, {
+        data: JSON.stringify({ pageBean: { page: 1, pageSize: 10 }, querys: [{ property: 'communication_status', operation: 'EQUAL', value }] }),
+        type: 'TalentListResp',
+      }),
+    ).rejects.toMatchObject({ response: { status: 400 } });
   });
 });
 
@@ -92,12 +101,15 @@ describe('contact numbers only through the counted look-up', () => {
     }
     const numbers = db.prepare('SELECT phone FROM crm_business WHERE "accountId" = ? AND "talentId" = ?');
     expect(beyond.map((c) => numbers.get(user.id, c.id))).toEqual(beyond.map(() => undefined));
-    const made = (await api.call<{ rows: Business[] }>(`${V1}/crmBusiness/list`, { data: JSON.stringify({ accountId: user.id, page: 1, pageSize: 100 }), type: 'dynamic' })).rows;
+    const made = (
+      await api.call<{ rows: Business[] }>(`${V1}/crmBusiness/list`, { data: JSON.stringify({ accountId: user.id, page: 1, pageSize: 100 }), type: 'dynamic' })
+    ).rows;
     expect(made.some((b) => beyond.some((c) => c.id === b.talentId))).toBe(false);
   });
 
   describe('a phone condition on the contact list answers by the digits the list shows only', () => {
-    const condition = (operation: QueryOperation, value: string) => (r: PageRequest) => r.querys!.push(new Query({ property: 'b.telphone', operation, relation: 'AND', value }));
+    const condition = (operation: QueryOperation, value: string) => (r: PageRequest) =>
+      r.querys!.push(new Query({ property: 'b.telphone', operation, relation: 'AND', value }));
 
     it.each<[string, QueryOperation, (full: string) => string, boolean]>([
       ['RIGHT_LIKE with the first hidden digit', 'RIGHT_LIKE', (n) => n.slice(0, 4), false],
@@ -119,15 +131,40 @@ describe('contact numbers only through the counted look-up', () => {
   });
 
   it.each<[string, (projectId: string) => Promise<(string | null | undefined)[]>]>([
-    ["a project's manager in the list", async (id) => (await api.call<{ rows: { id: string; pmTel?: string }[] }>(`${V1}/dbProject/list`, { data: JSON.stringify({ page: 1, pageSize: 100 }), type: 'dynamic' })).rows.filter((p) => p.id === id).map((p) => p.pmTel)],
-    ["a project's manager in its detail", async (id) => [(await api.call<BaseResp<{ pmTel?: string }>>(`${V1}/dbProject/get/${id}`, { method: 'get', type: 'BaseResp<dynamic>' })).value?.pmTel]],
-    ["a contract's legal person and contact", async (id) => {
-      const pact = await api.call<{ juridicalPersonPhone?: string; enterpriseContactsTel?: string } | null>(`${V1}/dbProject/getProjectPropertyContract`, { method: 'get', params: { projectId: id }, type: 'dynamic' });
-      return [pact?.juridicalPersonPhone, pact?.enterpriseContactsTel];
-    }],
+    [
+      "a project's manager in the list",
+      async (id) =>
+        (
+          await api.call<{ rows: { id: string; pmTel?: string }[] }>(`${V1}/dbProject/list`, {
+            data: JSON.stringify({ page: 1, pageSize: 100 }),
+            type: 'dynamic',
+          })
+        ).rows
+          .filter((p) => p.id === id)
+          .map((p) => p.pmTel),
+    ],
+    [
+      "a project's manager in its detail",
+      async (id) => [(await api.call<BaseResp<{ pmTel?: string }>>(`${V1}/dbProject/get/${id}`, { method: 'get', type: 'BaseResp<dynamic>' })).value?.pmTel],
+    ],
+    [
+      "a contract's legal person and contact",
+      async (id) => {
+        const pact = await api.call<{ juridicalPersonPhone?: string; enterpriseContactsTel?: string } | null>(`${V1}/dbProject/getProjectPropertyContract`, {
+          method: 'get',
+          params: { projectId: id },
+          type: 'dynamic',
+        });
+        return [pact?.juridicalPersonPhone, pact?.enterpriseContactsTel];
+      },
+    ],
   ])('%s: masked to anyone', async (_name, numbersOf) => {
     await api.as(null);
-    const { id } = api.server.db.prepare(`SELECT p.id FROM db_project p JOIN property_contract c ON c."projectId" = p.id WHERE p."pmTel" IS NOT NULL AND c."juridicalPersonPhone" IS NOT NULL AND c."enterpriseContactsTel" IS NOT NULL ORDER BY p."updationDate" DESC LIMIT 1`).get() as { id: string };
+    const { id } = api.server.db
+      .prepare(
+        `SELECT p.id FROM db_project p JOIN property_contract c ON c."projectId" = p.id WHERE p."pmTel" IS NOT NULL AND c."juridicalPersonPhone" IS NOT NULL AND c."enterpriseContactsTel" IS NOT NULL ORDER BY p."updationDate" DESC LIMIT 1`,
+      )
+      .get() as { id: string };
     const numbers = (await numbersOf(id)).filter((n) => n);
     expect(numbers.length).toBeGreaterThan(0);
     expect(numbers.every((n) => /^\d{3}\*{4}\d{4}$/.test(n!))).toBe(true);
@@ -135,7 +172,9 @@ describe('contact numbers only through the counted look-up', () => {
 
   it('an owners committee lists its members with masked numbers to anyone', async () => {
     await api.as(null);
-    const { projectId } = api.server.db.prepare('SELECT c."projectId" AS projectId FROM owners_committee c JOIN owners_committee_member m ON m."ownersCongressId" = c.id LIMIT 1').get() as { projectId: string };
+    const { projectId } = api.server.db
+      .prepare('SELECT c."projectId" AS projectId FROM owners_committee c JOIN owners_committee_member m ON m."ownersCongressId" = c.id LIMIT 1')
+      .get() as { projectId: string };
     const committee = await api.call<OwnerModel>(`${V1}/dbProject/getCommitteeInfo`, { method: 'get', params: { projectId }, type: 'OwnerModel' });
     const tels = committee.memberDtoList!.map((m) => m.tel);
     expect(tels.length).toBeGreaterThan(0);

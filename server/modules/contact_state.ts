@@ -61,6 +61,8 @@ export function contactMarkProperty(alias: string, mark: ContactMark): ListPrope
 /** The first member's marks from earlier work, so that the seeded screens show both states. */
 export function seedContactState(db: Db): void {
   const owner = seededMembers[0].id;
-  db.prepare(`INSERT INTO talent_user_state (account_id, talent_id, communicated, business)
-    SELECT ?, id, rowid % 4 = 1, rowid % 7 = 3 FROM talent_pool WHERE rowid % 4 = 1 OR rowid % 7 = 3`).run(owner);
+  db.prepare(
+    `INSERT INTO talent_user_state (account_id, talent_id, communicated, business)
+    SELECT ?, id, rowid % 4 = 1, rowid % 7 = 3 FROM talent_pool WHERE rowid % 4 = 1 OR rowid % 7 = 3`,
+  ).run(owner);
 }

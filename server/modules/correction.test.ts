@@ -8,7 +8,11 @@ const api = useTwoUsers();
 
 function report(init: Partial<AddCorrectRequest> = {}): AddCorrectRequest {
   const request = Object.assign(new AddCorrectRequest(), { type: '5', errorId: 'L1', content: '面积不对', userName: '地块甲', phone: '' }, init);
-  if (init.errorKey === undefined) request.markWrong([{ key: 'area', name: '面积' }, { key: 'price', name: '价格' }]);
+  if (init.errorKey === undefined)
+    request.markWrong([
+      { key: 'area', name: '面积' },
+      { key: 'price', name: '价格' },
+    ]);
   return request;
 }
 const add = (body: unknown) => api.call<BaseResp>(`${V1}/errorCorrection/add`, { data: JSON.stringify(body), type: 'BaseResp<dynamic>' });
@@ -35,7 +39,11 @@ describe('wrong-data reports on the local API', () => {
   });
 
   it('answers the business customer-service phone under its option key', async () => {
-    const reply = await api.call<BaseResp<string>>(`${V1}/optionController/getOptionByKey`, { method: 'get', params: { key: 'business_staff_phone' }, type: 'BaseResp<String>' });
+    const reply = await api.call<BaseResp<string>>(`${V1}/optionController/getOptionByKey`, {
+      method: 'get',
+      params: { key: 'business_staff_phone' },
+      type: 'BaseResp<String>',
+    });
     expect(reply.value).toMatch(/^[\d-]+$/);
   });
 });

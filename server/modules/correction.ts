@@ -39,30 +39,33 @@ export const correctionModule: ServerModule = {
       `INSERT INTO error_correction (id, account_id, type, error_id, error_key, error_value, content, user_name, phone, creation_date)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    app.post(`${V1}/errorCorrection/add`, userRoute((req, _reply, userId) => {
-      const body = bodyObject(req);
-      const type = text(body, 'type');
-      if (type === null || !(correctionTypes as readonly string[]).includes(type)) throw new BadRequest('纠错类型有误');
-      const errorKey = limited(text(body, 'errorKey'), '有误字段');
-      const errorValue = limited(text(body, 'errorValue'), '有误字段');
-      if (!errorKey || !errorValue) throw new BadRequest('请选择有误字段');
-      if (errorKey.split(',').length !== errorValue.split(',').length) throw new BadRequest('有误字段有误');
-      const content = limited(text(body, 'content'), '补充说明');
-      if (!content) throw new BadRequest('补充说明不能为空');
-      const now = ctx.now();
-      insert.run(
-        newId(now),
-        userId,
-        type,
-        text(body, 'errorId') || null,
-        errorKey,
-        errorValue,
-        content,
-        limited(text(body, 'userName'), '姓名'),
-        limited(text(body, 'phone'), '联系方式'),
-        timestamp(now),
-      );
-      return ok(null, '提交成功');
-    }));
+    app.post(
+      `${V1}/errorCorrection/add`,
+      userRoute((req, _reply, userId) => {
+        const body = bodyObject(req);
+        const type = text(body, 'type');
+        if (type === null || !(correctionTypes as readonly string[]).includes(type)) throw new BadRequest('纠错类型有误');
+        const errorKey = limited(text(body, 'errorKey'), '有误字段');
+        const errorValue = limited(text(body, 'errorValue'), '有误字段');
+        if (!errorKey || !errorValue) throw new BadRequest('请选择有误字段');
+        if (errorKey.split(',').length !== errorValue.split(',').length) throw new BadRequest('有误字段有误');
+        const content = limited(text(body, 'content'), '补充说明');
+        if (!content) throw new BadRequest('补充说明不能为空');
+        const now = ctx.now();
+        insert.run(
+          newId(now),
+          userId,
+          type,
+          text(body, 'errorId') || null,
+          errorKey,
+          errorValue,
+          content,
+          limited(text(body, 'userName'), '姓名'),
+          limited(text(body, 'phone'), '联系方式'),
+          timestamp(now),
+        );
+        return ok(null, '提交成功');
+      }),
+    );
   },
 };

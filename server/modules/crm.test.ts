@@ -15,7 +15,18 @@ const api = useTwoUsers();
 
 const list = (user: SignedUser, fill: Record<string, unknown> = {}) =>
   api.call<BusinessListResponse>(`${V1}/crmBusiness/list`, {
-    data: JSON.stringify({ accountId: user.id, field: '', order: 'updation_date', page: 1, pageSize: 10, showTotal: true, sort: 'DESC', status: null, mouthAdd: null, ...fill }),
+    data: JSON.stringify({
+      accountId: user.id,
+      field: '',
+      order: 'updation_date',
+      page: 1,
+      pageSize: 10,
+      showTotal: true,
+      sort: 'DESC',
+      status: null,
+      mouthAdd: null,
+      ...fill,
+    }),
     type: 'BusinessListResponse',
   });
 const counts = (user: SignedUser) =>
@@ -62,7 +73,9 @@ describe('CRM businesses', () => {
     await api.as(api.second);
     const before = await counts(api.second);
     const add = Object.assign(new AddNewBusRequest(), { accountId: api.second.id, businessName: '写字楼保洁招标', name: '钱进', contact: '13512345678' });
-    expect(await api.call<BaseResp>(`${V1}/crmBusiness/handAddBusiness`, { data: JSON.stringify(add.toJson()), type: 'BaseResp<dynamic>' })).toMatchObject({ state: true });
+    expect(await api.call<BaseResp>(`${V1}/crmBusiness/handAddBusiness`, { data: JSON.stringify(add.toJson()), type: 'BaseResp<dynamic>' })).toMatchObject({
+      state: true,
+    });
     const after = await counts(api.second);
     expect([after.allCount! - before.allCount!, after.untreated! - before.untreated!, after.mouthAdd! - before.mouthAdd!]).toEqual([1, 1, 1]);
 
@@ -71,7 +84,14 @@ describe('CRM businesses', () => {
     // The user's own upload: a follow-up takes no other address.
     const photo = 'portrait/20261201/00000000-0000-4000-8000-0000000000a1.jpg';
     recordUpload(api.server.db, api.second.id, photo, 1000, '20261201');
-    const follow = Object.assign(new AddFollowRequest(), { accountId: api.second.id, businessId: added.id, content: '已报价', followUpStatus: '8', followUpType: '0', file: [photo] });
+    const follow = Object.assign(new AddFollowRequest(), {
+      accountId: api.second.id,
+      businessId: added.id,
+      content: '已报价',
+      followUpStatus: '8',
+      followUpType: '0',
+      file: [photo],
+    });
     expect((await api.call<BaseResp>(`${V1}/crmFollowUp/add`, { data: follow.toJson(), type: 'BaseResp<dynamic>' })).state).toBe(true);
     const detail = await api.call<Business>(`${V1}/crmBusiness/get/${added.id}`, { method: 'get', params: { accountId: api.second.id }, type: 'Business' });
     expect(detail.status).toBe('8');
@@ -80,11 +100,18 @@ describe('CRM businesses', () => {
     expect((await counts(api.second)).orderform).toBe(after.orderform! + 1);
   });
 
-  it('refuses a business without a name and a follow-up on another user\'s business', async () => {
+  it("refuses a business without a name and a follow-up on another user's business", async () => {
     await api.as(api.first);
     const noName = Object.assign(new AddNewBusRequest(), { accountId: api.first.id });
-    await expect(api.call(`${V1}/crmBusiness/handAddBusiness`, { data: JSON.stringify(noName.toJson()), type: 'BaseResp<dynamic>' })).rejects.toSatisfy((e) => statusOf(e) === 400);
-    const theirs = (await (async () => { await api.as(api.second); return list(api.second); })()).rows?.[0] as Business;
+    await expect(api.call(`${V1}/crmBusiness/handAddBusiness`, { data: JSON.stringify(noName.toJson()), type: 'BaseResp<dynamic>' })).rejects.toSatisfy(
+      (e) => statusOf(e) === 400,
+    );
+    const theirs = (
+      await (async () => {
+        await api.as(api.second);
+        return list(api.second);
+      })()
+    ).rows?.[0] as Business;
     await api.as(api.first);
     const follow = Object.assign(new AddFollowRequest(), { accountId: api.first.id, businessId: theirs.id, content: '越权' });
     await expect(api.call(`${V1}/crmFollowUp/add`, { data: follow.toJson(), type: 'BaseResp<dynamic>' })).rejects.toSatisfy((e) => statusOf(e) === 404);
@@ -133,13 +160,20 @@ describe('the seeded businesses of the first member', () => {
     expect(new Set(rows.map((b) => b.status))).toEqual(new Set(['1', '2', '3', '4', '5', '6', '7', '8', '9']));
     expect((await list(api.first, { mouthAdd: '1' })).total).toBeGreaterThanOrEqual(2);
     expect(rows.some((b) => !b.phone)).toBe(true);
-    const detail = (b: Business) => api.call<Business>(`${V1}/crmBusiness/get/${b.id}`, { method: 'get', params: { accountId: api.first.id }, type: 'Business' });
+    const detail = (b: Business) =>
+      api.call<Business>(`${V1}/crmBusiness/get/${b.id}`, { method: 'get', params: { accountId: api.first.id }, type: 'Business' });
     const details = await Promise.all(rows.map(detail));
     expect(details.some((b) => b.followUps?.some((f) => f?.followUpStatus === '8'))).toBe(true);
     const photoCounts = new Set(details.flatMap((b) => b.followUps?.map((f) => f?.resources?.length ?? 0) ?? []));
     expect([1, 2, 3, 4].every((n) => photoCounts.has(n))).toBe(true);
     const linked = rows.filter((b) => b.clueId).map((b) => [b.clueType, b.clueId === b.clueRelationId, !!b.clueName]);
-    expect(linked).toEqual(expect.arrayContaining([['2', true, true], ['3', true, true], ['4', true, true]]));
+    expect(linked).toEqual(
+      expect.arrayContaining([
+        ['2', true, true],
+        ['3', true, true],
+        ['4', true, true],
+      ]),
+    );
     expect(linked.filter(([type]) => type === '3')).toHaveLength(3);
   });
 });
@@ -147,7 +181,11 @@ describe('the seeded businesses of the first member', () => {
 describe('CRM figures', () => {
   it('gives six monthly conversion rates, newest first, as decimal texts', async () => {
     await api.as(api.first);
-    const rates = await api.call<BusinessRateResponse>(`${V1}/crmBusiness/getConversionRate`, { method: 'get', params: { accountId: api.first.id }, type: 'BusinessRateResponse' });
+    const rates = await api.call<BusinessRateResponse>(`${V1}/crmBusiness/getConversionRate`, {
+      method: 'get',
+      params: { accountId: api.first.id },
+      type: 'BusinessRateResponse',
+    });
     expect(rates.value).toHaveLength(6);
     expect(rates.value?.[0]?.mouth).toBe(`${new Date().getMonth() + 1}月`);
     for (const r of rates.value ?? []) expect(Number(r.rate)).toBeGreaterThanOrEqual(0);

@@ -2,19 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Business } from '../../src/model/business';
 import { BusinessFollow } from '../../src/model/business_follow';
 import { Resource } from '../../src/model/resource';
-import {
-  BadRequest,
-  bodyObject,
-  int,
-  newId,
-  ok,
-  refused,
-  requiredText,
-  text,
-  timestamp,
-  userRoute,
-  type JsonObject,
-} from '../data_reply';
+import { BadRequest, bodyObject, int, newId, ok, refused, requiredText, text, timestamp, userRoute, type JsonObject } from '../data_reply';
 import { contactNumber } from '../contact_number';
 import type { Db } from '../db';
 import { runListQuery, type SqlPart } from '../list_engine';
@@ -140,7 +128,19 @@ function listRequest(body: JsonObject) {
 }
 
 /** The fields the edit page may change; the rest stay as the server keeps them. */
-const editableKeys = ['address', 'ageGroup', 'businessName', 'companyName', 'phone', 'post', 'sex', 'status', 'talentName', 'businessAmount', 'businessDesc'] as const;
+const editableKeys = [
+  'address',
+  'ageGroup',
+  'businessName',
+  'companyName',
+  'phone',
+  'post',
+  'sex',
+  'status',
+  'talentName',
+  'businessAmount',
+  'businessDesc',
+] as const;
 
 function stageIndex(value: string | null): string | null {
   if (value === null || value === '') return null;
@@ -152,154 +152,188 @@ function stageIndex(value: string | null): string | null {
 function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
 
-  app.post(`${V1}/crmBusiness/list`, userRoute((req, _reply, userId) =>
-    runListQuery(db, { ...listSpec, toJson: (row: Row) => recordJson(Business, row) }, listRequest(bodyObject(req)), { now: ctx.now() }, {
-      sql: '"accountId" = ? AND "isDeleted" = 0',
-      params: [userId],
+  app.post(
+    `${V1}/crmBusiness/list`,
+    userRoute((req, _reply, userId) =>
+      runListQuery(
+        db,
+        { ...listSpec, toJson: (row: Row) => recordJson(Business, row) },
+        listRequest(bodyObject(req)),
+        { now: ctx.now() },
+        {
+          sql: '"accountId" = ? AND "isDeleted" = 0',
+          params: [userId],
+        },
+      ),
+    ),
+  );
+
+  app.get<{ Params: { id: string } }>(
+    `${V1}/crmBusiness/get/:id`,
+    userRoute((req, reply, userId) => {
+      const row = ownBusiness(db, (req.params as { id: string }).id, userId);
+      if (!row) return reply.code(404).send(refused('商机不存在', 404));
+      return businessJson(db, row);
     }),
-  ));
+  );
 
-  app.get<{ Params: { id: string } }>(`${V1}/crmBusiness/get/:id`, userRoute((req, reply, userId) => {
-    const row = ownBusiness(db, (req.params as { id: string }).id, userId);
-    if (!row) return reply.code(404).send(refused('商机不存在', 404));
-    return businessJson(db, row);
-  }));
+  app.patch(
+    `${V1}/crmBusiness/update`,
+    userRoute((req, reply, userId) => {
+      const body = bodyObject(req);
+      const row = ownBusiness(db, requiredText(body, 'id', '商机 id'), userId);
+      if (!row) return reply.code(404).send(refused('商机不存在', 404));
+      const changes: Record<string, unknown> = {};
+      for (const key of editableKeys) {
+        if (!(key in body)) continue;
+        changes[key] =
+          key === 'sex' ? int(body, key) : key === 'status' ? stageIndex(text(body, key)) : key === 'phone' ? contactNumber(body, key) : text(body, key);
+      }
+      changes.updatedBy = userId;
+      changes.updationDate = timestamp(ctx.now());
+      const keys = Object.keys(changes);
+      db.prepare(`UPDATE crm_business SET ${keys.map((k) => `${col(k)} = ?`).join(', ')} WHERE id = ?`).run(...keys.map((k) => changes[k] ?? null), row.id);
+      return businessJson(db, ownBusiness(db, String(row.id), userId)!);
+    }),
+  );
 
-  app.patch(`${V1}/crmBusiness/update`, userRoute((req, reply, userId) => {
-    const body = bodyObject(req);
-    const row = ownBusiness(db, requiredText(body, 'id', '商机 id'), userId);
-    if (!row) return reply.code(404).send(refused('商机不存在', 404));
-    const changes: Record<string, unknown> = {};
-    for (const key of editableKeys) {
-      if (!(key in body)) continue;
-      changes[key] = key === 'sex' ? int(body, key) : key === 'status' ? stageIndex(text(body, key)) : key === 'phone' ? contactNumber(body, key) : text(body, key);
-    }
-    changes.updatedBy = userId;
-    changes.updationDate = timestamp(ctx.now());
-    const keys = Object.keys(changes);
-    db.prepare(`UPDATE crm_business SET ${keys.map((k) => `${col(k)} = ?`).join(', ')} WHERE id = ?`).run(
-      ...keys.map((k) => changes[k] ?? null),
-      row.id,
-    );
-    return businessJson(db, ownBusiness(db, String(row.id), userId)!);
-  }));
-
-  app.post(`${V1}/crmBusiness/handAddBusiness`, userRoute((req, _reply, userId) => {
-    const body = bodyObject(req);
-    const businessName = requiredText(body, 'businessName', '商机名称');
-    const status = stageIndex(text(body, 'followUpStatus'));
-    const id = addBusiness(db, ctx.now(), userId, {
-      businessName,
-      talentName: text(body, 'name'),
-      post: text(body, 'post'),
-      companyName: text(body, 'companyName'),
-      address: text(body, 'companyAdress'),
-      phone: contactNumber(body, 'contact'),
-      businessAmount: text(body, 'businessAmount'),
-      businessDesc: text(body, 'content'),
-      status: status ?? UNTREATED,
-      call_record_id: text(body, 'callRecodeId'),
-    });
-    const callRecordId = text(body, 'callRecodeId');
-    if (callRecordId) db.prepare('UPDATE call_record SET "businessStatus" = 1 WHERE id = ? AND "accountId" = ?').run(callRecordId, userId);
-    return ok(id, '添加成功');
-  }));
+  app.post(
+    `${V1}/crmBusiness/handAddBusiness`,
+    userRoute((req, _reply, userId) => {
+      const body = bodyObject(req);
+      const businessName = requiredText(body, 'businessName', '商机名称');
+      const status = stageIndex(text(body, 'followUpStatus'));
+      const id = addBusiness(db, ctx.now(), userId, {
+        businessName,
+        talentName: text(body, 'name'),
+        post: text(body, 'post'),
+        companyName: text(body, 'companyName'),
+        address: text(body, 'companyAdress'),
+        phone: contactNumber(body, 'contact'),
+        businessAmount: text(body, 'businessAmount'),
+        businessDesc: text(body, 'content'),
+        status: status ?? UNTREATED,
+        call_record_id: text(body, 'callRecodeId'),
+      });
+      const callRecordId = text(body, 'callRecodeId');
+      if (callRecordId) db.prepare('UPDATE call_record SET "businessStatus" = 1 WHERE id = ? AND "accountId" = ?').run(callRecordId, userId);
+      return ok(id, '添加成功');
+    }),
+  );
 
   // Makes a business of a contact person; one already made a business is answered with state false.
   // The business holds the contact's number, so it counts as a look-up of it.
   const lookUp = phoneLookUp(ctx);
-  app.post(`${V1}/crmBusiness/add`, userRoute((req, reply, userId) => {
-    const body = bodyObject(req);
-    const talentId = requiredText(body, 'talentId', '联系人');
-    const talent = db.prepare('SELECT "name", "post", "companyName", telphone FROM talent_pool WHERE id = ?').get(talentId) as Row | undefined;
-    if (!talent) return reply.code(404).send(refused('联系人不存在', 404));
-    const made = db.prepare('SELECT id FROM crm_business WHERE "accountId" = ? AND "talentId" = ? AND "isDeleted" = 0').get(userId, talentId) as Row | undefined;
-    if (made) return { code: 0, state: false, message: '该联系人已转为商机', value: made.id };
-    const refusal = lookUp(userId, talentId);
-    if (refusal) return refusal;
-    const id = addBusiness(db, ctx.now(), userId, {
-      businessName: `${String(talent.companyName ?? talent.name ?? '')}商机`,
-      talentId,
-      talentName: talent.name,
-      post: talent.post,
-      companyName: talent.companyName,
-      phone: contactNumber(body, 'phone') ?? talent.telphone,
-    });
-    markContacts(db, userId, [talentId], 'business');
-    // The user's calls to this contact now show it as a business.
-    db.prepare('UPDATE call_record SET "businessStatus" = 1 WHERE "accountId" = ? AND "talentId" = ?').run(userId, talentId);
-    return ok(id, '转为商机成功');
-  }));
-
-  app.post(`${V1}/crmFollowUp/add`, userRoute((req, reply, userId) => {
-    const body = bodyObject(req);
-    const business = ownBusiness(db, requiredText(body, 'businessId', '商机'), userId);
-    if (!business) return reply.code(404).send(refused('商机不存在', 404));
-    const content = requiredText(body, 'content', '跟进内容');
-    const status = stageIndex(text(body, 'followUpStatus'));
-    const followUpType = text(body, 'followUpType');
-    const files = followPhotos(db, body, userId);
-    const now = ctx.now();
-    const at = text(body, 'creationDate') ?? timestamp(now);
-    const followId = newId(now);
-    db.transaction(() => {
-      recordInserter(db, 'crm_follow_up', BusinessFollow)({
-        id: followId,
-        accountId: userId,
-        businessId: business.id,
-        content,
-        createdBy: userId,
-        creationDate: at,
-        followUpStatus: status,
-        followUpStatusDesc: status ? followStages[Number(status)].join(' ') : null,
-        followUpType,
-        isDeleted: 0,
-        rowVersion: '1',
-        updatedBy: userId,
-        updationDate: timestamp(now),
+  app.post(
+    `${V1}/crmBusiness/add`,
+    userRoute((req, reply, userId) => {
+      const body = bodyObject(req);
+      const talentId = requiredText(body, 'talentId', '联系人');
+      const talent = db.prepare('SELECT "name", "post", "companyName", telphone FROM talent_pool WHERE id = ?').get(talentId) as Row | undefined;
+      if (!talent) return reply.code(404).send(refused('联系人不存在', 404));
+      const made = db.prepare('SELECT id FROM crm_business WHERE "accountId" = ? AND "talentId" = ? AND "isDeleted" = 0').get(userId, talentId) as
+        Row | undefined;
+      if (made) return { code: 0, state: false, message: '该联系人已转为商机', value: made.id };
+      const refusal = lookUp(userId, talentId);
+      if (refusal) return refusal;
+      const id = addBusiness(db, ctx.now(), userId, {
+        businessName: `${String(talent.companyName ?? talent.name ?? '')}商机`,
+        talentId,
+        talentName: talent.name,
+        post: talent.post,
+        companyName: talent.companyName,
+        phone: contactNumber(body, 'phone') ?? talent.telphone,
       });
-      addPhotos(db, followId, files);
-      db.prepare(
-        `UPDATE crm_business SET "status" = COALESCE(?, "status"),
+      markContacts(db, userId, [talentId], 'business');
+      // The user's calls to this contact now show it as a business.
+      db.prepare('UPDATE call_record SET "businessStatus" = 1 WHERE "accountId" = ? AND "talentId" = ?').run(userId, talentId);
+      return ok(id, '转为商机成功');
+    }),
+  );
+
+  app.post(
+    `${V1}/crmFollowUp/add`,
+    userRoute((req, reply, userId) => {
+      const body = bodyObject(req);
+      const business = ownBusiness(db, requiredText(body, 'businessId', '商机'), userId);
+      if (!business) return reply.code(404).send(refused('商机不存在', 404));
+      const content = requiredText(body, 'content', '跟进内容');
+      const status = stageIndex(text(body, 'followUpStatus'));
+      const followUpType = text(body, 'followUpType');
+      const files = followPhotos(db, body, userId);
+      const now = ctx.now();
+      const at = text(body, 'creationDate') ?? timestamp(now);
+      const followId = newId(now);
+      db.transaction(() => {
+        recordInserter(
+          db,
+          'crm_follow_up',
+          BusinessFollow,
+        )({
+          id: followId,
+          accountId: userId,
+          businessId: business.id,
+          content,
+          createdBy: userId,
+          creationDate: at,
+          followUpStatus: status,
+          followUpStatusDesc: status ? followStages[Number(status)].join(' ') : null,
+          followUpType,
+          isDeleted: 0,
+          rowVersion: '1',
+          updatedBy: userId,
+          updationDate: timestamp(now),
+        });
+        addPhotos(db, followId, files);
+        db.prepare(
+          `UPDATE crm_business SET "status" = COALESCE(?, "status"),
            "stayDate" = CASE WHEN ? IS NULL OR ? = "status" THEN "stayDate" ELSE 0 END, "updationDate" = ?, "updatedBy" = ?
          WHERE id = ?`,
-      ).run(
-        status, status, status, timestamp(now), userId, business.id,
-      );
-    })();
-    return ok(followId, '跟进成功');
-  }));
+        ).run(status, status, status, timestamp(now), userId, business.id);
+      })();
+      return ok(followId, '跟进成功');
+    }),
+  );
 
-  app.get(`${V1}/console/getBusinessCount`, userRoute((_req, _reply, userId) => {
-    const since = timestamp(monthStart(ctx.now()));
-    const row = db
-      .prepare(
-        `SELECT COUNT(*) AS allCount,
+  app.get(
+    `${V1}/console/getBusinessCount`,
+    userRoute((_req, _reply, userId) => {
+      const since = timestamp(monthStart(ctx.now()));
+      const row = db
+        .prepare(
+          `SELECT COUNT(*) AS allCount,
                 COALESCE(SUM("creationDate" >= ?), 0) AS mouthAdd,
                 COALESCE(SUM("status" = ?), 0) AS orderform,
                 COALESCE(SUM("status" = ?), 0) AS untreated
          FROM crm_business WHERE "accountId" = ? AND "isDeleted" = 0`,
-      )
-      .get(since, WON, UNTREATED, userId);
-    return row;
-  }));
+        )
+        .get(since, WON, UNTREATED, userId);
+      return row;
+    }),
+  );
 
-  app.get(`${V1}/crmBusiness/getConversionRate`, userRoute((_req, _reply, userId) => {
-    const count = db.prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM("status" = ?), 0) AS won FROM crm_business
+  app.get(
+    `${V1}/crmBusiness/getConversionRate`,
+    userRoute((_req, _reply, userId) => {
+      const count = db.prepare(
+        `SELECT COUNT(*) AS n, COALESCE(SUM("status" = ?), 0) AS won FROM crm_business
        WHERE "accountId" = ? AND "isDeleted" = 0 AND "creationDate" >= ? AND "creationDate" < ?`,
-    );
-    // Newest month first; the chart draws them oldest first.
-    const value = Array.from({ length: 6 }, (_, back) => {
-      const from = monthStart(ctx.now(), back);
-      const to = monthStart(ctx.now(), back - 1);
-      const { n, won } = count.get(WON, userId, timestamp(from), timestamp(to)) as { n: number; won: number };
-      return { mouth: `${wallClock(from).month}月`, rate: n === 0 ? '0' : String(Math.round((won / n) * 10000) / 10000) };
-    });
-    return { code: 0, state: true, message: '操作成功', value };
-  }));
+      );
+      // Newest month first; the chart draws them oldest first.
+      const value = Array.from({ length: 6 }, (_, back) => {
+        const from = monthStart(ctx.now(), back);
+        const to = monthStart(ctx.now(), back - 1);
+        const { n, won } = count.get(WON, userId, timestamp(from), timestamp(to)) as { n: number; won: number };
+        return { mouth: `${wallClock(from).month}月`, rate: n === 0 ? '0' : String(Math.round((won / n) * 10000) / 10000) };
+      });
+      return { code: 0, state: true, message: '操作成功', value };
+    }),
+  );
 
-  app.post(`${V1}/businessCooperation/getInfo`, async () => db.prepare('SELECT email, id, post, tel, telphone, wechat FROM business_cooperation LIMIT 1').get() ?? {});
+  app.post(
+    `${V1}/businessCooperation/getInfo`,
+    async () => db.prepare('SELECT email, id, post, tel, telphone, wechat FROM business_cooperation LIMIT 1').get() ?? {},
+  );
 }
 
 export const crmModule: ServerModule = { name: 'crm', schema, seed: seedBusinesses, routes };

@@ -9,8 +9,16 @@ import { ownUploads } from './upload';
 
 /** The ten follow stages by index: label and win percentage. */
 export const followStages = [
-  ['不限', ''], ['未处理', '5%'], ['需求判定', '10%'], ['介绍展示', '25%'], ['需求引导', '30%'], ['项目立项', '40%'],
-  ['方案展示', '55%'], ['商务报价', '70%'], ['成单', '100%'], ['输单', '0%'],
+  ['不限', ''],
+  ['未处理', '5%'],
+  ['需求判定', '10%'],
+  ['介绍展示', '25%'],
+  ['需求引导', '30%'],
+  ['项目立项', '40%'],
+  ['方案展示', '55%'],
+  ['商务报价', '70%'],
+  ['成单', '100%'],
+  ['输单', '0%'],
 ] as const;
 
 /** The photos of a follow-up body ("file"): as many as the screen takes, each the user's own upload. */
@@ -25,4 +33,3 @@ export function addPhotos(db: Db, followUpId: string, urls: readonly string[]): 
   const insert = recordInserter(db, 'follow_resource', Resource);
   urls.forEach((imgUrl, i) => insert({ id: `${followUpId}${String(i).padStart(2, '0')}`, followUpId, imgUrl }));
 }
-

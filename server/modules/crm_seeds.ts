@@ -9,8 +9,24 @@ import { monthStart } from '../business_time';
 
 /** Seed businesses: a fixed set for the first member that shows every screen, a random few for the others. */
 
-const companies = ['上海锦程物业服务有限公司', '杭州绿城物业服务集团', '深圳万象物业管理有限公司', '南京金陵物业发展有限公司', '苏州园区物业服务有限公司', '北京首开物业管理有限公司'];
-const businessNames = ['住宅小区物业外包', '写字楼保洁服务', '产业园综合物业', '医院后勤服务', '学校物业托管', '商业综合体安保', '老旧小区改造物业', '政府机关后勤'];
+const companies = [
+  '上海锦程物业服务有限公司',
+  '杭州绿城物业服务集团',
+  '深圳万象物业管理有限公司',
+  '南京金陵物业发展有限公司',
+  '苏州园区物业服务有限公司',
+  '北京首开物业管理有限公司',
+];
+const businessNames = [
+  '住宅小区物业外包',
+  '写字楼保洁服务',
+  '产业园综合物业',
+  '医院后勤服务',
+  '学校物业托管',
+  '商业综合体安保',
+  '老旧小区改造物业',
+  '政府机关后勤',
+];
 const people = ['陈刚', '刘洋', '赵丽', '孙伟', '周婷', '吴磊', '郑敏', '王芳'];
 const posts = ['总经理', '行政主管', '采购经理', '后勤处长', '物业总监'];
 const followTexts = ['电话沟通需求，客户有意向', '上门拜访，介绍服务方案', '发送报价单，等待反馈', '客户内部评审中', '签订合同，项目启动'];
@@ -48,15 +64,26 @@ export function seedBusinesses(db: Db, random: SeedRandom): void {
   const addFollow = recordInserter(db, 'crm_follow_up', BusinessFollow);
   const related = relatedRecords(db);
   // The first opportunity of the pool is already one of the first member's businesses.
-  const opportunity = db.prepare('SELECT id, "projectName" AS title FROM ads_business_pool ORDER BY id LIMIT 1').get() as { id: string; title: string } | undefined;
+  const opportunity = db.prepare('SELECT id, "projectName" AS title FROM ads_business_pool ORDER BY id LIMIT 1').get() as
+    { id: string; title: string } | undefined;
   let n = 0;
 
   const follow = (businessId: string, owner: string, j: number, stage: string, at: string, photos: number) => {
     const id = `${businessId}${j}`;
     addFollow({
-      id, accountId: owner, businessId, content: followTexts[j % followTexts.length], creationDate: at, createdBy: owner,
-      followUpStatus: stage, followUpStatusDesc: followStages[Number(stage)].join(' '), followUpType: String(random.int(0, 6)),
-      isDeleted: 0, rowVersion: '1', updatedBy: owner, updationDate: at,
+      id,
+      accountId: owner,
+      businessId,
+      content: followTexts[j % followTexts.length],
+      creationDate: at,
+      createdBy: owner,
+      followUpStatus: stage,
+      followUpStatusDesc: followStages[Number(stage)].join(' '),
+      followUpType: String(random.int(0, 6)),
+      isDeleted: 0,
+      rowVersion: '1',
+      updatedBy: owner,
+      updationDate: at,
     });
     addPhotos(db, id, photoPaths.slice(0, photos));
   };
@@ -65,12 +92,26 @@ export function seedBusinesses(db: Db, random: SeedRandom): void {
     n++;
     const id = `1730000000000${String(n).padStart(6, '0')}`;
     addRow({
-      id, accountId: owner, businessName: random.pick(businessNames), companyName: random.pick(companies),
+      id,
+      accountId: owner,
+      businessName: random.pick(businessNames),
+      companyName: random.pick(companies),
       address: `${random.pick(['上海市浦东新区', '杭州市西湖区', '深圳市南山区', '南京市鼓楼区'])}${random.int(1, 999)}号`,
-      talentName: random.pick(people), post: random.pick(posts), phone: `139${String(random.int(0, 99999999)).padStart(8, '0')}`,
-      ageGroup: random.pick(['30-40岁', '40-50岁', '']), sex: random.int(1, 2), status, stayDate: random.int(0, 30),
-      businessAmount: String(random.int(10, 500) * 10000), businessDesc: '年度物业服务采购，关注服务品质与价格',
-      createdBy: owner, creationDate: created, updatedBy: owner, updationDate: updated, isDeleted: 0, rowVersion: '1',
+      talentName: random.pick(people),
+      post: random.pick(posts),
+      phone: `139${String(random.int(0, 99999999)).padStart(8, '0')}`,
+      ageGroup: random.pick(['30-40岁', '40-50岁', '']),
+      sex: random.int(1, 2),
+      status,
+      stayDate: random.int(0, 30),
+      businessAmount: String(random.int(10, 500) * 10000),
+      businessDesc: '年度物业服务采购，关注服务品质与价格',
+      createdBy: owner,
+      creationDate: created,
+      updatedBy: owner,
+      updationDate: updated,
+      isDeleted: 0,
+      rowVersion: '1',
       ...extra,
     });
     return id;
@@ -107,6 +148,11 @@ export function seedBusinesses(db: Db, random: SeedRandom): void {
     }
   }
   db.prepare('INSERT INTO business_cooperation (id, email, post, tel, telphone, wechat) VALUES (?, ?, ?, ?, ?, ?)').run(
-    '1', 'cooperation@quenvar.example', '商务合作', '021-60000000', '400-800-6000', 'quenvar_bd',
+    '1',
+    'cooperation@quenvar.example',
+    '商务合作',
+    '021-60000000',
+    '400-800-6000',
+    'quenvar_bd',
   );
 }

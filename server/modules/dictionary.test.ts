@@ -10,20 +10,48 @@ useLocalApi();
 const fetchDict = (family: DictFamily, params: Record<string, string>) =>
   PelmoraHttpService.request<Dict[]>(dictPaths[family], { type: 'List<Dict>', method: 'get', params });
 
-const mdmKeys = ['bidding_industry_key', 'bidding_source_key', 'business_property', 'house_property', 'house_property_right', 'wylx', 'industry_key', 'industry_type', 'report_type_key', 'research_report_type', 'stock_web', 'xzdq'];
-const portraitKeys = ['ywhdq', 'clue_status', 'clue_types', 'source_types', 'sources_information', 'public_building_type', 'land_transaction_condition', 'land_use_type', 'bidding_error_recovery', 'business_error_recovery', 'land_error_recovery', 'project_error_recovery', 'public_error_recovery', 'talent_error_recovery'];
+const mdmKeys = [
+  'bidding_industry_key',
+  'bidding_source_key',
+  'business_property',
+  'house_property',
+  'house_property_right',
+  'wylx',
+  'industry_key',
+  'industry_type',
+  'report_type_key',
+  'research_report_type',
+  'stock_web',
+  'xzdq',
+];
+const portraitKeys = [
+  'ywhdq',
+  'clue_status',
+  'clue_types',
+  'source_types',
+  'sources_information',
+  'public_building_type',
+  'land_transaction_condition',
+  'land_use_type',
+  'bidding_error_recovery',
+  'business_error_recovery',
+  'land_error_recovery',
+  'project_error_recovery',
+  'public_error_recovery',
+  'talent_error_recovery',
+];
 
 describe('dictionaries', () => {
-  it.each([
-    ...mdmKeys.map((k) => ['mdm', k] as const),
-    ...portraitKeys.map((k) => ['portrait', k] as const),
-  ])('%s family serves "%s" in order', async (family, typeKey) => {
-    const entries = await fetchDict(family, { typeKey });
-    expect(entries.length).toBeGreaterThan(0);
-    expect(entries.every((e) => e instanceof Dict && e.key && e.name)).toBe(true);
-    expect(entries.map((e) => [e.key, e.name])).toEqual(dictionaries[typeKey].entries);
-    expect(entries.map((e) => e.sn)).toEqual(entries.map((_, i) => i + 1));
-  });
+  it.each([...mdmKeys.map((k) => ['mdm', k] as const), ...portraitKeys.map((k) => ['portrait', k] as const)])(
+    '%s family serves "%s" in order',
+    async (family, typeKey) => {
+      const entries = await fetchDict(family, { typeKey });
+      expect(entries.length).toBeGreaterThan(0);
+      expect(entries.every((e) => e instanceof Dict && e.key && e.name)).toBe(true);
+      expect(entries.map((e) => [e.key, e.name])).toEqual(dictionaries[typeKey].entries);
+      expect(entries.map((e) => e.sn)).toEqual(entries.map((_, i) => i + 1));
+    },
+  );
 
   it.each([
     ['the other family', 'portrait', 'bidding_industry_key'],

@@ -10,9 +10,15 @@ const V1 = '/portrait/api/portrait/v1';
 useLocalApi();
 
 const suggest = (kw: string) =>
-  PelmoraHttpService.request<EnterpriseContrastInfo[]>(`${V1}/adsBusinessPool/getSuggestion`, { data: JSON.stringify({ kw }), type: 'List<EnterpriseContrastInfo>' });
+  PelmoraHttpService.request<EnterpriseContrastInfo[]>(`${V1}/adsBusinessPool/getSuggestion`, {
+    data: JSON.stringify({ kw }),
+    type: 'List<EnterpriseContrastInfo>',
+  });
 const compare = (body: Record<string, string>) =>
-  PelmoraHttpService.request<EnterpriseContrastCompareInfo>(`${V1}/adsBusinessPool/winningBidComparisonEs`, { data: JSON.stringify(body), type: 'EnterpriseContrastCompareInfo' });
+  PelmoraHttpService.request<EnterpriseContrastCompareInfo>(`${V1}/adsBusinessPool/winningBidComparisonEs`, {
+    data: JSON.stringify(body),
+    type: 'EnterpriseContrastCompareInfo',
+  });
 
 describe('enterprise comparison', () => {
   it('suggests awarded enterprises by part of the name, the typed text first on screen', async () => {
@@ -23,7 +29,7 @@ describe('enterprise comparison', () => {
     expect(await suggest('%')).toEqual([]);
   });
 
-  it('groups one enterprise\'s awards by format and province, the counts adding up', async () => {
+  it("groups one enterprise's awards by format and province, the counts adding up", async () => {
     const [name] = (await suggest('物业')).map((r) => r.principal_name!);
     const all = await compare({ enterpriseName: name });
     expect(all.enterpriseName).toBe(name);
@@ -50,7 +56,9 @@ describe('the seeded comparison', () => {
   const formatsOf = (info: EnterpriseContrastCompareInfo) => new Map(info.data.map((f) => [f.serviceFormat, f.data.map((p) => p.provinceName)]));
 
   it('gives each time option another total', async () => {
-    const totals = await Promise.all([undefined, '1', '2', '3'].map(async (dateId) => (await compare({ ...(dateId ? { dateId } : {}), enterpriseName: first })).totalCount));
+    const totals = await Promise.all(
+      [undefined, '1', '2', '3'].map(async (dateId) => (await compare({ ...(dateId ? { dateId } : {}), enterpriseName: first })).totalCount),
+    );
     expect(new Set(totals).size).toBe(4);
     const [all, half, one, three] = totals.map(Number);
     expect(half < one && one < three && three < all).toBe(true);

@@ -9,10 +9,14 @@ const FOLLOW = '/portrait/api/MyFollow/v1/myFollow';
 const add = (body: Record<string, unknown>) => api.call<BaseResp>(`${FOLLOW}/add`, { type: 'BaseResp<dynamic>', data: JSON.stringify(body) });
 const remove = (targetId: string, accountId: string) =>
   api.call<BaseResp>(`${FOLLOW}/remove/${targetId}/${accountId}`, { type: 'BaseResp<dynamic>', method: 'delete' });
-const status = (call: Promise<unknown>) => call.then(() => 200, (e: unknown) => statusOf(e));
+const status = (call: Promise<unknown>) =>
+  call.then(
+    () => 200,
+    (e: unknown) => statusOf(e),
+  );
 
 describe('the follow endpoints', () => {
-  it('only the token\'s own user may unfollow: 401 without a token, 403 with another user\'s', async () => {
+  it("only the token's own user may unfollow: 401 without a token, 403 with another user's", async () => {
     await api.as(api.first);
     expect((await add({ accountId: api.first.id, targetId: 'T1', targetType: '2' })).state).toBe(true);
     await api.as(null);

@@ -33,15 +33,18 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const remove = db.prepare('DELETE FROM my_follow WHERE account_id = ? AND target_id = ?');
 
   // The body's "accountId" has already been checked against the token.
-  app.post(`${BASE}/add`, userRoute((req, _reply, userId) => {
-    const body = bodyObject(req);
-    const targetId = requiredText(body, 'targetId', '关注对象');
-    const targetType = requiredText(body, 'targetType', '关注类型');
-    if (!(followTargetTypes as readonly string[]).includes(targetType)) throw new BadRequest(`不支持的关注类型：${targetType}`);
-    const now = ctx.now();
-    const added = insert.run(newId(now), userId, targetId, targetType, timestamp(now)).changes > 0;
-    return added ? ok(null, '关注成功') : refused('您已关注过该数据');
-  }));
+  app.post(
+    `${BASE}/add`,
+    userRoute((req, _reply, userId) => {
+      const body = bodyObject(req);
+      const targetId = requiredText(body, 'targetId', '关注对象');
+      const targetType = requiredText(body, 'targetType', '关注类型');
+      if (!(followTargetTypes as readonly string[]).includes(targetType)) throw new BadRequest(`不支持的关注类型：${targetType}`);
+      const now = ctx.now();
+      const added = insert.run(newId(now), userId, targetId, targetType, timestamp(now)).changes > 0;
+      return added ? ok(null, '关注成功') : refused('您已关注过该数据');
+    }),
+  );
 
   // Unfollowing names the user in the path: only that user's token may do it.
   app.delete<{ Params: { targetId: string; accountId: string } }>(`${BASE}/remove/:targetId/:accountId`, async (req, reply) => {

@@ -6,8 +6,7 @@ import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-const subscribe = (model: unknown) =>
-  api.call<BaseResp>(`${V1}/userSubscribe/add`, { data: JSON.stringify(model), type: 'BaseResp<dynamic>' });
+const subscribe = (model: unknown) => api.call<BaseResp>(`${V1}/userSubscribe/add`, { data: JSON.stringify(model), type: 'BaseResp<dynamic>' });
 
 describe('keyword subscriptions on the local API', () => {
   it('takes a word from its own user once', async () => {

@@ -33,7 +33,17 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       if (word === '') return refused('请输入订阅关键词', 400);
       if (exists.get(userId, word)) return refused('该关键词已订阅');
       const now = ctx.now();
-      insert({ ...model.toJson(), id: newId(now), accountId: userId, word, count: 0, isDeleted: 0, createdBy: userId, creationDate: timestamp(now), updationDate: timestamp(now) });
+      insert({
+        ...model.toJson(),
+        id: newId(now),
+        accountId: userId,
+        word,
+        count: 0,
+        isDeleted: 0,
+        createdBy: userId,
+        creationDate: timestamp(now),
+        updationDate: timestamp(now),
+      });
       return ok(null, '订阅成功');
     }),
   );

@@ -16,7 +16,10 @@ const post = (path: string, params: Record<string, string>, data?: unknown) =>
   api.call<BaseResp>(`${V1}/${path}`, { params, data: data === undefined ? undefined : JSON.stringify(data), type: 'BaseResp<dynamic>' });
 
 describe('claiming and assigning pool leads', () => {
-  it.each([['an open', '0'], ['a returned', '1']])('claims %s lead once: the second claim is refused and changes nothing', async (_label, status) => {
+  it.each([
+    ['an open', '0'],
+    ['a returned', '1'],
+  ])('claims %s lead once: the second claim is refused and changes nothing', async (_label, status) => {
     await api.as(api.first);
     const lead = poolRow(status);
     expect(await post('appCluePool/receive', { accountId: api.first.id, id: String(lead.id) })).toMatchObject({ state: true });
@@ -38,7 +41,9 @@ describe('claiming and assigning pool leads', () => {
 
   it('assigns open leads to a colleague, each one a lead of the colleague with the pool row remembered', async () => {
     await api.as(api.first);
-    const ids = (db().prepare("SELECT id FROM clue WHERE pool = 1 AND status = '0' AND \"isDeleted\" = 0 ORDER BY id LIMIT 2").all() as Row[]).map((r) => String(r.id));
+    const ids = (db().prepare('SELECT id FROM clue WHERE pool = 1 AND status = \'0\' AND "isDeleted" = 0 ORDER BY id LIMIT 2').all() as Row[]).map((r) =>
+      String(r.id),
+    );
     expect(await post('appCluePool/assign', { accountId: api.first.id, assignAccountId: ZHANG_COLLEAGUE }, ids)).toMatchObject({ state: true });
     for (const id of ids) {
       expect(row(id).status).toBe('2');
@@ -92,7 +97,11 @@ describe("returning, closing and deleting one's own leads", () => {
     await api.as(api.second);
     expect(await post('appCluePool/reback', {}, { accountId: api.second.id, id: own.id })).toMatchObject({ state: false });
     expect(await post('appCluePool/closeClue/', { accountId: api.second.id, id: String(own.id) })).toMatchObject({ state: false });
-    const removed = await api.call<BaseResp>(`${V1}/userClue/remove/${String(own.id)}`, { method: 'delete', params: { accountId: api.second.id }, type: 'BaseResp<dynamic>' });
+    const removed = await api.call<BaseResp>(`${V1}/userClue/remove/${String(own.id)}`, {
+      method: 'delete',
+      params: { accountId: api.second.id },
+      type: 'BaseResp<dynamic>',
+    });
     expect(removed.state).toBe(false);
     expect(row(own.id)).toMatchObject({ isDeleted: 0, clueStageKey: 'new' });
     // Naming the owner's account without the owner's token is refused outright.
@@ -101,7 +110,9 @@ describe("returning, closing and deleting one's own leads", () => {
 
   it('does not return a lead that never was in the pool', async () => {
     await api.as(api.first);
-    const manual = db().prepare('SELECT id FROM clue WHERE pool = 0 AND "accountId" = ? AND "appPoolId" IS NULL AND "isDeleted" = 0 LIMIT 1').get(api.first.id) as Row;
+    const manual = db()
+      .prepare('SELECT id FROM clue WHERE pool = 0 AND "accountId" = ? AND "appPoolId" IS NULL AND "isDeleted" = 0 LIMIT 1')
+      .get(api.first.id) as Row;
     expect(await post('appCluePool/reback', {}, { accountId: api.first.id, id: manual.id })).toMatchObject({ state: false });
     expect(row(manual.id).isDeleted).toBe(0);
   });
@@ -109,7 +120,11 @@ describe("returning, closing and deleting one's own leads", () => {
   it('deletes an own lead', async () => {
     await api.as(api.first);
     const manual = db().prepare('SELECT id FROM clue WHERE pool = 0 AND "accountId" = ? AND "isDeleted" = 0 ORDER BY id DESC LIMIT 1').get(api.first.id) as Row;
-    const removed = await api.call<BaseResp>(`${V1}/userClue/remove/${String(manual.id)}`, { method: 'delete', params: { accountId: api.first.id }, type: 'BaseResp<dynamic>' });
+    const removed = await api.call<BaseResp>(`${V1}/userClue/remove/${String(manual.id)}`, {
+      method: 'delete',
+      params: { accountId: api.first.id },
+      type: 'BaseResp<dynamic>',
+    });
     expect(removed.state).toBe(true);
     expect(row(manual.id).isDeleted).toBe(1);
   });

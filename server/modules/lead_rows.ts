@@ -34,8 +34,7 @@ export function followUps(db: Db, lead: Row): JsonObject[] {
   return follows.map((f) => recordJson(ClueFollow, f, { userClueResources: photosOf(db, f.id) }));
 }
 
-export const clueJson = (row: Row, follow?: JsonObject[]) =>
-  recordJson(Clue, row, follow ? { userClueFollowups: follow } : {});
+export const clueJson = (row: Row, follow?: JsonObject[]) => recordJson(Clue, row, follow ? { userClueFollowups: follow } : {});
 
 export const clueRow = (db: Db, where: string, ...params: unknown[]) =>
   db.prepare(`SELECT * FROM clue WHERE ${where} AND "isDeleted" = 0`).get(...params) as Row | undefined;

@@ -23,13 +23,37 @@ import { seededMembers } from './member';
 /** Seed rows of the pool and of each member's own leads, with follow-ups and their photos. */
 
 const places = ['浦东新区', '静安区', '徐汇区', '闵行区', '滨江区', '鼓楼区', '南山区', '高新区'];
-const kinds = ['住宅小区物业招标', '写字楼保洁外包', '产业园综合物业服务', '医院后勤社会化', '人才公寓物业管理', '学校校区物业服务', '商业综合体物业顾问', '政务中心安保服务'];
+const kinds = [
+  '住宅小区物业招标',
+  '写字楼保洁外包',
+  '产业园综合物业服务',
+  '医院后勤社会化',
+  '人才公寓物业管理',
+  '学校校区物业服务',
+  '商业综合体物业顾问',
+  '政务中心安保服务',
+];
 const companies = ['上海城投置业有限公司', '杭州滨江房产集团', '深圳湾科技园管理中心', '南京鼓楼医院', '苏州高新区管委会', '成都交投置地有限公司'];
 const people = ['陈刚', '刘洋', '赵丽', '孙伟', '周婷', '吴磊', '郑敏', '王芳'];
 const posts = ['总经理', '行政主管', '采购经理', '后勤处长', '物业总监'];
-const followTexts = ['电话联系对接人，确认采购时间', '发送公司资料与案例', '现场踏勘，了解服务范围', '客户反馈预算有限，继续跟进', '约定下周上门拜访，准备服务方案'];
-const sources = [['referral', '客户推荐'], ['exhibition', '展会活动'], ['phone', '电话咨询'], ['website', '网络渠道']] as const;
-const staff = [['陈静', '13800000005'], ['刘洋', '13800000006'], ['陈晓静', '13800000007']] as const;
+const followTexts = [
+  '电话联系对接人，确认采购时间',
+  '发送公司资料与案例',
+  '现场踏勘，了解服务范围',
+  '客户反馈预算有限，继续跟进',
+  '约定下周上门拜访，准备服务方案',
+];
+const sources = [
+  ['referral', '客户推荐'],
+  ['exhibition', '展会活动'],
+  ['phone', '电话咨询'],
+  ['website', '网络渠道'],
+] as const;
+const staff = [
+  ['陈静', '13800000005'],
+  ['刘洋', '13800000006'],
+  ['陈晓静', '13800000007'],
+] as const;
 
 /** The pool's statuses: several open and returned rows, one "4", a few closed. */
 const poolStatuses = [
@@ -90,9 +114,18 @@ export function seedLeads(db: Db, random: SeedRandom): void {
       const id = `${clueId}${j}`;
       const time = at(when + j * 3);
       addFollow({
-        id, clue_id: clueId, accountId: owner, content: followTexts[(n + j) % followTexts.length], followUpTime: time,
-        followUpType: String(random.int(0, 6)), createdBy: owner, creationDate: time, updatedBy: owner, updationDate: time,
-        isDeleted: 0, rowVersion: '1',
+        id,
+        clue_id: clueId,
+        accountId: owner,
+        content: followTexts[(n + j) % followTexts.length],
+        followUpTime: time,
+        followUpType: String(random.int(0, 6)),
+        createdBy: owner,
+        creationDate: time,
+        updatedBy: owner,
+        updationDate: time,
+        isDeleted: 0,
+        rowVersion: '1',
       });
       addPhotos(db, id, seedPhotoPaths.slice(0, photos(j)));
     }
@@ -141,7 +174,15 @@ export function seedLeads(db: Db, random: SeedRandom): void {
     const mine = owner.id === zhang.id;
     let when = 1;
     const own = (fields: Row, followCount: number, photos: (j: number) => number = () => 0) => {
-      const clue: Row = { ...base(when), pool: 0, accountId: owner.id, createdBy: owner.id, updatedBy: owner.id, retentionDays: String(random.int(1, 30)), ...fields };
+      const clue: Row = {
+        ...base(when),
+        pool: 0,
+        accountId: owner.id,
+        createdBy: owner.id,
+        updatedBy: owner.id,
+        retentionDays: String(random.int(1, 30)),
+        ...fields,
+      };
       const recent = follow(String(clue.id), owner.id, when, followCount, photos);
       if (recent) clue.recentRecord = recent;
       addClue(clue);
@@ -156,13 +197,24 @@ export function seedLeads(db: Db, random: SeedRandom): void {
     // A followed lead whose follow-ups carry none, one and four photos.
     own({ ...stage(STAGE_FOLLOWING), ...from(FROM_MANUAL), clueTitle: '静安区写字楼保洁外包（现场踏勘）' }, 3, (j) => [4, 1, 0][j]);
     for (const record of relatedRecords(db)) {
-      own({ ...stage(STAGE_NEW), ...from(FROM_DATA), clueType: record.clueType, clueRelationId: record.id, clueRelationTitle: record.title, clueTitle: record.title }, 0);
+      own(
+        {
+          ...stage(STAGE_NEW),
+          ...from(FROM_DATA),
+          clueType: record.clueType,
+          clueRelationId: record.id,
+          clueRelationTitle: record.title,
+          clueTitle: record.title,
+        },
+        0,
+      );
     }
     for (const row of received) {
       own({ ...stage(STAGE_FOLLOWING), ...from(FROM_POOL), appPoolId: row.id, clueTitle: row.clueTitle, userName: row.userName, phone: row.phone }, 1, () => 1);
     }
     own({ ...stage(STAGE_NEW), ...from(FROM_ASSIGNED), userName: '', companyName: null, address: null }, 0);
-    for (let i = 0; i < 4; i++) own({ ...stage(random.pick([STAGE_NEW, STAGE_FOLLOWING])), ...from(random.pick([FROM_MANUAL, FROM_DATA])) }, random.int(0, 2), (j) => (j === 0 ? 2 : 0));
+    for (let i = 0; i < 4; i++)
+      own({ ...stage(random.pick([STAGE_NEW, STAGE_FOLLOWING])), ...from(random.pick([FROM_MANUAL, FROM_DATA])) }, random.int(0, 2), (j) => (j === 0 ? 2 : 0));
     for (let i = 0; i < 3; i++) own({ ...stage(STAGE_CLOSED), ...from(FROM_MANUAL) }, 1, () => (i === 0 ? 3 : 0));
     for (let i = 0; i < 2; i++) own({ ...stage(STAGE_CONVERTED), ...from(FROM_DATA) }, 2);
   }

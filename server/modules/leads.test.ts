@@ -16,7 +16,11 @@ const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
 function listBody(build: (r: PageRequest) => void = () => {}, pageSize = 100) {
-  const request = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize, showTotal: true }), querys: [], sorter: [new Sorter({ direction: 'DESC', property: 'updation_date' })] });
+  const request = new PageRequest({
+    pageBean: new PageBean({ page: 1, pageSize, showTotal: true }),
+    querys: [],
+    sorter: [new Sorter({ direction: 'DESC', property: 'updation_date' })],
+  });
   build(request);
   return JSON.stringify(request.toJson());
 }
@@ -66,7 +70,9 @@ describe('own leads', () => {
   it('adds a lead, writes a follow-up on it and converts it into a business once', async () => {
     await api.as(api.first);
     const add = Object.assign(new AddNewClueRequest(), { accountId: api.first.id, clueTitle: '新增测试线索', userName: '钱进', phone: '13512345678' });
-    expect(await api.call<BaseResp>(`${V1}/userClue/handAddClue`, { data: JSON.stringify(add.toJson()), type: 'BaseResp<dynamic>' })).toMatchObject({ state: true });
+    expect(await api.call<BaseResp>(`${V1}/userClue/handAddClue`, { data: JSON.stringify(add.toJson()), type: 'BaseResp<dynamic>' })).toMatchObject({
+      state: true,
+    });
     const added = (await ownLeads(api.first.id, (r) => r.addOrQueryLikeGroup('clue_title', '新增测试线索'))).rows?.[0] as Clue;
     expect(added).toMatchObject({ clueTitle: '新增测试线索', clueStageKey: 'new', handFrom: undefined });
 
@@ -74,7 +80,11 @@ describe('own leads', () => {
     const photo = 'portrait/20261201/00000000-0000-4000-8000-0000000000a1.jpg';
     recordUpload(api.server.db, api.first.id, photo, 1000, '20261201');
     const follow = Object.assign(new AddClueFollowRequest(), { clueId: added.id, content: '电话沟通', followUpType: '0', file: [photo] });
-    const written = await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.first.id }, data: follow.toJson(), type: 'BaseResp<dynamic>' });
+    const written = await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, {
+      params: { accountId: api.first.id },
+      data: follow.toJson(),
+      type: 'BaseResp<dynamic>',
+    });
     expect(written.state).toBe(true);
     const detail = await api.call<BaseResp<Clue>>(`${V1}/userClue/getClueFollowDetail?id=${added.id}`, { method: 'get', type: 'BaseResp<Clue>' });
     expect(detail.value?.userClueFollowups?.[0]).toMatchObject({ content: '电话沟通', accountId: undefined });
@@ -86,12 +96,24 @@ describe('own leads', () => {
     expect((await convert()).state).toBe(true);
     expect(await convert()).toMatchObject({ state: false, code: 1000012 });
     const businesses = await api.call<BusinessListResponse>(`${V1}/crmBusiness/list`, {
-      data: JSON.stringify({ accountId: api.first.id, field: '新增测试线索', order: 'updation_date', page: 1, pageSize: 10, showTotal: true, sort: 'DESC', status: null, mouthAdd: null }),
+      data: JSON.stringify({
+        accountId: api.first.id,
+        field: '新增测试线索',
+        order: 'updation_date',
+        page: 1,
+        pageSize: 10,
+        showTotal: true,
+        sort: 'DESC',
+        status: null,
+        mouthAdd: null,
+      }),
       type: 'BusinessListResponse',
     });
     expect(businesses.rows?.map((b) => b.clueId)).toEqual([added.id]);
 
-    const closed = api.server.db.prepare("SELECT id FROM clue WHERE \"accountId\" = ? AND \"clueStageKey\" = 'closed' LIMIT 1").get(api.first.id) as { id: string };
+    const closed = api.server.db.prepare('SELECT id FROM clue WHERE "accountId" = ? AND "clueStageKey" = \'closed\' LIMIT 1').get(api.first.id) as {
+      id: string;
+    };
     exchange.clueId = closed.id;
     expect(await convert()).toMatchObject({ state: false, message: '该线索已关闭' });
   });
@@ -100,19 +122,27 @@ describe('own leads', () => {
     await api.as(api.second);
     const noLead = new AddClueFollowRequest();
     noLead.content = '内容';
-    expect(await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.second.id }, data: noLead.toJson(), type: 'BaseResp<dynamic>' })).toMatchObject({ state: false });
+    expect(
+      await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.second.id }, data: noLead.toJson(), type: 'BaseResp<dynamic>' }),
+    ).toMatchObject({ state: false });
     await api.as(api.first);
     const lead = (await ownLeads(api.first.id)).rows?.[0] as Clue;
     await api.as(api.second);
     const foreign = Object.assign(new AddClueFollowRequest(), { clueId: lead.id, content: '越权' });
-    expect(await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.second.id }, data: foreign.toJson(), type: 'BaseResp<dynamic>' })).toMatchObject({ state: false });
+    expect(
+      await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.second.id }, data: foreign.toJson(), type: 'BaseResp<dynamic>' }),
+    ).toMatchObject({ state: false });
   });
 
   it("writes a follow-up on a pool lead of the user's company, picked from the pool list", async () => {
     await api.as(api.first);
-    const pooled = (await api.call<ClueListResponse>(`${V1}/appCluePool/list`, { params: { accountId: api.first.id }, data: listBody(), type: 'ClueListResponse' })).rows?.[0] as Clue;
+    const pooled = (
+      await api.call<ClueListResponse>(`${V1}/appCluePool/list`, { params: { accountId: api.first.id }, data: listBody(), type: 'ClueListResponse' })
+    ).rows?.[0] as Clue;
     const follow = Object.assign(new AddClueFollowRequest(), { clueId: pooled.id, content: '池中线索回访' });
-    expect(await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.first.id }, data: follow.toJson(), type: 'BaseResp<dynamic>' })).toMatchObject({ state: true });
+    expect(
+      await api.call<BaseResp>(`${V1}/userClue/writeFollowUp`, { params: { accountId: api.first.id }, data: follow.toJson(), type: 'BaseResp<dynamic>' }),
+    ).toMatchObject({ state: true });
   });
 
   it('saves an edited lead and answers it back', async () => {
@@ -146,11 +176,17 @@ describe('the lead pool', () => {
     await api.as(api.first);
     const lead = (await pool()).rows?.[0] as Clue;
     const detail = await api.call<CluePoolDetailResponse>(`${V1}/appCluePool/getFollowInfoList`, {
-      method: 'get', params: { id: lead.id!, accountId: api.first.id }, type: 'CluePoolDetailResponse',
+      method: 'get',
+      params: { id: lead.id!, accountId: api.first.id },
+      type: 'CluePoolDetailResponse',
     });
     expect(detail.value?.id).toBe(lead.id);
     expect(Array.isArray(detail.value?.userClueFollowups)).toBe(true);
-    const staff = await api.call<ClueSelectInfo>(`${V1}/appCluePool/getUserOrgList`, { method: 'get', params: { accountId: api.first.id }, type: 'ClueSelectInfo' });
+    const staff = await api.call<ClueSelectInfo>(`${V1}/appCluePool/getUserOrgList`, {
+      method: 'get',
+      params: { accountId: api.first.id },
+      type: 'ClueSelectInfo',
+    });
     expect(staff.userOrgInfoList?.map((s) => s.accountId)).toContain(api.first.id);
     expect(staff.userOrgInfoList?.every((s) => s.isSelect === false)).toBe(true);
   });
@@ -158,13 +194,19 @@ describe('the lead pool', () => {
   it("lists the staff of the member's recorded organisation, whatever company name the profile holds", async () => {
     const staffOf = async (user: typeof api.first) => {
       await api.as(user);
-      const reply = await api.call<ClueSelectInfo>(`${V1}/appCluePool/getUserOrgList`, { method: 'get', params: { accountId: user.id }, type: 'ClueSelectInfo' });
+      const reply = await api.call<ClueSelectInfo>(`${V1}/appCluePool/getUserOrgList`, {
+        method: 'get',
+        params: { accountId: user.id },
+        type: 'ClueSelectInfo',
+      });
       return reply.userOrgInfoList?.map((s) => s.accountId);
     };
     const colleagues = await staffOf(api.first);
     expect(colleagues!.length).toBeGreaterThan(1);
     // The second member names the first one's company in the profile.
-    api.server.db.prepare('UPDATE member_user SET companyName = (SELECT companyName FROM member_user WHERE id = ?) WHERE id = ?').run(api.first.id, api.second.id);
+    api.server.db
+      .prepare('UPDATE member_user SET companyName = (SELECT companyName FROM member_user WHERE id = ?) WHERE id = ?')
+      .run(api.first.id, api.second.id);
     const seen = await staffOf(api.second);
     expect(seen).toEqual([api.second.id]);
     expect(seen).not.toContain(api.first.id);

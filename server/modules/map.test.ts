@@ -93,16 +93,23 @@ describe('map aggregates', () => {
   });
 });
 
-describe('map points and a company\'s projects', () => {
+describe("map points and a company's projects", () => {
   it('give every plot and project of one city as markers', async () => {
     await api.as(api.first);
     const city = (await aggregate('mapTuokAdsLanInfo', body())).mapInfo![0].child![0];
-    const plots = await api.call<Plot[]>(`${V1}/mapTuok/mapTuokAdsLanInfoList`, { params: { accountId: api.first.id }, data: body(['area', 'city_key', city.city]), type: 'List<Plot>' });
+    const plots = await api.call<Plot[]>(`${V1}/mapTuok/mapTuokAdsLanInfoList`, {
+      params: { accountId: api.first.id },
+      data: body(['area', 'city_key', city.city]),
+      type: 'List<Plot>',
+    });
     expect(plots).toHaveLength(city.total!);
     expect(plots.every((p) => p instanceof Plot && p.cityKey === city.city && typeof p.longitude === 'number')).toBe(true);
 
     const projectCity = (await aggregate('mapTuokProjectInfo', body())).mapInfo![0].child![0];
-    const projects = await api.call<ResidentialModel[]>(`${V1}/mapTuok/dataProjectPointList`, { data: body(['area', 'city_code', projectCity.city]), type: 'List<ResidentialModel>' });
+    const projects = await api.call<ResidentialModel[]>(`${V1}/mapTuok/dataProjectPointList`, {
+      data: body(['area', 'city_code', projectCity.city]),
+      type: 'List<ResidentialModel>',
+    });
     expect(projects).toHaveLength(projectCity.total!);
     expect(projects.every((p) => p.cityCode === projectCity.city)).toBe(true);
   });
@@ -110,7 +117,11 @@ describe('map points and a company\'s projects', () => {
   it("group one company's managed projects by province and city, and list one city's", async () => {
     await api.as(api.first);
     const companies = await api.call<{ rows: { id: string; managedProjects: number }[] }>(`${V1}/enterprise/list`, {
-      data: JSON.stringify({ pageBean: { page: 1, pageSize: 50, showTotal: false }, querys: [], sorter: [{ direction: 'DESC', property: 'managed_projects' }] }),
+      data: JSON.stringify({
+        pageBean: { page: 1, pageSize: 50, showTotal: false },
+        querys: [],
+        sorter: [{ direction: 'DESC', property: 'managed_projects' }],
+      }),
       type: 'Map<String, dynamic>',
     });
     const company = companies.rows[0];
@@ -121,7 +132,9 @@ describe('map points and a company\'s projects', () => {
     const city = areas[0].child[0];
     expect(city.dbProject.length).toBe(city.total);
     const inCity = await api.call<DbProject[]>(`${V1}/mapTuok/getEnterpriseManageProjectWithCity`, {
-      params, data: body(['cityCode', 'cityCode', city.city]), type: 'List<DbProject>',
+      params,
+      data: body(['cityCode', 'cityCode', city.city]),
+      type: 'List<DbProject>',
     });
     const ids = (rows: DbProject[]) => rows.map((p) => p.id ?? '').sort((a, b) => a.localeCompare(b));
     expect(ids(inCity)).toEqual(ids(city.dbProject));
@@ -136,9 +149,13 @@ describe('map points and a company\'s projects', () => {
     const page = async (n: number, size: number) => {
       const request = JSON.parse(body(...querys)) as { pageBean: { page: number; pageSize: number } };
       request.pageBean = { ...request.pageBean, page: n, pageSize: size };
-      return (await api.call<{ rows: { rank: number; managedProjects: number }[] }>(`${V1}/mapTuok/dataEnterpriseList`, {
-        params: { accountId: api.first.id }, data: JSON.stringify(request), type: 'Map<String, dynamic>',
-      })).rows;
+      return (
+        await api.call<{ rows: { rank: number; managedProjects: number }[] }>(`${V1}/mapTuok/dataEnterpriseList`, {
+          params: { accountId: api.first.id },
+          data: JSON.stringify(request),
+          type: 'Map<String, dynamic>',
+        })
+      ).rows;
     };
     const [first, second] = [await page(1, 3), await page(2, 3)];
     const rows = [...first, ...second];
@@ -159,7 +176,8 @@ describe('map points and a company\'s projects', () => {
 });
 
 describe('the map search history', () => {
-  const history = () => api.call<MapSearchInfoListResponse>(`${V1}/maptuokKw/list`, { params: { accountId: api.first.id }, data: body(), type: 'MapSearchInfoListResponse' });
+  const history = () =>
+    api.call<MapSearchInfoListResponse>(`${V1}/maptuokKw/list`, { params: { accountId: api.first.id }, data: body(), type: 'MapSearchInfoListResponse' });
   const add = (entry: Record<string, string>) =>
     api.call<BaseResp>(`${V1}/maptuokKw/add`, { data: JSON.stringify({ accountId: api.first.id, ...entry }), type: 'BaseResp<dynamic>' });
 
@@ -172,7 +190,10 @@ describe('the map search history', () => {
     await add({ objId: plot.id!, objType: '2' });
     await add({ objType: '2', kw: '滨江' });
     const rows = (await history()).rows as MapSearchInfo[];
-    expect(rows.map((r) => [r.kind, r.kw || r.objId])).toEqual([['keyword', '滨江'], ['plot', plot.id]]);
+    expect(rows.map((r) => [r.kind, r.kw || r.objId])).toEqual([
+      ['keyword', '滨江'],
+      ['plot', plot.id],
+    ]);
     expect(rows[1].objPlot?.title).toBe(plot.title);
 
     await api.as(api.second);
@@ -189,7 +210,10 @@ describe('map base layer', () => {
   it('one cell per seeded province inside the bounds, a 5° graticule and the names the tiles do not carry, without a signature', async () => {
     const reply = await fetch(`${api.server.url}/mdmstatic/map/base.json`);
     expect(reply.status).toBe(200);
-    const layer = (await reply.json()) as { bbox: number[]; features: { geometry: { type: string; coordinates: number[][][] }; properties: { kind: string; name?: string } }[] };
+    const layer = (await reply.json()) as {
+      bbox: number[];
+      features: { geometry: { type: string; coordinates: number[][][] }; properties: { kind: string; name?: string } }[];
+    };
     const kinds = (kind: string) => layer.features.filter((f) => f.properties.kind === kind);
     const provinces = new Set(seedCities.map((c) => c.provinceName));
     expect(new Set(kinds('province').map((f) => f.properties.name))).toEqual(provinces);

@@ -115,7 +115,15 @@ function areaKeys(keys: readonly [string, string, string], columns: readonly [st
 const projectProperties: Record<string, ListProperty> = {
   ...areaKeys(['district_code', 'province_code', 'city_code'], [p('provinceCode'), p('cityCode'), p('areaCode')]),
   project_type: prop(p('projectType'), 'EQUAL', 'IN'),
-  property_fee_stand: byCode('property_fee_stand', ranges(p('propertyFeeStand'), [['1', null, 2], ['2', 2, 4], ['3', 4, 6], ['4', 6, null]])),
+  property_fee_stand: byCode(
+    'property_fee_stand',
+    ranges(p('propertyFeeStand'), [
+      ['1', null, 2],
+      ['2', 2, 4],
+      ['3', 4, 6],
+      ['4', 6, null],
+    ]),
+  ),
   // "3" within half a year, "1" within a year, "2" more than a year ahead.
   property_end_time: byCode('property_end_time', {
     '3': dateWindow(p('propertyEndTime'), 0, 183),
@@ -123,14 +131,26 @@ const projectProperties: Record<string, ListProperty> = {
     '2': dateWindow(p('propertyEndTime'), 365, null),
   }),
   management_area_stand: byCode('management_area_stand', {
-    ...ranges(`(${leadingNumber(p('totalArea'))} / 10000)`, [['1', null, 5], ['2', 5, 8], ['3', 8, 15], ['4', 15, null]]),
+    ...ranges(`(${leadingNumber(p('totalArea'))} / 10000)`, [
+      ['1', null, 5],
+      ['2', 5, 8],
+      ['3', 8, 15],
+      ['4', 15, null],
+    ]),
     '5': () => ({ sql: `${p('totalArea')} IS NULL`, params: [] }),
   }),
   // Ages in years of the business's calendar, on the server clock.
   building_age: byCode(
     'building_age',
     Object.fromEntries(
-      ([['1', null, 5], ['2', 5, 10], ['3', 10, 20], ['4', 20, null]] as const).map(([code, from, to]) => [code, (ctx: ConditionContext) => between(`(${wallClock(ctx.now).year} - p.built_year)`, from, to)]),
+      (
+        [
+          ['1', null, 5],
+          ['2', 5, 10],
+          ['3', 10, 20],
+          ['4', 20, null],
+        ] as const
+      ).map(([code, from, to]) => [code, (ctx: ConditionContext) => between(`(${wallClock(ctx.now).year} - p.built_year)`, from, to)]),
     ),
   ),
 };
@@ -154,17 +174,43 @@ const families: Record<'plots' | 'projects' | 'companies', Family> = {
   },
   companies: {
     definition: {
-      from: "enterprise e",
+      from: 'enterprise e',
       properties: {
         ...areaKeys(['district_code', 'province', 'city'], [e('province'), e('city'), e('area')]),
-        managed_projects: byCode('managed_projects', ranges(e('managedProjects'), [['1', null, 20], ['2', 20, 50], ['3', 50, 100], ['4', 100, 150], ['5', 150, 200], ['6', 200, 300], ['7', 300, null]])),
-        managed_area: byCode('managed_area', ranges(leadingNumber(`json_extract(${e('managedArea')}, '$')`), [
-          ['1', null, 10], ['2', 10, 100], ['3', 100, 200], ['4', 200, 500], ['5', 500, 1000], ['6', 1000, 2000], ['7', 2000, 5000], ['8', 5000, null],
-        ])),
-        avg_prorerty_fee: byCode('avg_prorerty_fee', ranges(
-          `(SELECT AVG(x."propertyFeeStand") FROM db_project x WHERE x."propertyCompanyId" = e.id)`,
-          [['1', null, 2], ['2', 2, 4], ['3', 4, 6], ['4', 6, null]],
-        )),
+        managed_projects: byCode(
+          'managed_projects',
+          ranges(e('managedProjects'), [
+            ['1', null, 20],
+            ['2', 20, 50],
+            ['3', 50, 100],
+            ['4', 100, 150],
+            ['5', 150, 200],
+            ['6', 200, 300],
+            ['7', 300, null],
+          ]),
+        ),
+        managed_area: byCode(
+          'managed_area',
+          ranges(leadingNumber(`json_extract(${e('managedArea')}, '$')`), [
+            ['1', null, 10],
+            ['2', 10, 100],
+            ['3', 100, 200],
+            ['4', 200, 500],
+            ['5', 500, 1000],
+            ['6', 1000, 2000],
+            ['7', 2000, 5000],
+            ['8', 5000, null],
+          ]),
+        ),
+        avg_prorerty_fee: byCode(
+          'avg_prorerty_fee',
+          ranges(`(SELECT AVG(x."propertyFeeStand") FROM db_project x WHERE x."propertyCompanyId" = e.id)`, [
+            ['1', null, 2],
+            ['2', 2, 4],
+            ['3', 4, 6],
+            ['4', 6, null],
+          ]),
+        ),
       },
       tieBreaker: 'e.id',
     },
@@ -266,7 +312,14 @@ function dbProjectJson(row: Row): JsonObject {
 function companyProjects(db: Db, req: FastifyRequest, now: number, extra?: SqlPart): Row[] {
   const enterpriseId = queryText(req, 'enterpriseId');
   const scope: SqlPart = { sql: `${p('propertyCompanyId')} = ?`, params: [enterpriseId] };
-  return filtered(db, families.projects, req.body, 'p.*', now, extra ? { sql: `(${scope.sql}) AND (${extra.sql})`, params: [...scope.params, ...extra.params] } : scope);
+  return filtered(
+    db,
+    families.projects,
+    req.body,
+    'p.*',
+    now,
+    extra ? { sql: `(${scope.sql}) AND (${extra.sql})`, params: [...scope.params, ...extra.params] } : scope,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -289,108 +342,171 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
   const aggregateRoute = (path: string, family: Family, scope?: SqlPart) =>
-    app.post(`${V1}/mapTuok/${path}`, publicRoute((req) => {
-      const rows = filtered(db, family, req.body, `${family.province} AS province, ${family.city} AS city`, ctx.now(), scope);
-      return aggregate(rows, queryText(req, 'clickType'), queryText(req, 'clickCode'));
-    }));
+    app.post(
+      `${V1}/mapTuok/${path}`,
+      publicRoute((req) => {
+        const rows = filtered(db, family, req.body, `${family.province} AS province, ${family.city} AS city`, ctx.now(), scope);
+        return aggregate(rows, queryText(req, 'clickType'), queryText(req, 'clickCode'));
+      }),
+    );
   aggregateRoute('mapTuokAdsLanInfo', families.plots);
   aggregateRoute('mapTuokProjectInfo', families.projects);
   aggregateRoute('mapTuokEnterpriseList', families.companies, propertyCompanies);
 
   // The points of one city: every matching record, whatever page the body names.
-  app.post(`${V1}/mapTuok/mapTuokAdsLanInfoList`, publicRoute((req) =>
-    filtered(db, families.plots, req.body, 'l.*', ctx.now()).map((row) => recordJson(Plot, row)),
-  ));
-  app.post(`${V1}/mapTuok/dataProjectPointList`, publicRoute((req) =>
-    filtered(db, families.projects, req.body, 'p.*', ctx.now()).map((row) => projectJson(row)),
-  ));
+  app.post(
+    `${V1}/mapTuok/mapTuokAdsLanInfoList`,
+    publicRoute((req) => filtered(db, families.plots, req.body, 'l.*', ctx.now()).map((row) => recordJson(Plot, row))),
+  );
+  app.post(
+    `${V1}/mapTuok/dataProjectPointList`,
+    publicRoute((req) => filtered(db, families.projects, req.body, 'p.*', ctx.now()).map((row) => projectJson(row))),
+  );
 
   const lists = pageLists(db);
   const pageRoute = (path: string, list: ListDefinition<Row>, scope?: SqlPart) =>
-    app.post(`${V1}/mapTuok/${path}`, publicRoute((req) => runListQuery(db, list, req.body, { now: ctx.now() }, scope)));
+    app.post(
+      `${V1}/mapTuok/${path}`,
+      publicRoute((req) => runListQuery(db, list, req.body, { now: ctx.now() }, scope)),
+    );
   pageRoute('mapLandPageList', lists.plots);
   pageRoute('dataProjectList', lists.projects);
   // The companies panel is a ranking of the area asked for: a company's rank is its place in the reply's order.
-  app.post(`${V1}/mapTuok/dataEnterpriseList`, publicRoute((req) => {
-    const result = runListQuery(db, lists.companies, req.body, { now: ctx.now() }, propertyCompanies);
-    const first = (result.page - 1) * result.pageSize;
-    return { ...result, rows: (result.rows as JsonObject[]).map((row, i) => ({ ...row, rank: first + i + 1 })) };
-  }));
+  app.post(
+    `${V1}/mapTuok/dataEnterpriseList`,
+    publicRoute((req) => {
+      const result = runListQuery(db, lists.companies, req.body, { now: ctx.now() }, propertyCompanies);
+      const first = (result.page - 1) * result.pageSize;
+      return { ...result, rows: (result.rows as JsonObject[]).map((row, i) => ({ ...row, rank: first + i + 1 })) };
+    }),
+  );
 
-  app.post(`${V1}/mapTuok/getEnterpriseManageProject`, publicRoute((req) => {
-    const projects = companyProjects(db, req, ctx.now());
-    return places.provinces
-      .map((prov) => {
-        const cities = prov.cities
-          .map((c) => ({ c, rows: projects.filter((row) => row.cityCode === c.code) }))
-          .filter(({ rows }) => rows.length > 0)
-          .map(({ c, rows }) => ({
-            total: rows.length, districtName: null, districtCode: null, province: prov.code, provinceName: prov.name,
-            city: c.code, cityName: c.name, longitude: coordinate(c.lng), latitude: coordinate(c.lat), level: 3,
-            dbProject: rows.map(dbProjectJson),
-          }));
-        return {
-          total: cities.reduce((n, c) => n + c.total, 0), districtName: null, districtCode: null, province: prov.code,
-          provinceName: prov.name, city: null, cityName: null, longitude: coordinate(prov.lng), latitude: coordinate(prov.lat),
-          level: 2, child: cities,
-        };
-      })
-      .filter((prov) => prov.total > 0);
-  }));
+  app.post(
+    `${V1}/mapTuok/getEnterpriseManageProject`,
+    publicRoute((req) => {
+      const projects = companyProjects(db, req, ctx.now());
+      return places.provinces
+        .map((prov) => {
+          const cities = prov.cities
+            .map((c) => ({ c, rows: projects.filter((row) => row.cityCode === c.code) }))
+            .filter(({ rows }) => rows.length > 0)
+            .map(({ c, rows }) => ({
+              total: rows.length,
+              districtName: null,
+              districtCode: null,
+              province: prov.code,
+              provinceName: prov.name,
+              city: c.code,
+              cityName: c.name,
+              longitude: coordinate(c.lng),
+              latitude: coordinate(c.lat),
+              level: 3,
+              dbProject: rows.map(dbProjectJson),
+            }));
+          return {
+            total: cities.reduce((n, c) => n + c.total, 0),
+            districtName: null,
+            districtCode: null,
+            province: prov.code,
+            provinceName: prov.name,
+            city: null,
+            cityName: null,
+            longitude: coordinate(prov.lng),
+            latitude: coordinate(prov.lat),
+            level: 2,
+            child: cities,
+          };
+        })
+        .filter((prov) => prov.total > 0);
+    }),
+  );
 
-  app.post(`${V1}/mapTuok/getEnterpriseManageProjectWithCity`, publicRoute((req) => {
-    // The city condition names its property "cityCode"; the other filters are the projects' own.
-    const body = bodyOf(req.body);
-    const querys = Array.isArray(body.querys) ? (body.querys as JsonObject[]) : [];
-    const city = querys.find((q) => q?.property === 'cityCode');
-    const rest = { ...body, querys: querys.filter((q) => q !== city) };
-    const cityScope = city ? { sql: `${p('cityCode')} = ?`, params: [String(city.value)] } : undefined;
-    return companyProjects(db, { ...req, body: rest } as FastifyRequest, ctx.now(), cityScope).map(dbProjectJson);
-  }));
+  app.post(
+    `${V1}/mapTuok/getEnterpriseManageProjectWithCity`,
+    publicRoute((req) => {
+      // The city condition names its property "cityCode"; the other filters are the projects' own.
+      const body = bodyOf(req.body);
+      const querys = Array.isArray(body.querys) ? (body.querys as JsonObject[]) : [];
+      const city = querys.find((q) => q?.property === 'cityCode');
+      const rest = { ...body, querys: querys.filter((q) => q !== city) };
+      const cityScope = city ? { sql: `${p('cityCode')} = ?`, params: [String(city.value)] } : undefined;
+      return companyProjects(db, { ...req, body: rest } as FastifyRequest, ctx.now(), cityScope).map(dbProjectJson);
+    }),
+  );
 
-  app.get(`${V1}/post/getCascadeTree`, publicRoute((req) => {
-    const depth = Number(queryText(req, 'level') || '3');
-    const node = (c: Centre, level: number, parentId: string | null, child?: unknown[]) => ({
-      ...(child ? { child } : {}),
-      divCode: c.code, divName: c.name, longitude: coordinate(c.lng), latitude: coordinate(c.lat), parentId, level, id: c.code, isSelect: false,
-    });
-    return places.provinces.map((prov) =>
-      node(prov, 1, null, depth < 2 ? undefined : prov.cities.map((c) =>
-        node(c, 2, prov.code, depth < 3 ? undefined : c.districts.map((d) => node(d, 3, c.code))))),
-    );
-  }));
+  app.get(
+    `${V1}/post/getCascadeTree`,
+    publicRoute((req) => {
+      const depth = Number(queryText(req, 'level') || '3');
+      const node = (c: Centre, level: number, parentId: string | null, child?: unknown[]) => ({
+        ...(child ? { child } : {}),
+        divCode: c.code,
+        divName: c.name,
+        longitude: coordinate(c.lng),
+        latitude: coordinate(c.lat),
+        parentId,
+        level,
+        id: c.code,
+        isSelect: false,
+      });
+      return places.provinces.map((prov) =>
+        node(
+          prov,
+          1,
+          null,
+          depth < 2 ? undefined : prov.cities.map((c) => node(c, 2, prov.code, depth < 3 ? undefined : c.districts.map((d) => node(d, 3, c.code)))),
+        ),
+      );
+    }),
+  );
 
   // The map search history: one list per user, keywords and opened records, latest first.
-  app.post(`${V1}/maptuokKw/list`, userRoute((_req, _reply, userId) => {
-    const rows = db.prepare('SELECT * FROM maptuok_kw WHERE account_id = ? ORDER BY touched DESC LIMIT 10000').all(userId) as Row[];
-    return { rows: rows.map((row) => historyJson(db, row)), page: 1, pageSize: 10000, total: rows.length };
-  }));
+  app.post(
+    `${V1}/maptuokKw/list`,
+    userRoute((_req, _reply, userId) => {
+      const rows = db.prepare('SELECT * FROM maptuok_kw WHERE account_id = ? ORDER BY touched DESC LIMIT 10000').all(userId) as Row[];
+      return { rows: rows.map((row) => historyJson(db, row)), page: 1, pageSize: 10000, total: rows.length };
+    }),
+  );
 
-  app.post(`${V1}/maptuokKw/add`, userRoute((req, _reply, userId) => {
-    const body = bodyObject(req);
-    const objType = text(body, 'objType');
-    const objId = text(body, 'objId') || null;
-    const kw = text(body, 'kw') || null;
-    if (!objId && !kw) return ok(null, '无可记录的内容');
-    const now = ctx.now();
-    // Recording an entry again moves it to the top instead of repeating it.
-    const same = db
-      .prepare('SELECT id FROM maptuok_kw WHERE account_id = ? AND obj_type IS ? AND obj_id IS ? AND kw IS ?')
-      .get(userId, objType, objId, objId ? null : kw) as { id: string } | undefined;
-    const { next } = db.prepare('SELECT COALESCE(MAX(touched), 0) + 1 AS next FROM maptuok_kw').get() as { next: number };
-    if (same) db.prepare('UPDATE maptuok_kw SET updation_date = ?, touched = ? WHERE id = ?').run(timestamp(now), next, same.id);
-    else {
-      db.prepare('INSERT INTO maptuok_kw (id, account_id, obj_type, obj_id, kw, creation_date, updation_date, touched) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-        newId(now), userId, objType, objId, objId ? null : kw, timestamp(now), timestamp(now), next,
-      );
-    }
-    return ok(null, '操作成功');
-  }));
+  app.post(
+    `${V1}/maptuokKw/add`,
+    userRoute((req, _reply, userId) => {
+      const body = bodyObject(req);
+      const objType = text(body, 'objType');
+      const objId = text(body, 'objId') || null;
+      const kw = text(body, 'kw') || null;
+      if (!objId && !kw) return ok(null, '无可记录的内容');
+      const now = ctx.now();
+      // Recording an entry again moves it to the top instead of repeating it.
+      const same = db
+        .prepare('SELECT id FROM maptuok_kw WHERE account_id = ? AND obj_type IS ? AND obj_id IS ? AND kw IS ?')
+        .get(userId, objType, objId, objId ? null : kw) as { id: string } | undefined;
+      const { next } = db.prepare('SELECT COALESCE(MAX(touched), 0) + 1 AS next FROM maptuok_kw').get() as { next: number };
+      if (same) db.prepare('UPDATE maptuok_kw SET updation_date = ?, touched = ? WHERE id = ?').run(timestamp(now), next, same.id);
+      else {
+        db.prepare('INSERT INTO maptuok_kw (id, account_id, obj_type, obj_id, kw, creation_date, updation_date, touched) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+          newId(now),
+          userId,
+          objType,
+          objId,
+          objId ? null : kw,
+          timestamp(now),
+          timestamp(now),
+          next,
+        );
+      }
+      return ok(null, '操作成功');
+    }),
+  );
 
-  app.post(`${V1}/maptuokKw/clearAll`, userRoute((_req, _reply, userId) => {
-    db.prepare('DELETE FROM maptuok_kw WHERE account_id = ?').run(userId);
-    return ok(null, '已清空');
-  }));
+  app.post(
+    `${V1}/maptuokKw/clearAll`,
+    userRoute((_req, _reply, userId) => {
+      db.prepare('DELETE FROM maptuok_kw WHERE account_id = ?').run(userId);
+      return ok(null, '已清空');
+    }),
+  );
 }
 
 /** A history entry with the record it names as "object" (none for a keyword or a record gone since). */
@@ -417,10 +533,20 @@ function historyJson(db: Db, row: Row): JsonObject {
 
 /** [city code, district index, days ago] of each recent deal. */
 const recentDeals: readonly (readonly [string, number, number])[] = [
-  ['440300', 0, 2], ['440300', 1, 6], ['440300', 2, 11], ['440300', 3, 17],
-  ['440100', 0, 4], ['440100', 1, 9], ['110100', 0, 5], ['110100', 1, 13],
-  ['320100', 0, 8], ['320100', 1, 21], ['420100', 0, 12], ['420100', 1, 25],
-  ['310100', 0, 7], ['510100', 1, 15],
+  ['440300', 0, 2],
+  ['440300', 1, 6],
+  ['440300', 2, 11],
+  ['440300', 3, 17],
+  ['440100', 0, 4],
+  ['440100', 1, 9],
+  ['110100', 0, 5],
+  ['110100', 1, 13],
+  ['320100', 0, 8],
+  ['320100', 1, 21],
+  ['420100', 0, 12],
+  ['420100', 1, 25],
+  ['310100', 0, 7],
+  ['510100', 1, 15],
 ];
 export const mapDealCount = recentDeals.length;
 /** The recent deal seeded without coordinates. */
@@ -488,7 +614,9 @@ function seedHistory(db: Db): void {
     ['2', null, '地块'],
     ['1', null, '物业'],
   ];
-  const insert = db.prepare('INSERT INTO maptuok_kw (id, account_id, obj_type, obj_id, kw, creation_date, updation_date, touched) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO maptuok_kw (id, account_id, obj_type, obj_id, kw, creation_date, updation_date, touched) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
   const stamp = timestamp(Date.now() - 24 * 3600 * 1000);
   entries.forEach(([objType, objId, kw], i) => {
     if (objId === undefined) return;

@@ -26,7 +26,11 @@ const point = (lng: number, lat: number, properties: Record<string, unknown>) =>
  */
 export function baseLayer(provinces: readonly BaseLayerProvince[], { namesBelowProvince = true } = {}) {
   const [west, south, east, north] = baseLayerBounds;
-  const voronoi = Delaunay.from(provinces, (p) => p.lng, (p) => p.lat).voronoi([west, south, east, north]);
+  const voronoi = Delaunay.from(
+    provinces,
+    (p) => p.lng,
+    (p) => p.lat,
+  ).voronoi([west, south, east, north]);
   const cells = provinces.map((p, i) => ({
     type: 'Feature',
     geometry: { type: 'Polygon', coordinates: [voronoi.cellPolygon(i).map(([x, y]) => [round(x), round(y)])] },
@@ -34,10 +38,30 @@ export function baseLayer(provinces: readonly BaseLayerProvince[], { namesBelowP
   }));
   const lines = [];
   for (let lng = Math.ceil(west / GRATICULE_STEP) * GRATICULE_STEP; lng <= east; lng += GRATICULE_STEP) {
-    lines.push({ type: 'Feature', geometry: { type: 'LineString', coordinates: [[lng, south], [lng, north]] }, properties: { kind: 'graticule' } });
+    lines.push({
+      type: 'Feature',
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [lng, south],
+          [lng, north],
+        ],
+      },
+      properties: { kind: 'graticule' },
+    });
   }
   for (let lat = Math.ceil(south / GRATICULE_STEP) * GRATICULE_STEP; lat <= north; lat += GRATICULE_STEP) {
-    lines.push({ type: 'Feature', geometry: { type: 'LineString', coordinates: [[west, lat], [east, lat]] }, properties: { kind: 'graticule' } });
+    lines.push({
+      type: 'Feature',
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [west, lat],
+          [east, lat],
+        ],
+      },
+      properties: { kind: 'graticule' },
+    });
   }
   const names = provinces.flatMap((p) => [
     point(p.lng, p.lat, { kind: 'provinceName', name: p.name }),

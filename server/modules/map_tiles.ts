@@ -17,7 +17,12 @@ export const TILE_MAX_ZOOM = 18;
 
 type Rgb = readonly [number, number, number];
 const SEA: Rgb = [0xdb, 0xe7, 0xf2];
-const LANDS: Rgb[] = [[0xf4, 0xf1, 0xe8], [0xee, 0xf2, 0xe6], [0xf2, 0xed, 0xe4], [0xec, 0xef, 0xe9]];
+const LANDS: Rgb[] = [
+  [0xf4, 0xf1, 0xe8],
+  [0xee, 0xf2, 0xe6],
+  [0xf2, 0xed, 0xe4],
+  [0xec, 0xef, 0xe9],
+];
 const BORDER: Rgb = [0xff, 0xff, 0xff];
 const BUILT: Rgb = [0xe6, 0xe2, 0xda];
 const HIGHWAY: Rgb = [0xf2, 0xb8, 0x5a];
@@ -141,7 +146,18 @@ function world(provinces: readonly BaseLayerProvince[], font: Font | null): Tile
     for (let i = 1; i < ds.length; i++) link(ds[i - 1], ds[i]);
   }
   for (const d of districts) segments.push(...districtStreets(d));
-  return { provinces, delaunay: Delaunay.from(provinces, (p) => p.lng, (p) => p.lat), districts, segments, labels: labelsOf(provinces), set: typesetter(font) };
+  return {
+    provinces,
+    delaunay: Delaunay.from(
+      provinces,
+      (p) => p.lng,
+      (p) => p.lat,
+    ),
+    districts,
+    segments,
+    labels: labelsOf(provinces),
+    set: typesetter(font),
+  };
 }
 
 const lngOf = (gx: number, scale: number) => (gx / scale) * 360 - 180;

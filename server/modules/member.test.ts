@@ -68,7 +68,8 @@ describe('SMS sending limits', () => {
   });
 
   const sendFrom = async (remoteAddress: string, phone: string) =>
-    (await server.app.inject({ method: 'POST', url: '/bigdata-member/api/member/v1/sendVerifyCodeSMS', remoteAddress, payload: { phone } })).json().code as number;
+    (await server.app.inject({ method: 'POST', url: '/bigdata-member/api/member/v1/sendVerifyCodeSMS', remoteAddress, payload: { phone } })).json()
+      .code as number;
 
   it('limits the codes per client address, and overall for repeated senders only, within ten minutes', async () => {
     const outcomes: [string, string, number, number?][] = [
@@ -114,7 +115,11 @@ describe('changing the phone number', () => {
   it.each<[string, (id: string) => Promise<object>, string]>([
     ['a new number without a code', async (id) => ({ id, mobile: '13500000301' }), '请输入发送到新手机号的验证码'],
     ['a new number with a wrong code', async (id) => (await send('13500000302'), { id, mobile: '13500000302', code: '000000' }), '验证码错误或已失效'],
-    ['a new number with the code sent to another one', async (id) => (await send('13500000303'), { id, mobile: '13500000304', code: '445566' }), '验证码错误或已失效'],
+    [
+      'a new number with the code sent to another one',
+      async (id) => (await send('13500000303'), { id, mobile: '13500000304', code: '445566' }),
+      '验证码错误或已失效',
+    ],
   ])('refuses %s', async (_name, body, message) => {
     const me = await signIn('13500000300');
     const reply = await update(me.token, await body(me.userId));

@@ -138,16 +138,51 @@ export const seededMembers: readonly SeedMember[] = [
 
 /** Colleagues of the first seeded member, so that the staff picker has people to pick. */
 const seededColleagues: readonly SeedMember[] = [
-  { id: '1720000000000000005', mobile: '13800000005', fullname: '陈静', post: '项目经理', companyName: '上海锦程物业服务有限公司', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
-  { id: '1720000000000000006', mobile: '13800000006', fullname: '刘洋', post: '拓展专员', companyName: '锦程物业', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
-  { id: '1720000000000000007', mobile: '13800000007', fullname: '陈晓静', post: '客户经理', companyName: '上海锦程物业服务有限公司', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
-  { id: '1720000000000000008', mobile: '13800000008', fullname: '刘晓东', post: '拓展专员', companyName: '上海锦程物业服务有限公司', org_id: 'ORG0001', cityName: '上海市', cityCode: '310100' },
+  {
+    id: '1720000000000000005',
+    mobile: '13800000005',
+    fullname: '陈静',
+    post: '项目经理',
+    companyName: '上海锦程物业服务有限公司',
+    org_id: 'ORG0001',
+    cityName: '上海市',
+    cityCode: '310100',
+  },
+  {
+    id: '1720000000000000006',
+    mobile: '13800000006',
+    fullname: '刘洋',
+    post: '拓展专员',
+    companyName: '锦程物业',
+    org_id: 'ORG0001',
+    cityName: '上海市',
+    cityCode: '310100',
+  },
+  {
+    id: '1720000000000000007',
+    mobile: '13800000007',
+    fullname: '陈晓静',
+    post: '客户经理',
+    companyName: '上海锦程物业服务有限公司',
+    org_id: 'ORG0001',
+    cityName: '上海市',
+    cityCode: '310100',
+  },
+  {
+    id: '1720000000000000008',
+    mobile: '13800000008',
+    fullname: '刘晓东',
+    post: '拓展专员',
+    companyName: '上海锦程物业服务有限公司',
+    org_id: 'ORG0001',
+    cityName: '上海市',
+    cityCode: '310100',
+  },
 ];
 
 function digestOf(mobile: string, code: string): string {
   return createHash('sha256').update(`${mobile}:${code}`).digest('hex');
 }
-
 
 function memberJson(row: MemberRow): Record<string, string | null> {
   const out: Record<string, string | null> = {};
@@ -157,9 +192,7 @@ function memberJson(row: MemberRow): Record<string, string | null> {
 
 function findMember(db: Db, column: 'id' | 'mobile' | 'openid', value: string): MemberRow | undefined {
   // `column` is one of three fixed names, never outside input.
-  return db.prepare(`SELECT ${memberKeys.join(', ')} FROM member_user WHERE ${column} = ?`).get(value) as
-    | MemberRow
-    | undefined;
+  return db.prepare(`SELECT ${memberKeys.join(', ')} FROM member_user WHERE ${column} = ?`).get(value) as MemberRow | undefined;
 }
 
 function nextMemberId(db: Db): string {
@@ -176,9 +209,7 @@ function insertMember(db: Db, m: SeedMember, now: number) {
     if (c === 'created_at') return now;
     return (m as Record<string, string | null | undefined>)[c] ?? null;
   });
-  db.prepare(`INSERT INTO member_user (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
-    ...values,
-  );
+  db.prepare(`INSERT INTO member_user (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...values);
 }
 
 /** The member API's envelope {msg, code, state, data, requestId}. */
@@ -197,8 +228,7 @@ function text(value: unknown): string | undefined {
 /** Checks and uses up an SMS code; a wrong code counts against the number's attempts. */
 function takeCode(db: Db, mobile: string, code: string, now: number): boolean {
   const row = db.prepare('SELECT code_digest, expires_at, attempts FROM member_sms_code WHERE mobile = ?').get(mobile) as
-    | { code_digest: string; expires_at: number; attempts: number }
-    | undefined;
+    { code_digest: string; expires_at: number; attempts: number } | undefined;
   if (!row || row.expires_at <= now || row.attempts >= maxCodeAttempts) return false;
   if (row.code_digest !== digestOf(mobile, code)) {
     db.prepare('UPDATE member_sms_code SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
@@ -261,9 +291,12 @@ function signIn(body: SignInBody, ticket: string | undefined, ctx: ServerContext
       // Phone binding: the sign-in account joins this number's member.
       const owner = db.prepare('SELECT id FROM member_user WHERE openid = ?').get(openid) as { id: string } | undefined;
       if (owner && owner.id !== member.id) return memberReply(false, 400, '该账号已绑定其他手机号');
-      db.prepare(
-        'UPDATE member_user SET openid = ?, nikeName = COALESCE(nikeName, ?), photo = COALESCE(photo, ?) WHERE id = ?',
-      ).run(openid, text(body.nikeName) ?? null, httpUrl(body.photo) ?? null, member.id);
+      db.prepare('UPDATE member_user SET openid = ?, nikeName = COALESCE(nikeName, ?), photo = COALESCE(photo, ?) WHERE id = ?').run(
+        openid,
+        text(body.nikeName) ?? null,
+        httpUrl(body.photo) ?? null,
+        member.id,
+      );
       member = findMember(db, 'id', member.id as string) as MemberRow;
       consumeAuthorisation(db, openid);
     }
@@ -304,9 +337,7 @@ export const memberModule: ServerModule = {
       const phone = text((req.body as { phone?: unknown } | undefined)?.phone);
       if (phone === undefined || !mobilePattern.test(phone)) return memberReply(false, 400, '请输入正确的手机号');
       const now = ctx.now();
-      const last = db.prepare('SELECT sent_at FROM member_sms_code WHERE mobile = ?').get(phone) as
-        | { sent_at: number }
-        | undefined;
+      const last = db.prepare('SELECT sent_at FROM member_sms_code WHERE mobile = ?').get(phone) as { sent_at: number } | undefined;
       const tooOften = () => memberReply(false, 429, '验证码发送过于频繁，请稍后再试');
       if (last && now - last.sent_at < resendAfterMs) return tooOften();
       // The overall guard holds back repeated senders only: an address and a number not seen in
@@ -384,10 +415,7 @@ export const memberModule: ServerModule = {
       const keys = Object.keys(changes) as (typeof editableKeys)[number][];
       if (keys.length > 0) {
         // `keys` are names from the fixed list above.
-        db.prepare(`UPDATE member_user SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(
-          ...keys.map((k) => changes[k] ?? null),
-          userId,
-        );
+        db.prepare(`UPDATE member_user SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...keys.map((k) => changes[k] ?? null), userId);
       }
       return dataReply(true, 200, '修改成功');
     });

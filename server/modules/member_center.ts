@@ -40,31 +40,37 @@ export const memberCenterModule: ServerModule = {
   routes(app, ctx) {
     const { db } = ctx;
 
-    app.post(`${V1}/feedback/add`, userRoute((req, _reply, userId) => {
-      const body = bodyObject(req);
-      const content = text(body, 'feedbackContent');
-      if (content === null || content === '') throw new BadRequest('请填写问题描述');
-      if ([...content].length > feedbackMaxLength) throw new BadRequest(`问题描述不能超过${feedbackMaxLength}字`);
-      const resource = pictures(db, userId, text(body, 'resource'));
-      const now = ctx.now();
-      db.prepare('INSERT INTO feedback (id, account_id, content, resource, creation_date) VALUES (?, ?, ?, ?, ?)').run(
-        newId(now),
-        userId,
-        content,
-        resource,
-        timestamp(now),
-      );
-      return ok(null, '提交成功');
-    }));
+    app.post(
+      `${V1}/feedback/add`,
+      userRoute((req, _reply, userId) => {
+        const body = bodyObject(req);
+        const content = text(body, 'feedbackContent');
+        if (content === null || content === '') throw new BadRequest('请填写问题描述');
+        if ([...content].length > feedbackMaxLength) throw new BadRequest(`问题描述不能超过${feedbackMaxLength}字`);
+        const resource = pictures(db, userId, text(body, 'resource'));
+        const now = ctx.now();
+        db.prepare('INSERT INTO feedback (id, account_id, content, resource, creation_date) VALUES (?, ?, ?, ?, ?)').run(
+          newId(now),
+          userId,
+          content,
+          resource,
+          timestamp(now),
+        );
+        return ok(null, '提交成功');
+      }),
+    );
 
-    app.get(`${V1}/userCenter/destroy`, userRoute((_req, _reply, userId) => {
-      const admin = db.prepare('SELECT name FROM member_org WHERE admin_id = ?').get(userId) as { name: string } | undefined;
-      if (admin) return refused(`您是${admin.name}的管理员，请先移交管理员权限再注销账号`);
-      db.transaction(() => {
-        db.prepare('DELETE FROM member_session WHERE user_id = ?').run(userId);
-        db.prepare('DELETE FROM member_user WHERE id = ?').run(userId);
-      })();
-      return ok(null, '注销成功');
-    }));
+    app.get(
+      `${V1}/userCenter/destroy`,
+      userRoute((_req, _reply, userId) => {
+        const admin = db.prepare('SELECT name FROM member_org WHERE admin_id = ?').get(userId) as { name: string } | undefined;
+        if (admin) return refused(`您是${admin.name}的管理员，请先移交管理员权限再注销账号`);
+        db.transaction(() => {
+          db.prepare('DELETE FROM member_session WHERE user_id = ?').run(userId);
+          db.prepare('DELETE FROM member_user WHERE id = ?').run(userId);
+        })();
+        return ok(null, '注销成功');
+      }),
+    );
   },
 };

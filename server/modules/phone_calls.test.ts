@@ -3,7 +3,11 @@ import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 
 const api = useTwoUsers();
 const V1 = '/portrait/api/portrait/v1';
-const status = (call: Promise<unknown>) => call.then(() => 200, (e: unknown) => statusOf(e));
+const status = (call: Promise<unknown>) =>
+  call.then(
+    () => 200,
+    (e: unknown) => statusOf(e),
+  );
 
 describe('phone look-up and call logs', () => {
   it.each([
@@ -39,6 +43,12 @@ describe('the look-ups of the showcase contacts', () => {
       });
       found.set(t.name, reply.state ? reply.value : 'refused');
     }
-    expect([...found.values()]).toEqual(['refused', ['13912340001'], ['13912340002', '0755-86001234'], ['13912340003', '0755-86005678', '0755-86009999'], [' 13912340005 ']]);
+    expect([...found.values()]).toEqual([
+      'refused',
+      ['13912340001'],
+      ['13912340002', '0755-86001234'],
+      ['13912340003', '0755-86005678', '0755-86009999'],
+      [' 13912340005 '],
+    ]);
   });
 });

@@ -53,24 +53,29 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const talentById = (id: string) =>
     db
-      .prepare(`SELECT id, "name" AS name, "post" AS post, "companyId" AS companyId, "companyName" AS companyName,
+      .prepare(
+        `SELECT id, "name" AS name, "post" AS post, "companyId" AS companyId, "companyName" AS companyName,
         "telphone" AS telphone, "fixedTelephone" AS fixedTelephone, json_extract("tel", '$') AS tel, "sex" AS sex, json_extract("ageGroup", '$') AS ageGroup
-        FROM talent_pool WHERE id = ? AND COALESCE(json_extract("isDeleted", '$'), 0) = 0`)
+        FROM talent_pool WHERE id = ? AND COALESCE(json_extract("isDeleted", '$'), 0) = 0`,
+      )
       .get(id) as TalentRow | undefined;
 
   // The reply's "accountId" has been checked against the token already. The numbers count as a
   // look-up against the user's daily limit.
   const lookUp = phoneLookUp(ctx);
-  app.get(`${V1}/callRecord/getPhone`, userRoute((req, _reply, userId) => {
-    const talentId = queryText(req, 'talentId');
-    if (talentId === '') throw new BadRequest('缺少参数 talentId');
-    const talent = talentById(talentId);
-    if (!talent) return refused('联系人不存在', 404);
-    // Mobile, landline and the extra number, each once, as stored (blanks and all).
-    const phones = [...new Set([talent.telphone, talent.fixedTelephone, talent.tel].filter((p): p is string => typeof p === 'string' && p.trim() !== ''))];
-    if (phones.length === 0) return refused('该联系人暂无联系方式', 404);
-    return lookUp(userId, talent.id) ?? ok(phones, '查询成功');
-  }));
+  app.get(
+    `${V1}/callRecord/getPhone`,
+    userRoute((req, _reply, userId) => {
+      const talentId = queryText(req, 'talentId');
+      if (talentId === '') throw new BadRequest('缺少参数 talentId');
+      const talent = talentById(talentId);
+      if (!talent) return refused('联系人不存在', 404);
+      // Mobile, landline and the extra number, each once, as stored (blanks and all).
+      const phones = [...new Set([talent.telphone, talent.fixedTelephone, talent.tel].filter((p): p is string => typeof p === 'string' && p.trim() !== ''))];
+      if (phones.length === 0) return refused('该联系人暂无联系方式', 404);
+      return lookUp(userId, talent.id) ?? ok(phones, '查询成功');
+    }),
+  );
 
   const addCall = recordInserter(db, 'call_record', CallRecord);
   const log = (userId: string, at: string, call: JsonObject) =>
@@ -92,45 +97,60 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     });
 
   const calledFromList = waitingStarter(db);
-  app.post(`${V1}/callRecord/directCall`, userRoute((req, _reply, userId) => {
-    const calls = withinLimit(bodyArray(req), bodyListLimits.callEntries, '通话记录').map((item) => {
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('通话记录必须是对象');
-      const o = item as JsonObject;
-      // A number on the waiting list may have no contact person behind it.
-      const talentId = text(o, 'talentId') ?? '';
-      const talent = talentId === '' ? undefined : talentById(talentId);
-      if (talentId !== '' && !talent) throw new BadRequest('联系人不存在');
-      return { phone: phoneOf(o), talent };
-    });
-    if (calls.length === 0) throw new BadRequest('通话记录不能为空');
-    const at = timestamp(ctx.now());
-    db.transaction(() => {
-      for (const { phone, talent } of calls) {
-        log(userId, at, {
-          telphone: phone,
-          talentId: talent?.id ?? null,
-          talentName: talent?.name ?? null,
-          post: talent?.post ?? null,
-          enterpriseId: talent?.companyId ?? null,
-          enterpriseName: talent?.companyName ?? null,
-          sex: talent?.sex ?? null,
-          ageGroup: talent?.ageGroup ?? null,
-        });
-      }
-      // The numbers have been called: they leave the waiting list.
-      calledFromList(at, userId, calls.map((c) => c.phone));
-      // The user has talked to these contacts now; others' marks stay as they are.
-      markContacts(db, userId, calls.flatMap(({ talent }) => (talent ? [talent.id] : [])), 'communicated');
-    })();
-    return ok(null, '记录成功');
-  }));
+  app.post(
+    `${V1}/callRecord/directCall`,
+    userRoute((req, _reply, userId) => {
+      const calls = withinLimit(bodyArray(req), bodyListLimits.callEntries, '通话记录').map((item) => {
+        if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('通话记录必须是对象');
+        const o = item as JsonObject;
+        // A number on the waiting list may have no contact person behind it.
+        const talentId = text(o, 'talentId') ?? '';
+        const talent = talentId === '' ? undefined : talentById(talentId);
+        if (talentId !== '' && !talent) throw new BadRequest('联系人不存在');
+        return { phone: phoneOf(o), talent };
+      });
+      if (calls.length === 0) throw new BadRequest('通话记录不能为空');
+      const at = timestamp(ctx.now());
+      db.transaction(() => {
+        for (const { phone, talent } of calls) {
+          log(userId, at, {
+            telphone: phone,
+            talentId: talent?.id ?? null,
+            talentName: talent?.name ?? null,
+            post: talent?.post ?? null,
+            enterpriseId: talent?.companyId ?? null,
+            enterpriseName: talent?.companyName ?? null,
+            sex: talent?.sex ?? null,
+            ageGroup: talent?.ageGroup ?? null,
+          });
+        }
+        // The numbers have been called: they leave the waiting list.
+        calledFromList(
+          at,
+          userId,
+          calls.map((c) => c.phone),
+        );
+        // The user has talked to these contacts now; others' marks stay as they are.
+        markContacts(
+          db,
+          userId,
+          calls.flatMap(({ talent }) => (talent ? [talent.id] : [])),
+          'communicated',
+        );
+      })();
+      return ok(null, '记录成功');
+    }),
+  );
 
-  app.post(`${V1}/callRecord/makeCall`, userRoute((req, _reply, userId) => {
-    const body = bodyObject(req);
-    const phone = phoneOf(body);
-    log(userId, timestamp(ctx.now()), { telphone: phone, talentName: text(body, 'userName') || null });
-    return ok(null, '记录成功');
-  }));
+  app.post(
+    `${V1}/callRecord/makeCall`,
+    userRoute((req, _reply, userId) => {
+      const body = bodyObject(req);
+      const phone = phoneOf(body);
+      log(userId, timestamp(ctx.now()), { telphone: phone, talentName: text(body, 'userName') || null });
+      return ok(null, '记录成功');
+    }),
+  );
 }
 
 export const phoneCallsModule: ServerModule = { name: 'phone_calls', routes };

@@ -25,7 +25,11 @@ describe('land plots on the local API', () => {
     expect(fixtures).toEqual([...fixtures].sort().reverse());
 
     const row = deals.rows![0];
-    const detail = await api.call<BaseResp<Plot>>(`${V1}/adsLandInfoExtract/get/${row.id}`, { method: 'get', params: { accountId: '', id: row.id!, isApp: true }, type: 'BaseResp<Plot>' });
+    const detail = await api.call<BaseResp<Plot>>(`${V1}/adsLandInfoExtract/get/${row.id}`, {
+      method: 'get',
+      params: { accountId: '', id: row.id!, isApp: true },
+      type: 'BaseResp<Plot>',
+    });
     expect(detail.value).toBeInstanceOf(Plot);
     expect(detail.value).toMatchObject({ id: row.id, standTotalArea: row.standTotalArea, totalArea: row.totalArea });
     expect(detail.value?.longitude).toEqual(expect.any(Number));
@@ -34,7 +38,11 @@ describe('land plots on the local API', () => {
 
   it.each<[string, (r: PageRequest) => void, (p: Plot) => boolean]>([
     ['a planned use', (r) => r.addEqualQuery('land_attribute_key', 'residential'), (p) => p.landAttribute === '住宅用地'],
-    ['a planned area band', (r) => r.addEqualQuery('stand_planned_total_area', '3'), (p) => p.standPlannedTotalArea! >= 100000 && p.standPlannedTotalArea! < 300000],
+    [
+      'a planned area band',
+      (r) => r.addEqualQuery('stand_planned_total_area', '3'),
+      (p) => p.standPlannedTotalArea! >= 100000 && p.standPlannedTotalArea! < 300000,
+    ],
     ['no planned area ("其它" on the map)', (r) => r.addEqualQuery('stand_planned_total_area', '6'), (p) => p.standPlannedTotalArea === undefined],
     ['closing within half a year', (r) => r.addInQuery('end_date', '1'), (p) => dayjs(p.endDate).diff(dayjs().startOf('day'), 'day') < 183],
     ['a city list', (r) => r.addInAreaQuery('city_key', 'city_key', ['440300', '310100']), (p) => ['440300', '310100'].includes(p.cityKey!)],
@@ -54,7 +62,15 @@ describe('land plots on the local API', () => {
     expect(rows.filter((r) => r.telephone === null)).toHaveLength(2);
     expect(rows.filter((r) => r.telephone === '   ')).toHaveLength(1);
     expect(rows.filter((r) => r.trade_status_key === 'land_deal' && r.fixtureDate === null)).toHaveLength(1);
-    const numbers = ['standTotalArea', 'standPlannedTotalArea', 'standBidMargin', 'standLandReserve', 'standTransactionPrice', 'standLandPricePer', 'standAccommodationValue'];
+    const numbers = [
+      'standTotalArea',
+      'standPlannedTotalArea',
+      'standBidMargin',
+      'standLandReserve',
+      'standTransactionPrice',
+      'standLandPricePer',
+      'standAccommodationValue',
+    ];
     expect(rows.filter((r) => numbers.every((k) => r[k] === null))).toHaveLength(1);
   });
 
@@ -62,12 +78,20 @@ describe('land plots on the local API', () => {
     await api.as(api.first);
     const ids = (api.server.db.prepare('SELECT id FROM ads_land_info ORDER BY id LIMIT ?').all(plotCount) as { id: string }[]).map((r) => r.id);
     const turn = (id: string) =>
-      api.call<BaseResp<Record<string, unknown>>>(`${V1}/userClue/turnTheClue`, { params: { accountId: api.first.id }, data: JSON.stringify({ clueId: id, clueType: '7' }), type: 'BaseResp<dynamic>' });
+      api.call<BaseResp<Record<string, unknown>>>(`${V1}/userClue/turnTheClue`, {
+        params: { accountId: api.first.id },
+        data: JSON.stringify({ clueId: id, clueType: '7' }),
+        type: 'BaseResp<dynamic>',
+      });
     expect(await turn(ids[0])).toMatchObject({ code: 1000011, value: { id: expect.any(String) } });
     expect(await turn(ids[ids.length - 1])).toMatchObject({ code: 1000012, value: { id: expect.any(String) } });
     const made = await turn(ids[1]);
     expect(made).toMatchObject({ state: true, code: 0 });
     const lead = await api.call<BaseResp<Clue>>(`${V1}/userClue/getClueFollowDetail?id=${String(made.value?.id)}`, { method: 'get', type: 'BaseResp<Clue>' });
-    expect(lead.value).toMatchObject({ clueType: '7', clueRelationId: ids[1], clueTitle: api.server.db.prepare('SELECT title FROM ads_land_info WHERE id = ?').pluck().get(ids[1]) });
+    expect(lead.value).toMatchObject({
+      clueType: '7',
+      clueRelationId: ids[1],
+      clueTitle: api.server.db.prepare('SELECT title FROM ads_land_info WHERE id = ?').pluck().get(ids[1]),
+    });
   });
 });

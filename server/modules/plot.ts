@@ -30,7 +30,15 @@ const withoutPhone = new Set([4, 7]);
 const blankPhone = 9;
 const dealWithoutDate = 36;
 const withoutNumbers = 10;
-const numberKeys = ['standTotalArea', 'standPlannedTotalArea', 'standBidMargin', 'standLandReserve', 'standTransactionPrice', 'standLandPricePer', 'standAccommodationValue'];
+const numberKeys = [
+  'standTotalArea',
+  'standPlannedTotalArea',
+  'standBidMargin',
+  'standLandReserve',
+  'standTransactionPrice',
+  'standLandPricePer',
+  'standAccommodationValue',
+];
 
 function seed(db: Db, r: SeedRandom): void {
   const today = new Date();
@@ -52,7 +60,7 @@ function seed(db: Db, r: SeedRandom): void {
     const area = r.int(8, 600) * 1000 + r.int(0, 9) / 10;
     const ratio = r.int(10, 45) / 10;
     const planned = Math.round(area * ratio * 10) / 10;
-    const reserve = Math.round(area * r.int(2, 40) / 1000) / 10 + 0.5;
+    const reserve = Math.round((area * r.int(2, 40)) / 1000) / 10 + 0.5;
     const price = deal ? Math.round(reserve * (1 + r.int(0, 60) / 100) * 10) / 10 : null;
     const buyer = deal ? buyers[i % buyers.length] : undefined;
     const landNumber = `${city.cityCode.slice(0, 4)}-${wallClock(today).year - (endDays < -365 ? 1 : 0)}-${String(i).padStart(3, '0')}`;
@@ -91,7 +99,7 @@ function seed(db: Db, r: SeedRandom): void {
       standTransactionPrice: price,
       tradeStatus: statusName,
       accommodationValue: price === null ? null : `${Math.round((price * 10000) / planned)}元/㎡`,
-      standAccommodationValue: price === null ? null : Math.round(price / planned * 1e6) / 100,
+      standAccommodationValue: price === null ? null : Math.round((price / planned) * 1e6) / 100,
       endDate,
       priceRatio: price === null ? null : `${Math.round((price / reserve - 1) * 1000) / 10}%`,
       followStatus: false,
@@ -102,7 +110,7 @@ function seed(db: Db, r: SeedRandom): void {
       standLandReserve: reserve,
       theDate: dayFrom(today, endDays - 20),
       landPricePer: `${Math.round((reserve * 10000) / area)}元/㎡`,
-      standLandPricePer: Math.round(reserve / area * 1e6) / 100,
+      standLandPricePer: Math.round((reserve / area) * 1e6) / 100,
       timeStap: String(today.getTime() + (endDays - 30) * dayMs),
       webSite: r.pick(['中国土地市场网', '自然资源交易中心', '公共资源交易中心']),
       landNumber,

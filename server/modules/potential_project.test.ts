@@ -14,7 +14,11 @@ const body = (build?: (r: PageRequest) => void) => pageBody(build, { sorter: [['
 
 const pool = (data: string) => api.call<PotentialProjectListResponse>(`${V1}/adsBiddingPredict/list`, { data, type: 'PotentialProjectListResponse' });
 const detail = (id: string) =>
-  api.call<PotentialProjectDetailModel>(`${V1}/adsBiddingPredict/get/${id}`, { method: 'get', params: { accountId: '', id, isApp: true }, type: 'PotentialProjectDetailModel' });
+  api.call<PotentialProjectDetailModel>(`${V1}/adsBiddingPredict/get/${id}`, {
+    method: 'get',
+    params: { accountId: '', id, isApp: true },
+    type: 'PotentialProjectDetailModel',
+  });
 
 describe('forecast projects on the local API', () => {
   it('lists page 1 (the preset half year) and loads one forecast with its notice history', async () => {
@@ -40,7 +44,11 @@ describe('forecast projects on the local API', () => {
     ['all predicted times', (r) => r.addEqualQuery('predict_date', '0'), () => true],
     ['a budget band', (r) => r.addEqualQuery('budget', '3'), (p) => p.budget! >= 500 && p.budget! < 1000],
     ['a city list', (r) => r.addInAreaQuery('city_code', 'city_code', ['110100']), (p) => p.cityCode === '110100'],
-    ['a search text', (r) => ['project_name', 'tender', 'project_content', 'project_notice_name'].forEach((k) => r.addOrLikeQuery(k, '保洁')), (p) => [p.projectName, p.tender, String(p.projectContent), p.projectNoticeName].some((t) => t?.includes('保洁'))],
+    [
+      'a search text',
+      (r) => ['project_name', 'tender', 'project_content', 'project_notice_name'].forEach((k) => r.addOrLikeQuery(k, '保洁')),
+      (p) => [p.projectName, p.tender, String(p.projectContent), p.projectNoticeName].some((t) => t?.includes('保洁')),
+    ],
   ])('filters by %s', async (_name, build, holds) => {
     expectFiltered((await pool(body(build))).rows, holds);
   });

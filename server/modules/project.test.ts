@@ -17,7 +17,8 @@ import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-const projects = (body: unknown) => api.call<ProjectHouseListResponse>(`${V1}/dbProject/list`, { data: JSON.stringify(body), type: 'ProjectHouseListResponse' });
+const projects = (body: unknown) =>
+  api.call<ProjectHouseListResponse>(`${V1}/dbProject/list`, { data: JSON.stringify(body), type: 'ProjectHouseListResponse' });
 const get = <T>(path: string, type: string, params: Record<string, string> = {}) => api.call<T>(`${V1}/${path}`, { method: 'get', params, type });
 const committeeOf = (projectId: string) => get<OwnerModel>('dbProject/getCommitteeInfo', 'OwnerModel', { projectId });
 const talent = (id: string) => get<Talent>(`talentPool/get/${id}`, 'Talent', { accountId: '' });
@@ -51,8 +52,22 @@ describe('property projects on the local API', () => {
   });
 
   it.each<[string, (r: ProjectHouseListRequest) => void, (p: ResidentialModel) => boolean]>([
-    ['an expiry within half a year', (r) => { r.setContractExpiration('3'); r.setSort(''); }, (p) => within(p.propertyEndTime, 0, 183)],
-    ['an expiry over a year ahead', (r) => { r.setContractExpiration('2'); r.setSort(''); }, (p) => within(p.propertyEndTime, 365, null)],
+    [
+      'an expiry within half a year',
+      (r) => {
+        r.setContractExpiration('3');
+        r.setSort('');
+      },
+      (p) => within(p.propertyEndTime, 0, 183),
+    ],
+    [
+      'an expiry over a year ahead',
+      (r) => {
+        r.setContractExpiration('2');
+        r.setSort('');
+      },
+      (p) => within(p.propertyEndTime, 365, null),
+    ],
     ['a committee', (r) => r.setIsOwnersCommittee(true), (p) => p.isOwnersCommittee === 1],
     ['commercial projects', (r) => r.setProjectType('商业'), (p) => p.projectType === '商业'],
     ['a price band', (r) => r.setPriceNum('3'), (p) => p.priceStand! >= 20000 && p.priceStand! < 30000],
@@ -67,7 +82,12 @@ describe('property projects on the local API', () => {
   });
 
   it('sorts by price when asked', async () => {
-    const reply = await projects(request((r) => { r.setSort('price_stand'); r.setOrderBy('desc'); }));
+    const reply = await projects(
+      request((r) => {
+        r.setSort('price_stand');
+        r.setOrderBy('desc');
+      }),
+    );
     const prices = reply.rows!.map((p) => p.priceStand!);
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
   });
@@ -108,7 +128,10 @@ describe('property projects on the local API', () => {
     );
     const contract = contracts.find((c): c is PromiseFulfilledResult<PactModel> => c.status === 'fulfilled')!.value;
     expect(contract).toBeInstanceOf(PactModel);
-    expect(await talent(contract.enterpriseContactsId!)).toMatchObject({ _name: contract.enterpriseContacts, telphone: maskPhone(contract.enterpriseContactsTel!) });
+    expect(await talent(contract.enterpriseContactsId!)).toMatchObject({
+      _name: contract.enterpriseContacts,
+      telphone: maskPhone(contract.enterpriseContactsTel!),
+    });
   });
 
   it('seeds what the detail page has to cope with', async () => {
@@ -137,13 +160,23 @@ describe('property projects on the local API', () => {
     expect(members).toContainEqual([]);
     expect(members.some((types) => types.filter((t) => t === '2').length === 2)).toBe(true);
 
-    const contracts = await Promise.allSettled(everything.map((p) => get<PactModel>('dbProject/getProjectPropertyContract', 'PactModel', { projectId: p.id! })));
+    const contracts = await Promise.allSettled(
+      everything.map((p) => get<PactModel>('dbProject/getProjectPropertyContract', 'PactModel', { projectId: p.id! })),
+    );
     expect(contracts.some((c) => c.status === 'fulfilled' && c.value.id === '')).toBe(true);
     expect(everything.some((p) => p.pmTel && !p.pmId)).toBe(true);
 
     // The residential list within a year and the committee list both run over more than one page.
-    const residential = (r: ProjectHouseListRequest) => { r.setProjectType('住宅'); r.setContractExpiration('1'); r.setSort(''); };
-    const committee = (r: ProjectHouseListRequest) => { r.setIsOwnersCommittee(true); r.setSort('updation_date'); r.setOrderBy('desc'); };
+    const residential = (r: ProjectHouseListRequest) => {
+      r.setProjectType('住宅');
+      r.setContractExpiration('1');
+      r.setSort('');
+    };
+    const committee = (r: ProjectHouseListRequest) => {
+      r.setIsOwnersCommittee(true);
+      r.setSort('updation_date');
+      r.setOrderBy('desc');
+    };
     for (const set of [residential, committee]) expect(await page(2, set)).not.toHaveLength(0);
   });
 
@@ -170,7 +203,11 @@ describe('property projects on the local API', () => {
   });
 
   it("carries each feed row's latest notice, which opens as a Bid", async () => {
-    const body = new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 40, showTotal: true }), querys: [], sorter: [new Sorter({ direction: 'ASC', property: 'property_end_time' })] });
+    const body = new PageRequest({
+      pageBean: new PageBean({ page: 1, pageSize: 40, showTotal: true }),
+      querys: [],
+      sorter: [new Sorter({ direction: 'ASC', property: 'property_end_time' })],
+    });
     const feed = await api.call<ProjectHouseListResponse>(`${V1}/dbProject/subList`, { data: JSON.stringify(body), type: 'ProjectHouseListResponse' });
     const withNotice = feed.rows!.filter((p) => p.biddingPool);
     expect(withNotice.length).toBeGreaterThan(0);

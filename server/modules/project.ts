@@ -58,7 +58,26 @@ CREATE TABLE db_project_bidding (
 );
 `;
 
-const residentialNames = ['锦绣华庭', '翠湖天地', '滨江花园', '阳光新城', '星河湾', '御景华府', '书香名邸', '金色家园', '海棠苑', '紫薇花园', '春风里', '香樟园', '玉兰公馆', '云栖雅苑', '观澜府', '半岛花园', '枫林绿洲', '天誉华庭'];
+const residentialNames = [
+  '锦绣华庭',
+  '翠湖天地',
+  '滨江花园',
+  '阳光新城',
+  '星河湾',
+  '御景华府',
+  '书香名邸',
+  '金色家园',
+  '海棠苑',
+  '紫薇花园',
+  '春风里',
+  '香樟园',
+  '玉兰公馆',
+  '云栖雅苑',
+  '观澜府',
+  '半岛花园',
+  '枫林绿洲',
+  '天誉华庭',
+];
 const commercialNames = ['世纪大厦', '国际金融中心', '科技大厦', '时代广场', '环球贸易中心', '创新产业园', '中心城购物中心', '滨海商务港'];
 
 export const projectCount = 40;
@@ -204,7 +223,13 @@ function seed(db: Db, r: SeedRandom): void {
       const start = dayFrom(today, -r.int(100, 900));
       const tel = i % 4 === 3 ? null : `0${r.pick(['755', '21', '10', '571'])}-${r.int(5000, 8999)}${String(r.int(0, 9999)).padStart(4, '0')}`;
       // A director ("1") and a deputy ("2"); one committee has two deputies, one no members yet.
-      const members: (readonly [string, string])[] = i === noMembers ? [] : [['1', '主任'], ['2', '副主任']];
+      const members: (readonly [string, string])[] =
+        i === noMembers
+          ? []
+          : [
+              ['1', '主任'],
+              ['2', '副主任'],
+            ];
       if (i === twoDeputies) members.push(['2', '副主任']);
       let directorTalent: string | null = null;
       members.forEach(([memberType, role], k) => {
@@ -317,19 +342,50 @@ type Row = Record<string, unknown>;
 const p = (key: string) => col(key, 'p');
 
 const requestKeys = [
-  'buildingAge', 'cityCode', 'orderBy', 'projectStatus', 'contractExpiration', 'propertyType', 'projectType', 'page',
-  'pageSize', 'priceNum', 'projectName', 'propertyKey', 'showTotal', 'isOwnersCommittee', 'ownersCongressTel', 'sort',
-  'propertyFeeStand', 'commKindKey', 'commKindKeyArray', 'cityCodeArray', 'proviceCodeArray',
+  'buildingAge',
+  'cityCode',
+  'orderBy',
+  'projectStatus',
+  'contractExpiration',
+  'propertyType',
+  'projectType',
+  'page',
+  'pageSize',
+  'priceNum',
+  'projectName',
+  'propertyKey',
+  'showTotal',
+  'isOwnersCommittee',
+  'ownersCongressTel',
+  'sort',
+  'propertyFeeStand',
+  'commKindKey',
+  'commKindKeyArray',
+  'cityCodeArray',
+  'proviceCodeArray',
 ] as const;
 
-const priceBands = { '1': [null, 10000], '2': [10000, 20000], '3': [20000, 30000], '4': [30000, 40000], '5': [40000, 50000], '6': [50000, 60000], '7': [60000, 80000], '8': [80000, null] } as const;
+const priceBands = {
+  '1': [null, 10000],
+  '2': [10000, 20000],
+  '3': [20000, 30000],
+  '4': [30000, 40000],
+  '5': [40000, 50000],
+  '6': [50000, 60000],
+  '7': [60000, 80000],
+  '8': [80000, null],
+} as const;
 const feeBands = { '1': [null, 2], '2': [2, 4], '3': [4, 6], '4': [6, null] } as const;
 const ageBands = { 1: [0, 5], 2: [5, 10], 3: [10, 20], 4: [20, null] } as const;
 
 /** Contract expiry windows: "3" within half a year, "1" within a year, "2" more than a year ahead. */
 function expiry(code: string, ctx: ConditionContext): SqlPart | undefined {
   if (code === '' || code === '99') return undefined;
-  const window = { '3': dateWindow(p('propertyEndTime'), 0, 183), '1': dateWindow(p('propertyEndTime'), 0, 365), '2': dateWindow(p('propertyEndTime'), 365, null) }[code];
+  const window = {
+    '3': dateWindow(p('propertyEndTime'), 0, 183),
+    '1': dateWindow(p('propertyEndTime'), 0, 365),
+    '2': dateWindow(p('propertyEndTime'), 365, null),
+  }[code];
   if (!window) throw new BadRequest(`contractExpiration 的取值无效: ${code}`);
   return window(ctx);
 }
@@ -346,9 +402,11 @@ function kindCheck(body: JsonObject, key: string, kind: 'string' | 'number' | 'b
   const v = body[key];
   if (v === undefined || v === null) return null;
   const fits =
-    kind === 'integer' ? typeof v === 'number' && Number.isInteger(v)
-    : kind === 'texts' ? Array.isArray(v) && v.every((x) => typeof x === 'string')
-    : typeof v === kind;
+    kind === 'integer'
+      ? typeof v === 'number' && Number.isInteger(v)
+      : kind === 'texts'
+        ? Array.isArray(v) && v.every((x) => typeof x === 'string')
+        : typeof v === kind;
   if (!fits) throw new BadRequest(`${key} 的类型不正确`);
   return v;
 }
@@ -497,11 +555,15 @@ function feedDefinition(db: Db): ListDefinition<Row> {
       city_code: areaCodes('city_code', p('cityCode'), p('areaCode'), p('provinceCode')),
       comm_kind_key: prop('p.comm_kind_key', 'IN', 'EQUAL'),
       property_type: prop(p('propertyType'), 'LIKE', 'EQUAL', 'IN'),
-      contractExpiration: byCode('contractExpiration', {
-        '3': dateWindow(p('propertyEndTime'), 0, 183),
-        '1': dateWindow(p('propertyEndTime'), 0, 365),
-        '2': dateWindow(p('propertyEndTime'), 365, null),
-      }, ['', '0', '99']),
+      contractExpiration: byCode(
+        'contractExpiration',
+        {
+          '3': dateWindow(p('propertyEndTime'), 0, 183),
+          '1': dateWindow(p('propertyEndTime'), 0, 365),
+          '2': dateWindow(p('propertyEndTime'), 365, null),
+        },
+        ['', '0', '99'],
+      ),
     },
     sorters: { property_end_time: p('propertyEndTime'), updation_date: p('updationDate') },
     defaultOrder: `${p('propertyEndTime')} ASC`,
@@ -520,7 +582,10 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const conditionContext = () => ({ now: ctx.now() });
 
   const followed = followState(db);
-  app.post(`${V1}/dbProject/list`, publicRoute((req) => projectPage(db, req.body, conditionContext(), undefined, (json) => followed(json, req))));
+  app.post(
+    `${V1}/dbProject/list`,
+    publicRoute((req) => projectPage(db, req.body, conditionContext(), undefined, (json) => followed(json, req))),
+  );
 
   // A company's projects: those it manages or developed.
   app.post(
@@ -534,7 +599,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   followingListRoute(app, ctx, `${V1}/dbProject/subList`, feedDefinition(db));
 
-  envelopeDetailRoute(app, db, `${V1}/dbProject/get`, 'db_project', ResidentialModel, '项目不存在', (json, req) => followed(maskPhoneKeys(json, ['pmTel']), req));
+  envelopeDetailRoute(app, db, `${V1}/dbProject/get`, 'db_project', ResidentialModel, '项目不存在', (json, req) =>
+    followed(maskPhoneKeys(json, ['pmTel']), req),
+  );
 
   const projectIdOf = (req: FastifyRequest) => {
     const id = queryText(req, 'projectId');
@@ -575,8 +642,10 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   const tendersOf = linkedTenders(db, 'db_project_bidding', 'project_id');
-  app.get(`${V1}/dbProject/associatedBidding`, publicRoute((req) => tendersOf(projectIdOf(req)).map((row) => bidJson(row))));
+  app.get(
+    `${V1}/dbProject/associatedBidding`,
+    publicRoute((req) => tendersOf(projectIdOf(req)).map((row) => bidJson(row))),
+  );
 }
 
 export const projectModule: ServerModule = { name: 'project', schema, seed, routes };
-

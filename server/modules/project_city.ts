@@ -35,8 +35,10 @@ const HOT_CITIES = 5;
 
 function seed(db: Db): void {
   const cities = db
-    .prepare(`SELECT "provinceCode" AS provinceCode, "provinceName" AS provinceName, "cityCode" AS cityCode, "cityName" AS cityName,
-      COUNT(*) AS projects FROM db_project GROUP BY "cityCode"`)
+    .prepare(
+      `SELECT "provinceCode" AS provinceCode, "provinceName" AS provinceName, "cityCode" AS cityCode, "cityName" AS cityName,
+      COUNT(*) AS projects FROM db_project GROUP BY "cityCode"`,
+    )
     .all() as { provinceCode: string; provinceName: string; cityCode: string; cityName: string; projects: number }[];
   // In the order the seed places are listed (the big cities of a province first); others after them.
   const place = (code: string) => {
@@ -48,7 +50,10 @@ function seed(db: Db): void {
   const addCity = db.prepare('INSERT INTO project_city (group_id, key, name, sn) VALUES (?, ?, ?, ?)');
   let sn = 0;
   addGroup.run('hot', null, '热门城市', ++sn, 1);
-  [...cities].sort((a, b) => b.projects - a.projects).slice(0, HOT_CITIES).forEach((c, i) => addCity.run('hot', c.cityCode, c.cityName, i + 1));
+  [...cities]
+    .sort((a, b) => b.projects - a.projects)
+    .slice(0, HOT_CITIES)
+    .forEach((c, i) => addCity.run('hot', c.cityCode, c.cityName, i + 1));
   const provinces = new Map<string, typeof cities>();
   for (const c of cities) provinces.set(c.provinceCode, [...(provinces.get(c.provinceCode) ?? []), c]);
   for (const [code, list] of provinces) {
@@ -87,7 +92,10 @@ function routes(app: FastifyInstance, { db }: ServerContext): void {
     ...node(g.id, g.key, g.name, '0', g.sn),
     ...(g.has_children ? { children: (citiesOf.all(g.id) as CityRow[]).map((c) => node(`${g.id}-${c.key}`, c.key, c.name, g.id, c.sn)) } : {}),
   });
-  app.get(`${V1}/dbProject/getProjectCity`, publicRoute(() => (groups.all() as GroupRow[]).map(groupJson)));
+  app.get(
+    `${V1}/dbProject/getProjectCity`,
+    publicRoute(() => (groups.all() as GroupRow[]).map(groupJson)),
+  );
   // The subscription screens pick by province: no hot-city group and no group without cities.
   app.get(
     `${V1}/dbProject/getSubProjectCity`,

@@ -14,7 +14,12 @@ const api = useTwoUsers();
 
 /** The pool's request: ending contracts first, then by end date. */
 const body = (build?: (r: PageRequest) => void) =>
-  pageBody(build, { sorter: [['DESC', 'is_property_end'], ['DESC', 'property_end_time']] });
+  pageBody(build, {
+    sorter: [
+      ['DESC', 'is_property_end'],
+      ['DESC', 'property_end_time'],
+    ],
+  });
 
 const pool = (data: string) => api.call<PublicProjectListResponse>(`${V1}/adsPublicPool/list`, { data, type: 'PublicProjectListResponse' });
 const daysAhead = (date?: string) => dayjs(date).diff(dayjs().startOf('day'), 'day');
@@ -36,7 +41,11 @@ describe('public projects on the local API', () => {
     expect(detail.value).toMatchObject({ id: linked.id, ownerEnterprise: linked.ownerEnterprise, buildingNum: linked.buildingNum });
     expect(detail.value?.longitude).toMatch(/^\d+\.\d+$/);
 
-    const notices = await api.call<BidListRelationResponse>(`${V1}/adsPublicPool/publicBidding`, { method: 'get', params: { publicId: linked.id! }, type: 'BidListRelationResponse' });
+    const notices = await api.call<BidListRelationResponse>(`${V1}/adsPublicPool/publicBidding`, {
+      method: 'get',
+      params: { publicId: linked.id! },
+      type: 'BidListRelationResponse',
+    });
     expect(notices.rows!.length).toBeGreaterThan(0);
     expect(notices.rows![0]).toBeInstanceOf(Bid);
     expect(notices.rows!.map((b) => b.id)).toContain(linked.biddingId);
@@ -55,7 +64,11 @@ describe('public projects on the local API', () => {
 
   it('refuses an unknown expiry code and answers an unknown project with a false state', async () => {
     await expect(pool(body((r) => r.addEqualQuery('property_end_time', '5')))).rejects.toSatisfy((e) => statusOf(e) === 400);
-    const missing = await api.call<BaseResp<PublicProject>>(`${V1}/adsPublicPool/get/G0`, { method: 'get', params: { accountId: '', id: 'G0', isApp: true }, type: 'BaseResp<PublicProject>' });
+    const missing = await api.call<BaseResp<PublicProject>>(`${V1}/adsPublicPool/get/G0`, {
+      method: 'get',
+      params: { accountId: '', id: 'G0', isApp: true },
+      type: 'BaseResp<PublicProject>',
+    });
     expect(missing).toMatchObject({ state: false, value: undefined });
   });
 });

@@ -22,7 +22,8 @@ describe('push registration ids', () => {
     const res = await signedFetch(server.url, { path, body: JSON.stringify({ accountId: userId, regId }), token: tokens[userId] });
     return [res.status, (await res.json()).message];
   };
-  const holder = (regId: string) => (server.db.prepare('SELECT account_id FROM push_binding WHERE reg_id = ?').get(regId) as { account_id: string } | undefined)?.account_id;
+  const holder = (regId: string) =>
+    (server.db.prepare('SELECT account_id FROM push_binding WHERE reg_id = ?').get(regId) as { account_id: string } | undefined)?.account_id;
 
   it('binds an id to its caller and refuses to move it to a second caller while its holder is signed in', async () => {
     expect(await bind(a, 'device-1')).toEqual([200, '绑定成功']);

@@ -35,9 +35,10 @@ export const pushModule: ServerModule = {
       if (userId === undefined) return res;
       const regId = body.regId;
       const refused = db.transaction(() => {
-        const holder = regId === '' ? undefined : (db.prepare('SELECT account_id FROM push_binding WHERE reg_id = ?').get(regId) as { account_id: string } | undefined);
+        const holder =
+          regId === '' ? undefined : (db.prepare('SELECT account_id FROM push_binding WHERE reg_id = ?').get(regId) as { account_id: string } | undefined);
         if (holder && holder.account_id !== userId && memberHasSession(db, holder.account_id, ctx.now())) return true;
-        db.prepare('DELETE FROM push_binding WHERE account_id = ? OR (reg_id = ? AND ? <> \'\')').run(userId, regId, regId);
+        db.prepare("DELETE FROM push_binding WHERE account_id = ? OR (reg_id = ? AND ? <> '')").run(userId, regId, regId);
         if (regId !== '') {
           db.prepare('INSERT INTO push_binding (account_id, reg_id, bound_at) VALUES (?, ?, ?)').run(userId, regId, ctx.now());
         }

@@ -56,11 +56,15 @@ function reportBody(row: ReportRow): string {
 }
 
 export function reportPageRoute(app: FastifyInstance, db: Db): void {
-  const byId = db.prepare(`SELECT "reportTitle", "source", "author", "industry", "type", "shareDate", "page", "abstractDes" FROM spider_research_report WHERE id = ?`);
+  const byId = db.prepare(
+    `SELECT "reportTitle", "source", "author", "industry", "type", "shareDate", "page", "abstractDes" FROM spider_research_report WHERE id = ?`,
+  );
   app.get('/mdmstatic/report-detail.html', async (req, reply) => {
     const id = (req.query as Record<string, unknown>).id;
     const row = typeof id === 'string' && id !== '' ? (byId.get(id) as ReportRow | undefined) : undefined;
-    const { status, html } = row ? page(200, row.reportTitle ?? '研报', reportBody(row)) : page(404, '研报不存在', '<h1>研报不存在</h1><p>该研报已下线或链接有误。</p>');
+    const { status, html } = row
+      ? page(200, row.reportTitle ?? '研报', reportBody(row))
+      : page(404, '研报不存在', '<h1>研报不存在</h1><p>该研报已下线或链接有误。</p>');
     return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
   });
 }

@@ -26,7 +26,11 @@ describe('industry research reports on the local API', () => {
     expect(first.rows).toHaveLength(10);
     const dates = first.rows!.map((r) => r.shareDate!);
     expect(dates).toEqual([...dates].sort().reverse());
-    const detail = await api.call<BaseResp<Research>>(`${V1}/spiderResearchReport/get/${first.rows![0].id}`, { method: 'get', params: { accountId: '' }, type: 'BaseResp<Research>' });
+    const detail = await api.call<BaseResp<Research>>(`${V1}/spiderResearchReport/get/${first.rows![0].id}`, {
+      method: 'get',
+      params: { accountId: '' },
+      type: 'BaseResp<Research>',
+    });
     expect(detail.state).toBe(true);
     expect(detail.value).toBeInstanceOf(Research);
     expect(detail.value).toMatchObject({ id: first.rows![0].id, reportTitle: first.rows![0].reportTitle, size: first.rows![0].size });
@@ -51,7 +55,11 @@ describe('industry research reports on the local API', () => {
   });
 
   it('answers an unknown report with a false state and refuses an unknown publish-time code', async () => {
-    const missing = await api.call<BaseResp<Research>>(`${V1}/spiderResearchReport/get/R0`, { method: 'get', params: { accountId: '' }, type: 'BaseResp<Research>' });
+    const missing = await api.call<BaseResp<Research>>(`${V1}/spiderResearchReport/get/R0`, {
+      method: 'get',
+      params: { accountId: '' },
+      type: 'BaseResp<Research>',
+    });
     expect(missing).toMatchObject({ state: false, value: undefined });
     await expect(reports(body((r) => r.addEqualQuery('shareDate', '9')))).rejects.toSatisfy((e) => statusOf(e) === 400);
   });
@@ -64,7 +72,11 @@ describe('listed-company announcements on the local API', () => {
     const first = await announcements(body(undefined, byDate));
     expect(first.rows).toHaveLength(10);
     const row = first.rows![0];
-    const detail = await api.call<BaseResp<ResearchCompany>>(`${V1}/adsResearchReportEnterprise/get/${row.id}`, { method: 'get', params: { accountId: '' }, type: 'BaseResp<ResearchCompany>' });
+    const detail = await api.call<BaseResp<ResearchCompany>>(`${V1}/adsResearchReportEnterprise/get/${row.id}`, {
+      method: 'get',
+      params: { accountId: '' },
+      type: 'BaseResp<ResearchCompany>',
+    });
     expect(detail.value).toBeInstanceOf(ResearchCompany);
     expect(detail.value).toMatchObject({ id: row.id, securityName: row.securityName, content: announcementPdfPath(99, row.id!) });
     // The announcement's file is served.
@@ -84,13 +96,28 @@ describe('listed-company announcements on the local API', () => {
 
 describe('report files, pages and counts', () => {
   const get = (path: string) => fetch(`${api.server.url}${path}`);
-  const one = <T,>(sql: string) => api.server.db.prepare(sql).get() as T;
+  const one = <T>(sql: string) => api.server.db.prepare(sql).get() as T;
 
   it.each<[string, () => string, number, string | null]>([
-    ['an industry report\'s file by its name', () => `/report/${one<{ f: string }>('SELECT "localFilename" AS f FROM spider_research_report ORDER BY id LIMIT 1').f}`, 200, 'application/pdf'],
+    [
+      "an industry report's file by its name",
+      () => `/report/${one<{ f: string }>('SELECT "localFilename" AS f FROM spider_research_report ORDER BY id LIMIT 1').f}`,
+      200,
+      'application/pdf',
+    ],
     ['an unknown file name', () => '/report/R0.pdf', 404, null],
-    ['an announcement in a folder of its own', () => one<{ c: string }>(`SELECT "content" AS c FROM research_report_enterprise WHERE "content" LIKE '%/report.pdf' LIMIT 1`).c, 200, 'application/pdf'],
-    ['an announcement among the samples', () => one<{ c: string }>(`SELECT "content" AS c FROM research_report_enterprise WHERE "content" LIKE '/mdmstatic/sample/%' LIMIT 1`).c, 200, 'application/pdf'],
+    [
+      'an announcement in a folder of its own',
+      () => one<{ c: string }>(`SELECT "content" AS c FROM research_report_enterprise WHERE "content" LIKE '%/report.pdf' LIMIT 1`).c,
+      200,
+      'application/pdf',
+    ],
+    [
+      'an announcement among the samples',
+      () => one<{ c: string }>(`SELECT "content" AS c FROM research_report_enterprise WHERE "content" LIKE '/mdmstatic/sample/%' LIMIT 1`).c,
+      200,
+      'application/pdf',
+    ],
     ['an unknown announcement folder', () => '/mdmstatic/announcement/C0/report.pdf', 404, null],
   ])('%s', async (_name, path, status, type) => {
     const reply = await get(path());
@@ -98,8 +125,10 @@ describe('report files, pages and counts', () => {
     if (type) expect(reply.headers.get('content-type')).toBe(type);
   });
 
-  it('two announcements\' addresses end alike', () => {
-    const ends = (api.server.db.prepare('SELECT "content" AS c FROM research_report_enterprise').all() as { c: string }[]).map((r) => r.c.slice(r.c.lastIndexOf('/')));
+  it("two announcements' addresses end alike", () => {
+    const ends = (api.server.db.prepare('SELECT "content" AS c FROM research_report_enterprise').all() as { c: string }[]).map((r) =>
+      r.c.slice(r.c.lastIndexOf('/')),
+    );
     expect(ends.filter((e) => e === '/report.pdf')).toHaveLength(2);
   });
 

@@ -26,7 +26,16 @@ ${recordTableSql('research_report_enterprise', ResearchCompany, ['enterprise_id 
 CREATE INDEX research_report_enterprise_company ON research_report_enterprise (enterprise_id);
 `;
 
-const reportTopics = ['物业管理行业发展白皮书', '城市服务市场空间测算', '商业物业运营趋势', '住宅物业费定价研究', '公建物业招投标分析', '智慧社区建设报告', '养老服务与社区融合', '物业企业多元化经营'];
+const reportTopics = [
+  '物业管理行业发展白皮书',
+  '城市服务市场空间测算',
+  '商业物业运营趋势',
+  '住宅物业费定价研究',
+  '公建物业招投标分析',
+  '智慧社区建设报告',
+  '养老服务与社区融合',
+  '物业企业多元化经营',
+];
 const institutions = ['中信研究院', '华泰证券研究所', '国泰君安研究所', '中金公司研究部', '克而瑞研究中心', '中指研究院'];
 const announcementKinds: Record<string, string> = {
   annual: '年度报告',
@@ -107,7 +116,11 @@ function seed(db: Db, r: SeedRandom): void {
     });
   }
 
-  const listed = db.prepare(`SELECT id, name, "stockName" AS stock FROM enterprise WHERE kind <> 'owner' ORDER BY id`).all() as { id: string; name: string; stock: string | null }[];
+  const listed = db.prepare(`SELECT id, name, "stockName" AS stock FROM enterprise WHERE kind <> 'owner' ORDER BY id`).all() as {
+    id: string;
+    name: string;
+    stock: string | null;
+  }[];
   const reportTypes = dictEntries('report_type_key');
   const sources = dictEntries('stock_web');
   const addAnnouncement = recordInserter(db, 'research_report_enterprise', ResearchCompany, ['enterprise_id', 'source_type']);

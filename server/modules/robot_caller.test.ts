@@ -13,7 +13,11 @@ let clock = Date.now();
 const api = useTwoUsers('318642', { now: () => clock, robotCallDelayMs: delay });
 
 const queue = (user: SignedUser) =>
-  api.call<RobotCallQueue>(`${V1}/intelligentoutCall/queryQueue`, { params: { accountId: user.id }, data: JSON.stringify(new PageBean({ pageSize: 1000 }).toJson()), type: 'RobotCallQueue' });
+  api.call<RobotCallQueue>(`${V1}/intelligentoutCall/queryQueue`, {
+    params: { accountId: user.id },
+    data: JSON.stringify(new PageBean({ pageSize: 1000 }).toJson()),
+    type: 'RobotCallQueue',
+  });
 const counts = (user: SignedUser) => api.call<WorkTable>(`${V1}/console/getCallCount`, { method: 'get', params: { accountId: user.id }, type: 'WorkTable' });
 const robotRecords = async (user: SignedUser) => {
   const page = await api.call<{ rows: CallRecord[] }>(`${V1}/callRecord/list`, {
@@ -24,15 +28,26 @@ const robotRecords = async (user: SignedUser) => {
   return page.rows;
 };
 const handToRobot = (user: SignedUser, calls: { mobile1: string; name1: string; talentId: string }[]) =>
-  api.call<BaseResp>(`${V1}/intelligentoutCall/customerImport`, { params: { accountId: user.id }, data: JSON.stringify(calls.map((c) => ({ customerId1: c.mobile1, ...c }))), type: 'BaseResp<dynamic>' });
+  api.call<BaseResp>(`${V1}/intelligentoutCall/customerImport`, {
+    params: { accountId: user.id },
+    data: JSON.stringify(calls.map((c) => ({ customerId1: c.mobile1, ...c }))),
+    type: 'BaseResp<dynamic>',
+  });
 
 describe('the robot caller stand-in places queued calls after its delay', () => {
   it("drains a user's queue into call records once the wait is over, and no one else's", async () => {
     const user = api.second;
     await api.as(user);
-    const contact = api.server.db.prepare(`SELECT id, "name" AS name, "telphone" AS phone FROM talent_pool WHERE "telphone" IS NOT NULL AND "name" <> '暂无' LIMIT 1`).get() as { id: string; name: string; phone: string };
+    const contact = api.server.db
+      .prepare(`SELECT id, "name" AS name, "telphone" AS phone FROM talent_pool WHERE "telphone" IS NOT NULL AND "name" <> '暂无' LIMIT 1`)
+      .get() as { id: string; name: string; phone: string };
     const before = { records: (await robotRecords(user)).length, machine: (await counts(user)).machineCall! };
-    expect(await handToRobot(user, [{ mobile1: contact.phone, name1: contact.name, talentId: contact.id }, { mobile1: '13712340000', name1: '***', talentId: '' }])).toMatchObject({ state: true });
+    expect(
+      await handToRobot(user, [
+        { mobile1: contact.phone, name1: contact.name, talentId: contact.id },
+        { mobile1: '13712340000', name1: '***', talentId: '' },
+      ]),
+    ).toMatchObject({ state: true });
 
     clock += delay - 1;
     expect((await queue(user)).quene).toBe(2);

@@ -33,7 +33,10 @@ export function cachedSamplePdf(record: SampleRecord): Promise<Uint8Array> {
 
 /** Answers with the sample PDF of a record. */
 export async function sendSamplePdf(reply: FastifyReply, record: SampleRecord): Promise<FastifyReply> {
-  return reply.type('application/pdf').header('Cache-Control', 'public, max-age=3600').send(Buffer.from(await cachedSamplePdf(record)));
+  return reply
+    .type('application/pdf')
+    .header('Cache-Control', 'public, max-age=3600')
+    .send(Buffer.from(await cachedSamplePdf(record)));
 }
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {

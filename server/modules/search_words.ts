@@ -72,9 +72,22 @@ CREATE TABLE carousel_word (
 `;
 
 const hotWords: readonly (readonly [type: string, word: string])[] = [
-  ['1', '物业管理'], ['1', '万科物业'], ['1', '保利物业'], ['1', '碧桂园服务'], ['2', '物业经理'], ['2', '行政主管'],
-  ['3', '物业服务'], ['3', '保洁服务'], ['3', '安保服务'], ['3', '医院物业'], ['3', '学校物业'], ['3', '写字楼物业'],
-  ['3', '电梯维保'], ['3', '绿化养护'], ['4', '物业行业报告'], ['4', '城市服务'],
+  ['1', '物业管理'],
+  ['1', '万科物业'],
+  ['1', '保利物业'],
+  ['1', '碧桂园服务'],
+  ['2', '物业经理'],
+  ['2', '行政主管'],
+  ['3', '物业服务'],
+  ['3', '保洁服务'],
+  ['3', '安保服务'],
+  ['3', '医院物业'],
+  ['3', '学校物业'],
+  ['3', '写字楼物业'],
+  ['3', '电梯维保'],
+  ['3', '绿化养护'],
+  ['4', '物业行业报告'],
+  ['4', '城市服务'],
 ];
 
 /** Entry-page words searched most of all: longer than a tag shows, one holding "/". */
@@ -104,8 +117,18 @@ const industries: readonly (readonly [key: string, name: string])[] = [
  * and short enough that a page's four fit the band of a 375 px phone.
  */
 const carouselWords = [
-  '物业管理', '保洁服务', '安保服务', '医院物业', '停车管理', '电梯维保', '绿化养护', '会展中心',
-  '实验中学', '产业园', '物业经理', '城市服务',
+  '物业管理',
+  '保洁服务',
+  '安保服务',
+  '医院物业',
+  '停车管理',
+  '电梯维保',
+  '绿化养护',
+  '会展中心',
+  '实验中学',
+  '产业园',
+  '物业经理',
+  '城市服务',
 ];
 
 function seed(db: Db, random: SeedRandom): void {
@@ -194,63 +217,79 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const topWords = db.prepare(`
     SELECT word, type, MAX(num) AS top, SUM(num) AS total FROM search_hot_word
     GROUP BY word ORDER BY total DESC, word LIMIT 12`);
-  app.get(`${V1}/searchHotWord/list`, publicRoute(() =>
-    (topWords.all() as { word: string; type: string; total: number }[]).map((r) => ({ num: r.total, word: r.word, type: r.type })),
-  ));
+  app.get(
+    `${V1}/searchHotWord/list`,
+    publicRoute(() => (topWords.all() as { word: string; type: string; total: number }[]).map((r) => ({ num: r.total, word: r.word, type: r.type }))),
+  );
 
   // A word counts once per user, so no one user makes a word everyone's hot word.
   const wordCounter = db.prepare('INSERT OR IGNORE INTO search_hot_word_user (type, word, account_id) VALUES (?, ?, ?)');
   const countWord = db.prepare(`INSERT INTO search_hot_word (type, word, num) VALUES (?, ?, 1)
     ON CONFLICT (type, word) DO UPDATE SET num = num + 1`);
-  app.post(`${V1}/searchHotWord/add`, userRoute((req, _reply, userId) => {
-    const body = bodyObject(req);
-    const type = text(body, 'type');
-    if (type === null || !(searchWordTypes as readonly string[]).includes(type)) throw new BadRequest('搜索类型不正确');
-    const word = wordOf(body, 'word');
-    db.transaction(() => {
-      if (wordCounter.run(type, word, userId).changes > 0) countWord.run(type, word);
-    })();
-    return ok('', '添加成功');
-  }));
+  app.post(
+    `${V1}/searchHotWord/add`,
+    userRoute((req, _reply, userId) => {
+      const body = bodyObject(req);
+      const type = text(body, 'type');
+      if (type === null || !(searchWordTypes as readonly string[]).includes(type)) throw new BadRequest('搜索类型不正确');
+      const word = wordOf(body, 'word');
+      db.transaction(() => {
+        if (wordCounter.run(type, word, userId).changes > 0) countWord.run(type, word);
+      })();
+      return ok('', '添加成功');
+    }),
+  );
 
   const remember = db.prepare('INSERT INTO search_history (id, account_id, keyword, industry_type, creation_date) VALUES (?, ?, ?, ?, ?)');
   const keywordCounter = db.prepare('INSERT OR IGNORE INTO search_keyword_user (keyword, account_id) VALUES (?, ?)');
   const countKeyword = db.prepare(`INSERT INTO search_keyword (keyword, id, num) VALUES (?, ?, 1)
     ON CONFLICT (keyword) DO UPDATE SET num = num + 1`);
   // The body's "accountId" has already been checked against the token; the row is the token's user's.
-  app.post(`${V1}/hotSearch/add`, userRoute((req, _reply, userId) => {
-    const body = bodyObject(req);
-    const keyword = wordOf(body, 'keyword');
-    const now = ctx.now();
-    const id = newId(now);
-    db.transaction(() => {
-      remember.run(id, userId, keyword, text(body, 'industryType'), timestamp(now));
-      if (keywordCounter.run(keyword, userId).changes > 0) countKeyword.run(keyword, id);
-    })();
-    return ok(id, '添加成功');
-  }));
+  app.post(
+    `${V1}/hotSearch/add`,
+    userRoute((req, _reply, userId) => {
+      const body = bodyObject(req);
+      const keyword = wordOf(body, 'keyword');
+      const now = ctx.now();
+      const id = newId(now);
+      db.transaction(() => {
+        remember.run(id, userId, keyword, text(body, 'industryType'), timestamp(now));
+        if (keywordCounter.run(keyword, userId).changes > 0) countKeyword.run(keyword, id);
+      })();
+      return ok(id, '添加成功');
+    }),
+  );
 
   const topIndustries = db.prepare('SELECT * FROM hot_industry ORDER BY industry_search_num DESC, id LIMIT 8');
   const topKeywords = db.prepare('SELECT * FROM search_keyword ORDER BY num DESC, keyword LIMIT 10');
-  app.post(`${V1}/hotKeywordSearch/queryIndustryKeywordTop`, publicRoute(() =>
-    ok({
-      industryTopVoList: (topIndustries.all() as { id: string; industry_id: string; industry_name: string; industry_search_num: number }[]).map(
-        (r) => ({ id: r.id, industryId: r.industry_id, industryName: r.industry_name, industrySearchNum: r.industry_search_num }),
-      ),
-      keywordSearchTopVoList: (topKeywords.all() as { id: string; keyword: string; num: number }[]).map((r) => ({
-        id: r.id,
-        kewordSerchNum: r.num,
-        keywordSerch: r.keyword,
-      })),
-    }),
-  ));
+  app.post(
+    `${V1}/hotKeywordSearch/queryIndustryKeywordTop`,
+    publicRoute(() =>
+      ok({
+        industryTopVoList: (topIndustries.all() as { id: string; industry_id: string; industry_name: string; industry_search_num: number }[]).map((r) => ({
+          id: r.id,
+          industryId: r.industry_id,
+          industryName: r.industry_name,
+          industrySearchNum: r.industry_search_num,
+        })),
+        keywordSearchTopVoList: (topKeywords.all() as { id: string; keyword: string; num: number }[]).map((r) => ({
+          id: r.id,
+          kewordSerchNum: r.num,
+          keywordSerch: r.keyword,
+        })),
+      }),
+    ),
+  );
 
   // A page of hint words with the page count, so the home bar can start again after the last.
-  app.post(`${V1}/carouselWord/list`, publicRoute((req) => {
-    const page = runListQuery(db, hintList, req.body, { now: ctx.now() }, { sql: 'is_deleted = 0', params: [] });
-    const total = page.total ?? 0;
-    return { ...page, total, totalPage: Math.ceil(total / page.pageSize) };
-  }));
+  app.post(
+    `${V1}/carouselWord/list`,
+    publicRoute((req) => {
+      const page = runListQuery(db, hintList, req.body, { now: ctx.now() }, { sql: 'is_deleted = 0', params: [] });
+      const total = page.total ?? 0;
+      return { ...page, total, totalPage: Math.ceil(total / page.pageSize) };
+    }),
+  );
 }
 
 export const searchWordsModule: ServerModule = { name: 'search_words', schema, seed, routes };

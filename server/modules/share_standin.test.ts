@@ -31,7 +31,8 @@ describe('the stand-in share screen', () => {
   });
 
   it('keeps every share sent, newest first, narrowed by title', async () => {
-    const send = (body: unknown) => fetch(`${api.url}/standin-share/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const send = (body: unknown) =>
+      fetch(`${api.url}/standin-share/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect((await send({ platform: 'qq', title: 'x' })).status).toBe(400);
     await send({ platform: 'wechatSession', title: 'A', text: 'a', url: 'http://h/a', image: 'http://h/l.png' });
     await send({ platform: 'wechatTimeline', title: 'B', text: 'B', url: 'http://h/b', image: 'http://h/l.png' });

@@ -59,7 +59,12 @@ describe('codes and authorisations', () => {
   it('exchanges a code once, for the user data each SDK delivers', async () => {
     const code = await grant('wechat', 'xiaochen');
     const first = await post('/standin-auth/wechat/userinfo', { code });
-    expect(await first.json()).toEqual({ nickname: '小陈', icon: `${api.url}/mdmstatic/standin/avatar.svg`, userID: 'wx-openid-standin-0101', ticket: expect.stringMatching(/^[\w-]{32}$/) });
+    expect(await first.json()).toEqual({
+      nickname: '小陈',
+      icon: `${api.url}/mdmstatic/standin/avatar.svg`,
+      userID: 'wx-openid-standin-0101',
+      ticket: expect.stringMatching(/^[\w-]{32}$/),
+    });
     expect((await post('/standin-auth/wechat/userinfo', { code })).status).toBe(400);
 
     const apple = await (await post('/standin-auth/apple/userinfo', { code: await grant('apple', 'lin') })).json();
@@ -69,11 +74,15 @@ describe('codes and authorisations', () => {
   it.each([
     ["another provider's code", 'apple', async () => grant('wechat', 'haiyan')],
     ['an unknown account', 'wechat', async () => grant('wechat', 'nobody')],
-    ['an expired code', 'wechat', async () => {
-      const code = await grant('wechat', 'haiyan');
-      clock += 5 * 60 * 1000 + 1;
-      return code;
-    }],
+    [
+      'an expired code',
+      'wechat',
+      async () => {
+        const code = await grant('wechat', 'haiyan');
+        clock += 5 * 60 * 1000 + 1;
+        return code;
+      },
+    ],
   ])('refuses %s', async (_name, provider, code) => {
     expect((await post(`/standin-auth/${provider}/userinfo`, { code: await code() })).status).toBe(400);
   });

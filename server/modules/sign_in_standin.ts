@@ -89,8 +89,7 @@ export const ticketHeader = 'x-auth-ticket';
 export function isAuthorised(db: Db, openid: string, ticket: string | undefined, now: number): boolean {
   if (!ticket) return false;
   const row = db.prepare('SELECT ticket_digest, expires_at FROM standin_authorisation WHERE openid = ?').get(openid) as
-    | { ticket_digest: string; expires_at: number }
-    | undefined;
+    { ticket_digest: string; expires_at: number } | undefined;
   return row !== undefined && row.expires_at > now && row.ticket_digest === digest(ticket);
 }
 
@@ -190,9 +189,7 @@ export const signInStandinModule: ServerModule = {
   name: 'sign_in_standin',
   schema,
   seed(db) {
-    const add = db.prepare(
-      'INSERT INTO standin_account (provider, account, openid, nickname, family_name, email) VALUES (?, ?, ?, ?, ?, ?)',
-    );
+    const add = db.prepare('INSERT INTO standin_account (provider, account, openid, nickname, family_name, email) VALUES (?, ?, ?, ?, ?, ?)');
     for (const a of standinAccounts) add.run(a.provider, a.account, a.openid, a.nickname, a.family_name, a.email);
   },
   routes(app, ctx) {
@@ -200,20 +197,17 @@ export const signInStandinModule: ServerModule = {
     const accountsOf = db.prepare('SELECT * FROM standin_account WHERE provider = ? ORDER BY rowid');
     const accountOf = db.prepare('SELECT * FROM standin_account WHERE provider = ? AND account = ?');
 
-    app.get<{ Params: { provider: string }; Querystring: { state?: string; origin?: string } }>(
-      '/standin-auth/:provider/authorize',
-      async (req, reply) => {
-        const provider = providerOf(req.params.provider);
-        if (!provider) return fail(reply, 404, '未知的登录方式');
-        const { state = '', origin = '' } = req.query;
-        // The page answers only the window that opened it, at the origin it named.
-        if (!validOpener(state, origin)) {
-          return fail(reply, 400, '授权请求无效');
-        }
-        const accounts = accountsOf.all(provider) as AccountRow[];
-        return sendStandinPage(reply, (nonce) => authorisePage(provider, accounts, state, origin, nonce));
-      },
-    );
+    app.get<{ Params: { provider: string }; Querystring: { state?: string; origin?: string } }>('/standin-auth/:provider/authorize', async (req, reply) => {
+      const provider = providerOf(req.params.provider);
+      if (!provider) return fail(reply, 404, '未知的登录方式');
+      const { state = '', origin = '' } = req.query;
+      // The page answers only the window that opened it, at the origin it named.
+      if (!validOpener(state, origin)) {
+        return fail(reply, 400, '授权请求无效');
+      }
+      const accounts = accountsOf.all(provider) as AccountRow[];
+      return sendStandinPage(reply, (nonce) => authorisePage(provider, accounts, state, origin, nonce));
+    });
 
     app.post<{ Params: { provider: string } }>('/standin-auth/:provider/grant', async (req, reply) => {
       const provider = providerOf(req.params.provider);
@@ -239,9 +233,8 @@ export const signInStandinModule: ServerModule = {
       const ticket = randomBytes(24).toString('base64url');
       const taken = db.transaction(() => {
         if (code === undefined) return undefined;
-        const row = db
-          .prepare('SELECT openid, expires_at FROM standin_code WHERE code_digest = ? AND provider = ?')
-          .get(digest(code), provider) as { openid: string; expires_at: number } | undefined;
+        const row = db.prepare('SELECT openid, expires_at FROM standin_code WHERE code_digest = ? AND provider = ?').get(digest(code), provider) as
+          { openid: string; expires_at: number } | undefined;
         if (!row) return undefined;
         // One exchange per code, used or expired.
         db.prepare('DELETE FROM standin_code WHERE code_digest = ?').run(digest(code));

@@ -11,10 +11,25 @@ import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
 
-const loadPath: Record<PlanKind, string> = { '1': 'getBidUpdateUserSub', '2': 'getResearchUpdateUserSub', '3': 'getResearchUpdateUserSub', '4': 'getDbProjectUpdateUserSub' };
-const menuPath: Record<PlanKind, string> = { '1': 'getBidWordScreening', '2': 'getResearchWordScreening', '3': 'getEnterpriseResearchWordScreening', '4': 'getDbProjectWordScreening' };
+const loadPath: Record<PlanKind, string> = {
+  '1': 'getBidUpdateUserSub',
+  '2': 'getResearchUpdateUserSub',
+  '3': 'getResearchUpdateUserSub',
+  '4': 'getDbProjectUpdateUserSub',
+};
+const menuPath: Record<PlanKind, string> = {
+  '1': 'getBidWordScreening',
+  '2': 'getResearchWordScreening',
+  '3': 'getEnterpriseResearchWordScreening',
+  '4': 'getDbProjectWordScreening',
+};
 
-const plans = () => api.call<SubscibeHomeHeadWords[]>(`${V1}/userSub/getUserSubHomeDtoList`, { method: 'get', params: { accountId: api.first.id }, type: 'List<SubscibeHomeHeadWords>' });
+const plans = () =>
+  api.call<SubscibeHomeHeadWords[]>(`${V1}/userSub/getUserSubHomeDtoList`, {
+    method: 'get',
+    params: { accountId: api.first.id },
+    type: 'List<SubscibeHomeHeadWords>',
+  });
 const load = (kind: PlanKind, id: string, accountId = api.first.id) =>
   api.call<SubscibeAddModel>(`${V1}/userSub/${loadPath[kind]}`, { method: 'get', params: { accountId, id }, type: 'SubscibeAddModel' });
 
@@ -26,11 +41,17 @@ async function create(kind: PlanKind, choice: PlanChoice): Promise<string> {
 }
 
 const ticked = {
-  areas: [{ code: '310000', name: '上海市' }, { code: '320000', name: '江苏省' }],
+  areas: [
+    { code: '310000', name: '上海市' },
+    { code: '320000', name: '江苏省' },
+  ],
   types: [{ key: '1', value: '招标公告' }],
   industries: [{ key: 'property', value: '物业管理' }],
   projectType: '商业',
-  propertyTypes: [{ key: 'office', value: '写字楼' }, { key: 'mall', value: '购物中心' }],
+  propertyTypes: [
+    { key: 'office', value: '写字楼' },
+    { key: 'mall', value: '购物中心' },
+  ],
 };
 
 describe('a plan created and read back for editing', () => {
@@ -67,10 +88,12 @@ describe('a plan created and read back for editing', () => {
     await expect(load('1', id)).rejects.toSatisfy((e) => statusOf(e) === 404);
   });
 
-  it('refuses a save of a plan whose id is empty or not the user\'s', async () => {
+  it("refuses a save of a plan whose id is empty or not the user's", async () => {
     await api.as(api.second);
     const body = planBody('1', { accountId: api.second.id, programmeName: '无主', word: [], operationId: '' });
-    expect(await api.call<BaseResp>(`${V1}/userSub/updateUserSub`, { data: JSON.stringify(body.toJson()), type: 'BaseResp<dynamic>' })).toMatchObject({ state: false });
+    expect(await api.call<BaseResp>(`${V1}/userSub/updateUserSub`, { data: JSON.stringify(body.toJson()), type: 'BaseResp<dynamic>' })).toMatchObject({
+      state: false,
+    });
   });
 });
 
@@ -82,7 +105,10 @@ describe('plan lists, menus and hot words', () => {
     expect(listed).toMatchObject({ subType: '4', projectType: '商业', word: [''], isCheck: false });
     const menu = await api.call<SelectMenuModel>(`${V1}/userSub/${menuPath['4']}`, { method: 'get', params: { id }, type: 'SelectMenuModel' });
     expect(menu.state).toBe(true);
-    expect(menu.value?.areas.map((a) => [a.cityCode, a.cityName])).toEqual([['310000', '上海市'], ['320000', '江苏省']]);
+    expect(menu.value?.areas.map((a) => [a.cityCode, a.cityName])).toEqual([
+      ['310000', '上海市'],
+      ['320000', '江苏省'],
+    ]);
     expect(menu.value?.projectPropertyType.map((c) => c.value)).toEqual(['写字楼', '购物中心']);
     expect(menu.value?.contents).toEqual([]);
   });
@@ -97,16 +123,21 @@ describe('plan lists, menus and hot words', () => {
     expect((await plans()).some((p) => p.id === id)).toBe(false);
   });
 
-  it.each(['list', 'getResearchHotList', 'getEnterpriseResearchHotList', 'getDbProjectHotList'])('answers the hot keywords of "%s" without a user', async (path) => {
-    await api.as(null);
-    const words = await api.call<Keyword[]>(`${V1}/subscribeHotWords/${path}`, { method: 'get', type: 'List<Keyword>' });
-    expect(words.length).toBeGreaterThan(0);
-    expect(words.every((w) => w instanceof Keyword && !!w.word)).toBe(true);
-  });
+  it.each(['list', 'getResearchHotList', 'getEnterpriseResearchHotList', 'getDbProjectHotList'])(
+    'answers the hot keywords of "%s" without a user',
+    async (path) => {
+      await api.as(null);
+      const words = await api.call<Keyword[]>(`${V1}/subscribeHotWords/${path}`, { method: 'get', type: 'List<Keyword>' });
+      expect(words.length).toBeGreaterThan(0);
+      expect(words.every((w) => w instanceof Keyword && !!w.word)).toBe(true);
+    },
+  );
 
-  it('lists no plans for nobody named, and 张明\'s seeded plans one per kind, the tender plan first', async () => {
+  it("lists no plans for nobody named, and 张明's seeded plans one per kind, the tender plan first", async () => {
     await api.as(null);
-    expect(await api.call(`${V1}/userSub/getUserSubHomeDtoList`, { method: 'get', params: { accountId: null }, type: 'List<SubscibeHomeHeadWords>' })).toEqual([]);
+    expect(await api.call(`${V1}/userSub/getUserSubHomeDtoList`, { method: 'get', params: { accountId: null }, type: 'List<SubscibeHomeHeadWords>' })).toEqual(
+      [],
+    );
     await api.as(api.first);
     const seeded = (await plans()).filter((p) => p.id!.startsWith('181'));
     expect(seeded.map((p) => p.subType)).toEqual(['1', '2', '3', '4']);
@@ -129,10 +160,16 @@ describe('area and industry preferences', () => {
     const items = [Data.of(api.second.id, 'property', '1'), Data.of(api.second.id, '330100', '2')];
     const saved = await api.call<BaseResp>(`${V1}/userPreference/merge/`, { data: JSON.stringify(items.map((d) => d.toJson())), type: 'BaseResp<dynamic>' });
     expect(saved.state).toBe(true);
-    const pre = await api.call<AddedMajorListModel>(`${V1}/userPreference/getUserPre/`, { method: 'get', params: { accountId: api.second.id }, type: 'AddedMajorListModel' });
+    const pre = await api.call<AddedMajorListModel>(`${V1}/userPreference/getUserPre/`, {
+      method: 'get',
+      params: { accountId: api.second.id },
+      type: 'AddedMajorListModel',
+    });
     expect(pre.industry_key?.map((x) => x.targetId)).toEqual(['property']);
     expect(pre.district_key?.map((x) => x.targetId)).toEqual(['330100']);
     const foreign = [Data.of(api.first.id, 'x', '1')];
-    await expect(api.call(`${V1}/userPreference/merge/`, { data: JSON.stringify(foreign.map((d) => d.toJson())), type: 'BaseResp<dynamic>' })).rejects.toSatisfy((e) => statusOf(e) === 403);
+    await expect(
+      api.call(`${V1}/userPreference/merge/`, { data: JSON.stringify(foreign.map((d) => d.toJson())), type: 'BaseResp<dynamic>' }),
+    ).rejects.toSatisfy((e) => statusOf(e) === 403);
   });
 });

@@ -141,19 +141,36 @@ function savePlan(db: Db, id: string, plan: Plan, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   plan.conditions.forEach(({ kind, item }, i) =>
-    insert.run(`${id}${String(i).padStart(3, '0')}`, id, kind, i, item.key ?? null, item.value ?? null, item.provinceCode ?? null,
-      item.provinceName ?? null, item.cityCode ?? null, item.cityName ?? null),
+    insert.run(
+      `${id}${String(i).padStart(3, '0')}`,
+      id,
+      kind,
+      i,
+      item.key ?? null,
+      item.value ?? null,
+      item.provinceCode ?? null,
+      item.provinceName ?? null,
+      item.cityCode ?? null,
+      item.cityName ?? null,
+    ),
   );
   db.prepare('UPDATE user_sub SET sub_type = ?, programme_name = ?, project_type = ?, words = ?, updation_date = ? WHERE id = ?').run(
-    plan.subType, plan.programmeName, plan.projectType, JSON.stringify(plan.word), timestamp(now), id,
+    plan.subType,
+    plan.programmeName,
+    plan.projectType,
+    JSON.stringify(plan.word),
+    timestamp(now),
+    id,
   );
 }
 
 /** A plan's conditions of one kind, in the order they were saved. */
 type Conditions = (kind: ConditionKind) => Row[];
 
-const conditionsOf = (db: Db, id: unknown): Conditions => (kind) =>
-  db.prepare('SELECT * FROM user_sub_condition WHERE sub_id = ? AND kind = ? ORDER BY sort').all(id, kind) as Row[];
+const conditionsOf =
+  (db: Db, id: unknown): Conditions =>
+  (kind) =>
+    db.prepare('SELECT * FROM user_sub_condition WHERE sub_id = ? AND kind = ? ORDER BY sort').all(id, kind) as Row[];
 
 /** The conditions of all of a user's plans, read in one statement, by plan. */
 function conditionsOfUser(db: Db, userId: string): (planId: unknown) => Conditions {
@@ -217,77 +234,103 @@ function menuJson(db: Db, row: Row): JsonObject {
   const options = (kind: ConditionKind) =>
     conditions(kind).map((c) => ({ id: c.id, key: c.key, value: c.value, infoId: c.id, typeKey: kind, operationId: row.id, sort: c.sort }));
   const areas = conditions('area').map((c) => ({
-    id: c.id, provinceName: c.province_name, provinceCode: c.province_code, cityName: c.city_name, cityCode: c.city_code,
-    areaName: null, areaCode: null, operationId: row.id,
+    id: c.id,
+    provinceName: c.province_name,
+    provinceCode: c.province_code,
+    cityName: c.city_name,
+    cityCode: c.city_code,
+    areaName: null,
+    areaCode: null,
+    operationId: row.id,
   }));
   return { contents: options('type'), projectPropertyType: options('propertyType'), industrys: options('industry'), areas };
 }
 
 function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
-  const ownPlan = (id: string, userId: string) =>
-    db.prepare('SELECT * FROM user_sub WHERE id = ? AND account_id = ?').get(id, userId) as Row | undefined;
+  const ownPlan = (id: string, userId: string) => db.prepare('SELECT * FROM user_sub WHERE id = ? AND account_id = ?').get(id, userId) as Row | undefined;
 
   // The recommend tab's red dot: how many plans the named user keeps (the identity rule has
   // already checked the "accountId"); nobody named has none.
-  app.post(`${V1}/userSub/isShowRedDot`, publicRoute((req) => {
-    const accountId = text(bodyObject(req), 'accountId');
-    const count = accountId ? (db.prepare('SELECT COUNT(*) AS n FROM user_sub WHERE account_id = ?').get(accountId) as { n: number }).n : 0;
-    return ok(count);
-  }));
+  app.post(
+    `${V1}/userSub/isShowRedDot`,
+    publicRoute((req) => {
+      const accountId = text(bodyObject(req), 'accountId');
+      const count = accountId ? (db.prepare('SELECT COUNT(*) AS n FROM user_sub WHERE account_id = ?').get(accountId) as { n: number }).n : 0;
+      return ok(count);
+    }),
+  );
 
   // The named user's plans (the identity rule has already checked the "accountId"); nobody
   // named keeps none, so the recommend tab shows its prompt to a signed-out user.
-  app.get(`${V1}/userSub/getUserSubHomeDtoList`, publicRoute((req, reply) => {
-    const accountId = queryText(req, 'accountId');
-    if (accountId === '' || accountId === 'null') return [];
-    const rows = db.prepare('SELECT id FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(accountId) as Row[];
-    const cache = listedCache(db);
-    if (rows.some((r) => !cache.has(r.id))) {
-      const conditions = conditionsOfUser(db, accountId);
-      const full = db.prepare('SELECT * FROM user_sub WHERE id = ?');
-      for (const { id } of rows) if (!cache.has(id)) cache.set(id, JSON.stringify(listedJson(full.get(id) as Row, conditions(id))));
-    }
-    return reply.type('application/json; charset=utf-8').send(`[${rows.map((r) => cache.get(r.id)).join(',')}]`);
-  }));
-
-  app.post(`${V1}/userSub/addUserSub`, userRoute((req, _reply, userId) => {
-    const plan = readPlan(bodyObject(req), userId);
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM user_sub WHERE account_id = ?').get(userId) as { n: number };
-    if (n >= bodyListLimits.plans) return refused(`最多保存 ${bodyListLimits.plans} 个方案`, 400);
-    const now = ctx.now();
-    const id = newId(now);
-    db.transaction(() => {
-      db.prepare('INSERT INTO user_sub (id, account_id, sub_type, programme_name, words, creation_date, updation_date) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-        id, userId, plan.subType, plan.programmeName, '[]', timestamp(now), timestamp(now),
-      );
-      savePlan(db, id, plan, now);
-    })();
-    return ok(id, '添加成功');
-  }));
-
-  app.post(`${V1}/userSub/updateUserSub`, userRoute((req, _reply, userId) => {
-    const body = bodyObject(req);
-    const existing = ownPlan(text(body, 'operationId') ?? '', userId);
-    if (!existing) return refused('方案不存在', 404);
-    const plan = readPlan(body, userId);
-    db.transaction(() => savePlan(db, String(existing.id), plan, ctx.now()))();
-    return ok(existing.id, '保存成功');
-  }));
-
-  app.delete(`${V1}/userSubscribe/remove`, userRoute((req, _reply, userId) => {
-    const ids = withinLimit(queryText(req, 'ids').split(',').filter(Boolean), bodyListLimits.plans, '方案');
-    const mine = ids.filter((id) => ownPlan(id, userId));
-    if (mine.length === 0) return refused('方案不存在', 404);
-    db.transaction(() => {
-      for (const id of mine) {
-        listedCache(db).delete(id);
-        db.prepare('DELETE FROM user_sub_condition WHERE sub_id = ?').run(id);
-        db.prepare('DELETE FROM user_sub WHERE id = ?').run(id);
+  app.get(
+    `${V1}/userSub/getUserSubHomeDtoList`,
+    publicRoute((req, reply) => {
+      const accountId = queryText(req, 'accountId');
+      if (accountId === '' || accountId === 'null') return [];
+      const rows = db.prepare('SELECT id FROM user_sub WHERE account_id = ? ORDER BY creation_date, id').all(accountId) as Row[];
+      const cache = listedCache(db);
+      if (rows.some((r) => !cache.has(r.id))) {
+        const conditions = conditionsOfUser(db, accountId);
+        const full = db.prepare('SELECT * FROM user_sub WHERE id = ?');
+        for (const { id } of rows) if (!cache.has(id)) cache.set(id, JSON.stringify(listedJson(full.get(id) as Row, conditions(id))));
       }
-    })();
-    return ok(null, '删除成功');
-  }));
+      return reply.type('application/json; charset=utf-8').send(`[${rows.map((r) => cache.get(r.id)).join(',')}]`);
+    }),
+  );
+
+  app.post(
+    `${V1}/userSub/addUserSub`,
+    userRoute((req, _reply, userId) => {
+      const plan = readPlan(bodyObject(req), userId);
+      const { n } = db.prepare('SELECT COUNT(*) AS n FROM user_sub WHERE account_id = ?').get(userId) as { n: number };
+      if (n >= bodyListLimits.plans) return refused(`最多保存 ${bodyListLimits.plans} 个方案`, 400);
+      const now = ctx.now();
+      const id = newId(now);
+      db.transaction(() => {
+        db.prepare('INSERT INTO user_sub (id, account_id, sub_type, programme_name, words, creation_date, updation_date) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+          id,
+          userId,
+          plan.subType,
+          plan.programmeName,
+          '[]',
+          timestamp(now),
+          timestamp(now),
+        );
+        savePlan(db, id, plan, now);
+      })();
+      return ok(id, '添加成功');
+    }),
+  );
+
+  app.post(
+    `${V1}/userSub/updateUserSub`,
+    userRoute((req, _reply, userId) => {
+      const body = bodyObject(req);
+      const existing = ownPlan(text(body, 'operationId') ?? '', userId);
+      if (!existing) return refused('方案不存在', 404);
+      const plan = readPlan(body, userId);
+      db.transaction(() => savePlan(db, String(existing.id), plan, ctx.now()))();
+      return ok(existing.id, '保存成功');
+    }),
+  );
+
+  app.delete(
+    `${V1}/userSubscribe/remove`,
+    userRoute((req, _reply, userId) => {
+      const ids = withinLimit(queryText(req, 'ids').split(',').filter(Boolean), bodyListLimits.plans, '方案');
+      const mine = ids.filter((id) => ownPlan(id, userId));
+      if (mine.length === 0) return refused('方案不存在', 404);
+      db.transaction(() => {
+        for (const id of mine) {
+          listedCache(db).delete(id);
+          db.prepare('DELETE FROM user_sub_condition WHERE sub_id = ?').run(id);
+          db.prepare('DELETE FROM user_sub WHERE id = ?').run(id);
+        }
+      })();
+      return ok(null, '删除成功');
+    }),
+  );
 
   const loadPaths = [
     ['getBidUpdateUserSub', ['1']],
@@ -295,19 +338,25 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     ['getDbProjectUpdateUserSub', ['4']],
   ] as const;
   for (const [path, kinds] of loadPaths) {
-    app.get(`${V1}/userSub/${path}`, userRoute((req, reply, userId) => {
-      const row = ownPlan(queryText(req, 'id'), userId);
-      if (!row || !(kinds as readonly string[]).includes(String(row.sub_type))) return reply.code(404).send(refused('方案不存在', 404));
-      return editJson(db, row);
-    }));
+    app.get(
+      `${V1}/userSub/${path}`,
+      userRoute((req, reply, userId) => {
+        const row = ownPlan(queryText(req, 'id'), userId);
+        if (!row || !(kinds as readonly string[]).includes(String(row.sub_type))) return reply.code(404).send(refused('方案不存在', 404));
+        return editJson(db, row);
+      }),
+    );
   }
 
   for (const [family, kinds] of Object.entries(families)) {
-    app.get(`${V1}/userSub/get${family}WordScreening`, userRoute((req, _reply, userId) => {
-      const row = ownPlan(queryText(req, 'id'), userId);
-      if (!row || !(kinds as readonly string[]).includes(String(row.sub_type))) return refused('方案不存在', 404);
-      return ok(menuJson(db, row));
-    }));
+    app.get(
+      `${V1}/userSub/get${family}WordScreening`,
+      userRoute((req, _reply, userId) => {
+        const row = ownPlan(queryText(req, 'id'), userId);
+        if (!row || !(kinds as readonly string[]).includes(String(row.sub_type))) return refused('方案不存在', 404);
+        return ok(menuJson(db, row));
+      }),
+    );
   }
 
   const hotLists = [
@@ -322,27 +371,35 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     );
   }
 
-  app.get(`${V1}/userPreference/getUserPre/`, userRoute((_req, _reply, userId) => {
-    const entries = (type: string) =>
-      db.prepare('SELECT account_id AS accountId, id, type, target_id AS targetId FROM user_preference WHERE account_id = ? AND type = ? ORDER BY id').all(userId, type);
-    return { district_key: entries('2'), industry_key: entries('1') };
-  }));
+  app.get(
+    `${V1}/userPreference/getUserPre/`,
+    userRoute((_req, _reply, userId) => {
+      const entries = (type: string) =>
+        db
+          .prepare('SELECT account_id AS accountId, id, type, target_id AS targetId FROM user_preference WHERE account_id = ? AND type = ? ORDER BY id')
+          .all(userId, type);
+      return { district_key: entries('2'), industry_key: entries('1') };
+    }),
+  );
 
-  app.post(`${V1}/userPreference/merge/`, userRoute((req, _reply, userId) => {
-    const items = withinLimit(bodyArray(req), bodyListLimits.preferences, '偏好项').map((item) => {
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('偏好项必须是对象');
-      const type = requiredText(item as JsonObject, 'type');
-      if (type !== '1' && type !== '2') throw new BadRequest('偏好类型必须是 1 或 2');
-      return { type, targetId: requiredText(item as JsonObject, 'targetId') };
-    });
-    const now = ctx.now();
-    const insert = db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)');
-    db.transaction(() => {
-      db.prepare('DELETE FROM user_preference WHERE account_id = ?').run(userId);
-      for (const item of items) insert.run(newId(now), userId, item.type, item.targetId);
-    })();
-    return ok(null, '保存成功');
-  }));
+  app.post(
+    `${V1}/userPreference/merge/`,
+    userRoute((req, _reply, userId) => {
+      const items = withinLimit(bodyArray(req), bodyListLimits.preferences, '偏好项').map((item) => {
+        if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadRequest('偏好项必须是对象');
+        const type = requiredText(item as JsonObject, 'type');
+        if (type !== '1' && type !== '2') throw new BadRequest('偏好类型必须是 1 或 2');
+        return { type, targetId: requiredText(item as JsonObject, 'targetId') };
+      });
+      const now = ctx.now();
+      const insert = db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)');
+      db.transaction(() => {
+        db.prepare('DELETE FROM user_preference WHERE account_id = ?').run(userId);
+        for (const item of items) insert.run(newId(now), userId, item.type, item.targetId);
+      })();
+      return ok(null, '保存成功');
+    }),
+  );
 }
 
 const hotWords: Record<string, readonly string[]> = {
@@ -362,41 +419,108 @@ function seed(db: Db, random: SeedRandom) {
   const [first, second] = seededMembers.filter((m) => m.fullname !== undefined).map((m) => m.id);
   // 张明 keeps one plan of each kind, the tender plan first; conditions use the dictionaries' keys.
   const plans: [string, string, JsonObject][] = [
-    [first, '1810000000000000001', {
-      subType: '1', programmeName: '上海物业', word: ['物业管理', '保洁'],
-      areasDtos: [{ provinceCode: '310000', provinceName: '上海市' }, { provinceCode: '330000', provinceName: '浙江省' }],
-      userSubInfoTypeDtos: [{ key: bidContentTypes[0][0], value: bidContentTypes[0][1] }, { key: awardContentTypeId, value: bidContentTypes[5][1] }],
-    }],
-    [first, '1810000000000000002', {
-      subType: '2', programmeName: '行业研报', word: ['物业'],
-      userSubInfoTypeDtos: [{ key: 'industry', value: '行业研究' }],
-      industrys: [{ key: 'property', value: '物业管理' }, { key: 'real_estate', value: '房地产' }, { key: 'urban_services', value: '城市服务' }],
-    }],
-    [first, '1810000000000000003', {
-      subType: '3', programmeName: '企业年报', word: ['报告'],
-      userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }, { key: 'semi_annual', value: '半年度报告' }],
-      industrys: [{ key: 'hkex', value: '香港联合交易所' }, { key: 'sse', value: '上海证券交易所' }, { key: 'szse', value: '深圳证券交易所' }],
-    }],
-    [first, '1810000000000000004', {
-      subType: '4', programmeName: '江浙沪住宅', word: [''], projectType: '住宅',
-      areasDtos: [{ cityCode: '330100', cityName: '杭州市' }, { cityCode: '310100', cityName: '上海市' }, { cityCode: '320100', cityName: '南京市' }],
-      projectPropertyType: [{ key: 'ordinary', value: '普通住宅' }, { key: 'villa', value: '别墅' }, { key: 'apartment', value: '公寓' }],
-    }],
+    [
+      first,
+      '1810000000000000001',
+      {
+        subType: '1',
+        programmeName: '上海物业',
+        word: ['物业管理', '保洁'],
+        areasDtos: [
+          { provinceCode: '310000', provinceName: '上海市' },
+          { provinceCode: '330000', provinceName: '浙江省' },
+        ],
+        userSubInfoTypeDtos: [
+          { key: bidContentTypes[0][0], value: bidContentTypes[0][1] },
+          { key: awardContentTypeId, value: bidContentTypes[5][1] },
+        ],
+      },
+    ],
+    [
+      first,
+      '1810000000000000002',
+      {
+        subType: '2',
+        programmeName: '行业研报',
+        word: ['物业'],
+        userSubInfoTypeDtos: [{ key: 'industry', value: '行业研究' }],
+        industrys: [
+          { key: 'property', value: '物业管理' },
+          { key: 'real_estate', value: '房地产' },
+          { key: 'urban_services', value: '城市服务' },
+        ],
+      },
+    ],
+    [
+      first,
+      '1810000000000000003',
+      {
+        subType: '3',
+        programmeName: '企业年报',
+        word: ['报告'],
+        userSubInfoTypeDtos: [
+          { key: 'annual', value: '年度报告' },
+          { key: 'semi_annual', value: '半年度报告' },
+        ],
+        industrys: [
+          { key: 'hkex', value: '香港联合交易所' },
+          { key: 'sse', value: '上海证券交易所' },
+          { key: 'szse', value: '深圳证券交易所' },
+        ],
+      },
+    ],
+    [
+      first,
+      '1810000000000000004',
+      {
+        subType: '4',
+        programmeName: '江浙沪住宅',
+        word: [''],
+        projectType: '住宅',
+        areasDtos: [
+          { cityCode: '330100', cityName: '杭州市' },
+          { cityCode: '310100', cityName: '上海市' },
+          { cityCode: '320100', cityName: '南京市' },
+        ],
+        projectPropertyType: [
+          { key: 'ordinary', value: '普通住宅' },
+          { key: 'villa', value: '别墅' },
+          { key: 'apartment', value: '公寓' },
+        ],
+      },
+    ],
     // Matches nothing: no company report's title holds "年报".
-    [second, '1810000000000000005', {
-      subType: '3', programmeName: '企业公告', word: ['年报'],
-      userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }], industrys: [{ key: 'hkex', value: '香港联合交易所' }],
-    }],
+    [
+      second,
+      '1810000000000000005',
+      {
+        subType: '3',
+        programmeName: '企业公告',
+        word: ['年报'],
+        userSubInfoTypeDtos: [{ key: 'annual', value: '年度报告' }],
+        industrys: [{ key: 'hkex', value: '香港联合交易所' }],
+      },
+    ],
   ];
   plans.forEach(([owner, id, body], i) => {
     // Creation times increase in list order, so the plans list in this order.
     const at = timestamp(now + i * 3600 * 1000 + random.int(0, 600) * 1000);
     db.prepare('INSERT INTO user_sub (id, account_id, sub_type, programme_name, words, creation_date, updation_date) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      id, owner, String(body.subType), String(body.programmeName), '[]', at, at,
+      id,
+      owner,
+      String(body.subType),
+      String(body.programmeName),
+      '[]',
+      at,
+      at,
     );
     savePlan(db, id, readPlan(body, owner), now);
   });
-  const preference: [string, string][] = [['1', 'property_services'], ['1', 'security_services'], ['2', '310000']];
+  const preference: [string, string][] = [
+    ['1', 'property_services'],
+    ['1', 'security_services'],
+    ['2', '310000'],
+  ];
   preference.forEach(([type, targetId], i) =>
     db.prepare('INSERT INTO user_preference (id, account_id, type, target_id) VALUES (?, ?, ?, ?)').run(`182000000000000000${i + 1}`, first, type, targetId),
   );

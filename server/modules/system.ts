@@ -27,14 +27,11 @@ export const systemModule: ServerModule = {
   },
   routes(app, { db }) {
     const find = db.prepare('SELECT value FROM app_option WHERE key = ? AND version = ?');
-    app.get<{ Querystring: { key?: string; version?: string } }>(
-      '/portrait/api/portrait/v1/post/getOptionByKeyAndVersion',
-      async (req, reply) => {
-        const { key = '', version = '' } = req.query;
-        if (key === '') return reply.code(400).send({ state: false, code: 400, message: '缺少参数 key', value: null });
-        const row = (find.get(key, version) ?? find.get(key, '')) as { value: string } | undefined;
-        return { state: true, code: 0, message: '操作成功', value: row?.value ?? null };
-      },
-    );
+    app.get<{ Querystring: { key?: string; version?: string } }>('/portrait/api/portrait/v1/post/getOptionByKeyAndVersion', async (req, reply) => {
+      const { key = '', version = '' } = req.query;
+      if (key === '') return reply.code(400).send({ state: false, code: 400, message: '缺少参数 key', value: null });
+      const row = (find.get(key, version) ?? find.get(key, '')) as { value: string } | undefined;
+      return { state: true, code: 0, message: '操作成功', value: row?.value ?? null };
+    });
   },
 };

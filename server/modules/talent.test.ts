@@ -35,7 +35,11 @@ describe('contact persons on the local API', () => {
     ['a position', (r) => r.addInAreaQuery('position_id', 'position_id', ['P003']), (t) => t.post === '项目经理'],
     ['contacted ones', (r) => r.addEqualQuery('communication_status', '1'), (t) => t.communicationStatus === 1],
     ['landlines', (r) => r.addEqualQuery('tel_type', '1'), (t) => t.telType === '1'],
-    ['a name prefix', (r) => r.addOrRightLikeQuery('b.name', '王').addOrRightLikeQuery('company_name', '王'), (t) => t.name.startsWith('王') || t.companyName!.startsWith('王')],
+    [
+      'a name prefix',
+      (r) => r.addOrRightLikeQuery('b.name', '王').addOrRightLikeQuery('company_name', '王'),
+      (t) => t.name.startsWith('王') || t.companyName!.startsWith('王'),
+    ],
   ])('filters by %s', async (_name, build, holds) => {
     // The contacted ones are the signed-in user's own.
     await api.as(api.first);
@@ -76,12 +80,15 @@ describe('contact persons on the local API', () => {
     const cardList = (accountId: string) =>
       api.call<TalentListResp>(`${V1}/talentPool/listCard`, {
         params: { accountId },
-        data: JSON.stringify(new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [] }).addEqualQuery('account_id', accountId)),
+        data: JSON.stringify(
+          new PageRequest({ pageBean: new PageBean({ page: 1, pageSize: 10, showTotal: false }), querys: [] }).addEqualQuery('account_id', accountId),
+        ),
         type: 'TalentListResp',
       });
 
     await api.as(null);
-    const add = (talent: unknown) => api.call<BaseResp>(`${V1}/talentPool/addBusinessCard`, { params: { accountId: api.first.id }, data: JSON.stringify(talent), type: 'BaseResp<dynamic>' });
+    const add = (talent: unknown) =>
+      api.call<BaseResp>(`${V1}/talentPool/addBusinessCard`, { params: { accountId: api.first.id }, data: JSON.stringify(talent), type: 'BaseResp<dynamic>' });
     await expect(add(card.toJson())).rejects.toSatisfy((e) => statusOf(e) === 401);
 
     await api.as(api.first);
@@ -90,7 +97,9 @@ describe('contact persons on the local API', () => {
     await expect(add({ ...card.toJson(), sex: '女' })).rejects.toSatisfy((e) => statusOf(e) === 400);
     const mine = await cardList(api.first.id);
     // Newest first, over the cards seeded for this user.
-    expect(mine.rows?.slice(0, 1).map((t) => [t.name, t.companyName, t.telphone, t.post, t.accountId])).toEqual([['周婷', '星河物业', '13912345678', '客服主管', api.first.id]]);
+    expect(mine.rows?.slice(0, 1).map((t) => [t.name, t.companyName, t.telphone, t.post, t.accountId])).toEqual([
+      ['周婷', '星河物业', '13912345678', '客服主管', api.first.id],
+    ]);
     expect(mine.rows?.every((t) => t.accountId === api.first.id)).toBe(true);
 
     await api.as(api.second);

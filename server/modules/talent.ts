@@ -86,7 +86,12 @@ export function addTalent(db: Db, r: SeedRandom, t: SeedTalent): string {
   const id = `T17300000000${String(count + 1).padStart(7, '0')}`;
   const created = formatDateTime(new Date(Date.now() - r.int(30, 900) * 24 * 3600 * 1000));
   const landline = r.next() < 0.4 ? `0${r.pick(['755', '21', '10', '571'])}-${r.int(5000, 8999)}${String(r.int(0, 9999)).padStart(4, '0')}` : null;
-  recordInserter(db, 'talent_pool', Talent, extraNames)({
+  recordInserter(
+    db,
+    'talent_pool',
+    Talent,
+    extraNames,
+  )({
     id,
     name: t.name,
     businessStatus: false,
@@ -134,7 +139,9 @@ export function addTalent(db: Db, r: SeedRandom, t: SeedTalent): string {
     district_code: t.place.districtCode,
   });
   if (t.enterpriseId) {
-    db.prepare(`UPDATE enterprise SET "talentCount" = COALESCE("talentCount", 0) + 1, "contactNum" = COALESCE("contactNum", 0) + 1 WHERE id = ?`).run(t.enterpriseId);
+    db.prepare(`UPDATE enterprise SET "talentCount" = COALESCE("talentCount", 0) + 1, "contactNum" = COALESCE("contactNum", 0) + 1 WHERE id = ?`).run(
+      t.enterpriseId,
+    );
   }
   return id;
 }
@@ -262,7 +269,16 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       const json = card.toJson();
       if (!card._name && !card.telphone && !card.fixedTelephone) return refused('请填写姓名或电话', 400);
       const now = timestamp(ctx.now());
-      insertCard({ ...json, id: newId(ctx.now()), accountId: userId, creationDate: now, updationDate: now, createdBy: userId, isDeleted: 0, turnClue: json.turnClue ?? false });
+      insertCard({
+        ...json,
+        id: newId(ctx.now()),
+        accountId: userId,
+        creationDate: now,
+        updationDate: now,
+        createdBy: userId,
+        isDeleted: 0,
+        turnClue: json.turnClue ?? false,
+      });
       return ok(null, '保存成功');
     }),
   );
@@ -272,15 +288,18 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const knownContacts = db.prepare('SELECT COUNT(*) AS n FROM talent_pool WHERE id IN (SELECT value FROM json_each(?))');
   const pushCustomers = db.prepare(`INSERT OR IGNORE INTO crm_customer (account_id, talent_id, user_name, pushed_at)
     SELECT ?, value, ?, ? FROM json_each(?)`);
-  app.post(`${V1}/qzcrm/pushCustomer`, userRoute((req, _reply, userId) => {
-    const body = bodyObject(req);
-    const ids = [...new Set(withinLimit(texts(body, 'talentIds'), bodyListLimits.contactIds, '联系人'))];
-    if (ids.length === 0) throw new BadRequest('请选择联系人');
-    const list = JSON.stringify(ids);
-    if ((knownContacts.get(list) as { n: number }).n < ids.length) return refused('联系人不存在', 404);
-    pushCustomers.run(userId, textOf(body, 'userName'), timestamp(ctx.now()), list);
-    return ok(null, '推送成功');
-  }));
+  app.post(
+    `${V1}/qzcrm/pushCustomer`,
+    userRoute((req, _reply, userId) => {
+      const body = bodyObject(req);
+      const ids = [...new Set(withinLimit(texts(body, 'talentIds'), bodyListLimits.contactIds, '联系人'))];
+      if (ids.length === 0) throw new BadRequest('请选择联系人');
+      const list = JSON.stringify(ids);
+      if ((knownContacts.get(list) as { n: number }).n < ids.length) return refused('联系人不存在', 404);
+      pushCustomers.run(userId, textOf(body, 'userName'), timestamp(ctx.now()), list);
+      return ok(null, '推送成功');
+    }),
+  );
 
   const positionsReply = positions.map(([id, name]) => ({ standard_position: name, position_id: id }));
   app.get(`${V1}/talentPool/getPostDic`, async () => ok(positionsReply));

@@ -30,10 +30,10 @@ const namedBy: [table: string, id: string, name: string][] = [
 ];
 
 function seed(db: Db): void {
-  const ids = db.prepare('SELECT id FROM talent_pool WHERE enterprise_id = ? ORDER BY id LIMIT ?').all(showcaseEnterprises.manyContacts, showcaseTalents.length) as { id: string }[];
-  const update = db.prepare(
-    `UPDATE talent_pool SET "name" = ?, "telphone" = ?, "fixedTelephone" = ?, "tel" = ?, "telType" = ? WHERE id = ?`,
-  );
+  const ids = db
+    .prepare('SELECT id FROM talent_pool WHERE enterprise_id = ? ORDER BY id LIMIT ?')
+    .all(showcaseEnterprises.manyContacts, showcaseTalents.length) as { id: string }[];
+  const update = db.prepare(`UPDATE talent_pool SET "name" = ?, "telphone" = ?, "fixedTelephone" = ?, "tel" = ?, "telType" = ? WHERE id = ?`);
   // The first member has talked to every other one and made none of them a business.
   const owner = seededMembers[0].id;
   const unmark = db.prepare('DELETE FROM talent_user_state WHERE account_id = ? AND talent_id = ?');

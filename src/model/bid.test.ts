@@ -59,7 +59,11 @@ describe('Bid', () => {
     const map = new Bid({ isAd: true }).toMap();
     expect(map.isAd).toBe(true);
     expect('highlightFields' in map).toBe(false);
-    expect(Object.entries(map).filter(([k]) => k !== 'isAd').every(([, v]) => v === null)).toBe(true);
+    expect(
+      Object.entries(map)
+        .filter(([k]) => k !== 'isAd')
+        .every(([, v]) => v === null),
+    ).toBe(true);
     expect(Bid.fromJson({ id: '1' }).isAd).toBeUndefined();
   });
 
@@ -76,7 +80,15 @@ describe('Bid', () => {
   });
 
   it('a similar notice becomes a Bid without an abstract, keeping its data type', () => {
-    const similar = RecommendedbiddingPools.fromJson({ id: 's1', contentId: 'c1', dataType: 2, ifAgency: true, isDeleted: 0, provinceName: '浙江省', contentTitle: '某项目' });
+    const similar = RecommendedbiddingPools.fromJson({
+      id: 's1',
+      contentId: 'c1',
+      dataType: 2,
+      ifAgency: true,
+      isDeleted: 0,
+      provinceName: '浙江省',
+      contentTitle: '某项目',
+    });
     const bid = Bid.fromJson(similar.toJson());
     expect(bid.haveAbstract).toBeUndefined();
     expect([bid.id, bid.dataType, bid.isDeleted, bid.contentTitle]).toEqual(['s1', 2, 0, '某项目']);
@@ -129,7 +141,12 @@ describe('tender replies through the converter', () => {
   });
 
   it('the relation page reads its rows from "value" and writes them under "rows"', () => {
-    const page = convert.fromJsonAsT<BidListRelationResponse>('BidListRelationResponse', { value: [{ id: '1' }, { id: '2' }], page: 1, pageSize: 10, total: 2 })!;
+    const page = convert.fromJsonAsT<BidListRelationResponse>('BidListRelationResponse', {
+      value: [{ id: '1' }, { id: '2' }],
+      page: 1,
+      pageSize: 10,
+      total: 2,
+    })!;
     expect(page.rows).toHaveLength(2);
     const written = page.toJson() as Record<string, unknown>;
     expect(Object.keys(written)).toEqual(['rows', 'page', 'pageSize', 'total']);

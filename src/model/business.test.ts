@@ -104,8 +104,19 @@ describe('AddNewBusRequest', () => {
       followUpStatusDesc: '未处理 5%',
     }).toJson();
     expect(Object.keys(json)).toEqual([
-      'accountId', 'businessName', 'businessAmount', 'companyAdress', 'creationDate', 'companyName', 'contact',
-      'content', 'callRecodeId', 'followUpStatus', 'followUpStatusDesc', 'name', 'post',
+      'accountId',
+      'businessName',
+      'businessAmount',
+      'companyAdress',
+      'creationDate',
+      'companyName',
+      'contact',
+      'content',
+      'callRecodeId',
+      'followUpStatus',
+      'followUpStatusDesc',
+      'name',
+      'post',
     ]);
   });
 });

@@ -15,7 +15,10 @@ export class Business extends record(
     companyName: f.str(),
     createdBy: f.str(),
     creationDate: f.str(),
-    followUps: f.list(f.obj(() => BusinessFollow), { whenAbsent: [], nulls: 'keep' }),
+    followUps: f.list(
+      f.obj(() => BusinessFollow),
+      { whenAbsent: [], nulls: 'keep' },
+    ),
     id: f.str(),
     isDeleted: f.int(),
     phone: f.str(),

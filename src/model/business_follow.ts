@@ -7,7 +7,10 @@ export class BusinessFollow extends record(
   {
     ...followUpFields,
     followUpStatusDesc: f.str(),
-    resources: f.list(f.obj(() => Resource), { whenAbsent: [] }),
+    resources: f.list(
+      f.obj(() => Resource),
+      { whenAbsent: [] },
+    ),
   },
   { style: 'data' },
 ) {

@@ -40,9 +40,28 @@ describe('CallRecord', () => {
 
   it('writes its 22 keys in order', () => {
     expect(Object.keys(CallRecord.fromJson({}).toJson())).toEqual([
-      'accountId', 'sex', 'ageGroup', 'businessStatus', 'callDuration', 'callIntention', 'callStatus', 'callTime',
-      'callType', 'createdBy', 'post', 'creationDate', 'enterpriseId', 'enterpriseName', 'id', 'isDeleted',
-      'rowVersion', 'talentId', 'talentName', 'telphone', 'updatedBy', 'updationDate',
+      'accountId',
+      'sex',
+      'ageGroup',
+      'businessStatus',
+      'callDuration',
+      'callIntention',
+      'callStatus',
+      'callTime',
+      'callType',
+      'createdBy',
+      'post',
+      'creationDate',
+      'enterpriseId',
+      'enterpriseName',
+      'id',
+      'isDeleted',
+      'rowVersion',
+      'talentId',
+      'talentName',
+      'telphone',
+      'updatedBy',
+      'updationDate',
     ]);
   });
 });

@@ -43,8 +43,22 @@ describe('Clue', () => {
     const written = clue.toMap().userClueFollowups as unknown[];
     expect(written[1]).toBeNull();
     expect(Object.keys(written[0] as object)).toEqual([
-      'accountId', 'businessId', 'content', 'createdBy', 'creationDate', 'file', 'followUpStatus', 'followUpType',
-      'id', 'isDeleted', 'position', 'rowVersion', 'updatedBy', 'updationDate', 'followUpTime', 'userClueResources',
+      'accountId',
+      'businessId',
+      'content',
+      'createdBy',
+      'creationDate',
+      'file',
+      'followUpStatus',
+      'followUpType',
+      'id',
+      'isDeleted',
+      'position',
+      'rowVersion',
+      'updatedBy',
+      'updationDate',
+      'followUpTime',
+      'userClueResources',
     ]);
   });
 
@@ -100,8 +114,19 @@ describe('AddNewClueRequest', () => {
   it('writes its keys in order, a chosen pair key first', () => {
     const json = Object.assign(filled(), { handFrom: '展会', handFromKey: '2' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'accountId', 'clueTitle', 'userName', 'creationDate', 'companyName', 'phone', 'clueDesc', 'address',
-      'handFromKey', 'handFrom', 'position', 'clueType', 'clueRelationId',
+      'accountId',
+      'clueTitle',
+      'userName',
+      'creationDate',
+      'companyName',
+      'phone',
+      'clueDesc',
+      'address',
+      'handFromKey',
+      'handFrom',
+      'position',
+      'clueType',
+      'clueRelationId',
     ]);
   });
 });

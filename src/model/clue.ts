@@ -15,7 +15,10 @@ export class Clue extends record(
     companyName: f.str(),
     createdBy: f.str(),
     creationDate: f.str(),
-    userClueFollowups: f.list(f.obj(() => ClueFollow), { whenAbsent: [], nulls: 'keep' }),
+    userClueFollowups: f.list(
+      f.obj(() => ClueFollow),
+      { whenAbsent: [], nulls: 'keep' },
+    ),
     id: f.str(),
     isDeleted: f.int(),
     phone: f.str(),

@@ -7,7 +7,10 @@ export class ClueFollow extends record(
   {
     ...followUpFields,
     followUpTime: f.str(),
-    userClueResources: f.list(f.obj(() => Resource), { whenAbsent: [] }),
+    userClueResources: f.list(
+      f.obj(() => Resource),
+      { whenAbsent: [] },
+    ),
   },
   { style: 'data' },
 ) {}

@@ -6,7 +6,7 @@ import { OcrResponse } from './ocr_response';
 const viaRoute = (company: Company) => Company.fromJsonText(JSON.stringify(company.toJson()));
 
 describe('Company', () => {
-  it('comes back from route JSON with the writer\'s stand-ins for missing texts', () => {
+  it("comes back from route JSON with the writer's stand-ins for missing texts", () => {
     const back = viaRoute(Company.fromJson({ id: 'e1', name: '万科物业', registeredCapital: '5000万元' }));
     expect(back).toMatchObject({
       id: 'e1',
@@ -79,8 +79,26 @@ describe('OcrResponse', () => {
   it.each([
     [
       'a full card',
-      { name: '李娜', company: ['华润物业', '华润置地'], department: ['市场部'], email: ['ln@crc.cn'], mobile: ['13800000001', '13900000002'], tel: ['0755-8888'], position: ['经理'], address: ['深圳市南山区'] },
-      { _name: '李娜', companyName: '华润物业', department: '市场部', email: 'ln@crc.cn', telphone: '13800000001', fixedTelephone: '0755-8888', _post: '经理', contactAddress: '深圳市南山区' },
+      {
+        name: '李娜',
+        company: ['华润物业', '华润置地'],
+        department: ['市场部'],
+        email: ['ln@crc.cn'],
+        mobile: ['13800000001', '13900000002'],
+        tel: ['0755-8888'],
+        position: ['经理'],
+        address: ['深圳市南山区'],
+      },
+      {
+        _name: '李娜',
+        companyName: '华润物业',
+        department: '市场部',
+        email: 'ln@crc.cn',
+        telphone: '13800000001',
+        fixedTelephone: '0755-8888',
+        _post: '经理',
+        contactAddress: '深圳市南山区',
+      },
     ],
     [
       'two mobiles and no landline',

@@ -50,7 +50,17 @@ describe('dictionary and area records', () => {
 
   it('writes in the documented key orders', () => {
     expect(Object.keys(DivisionTrees.fromJson({ divCode: '31', child: [{ divCode: '3101' }] }).toMap())).toEqual(['child', 'divCode', 'divName', 'isSelect']);
-    expect(Object.keys(new Children({ key: 'clueListUpdate', name: '' }).toMap())).toEqual(['id', 'typeId', 'key', 'name', 'parentId', 'sn', 'tenantId', 'isSelect', 'value']);
+    expect(Object.keys(new Children({ key: 'clueListUpdate', name: '' }).toMap())).toEqual([
+      'id',
+      'typeId',
+      'key',
+      'name',
+      'parentId',
+      'sn',
+      'tenantId',
+      'isSelect',
+      'value',
+    ]);
     expect(Object.keys(CityModel.fromJson({ children: [] }).toMap()).at(-1)).toBe('children');
   });
 
@@ -62,7 +72,9 @@ describe('dictionary and area records', () => {
   });
 
   it('area trees and division lists through the converter', () => {
-    const trees = convert.fromJsonAsT<DivisionTrees[]>('List<DivisionTrees>', [{ divCode: '310000', divName: '上海市', child: [{ divCode: '310100', divName: '上海市' }] }])!;
+    const trees = convert.fromJsonAsT<DivisionTrees[]>('List<DivisionTrees>', [
+      { divCode: '310000', divName: '上海市', child: [{ divCode: '310100', divName: '上海市' }] },
+    ])!;
     expect(trees[0].child?.[0]).toBeInstanceOf(Child);
     const divisions = convert.fromJsonAsT<Division[]>('List<Division>', [{ divCode: '310101', divName: '黄浦区', isCity: false }])!;
     expect(divisions[0].isCity).toBe(false);

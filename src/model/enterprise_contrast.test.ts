@@ -5,9 +5,20 @@ import { EnterpriseContrastCompareDetailInfo, EnterpriseContrastCompareInfo } fr
 describe('comparison suggestions', () => {
   it.each([
     ['no suggestions', [], ['万科']],
-    ['the typed name known exactly', [{ id: 's1', principal_name: '万科' }, { id: 's2', principal_name: '万科物业' }], ['万科', '万科', '万科物业']],
+    [
+      'the typed name known exactly',
+      [
+        { id: 's1', principal_name: '万科' },
+        { id: 's2', principal_name: '万科物业' },
+      ],
+      ['万科', '万科', '万科物业'],
+    ],
   ])('with %s the typed text comes first', (_name, reply, names) => {
-    const rows = withTypedText('万科', reply.map((x) => EnterpriseContrastInfo.fromJson(x)), 1710000000123);
+    const rows = withTypedText(
+      '万科',
+      reply.map((x) => EnterpriseContrastInfo.fromJson(x)),
+      1710000000123,
+    );
     expect(rows.map((r) => r.principal_name)).toEqual(names);
     expect(rows[0]?.id).toMatch(/^\d+$/);
     expect(rows[0]?.id).toBe('1710000000123');

@@ -13,11 +13,7 @@ export class EnterpriseContrastInfo extends record('EnterpriseContrastInfo', {
  * The suggestion rows shown for a typed text: the typed text itself first (its id the epoch
  * milliseconds as digits), then the server's suggestions in the server's order.
  */
-export function withTypedText(
-  typed: string,
-  suggestions: readonly EnterpriseContrastInfo[],
-  nowMillis: number,
-): EnterpriseContrastInfo[] {
+export function withTypedText(typed: string, suggestions: readonly EnterpriseContrastInfo[], nowMillis: number): EnterpriseContrastInfo[] {
   const own = new EnterpriseContrastInfo({ id: String(Math.trunc(nowMillis)), principal_name: typed });
   return [own, ...suggestions];
 }

@@ -17,7 +17,10 @@ export class EnterpriseContrastCompareDetailInfo extends record('EnterpriseContr
 /** One service format (业态) of an enterprise with its provinces. */
 export class EnterpriseContrastCompareSubInfo extends record('EnterpriseContrastCompareSubInfo', {
   /** The provinces; read them through `data`. */
-  dataList: f.list(f.obj(() => EnterpriseContrastCompareDetailInfo), { key: 'data' }),
+  dataList: f.list(
+    f.obj(() => EnterpriseContrastCompareDetailInfo),
+    { key: 'data' },
+  ),
   serviceFormat: f.str(),
   count: f.int(),
 }) {
@@ -30,7 +33,10 @@ export class EnterpriseContrastCompareSubInfo extends record('EnterpriseContrast
 /** The comparison result of one enterprise. */
 export class EnterpriseContrastCompareInfo extends record('EnterpriseContrastCompareInfo', {
   /** The service formats; read and replace them through `data`. */
-  dataList: f.list(f.obj(() => EnterpriseContrastCompareSubInfo), { key: 'data' }),
+  dataList: f.list(
+    f.obj(() => EnterpriseContrastCompareSubInfo),
+    { key: 'data' },
+  ),
   /** Shown as "(" + totalCount + ")" behind the name. */
   totalCount: f.int(),
   enterpriseName: f.str(),

@@ -14,7 +14,10 @@ export class Rows extends record('Rows', {
 
 /** One page of hint words; "rows" is written only when the page has a list. Null rows are dropped. */
 export class HotWordsResponse extends record('HotWordsResponse', {
-  rows: f.list(f.obj(() => Rows), { nulls: 'drop' }),
+  rows: f.list(
+    f.obj(() => Rows),
+    { nulls: 'drop' },
+  ),
   total: f.int(),
   page: f.int(),
   pageSize: f.int(),

@@ -20,7 +20,10 @@ export class MapCompany extends record('MapCompany', {
   /** Read through `child`. */
   childList: f.list(f.self(), { key: 'child' }),
   /** Read through `dbProject`. */
-  dbProjectList: f.list(f.obj(() => DbProject), { key: 'dbProject' }),
+  dbProjectList: f.list(
+    f.obj(() => DbProject),
+    { key: 'dbProject' },
+  ),
 }) {
   /** The cities of a province, or a new empty list. */
   get child(): MapCompany[] {

@@ -46,7 +46,7 @@ describe('map records', () => {
     expect(MapSubInfo.fromJson({ districtCode: '610102' }).toJson()).not.toHaveProperty('districtCode');
   });
 
-  it('nests a company\'s provinces, cities and projects', () => {
+  it("nests a company's provinces, cities and projects", () => {
     const company = MapCompany.fromJson({
       province: '31',
       child: [{ city: '3101', dbProject: [{ id: 'a1', cityCode: 'c1', priceStand: 12000, propertyFeeStand: 3 }] }],

@@ -24,7 +24,9 @@ function objectAs<T>(kind: MapSearchKind, reader: () => Ctor<T>) {
     readKey: 'object',
     out: 'never',
     read: (raw: unknown, ctx: ReadContext) =>
-      raw === null || raw === undefined || kindOf(ctx.json.objId, ctx.json.objType) !== kind ? undefined : (reader() as unknown as AnyRecordClass).fromJson(raw) as T,
+      raw === null || raw === undefined || kindOf(ctx.json.objId, ctx.json.objType) !== kind
+        ? undefined
+        : ((reader() as unknown as AnyRecordClass).fromJson(raw) as T),
   });
 }
 

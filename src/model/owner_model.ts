@@ -30,5 +30,8 @@ export class OwnerModel extends record('OwnerModel', {
   talentId: f.str(),
   timeStamp: f.int(),
   /** Never without a list: empty when the committee has no members. */
-  memberDtoList: f.list(f.obj(() => MemberDtoList), { init: [], whenAbsent: [], out: 'always' }),
+  memberDtoList: f.list(
+    f.obj(() => MemberDtoList),
+    { init: [], whenAbsent: [], out: 'always' },
+  ),
 }) {}

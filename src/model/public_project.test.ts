@@ -93,7 +93,7 @@ describe('PotentialProject to PotentialProjectDetailModel', () => {
     expect('biddingPools' in detail.toJson()).toBe(written);
   });
 
-  it('takes any JSON for the detail\'s project name, while the row needs a text', () => {
+  it("takes any JSON for the detail's project name, while the row needs a text", () => {
     expect(PotentialProjectDetailModel.fromJson({ projectName: 5 }).projectName).toBe(5);
     expect(() => PotentialProject.fromJson({ projectName: 5 })).toThrow('PotentialProject: key "projectName" expects a text');
   });

@@ -65,7 +65,16 @@ describe('OwnerModel', () => {
   it.each([
     ['without "memberDtoList"', {}, 0],
     ['with null', { memberDtoList: null }, 0],
-    ['with two members', { memberDtoList: [{ memberName: '赵敏', memberType: '1' }, { memberName: '钱力', memberType: '2' }] }, 2],
+    [
+      'with two members',
+      {
+        memberDtoList: [
+          { memberName: '赵敏', memberType: '1' },
+          { memberName: '钱力', memberType: '2' },
+        ],
+      },
+      2,
+    ],
   ])('%s always has a member list and writes it', (_name, json, count) => {
     const owner = OwnerModel.fromJson({ id: 'o1', ...json });
     expect(owner.memberDtoList).toHaveLength(count);

@@ -47,7 +47,7 @@ describe('searched words sent to the server', () => {
     expect(JSON.stringify(new HotSearchWord({ type: '2', word: '张' }).toJson())).toBe('{"type":"2","word":"张"}');
   });
 
-  it('the search entry page\'s keyword writes all 8 keys, the unset ones as null', () => {
+  it("the search entry page's keyword writes all 8 keys, the unset ones as null", () => {
     const body = new HotSearchKeword({ accountId: 'u', createdBy: 'u', creationDate: '2024-03-05 10:00:00', keyword: '保洁' }).toJson();
     expect(Object.entries(body)).toEqual([
       ['accountId', 'u'],

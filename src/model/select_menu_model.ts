@@ -32,10 +32,22 @@ export class Areas extends record('Areas', {
 
 /** A plan's conditions as the option lists of its feed's filter menus. */
 export class Value extends record('Value', {
-  contentsList: f.list(f.obj(() => Contents), { key: 'contents' }),
-  projectPropertyTypeList: f.list(f.obj(() => Contents), { key: 'projectPropertyType' }),
-  industrysList: f.list(f.obj(() => Industrys), { key: 'industrys' }),
-  areasList: f.list(f.obj(() => Areas), { key: 'areas' }),
+  contentsList: f.list(
+    f.obj(() => Contents),
+    { key: 'contents' },
+  ),
+  projectPropertyTypeList: f.list(
+    f.obj(() => Contents),
+    { key: 'projectPropertyType' },
+  ),
+  industrysList: f.list(
+    f.obj(() => Industrys),
+    { key: 'industrys' },
+  ),
+  areasList: f.list(
+    f.obj(() => Areas),
+    { key: 'areas' },
+  ),
 }) {
   // Each getter gives a new empty list for none; the field itself stays none.
   get contents(): Contents[] {

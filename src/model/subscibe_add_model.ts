@@ -70,8 +70,7 @@ export interface PlanChoice {
 
 export type PlanKind = '1' | '2' | '3' | '4';
 
-const options = (list: readonly PlanOption[] | undefined) =>
-  (list ?? []).map((o) => new UserSubInfoTypeDtos({ key: o.key, value: o.value }));
+const options = (list: readonly PlanOption[] | undefined) => (list ?? []).map((o) => new UserSubInfoTypeDtos({ key: o.key, value: o.value }));
 
 /**
  * The plan body of one kind: each kind writes its own lists (an empty array when nothing is

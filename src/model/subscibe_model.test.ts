@@ -25,7 +25,15 @@ describe('SubscibeModel', () => {
 
 describe('BiddingPool', () => {
   it('opens as a Bid from its JSON text with the shared keys intact', () => {
-    const pool = BiddingPool.fromJson({ id: 'b1', budget: 12.5, dataType: 2, haveAbstract: true, followStatus: false, contentTitle: '物业服务招标公告', pathPDF: null });
+    const pool = BiddingPool.fromJson({
+      id: 'b1',
+      budget: 12.5,
+      dataType: 2,
+      haveAbstract: true,
+      followStatus: false,
+      contentTitle: '物业服务招标公告',
+      pathPDF: null,
+    });
     const bid = Bid.fromJsonText(JSON.stringify(pool.toJson()));
     expect(bid).toMatchObject({ id: 'b1', budget: 12.5, dataType: 2, haveAbstract: true, followStatus: false, contentTitle: '物业服务招标公告' });
     expect(bid.isAttachmentOnly).toBe(true);

@@ -56,7 +56,10 @@ export class Rows extends record('Rows', {
 
 /** A page of keyword rows; null rows are dropped. */
 export class SubsicbeResearchModel extends record('SubsicbeResearchModel', {
-  rows: f.list(f.obj(() => Rows), { nulls: 'drop' }),
+  rows: f.list(
+    f.obj(() => Rows),
+    { nulls: 'drop' },
+  ),
   total: f.int(),
   page: f.int(),
   pageSize: f.int(),

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerJsonConvert } from '../base/http/customer_json_convert';
-import {
-  type AuthCodeResponse,
-  AuthModel,
-  Data,
-  PushModel,
-  UserInfo,
-  UserInfoResponse,
-  VerifyCodeResponse,
-  VersionResponse,
-  WebViewModel,
-} from './user_info';
+import { type AuthCodeResponse, AuthModel, Data, PushModel, UserInfo, UserInfoResponse, VerifyCodeResponse, VersionResponse, WebViewModel } from './user_info';
 
 const convert = new CustomerJsonConvert();
 
@@ -19,8 +9,21 @@ describe('UserInfo', () => {
     const user = UserInfo.fromJson({ mobile: '13800000001', fullname: '张明' });
     expect(user.id).toBe('');
     expect(Object.keys(user.toJson())).toEqual([
-      'cityName', 'cityCode', 'wx', 'post', 'companyName', 'sex', 'mobile', 'photo', 'nikeName',
-      'id', 'fullname', 'divideNameOfLastLogin', 'email', 'divideIdOfLastLogin', 'tenantIdOfLastLogin',
+      'cityName',
+      'cityCode',
+      'wx',
+      'post',
+      'companyName',
+      'sex',
+      'mobile',
+      'photo',
+      'nikeName',
+      'id',
+      'fullname',
+      'divideNameOfLastLogin',
+      'email',
+      'divideIdOfLastLogin',
+      'tenantIdOfLastLogin',
     ]);
     expect(user.toJson().id).toBeNull();
   });
@@ -69,9 +72,7 @@ describe('member replies', () => {
 describe('version, push, web page and area-preference records', () => {
   it('reads no version record from no object, and writes all five keys as text', () => {
     expect(VersionResponse.fromMap(undefined)).toBeUndefined();
-    expect(new VersionResponse({ hasNewVersion: true }).toJson()).toBe(
-      '{"isForce":null,"url":null,"hasNewVersion":true,"content":null,"version":null}',
-    );
+    expect(new VersionResponse({ hasNewVersion: true }).toJson()).toBe('{"isForce":null,"url":null,"hasNewVersion":true,"content":null,"version":null}');
     expect(convert.fromJsonAsT('VersionResponse', null)).toBeUndefined();
   });
 

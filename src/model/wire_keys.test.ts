@@ -21,7 +21,11 @@ describe('keys the server spells its own way', () => {
     ['PublicProjectSubInfo', () => new PublicProjectSubInfo().toJson(), ['area_name', 'college_level', 'province_name', 'city_name']],
     ['Bid', () => new Bid().toJson(), ['detailURL', 'pathPDF', 'contentReleaseDate']],
     ['AdsBiddingAbstract', () => new AdsBiddingAbstract().toJson(), ['detailurl', 'tenderPhone', 'winningPhone']],
-    ['BidAbstract', () => BidAbstract.fromJson({ adsBiddingAbstract: {}, recommendedbiddingPools: [] }).toJson(), ['adsBiddingAbstract', 'recommendedbiddingPools']],
+    [
+      'BidAbstract',
+      () => BidAbstract.fromJson({ adsBiddingAbstract: {}, recommendedbiddingPools: [] }).toJson(),
+      ['adsBiddingAbstract', 'recommendedbiddingPools'],
+    ],
     ['BidAbstractItem', () => new BidAbstractItem().toJson(), ['Phone', 'agencyId', 'tenderId']],
     ['BidType', () => new BidType().toJson(), ['ori_notice_type', 'stand_notice_type', 'notice_type_id']],
     ['Post', () => new Post().toJson(), ['standard_position', 'position_id']],

@@ -45,7 +45,11 @@ describe('push on phones', () => {
   });
 
   it.each([
-    ['the system refuses the registration', (emit: (e: string, p: unknown) => void) => emit('registrationError', { error: 'no service' }), async () => undefined],
+    [
+      'the system refuses the registration',
+      (emit: (e: string, p: unknown) => void) => emit('registrationError', { error: 'no service' }),
+      async () => undefined,
+    ],
     ['the plugin fails to register', () => undefined, async () => Promise.reject(new Error('not configured'))],
   ])('%s: the registration id is ""', async (_, play, register) => {
     const { plugin, emit } = fakePushPlugin(register);

@@ -79,7 +79,9 @@ describe('browser package download', () => {
 
   it('fails on an error status and on a missing file, keeping nothing', async () => {
     const web = new WebApkInstall();
-    await expect(web.download(`${apiUrl}/portrait/api/portrait/v1/none`, 'web-downloads/x.apk', { connectTimeoutMs: 10_000, receiveTimeoutMs: 60_000 })).rejects.toThrow('HTTP 401');
+    await expect(
+      web.download(`${apiUrl}/portrait/api/portrait/v1/none`, 'web-downloads/x.apk', { connectTimeoutMs: 10_000, receiveTimeoutMs: 60_000 }),
+    ).rejects.toThrow('HTTP 401');
     expect(web.file('web-downloads/x.apk')).toBeUndefined();
     await expect(web.install('web-downloads/x.apk')).rejects.toThrow('no package');
   });

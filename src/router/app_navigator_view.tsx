@@ -191,11 +191,7 @@ export function AppNavigatorView({ navigator = appNavigator }: { navigator?: App
       });
   }, [version, navigator]);
 
-  const pages = [
-    ...navigator.leaving.filter((e) => e.exit === 'under'),
-    ...navigator.entries,
-    ...navigator.leaving.filter((e) => e.exit === 'pop'),
-  ];
+  const pages = [...navigator.leaving.filter((e) => e.exit === 'under'), ...navigator.entries, ...navigator.leaving.filter((e) => e.exit === 'pop')];
   return (
     <div className="app-navigator">
       {pages.map((entry) => (

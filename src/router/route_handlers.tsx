@@ -309,7 +309,9 @@ const PotentialProjectDetailRoute = lazyScreen(() => import('../modules/potentia
 
 export const potentialProjectPageHandler = new Handler((_c, params) => <PotentialProjectRoute isWinBid={P.optional(params, 'isWinBid', '') ?? ''} />);
 
-export const potentialProjectDetailHandler = new Handler((_c, params) => <PotentialProjectDetailRoute model={P.record(params, 'json', R.PotentialProjectDetailModel)} />);
+export const potentialProjectDetailHandler = new Handler((_c, params) => (
+  <PotentialProjectDetailRoute model={P.record(params, 'json', R.PotentialProjectDetailModel)} />
+));
 
 const PlotRoute = lazyScreen(() => import('../modules/plot_page/plot_page'), 'PlotRoute');
 
@@ -320,7 +322,10 @@ const PlotDetailRoute = lazyScreen(() => import('../modules/plot/plot_detail_pag
 export const plotDetailHandler = new Handler((_c, params) => <PlotDetailRoute plotId={P.optional(params, 'plotId', '')} />);
 
 const BusinessOpportunityRoute = lazyScreen(() => import('../modules/only_business_opportunity/business_opportunity_routes'), 'BusinessOpportunityRoute');
-const BusinessOpportunityDetailRoute = lazyScreen(() => import('../modules/only_business_opportunity/business_opportunity_routes'), 'BusinessOpportunityDetailRoute');
+const BusinessOpportunityDetailRoute = lazyScreen(
+  () => import('../modules/only_business_opportunity/business_opportunity_routes'),
+  'BusinessOpportunityDetailRoute',
+);
 
 export const businessOpportunityPageHandler = new Handler(() => <BusinessOpportunityRoute />);
 
@@ -368,10 +373,16 @@ export const clueDetailHandler = new Handler((_c, params) => <CluesDetailRoute c
 export const clueExchangeBusinessHandler = new Handler((_c, params) => <CluesExchangeBusinessRoute clue={P.optionalRecord(params, 'json', R.Clue)} />);
 
 export const clueDetailEditHandler = new Handler((_c, params) => (
-  <CluesDetailEditRoute isMy={P.optional(params, 'isMy')} clue={P.optionalRecord(params, 'clue', R.Clue)} business={P.optionalRecord(params, 'business', R.Business)} />
+  <CluesDetailEditRoute
+    isMy={P.optional(params, 'isMy')}
+    clue={P.optionalRecord(params, 'clue', R.Clue)}
+    business={P.optionalRecord(params, 'business', R.Business)}
+  />
 ));
 
-export const clueSelectStaffHandler = new Handler((_c, params) => <ClueSelectStaffRoute clueIds={P.optionalRecord(params, 'sendClue', R.Clue)?.selectClueIds} />);
+export const clueSelectStaffHandler = new Handler((_c, params) => (
+  <ClueSelectStaffRoute clueIds={P.optionalRecord(params, 'sendClue', R.Clue)?.selectClueIds} />
+));
 
 export const clueDetailBackHandler = new Handler((_c, params) => <ClueDetailBackRoute clueId={P.optional(params, 'clueId')} />);
 
@@ -400,9 +411,7 @@ const EnterpriseContrastSearchRoute = lazyScreen(() => import('../modules/enterp
 export const enterpriseContrastPageHandler = new Handler(() => <EnterpriseContrastRoute />);
 
 // The compared names travel as JSON array text, so a name holding "," stays one name.
-export const enterpriseContrastSearchPageHandler = new Handler((_c, params) => (
-  <EnterpriseContrastSearchRoute titleList={P.jsonTexts(params, 'titleList')} />
-));
+export const enterpriseContrastSearchPageHandler = new Handler((_c, params) => <EnterpriseContrastSearchRoute titleList={P.jsonTexts(params, 'titleList')} />);
 
 /** Any path no route matches: an empty page. */
 export const notFoundHandler = new Handler(() => {

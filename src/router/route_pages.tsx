@@ -10,10 +10,7 @@ export type LazyScreen<C> = C & { preload(): Promise<void> };
  * `lazyScreen(() => import('../modules/bid/bid_page'), 'BidPage')`. Once loaded (or preloaded)
  * it renders without suspending: a suspended page is revealed only after React's fallback delay.
  */
-export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): LazyScreen<M[K]> {
+export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
   let loaded: ComponentType<object> | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {

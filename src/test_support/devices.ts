@@ -12,7 +12,11 @@ import { userSession } from '../provide/user_provider';
  * Puts the app on `platform` with `version` installed; `exit` calls and the settings page are
  * recorded. `setAppPlatform(null)` goes back to the run's own.
  */
-export function onDevice(platform: PlatformName, version = '0.1.0', openSettings: () => Promise<boolean> = async () => false): AppPlatform & { exits: number[] } {
+export function onDevice(
+  platform: PlatformName,
+  version = '0.1.0',
+  openSettings: () => Promise<boolean> = async () => false,
+): AppPlatform & { exits: number[] } {
   const exits: number[] = [];
   const app = {
     platform,

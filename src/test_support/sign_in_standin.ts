@@ -6,11 +6,7 @@ import { keepStandinTicket } from '../platform/sign_in_standin/standin_authorisa
  * as the app keeps it). Gives the user data the exchange returned: "userID" for WeChat,
  * "userIdentifier" for Apple.
  */
-export async function authoriseStandin(
-  baseUrl: string,
-  provider: 'wechat' | 'apple',
-  account: string,
-): Promise<Record<string, string | null>> {
+export async function authoriseStandin(baseUrl: string, provider: 'wechat' | 'apple', account: string): Promise<Record<string, string | null>> {
   const post = async (step: string, body: unknown) => {
     const reply = await fetch(`${baseUrl}/standin-auth/${provider}/${step}`, {
       method: 'POST',

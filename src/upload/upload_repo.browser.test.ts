@@ -12,7 +12,7 @@ async function noiseJpeg(width: number, height: number, amplitude: number): Prom
   const ctx = canvas.getContext('2d')!;
   const image = ctx.createImageData(width, height);
   let seed = 7;
-  const random = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+  const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
   for (let i = 0; i < image.data.length; i += 4) {
     const x = (i / 4) % width;
     const base = (x / width) * 200;

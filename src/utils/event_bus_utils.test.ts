@@ -46,15 +46,21 @@ describe('EventBus', () => {
 
   it.each([
     ['fired before anyone listened', (bus: EventBus, listen: () => () => void) => (bus.fire(new Other()), listen())],
-    ['unsubscribed after firing, before delivery', (bus: EventBus, listen: () => () => void) => {
-      const stop = listen();
-      bus.fire(new Other());
-      stop();
-    }],
-    ['unsubscribed before firing', (bus: EventBus, listen: () => () => void) => {
-      listen()();
-      bus.fire(new Other());
-    }],
+    [
+      'unsubscribed after firing, before delivery',
+      (bus: EventBus, listen: () => () => void) => {
+        const stop = listen();
+        bus.fire(new Other());
+        stop();
+      },
+    ],
+    [
+      'unsubscribed before firing',
+      (bus: EventBus, listen: () => () => void) => {
+        listen()();
+        bus.fire(new Other());
+      },
+    ],
   ])('an event %s is not delivered', async (_name, scenario) => {
     const bus = new EventBus();
     let got = 0;

@@ -32,7 +32,14 @@ describe('ShareUtils sharing', () => {
   it('shares a web page with the logo to a chat (the logo as video) and to moments (the logo as file)', () => {
     ShareUtils.shareToWechat(null, '物业招标', '市民服务中心物业管理服务', 'http://data.test/mdmstatic/index.html?id=7');
     ShareUtils.shareToWechatMoments(null, '物业招标', '市民服务中心物业管理服务', 'http://data.test/mdmstatic/index.html?id=7');
-    const common = { contentType: 3, title: '物业招标', text: '市民服务中心物业管理服务', url: 'http://data.test/mdmstatic/index.html?id=7', images: [logo], imageUrlAndroid: logo };
+    const common = {
+      contentType: 3,
+      title: '物业招标',
+      text: '市民服务中心物业管理服务',
+      url: 'http://data.test/mdmstatic/index.html?id=7',
+      images: [logo],
+      imageUrlAndroid: logo,
+    };
     expect(sdk.shares).toEqual([
       { destination: 'wechatSession', params: { ...common, videoUrlAndroid: logo } },
       { destination: 'wechatTimeline', params: { ...common, filePath: logo } },

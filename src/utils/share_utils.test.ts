@@ -8,10 +8,35 @@ const cut = (spans: { text: string; color: string }[]) => spans.map((s) => [s.te
 
 describe('ShareUtils.getTextSpanList', () => {
   it.each([
-    ['word, letter, word', '物业x物业', '物业', [['物业', true], ['x', false], ['物业', true]]],
+    [
+      'word, letter, word',
+      '物业x物业',
+      '物业',
+      [
+        ['物业', true],
+        ['x', false],
+        ['物业', true],
+      ],
+    ],
     ['the whole text is the word', '物业', '物业', [['物业', true]]],
-    ['matches never overlap', 'aaaa', 'aaa', [['aaa', true], ['a', false]]],
-    ['a match at the end leaves no empty span', '上海物业', '物业', [['上海', false], ['物业', true]]],
+    [
+      'matches never overlap',
+      'aaaa',
+      'aaa',
+      [
+        ['aaa', true],
+        ['a', false],
+      ],
+    ],
+    [
+      'a match at the end leaves no empty span',
+      '上海物业',
+      '物业',
+      [
+        ['上海', false],
+        ['物业', true],
+      ],
+    ],
     ['letter case differs: no match', 'Property', 'property', [['Property', false]]],
     ['no search word', '锦绣华庭', null, [['锦绣华庭', false]]],
     ['an empty search word', '锦绣华庭', '', [['锦绣华庭', false]]],

@@ -188,6 +188,8 @@ export const ShareUtils = {
 
   /** Tells the share SDK that the user granted its privacy terms; its answer is not read. */
   submitPrivacyGrantResult(_context?: unknown): Promise<void> {
-    return sharePlatform().submitPrivacyGrantResult(true).catch(() => undefined);
+    return sharePlatform()
+      .submitPrivacyGrantResult(true)
+      .catch(() => undefined);
   },
 };

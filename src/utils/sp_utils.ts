@@ -22,8 +22,7 @@ function textForm(value: unknown): string {
 
 function checked(key: string, kind: SpKind, value: unknown): PreferenceValue {
   // The message names the kind, not the value, which may be private.
-  const wrong = (what: string) =>
-    new TypeError(`SpUtils: "${key}" is stored as ${what}, got ${Array.isArray(value) ? 'a list' : typeof value}`);
+  const wrong = (what: string) => new TypeError(`SpUtils: "${key}" is stored as ${what}, got ${Array.isArray(value) ? 'a list' : typeof value}`);
   switch (kind) {
     case SpKind.bool:
       if (typeof value !== 'boolean') throw wrong('a bool');

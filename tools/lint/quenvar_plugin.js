@@ -9,7 +9,8 @@ function isFilterMap(node) {
   return node.property.name === 'current' && isFilterMap(node.object);
 }
 
-const message = 'A screen does not write a view model\'s filter: give the view model a command (`vm.onCitysChecked(…)`, `vm.chooseFilter(key, value)`) and call it.';
+const message =
+  "A screen does not write a view model's filter: give the view model a command (`vm.onCitysChecked(…)`, `vm.chooseFilter(key, value)`) and call it.";
 
 const noScreenFilterWrites = {
   meta: { type: 'problem', docs: { description: 'Screens forward choices to view-model commands instead of writing a filter map.' } },

@@ -53,8 +53,10 @@ const files: NativeFile[] = [
   {
     path: 'android/app/src/main/res/values/strings.xml',
     write: (t, v) => {
-      for (const name of ['app_name', 'title_activity_main']) t = set(t, new RegExp(`(<string name="${name}">)[^<]*(</string>)`), `$1${xml(v.appName)}$2`, 'strings.xml');
-      for (const name of ['package_name', 'custom_url_scheme']) t = set(t, new RegExp(`(<string name="${name}">)[^<]*(</string>)`), `$1${v.appId}$2`, 'strings.xml');
+      for (const name of ['app_name', 'title_activity_main'])
+        t = set(t, new RegExp(`(<string name="${name}">)[^<]*(</string>)`), `$1${xml(v.appName)}$2`, 'strings.xml');
+      for (const name of ['package_name', 'custom_url_scheme'])
+        t = set(t, new RegExp(`(<string name="${name}">)[^<]*(</string>)`), `$1${v.appId}$2`, 'strings.xml');
       return t;
     },
   },

@@ -126,8 +126,20 @@ function outputs(source: Rgba): { pictures: Output[]; texts: { path: string; tex
     };
   })();
   const res = 'android/app/src/main/res';
-  const densities = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]] as const;
-  const splashes = [['mdpi', 480, 320], ['hdpi', 800, 480], ['xhdpi', 1280, 720], ['xxhdpi', 1600, 960], ['xxxhdpi', 1920, 1280]] as const;
+  const densities = [
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ] as const;
+  const splashes = [
+    ['mdpi', 480, 320],
+    ['hdpi', 800, 480],
+    ['xhdpi', 1280, 720],
+    ['xxhdpi', 1600, 960],
+    ['xxxhdpi', 1920, 1280],
+  ] as const;
   const assets = 'ios/App/App/Assets.xcassets';
   return {
     pictures: [
@@ -144,7 +156,10 @@ function outputs(source: Rgba): { pictures: Output[]; texts: { path: string; tex
       ]),
       // The store icon has no alpha channel at all.
       { path: `${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, picture: () => full(1024), alpha: false },
-      ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((f) => ({ path: `${assets}/Splash.imageset/${f}`, picture: iosSplash })),
+      ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((f) => ({
+        path: `${assets}/Splash.imageset/${f}`,
+        picture: iosSplash,
+      })),
     ],
     texts: [
       {

@@ -46,7 +46,9 @@ describe('the phone projects register every Capacitor plugin of the app', () => 
   });
 
   it.each(plugins)('%s is in the Android settings, the app build and the iOS Podfile', (name) => {
-    expect(settingsGradle).toContain(`include ':${gradleName(name)}'\nproject(':${gradleName(name)}').projectDir = new File('../node_modules/${name}/android')`);
+    expect(settingsGradle).toContain(
+      `include ':${gradleName(name)}'\nproject(':${gradleName(name)}').projectDir = new File('../node_modules/${name}/android')`,
+    );
     expect(buildGradle).toContain(`implementation project(':${gradleName(name)}')`);
     expect(podfile).toMatch(new RegExp(`pod '\\w+', :path => '\\.\\./\\.\\./node_modules/${name.replace(/[/.]/g, '\\$&')}'`));
   });
@@ -83,16 +85,21 @@ describe('permissions and usage texts for what the app asks and does', () => {
     ['web pages', 'VIEW', 'scheme="https"'],
     ['PDF viewers', 'VIEW', 'mimeType="application/pdf"'],
   ])('Android 11+ may see the apps for %s', (_, action, data) => {
-    expect(manifest).toMatch(new RegExp(`<queries>[\\s\\S]*<action android:name="android\\.intent\\.action\\.${action}" />\\s*<data android:${data}[\\s\\S]*</queries>`));
+    expect(manifest).toMatch(
+      new RegExp(`<queries>[\\s\\S]*<action android:name="android\\.intent\\.action\\.${action}" />\\s*<data android:${data}[\\s\\S]*</queries>`),
+    );
   });
 
-  it.each(['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(
-    'iOS explains %s in Chinese',
-    (key) => {
-      const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1] ?? '';
-      expect(text).toMatch(/^[\u4e00-\u9fff][\u4e00-\u9fff，、。]{5,}$/);
-    },
-  );
+  it.each([
+    'NSCameraUsageDescription',
+    'NSMicrophoneUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+  ])('iOS explains %s in Chinese', (key) => {
+    const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1] ?? '';
+    expect(text).toMatch(/^[\u4e00-\u9fff][\u4e00-\u9fff，、。]{5,}$/);
+  });
 
   it('iOS may ask whether the dialler and messaging are there; push reaches the app in the background', () => {
     expect(plist).toMatch(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>tel<\/string>\s*<string>sms<\/string>/);
@@ -105,19 +112,33 @@ describe('the build settings in the projects', () => {
   const values = nativeValues(buildSettings(root, {}));
 
   it('app id, name, version name and number are those of .env', () => {
-    expect(values).toMatchObject({ appId: 'com.trovak.data.app.pelmora', appName: 'Quenvar数据平台', versionName: '0.1.0', versionCode: 100, cleartextHosts: [] });
+    expect(values).toMatchObject({
+      appId: 'com.trovak.data.app.pelmora',
+      appName: 'Quenvar数据平台',
+      versionName: '0.1.0',
+      versionCode: 100,
+      cleartextHosts: [],
+    });
     expect(read('android/app/build.gradle')).toMatch(/applicationId "com\.trovak\.data\.app\.pelmora"[\s\S]*versionCode 100\s+versionName "0\.1\.0"/);
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Quenvar数据平台</string>');
-    expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g)).toEqual(Array(2).fill('PRODUCT_BUNDLE_IDENTIFIER = com.trovak.data.app.pelmora;'));
+    expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g)).toEqual(
+      Array(2).fill('PRODUCT_BUNDLE_IDENTIFIER = com.trovak.data.app.pelmora;'),
+    );
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Quenvar数据平台<\/string>/);
   });
 
   it('every file the settings write is as `npm run cap:sync` leaves it', () => {
-    expect(nativeFiles(root, values).filter((f) => f.current !== f.wanted).map((f) => f.path)).toEqual([]);
+    expect(
+      nativeFiles(root, values)
+        .filter((f) => f.current !== f.wanted)
+        .map((f) => f.path),
+    ).toEqual([]);
   });
 
   it('a production build lets no host be reached over plain HTTP', () => {
-    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/android:usesCleartextTraffic="false"\s+android:networkSecurityConfig="@xml\/network_security_config"/);
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /android:usesCleartextTraffic="false"\s+android:networkSecurityConfig="@xml\/network_security_config"/,
+    );
     expect(read('android/app/src/main/res/xml/network_security_config.xml')).not.toContain('domain-config');
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>\s*<key>NSExceptionDomains<\/key>\s*<dict>\s*<\/dict>/);
   });

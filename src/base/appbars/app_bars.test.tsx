@@ -152,7 +152,7 @@ describe('SearchBar', () => {
     expect(reported).toEqual(['one:']);
   });
 
-  it("over a controller its owner listened to first: reports submits only, never an emptied field", async () => {
+  it('over a controller its owner listened to first: reports submits only, never an emptied field', async () => {
     const reported: string[] = [];
     const controller = new TextEditingController();
     controller.addListener(() => undefined);

@@ -103,13 +103,7 @@ export function SearchAppBar({ controller, onBarSearch, focusNode, hintText, act
           <BackChevron color="#444544" />
         </IonButtons>
         <div className="search-app-bar__field">
-          <SearchBar
-            hitText={hintText ?? '搜索'}
-            color="#F7F8FA"
-            controller={controller}
-            focusMode={focusNode}
-            onSearch={searchThen(onBarSearch, focusNode)}
-          />
+          <SearchBar hitText={hintText ?? '搜索'} color="#F7F8FA" controller={controller} focusMode={focusNode} onSearch={searchThen(onBarSearch, focusNode)} />
         </div>
         {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
       </IonToolbar>
@@ -125,13 +119,7 @@ export interface CallSearchBarProps extends CallSearchAppBarOptions {
 export function CallSearchBar({ controller, focusNode, onBarSearch }: CallSearchBarProps) {
   return (
     <div className="call-search-bar">
-      <SearchBar
-        hitText="请输入姓名/手机号"
-        color="#F7F8FA"
-        controller={controller}
-        focusMode={focusNode}
-        onSearch={searchThen(onBarSearch, focusNode)}
-      />
+      <SearchBar hitText="请输入姓名/手机号" color="#F7F8FA" controller={controller} focusMode={focusNode} onSearch={searchThen(onBarSearch, focusNode)} />
     </div>
   );
 }

@@ -12,7 +12,9 @@ export class ApplicationDatabase {
   /** The open database; callers that ask while it is being opened share that one opening. */
   static get db(): Promise<SqlDatabase> {
     // A failed open is reported to its callers; a later call tries again.
-    return ApplicationDatabase.files.open(ApplicationDatabase.fileName, ApplicationDatabase.version, (db, version) => ApplicationDatabase._onCreate(db, version));
+    return ApplicationDatabase.files.open(ApplicationDatabase.fileName, ApplicationDatabase.version, (db, version) =>
+      ApplicationDatabase._onCreate(db, version),
+    );
   }
 
   /**

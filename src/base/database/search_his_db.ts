@@ -29,10 +29,7 @@ export class SearchHisDb {
   /** The user's row of exactly that word (case-sensitive), if any. */
   async queryHisByKey(userId: string | null | undefined, searchKey: string | null | undefined): Promise<SearchHis | undefined> {
     const db = await ApplicationDatabase.db;
-    const rows = await db.query(`SELECT ${COLUMNS} FROM search_his WHERE searchKey = ? and userId = ? `, [
-      searchKey ?? null,
-      userId ?? null,
-    ]);
+    const rows = await db.query(`SELECT ${COLUMNS} FROM search_his WHERE searchKey = ? and userId = ? `, [searchKey ?? null, userId ?? null]);
     return rows.length > 0 ? SearchHis.fromSql(rows[0]) : undefined;
   }
 

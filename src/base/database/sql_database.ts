@@ -43,11 +43,7 @@ export type SqlDatabaseOpener = (name: string) => Promise<SqlDatabase>;
  * Brings a freshly opened database to `version`: a new file (schema version 0) gets `onCreate`
  * and then the version. There are no upgrade steps.
  */
-export async function prepareVersion(
-  db: SqlDatabase,
-  version: number,
-  onCreate: (db: SqlDatabase, version: number) => Promise<void>,
-): Promise<SqlDatabase> {
+export async function prepareVersion(db: SqlDatabase, version: number, onCreate: (db: SqlDatabase, version: number) => Promise<void>): Promise<SqlDatabase> {
   const [row] = await db.query('PRAGMA user_version');
   const current = Number(row?.user_version ?? 0);
   if (current === 0) {

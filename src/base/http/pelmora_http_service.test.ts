@@ -157,7 +157,7 @@ describe('signed requests as the server receives them', () => {
       tenant: false,
     },
     {
-      name: "the app's own division list, with \"TenantId\"",
+      name: 'the app\'s own division list, with "TenantId"',
       path: '/portrait/api/probe/portrait/api/mdm/v1/division/getDivisionList',
       method: 'GET',
       url: '/portrait/api/probe/portrait/api/mdm/v1/division/getDivisionList',
@@ -185,9 +185,7 @@ describe('signed requests as the server receives them', () => {
     ['an empty body', '', `GET./p.{secret}.1700000000000`],
     ['a body', '{}', `GET./p.${md5('{}')}.{secret}.1700000000000`],
   ])('genSign with %s', (_name, body, signed) => {
-    expect(PelmoraHttpService.genSign('/p', 'get', {}, '1700000000000', body)).toBe(
-      `${clientPart}.${md5(signed.replace('{secret}', secret))}`,
-    );
+    expect(PelmoraHttpService.genSign('/p', 'get', {}, '1700000000000', body)).toBe(`${clientPart}.${md5(signed.replace('{secret}', secret))}`);
   });
 });
 
@@ -229,9 +227,7 @@ describe('replies and failures', () => {
   });
 
   it('fails on an HTTP 500, after logging the error', async () => {
-    const error = await PelmoraHttpService.request('/portrait/api/probe-fail', { type: 'BaseResp<dynamic>', method: 'GET' }).catch(
-      (e: unknown) => e,
-    );
+    const error = await PelmoraHttpService.request('/portrait/api/probe-fail', { type: 'BaseResp<dynamic>', method: 'GET' }).catch((e: unknown) => e);
     expect(statusOf(error)).toBe(500);
     expect(lines.at(-1)).toMatch(/AxiosError: .*500/);
   });
@@ -240,9 +236,7 @@ describe('replies and failures', () => {
     const saved = PelmoraHttpService.timeouts.receive;
     PelmoraHttpService.timeouts.receive = 200;
     try {
-      const error = await PelmoraHttpService.request('/portrait/api/probe-slow', { type: 'BaseResp<dynamic>', method: 'GET' }).catch(
-        (e: unknown) => e,
-      );
+      const error = await PelmoraHttpService.request('/portrait/api/probe-slow', { type: 'BaseResp<dynamic>', method: 'GET' }).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(AxiosError);
       expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
     } finally {
@@ -251,17 +245,13 @@ describe('replies and failures', () => {
   });
 
   it('fails on a reply that is not JSON', async () => {
-    const error = await PelmoraHttpService.request('/portrait/api/probe-page', { type: 'BaseResp<dynamic>', method: 'GET' }).catch(
-      (e: unknown) => e,
-    );
+    const error = await PelmoraHttpService.request('/portrait/api/probe-page', { type: 'BaseResp<dynamic>', method: 'GET' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).code).toBe(AxiosError.ERR_BAD_RESPONSE);
   });
 
   it('fails with the client error when the converter throws', async () => {
-    const error = await PelmoraHttpService.request('/portrait/api/probe/x', { type: 'List<Dict>', method: 'GET' }).catch(
-      (e: unknown) => e,
-    );
+    const error = await PelmoraHttpService.request('/portrait/api/probe/x', { type: 'List<Dict>', method: 'GET' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).cause).toBeInstanceOf(Error);
   });
@@ -277,22 +267,16 @@ describe('the member token on data-API requests', () => {
     const own = await echo('/portrait/api/probe/mine', { method: 'GET', params: { accountId: first.id } });
     expect(own.headers['x-access-token']).toBe(token);
 
-    const refusal = await echo('/portrait/api/probe/mine', { method: 'GET', params: { accountId: second.id } }).catch(
-      (e: unknown) => e,
-    );
+    const refusal = await echo('/portrait/api/probe/mine', { method: 'GET', params: { accountId: second.id } }).catch((e: unknown) => e);
     expect(statusOf(refusal)).toBe(403);
-    const inBody = await echo('/portrait/api/probe/add', { data: JSON.stringify({ accountId: second.id }) }).catch(
-      (e: unknown) => e,
-    );
+    const inBody = await echo('/portrait/api/probe/add', { data: JSON.stringify({ accountId: second.id }) }).catch((e: unknown) => e);
     expect(statusOf(inBody)).toBe(403);
   });
 
   it('sends no token when none is stored: public reads pass, a named account gets 401', async () => {
     const open = await echo('/portrait/api/probe/dict', { method: 'GET', params: { accountId: null } });
     expect(open.headers['x-access-token']).toBeUndefined();
-    const named = await echo('/portrait/api/probe/mine', { method: 'GET', params: { accountId: first.id } }).catch(
-      (e: unknown) => e,
-    );
+    const named = await echo('/portrait/api/probe/mine', { method: 'GET', params: { accountId: first.id } }).catch((e: unknown) => e);
     expect(statusOf(named)).toBe(401);
   });
 

@@ -93,13 +93,7 @@ export const PelmoraHttpService = {
   },
 
   /** The request signature: Base64 of the client key, ".", MD5 of the signed text. */
-  genSign(
-    path: string,
-    method: string,
-    params: Params | null | undefined,
-    timestamp: number | string,
-    body: string | null | undefined,
-  ): string {
+  genSign(path: string, method: string, params: Params | null | undefined, timestamp: number | string, body: string | null | undefined): string {
     return computeSign(path, method, params, timestamp, body, {
       clientKey: Settings.clientKey,
       signSecret: Settings.signSecret,

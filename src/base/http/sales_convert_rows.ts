@@ -10,11 +10,7 @@ import { CrmNumModel } from '../../model/crm_num_model';
 import { Customer } from '../../model/customer';
 import { DbProject } from '../../model/db_project';
 import { EnterpriseContrastInfo } from '../../model/enterprise_contrast';
-import {
-  EnterpriseContrastCompareDetailInfo,
-  EnterpriseContrastCompareInfo,
-  EnterpriseContrastCompareSubInfo,
-} from '../../model/enterprise_contrast_compare';
+import { EnterpriseContrastCompareDetailInfo, EnterpriseContrastCompareInfo, EnterpriseContrastCompareSubInfo } from '../../model/enterprise_contrast_compare';
 import { Keyword } from '../../model/keyword';
 import { MapAreaInfo } from '../../model/map_area_info';
 import { MapCompany } from '../../model/map_company';

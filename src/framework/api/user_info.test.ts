@@ -69,12 +69,14 @@ describe('User', () => {
     expect(() => User.fromMap(json)).toThrow(message);
   });
 
-  it.each([['password', 'other'], ['enabled', false], ['enable', false], ['hasSyncToWx', 1]])(
-    'equality covers "%s"',
-    (key, value) => {
-      expect(User.equals(User.fromMap(account), User.fromMap({ ...account, [key]: value }))).toBe(false);
-    },
-  );
+  it.each([
+    ['password', 'other'],
+    ['enabled', false],
+    ['enable', false],
+    ['hasSyncToWx', 1],
+  ])('equality covers "%s"', (key, value) => {
+    expect(User.equals(User.fromMap(account), User.fromMap({ ...account, [key]: value }))).toBe(false);
+  });
 
   it('never holds "attributes", so it writes null even when one was set by hand', () => {
     const user = new User({ id: 'u', attributes: { roles: [] } });

@@ -69,8 +69,7 @@ export class BaseResp<T = unknown> {
 }
 
 /** Row of "BaseResp<X>": the envelope read with this converter, "value" converted as X. */
-export const dataEnvelope: ConvertReader = (json, { type, convert }) =>
-  BaseResp.fromJson(json, { convert, type: type.args[0] ?? 'dynamic' });
+export const dataEnvelope: ConvertReader = (json, { type, convert }) => BaseResp.fromJson(json, { convert, type: type.args[0] ?? 'dynamic' });
 
 /**
  * A value wrapper: a `BaseResp` fixed to one value type, read by the value's field rules and

@@ -40,12 +40,7 @@ export class BaseResponse<T = unknown> {
 }
 
 /** Fills a member envelope (or a subclass) from its JSON object. */
-export function readMemberEnvelope<R extends BaseResponse<T>, T>(
-  into: R,
-  record: string,
-  json: unknown,
-  options: EnvelopeReadOptions,
-): R {
+export function readMemberEnvelope<R extends BaseResponse<T>, T>(into: R, record: string, json: unknown, options: EnvelopeReadOptions): R {
   const o = envelopeObject(record, json);
   into.msg = readScalar(record, o, 'msg', msg);
   into.code = readScalar(record, o, 'code', code);
@@ -56,5 +51,4 @@ export function readMemberEnvelope<R extends BaseResponse<T>, T>(
 }
 
 /** Row of "BaseResponse<X>": the envelope read with this converter, "data" converted as X. */
-export const memberEnvelope: ConvertReader = (json, { type, convert }) =>
-  BaseResponse.fromJson(json, { convert, type: type.args[0] ?? 'dynamic' });
+export const memberEnvelope: ConvertReader = (json, { type, convert }) => BaseResponse.fromJson(json, { convert, type: type.args[0] ?? 'dynamic' });

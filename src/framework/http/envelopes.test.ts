@@ -7,8 +7,17 @@ import { HttpError, PageResponse } from './http_error';
 import { installSharedConvert, type JsonConvert } from './json_convert';
 
 class Talent extends record('Talent', { id: f.str(), name: f.str() }) {}
-class TalentResponse extends valueWrapper('TalentResponse', f.obj(() => Talent)) {}
-class PostResponse extends valueWrapper('PostResponse', f.list(f.obj(() => Talent), { nulls: 'drop' })) {}
+class TalentResponse extends valueWrapper(
+  'TalentResponse',
+  f.obj(() => Talent),
+) {}
+class PostResponse extends valueWrapper(
+  'PostResponse',
+  f.list(
+    f.obj(() => Talent),
+    { nulls: 'drop' },
+  ),
+) {}
 
 describe('BaseResp', () => {
   it.each([
@@ -58,7 +67,7 @@ describe('payload without a converter', () => {
   it('uses the converter the member client installed', () => {
     const seen: string[] = [];
     installSharedConvert({
-      fromJsonAsT: <T,>(type: unknown, json: unknown) => {
+      fromJsonAsT: <T>(type: unknown, json: unknown) => {
         seen.push(String((type as { text?: string }).text ?? type));
         return json as T;
       },

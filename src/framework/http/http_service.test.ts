@@ -133,9 +133,7 @@ describe('base URL and headers belong to one request', () => {
       type: 'BaseResponse<VersionResponse>',
       params: { channel: 'web', phone: '13512345678' },
     });
-    await member.request('/bigdata-member/api/member/v1/member/queryById/1', { type: 'UserInfoResponse', method: 'GET' }).catch(
-      () => undefined,
-    );
+    await member.request('/bigdata-member/api/member/v1/member/queryById/1', { type: 'UserInfoResponse', method: 'GET' }).catch(() => undefined);
     expect(lines.filter((l) => /^(post|GET) ->|^heads->|^params->|^body->/.test(l))).toEqual([
       `post ->${main.url}/bigdata-member/api/member/v1/sendVerifyCodeSMS`,
       'heads->{"api-response-handler":"true","content-type":"application/json; charset=utf-8"}',
@@ -184,9 +182,7 @@ describe('SMS code and sign-in', () => {
       code: 44501,
     });
     await sendCode('13600000014');
-    const binding = await signIn(
-      new AuthCodeRequest({ mobile: '13600000014', code: smsCode, openid, type: 'WECHAT_KEY', nikeName: '海燕' }),
-    );
+    const binding = await signIn(new AuthCodeRequest({ mobile: '13600000014', code: smsCode, openid, type: 'WECHAT_KEY', nikeName: '海燕' }));
     expect(binding.state).toBe(true);
     const again = await signIn(new AuthCodeRequest({ openid: await authorise('haiyan'), type: 'WECHAT_KEY' }));
     expect(again.data?.userId).toBe(binding.data?.userId);

@@ -46,15 +46,17 @@ function maskSecret(value: string): string {
 
 /** Masks phone numbers, bearer tokens and key=value secrets inside free text. */
 export function maskText(text: string): string {
-  return text
-    .replace(new RegExp(`("(?:${secretKeysInText})"\\s*:\\s*)"[^"]*"`, 'gi'), `$1"${MASK}"`)
-    .replace(/\b(Bearer|Sign)\s+[^\s"',}]+/gi, `$1 ${MASK}`)
-    .replace(new RegExp(`\\b((?:${secretKeysInText}|access_token)=)[^&\\s"',}]*`, 'gi'), `$1${MASK}`)
-    .replace(/\b((?:token|identityToken|authorizationCode|ticket)\s*:\s*)[^\s"',}]+/gi, `$1${MASK}`)
-    // A JSON Web Token (Apple's identity token is one) wherever it stands.
-    .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, MASK)
-    .replace(mobileInText, (_m, prefix: string | undefined, head: string, tail: string) => `${prefix ?? ''}${head}****${tail}`)
-    .replace(landlineInText, (_m, area: string, separator: string, tail: string) => `${area}${separator}****${tail}`);
+  return (
+    text
+      .replace(new RegExp(`("(?:${secretKeysInText})"\\s*:\\s*)"[^"]*"`, 'gi'), `$1"${MASK}"`)
+      .replace(/\b(Bearer|Sign)\s+[^\s"',}]+/gi, `$1 ${MASK}`)
+      .replace(new RegExp(`\\b((?:${secretKeysInText}|access_token)=)[^&\\s"',}]*`, 'gi'), `$1${MASK}`)
+      .replace(/\b((?:token|identityToken|authorizationCode|ticket)\s*:\s*)[^\s"',}]+/gi, `$1${MASK}`)
+      // A JSON Web Token (Apple's identity token is one) wherever it stands.
+      .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, MASK)
+      .replace(mobileInText, (_m, prefix: string | undefined, head: string, tail: string) => `${prefix ?? ''}${head}****${tail}`)
+      .replace(landlineInText, (_m, area: string, separator: string, tail: string) => `${area}${separator}****${tail}`)
+  );
 }
 
 function maskEntry(key: string, value: unknown): unknown {

@@ -22,12 +22,9 @@ describe('parseTypeName', () => {
     expect(parseTypeName('BaseResp<ListResponse<Bid>>')).toBe(tree);
   });
 
-  it.each(['', 'BaseResp<', 'BaseResp<Bid', 'BaseResp<>', 'A<B>>', 'List<String> x', '1Bid'])(
-    'refuses "%s"',
-    (text) => {
-      expect(() => parseTypeName(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each(['', 'BaseResp<', 'BaseResp<Bid', 'BaseResp<>', 'A<B>>', 'List<String> x', '1Bid'])('refuses "%s"', (text) => {
+    expect(() => parseTypeName(text)).toThrow(SyntaxError);
+  });
 });
 
 describe('conforms', () => {

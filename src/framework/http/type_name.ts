@@ -73,11 +73,7 @@ export function conforms(type: TypeName, value: unknown): boolean {
     case 'bool':
       return typeof value === 'boolean';
     case 'Map':
-      return (
-        typeof value === 'object' &&
-        !Array.isArray(value) &&
-        type.args.every((a) => a.name === 'dynamic' || a.name === 'String' || a.name === 'Object')
-      );
+      return typeof value === 'object' && !Array.isArray(value) && type.args.every((a) => a.name === 'dynamic' || a.name === 'String' || a.name === 'Object');
     case 'List':
       // A decoded array holds any values: it is a list of a record type only once read element-wise.
       return Array.isArray(value) && type.args.every((a) => a.name === 'dynamic');

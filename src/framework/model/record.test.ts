@@ -122,7 +122,21 @@ describe('writing', () => {
   });
 
   it.each([
-    ['a full row', { id: '1', budget: 2, count: 3, isAd: true, content: [1], hits: [{ name: 'n', value: 'v' }], tags: ['t'], owner: { name: 'o', value: null }, lng: '1.5', isSelect: true }],
+    [
+      'a full row',
+      {
+        id: '1',
+        budget: 2,
+        count: 3,
+        isAd: true,
+        content: [1],
+        hits: [{ name: 'n', value: 'v' }],
+        tags: ['t'],
+        owner: { name: 'o', value: null },
+        lng: '1.5',
+        isSelect: true,
+      },
+    ],
     ['an empty row', {}],
     ['a row with empty lists', { hits: [], tags: [] }],
   ])('route JSON round trip: %s', (_name, json) => {

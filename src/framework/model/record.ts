@@ -150,10 +150,7 @@ function deepEqual(a: unknown, b: unknown): boolean {
   }
   const ka = Object.keys(a);
   const kb = Object.keys(b);
-  return (
-    ka.length === kb.length &&
-    ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as never)[k], (b as never)[k]))
-  );
+  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as never)[k], (b as never)[k]));
 }
 
 function deepHash(value: unknown): number {
@@ -293,14 +290,16 @@ export const f = {
   /** A coordinate sent as text (`number: true` also takes a JSON number); unreadable gives none. */
   coord: (o?: FieldOptions<number> & { number?: boolean }) => field(coordKind(o?.number ?? false), o),
   /** A nested record. Annotate the thunk for records that refer to each other: `(): Ctor<X> => X`. */
-  obj: <T>(target: () => Ctor<T>, o?: FieldOptions<T>) => field(objKind<T>(() => target()), o),
+  obj: <T>(target: () => Ctor<T>, o?: FieldOptions<T>) =>
+    field(
+      objKind<T>(() => target()),
+      o,
+    ),
   /** The record's own type (trees). */
   self: (o?: FieldOptions<Self>): Field<Self> => field(SELF_KIND as Kind<Self>, o),
   /** A JSON array, each element read by `element`'s kind. Null elements: 'fail' (default), 'drop' or 'keep'. */
-  list: <E, N extends NullElements = 'fail'>(
-    element: Field<E>,
-    o?: FieldOptions<ListOf<E, N>> & { nulls?: N },
-  ): Field<ListOf<E, N>> => field(listKind(element.kind, o?.nulls ?? 'fail') as Kind<ListOf<E, N>>, o),
+  list: <E, N extends NullElements = 'fail'>(element: Field<E>, o?: FieldOptions<ListOf<E, N>> & { nulls?: N }): Field<ListOf<E, N>> =>
+    field(listKind(element.kind, o?.nulls ?? 'fail') as Kind<ListOf<E, N>>, o),
   /**
    * A JSON string whose content is read by `inner`'s kind. `toMap` keeps the decoded value; a
    * data record's `toJson` writes records inside it by their own `toJson`.
@@ -359,8 +358,7 @@ export interface RecordBase {
   toString(): string;
 }
 
-export type RecordInstance<F extends Fields, St extends Style> = Shape<F> &
-  RecordBase & { toJson(): St extends 'data' ? string : Record<string, unknown> };
+export type RecordInstance<F extends Fields, St extends Style> = Shape<F> & RecordBase & { toJson(): St extends 'data' ? string : Record<string, unknown> };
 
 export interface RecordClass<F extends Fields, St extends Style> {
   new (init?: Partial<Shape<F>>): RecordInstance<F, St>;
@@ -442,11 +440,7 @@ function recordsByToJson(_key: string, value: unknown): unknown {
 }
 
 /** Declares a record class from its field table (in key order). Extend it to add getters and helpers. */
-export function record<F extends Fields, St extends Style = 'plain'>(
-  name: string,
-  fields: F,
-  options: RecordOptions<St> = {},
-): RecordClass<F, St> {
+export function record<F extends Fields, St extends Style = 'plain'>(name: string, fields: F, options: RecordOptions<St> = {}): RecordClass<F, St> {
   const style: Style = options.style ?? 'plain';
   const rows: Row[] = Object.entries(fields).map(([fieldName, fd]) => {
     const kind = fd.kind;

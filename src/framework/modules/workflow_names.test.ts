@@ -55,7 +55,10 @@ describe('workflow names of the framework converter', () => {
   });
 
   it('"List<Org>" reads every element, in order, as an organisation', () => {
-    const list = convert.fromJsonAsT<Org[]>('List<Org>', [{ id: 'a', orderNo: 1.0 }, { id: 'b', leaf: true }]);
+    const list = convert.fromJsonAsT<Org[]>('List<Org>', [
+      { id: 'a', orderNo: 1.0 },
+      { id: 'b', leaf: true },
+    ]);
     expect(list?.map((o) => o instanceof Org && o.id)).toEqual(['a', 'b']);
     expect(list?.[0]?.orderNo).toBe(1);
     expect(convert.fromJsonAsT('List<Org>', [])).toEqual([]);
@@ -88,10 +91,32 @@ interface PatternRecord {
 }
 
 const records: PatternRecord[] = [
-  FlowInst, FlowInstListResponse, BpmProcess, AuthorizeRight, BpmDefData, BpmProcessListResponse,
-  FormCommitResponse, UploadResponse, CustomQuery, Resultfield, ResultField, CustomerQuery,
-  CustomerQueryListResponse, FlowBo, Form, FlowButton, TrovakForm, FormListResponse, DiyJson,
-  BackFill, FillField, HideFields, Org, Role, User, UserInfo,
+  FlowInst,
+  FlowInstListResponse,
+  BpmProcess,
+  AuthorizeRight,
+  BpmDefData,
+  BpmProcessListResponse,
+  FormCommitResponse,
+  UploadResponse,
+  CustomQuery,
+  Resultfield,
+  ResultField,
+  CustomerQuery,
+  CustomerQueryListResponse,
+  FlowBo,
+  Form,
+  FlowButton,
+  TrovakForm,
+  FormListResponse,
+  DiyJson,
+  BackFill,
+  FillField,
+  HideFields,
+  Org,
+  Role,
+  User,
+  UserInfo,
 ];
 const pages = new Set<PatternRecord>([FlowInstListResponse, BpmProcessListResponse, CustomerQueryListResponse, FormListResponse]);
 const needsList = new Set<PatternRecord>([BackFill, HideFields]);

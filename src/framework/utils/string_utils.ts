@@ -46,4 +46,3 @@ export function printDouble(value: number): string {
   }
   return String(value);
 }
-

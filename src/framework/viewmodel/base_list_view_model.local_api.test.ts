@@ -57,7 +57,7 @@ describe('a list view model over the seeded tenders', () => {
     expect([vm.page, vm.uiState.value]).toEqual([2, UIState.loaded]);
   });
 
-  it('a refresh with a new filter during a load shows only the new filter\'s rows', async () => {
+  it("a refresh with a new filter during a load shows only the new filter's rows", async () => {
     const vm = new TenderListViewModel();
     const first = vm.loadPage();
     vm.extra = (r) => r.addInQuery('content_id', ['e0102826-2591-11eb-acb3-0242ac110002']);

@@ -30,12 +30,7 @@ function harness() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rowsOf = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
-type Step =
-  | ['load']
-  | ['refresh']
-  | ['filter', string]
-  | ['reply', number, ListPage<string> | null]
-  | ['fail', number, unknown];
+type Step = ['load'] | ['refresh'] | ['filter', string] | ['reply', number, ListPage<string> | null] | ['fail', number, unknown];
 
 interface Case {
   name: string;
@@ -62,7 +57,10 @@ const cases: Case[] = [
     rows: [...rowsOf('p1-', 10), ...rowsOf('p2-', 5)],
     page: 3,
     state: UIState.loaded,
-    requests: [[1, 'A'], [2, 'A']],
+    requests: [
+      [1, 'A'],
+      [2, 'A'],
+    ],
   },
   {
     name: 'an empty first page',
@@ -78,7 +76,10 @@ const cases: Case[] = [
     rows: ['a'],
     page: 2,
     state: UIState.loaded,
-    requests: [[1, 'A'], [2, 'A']],
+    requests: [
+      [1, 'A'],
+      [2, 'A'],
+    ],
   },
   {
     name: 'a second load while one runs sends nothing',
@@ -90,18 +91,15 @@ const cases: Case[] = [
   },
   {
     name: 'refresh during a load-more drops the stale reply',
-    steps: [
-      ['load'],
-      ['reply', 0, { rows: ['a'] }],
-      ['load'],
-      ['refresh'],
-      ['reply', 1, { rows: ['stale'] }],
-      ['reply', 2, { rows: ['fresh'] }],
-    ],
+    steps: [['load'], ['reply', 0, { rows: ['a'] }], ['load'], ['refresh'], ['reply', 1, { rows: ['stale'] }], ['reply', 2, { rows: ['fresh'] }]],
     rows: ['fresh'],
     page: 2,
     state: UIState.loaded,
-    requests: [[1, 'A'], [2, 'A'], [1, 'A']],
+    requests: [
+      [1, 'A'],
+      [2, 'A'],
+      [1, 'A'],
+    ],
   },
   {
     name: 'a stale reply arriving after the fresh one is dropped',
@@ -109,7 +107,10 @@ const cases: Case[] = [
     rows: ['new'],
     page: 2,
     state: UIState.loaded,
-    requests: [[1, 'A'], [1, 'A']],
+    requests: [
+      [1, 'A'],
+      [1, 'A'],
+    ],
   },
   {
     name: 'a stale failure is dropped too',
@@ -117,21 +118,21 @@ const cases: Case[] = [
     rows: ['new'],
     page: 2,
     state: UIState.loaded,
-    requests: [[1, 'A'], [1, 'A']],
+    requests: [
+      [1, 'A'],
+      [1, 'A'],
+    ],
   },
   {
     name: 'a filter change during a load is applied',
-    steps: [
-      ['load'],
-      ['filter', 'B'],
-      ['refresh'],
-      ['reply', 0, { rows: ['a1', 'a2'] }],
-      ['reply', 1, { rows: ['b1'] }],
-    ],
+    steps: [['load'], ['filter', 'B'], ['refresh'], ['reply', 0, { rows: ['a1', 'a2'] }], ['reply', 1, { rows: ['b1'] }]],
     rows: ['b1'],
     page: 2,
     state: UIState.loaded,
-    requests: [[1, 'A'], [1, 'B']],
+    requests: [
+      [1, 'A'],
+      [1, 'B'],
+    ],
   },
   {
     name: 'a conversion error on the first page ends in netError',
@@ -147,11 +148,15 @@ const cases: Case[] = [
     rows: ['b'],
     page: 2,
     state: UIState.loaded,
-    requests: [[1, 'A'], [1, 'A'], [2, 'A']],
+    requests: [
+      [1, 'A'],
+      [1, 'A'],
+      [2, 'A'],
+    ],
   },
   {
     name: 'a reply without rows is a failure',
-    steps: [['load'], ['reply', 0, { }]],
+    steps: [['load'], ['reply', 0, {}]],
     rows: [],
     page: 1,
     state: UIState.netError,
@@ -163,7 +168,10 @@ const cases: Case[] = [
     rows: ['a', 'b'],
     page: 3,
     state: UIState.loaded,
-    requests: [[1, 'A'], [2, 'A']],
+    requests: [
+      [1, 'A'],
+      [2, 'A'],
+    ],
   },
   {
     name: 'refresh after netError loads again',
@@ -171,7 +179,10 @@ const cases: Case[] = [
     rows: ['a'],
     page: 2,
     state: UIState.loaded,
-    requests: [[1, 'A'], [1, 'A']],
+    requests: [
+      [1, 'A'],
+      [1, 'A'],
+    ],
   },
 ];
 

@@ -52,9 +52,7 @@ export function ViewModelProvider<T extends BaseViewModel>({ create, viewModel, 
  * declared for a base class is not found by a request for a subclass, nor the reverse);
  * undefined when there is none or it holds none. A hook.
  */
-ViewModelProvider.of = function useViewModelOf<T extends BaseViewModel>(
-  type: ViewModelType<T> = BaseViewModel as unknown as ViewModelType<T>,
-): T | undefined {
+ViewModelProvider.of = function useViewModelOf<T extends BaseViewModel>(type: ViewModelType<T> = BaseViewModel as unknown as ViewModelType<T>): T | undefined {
   for (let entry = useContext(ProviderContext); entry; entry = entry.parent) {
     if (entry.type === type) return entry.viewModel as T | undefined;
   }

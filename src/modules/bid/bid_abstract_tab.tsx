@@ -84,7 +84,11 @@ export function BidAbstractTab({ bid, rows, recommended, viewModel, actions, onS
       <ul className="bid-abstract-tab__recommended">
         {recommended.map((item, i) => (
           <li key={`${i}-${item.id ?? ''}`}>
-            <button type="button" className="bid-abstract-tab__notice" onClick={() => void openNotice(noticeOf(item), { fetchFresh: (id) => viewModel.bid(id) })}>
+            <button
+              type="button"
+              className="bid-abstract-tab__notice"
+              onClick={() => void openNotice(noticeOf(item), { fetchFresh: (id) => viewModel.bid(id) })}
+            >
               <BidCardRecommend bid={noticeOf(item)} />
             </button>
           </li>

@@ -117,7 +117,7 @@ describe('the detail operations', () => {
     expect(await vm.detailFuture('no-such-lead')).toBeNull();
   });
 
-  it('reads the fresh record with the caller\'s follow state and an attachment\'s address', async () => {
+  it("reads the fresh record with the caller's follow state and an attachment's address", async () => {
     const followed = await vm.concerned(awardId, '3');
     expect(followed).toBe(true);
     expect((await vm.bid(awardId))?.followStatus).toBe(true);

@@ -26,18 +26,43 @@ export function fillBidTypeArea(area: FilterAreaModel, types: readonly Condition
 export function bidFilter(typeArea: FilterAreaModel): Filter {
   return new Filter([
     typeArea,
-    new FilterAreaModel({ title: '代理机构', key: 'if_agency', items: chips([['1', '有代理机构'], ['0', '无代理机构']]) }),
+    new FilterAreaModel({
+      title: '代理机构',
+      key: 'if_agency',
+      items: chips([
+        ['1', '有代理机构'],
+        ['0', '无代理机构'],
+      ]),
+    }),
     new FilterAreaModel({
       title: '预算金额',
       key: 'budget',
-      items: chips([['1', '100万以内'], ['2', '100-500万'], ['3', '500\n-1000万'], ['4', '1000\n-5000万'], ['5', '5000\n-1亿'], ['6', '1亿以上']]),
+      items: chips([
+        ['1', '100万以内'],
+        ['2', '100-500万'],
+        ['3', '500\n-1000万'],
+        ['4', '1000\n-5000万'],
+        ['5', '5000\n-1亿'],
+        ['6', '1亿以上'],
+      ]),
     }),
-    new FilterAreaModel({ title: '发布时间', key: 'timeStamp', items: chips([['2', '近7天'], ['3', '近15天'], ['4', '近30天']]) }),
+    new FilterAreaModel({
+      title: '发布时间',
+      key: 'timeStamp',
+      items: chips([
+        ['2', '近7天'],
+        ['3', '近15天'],
+        ['4', '近30天'],
+      ]),
+    }),
     new FilterAreaModel({
       title: '开标时间',
       key: 'bidStartTime',
       type: FilterType.date,
-      items: chips([['bidStartTime', '开始时间'], ['bidEndTime', '结束时间']]),
+      items: chips([
+        ['bidStartTime', '开始时间'],
+        ['bidEndTime', '结束时间'],
+      ]),
     }),
   ]);
 }

@@ -67,7 +67,15 @@ describe('the header titles by mode', () => {
     renderPage({ isCompare: true, provinceCode: '320000', provinceName: '江苏省', keyValue: '南京' });
     expect(screen.getByPlaceholderText<HTMLInputElement>('搜索 招投标').value).toBe('南京');
     await waitFor(() => expect(bodies()).toHaveLength(1));
-    expect(bodies()[0].querys.map((q) => q.property)).toEqual(['city_name', 'project_name', 'industry', 'content_type', 'web_site', 'content_txt', 'province_code']);
+    expect(bodies()[0].querys.map((q) => q.property)).toEqual([
+      'city_name',
+      'project_name',
+      'industry',
+      'content_type',
+      'web_site',
+      'content_txt',
+      'province_code',
+    ]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '江苏省' })));
     expect(screen.getByRole('button', { name: '江苏省' }).getAttribute('aria-expanded')).toBe('false');
     expect(screen.getByTestId('drop-down-content').style.height).toBe('0px');

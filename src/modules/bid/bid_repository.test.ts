@@ -25,12 +25,23 @@ describe('the tender-list body', () => {
     ['no search text and no filter map: empty "querys", the sorter still sent', {}, `${page1},"querys":[],${sorter}`],
     [
       'a search text with the preset industry and an empty notice-type list',
-      { searchText: '保洁', filter: new Map<string, unknown>([['industry_id', ['property_services']], ['content_id', []]]) },
+      {
+        searchText: '保洁',
+        filter: new Map<string, unknown>([
+          ['industry_id', ['property_services']],
+          ['content_id', []],
+        ]),
+      },
       `${page1},"querys":[${sixLikes('保洁')},{"group":"industry_id","operation":"IN","property":"industry_id","relation":"AND","value":["property_services"]}],${sorter}`,
     ],
     [
       'a chosen city and a whole province: groups "area" and "province_code", both OR',
-      { filter: new Map<string, unknown>([['city_code', ['310100']], ['province_code', ['440000']]]) },
+      {
+        filter: new Map<string, unknown>([
+          ['city_code', ['310100']],
+          ['province_code', ['440000']],
+        ]),
+      },
       `${page1},"querys":[{"group":"area","operation":"IN","property":"city_code","relation":"OR","value":["310100"]},` +
         `{"group":"province_code","operation":"IN","property":"province_code","relation":"OR","value":["440000"]}],${sorter}`,
     ],
@@ -38,7 +49,12 @@ describe('the tender-list body', () => {
       'the drawer keys in the map order, notice types as one IN condition',
       {
         page: 3,
-        filter: new Map<string, unknown>([['content_id', ['1', '2']], ['source_key', 'ccgp'], ['timeStamp', '4'], ['bidStartTime', '2026-01-05']]),
+        filter: new Map<string, unknown>([
+          ['content_id', ['1', '2']],
+          ['source_key', 'ccgp'],
+          ['timeStamp', '4'],
+          ['bidStartTime', '2026-01-05'],
+        ]),
       },
       '{"pageBean":{"page":3,"pageSize":10,"showTotal":false},"querys":[' +
         '{"group":"content_id","operation":"IN","property":"content_id","relation":"AND","value":["1","2"]},' +

@@ -20,7 +20,9 @@ const eslist = '/portrait/api/portrait/v1/biddingPool/eslist';
 /** The refresh values of the update events fired while `run` runs (delivery is asynchronous). */
 async function eventsDuring(run: () => unknown): Promise<(string | undefined)[]> {
   const seen: (string | undefined)[] = [];
-  const sub = EventBusUtils.getInstance().on(RefreshSubsciList).subscribe((e) => seen.push(e.refresh));
+  const sub = EventBusUtils.getInstance()
+    .on(RefreshSubsciList)
+    .subscribe((e) => seen.push(e.refresh));
   await run();
   await new Promise((r) => setTimeout(r, 0));
   sub.unsubscribe();
@@ -70,7 +72,11 @@ describe('the list reply steps', () => {
   });
 
   const contentOnly = () => new Map<string, unknown>([['content_id', []]]);
-  const withIndustry = () => new Map<string, unknown>([['industry_id', ['property_services']], ['content_id', []]]);
+  const withIndustry = () =>
+    new Map<string, unknown>([
+      ['industry_id', ['property_services']],
+      ['content_id', []],
+    ]);
   it.each<[string, number, Map<string, unknown> | undefined, string, (string | undefined)[]]>([
     ['page 1, only "content_id", no text', 1, contentOnly(), '', ['false']],
     ['page 1, only "content_id", a text', 1, contentOnly(), '保洁', ['true']],
@@ -115,7 +121,10 @@ describe('the list reply steps', () => {
 describe('the list cycle on the local API', () => {
   it('the preset industry: 10 rows, the hit count, then the next page; a refresh during a load shows only the new filter', async () => {
     const vm = make();
-    vm.filterMap = new Map<string, unknown>([['industry_id', ['property_services']], ['content_id', vm.contentIds]]);
+    vm.filterMap = new Map<string, unknown>([
+      ['industry_id', ['property_services']],
+      ['content_id', vm.contentIds],
+    ]);
     const { n } = api.server.db.prepare("SELECT COUNT(*) AS n FROM bidding_pool WHERE industry_id = 'property_services'").get() as { n: number };
     vm.doInit();
     await vm.loadPage();

@@ -218,7 +218,10 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
     return this.options.load('sources', async () => {
       const entries = await this.bidRepository.dataSource(parentCode);
       if (!Array.isArray(entries)) throw new TypeError('the data-source dictionary is not a list');
-      return [new ConditionSort({ name: '全部', key: '', isSelect: true }), ...entries.map((d) => new ConditionSort({ name: d.name, key: String(d.key), isSelect: false }))];
+      return [
+        new ConditionSort({ name: '全部', key: '', isSelect: true }),
+        ...entries.map((d) => new ConditionSort({ name: d.name, key: String(d.key), isSelect: false })),
+      ];
     });
   }
 

@@ -153,8 +153,14 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
           <DropDownMenu
             controller={menuController}
             menus={[
-              { height: vm.callTypeConditions.length * ROW_HEIGHT, content: <DropMenus items={vm.callTypeConditions} headerIndex={Menus.callType} onTap={(o) => onFilter(Menus.callType, o)} /> },
-              { height: vm.businessConditons.length * ROW_HEIGHT, content: <DropMenus items={vm.businessConditons} headerIndex={Menus.business} onTap={(o) => onFilter(Menus.business, o)} /> },
+              {
+                height: vm.callTypeConditions.length * ROW_HEIGHT,
+                content: <DropMenus items={vm.callTypeConditions} headerIndex={Menus.callType} onTap={(o) => onFilter(Menus.callType, o)} />,
+              },
+              {
+                height: vm.businessConditons.length * ROW_HEIGHT,
+                content: <DropMenus items={vm.businessConditons} headerIndex={Menus.business} onTap={(o) => onFilter(Menus.business, o)} />,
+              },
             ]}
           />
         ) : null}

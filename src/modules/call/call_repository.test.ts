@@ -13,25 +13,40 @@ const noIntention: QueryJson = { group: 'call_intention', operation: 'IS_NULL', 
 
 describe('list bodies', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['waiting list, no search', () => CallRepository.waitingCallBody(1, 'u1', '').toJson(), {
-      pageBean: { page: 1, pageSize: 10000, showTotal: false },
-      querys: [eq('startCall', 0), eq('account_id', 'u1')],
-    }],
-    ['waiting list, searched', () => CallRepository.waitingCallBody(2, 'u1', '13').toJson(), {
-      pageBean: { page: 2, pageSize: 10000, showTotal: false },
-      querys: [eq('startCall', 0), eq('account_id', 'u1'), like('telephone', '13'), like('talentName', '13')],
-    }],
-    ['records, no search or filter', () => CallRepository.recordBody(1, 'u1', '', null).toJson(), {
-      pageBean: { page: 1, pageSize: 10, showTotal: false },
-      querys: [eq('account_id', 'u1')],
-      sorter: [{ direction: 'DESC', property: 'creationDate' }],
-    }],
-    ['records, searched and filtered in map order, with the "IS_NULL" entry', () =>
-      CallRepository.recordBody(3, 'u1', '张', { business_status: 0, call_type: 1, call_intention: IS_NULL }).toJson(), {
-      pageBean: { page: 3, pageSize: 10, showTotal: false },
-      querys: [eq('account_id', 'u1'), like('telphone', '张'), like('talentName', '张'), eq('business_status', 0), eq('call_type', 1), noIntention],
-      sorter: [{ direction: 'DESC', property: 'creationDate' }],
-    }],
+    [
+      'waiting list, no search',
+      () => CallRepository.waitingCallBody(1, 'u1', '').toJson(),
+      {
+        pageBean: { page: 1, pageSize: 10000, showTotal: false },
+        querys: [eq('startCall', 0), eq('account_id', 'u1')],
+      },
+    ],
+    [
+      'waiting list, searched',
+      () => CallRepository.waitingCallBody(2, 'u1', '13').toJson(),
+      {
+        pageBean: { page: 2, pageSize: 10000, showTotal: false },
+        querys: [eq('startCall', 0), eq('account_id', 'u1'), like('telephone', '13'), like('talentName', '13')],
+      },
+    ],
+    [
+      'records, no search or filter',
+      () => CallRepository.recordBody(1, 'u1', '', null).toJson(),
+      {
+        pageBean: { page: 1, pageSize: 10, showTotal: false },
+        querys: [eq('account_id', 'u1')],
+        sorter: [{ direction: 'DESC', property: 'creationDate' }],
+      },
+    ],
+    [
+      'records, searched and filtered in map order, with the "IS_NULL" entry',
+      () => CallRepository.recordBody(3, 'u1', '张', { business_status: 0, call_type: 1, call_intention: IS_NULL }).toJson(),
+      {
+        pageBean: { page: 3, pageSize: 10, showTotal: false },
+        querys: [eq('account_id', 'u1'), like('telphone', '张'), like('talentName', '张'), eq('business_status', 0), eq('call_type', 1), noIntention],
+        sorter: [{ direction: 'DESC', property: 'creationDate' }],
+      },
+    ],
   ])('%s', (_name, build, expected) => {
     expect(JSON.stringify(build())).toBe(JSON.stringify(expected));
   });
@@ -69,7 +84,7 @@ describe('addresses with values in them', () => {
     expect(repository.customerCallUrl('a&b=c')).toBe('/portrait/api/portrait/v1/intelligentoutCall/customerImport?accountId=a%26b%3Dc');
   });
 
-  it('the signed removal reaches the server, which removes only the user\'s rows', async () => {
+  it("the signed removal reaches the server, which removes only the user's rows", async () => {
     await api.as(api.second);
     const page = await repository.recordPage(1, 10, api.second.id, '');
     const own = page.rows![0]!.id!;

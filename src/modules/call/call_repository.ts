@@ -62,12 +62,22 @@ export class CallRepository {
   }
 
   waitingCallPage(page: number, _pageSize: number, accountId: string | null, searchText: string): Promise<WaitCallResponse> {
-    return this.post<WaitCallResponse>(this.waitingCallPagePath, 'WaitCallResponse', { accountId }, CallRepository.waitingCallBody(page, accountId, searchText).toJson());
+    return this.post<WaitCallResponse>(
+      this.waitingCallPagePath,
+      'WaitCallResponse',
+      { accountId },
+      CallRepository.waitingCallBody(page, accountId, searchText).toJson(),
+    );
   }
 
   /** Puts contacts' numbers on the user's waiting-call list. */
   addWaitingCall(accountId: string | null, calls: readonly LocalCall[]): Promise<BaseResp> {
-    return this.post<BaseResp>(this.addWaitingCallPath, 'BaseResp<dynamic>', { accountId }, calls.map((c) => c.toJson()));
+    return this.post<BaseResp>(
+      this.addWaitingCallPath,
+      'BaseResp<dynamic>',
+      { accountId },
+      calls.map((c) => c.toJson()),
+    );
   }
 
   /** Removes waiting entries by id; the server keeps to the signed-in user's own. */
@@ -75,8 +85,19 @@ export class CallRepository {
     return this.remove(this.callWaitingDelPath, ids);
   }
 
-  recordPage(page: number, _pageSize: number, accountId: string | null, searchText: string, filters?: Readonly<Record<string, unknown>> | null): Promise<CallRecordResponse> {
-    return this.post<CallRecordResponse>(this.recordPagePath, 'CallRecordResponse', { accountId }, CallRepository.recordBody(page, accountId, searchText, filters).toJson());
+  recordPage(
+    page: number,
+    _pageSize: number,
+    accountId: string | null,
+    searchText: string,
+    filters?: Readonly<Record<string, unknown>> | null,
+  ): Promise<CallRecordResponse> {
+    return this.post<CallRecordResponse>(
+      this.recordPagePath,
+      'CallRecordResponse',
+      { accountId },
+      CallRepository.recordBody(page, accountId, searchText, filters).toJson(),
+    );
   }
 
   callRecordDel(ids: readonly string[]): Promise<BaseResp> {
@@ -85,7 +106,12 @@ export class CallRepository {
 
   /** Logs a direct call from the phone's dialler. */
   localCall(accountId: string | null, calls: readonly LocalCall[]): Promise<BaseResp> {
-    return this.post<BaseResp>(this.localCallPath, 'BaseResp<dynamic>', { accountId }, calls.map((c) => c.toJson()));
+    return this.post<BaseResp>(
+      this.localCallPath,
+      'BaseResp<dynamic>',
+      { accountId },
+      calls.map((c) => c.toJson()),
+    );
   }
 
   /** Records a placed call; `data` is sent as given ({"phone", "userName"}). */
@@ -104,7 +130,12 @@ export class CallRepository {
 
   /** Hands entries to the robot caller; the account id travels in the path, encoded. */
   customerCall(requests: readonly CustomerCallRequest[], accountId: string | null): Promise<BaseResp> {
-    return this.post<BaseResp>(this.customerCallUrl(accountId), 'BaseResp<dynamic>', null, requests.map((r) => r.toJson()));
+    return this.post<BaseResp>(
+      this.customerCallUrl(accountId),
+      'BaseResp<dynamic>',
+      null,
+      requests.map((r) => r.toJson()),
+    );
   }
 
   /** The robot calls still queued; the body is a bare page description. */

@@ -16,8 +16,7 @@ async function userId(): Promise<string | null> {
   return (await Application.userId()) || null;
 }
 
-const choices = (entries: readonly (readonly [string, number])[]) =>
-  entries.map(([name, key], i) => new ConditionSort({ name, key, isSelect: i === 0 }));
+const choices = (entries: readonly (readonly [string, number])[]) => entries.map(([name, key], i) => new ConditionSort({ name, key, isSelect: i === 0 }));
 
 /**
  * The call records: ten a page, newest first, searched by number or name and filtered by the
@@ -49,12 +48,22 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
   }
 
   get callTypeConditions(): ConditionSort[] {
-    if (this.callTypeList.length === 0) this.callTypeList = choices([['全部外呼', ALL_KEY], ['直接外呼', 0], ['机器外呼', 1]]);
+    if (this.callTypeList.length === 0)
+      this.callTypeList = choices([
+        ['全部外呼', ALL_KEY],
+        ['直接外呼', 0],
+        ['机器外呼', 1],
+      ]);
     return this.callTypeList;
   }
 
   get businessConditons(): ConditionSort[] {
-    if (this.businessList.length === 0) this.businessList = choices([['全部', ALL_KEY], ['已转商机', 1], ['未转商机', 0]]);
+    if (this.businessList.length === 0)
+      this.businessList = choices([
+        ['全部', ALL_KEY],
+        ['已转商机', 1],
+        ['未转商机', 0],
+      ]);
     return this.businessList;
   }
 

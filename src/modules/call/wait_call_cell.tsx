@@ -20,7 +20,14 @@ export function WaitCallCell({ record, checked, editing, onTap, onCheckChange }:
   return (
     <div className="wait-call-cell">
       {editing ? (
-        <button type="button" role="checkbox" aria-checked={checked} aria-label={`选择${name}`} className="wait-call-cell__check" onClick={() => onCheckChange(!checked)}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={checked}
+          aria-label={`选择${name}`}
+          className="wait-call-cell__check"
+          onClick={() => onCheckChange(!checked)}
+        >
           <img src={assetUrl(checked ? R.assetsImgChecked : R.assetsImgUnCheck)} alt="" />
         </button>
       ) : null}

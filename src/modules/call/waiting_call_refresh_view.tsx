@@ -89,7 +89,13 @@ export function WaitingCallRefreshView({ delegate, attach, controller, edit, onR
         emptyView={<CallEmpty message={'暂无任何待呼\n点击"添加待呼"前往人才库添加'} buttonText="添加待呼" onAdd={() => void addWaiting()} />}
         renderRow={(task) => (
           <SwipeDeleteRow onRemove={() => vm.waitCallRemove(task)}>
-            <WaitCallCell record={task} checked={ticked.includes(task)} editing={edit} onTap={() => void postCall(task)} onCheckChange={(value) => vm.tick(task, value)} />
+            <WaitCallCell
+              record={task}
+              checked={ticked.includes(task)}
+              editing={edit}
+              onTap={() => void postCall(task)}
+              onCheckChange={(value) => vm.tick(task, value)}
+            />
           </SwipeDeleteRow>
         )}
       />

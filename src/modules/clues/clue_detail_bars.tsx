@@ -11,7 +11,12 @@ const open = (path: string, params: Record<string, unknown>) => void Routers.nav
 /** One action of a detail page's bottom bar; `grey` shows an enabled action in grey. */
 export function BarAction({ label, icon, enabled, onTap, grey = false }: { label: string; icon: string; enabled: boolean; onTap: () => void; grey?: boolean }) {
   return (
-    <button type="button" className={grey ? 'clue-detail-bar__action clue-detail-bar__action--grey' : 'clue-detail-bar__action'} disabled={!enabled} onClick={onTap}>
+    <button
+      type="button"
+      className={grey ? 'clue-detail-bar__action clue-detail-bar__action--grey' : 'clue-detail-bar__action'}
+      disabled={!enabled}
+      onClick={onTap}
+    >
       <img src={assetUrl(icon)} alt="" />
       <span>{label}</span>
     </button>
@@ -31,7 +36,12 @@ export function PoolBar({ clue, onReceive }: { clue: Clue; onReceive: () => void
         </p>
       ) : null}
       <div className="clue-detail-bar" role="toolbar" aria-label="线索操作">
-        <BarAction label="编辑" icon={R.assetsImgClueDetailEdit} enabled={enabled} onTap={() => open(Routers.clueDetailEdit, { clue: clue.toJson(), isMy: '0' })} />
+        <BarAction
+          label="编辑"
+          icon={R.assetsImgClueDetailEdit}
+          enabled={enabled}
+          onTap={() => open(Routers.clueDetailEdit, { clue: clue.toJson(), isMy: '0' })}
+        />
         <BarAction label="领取" icon={R.assetsImgClueDetailGet} enabled={enabled} onTap={onReceive} />
         <BarAction label="分配" icon={R.assetsImgClueDetailDistribute} enabled={enabled} onTap={assign} />
       </div>
@@ -52,8 +62,18 @@ export function OwnBar({ clue, onClose, onDelete }: OwnBarProps) {
     <div className="clue-detail-bar" role="toolbar" aria-label="线索操作">
       <BarAction label="编辑" icon={R.assetsImgClueDetailEdit} enabled={enabled.edit} onTap={() => showEditSheet(clue, onClose, onDelete)} />
       <BarAction label="退回" icon={R.assetsImgClueDetailBack} enabled={enabled.back} onTap={() => open(Routers.clueDetailBack, { clueId: clue.id })} />
-      <BarAction label="跟进" icon={R.assetsImgClueDetailDistribute} enabled={enabled.follow} onTap={() => open(Routers.businessCreateFollow, { entryStatus: '2', json: clue.toJson() })} />
-      <BarAction label="转商机" icon={R.assetsImgClueDetailDistribute} enabled={enabled.exchange} onTap={() => open(Routers.clueExchangeBusiness, { json: clue.toJson() })} />
+      <BarAction
+        label="跟进"
+        icon={R.assetsImgClueDetailDistribute}
+        enabled={enabled.follow}
+        onTap={() => open(Routers.businessCreateFollow, { entryStatus: '2', json: clue.toJson() })}
+      />
+      <BarAction
+        label="转商机"
+        icon={R.assetsImgClueDetailDistribute}
+        enabled={enabled.exchange}
+        onTap={() => open(Routers.clueExchangeBusiness, { json: clue.toJson() })}
+      />
     </div>
   );
 }

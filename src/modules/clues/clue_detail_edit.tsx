@@ -90,10 +90,10 @@ export function CluesDetailEdit({ clue, isMy, business }: CluesDetailEditProps) 
     }
     Object.assign(record, { clueTitle: texts.title, userName: texts.name, phone: texts.phone, companyName: texts.company, address: texts.address });
     const own = isMy === '1';
-    await send(() => (own ? vm.updateClue(record) : vm.updatePoolClue(record)), [
-      () => AppEvents.update(own ? UpdateKey.clueMyList : UpdateKey.clueList),
-      () => AppEvents.update(UpdateKey.clueDetail),
-    ]);
+    await send(
+      () => (own ? vm.updateClue(record) : vm.updatePoolClue(record)),
+      [() => AppEvents.update(own ? UpdateKey.clueMyList : UpdateKey.clueList), () => AppEvents.update(UpdateKey.clueDetail)],
+    );
   };
 
   const saveBusiness = async (record: Business, texts: Record<BusinessKey, string>) => {

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { AddNewClueRequest } from '../../model/add_new_clue_request';
 import { OrganizeInfo } from '../../model/clue_select_info';
 import { badPhoneText } from '../../model/phone_number';
-import { addLeadProblem, addsToMyLeads, backProblem, editBusinessProblem, editLeadProblem, exchangeProblem, fillAddClueRequest, resetAddClueRequest } from './clue_forms';
+import {
+  addLeadProblem,
+  addsToMyLeads,
+  backProblem,
+  editBusinessProblem,
+  editLeadProblem,
+  exchangeProblem,
+  fillAddClueRequest,
+  resetAddClueRequest,
+} from './clue_forms';
 import { StaffChoice } from './staff_choice';
 
 const lead = { title: '', name: '', company: '', phone: '' };
@@ -58,8 +67,30 @@ describe('the add page body', () => {
     ['with a source: its key and name', { name: '展会', key: 'fair' }, { handFromKey: 'fair', handFrom: '展会' }],
   ])('%s', (_name, source, keys) => {
     const json = fillAddClueRequest(Object.assign(new AddNewClueRequest(), { clueRelationId: 'T9' }), texts, source, 'u1').toJson();
-    expect(Object.keys(json)).toEqual(['accountId', 'clueTitle', 'userName', 'creationDate', 'companyName', 'phone', 'clueDesc', 'address', ...Object.keys(keys), 'position', 'clueType', 'clueRelationId']);
-    expect(json).toMatchObject({ accountId: 'u1', clueTitle: '保洁线索', companyName: '***', clueDesc: '', position: '', clueType: null, clueRelationId: 'T9', ...keys });
+    expect(Object.keys(json)).toEqual([
+      'accountId',
+      'clueTitle',
+      'userName',
+      'creationDate',
+      'companyName',
+      'phone',
+      'clueDesc',
+      'address',
+      ...Object.keys(keys),
+      'position',
+      'clueType',
+      'clueRelationId',
+    ]);
+    expect(json).toMatchObject({
+      accountId: 'u1',
+      clueTitle: '保洁线索',
+      companyName: '***',
+      clueDesc: '',
+      position: '',
+      clueType: null,
+      clueRelationId: 'T9',
+      ...keys,
+    });
   });
 
   it('重置 clears the texts and the source but keeps the related record', () => {
@@ -92,7 +123,13 @@ describe('the staff choice', () => {
     ['a search keeps the chosen member marked while listed', (c, s) => (c.tap(s[1]), c.search('明')), ['张明', '李明华'], ['李明华'], undefined],
     ['a search hiding it still assigns to it', (c, s) => (c.tap(s[2]), c.search('明')), ['张明', '李明华'], [], undefined],
     ['only names are searched', (c) => c.search('138'), [], [], '选择人员不能为空'],
-    ['the empty search lists all again, the choice marked', (c, s) => (c.tap(s[2]), c.search('明'), c.search('')), ['张明', '李明华', '王芳'], ['王芳'], undefined],
+    [
+      'the empty search lists all again, the choice marked',
+      (c, s) => (c.tap(s[2]), c.search('明'), c.search('')),
+      ['张明', '李明华', '王芳'],
+      ['王芳'],
+      undefined,
+    ],
   ])('%s', (_name, act, listed, checked, problem) => {
     const orgList = staff();
     const lists = { orgList, shownOrgList: orgList };

@@ -41,7 +41,13 @@ const sentBody = (spy: ReturnType<typeof vi.spyOn>, path: string) => {
 /** A lead of this file's user, added by hand. */
 async function ownLead(): Promise<Clue> {
   const vm = new CluesViewModel();
-  const request = Object.assign(new AddNewClueRequest(), { accountId: user().userId, clueTitle: `测试线索${Date.now()}`, userName: '孙丽', companyName: '甲', phone: '13912345678' });
+  const request = Object.assign(new AddNewClueRequest(), {
+    accountId: user().userId,
+    clueTitle: `测试线索${Date.now()}`,
+    userName: '孙丽',
+    companyName: '甲',
+    phone: '13912345678',
+  });
   expect(await vm.addClue(request)).toBe(true);
   vm.isMine = true;
   await vm.loadPage();
@@ -51,7 +57,14 @@ async function ownLead(): Promise<Clue> {
 /** A business of this file's user, with a description. */
 async function ownBusiness(): Promise<Business> {
   const vm = new BusinessViewModel();
-  const request = Object.assign(new AddNewBusRequest(), { accountId: user().userId, businessName: `测试商机${Date.now()}`, name: '孙丽', companyName: '乙公司', contact: '13912345678', content: '年度保洁外包' });
+  const request = Object.assign(new AddNewBusRequest(), {
+    accountId: user().userId,
+    businessName: `测试商机${Date.now()}`,
+    name: '孙丽',
+    companyName: '乙公司',
+    contact: '13912345678',
+    content: '年度保洁外包',
+  });
   expect(await vm.addBusiness(request)).toBe(true);
   await vm.loadPage();
   return vm.rows.find((b) => b.businessName === request.businessName)!;

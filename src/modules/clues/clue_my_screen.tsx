@@ -37,7 +37,8 @@ export function CluesMyPage({ type }: { type?: string }) {
     reload();
   };
 
-  const menu = (items: ConditionSort[] | undefined, index: number) => optionMenu(items, index + 1, MENU_HEIGHT, (option) => vm.onConditionChecked(option, index));
+  const menu = (items: ConditionSort[] | undefined, index: number) =>
+    optionMenu(items, index + 1, MENU_HEIGHT, (option) => vm.onConditionChecked(option, index));
 
   return (
     <IonPage className="clues-page">

@@ -8,7 +8,11 @@ export function ClueSelectStaffCard({ member, onTap }: { member: OrganizeInfo; o
       <button type="button" className="clue-staff__member" aria-pressed={member.isSelect} onClick={() => onTap(member)}>
         <img className="clue-staff__avatar" src={assetUrl(R.assetsImgClueDistributePlaceholder)} alt="" />
         <span className="clue-staff__name">{member.userName ?? ''}</span>
-        {member.isSelect ? <img className="clue-staff__check" src={assetUrl(R.assetsImgClueSelectStaffCheck)} alt="已选" /> : <span className="clue-staff__check" />}
+        {member.isSelect ? (
+          <img className="clue-staff__check" src={assetUrl(R.assetsImgClueSelectStaffCheck)} alt="已选" />
+        ) : (
+          <span className="clue-staff__check" />
+        )}
       </button>
     </li>
   );

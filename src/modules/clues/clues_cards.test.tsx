@@ -18,7 +18,9 @@ const lines = (container: HTMLElement, selector: string) => [...container.queryS
 
 describe('CluesUpdateCard', () => {
   it('shows a prompt for an absent value and nothing after the label for an empty one', () => {
-    const { container } = render(<CluesUpdateCard clue={lead({ clueTitle: '线索', userName: '', companyName: '上海城投', phone: null })} isMy phoneEnabled={false} />);
+    const { container } = render(
+      <CluesUpdateCard clue={lead({ clueTitle: '线索', userName: '', companyName: '上海城投', phone: null })} isMy phoneEnabled={false} />,
+    );
     expect(lines(container, '.clues-update-card__line')).toEqual(['姓名：', '电话：请补充手机号', '企业：上海城投', '地址：请补充地址信息']);
   });
 
@@ -68,7 +70,12 @@ describe('CluesCard', () => {
 
 describe('ClueFollowWidget', () => {
   const follow = (i: number, photos = 0) =>
-    ClueFollow.fromJson({ id: `f${i}`, content: `第${i}次跟进`, followUpTime: `2026-01-0${i} 10:00:00`, userClueResources: Array.from({ length: photos }, (_, j) => ({ imgUrl: `seed/${i}_${j}.svg` })) })!;
+    ClueFollow.fromJson({
+      id: `f${i}`,
+      content: `第${i}次跟进`,
+      followUpTime: `2026-01-0${i} 10:00:00`,
+      userClueResources: Array.from({ length: photos }, (_, j) => ({ imgUrl: `seed/${i}_${j}.svg` })),
+    })!;
 
   it.each([
     ['none', [], 0, 0],
@@ -82,10 +89,12 @@ describe('ClueFollowWidget', () => {
     expect(container.textContent).not.toContain('暂无');
   });
 
-  it('lists an entry\'s photos from the media folder and opens the gallery at the tapped one', async () => {
+  it("lists an entry's photos from the media folder and opens the gallery at the tapped one", async () => {
     render(<ClueFollowWidget follows={[follow(1, 3)]} />);
     const photos = screen.getAllByRole('button', { name: /查看图片/ });
-    expect(photos.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([0, 1, 2].map((j) => expect.stringMatching(new RegExp(`/media/seed/1_${j}\\.svg$`))));
+    expect(photos.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual(
+      [0, 1, 2].map((j) => expect.stringMatching(new RegExp(`/media/seed/1_${j}\\.svg$`))),
+    );
     fireEvent.click(photos[2]);
     await vi.waitFor(() => expect(screen.getByText('3/3')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

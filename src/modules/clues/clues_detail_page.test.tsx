@@ -61,7 +61,9 @@ describe('CluesDetailPage', () => {
     expect(screen.getByText(returned.clueTitle!)).toBeInTheDocument();
     for (const label of ['编辑', '领取', '分配']) expect(bar().getByRole('button', { name: label })).toBeEnabled();
     const heard = vi.fn();
-    const sub = EventBusUtils.getInstance().on(Children).subscribe((c) => heard(c.key));
+    const sub = EventBusUtils.getInstance()
+      .on(Children)
+      .subscribe((c) => heard(c.key));
     bar().getByRole('button', { name: '领取' }).click();
     const dialog = await screen.findByRole('alertdialog', { name: '领取成功' }, { timeout: 5000 });
     expect(dialog).toHaveTextContent('可到【应用-我的线索】中进行查看');

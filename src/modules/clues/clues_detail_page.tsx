@@ -31,7 +31,6 @@ export interface CluesDetailPageProps {
 
 const copyOf = (clue: Clue) => Clue.fromJson(JSON.parse(clue.toJson()) as Record<string, unknown>);
 
-
 /** Asks "确定"/"取消"; runs `onConfirm` after "确定" (the back action does not close it). */
 function confirm(content: string, onConfirm: () => void): void {
   showCupertinoDialog(
@@ -142,7 +141,11 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
         <div className="clues-detail-page__gap" />
       </IonContent>
       {isMy ? (
-        <OwnBar clue={clue} onClose={() => confirm('确认关闭该线索吗？', () => void close())} onDelete={() => confirm('确认删除该线索吗？', () => void remove())} />
+        <OwnBar
+          clue={clue}
+          onClose={() => confirm('确认关闭该线索吗？', () => void close())}
+          onDelete={() => confirm('确认删除该线索吗？', () => void remove())}
+        />
       ) : (
         <PoolBar clue={clue} onReceive={() => void receive()} />
       )}

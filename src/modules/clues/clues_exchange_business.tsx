@@ -41,7 +41,13 @@ export function CluesExchangeBusiness({ clue }: { clue?: Clue }) {
       Loading.showInfo(problem);
       return;
     }
-    Object.assign(request, { companyName: texts.company, talentName: texts.name, post: texts.post, phone: texts.phone, accountId: (await Application.userId()) ?? '' });
+    Object.assign(request, {
+      companyName: texts.company,
+      talentName: texts.name,
+      post: texts.post,
+      phone: texts.phone,
+      accountId: (await Application.userId()) ?? '',
+    });
     setSending(true);
     const converted = await vm.whileLive(vm.addExchangeClue(request));
     setSending(false);

@@ -83,7 +83,14 @@ export function CluesPage({ type }: { type?: string }) {
 
   return (
     <IonPage className="clues-page">
-      <FilterListFrame list={list} menus={[statusMenu]} search={{ hintText: '搜索', onSearch }} block="clues-page" headerHeight={50} overlay={<ClueAddButton isMy={false} />}>
+      <FilterListFrame
+        list={list}
+        menus={[statusMenu]}
+        search={{ hintText: '搜索', onSearch }}
+        block="clues-page"
+        headerHeight={50}
+        overlay={<ClueAddButton isMy={false} />}
+      >
         <ClueRefreshView delegate={delegate} type={type} isMy={false} isPool checkedList={selection} onRefresh={clearSelection} />
       </FilterListFrame>
       {showBottom ? (

@@ -23,11 +23,36 @@ const map = (...entries: [string, unknown][]) => new Map<string, unknown>(entrie
 describe('the list bodies', () => {
   it.each<[string, 'pool' | 'mine', Partial<ClueListArgs>, string]>([
     ['pool, nothing chosen: closed ones left out', 'pool', {}, `${page1},"querys":[${notClosedStatus}],${desc}`],
-    ['pool, an empty keyword and only "predict_date": the same body', 'pool', { keyword: '', filter: map(['predict_date', '2']) }, `${page1},"querys":[${notClosedStatus}],${desc}`],
-    ['pool, a keyword and status "2": one EQUAL, no exclusion', 'pool', { keyword: '物业', filter: map(['predict_date', '2'], ['status', '2']) }, `${page1},"querys":[${title('物业')},${equal('status', '2')}],${desc}`],
-    ['pool, ascending on page 3: only the direction changes', 'pool', { page: 3, ascending: true }, `{"pageBean":{"page":3,"pageSize":10,"showTotal":false},"querys":[${notClosedStatus}],"sorter":[{"direction":"ASC","property":"updation_date"}]}`],
-    ['mine, an origin without a stage: closed ones still left out', 'mine', { filter: map(['predict_date', '2'], ['clue_from_key', 'pool']) }, `${page1},"querys":[${equal('clue_from_key', 'pool')},${notClosedStage}],${desc}`],
-    ['mine, origin and stage "closed" in map order, other keys dropped', 'mine', { keyword: '保洁', filter: map(['clue_stage_key', 'closed'], ['status', '1'], ['clue_from_key', 'manual']) }, `${page1},"querys":[${title('保洁')},${equal('clue_stage_key', 'closed')},${equal('clue_from_key', 'manual')}],${desc}`],
+    [
+      'pool, an empty keyword and only "predict_date": the same body',
+      'pool',
+      { keyword: '', filter: map(['predict_date', '2']) },
+      `${page1},"querys":[${notClosedStatus}],${desc}`,
+    ],
+    [
+      'pool, a keyword and status "2": one EQUAL, no exclusion',
+      'pool',
+      { keyword: '物业', filter: map(['predict_date', '2'], ['status', '2']) },
+      `${page1},"querys":[${title('物业')},${equal('status', '2')}],${desc}`,
+    ],
+    [
+      'pool, ascending on page 3: only the direction changes',
+      'pool',
+      { page: 3, ascending: true },
+      `{"pageBean":{"page":3,"pageSize":10,"showTotal":false},"querys":[${notClosedStatus}],"sorter":[{"direction":"ASC","property":"updation_date"}]}`,
+    ],
+    [
+      'mine, an origin without a stage: closed ones still left out',
+      'mine',
+      { filter: map(['predict_date', '2'], ['clue_from_key', 'pool']) },
+      `${page1},"querys":[${equal('clue_from_key', 'pool')},${notClosedStage}],${desc}`,
+    ],
+    [
+      'mine, origin and stage "closed" in map order, other keys dropped',
+      'mine',
+      { keyword: '保洁', filter: map(['clue_stage_key', 'closed'], ['status', '1'], ['clue_from_key', 'manual']) },
+      `${page1},"querys":[${title('保洁')},${equal('clue_stage_key', 'closed')},${equal('clue_from_key', 'manual')}],${desc}`,
+    ],
   ])('%s', async (_name, list, args, body) => {
     await api.as(api.first);
     const spy = sent();
@@ -53,7 +78,9 @@ describe('paths and query parameters', () => {
       [() => repository.getUserOrgList(''), 'appCluePool/getUserOrgList', null],
     ];
     for (const [call] of calls) await call().catch(() => undefined);
-    expect(spy.mock.calls.map(([path, options]) => [path.replace('/portrait/api/portrait/v1/', ''), options.params ?? null])).toEqual(calls.map(([, p, q]) => [p, q]));
+    expect(spy.mock.calls.map(([path, options]) => [path.replace('/portrait/api/portrait/v1/', ''), options.params ?? null])).toEqual(
+      calls.map(([, p, q]) => [p, q]),
+    );
     expect(Object.keys(spy.mock.calls[1][1].params as object)).toEqual(['id', 'accountId']);
     expect(Object.keys(spy.mock.calls[3][1].params as object)).toEqual(['accountId', 'id']);
     expect(spy.mock.calls[5][1].data).toBe('["1","2"]');

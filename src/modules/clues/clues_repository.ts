@@ -84,7 +84,11 @@ export class CluesRepository {
   }
 
   getUserOrgList(accountId: string | null): Promise<ClueSelectInfo> {
-    return PelmoraHttpService.request<ClueSelectInfo>(`${V1}appCluePool/getUserOrgList`, { type: 'ClueSelectInfo', method: 'get', params: query([['accountId', accountId]]) });
+    return PelmoraHttpService.request<ClueSelectInfo>(`${V1}appCluePool/getUserOrgList`, {
+      type: 'ClueSelectInfo',
+      method: 'get',
+      params: query([['accountId', accountId]]),
+    });
   }
 
   cluesPoolPageList(args: ClueListArgs): Promise<ClueListResponse> {
@@ -125,7 +129,17 @@ export class CluesRepository {
 
   /** Returns an own lead to the pool; the body holds "accountId", "id", "reason", each when not empty. */
   reBackClue(id: string, accountId: string | null, reason: string | null): Promise<BaseResp> {
-    return this.post(`${V1}appCluePool/reback`, null, JSON.stringify(query([['accountId', accountId], ['id', id], ['reason', reason]]) ?? {}));
+    return this.post(
+      `${V1}appCluePool/reback`,
+      null,
+      JSON.stringify(
+        query([
+          ['accountId', accountId],
+          ['id', id],
+          ['reason', reason],
+        ]) ?? {},
+      ),
+    );
   }
 
   addClue(request: AddNewClueRequest): Promise<BaseResp> {
@@ -149,16 +163,35 @@ export class CluesRepository {
 
   /** Closes an own lead that came from the pool (the closing slash belongs to the path). */
   closePoolClue(id: string, accountId: string | null): Promise<BaseResp> {
-    return this.post(`${V1}appCluePool/closeClue/`, query([['accountId', accountId], ['id', id]]));
+    return this.post(
+      `${V1}appCluePool/closeClue/`,
+      query([
+        ['accountId', accountId],
+        ['id', id],
+      ]),
+    );
   }
 
   /** Assigns pool leads; the body is the JSON array of their ids. */
   assignClues(ids: readonly string[], accountId: string | null, assignAccountId: string | null): Promise<BaseResp> {
-    return this.post(`${V1}appCluePool/assign`, query([['accountId', accountId], ['assignAccountId', assignAccountId]]), JSON.stringify(ids));
+    return this.post(
+      `${V1}appCluePool/assign`,
+      query([
+        ['accountId', accountId],
+        ['assignAccountId', assignAccountId],
+      ]),
+      JSON.stringify(ids),
+    );
   }
 
   receiveClue(id: string, accountId: string | null): Promise<BaseResp> {
-    return this.post(`${V1}appCluePool/receive`, query([['accountId', accountId], ['id', id]]));
+    return this.post(
+      `${V1}appCluePool/receive`,
+      query([
+        ['accountId', accountId],
+        ['id', id],
+      ]),
+    );
   }
 
   deleteClue(id: string, accountId: string | null): Promise<BaseResp> {
@@ -180,7 +213,11 @@ export class CluesRepository {
   }
 
   private list(path: string, accountId: string | null | undefined, request: PageRequest): Promise<ClueListResponse> {
-    return PelmoraHttpService.request<ClueListResponse>(path, { type: 'ClueListResponse', params: query([['accountId', accountId]]), data: JSON.stringify(request.toJson()) });
+    return PelmoraHttpService.request<ClueListResponse>(path, {
+      type: 'ClueListResponse',
+      params: query([['accountId', accountId]]),
+      data: JSON.stringify(request.toJson()),
+    });
   }
 
   private dictionary(typeKey: string): Promise<Dict[]> {

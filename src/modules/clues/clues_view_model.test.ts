@@ -50,7 +50,11 @@ describe('the option lists', () => {
   it('sources of the add page have no "全部"; the time orders have number keys', async () => {
     const vm = new CluesViewModel();
     expect((await vm.clueInfoSourceList())[0].name).toBe('客户推荐');
-    expect(vm.getTimeSortConditions().map((o) => [o.name, o.key])).toEqual([['默认排序', 0], ['时间降序', 1], ['时间升序', 2]]);
+    expect(vm.getTimeSortConditions().map((o) => [o.name, o.key])).toEqual([
+      ['默认排序', 0],
+      ['时间降序', 1],
+      ['时间升序', 2],
+    ]);
     expect(vm.getTimeSortConditions()).toBe(vm.getTimeSortConditions());
   });
 });
@@ -58,7 +62,9 @@ describe('the option lists', () => {
 describe('the lists', () => {
   it('the pool fires the update after every page; my leads with a filter never', async () => {
     const events: RefreshSubsciList[] = [];
-    const sub = EventBusUtils.getInstance().on(RefreshSubsciList).subscribe((e) => events.push(e));
+    const sub = EventBusUtils.getInstance()
+      .on(RefreshSubsciList)
+      .subscribe((e) => events.push(e));
     const pool = new CluesViewModel();
     pool.searchText = '区';
     await settled(pool);
@@ -115,9 +121,11 @@ describe('the records leads were made from', () => {
   it.each([
     ['project', "'2'", (vm: CluesViewModel, id: string) => vm.projectDetail(id)],
     ['tender', "'3'", (vm: CluesViewModel, id: string) => vm.bidDetail(id)],
-  ])('a %s by the lead\'s relation id; an unknown one gives none', async (_name, type, load) => {
+  ])("a %s by the lead's relation id; an unknown one gives none", async (_name, type, load) => {
     const vm = new CluesViewModel();
-    const { clueRelationId } = api.server.db.prepare(`SELECT "clueRelationId" FROM clue WHERE "clueType" = ${type} AND pool = 0 LIMIT 1`).get() as { clueRelationId: string };
+    const { clueRelationId } = api.server.db.prepare(`SELECT "clueRelationId" FROM clue WHERE "clueType" = ${type} AND pool = 0 LIMIT 1`).get() as {
+      clueRelationId: string;
+    };
     expect((await load(vm, clueRelationId))?.id).toBe(clueRelationId);
     expect(await load(vm, 'no-such-record')).toBeNull();
   });

@@ -33,14 +33,21 @@ async function userId(): Promise<string | null> {
 
 /** Options of a dictionary, headed by one "全部" (key "", chosen) when asked for. */
 function optionsOf(entries: readonly Dict[], withAll: boolean): ConditionSort[] {
-  const options = entries.map((entry) => new ConditionSort({ name: entry.name ?? undefined, key: entry.key === undefined || entry.key === null ? '' : String(entry.key), isSelect: false }));
+  const options = entries.map(
+    (entry) =>
+      new ConditionSort({ name: entry.name ?? undefined, key: entry.key === undefined || entry.key === null ? '' : String(entry.key), isSelect: false }),
+  );
   if (withAll && options[0]?.name !== '全部') options.unshift(new ConditionSort({ name: '全部', key: '', isSelect: true }));
   return options;
 }
 
 /** The time-order options of my leads: keys are numbers, 2 is oldest first. */
 function timeSortOptions(): ConditionSort[] {
-  return [new ConditionSort({ name: '默认排序', key: 0, isSelect: true }), new ConditionSort({ name: '时间降序', key: 1 }), new ConditionSort({ name: '时间升序', key: 2 })];
+  return [
+    new ConditionSort({ name: '默认排序', key: 0, isSelect: true }),
+    new ConditionSort({ name: '时间降序', key: 1 }),
+    new ConditionSort({ name: '时间升序', key: 2 }),
+  ];
 }
 
 /** The filter keys of my leads' origin and stage menus. */

@@ -19,7 +19,8 @@ export function CompanyAboutProjectPage({ company }: { company: Company }) {
   const windows = useOptions(() => vm.contractsExpireList(), list.menuChanges);
 
   /** A single-choice menu whose "不限" removes its key. */
-  const single = (items: typeof fees, headerIndex: number, key: string) => optionMenu(items, headerIndex, MENU_HEIGHT, (option) => vm.chooseFilter(key, option.name === '不限' ? undefined : option.key));
+  const single = (items: typeof fees, headerIndex: number, key: string) =>
+    optionMenu(items, headerIndex, MENU_HEIGHT, (option) => vm.chooseFilter(key, option.name === '不限' ? undefined : option.key));
 
   const menus: FilterMenu[] = [
     {

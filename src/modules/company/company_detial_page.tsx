@@ -129,14 +129,24 @@ export function CompanyDetialPage({ company: routeCompany }: { company: Company 
             <span className="company-detail__chip">{company.businessStatus ?? ''}</span>
           </div>
           <div className="company-detail__strip">
-            <span><img src={assetUrl(R.assetsImgCompanyAddress)} alt="" />{company.cityName ?? ''}</span>
-            <span><img src={assetUrl(R.assetsImgCompanyLegal)} alt="" />{company.legalPerson ?? ''}</span>
-            <span><img src={assetUrl(R.assetsImgCompanyRegTime)} alt="" />{company.registeredDate ?? ''}</span>
+            <span>
+              <img src={assetUrl(R.assetsImgCompanyAddress)} alt="" />
+              {company.cityName ?? ''}
+            </span>
+            <span>
+              <img src={assetUrl(R.assetsImgCompanyLegal)} alt="" />
+              {company.legalPerson ?? ''}
+            </span>
+            <span>
+              <img src={assetUrl(R.assetsImgCompanyRegTime)} alt="" />
+              {company.registeredDate ?? ''}
+            </span>
           </div>
         </section>
         <section className="company-detail__block" aria-label="企业信息">
           <div className="company-detail__block-title">
-            <i />企业信息
+            <i />
+            企业信息
             <button type="button" className="company-detail__more" onClick={() => setShowMore((v) => !v)}>
               {showMore ? '收起更多>>' : '查看更多>>'}
             </button>
@@ -159,7 +169,8 @@ export function CompanyDetialPage({ company: routeCompany }: { company: Company 
         {talents.length > 0 ? (
           <section className="company-detail__block" aria-label="企业人才">
             <div className="company-detail__block-title">
-              <i />企业人才
+              <i />
+              企业人才
               {talents.length > 2 ? (
                 <button type="button" className="company-detail__more" onClick={() => void jumpToTalentList(company)}>
                   查看更多&gt;&gt;
@@ -186,12 +197,7 @@ export function CompanyDetialPage({ company: routeCompany }: { company: Company 
         </div>
       </IonFooter>
       {sheetFor ? (
-        <CallActionSheet
-          talent={sheetFor}
-          isOpen
-          onDidDismiss={() => setSheetFor(null)}
-          onPhoneTap={(phone, talent) => postCall(phone, talent.id ?? '')}
-        />
+        <CallActionSheet talent={sheetFor} isOpen onDidDismiss={() => setSheetFor(null)} onPhoneTap={(phone, talent) => postCall(phone, talent.id ?? '')} />
       ) : null}
     </IonPage>
   );

@@ -25,10 +25,19 @@ const eq = (p: string, v: string) => `{"group":"${p}","operation":"EQUAL","prope
 
 describe('companyPage', () => {
   it.each<[string, CompanyFilterMap | null, string | null, string | null, string]>([
-    ['a city code and no map: one area term', null, null, '440300', `${page1},"querys":[{"group":"area","operation":"IN","property":"city","relation":"OR","value":"440300"}],${byProjects}`],
+    [
+      'a city code and no map: one area term',
+      null,
+      null,
+      '440300',
+      `${page1},"querys":[{"group":"area","operation":"IN","property":"city","relation":"OR","value":"440300"}],${byProjects}`,
+    ],
     [
       'industry and state with a keyword: the map terms, then the name and legal-person terms',
-      new Map([['industry_key', 'property_management'], ['businessStatus', '在业']]),
+      new Map([
+        ['industry_key', 'property_management'],
+        ['businessStatus', '在业'],
+      ]),
       '物业',
       null,
       `${page1},"querys":[${eq('industry_key', 'property_management')},${eq('businessStatus', '在业')},` +
@@ -57,7 +66,7 @@ describe('companyPage', () => {
     expect([...map]).toEqual([['city', '440300']]);
   });
 
-  it('enterpriseList: the caller\'s page size, by industry, no terms; a failure goes to the callback', async () => {
+  it("enterpriseList: the caller's page size, by industry, no terms; a failure goes to the callback", async () => {
     const spy = sent();
     const outcomes: string[] = [];
     await repository.enterpriseList(1, 20, { onSuccess: (r) => outcomes.push(`rows ${r.rows?.length}`), onFailure: () => outcomes.push('failed') }, u1());
@@ -81,11 +90,21 @@ describe('bidPageList', () => {
   it.each<[string, string | null, CompanyFilterMap | null, string]>([
     ['isWin "true": award results', 'true', null, `${page1},"querys":[${tag('2')}],"sorter":[]}`],
     ['isWin none: announcements', null, null, `${page1},"querys":[${tag('1')}],"sorter":[]}`],
-    ['any other isWin: announcements; an empty "content_id" adds nothing', 'false', new Map([['content_id', '']]), `${page1},"querys":[${tag('1')}],"sorter":[]}`],
+    [
+      'any other isWin: announcements; an empty "content_id" adds nothing',
+      'false',
+      new Map([['content_id', '']]),
+      `${page1},"querys":[${tag('1')}],"sorter":[]}`,
+    ],
     [
       'areas as area terms, budget and route city as equal terms, in the map order',
       'true',
-      new Map<string, unknown>([['city', '440300'], ['city_code', ['440300']], ['province_code', ['440000']], ['budget', '6']]),
+      new Map<string, unknown>([
+        ['city', '440300'],
+        ['city_code', ['440300']],
+        ['province_code', ['440000']],
+        ['budget', '6'],
+      ]),
       `${page1},"querys":[${tag('2')},${eq('city', '440300')},{"group":"area","operation":"IN","property":"city_code","relation":"OR","value":["440300"]},` +
         `{"group":"area","operation":"IN","property":"province_code","relation":"OR","value":["440000"]},${eq('budget', '6')}],"sorter":[]}`,
     ],
@@ -100,7 +119,15 @@ describe('bidPageList', () => {
     const spy = sent();
     await repository.bidPageList(1, 10, '保洁', null, null, null, null);
     const querys = JSON.parse(body(spy) as string).querys as { property: string }[];
-    expect(querys.map((q) => q.property)).toEqual(['city_name', 'project_name', 'industry', 'content_type', 'web_site', 'content_txt', 'project_content_type_tag']);
+    expect(querys.map((q) => q.property)).toEqual([
+      'city_name',
+      'project_name',
+      'industry',
+      'content_type',
+      'web_site',
+      'content_txt',
+      'project_content_type_tag',
+    ]);
     expect(params(spy)).toEqual({});
   });
 });
@@ -110,7 +137,14 @@ describe('projectPageList', () => {
     ['no map: by contract end, no window', null, { sort: 'b.property_end_time', orderBy: 'asc', contractExpiration: null }],
     ['window "99": the same as no map', new Map([['contractExpiration', '99']]), { sort: 'b.property_end_time', orderBy: 'asc', contractExpiration: null }],
     ['window "3": empty sort, the window sent', new Map([['contractExpiration', '3']]), { sort: '', orderBy: null, contractExpiration: '3' }],
-    ['a price order wins over the window', new Map([['orderBy', '2'], ['contractExpiration', '1']]), { sort: 'price_stand', orderBy: 'desc', contractExpiration: '1' }],
+    [
+      'a price order wins over the window',
+      new Map([
+        ['orderBy', '2'],
+        ['contractExpiration', '1'],
+      ]),
+      { sort: 'price_stand', orderBy: 'desc', contractExpiration: '1' },
+    ],
   ])('%s', async (_name, map, expected) => {
     const spy = sent();
     await repository.projectPageList(1, 10, null, map, u1(), 'E1');
@@ -122,7 +156,17 @@ describe('projectPageList', () => {
 
   it('fee and cities go into their fields', async () => {
     const spy = sent();
-    await repository.projectPageList(1, 10, null, new Map<string, unknown>([['cityCodeArray', []], ['propertyFeeStand', '2']]), null, 'E1');
+    await repository.projectPageList(
+      1,
+      10,
+      null,
+      new Map<string, unknown>([
+        ['cityCodeArray', []],
+        ['propertyFeeStand', '2'],
+      ]),
+      null,
+      'E1',
+    );
     expect(JSON.parse(body(spy) as string)).toMatchObject({ cityCodeArray: [], propertyFeeStand: '2' });
   });
 });

@@ -66,19 +66,29 @@ describe('CompanyViewModel', () => {
 
   const rightLike = (property: string, value: string) => ({ operation: 'RIGHT_LIKE', property, relation: 'OR', value });
   it.each<[string, string | null, string, unknown[]]>([
-    ['an empty keyword: the enterprise term only', 'E1', '', [{ group: 'enterprise_id', operation: 'EQUAL', property: 'enterprise_id', relation: 'AND', value: 'E1' }]],
+    [
+      'an empty keyword: the enterprise term only',
+      'E1',
+      '',
+      [{ group: 'enterprise_id', operation: 'EQUAL', property: 'enterprise_id', relation: 'AND', value: 'E1' }],
+    ],
     ['no enterprise and no keyword: no term at all', null, '', []],
-    ['a keyword: four right-like terms after the enterprise', 'E1', '锦程', [
-      { group: 'enterprise_id', operation: 'EQUAL', property: 'enterprise_id', relation: 'AND', value: 'E1' },
-      ...['b.name', 'company_name', 'b.telphone', 'title'].map((p) => rightLike(p, '锦程')),
-    ]],
+    [
+      'a keyword: four right-like terms after the enterprise',
+      'E1',
+      '锦程',
+      [
+        { group: 'enterprise_id', operation: 'EQUAL', property: 'enterprise_id', relation: 'AND', value: 'E1' },
+        ...['b.name', 'company_name', 'b.telphone', 'title'].map((p) => rightLike(p, '锦程')),
+      ],
+    ],
   ])('talentPageList, %s', async (_name, id, keyword, querys) => {
     const spy = sent();
     expect(await vm.talentPageList(id, keyword)).toBeInstanceOf(Array);
     expect(querysOf(spy, '/talentPool/list')[0].querys).toEqual(querys);
   });
 
-  it('talentPageList asks for the list\'s current page; a failure gives none and the no-network state', async () => {
+  it("talentPageList asks for the list's current page; a failure gives none and the no-network state", async () => {
     const spy = sent();
     vm.page = 3;
     await vm.talentPageList('E1', '');
@@ -102,7 +112,7 @@ describe('CompanyViewModel', () => {
   });
 });
 
-describe('the related lists\' view models', () => {
+describe("the related lists' view models", () => {
   const company = new Company({ id: showcaseEnterprises.manyAwards, name: '深圳市人民医院' });
 
   it('budget choices: seven, none chosen, the same objects on every call', async () => {

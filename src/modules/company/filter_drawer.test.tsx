@@ -16,9 +16,29 @@ afterEach(closeDialogs);
 function tenderFilter(): Filter {
   const chips = (pairs: [unknown, string][]) => pairs.map(([key, title]) => new FilterModel({ key, title }));
   return new Filter([
-    new FilterAreaModel({ title: '公告类型', key: 'noticeType', items: chips([['zb', '招标公告'], ['zhb', '中标公告'], ['bg', '变更公告']]) }),
-    new FilterAreaModel({ title: '预算金额', key: 'budget', items: chips([[1, '100万以下'], [2, '100-500万'], [3, '500万\n以上']]) }),
-    new FilterAreaModel({ title: '开标时间', type: FilterType.date, items: [new FilterModel({ key: 'startTime', title: '开始时间' }), new FilterModel({ key: 'endTime', title: '结束时间' })] }),
+    new FilterAreaModel({
+      title: '公告类型',
+      key: 'noticeType',
+      items: chips([
+        ['zb', '招标公告'],
+        ['zhb', '中标公告'],
+        ['bg', '变更公告'],
+      ]),
+    }),
+    new FilterAreaModel({
+      title: '预算金额',
+      key: 'budget',
+      items: chips([
+        [1, '100万以下'],
+        [2, '100-500万'],
+        [3, '500万\n以上'],
+      ]),
+    }),
+    new FilterAreaModel({
+      title: '开标时间',
+      type: FilterType.date,
+      items: [new FilterModel({ key: 'startTime', title: '开始时间' }), new FilterModel({ key: 'endTime', title: '结束时间' })],
+    }),
   ]);
 }
 
@@ -30,13 +50,16 @@ function memoryNoticeTypes(keys: string[] = []): NoticeTypeList & { keys: string
 const drawer = () => screen.getByRole('dialog', { name: '筛选' });
 const chip = (area: string, name: string) => within(within(drawer()).getByRole('region', { name: area })).getByRole('button', { name });
 const tap = (el: HTMLElement) => userEvent.click(el);
-const chosen = () => within(drawer()).queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
+const chosen = () =>
+  within(drawer())
+    .queryAllByRole('button', { pressed: true })
+    .map((b) => b.textContent);
 
 /** Waits until `el` is inside the viewport and no longer moving: the calendar scrolls to today after it is drawn. */
 async function settledInView(el: HTMLElement) {
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   let last = '';
-  for (let stable = 0; stable < 3; ) {
+  for (let stable = 0; stable < 3;) {
     await frame();
     const r = el.getBoundingClientRect();
     const now = `${r.left},${r.top}`;
@@ -138,7 +161,9 @@ describe('FilterDrawer', () => {
       const picker = await waitFor(() => screen.getByRole('dialog', { name: '选择日期' }));
       const calendar = picker.querySelector('ion-datetime')!;
       const day = await waitFor(() => {
-        const cell = calendar.shadowRoot?.querySelector<HTMLElement>(`.calendar-day[data-month="${today.getMonth() + 1}"][data-day="1"][data-year="${today.getFullYear()}"]`);
+        const cell = calendar.shadowRoot?.querySelector<HTMLElement>(
+          `.calendar-day[data-month="${today.getMonth() + 1}"][data-day="1"][data-year="${today.getFullYear()}"]`,
+        );
         expect(cell).toBeTruthy();
         return cell!;
       });

@@ -86,6 +86,13 @@ export function FilterDrawer({ filter, onConfirm, noticeTypes = applicationNotic
 }
 
 /** Opens the filter drawer over the current page from the right; completes with the map or nothing. */
-export function showFilterDrawer(filter: Filter | undefined, onConfirm?: (result: FilterResult) => void, noticeTypes?: NoticeTypeList): SheetHandle<FilterResult> {
-  return showEndDrawer<FilterResult>((drawer) => <FilterDrawer filter={filter} onConfirm={onConfirm} noticeTypes={noticeTypes} close={(r) => drawer.close(r)} />, { label: '筛选' });
+export function showFilterDrawer(
+  filter: Filter | undefined,
+  onConfirm?: (result: FilterResult) => void,
+  noticeTypes?: NoticeTypeList,
+): SheetHandle<FilterResult> {
+  return showEndDrawer<FilterResult>(
+    (drawer) => <FilterDrawer filter={filter} onConfirm={onConfirm} noticeTypes={noticeTypes} close={(r) => drawer.close(r)} />,
+    { label: '筛选' },
+  );
 }

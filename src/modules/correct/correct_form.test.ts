@@ -30,7 +30,16 @@ describe('correction body', () => {
   it('writes the keys in order, the selected chips in chip order, accountId null', () => {
     const body = correctionRequest(form({ chips: chips(true, false, true), errorId: 'T9', description: '  ' })).toJson();
     expect(Object.keys(body)).toEqual(['accountId', 'content', 'errorId', 'errorKey', 'errorValue', 'type', 'userName', 'phone']);
-    expect(body).toEqual({ accountId: null, content: '  ', errorId: 'T9', errorKey: 'k0,k2', errorValue: '名0,名2', type: '1', userName: '王伟', phone: '13800000001' });
+    expect(body).toEqual({
+      accountId: null,
+      content: '  ',
+      errorId: 'T9',
+      errorKey: 'k0,k2',
+      errorValue: '名0,名2',
+      type: '1',
+      userName: '王伟',
+      phone: '13800000001',
+    });
   });
 
   it.each([

@@ -60,6 +60,13 @@ describe('TalentCorrect', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入姓名'), { target: { value: '王伟强' } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(2));
-    expect(sent.mock.calls[1]![0].toJson()).toMatchObject({ userName: '王伟强', phone: '13900000002', errorKey: 'price', errorValue: '价格', errorId: 'T1', content: '已离职' });
+    expect(sent.mock.calls[1]![0].toJson()).toMatchObject({
+      userName: '王伟强',
+      phone: '13900000002',
+      errorKey: 'price',
+      errorValue: '价格',
+      errorId: 'T1',
+      content: '已离职',
+    });
   });
 });

@@ -43,7 +43,17 @@ const params = (shareOnIos: boolean, iosShare?: 'panel' | 'sheet'): DetailAction
 });
 
 /** A page with the share icon and the action bar over one controller; `numbers` as a phone row. */
-function Page({ host, shareOnIos = true, iosShare, numbers = [] }: { host: DetailActionsHost; shareOnIos?: boolean; iosShare?: 'panel' | 'sheet'; numbers?: string[] }) {
+function Page({
+  host,
+  shareOnIos = true,
+  iosShare,
+  numbers = [],
+}: {
+  host: DetailActionsHost;
+  shareOnIos?: boolean;
+  iosShare?: 'panel' | 'sheet';
+  numbers?: string[];
+}) {
   const actions = useDetailActions(host, params(shareOnIos, iosShare));
   return (
     <div>

@@ -17,7 +17,19 @@ interface BarProps extends Props {
 }
 
 /** One labelled icon of a detail page's bottom bar. */
-export function DetailActionButton({ icon, label, checked = false, disabled, onTap }: { icon: string; label: string; checked?: boolean; disabled?: boolean; onTap: () => void }) {
+export function DetailActionButton({
+  icon,
+  label,
+  checked = false,
+  disabled,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  checked?: boolean;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="detail-action" disabled={disabled} onClick={onTap}>
       <img className="detail-action__icon" src={assetUrl(icon)} alt="" />
@@ -49,8 +61,19 @@ export function DetailActionBar({ controller, disabled = false, trailing }: BarP
   const favourite = controller.isFavourite;
   const actions = (
     <>
-      <DetailActionButton icon={favourite ? R.assetsImgCollected : R.assetsImgCollect} label="关注" checked={favourite} disabled={disabled} onTap={controller.onFavouriteTap} />
-      <DetailActionButton icon={R.assetsImgClueDetailFollow} label={controller.followed ? '已跟进' : '跟进'} disabled={disabled} onTap={controller.onFollowUpTap} />
+      <DetailActionButton
+        icon={favourite ? R.assetsImgCollected : R.assetsImgCollect}
+        label="关注"
+        checked={favourite}
+        disabled={disabled}
+        onTap={controller.onFavouriteTap}
+      />
+      <DetailActionButton
+        icon={R.assetsImgClueDetailFollow}
+        label={controller.followed ? '已跟进' : '跟进'}
+        disabled={disabled}
+        onTap={controller.onFollowUpTap}
+      />
       <DetailActionButton icon={R.assetsImgCorrectError} label="纠错" disabled={disabled} onTap={() => controller.correct()} />
     </>
   );

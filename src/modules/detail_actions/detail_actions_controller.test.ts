@@ -76,9 +76,23 @@ const reply = (code: number, value?: TurnClueValue) => new BaseResp<TurnClueValu
 describe('the follow-up', () => {
   it.each<[string, BaseResp<TurnClueValue> | null, Clue | null, string, string | undefined, string]>([
     ['0: a new lead', reply(0), null, '已跟进', '跟进成功，是否前往线索查看?', '/clueMyList'],
-    ['1000011 with the lead', reply(1000011, { id: 'c7', clueTitle: 't' }), new Clue({ id: 'c7' }), '已跟进', '您已跟进过该条线索或商机，是否继续跟进？', '/clueDetail?clueId=c7&isMy=1'],
+    [
+      '1000011 with the lead',
+      reply(1000011, { id: 'c7', clueTitle: 't' }),
+      new Clue({ id: 'c7' }),
+      '已跟进',
+      '您已跟进过该条线索或商机，是否继续跟进？',
+      '/clueDetail?clueId=c7&isMy=1',
+    ],
     ['1000011 without the lead', reply(1000011, { id: 'c7' }), null, '已跟进', '您已跟进过该条线索或商机，是否继续跟进？', '/bid/detial'],
-    ['1000012: the business', reply(1000012, { id: 'b9', businessName: 'n' }), null, '已跟进', '您已跟进过该条线索或商机，是否继续跟进？', '/business/detial?json='],
+    [
+      '1000012: the business',
+      reply(1000012, { id: 'b9', businessName: 'n' }),
+      null,
+      '已跟进',
+      '您已跟进过该条线索或商机，是否继续跟进？',
+      '/business/detial?json=',
+    ],
     ['another code', reply(500), null, '跟进', undefined, '/bid/detial'],
     ['a transport failure', null, null, '跟进', undefined, '/bid/detial'],
   ])('%s', async (_name, turn, lead, label, dialogText, route) => {

@@ -8,7 +8,15 @@ import type { DetailActionsController } from './detail_actions_controller';
  * A detail page's top bar over its coloured band: the back arrow, a blank title and the white
  * share icon (off with `shareDisabled`). `className` colours the toolbar.
  */
-export function DetailTopBar({ controller, className, shareDisabled = false }: { controller: DetailActionsController; className: string; shareDisabled?: boolean }) {
+export function DetailTopBar({
+  controller,
+  className,
+  shareDisabled = false,
+}: {
+  controller: DetailActionsController;
+  className: string;
+  shareDisabled?: boolean;
+}) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className={className}>

@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { EnterpriseContrastCompareDetailInfo, EnterpriseContrastCompareInfo } from '../../model/enterprise_contrast_compare';
-import { alignResults, calculateHeight, formatText, nameText, provinceText, tagFont, tagParams, tilesPerRow, tileWidth } from './enterprise_contrast_compare_layout';
+import {
+  alignResults,
+  calculateHeight,
+  formatText,
+  nameText,
+  provinceText,
+  tagFont,
+  tagParams,
+  tilesPerRow,
+  tileWidth,
+} from './enterprise_contrast_compare_layout';
 
 /** A result whose groups are named by format ("" for a group without one), each with `n` provinces. */
 function result(name: string, groups: readonly (string | readonly [string | null, number])[] | null) {
   const data = groups?.map((g) => {
     const [format, n] = typeof g === 'string' ? [g, 1] : g;
-    return { serviceFormat: format, count: n, data: Array.from({ length: n }, (_, i) => ({ provinceName: `省${i}`, provinceCode: `${i}`, serviceFormat: format, biddingCnt: 1 })) };
+    return {
+      serviceFormat: format,
+      count: n,
+      data: Array.from({ length: n }, (_, i) => ({ provinceName: `省${i}`, provinceCode: `${i}`, serviceFormat: format, biddingCnt: 1 })),
+    };
   });
   return EnterpriseContrastCompareInfo.fromJson({ enterpriseName: name, totalCount: 3, data: data ?? null });
 }
@@ -15,11 +29,43 @@ const formats = (info: EnterpriseContrastCompareInfo) => info.data.map((g) => g.
 describe('aligning the formats of two enterprises', () => {
   it.each([
     { case: 'one result', left: ['A', 'B'], right: undefined, rows: [['A', 'B']] },
-    { case: 'A,B | C', left: ['A', 'B'], right: ['C'], rows: [['A', 'B', '-----'], ['-----', '-----', 'C']] },
-    { case: 'A | A,B: the right leads', left: ['A'], right: ['A', 'B'], rows: [['A', '-----'], ['A', 'B']] },
-    { case: 'A,B | B,C: the left leads on a tie', left: ['A', 'B'], right: ['B', 'C'], rows: [['A', 'B', '-----'], ['-----', 'B', 'C']] },
+    {
+      case: 'A,B | C',
+      left: ['A', 'B'],
+      right: ['C'],
+      rows: [
+        ['A', 'B', '-----'],
+        ['-----', '-----', 'C'],
+      ],
+    },
+    {
+      case: 'A | A,B: the right leads',
+      left: ['A'],
+      right: ['A', 'B'],
+      rows: [
+        ['A', '-----'],
+        ['A', 'B'],
+      ],
+    },
+    {
+      case: 'A,B | B,C: the left leads on a tie',
+      left: ['A', 'B'],
+      right: ['B', 'C'],
+      rows: [
+        ['A', 'B', '-----'],
+        ['-----', 'B', 'C'],
+      ],
+    },
     { case: 'both empty', left: [], right: [], rows: [[], []] },
-    { case: 'no format on both sides', left: [[null, 1]], right: [[null, 2], 'B'], rows: [['', '-----'], ['', 'B']] },
+    {
+      case: 'no format on both sides',
+      left: [[null, 1]],
+      right: [[null, 2], 'B'],
+      rows: [
+        ['', '-----'],
+        ['', 'B'],
+      ],
+    },
   ] as const)('$case', ({ left, right, rows }) => {
     const infos = right === undefined ? [result('甲', [...left])] : [result('甲', [...left]), result('乙', [...right])];
     const shown = alignResults(infos);
@@ -29,9 +75,16 @@ describe('aligning the formats of two enterprises', () => {
   });
 
   it('shows a side with two groups of one format by its first group in each row of that format', () => {
-    const left = result('甲', [['A', 2], ['A', 5]]);
+    const left = result('甲', [
+      ['A', 2],
+      ['A', 5],
+    ]);
     const shown = alignResults([left, result('乙', ['B'])]);
-    expect(shown[0]!.data.map((g) => [g.serviceFormat, g.data.length])).toEqual([['A', 2], ['A', 2], ['-----', 0]]);
+    expect(shown[0]!.data.map((g) => [g.serviceFormat, g.data.length])).toEqual([
+      ['A', 2],
+      ['A', 2],
+      ['-----', 0],
+    ]);
     expect(formats(shown[1]!)).toEqual(['-----', '-----', 'B']);
   });
 
@@ -69,7 +122,12 @@ describe('grid heights', () => {
 });
 
 describe('texts and tag parameters', () => {
-  const province = EnterpriseContrastCompareDetailInfo.fromJson({ provinceName: '新疆维吾尔自治区', provinceCode: '650000', serviceFormat: '物业管理', biddingCnt: 3 });
+  const province = EnterpriseContrastCompareDetailInfo.fromJson({
+    provinceName: '新疆维吾尔自治区',
+    provinceCode: '650000',
+    serviceFormat: '物业管理',
+    biddingCnt: 3,
+  });
   const shown = [result('甲', ['A']), result('乙', ['A'])];
 
   it.each([

@@ -75,7 +75,6 @@ export function tileWidth(resultCount: number, screenWidth: number, unit: number
   return resultCount === 1 ? (screenWidth - 120 * unit) / 4 : (screenWidth / 2 - 60 * unit) / 2;
 }
 
-
 const withCount = (text: string, count: number | null | undefined) => (count === null || count === undefined ? text : `${text}(${count})`);
 
 /** The header's name: the name and, when known, the total in parentheses. */

@@ -1,6 +1,10 @@
 import { du, ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import type { EnterpriseContrastCompareDetailInfo, EnterpriseContrastCompareInfo, EnterpriseContrastCompareSubInfo } from '../../model/enterprise_contrast_compare';
+import type {
+  EnterpriseContrastCompareDetailInfo,
+  EnterpriseContrastCompareInfo,
+  EnterpriseContrastCompareSubInfo,
+} from '../../model/enterprise_contrast_compare';
 import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
@@ -70,7 +74,12 @@ export function EnterpriseContrastCompareView({ infos, onDelete }: EnterpriseCon
             <span className="compare-view__name" style={{ width: cellWidth - ScreenAdapter.w(160) }}>
               {nameText(shown[side]!)}
             </span>
-            <button type="button" className="compare-view__remove" aria-label={`移除${shown[side]!.enterpriseName ?? ''}`} onClick={() => onDelete(infos[side]!)}>
+            <button
+              type="button"
+              className="compare-view__remove"
+              aria-label={`移除${shown[side]!.enterpriseName ?? ''}`}
+              onClick={() => onDelete(infos[side]!)}
+            >
               <img src={assetUrl(R.assetsImgGreyClose)} alt="" />
             </button>
           </div>
@@ -87,10 +96,7 @@ export function EnterpriseContrastCompareView({ infos, onDelete }: EnterpriseCon
                 return (
                   <div key={side} className={`compare-view__cell compare-view__side-${side}`} style={{ width: cellWidth }}>
                     <FormatChip group={group} />
-                    <div
-                      className="compare-view__grid"
-                      style={{ height: du(height), gridTemplateColumns: `repeat(${perRow}, ${tile}px)` }}
-                    >
+                    <div className="compare-view__grid" style={{ height: du(height), gridTemplateColumns: `repeat(${perRow}, ${tile}px)` }}>
                       {group.data.map((province, p) => (
                         <ProvinceTag key={p} province={province} onTap={() => openProvince(province, side)} />
                       ))}

@@ -21,7 +21,10 @@ describe("the comparison history in the browser's SQLite", () => {
     await store.insertEnterpriseContrast(info('2', 'B'));
     await store.insertEnterpriseContrast(info('3', 'A'));
     await expect(store.insertEnterpriseContrast(info('2', 'A'))).rejects.toBeTruthy();
-    expect(await names(store)).toEqual([['2', 'B'], ['3', 'A']]);
+    expect(await names(store)).toEqual([
+      ['2', 'B'],
+      ['3', 'A'],
+    ]);
     await store.deleteEnterpriseContrasts([info('2', 'B'), info('9', 'X')]);
     expect(await names(new EnterpriseContrastDbProvider())).toEqual([['3', 'A']]);
   });

@@ -25,7 +25,10 @@ describe('the comparison history store', () => {
     await db.insertEnterpriseContrast(info('1', '万科物业'));
     await db.insertEnterpriseContrast(info('2', '碧桂园服务'));
     await db.insertEnterpriseContrast(info('3', '万科物业'));
-    expect(await rows(db)).toEqual([['2', '碧桂园服务'], ['3', '万科物业']]);
+    expect(await rows(db)).toEqual([
+      ['2', '碧桂园服务'],
+      ['3', '万科物业'],
+    ]);
     expect((await db.getEnterpriseContrasts())[0]?.isSelected).toBeUndefined();
   });
 
@@ -40,7 +43,12 @@ describe('the comparison history store', () => {
   it('deletes the given ids in one go; unknown ids and an empty list change nothing', async () => {
     signIn(newUser());
     const db = store();
-    for (const [id, name] of [['1', 'A'], ['2', 'B'], ['3', 'C']]) await db.insertEnterpriseContrast(info(id, name));
+    for (const [id, name] of [
+      ['1', 'A'],
+      ['2', 'B'],
+      ['3', 'C'],
+    ])
+      await db.insertEnterpriseContrast(info(id, name));
     await db.deleteEnterpriseContrasts([]);
     await db.deleteEnterpriseContrasts([info('9', 'X')]);
     expect(await rows(db)).toHaveLength(3);
@@ -54,7 +62,10 @@ describe('the comparison history store', () => {
     await db.insertEnterpriseContrast(info('1', 'A'));
     await db.insertEnterpriseContrast(info('2', 'B'));
     await expect(db.insertEnterpriseContrast(info('1', 'B'))).rejects.toThrow();
-    expect(await rows(db)).toEqual([['1', 'A'], ['2', 'B']]);
+    expect(await rows(db)).toEqual([
+      ['1', 'A'],
+      ['2', 'B'],
+    ]);
   });
 
   it('keeps two users apart, and the first finds their rows again after the second', async () => {

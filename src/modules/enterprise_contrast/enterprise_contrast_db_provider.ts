@@ -54,6 +54,9 @@ export class EnterpriseContrastDbProvider {
   async getEnterpriseContrasts(): Promise<EnterpriseContrastInfo[]> {
     const db = await this.getDataBase();
     const rows = await db.query('SELECT id, title FROM enterprise_contrast_table ORDER BY rowid');
-    return rows.map((row) => new EnterpriseContrastInfo({ id: row.id === null ? undefined : String(row.id), principal_name: row.title === null ? undefined : String(row.title) }));
+    return rows.map(
+      (row) =>
+        new EnterpriseContrastInfo({ id: row.id === null ? undefined : String(row.id), principal_name: row.title === null ? undefined : String(row.title) }),
+    );
   }
 }

@@ -78,11 +78,15 @@ export function EnterpriseContrastPage() {
   const { showEmptyView, compareInfos, isLoading } = viewModel;
   return (
     <IonPage className="enterprise-contrast">
-      <BackAppBar title="中标企业对比" background="transparent" actions={(
+      <BackAppBar
+        title="中标企业对比"
+        background="transparent"
+        actions={
           <button type="button" className="enterprise-contrast__add" aria-label="添加对比企业" onClick={onAdd}>
             <img src={assetUrl(R.assetsImgEnterpriseContrastAdd)} alt="" />
           </button>
-        )} />
+        }
+      />
       <IonContent scrollY={false}>
         <div ref={stack} className="enterprise-contrast__stack">
           <div className="enterprise-contrast__column">

@@ -17,7 +17,13 @@ export function EnterpriseContrastSearchListCard({ info, searchText, onTap }: { 
 }
 
 /** The suggestions of the view model's search text; no loading, empty or error view. */
-export function EnterpriseContrastSearchListView({ viewModel, onTap }: { viewModel: EnterpriseContrastSearchViewModel; onTap: (info: EnterpriseContrastInfo) => void }) {
+export function EnterpriseContrastSearchListView({
+  viewModel,
+  onTap,
+}: {
+  viewModel: EnterpriseContrastSearchViewModel;
+  onTap: (info: EnterpriseContrastInfo) => void;
+}) {
   const rows = useNotifier(viewModel.listNotifier);
   return (
     <div className="contrast-search-list" role="list" aria-label="企业名称建议">
@@ -50,7 +56,13 @@ export function EnterpriseContrastSearchHistoryCard({ info, onSelect }: { info: 
   );
 }
 
-export function EnterpriseContrastSearchHistoryListView({ rows, onSelect }: { rows: readonly EnterpriseContrastInfo[]; onSelect: (info: EnterpriseContrastInfo) => void }) {
+export function EnterpriseContrastSearchHistoryListView({
+  rows,
+  onSelect,
+}: {
+  rows: readonly EnterpriseContrastInfo[];
+  onSelect: (info: EnterpriseContrastInfo) => void;
+}) {
   return (
     <div className="contrast-search-list" role="list" aria-label="对比企业历史">
       {rows.map((info, i) => (

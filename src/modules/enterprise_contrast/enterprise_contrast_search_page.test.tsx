@@ -37,7 +37,10 @@ async function openWith(stored: string[], titleList: string[] = []): Promise<Ent
 
 const history = () => screen.getByRole('list', { name: '对比企业历史' });
 const rows = () => within(history()).queryAllByRole('checkbox');
-const ticked = () => rows().filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+const ticked = () =>
+  rows()
+    .filter((r) => r.getAttribute('aria-checked') === 'true')
+    .map((r) => r.textContent);
 const toast = () => Loading.current?.status;
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 const row = (name: string) => userEvent.click(within(history()).getByRole('checkbox', { name }));

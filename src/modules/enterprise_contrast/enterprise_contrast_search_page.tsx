@@ -63,15 +63,23 @@ export function EnterpriseContrastSearchPage() {
   const headerLabel = editMode ? (viewModel.allMarked ? '取消全选' : '全选') : '编辑';
   return (
     <IonPage className="contrast-search">
-      <BackAppBar title="对比企业搜索" background="transparent" widthLeading={!(historyShown && editMode)} leftItem={(
+      <BackAppBar
+        title="对比企业搜索"
+        background="transparent"
+        widthLeading={!(historyShown && editMode)}
+        leftItem={
           <button type="button" className="contrast-search__bar-button" onClick={() => viewModel.cancelEdit()}>
             取消
           </button>
-        )} actions={historyShown ? (
-          <button type="button" className="contrast-search__bar-button" onClick={() => (editMode ? viewModel.toggleAllMarked() : viewModel.startEdit())}>
-            {headerLabel}
-          </button>
-        ) : null} />
+        }
+        actions={
+          historyShown ? (
+            <button type="button" className="contrast-search__bar-button" onClick={() => (editMode ? viewModel.toggleAllMarked() : viewModel.startEdit())}>
+              {headerLabel}
+            </button>
+          ) : null
+        }
+      />
       <IonContent scrollY={false}>
         {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the field puts the keyboard away; it is no control */}
         <div className="contrast-search__body" onClick={onPageTap}>

@@ -58,7 +58,9 @@ describe('the comparison view model', () => {
   ])('%s', async (_, list, results, empty) => {
     const vm = new EnterpriseContrastViewModel();
     const real = vm.repository.getEnterpriseContrastCompare.bind(vm.repository);
-    vi.spyOn(vm.repository, 'getEnterpriseContrastCompare').mockImplementation((dateId, name) => (name === first ? Promise.reject(new Error('offline')) : real(dateId, name)));
+    vi.spyOn(vm.repository, 'getEnterpriseContrastCompare').mockImplementation((dateId, name) =>
+      name === first ? Promise.reject(new Error('offline')) : real(dateId, name),
+    );
     await vm.onSearchResult(list);
     expect(vm.compareInfos).toHaveLength(results);
     expect(vm.showEmptyView).toBe(empty);

@@ -6,7 +6,6 @@ import { SpKind, SpUtils } from '../../utils/sp_utils';
 import { EnterpriseContrastRepository } from './enterprise_contrast_repository';
 import { enterpriseListKey } from './enterprise_list';
 
-
 /** The time range every visit starts with. */
 const START_DATE_ID = '2';
 const START_TITLE = '一年以内';

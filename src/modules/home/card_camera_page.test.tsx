@@ -98,7 +98,10 @@ describe('CardCameraPage', () => {
   it('a picture read as nothing says so and keeps the camera for another; the next card opens the form', async () => {
     const { controller, viewModel, navigate } = renderPage([{ id: 'rear', label: 'rear' }]);
     const info = vi.spyOn(Loading, 'showInfo');
-    const readings = [OcrResponse.fromJson({ success: false, requestId: 'r1' }), OcrResponse.fromJson({ success: true, name: '陈立新', mobile: ['+86 138-0013-8000'] })];
+    const readings = [
+      OcrResponse.fromJson({ success: false, requestId: 'r1' }),
+      OcrResponse.fromJson({ success: true, name: '陈立新', mobile: ['+86 138-0013-8000'] }),
+    ];
     vi.spyOn(viewModel, 'cardInfo').mockImplementation(async () => readings.shift()!);
     await vi.waitFor(() => expect((shutter() as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(shutter());

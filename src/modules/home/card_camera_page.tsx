@@ -87,7 +87,10 @@ export function CardCameraPage() {
       return;
     }
     done.current = true;
-    void Routers.navigateTo(null, Routers.scanResult, TransitionType.inFromRight, { params: { json: JSON.stringify(card.toTalent().toJson()) }, replace: true });
+    void Routers.navigateTo(null, Routers.scanResult, TransitionType.inFromRight, {
+      params: { json: JSON.stringify(card.toTalent().toJson()) },
+      replace: true,
+    });
   }
 
   async function onTakePictureButtonPressed(): Promise<void> {

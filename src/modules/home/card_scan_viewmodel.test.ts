@@ -50,8 +50,27 @@ describe('OcrResponse.toTalent', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
       'first readings of each list',
-      { name: '陈立新', mobile: ['13800138000', '13900000000'], company: ['安居'], position: ['经理'], tel: ['021-1'], email: ['a@b.cn'], department: ['市场部'], address: ['上海'], success: true },
-      { name: '陈立新', telphone: '13800138000', companyName: '安居', post: '经理', fixedTelephone: '021-1', email: 'a@b.cn', department: '市场部', contactAddress: '上海' },
+      {
+        name: '陈立新',
+        mobile: ['13800138000', '13900000000'],
+        company: ['安居'],
+        position: ['经理'],
+        tel: ['021-1'],
+        email: ['a@b.cn'],
+        department: ['市场部'],
+        address: ['上海'],
+        success: true,
+      },
+      {
+        name: '陈立新',
+        telphone: '13800138000',
+        companyName: '安居',
+        post: '经理',
+        fixedTelephone: '021-1',
+        email: 'a@b.cn',
+        department: '市场部',
+        contactAddress: '上海',
+      },
     ],
     [
       'empty lists give empty texts and an absent name stays absent, even when success is false',

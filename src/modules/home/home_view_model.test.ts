@@ -103,7 +103,7 @@ describe('HomeViewModel requests', () => {
 
   it.each([
     ['signed out: "accountId" null, and nobody named has no dot', false, 0],
-    ['signed in: the count of the user\'s plans (one per kind)', true, 4],
+    ["signed in: the count of the user's plans (one per kind)", true, 4],
   ])('the red dot, %s', async (_name, signedIn, count) => {
     if (signedIn) {
       const { userId } = await signInBySms('13800000001', smsCode);

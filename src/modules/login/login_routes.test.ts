@@ -40,7 +40,11 @@ describe('sign-in and web-page routes', () => {
   });
 
   it.each([
-    ['a page record', { webViewModel: new WebViewModel({ url: 'http://h/mdmstatic/a.html?x=1&y=2', title: '《协议》' }).toJson() }, { url: 'http://h/mdmstatic/a.html?x=1&y=2', title: '《协议》' }],
+    [
+      'a page record',
+      { webViewModel: new WebViewModel({ url: 'http://h/mdmstatic/a.html?x=1&y=2', title: '《协议》' }).toJson() },
+      { url: 'http://h/mdmstatic/a.html?x=1&y=2', title: '《协议》' },
+    ],
     ['no parameter', undefined, undefined],
   ])('opens the web page with %s', async (_name, params, model) => {
     const { page } = await open(Routers.webView, params);

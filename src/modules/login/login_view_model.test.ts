@@ -347,4 +347,3 @@ describe('LoginRepository.addPushId', () => {
     expect(await new LoginRepository().addPushId(new PushModel({ accountId: zhang.id, regId: 'reg-2' }))).toBe(false);
   });
 });
-

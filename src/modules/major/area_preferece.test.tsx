@@ -13,7 +13,8 @@ import { userSession } from '../../provide/user_provider';
 
 setupIonic();
 
-const chips = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => new ConditionSort({ name: `${prefix}${i + 1}`, key: `${prefix}${i + 1}`, isSelect: false }));
+const chips = (n: number, prefix: string) =>
+  Array.from({ length: n }, (_, i) => new ConditionSort({ name: `${prefix}${i + 1}`, key: `${prefix}${i + 1}`, isSelect: false }));
 
 function renderPage(industries: number) {
   const viewModel = new MajorViewModel();
@@ -80,7 +81,19 @@ describe('AreaPreferece', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await vi.waitFor(() => expect(Loading.current?.status).toBe('保存失败'));
     expect(save.mock.calls[0]![0].data!.map((d) => d.toJson())).toEqual([
-      { accountId: '1720000000000000001', createdBy: null, creationDate: null, id: null, isDeleted: null, name: null, rowVersion: null, targetId: '行业2', type: '1', updatedBy: null, updationDate: null },
+      {
+        accountId: '1720000000000000001',
+        createdBy: null,
+        creationDate: null,
+        id: null,
+        isDeleted: null,
+        name: null,
+        rowVersion: null,
+        targetId: '行业2',
+        type: '1',
+        updatedBy: null,
+        updationDate: null,
+      },
     ]);
     expect(grid('关注行业')[1]!.getAttribute('aria-pressed')).toBe('true');
   });
@@ -89,7 +102,10 @@ describe('AreaPreferece', () => {
     const viewModel = new MajorViewModel();
     vi.spyOn(viewModel, 'industryList').mockResolvedValue(chips(3, '行业'));
     vi.spyOn(viewModel, 'areaList').mockResolvedValue(chips(3, '地区'));
-    const stored = vi.spyOn(viewModel, 'bid').mockResolvedValueOnce(null).mockResolvedValue(new AddedMajorListModel({ industry_key: [new Industry_key({ targetId: '行业2' })] }));
+    const stored = vi
+      .spyOn(viewModel, 'bid')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(new AddedMajorListModel({ industry_key: [new Industry_key({ targetId: '行业2' })] }));
     render(
       <ViewModelProvider viewModel={viewModel}>
         <AreaPreferece />

@@ -11,7 +11,6 @@ export function preselect(chips: readonly ConditionSort[], stored: readonly { ta
 
 /** The save body's items: the selected industries ("1"), then the selected regions ("2"), in chip order. */
 export function preferenceItems(accountId: string | null | undefined, industries: readonly ConditionSort[], regions: readonly ConditionSort[]): Data[] {
-  const picked = (chips: readonly ConditionSort[], type: '1' | '2') =>
-    chips.filter((c) => c.isSelect).map((c) => Data.of(accountId, String(c.key), type));
+  const picked = (chips: readonly ConditionSort[], type: '1' | '2') => chips.filter((c) => c.isSelect).map((c) => Data.of(accountId, String(c.key), type));
   return [...picked(industries, '1'), ...picked(regions, '2')];
 }

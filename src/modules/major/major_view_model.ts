@@ -10,7 +10,9 @@ import { MajorRepository } from './major_repository';
 
 /** A dictionary's entries as unselected chips, in reply order. */
 function chipsOf(entries: readonly Dict[]): ConditionSort[] {
-  return entries.map((e) => new ConditionSort({ name: e.name, id: e.id, key: e.key === undefined || e.key === null ? undefined : String(e.key), isSelect: false }));
+  return entries.map(
+    (e) => new ConditionSort({ name: e.name, id: e.id, key: e.key === undefined || e.key === null ? undefined : String(e.key), isSelect: false }),
+  );
 }
 
 /**

@@ -60,7 +60,11 @@ export function MapCompanyPanel({ state }: { state: MapProjectPageState }) {
         <div className="map-company__figures">
           <Figure title="在管项目(个)" value={String(company.managedProjects ?? 0)} colour="#3a6cf6" />
           <Figure title="户数(户)" value={String(company.households ?? 0)} colour="#27b36a" />
-          <Figure title="在管面积(万㎡)" value={company.managedArea === null || company.managedArea === undefined ? '' : String(company.managedArea)} colour="#f59a23" />
+          <Figure
+            title="在管面积(万㎡)"
+            value={company.managedArea === null || company.managedArea === undefined ? '' : String(company.managedArea)}
+            colour="#f59a23"
+          />
         </div>
       </div>
     </div>

@@ -9,7 +9,8 @@ import { MapSearchHistoryListCard } from './map_search_history_list';
 
 afterEach(cleanup);
 
-const marked = () => [...document.querySelectorAll('.rich-text span')].filter((s) => getComputedStyle(s).color === 'rgb(75, 132, 255)').map((s) => s.textContent);
+const marked = () =>
+  [...document.querySelectorAll('.rich-text span')].filter((s) => getComputedStyle(s).color === 'rgb(75, 132, 255)').map((s) => s.textContent);
 
 describe('company rows', () => {
   it.each<[string, number | undefined, string | null]>([

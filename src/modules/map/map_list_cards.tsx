@@ -43,7 +43,10 @@ export function MapSearchRow({ icon, name, keyword, projects }: { icon: string; 
   return (
     <article className="map-search-card" aria-label={name}>
       <img className="map-search-card__icon" src={assetUrl(icon)} alt="" />
-      <RichText className="map-search-card__name" spans={ShareUtils.getTextSpanList(name, { searchContent: keyword, selectFontColor: '#4B84FF', fontSize: 40 })} />
+      <RichText
+        className="map-search-card__name"
+        spans={ShareUtils.getTextSpanList(name, { searchContent: keyword, selectFontColor: '#4B84FF', fontSize: 40 })}
+      />
       {projects === false ? null : (
         <span className="map-search-card__count" style={{ fontSize: du(38) }}>
           项目数：{String(projects ?? 0)}
@@ -54,7 +57,13 @@ export function MapSearchRow({ icon, name, keyword, projects }: { icon: string; 
 }
 
 /** A map search result: the record of the search's kind, the keyword marked in its name. */
-export function MapSearchListCard({ type, company, plot, project, keyword }: {
+export function MapSearchListCard({
+  type,
+  company,
+  plot,
+  project,
+  keyword,
+}: {
   type: string;
   company?: Company;
   plot?: Plot;

@@ -68,7 +68,13 @@ export function MapListFrame<T>({ viewModel: vm, renderRow, onRowTap, panel, scr
     <div className={`map-list${panel ? ' map-list--panel' : ''}`} role="list" aria-label={label}>
       {rows.map((row, index) => (
         <div key={index} role="listitem" className="map-list__row">
-          <div role="link" tabIndex={0} className="map-list__tap" onClick={() => onRowTap(vm.rows[index] ?? row)} onKeyDown={(e) => e.key === 'Enter' && onRowTap(vm.rows[index] ?? row)}>
+          <div
+            role="link"
+            tabIndex={0}
+            className="map-list__tap"
+            onClick={() => onRowTap(vm.rows[index] ?? row)}
+            onKeyDown={(e) => e.key === 'Enter' && onRowTap(vm.rows[index] ?? row)}
+          >
             {renderRow(row)}
           </div>
         </div>

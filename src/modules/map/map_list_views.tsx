@@ -34,7 +34,9 @@ const openBid = (pool: BiddingPool) => {
 };
 
 export function MapPlotListView({ viewModel, scrollable }: MapPanelListProps<MapPlotListViewModel>) {
-  return <MapListFrame viewModel={viewModel} panel scrollable={scrollable} label="新拓项目列表" renderRow={(plot) => <PlotCard plot={plot} />} onRowTap={openPlot} />;
+  return (
+    <MapListFrame viewModel={viewModel} panel scrollable={scrollable} label="新拓项目列表" renderRow={(plot) => <PlotCard plot={plot} />} onRowTap={openPlot} />
+  );
 }
 
 export function MapProjectListView({ viewModel, scrollable }: MapPanelListProps<MapProjectListViewModel>) {

@@ -11,7 +11,11 @@ export const selectedBubbleColour = '#F8624E';
 /** An area bubble: a circle 160 across with the name over the count; a selected city in red. */
 export function AreaBubble({ name, count, selected }: { name: string; count: number; selected: boolean }) {
   return (
-    <div className="map-bubble" style={{ width: du(160), height: du(160), background: selected ? selectedBubbleColour : bubbleColour }} data-testid="map-bubble">
+    <div
+      className="map-bubble"
+      style={{ width: du(160), height: du(160), background: selected ? selectedBubbleColour : bubbleColour }}
+      data-testid="map-bubble"
+    >
       <span className="map-bubble__text" style={{ fontSize: du(36), marginTop: du(30) }}>
         {name}
       </span>

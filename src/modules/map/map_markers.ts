@@ -42,7 +42,7 @@ function bubble(area: Area, name: string | undefined, code: string | undefined, 
   };
 }
 
-const present = <T,>(x: T | null): x is T => x !== null;
+const present = <T>(x: T | null): x is T => x !== null;
 
 /** Province bubbles of an aggregate, and its cities flattened in reply order. */
 export function provinceBubbles(info: MapInfo | null): { markers: MarkerSpec[]; cities: MapSubInfo[] } {

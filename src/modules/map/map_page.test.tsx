@@ -16,7 +16,12 @@ const pages = routedPages('/mapPage');
 const TREE = '/portrait/api/portrait/v1/post/getCascadeTree';
 
 function onDevice(platform: PlatformName) {
-  setAppPlatform({ platform, packageInfo: async () => ({ appName: 'q', packageName: 'q', version: '0.1.0', buildNumber: '1' }), exit: () => undefined, openSettings: async () => false });
+  setAppPlatform({
+    platform,
+    packageInfo: async () => ({ appName: 'q', packageName: 'q', version: '0.1.0', buildNumber: '1' }),
+    exit: () => undefined,
+    openSettings: async () => false,
+  });
 }
 
 beforeEach(async () => {

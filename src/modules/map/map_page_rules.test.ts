@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
-  panelDragged, panelFilterAfterBar, panelFilterAfterTap, panelFilterOnShow, panelReleased, panelSpecs, resultBar, resultSeeds, startPanel, zoomCase,
-  type AreaLevel, type MapTab,
+  panelDragged,
+  panelFilterAfterBar,
+  panelFilterAfterTap,
+  panelFilterOnShow,
+  panelReleased,
+  panelSpecs,
+  resultBar,
+  resultSeeds,
+  startPanel,
+  zoomCase,
+  type AreaLevel,
+  type MapTab,
 } from './map_page_rules';
 
 const entries = (m: Map<string, unknown>) => [...m];
@@ -39,38 +49,119 @@ describe('panel list filter', () => {
   ]);
 
   it.each<[AreaLevel, [string, unknown][]]>([
-    [3, [['city_key', '440300'], ['trade_status_key', 'land_deal'], ['end_date', '3']]],
-    [2, [['province_key', '440000'], ['trade_status_key', 'land_deal'], ['end_date', '3']]],
-    [1, [['district_key', '440304'], ['trade_status_key', 'land_deal'], ['end_date', '3']]],
-    [null, [['trade_status_key', 'land_deal'], ['end_date', '3']]],
+    [
+      3,
+      [
+        ['city_key', '440300'],
+        ['trade_status_key', 'land_deal'],
+        ['end_date', '3'],
+      ],
+    ],
+    [
+      2,
+      [
+        ['province_key', '440000'],
+        ['trade_status_key', 'land_deal'],
+        ['end_date', '3'],
+      ],
+    ],
+    [
+      1,
+      [
+        ['district_key', '440304'],
+        ['trade_status_key', 'land_deal'],
+        ['end_date', '3'],
+      ],
+    ],
+    [
+      null,
+      [
+        ['trade_status_key', 'land_deal'],
+        ['end_date', '3'],
+      ],
+    ],
   ])('after a bar change at level %s: that area only, then the options (a null value is absent)', (level, expected) => {
     expect(entries(panelFilterAfterBar(1, plots, level))).toEqual(expected);
   });
 
   it('level 3 without a city keeps the province', () => {
-    const filter = new Map([['province_code', '440000'], ['property_end_time', '1']]);
-    expect(entries(panelFilterAfterBar(2, filter, 3))).toEqual([['province_code', '440000'], ['property_end_time', '1']]);
+    const filter = new Map([
+      ['province_code', '440000'],
+      ['property_end_time', '1'],
+    ]);
+    expect(entries(panelFilterAfterBar(2, filter, 3))).toEqual([
+      ['province_code', '440000'],
+      ['property_end_time', '1'],
+    ]);
   });
 
   it.each<[string, string, string, [string, unknown][]]>([
-    ['a city tap', '440300', '', [['trade_status_key', 'land_deal'], ['end_date', '3'], ['city_key', '440300']]],
-    ['a province tap', '', '440000', [['trade_status_key', 'land_deal'], ['end_date', '3'], ['province_key', '440000']]],
+    [
+      'a city tap',
+      '440300',
+      '',
+      [
+        ['trade_status_key', 'land_deal'],
+        ['end_date', '3'],
+        ['city_key', '440300'],
+      ],
+    ],
+    [
+      'a province tap',
+      '',
+      '440000',
+      [
+        ['trade_status_key', 'land_deal'],
+        ['end_date', '3'],
+        ['province_key', '440000'],
+      ],
+    ],
   ])('after %s: the options and the tapped code, no area of the bar', (_name, city, province, expected) => {
     expect(entries(panelFilterAfterTap(1, plots, city, province))).toEqual(expected);
   });
 
-  it('on a tab change: areas, options, then the tapped codes under the tab\'s keys', () => {
-    const companies = new Map<string, unknown>([['managed_projects', '1'], ['province', '440000']]);
-    expect(entries(panelFilterOnShow(3, companies, '440300', ''))).toEqual([['province', '440000'], ['managed_projects', '1'], ['city', '440300']]);
+  it("on a tab change: areas, options, then the tapped codes under the tab's keys", () => {
+    const companies = new Map<string, unknown>([
+      ['managed_projects', '1'],
+      ['province', '440000'],
+    ]);
+    expect(entries(panelFilterOnShow(3, companies, '440300', ''))).toEqual([
+      ['province', '440000'],
+      ['managed_projects', '1'],
+      ['city', '440300'],
+    ]);
   });
 });
 
 describe('result bar seeds', () => {
   it.each<[MapTab, [string, unknown][], unknown[]]>([
-    [1, [['end_date', '3'], ['trade_status_key', 'land_deal'], ['stand_planned_total_area', '2']], ['2', 'land_deal', '3']],
-    [3, [['avg_prorerty_fee', '1'], ['managed_projects', '2'], ['city', '440300']], ['2', '1']],
-    [2, [['city_code', '440300'], ['project_type', null]], []],
-  ])('tab %i: in the bar\'s order, keyed by value, nameless', (tab, filter, keys) => {
+    [
+      1,
+      [
+        ['end_date', '3'],
+        ['trade_status_key', 'land_deal'],
+        ['stand_planned_total_area', '2'],
+      ],
+      ['2', 'land_deal', '3'],
+    ],
+    [
+      3,
+      [
+        ['avg_prorerty_fee', '1'],
+        ['managed_projects', '2'],
+        ['city', '440300'],
+      ],
+      ['2', '1'],
+    ],
+    [
+      2,
+      [
+        ['city_code', '440300'],
+        ['project_type', null],
+      ],
+      [],
+    ],
+  ])("tab %i: in the bar's order, keyed by value, nameless", (tab, filter, keys) => {
     const seeds = resultSeeds(tab, new Map(filter));
     expect(seeds.map((s) => s.key)).toEqual(keys);
     expect(seeds.every((s) => s.name === '' && s.isSelect === false)).toBe(true);

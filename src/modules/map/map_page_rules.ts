@@ -48,7 +48,10 @@ export const tabKeys: Record<MapTab, TabKeys> = {
 
 /** The preset filters of the plots and projects tabs (the bars' preselected options). */
 export const presetFilters: Record<MapTab, readonly (readonly [string, string])[]> = {
-  1: [['trade_status_key', 'land_deal'], ['end_date', '3']],
+  1: [
+    ['trade_status_key', 'land_deal'],
+    ['end_date', '3'],
+  ],
   2: [['property_end_time', '1']],
   3: [],
 };
@@ -120,7 +123,9 @@ export function areaOf(tab: MapTab, tabFilter: MapFilterMap): string {
 
 /** The result bar's seeds: one option per option key the tab filter holds, keyed by its value; `id` names the filter key. */
 export function resultSeeds(tab: MapTab, tabFilter: MapFilterMap): ConditionSort[] {
-  return tabKeys[tab].seeds.filter((key) => has(tabFilter, key)).map((key) => new ConditionSort({ name: '', id: key, isSelect: false, key: tabFilter.get(key) }));
+  return tabKeys[tab].seeds
+    .filter((key) => has(tabFilter, key))
+    .map((key) => new ConditionSort({ name: '', id: key, isSelect: false, key: tabFilter.get(key) }));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -39,7 +39,10 @@ describe('MapPageState', () => {
     await vi.waitFor(() => expect(map.drawn.map((s) => s.object)).toEqual(provinces.map((p) => p.province)));
     expect(map.drawn.every((s) => s.snippet === '2')).toBe(true);
     expect(map.moves.at(-1)).toEqual({ target: state.centre, zoom: 4 });
-    expect([...state.plotList.filterMap]).toEqual([['trade_status_key', 'land_deal'], ['end_date', '3']]);
+    expect([...state.plotList.filterMap]).toEqual([
+      ['trade_status_key', 'land_deal'],
+      ['end_date', '3'],
+    ]);
     state.dispose();
   });
 
@@ -53,7 +56,7 @@ describe('MapPageState', () => {
     state.dispose();
   });
 
-  it('a late reply of the tab left behind draws nothing, and the veil ends with the shown tab\'s reply', async () => {
+  it("a late reply of the tab left behind draws nothing, and the veil ends with the shown tab's reply", async () => {
     const { state, map } = await opened();
     const late = deferred<MapInfo | null>();
     vi.spyOn(state.tabViewModels[1], 'getPlotMapList').mockReturnValueOnce(late.promise);
@@ -79,12 +82,21 @@ describe('MapPageState', () => {
     expect(state.plotPoints.map((p) => p.id)).toContain(mapDealWithoutCoordinates);
     expect(map.drawn.map((s) => s.object)).not.toContain(mapDealWithoutCoordinates);
     expect(map.moves.at(-1)).toEqual({ target: chengdu.position, zoom: 9 });
-    expect([...state.plotList.filterMap]).toEqual([['trade_status_key', 'land_deal'], ['end_date', '3'], ['city_key', '510100']]);
+    expect([...state.plotList.filterMap]).toEqual([
+      ['trade_status_key', 'land_deal'],
+      ['end_date', '3'],
+      ['city_key', '510100'],
+    ]);
 
     state.onCameraMoveEnd(9);
     state.onCameraMoveEnd(7);
     await vi.waitFor(() => expect(map.of('3').length).toBeGreaterThan(0));
-    expect(map.of('3').filter((s) => s.view.kind === 'bubble' && s.view.selected).map((s) => s.object)).toEqual(['510100']);
+    expect(
+      map
+        .of('3')
+        .filter((s) => s.view.kind === 'bubble' && s.view.selected)
+        .map((s) => s.object),
+    ).toEqual(['510100']);
 
     await state.onMarkerTap(tapOf({ ...map.of('3')[0], snippet: '', object: 'L1' }));
     expect(opens).toEqual([['/plotDetail', { plotId: 'L1' }]]);
@@ -97,10 +109,16 @@ describe('MapPageState', () => {
     state.tabViewModels[1].filterMap = new Map([['trade_status_key', 'land_deal']]);
     state.onFilterBarChanged(1, null);
     expect(state.plotList.cityCode).toBe('440300');
-    state.tabViewModels[1].filterMap = new Map([['province_key', '310000'], ['trade_status_key', 'land_deal']]);
+    state.tabViewModels[1].filterMap = new Map([
+      ['province_key', '310000'],
+      ['trade_status_key', 'land_deal'],
+    ]);
     state.onFilterBarChanged(1, 2);
     expect(state.plotList.cityCode).toBe('');
-    expect([...state.plotList.filterMap]).toEqual([['province_key', '310000'], ['trade_status_key', 'land_deal']]);
+    expect([...state.plotList.filterMap]).toEqual([
+      ['province_key', '310000'],
+      ['trade_status_key', 'land_deal'],
+    ]);
     state.dispose();
   });
 

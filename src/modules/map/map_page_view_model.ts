@@ -10,8 +10,21 @@ import { WY_SORT } from '../../ui/widget/drop_down/header_reset_event';
 import { MapPlotListViewModel, MapProjectListViewModel } from './map_list_view_models';
 import { cityBubbles, plotPoints, projectPoints, provinceBubbles, selectCity, type MarkerSpec } from './map_markers';
 import {
-  areaOf, defaultCentre, panelDragged, panelFilterAfterBar, panelFilterAfterTap, panelFilterOnShow, panelReleased, panelSpecs, presetFilters,
-  startPanel, zoomCase, zoomLevels, type AreaLevel, type MapTab, type PanelState,
+  areaOf,
+  defaultCentre,
+  panelDragged,
+  panelFilterAfterBar,
+  panelFilterAfterTap,
+  panelFilterOnShow,
+  panelReleased,
+  panelSpecs,
+  presetFilters,
+  startPanel,
+  zoomCase,
+  zoomLevels,
+  type AreaLevel,
+  type MapTab,
+  type PanelState,
 } from './map_page_rules';
 import type { MapFilterMap } from './map_repository';
 import type { MapCompanyListModel } from './map_slot_types';

@@ -44,11 +44,7 @@ export function MapPanel({ state, screen }: { state: MapPageState; screen: numbe
     <div className="map-panel-block" style={{ height: du(block) }}>
       <div className="map-panel" style={{ height: du(panel.height) }} data-testid="map-panel">
         <div className="map-panel__grip" {...drag}>
-          <img
-            className="map-panel__handle"
-            src={assetUrl(panel.height > spec.handle ? R.assetsImgMapListArrowDown : R.assetsImgMapBottomLine)}
-            alt=""
-          />
+          <img className="map-panel__handle" src={assetUrl(panel.height > spec.handle ? R.assetsImgMapListArrowDown : R.assetsImgMapBottomLine)} alt="" />
           <PanelHeader state={state} tab={tab} />
         </div>
         <div className={`map-panel__list${panel.full ? '' : ' map-panel__list--fixed'}`} {...(panel.full ? {} : drag)}>
@@ -71,11 +67,29 @@ export function MapResultBar({ state, screen }: { state: MapPageState; screen: n
   return (
     <div className="map-result-bar">
       {tab === 1 ? (
-        <mapSlots.MapPlotResultSortView viewModel={state.plotList} count={String(state.plotList.totalCount)} opacity={opacity} onCollapse={onCollapse} seeds={seeds} />
+        <mapSlots.MapPlotResultSortView
+          viewModel={state.plotList}
+          count={String(state.plotList.totalCount)}
+          opacity={opacity}
+          onCollapse={onCollapse}
+          seeds={seeds}
+        />
       ) : tab === 2 ? (
-        <mapSlots.MapProjectResultSortView viewModel={state.projectList} count={String(state.projectList.totalCount)} opacity={opacity} onCollapse={onCollapse} seeds={seeds} />
+        <mapSlots.MapProjectResultSortView
+          viewModel={state.projectList}
+          count={String(state.projectList.totalCount)}
+          opacity={opacity}
+          onCollapse={onCollapse}
+          seeds={seeds}
+        />
       ) : (
-        <mapSlots.MapCompanyResultSortView viewModel={state.companyList} count={String(state.companyList.totalCount)} opacity={opacity} onCollapse={onCollapse} seeds={seeds} />
+        <mapSlots.MapCompanyResultSortView
+          viewModel={state.companyList}
+          count={String(state.companyList.totalCount)}
+          opacity={opacity}
+          onCollapse={onCollapse}
+          seeds={seeds}
+        />
       )}
     </div>
   );

@@ -61,7 +61,14 @@ function MapProjectBody({ companyName }: { companyName: string }) {
           <h1 className="map-project__title">{companyName}</h1>
           <span className="map-tabs__icon" aria-hidden="true" />
         </div>
-        <CustomerDropDownHeader items={state.titles.map((title) => ({ title }))} controller={controller} stackKey={stack} dropDownStyle={{ color: '#3a6cf6', fontSize: 13 }} borderWidth={0} height={44} />
+        <CustomerDropDownHeader
+          items={state.titles.map((title) => ({ title }))}
+          controller={controller}
+          stackKey={stack}
+          dropDownStyle={{ color: '#3a6cf6', fontSize: 13 }}
+          borderWidth={0}
+          height={44}
+        />
       </div>
       <div className="map-project__menus">
         <CustomerDropDownMenu controller={controller} menus={menus} />
@@ -87,7 +94,6 @@ export function MapProjectPage({ companyName, companyId }: { companyName: string
     </IonPage>
   );
 }
-
 
 /** The route's page under a map view model of its own. */
 export function MapProjectRoute({ companyName, companyId }: { companyName: string; companyId: string }) {

@@ -81,7 +81,11 @@ describe('MapProjectPageState', () => {
     state.onCityChecked(3, '深圳市', '440300');
     state.onConditionChecked(new ConditionSort({ name: '住宅', key: '住宅' }), 1);
     state.onConditionChecked(new ConditionSort({ name: '5-8万m²', key: '2' }), 3);
-    expect([...state.filterMap]).toEqual([['city_code', '440300'], ['project_type', '住宅'], ['management_area_stand', '2']]);
+    expect([...state.filterMap]).toEqual([
+      ['city_code', '440300'],
+      ['project_type', '住宅'],
+      ['management_area_stand', '2'],
+    ]);
     state.onConditionChecked(new ConditionSort({ name: '全部', key: '0' }), 3);
     state.onCityChecked(undefined, '全部区域', '');
     expect([...state.filterMap]).toEqual([['project_type', '住宅']]);

@@ -28,9 +28,24 @@ const map = (...entries: [string, unknown][]): MapFilterMap => new Map(entries);
 describe('aggregates', () => {
   const uid = () => api.first.id;
   it.each([
-    ['plots', 'getPlotCityMapList', map(['city_key', '440300'], ['land_attribute_key', 'residential']), [eq('area', 'city_key', '440300'), eq('land_attribute_key', 'land_attribute_key', 'residential')]],
-    ['projects', 'getProjectCityMapList', map(['province_code', '440000'], ['property_end_time', '1']), [eq('area', 'province_code', '440000'), eq('property_end_time', 'property_end_time', '1')]],
-    ['companies', 'getEnterpriseList', map(['managed_projects', '1'], ['province', '440000']), [eq('managed_projects', 'managed_projects', '1'), eq('area', 'province', '440000')]],
+    [
+      'plots',
+      'getPlotCityMapList',
+      map(['city_key', '440300'], ['land_attribute_key', 'residential']),
+      [eq('area', 'city_key', '440300'), eq('land_attribute_key', 'land_attribute_key', 'residential')],
+    ],
+    [
+      'projects',
+      'getProjectCityMapList',
+      map(['province_code', '440000'], ['property_end_time', '1']),
+      [eq('area', 'province_code', '440000'), eq('property_end_time', 'property_end_time', '1')],
+    ],
+    [
+      'companies',
+      'getEnterpriseList',
+      map(['managed_projects', '1'], ['province', '440000']),
+      [eq('managed_projects', 'managed_projects', '1'), eq('area', 'province', '440000')],
+    ],
   ] as const)('%s: area keys of the family group as "area", others by key, in map order', async (_name, op, filter, expected) => {
     const s = spy();
     const info = await repository[op](uid(), '1', filter, '440300');
@@ -54,7 +69,11 @@ describe('aggregates', () => {
 
 describe('points and company projects', () => {
   it.each([
-    ['plots of a city, "end_date" EQUAL', () => repository.getMapPlotList(null, '440300', map(['end_date', '3'])), [eq('area', 'city_key', '440300'), eq('end_date', 'end_date', '3')]],
+    [
+      'plots of a city, "end_date" EQUAL',
+      () => repository.getMapPlotList(null, '440300', map(['end_date', '3'])),
+      [eq('area', 'city_key', '440300'), eq('end_date', 'end_date', '3')],
+    ],
     ['projects of a city', () => repository.getMapProjectList(null, '440300', null), [eq('area', 'city_code', '440300')]],
     ['no city and no filter: no condition', () => repository.getMapPlotList(null, '', new Map()), []],
     ['company projects without a filter map', () => repository.getEnterpriseManageProjectList(null, 'E1', null), []],
@@ -74,7 +93,7 @@ describe('points and company projects', () => {
     expect(querys(s)).toEqual(expected);
   });
 
-  it('a managing company\'s projects come by province and city, those of a city one by one', async () => {
+  it("a managing company's projects come by province and city, those of a city one by one", async () => {
     const provinces = await repository.getEnterpriseManageProjectList(api.first.id, 'E1800000000000001003', null);
     expect(provinces.length).toBeGreaterThanOrEqual(2);
     const city = provinces[0].child[0];
@@ -86,14 +105,30 @@ describe('points and company projects', () => {
 describe('panel pages', () => {
   const filter = () => map(['city_key', '440300'], ['land_attribute_key', 'residential'], ['end_date', '3'], ['province_key', '440000']);
   it.each([
-    ['plots: city IN/OR, EQUAL keys, the rest IN/AND; the value as it is', () => repository.plotPageList(1, '', filter(), null), 'fixture_date',
-      [inOr('city_key', '440300'), eq('land_attribute_key', 'land_attribute_key', 'residential'), inAnd('end_date', '3'), inAnd('province_key', '440000')]],
-    ['plots: the text first', () => repository.plotPageList(2, 'abc', map(['trade_status_key', 'land_deal']), null), 'fixture_date',
-      [like('title', 'abc'), eq('trade_status_key', 'trade_status_key', 'land_deal')]],
-    ['projects', () => repository.projectPageList(1, '花园', map(['city_code', '440300'], ['property_end_time', '1'], ['district_code', '440304']), null), 'property_end_time',
-      [like('project_name', '花园'), inOr('city_code', '440300'), eq('property_end_time', 'property_end_time', '1'), inAnd('district_code', '440304')]],
-    ['companies: every key EQUAL', () => repository.mapCompanyPageList(1, '物业', map(['city', '440300'], ['managed_projects', '1']), null), 'managed_projects',
-      [like('name', '物业'), eq('city', 'city', '440300'), eq('managed_projects', 'managed_projects', '1')]],
+    [
+      'plots: city IN/OR, EQUAL keys, the rest IN/AND; the value as it is',
+      () => repository.plotPageList(1, '', filter(), null),
+      'fixture_date',
+      [inOr('city_key', '440300'), eq('land_attribute_key', 'land_attribute_key', 'residential'), inAnd('end_date', '3'), inAnd('province_key', '440000')],
+    ],
+    [
+      'plots: the text first',
+      () => repository.plotPageList(2, 'abc', map(['trade_status_key', 'land_deal']), null),
+      'fixture_date',
+      [like('title', 'abc'), eq('trade_status_key', 'trade_status_key', 'land_deal')],
+    ],
+    [
+      'projects',
+      () => repository.projectPageList(1, '花园', map(['city_code', '440300'], ['property_end_time', '1'], ['district_code', '440304']), null),
+      'property_end_time',
+      [like('project_name', '花园'), inOr('city_code', '440300'), eq('property_end_time', 'property_end_time', '1'), inAnd('district_code', '440304')],
+    ],
+    [
+      'companies: every key EQUAL',
+      () => repository.mapCompanyPageList(1, '物业', map(['city', '440300'], ['managed_projects', '1']), null),
+      'managed_projects',
+      [like('name', '物业'), eq('city', 'city', '440300'), eq('managed_projects', 'managed_projects', '1')],
+    ],
   ] as const)('%s', async (_name, call, sort, expected) => {
     const s = spy();
     const reply = await call();

@@ -220,7 +220,14 @@ export class MapRepository {
     return this.post(path, 'MapInfo', request, { accountId, clickType, clickCode });
   }
 
-  private points<T>(path: string, type: string, cityKey: string, accountId: string | null, cityCode: string | null, filterMap: MapFilterMap | null): Promise<T[]> {
+  private points<T>(
+    path: string,
+    type: string,
+    cityKey: string,
+    accountId: string | null,
+    cityCode: string | null,
+    filterMap: MapFilterMap | null,
+  ): Promise<T[]> {
     const request = pageRequest(1);
     if (cityCode) request.querys!.push(term('area', 'EQUAL', cityKey, 'AND', cityCode));
     addPlainTerms(request, filterMap);

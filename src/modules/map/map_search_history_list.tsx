@@ -72,7 +72,13 @@ export function MapSearchHistoryListView({ type, searchList, onClearAll, onKeywo
       <div className="map-search-history__rows" role="list" aria-label="历史记录">
         {searchList.map((entry, index) => (
           <div key={entry.id ?? index} role="listitem" className="map-list__row">
-            <div role="link" tabIndex={0} className="map-list__tap" onClick={() => void jumpToItemDetail(entry)} onKeyDown={(e) => e.key === 'Enter' && void jumpToItemDetail(entry)}>
+            <div
+              role="link"
+              tabIndex={0}
+              className="map-list__tap"
+              onClick={() => void jumpToItemDetail(entry)}
+              onKeyDown={(e) => e.key === 'Enter' && void jumpToItemDetail(entry)}
+            >
               <MapSearchHistoryListCard type={type} entry={entry} />
             </div>
           </div>

@@ -99,7 +99,16 @@ export function MapSearchPage({ type }: { type: string }) {
           }}
         >
           <img src={assetUrl(R.assetsImgSearchGray)} alt="" />
-          <input ref={input} type="text" inputMode="search" enterKeyHint="search" placeholder="搜索" aria-label="搜索" value={text} onChange={(e) => onSearchClick(e.target.value)} />
+          <input
+            ref={input}
+            type="text"
+            inputMode="search"
+            enterKeyHint="search"
+            placeholder="搜索"
+            aria-label="搜索"
+            value={text}
+            onChange={(e) => onSearchClick(e.target.value)}
+          />
           <button type="button" className="map-search-page__clear" aria-label="清除" onClick={onClear}>
             <img src={assetUrl(R.assetsImgGreyClose)} alt="" />
           </button>
@@ -107,7 +116,12 @@ export function MapSearchPage({ type }: { type: string }) {
       </div>
       <div className="map-search-page__body">
         {showHistory ? (
-          <MapSearchHistoryListView type={type} searchList={searchList} onClearAll={() => void clearAllSearchList()} onKeywordTap={(kw) => void onKeywordTap(kw)} />
+          <MapSearchHistoryListView
+            type={type}
+            searchList={searchList}
+            onClearAll={() => void clearAllSearchList()}
+            onKeywordTap={(kw) => void onKeywordTap(kw)}
+          />
         ) : (
           <MapSearchListView type={type} viewModel={list} />
         )}

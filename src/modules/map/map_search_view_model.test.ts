@@ -24,7 +24,15 @@ describe('company pages', () => {
   const eq = (key: string, value: string) => ({ group: key, operation: 'EQUAL', property: key, relation: 'AND', value });
   it.each<[string, string, [string, string][], unknown[]]>([
     ['no text, no filter', '', [], []],
-    ['the text first, then every key EQUAL in map order', 'a', [['managed_projects', '3'], ['city', '440300']], [like, eq('managed_projects', '3'), eq('city', '440300')]],
+    [
+      'the text first, then every key EQUAL in map order',
+      'a',
+      [
+        ['managed_projects', '3'],
+        ['city', '440300'],
+      ],
+      [like, eq('managed_projects', '3'), eq('city', '440300')],
+    ],
     ['a filter alone', '', [['managed_area', '8']], [eq('managed_area', '8')]],
   ])('%s', async (_name, text, filter, querys) => {
     const vm = new MapSearchViewModel();
@@ -67,7 +75,13 @@ describe('history', () => {
   it('张明 sees his seeded entries, latest first; a deleted record comes without its object; 李娜 has none', async () => {
     const rows = await new MapSearchViewModel().getSearchList();
     expect(rows.map((r) => [r.objType, r.objId ? 'object' : r.kw])).toEqual([
-      ['2', 'object'], ['3', 'object'], ['2', 'object'], ['1', 'object'], ['3', '花园'], ['2', '地块'], ['1', '物业'],
+      ['2', 'object'],
+      ['3', 'object'],
+      ['2', 'object'],
+      ['1', 'object'],
+      ['3', '花园'],
+      ['2', '地块'],
+      ['1', '物业'],
     ]);
     expect(rows[0]!.objId).toBe(deletedHistoryPlot);
     expect(rows[0]!.objPlot).toBeFalsy();

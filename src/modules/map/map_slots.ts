@@ -1,5 +1,10 @@
 import {
-  MapCompanyResultSortView, MapPlotResultSortView, MapProjectPlotSortView, MapProjectProjectSortView, MapProjectResultSortView, MapProjectSortView,
+  MapCompanyResultSortView,
+  MapPlotResultSortView,
+  MapProjectPlotSortView,
+  MapProjectProjectSortView,
+  MapProjectResultSortView,
+  MapProjectSortView,
 } from './filter_bar/map_sort_views';
 import { MapCompanyListView, MapPlotListView, MapProjectListView } from './map_list_views';
 import { MapSearchViewModel } from './map_search_view_model';

@@ -48,11 +48,7 @@ export function MapTopBlock({ state, screen }: { state: MapPageState; screen: nu
           <img src={assetUrl(R.assetsImgSearchBlack)} alt="" />
         </button>
       </div>
-      <div
-        ref={host}
-        className="map-filter-host"
-        style={{ height: state.overlayOpen ? du(Math.max(130, screen - 300)) : du(130) }}
-      >
+      <div ref={host} className="map-filter-host" style={{ height: state.overlayOpen ? du(Math.max(130, screen - 300)) : du(130) }}>
         <FilterBar key={tab} filterBarHost={host} viewModel={state.tabViewModels[tab]} onChanged={(level) => state.onFilterBarChanged(tab, level)} />
       </div>
     </div>

@@ -18,24 +18,117 @@ type OptionRows = readonly (readonly [name: string, key: string])[];
 
 /** The fixed option lists of the map filters, with the key of the option selected at first. */
 const optionTables = {
-  managePropertyFees: { rows: [['2元以下', '1'], ['2-4元', '2'], ['4-6元', '3'], ['6元以上', '4']], selected: null },
-  contractExpiration: { rows: [['半年以内', '3'], ['一年以内', '1'], ['一年以上', '2']], selected: '1' },
-  dealStatus: { rows: [['已成交', '1'], ['未成交', '2'], ['延迟交易', '3'], ['终止交易', '4'], ['取消交易', '5'], ['流拍', '6']], selected: null },
-  manageProjects: {
-    rows: [['20以下', '1'], ['20-50', '2'], ['50-100', '3'], ['100-150', '4'], ['150-200', '5'], ['200-300', '6'], ['300以上', '7']],
+  managePropertyFees: {
+    rows: [
+      ['2元以下', '1'],
+      ['2-4元', '2'],
+      ['4-6元', '3'],
+      ['6元以上', '4'],
+    ],
     selected: null,
   },
-  managePropertyAreas: { rows: [['全部', '0'], ['5万m²以下', '1'], ['5-8万m²', '2'], ['8-15万m²', '3'], ['15万m²以上', '4']], selected: '0' },
+  contractExpiration: {
+    rows: [
+      ['半年以内', '3'],
+      ['一年以内', '1'],
+      ['一年以上', '2'],
+    ],
+    selected: '1',
+  },
+  dealStatus: {
+    rows: [
+      ['已成交', '1'],
+      ['未成交', '2'],
+      ['延迟交易', '3'],
+      ['终止交易', '4'],
+      ['取消交易', '5'],
+      ['流拍', '6'],
+    ],
+    selected: null,
+  },
+  manageProjects: {
+    rows: [
+      ['20以下', '1'],
+      ['20-50', '2'],
+      ['50-100', '3'],
+      ['100-150', '4'],
+      ['150-200', '5'],
+      ['200-300', '6'],
+      ['300以上', '7'],
+    ],
+    selected: null,
+  },
+  managePropertyAreas: {
+    rows: [
+      ['全部', '0'],
+      ['5万m²以下', '1'],
+      ['5-8万m²', '2'],
+      ['8-15万m²', '3'],
+      ['15万m²以上', '4'],
+    ],
+    selected: '0',
+  },
   dealTimes: {
-    rows: [['未来半年', '1'], ['近一周', '2'], ['近1月', '3'], ['近3月', '4'], ['近半年', '5'], ['近一年', '6'], ['一年以上', '7']],
+    rows: [
+      ['未来半年', '1'],
+      ['近一周', '2'],
+      ['近1月', '3'],
+      ['近3月', '4'],
+      ['近半年', '5'],
+      ['近一年', '6'],
+      ['一年以上', '7'],
+    ],
     selected: '3',
   },
-  projectTypes: { rows: [['住宅', '住宅'], ['商业', '商业']], selected: null },
-  projectPropertyAreas: { rows: [['5万m²以下', '1'], ['5-8万m²', '2'], ['8-15万m²', '3'], ['15万m²以上', '4'], ['其它', '5']], selected: null },
-  landAreas: { rows: [['0~5万m²', '1'], ['5~10万m²', '2'], ['10~30万m²', '3'], ['30~50万m²', '4'], ['50万m²以上', '5'], ['其它', '6']], selected: null },
-  buildingAges: { rows: [['5年内', '1'], ['5-10年', '2'], ['10-20年', '3'], ['20年以上', '4']], selected: null },
+  projectTypes: {
+    rows: [
+      ['住宅', '住宅'],
+      ['商业', '商业'],
+    ],
+    selected: null,
+  },
+  projectPropertyAreas: {
+    rows: [
+      ['5万m²以下', '1'],
+      ['5-8万m²', '2'],
+      ['8-15万m²', '3'],
+      ['15万m²以上', '4'],
+      ['其它', '5'],
+    ],
+    selected: null,
+  },
+  landAreas: {
+    rows: [
+      ['0~5万m²', '1'],
+      ['5~10万m²', '2'],
+      ['10~30万m²', '3'],
+      ['30~50万m²', '4'],
+      ['50万m²以上', '5'],
+      ['其它', '6'],
+    ],
+    selected: null,
+  },
+  buildingAges: {
+    rows: [
+      ['5年内', '1'],
+      ['5-10年', '2'],
+      ['10-20年', '3'],
+      ['20年以上', '4'],
+    ],
+    selected: null,
+  },
   manageAreas: {
-    rows: [['全部', '0'], ['10w以下', '1'], ['10w-100w', '2'], ['100-200w', '3'], ['200-500w', '4'], ['500-1000万', '5'], ['1000-2000万', '6'], ['2000-5000万', '7'], ['5000万以上', '8']],
+    rows: [
+      ['全部', '0'],
+      ['10w以下', '1'],
+      ['10w-100w', '2'],
+      ['100-200w', '3'],
+      ['200-500w', '4'],
+      ['500-1000万', '5'],
+      ['1000-2000万', '6'],
+      ['2000-5000万', '7'],
+      ['5000万以上', '8'],
+    ],
     selected: '0',
   },
 } satisfies Record<string, { rows: OptionRows; selected: string | null }>;
@@ -90,12 +183,20 @@ export class MapViewModel extends BaseViewModel {
 
   /** The land uses ("land_use_type"), none selected; asked for until a reply brings entries. */
   planUtilizationList(): Promise<ConditionSort[]> {
-    return this.dictionary('planUtilization', () => this.plotRepository.planUtilizationList(), () => false);
+    return this.dictionary(
+      'planUtilization',
+      () => this.plotRepository.planUtilizationList(),
+      () => false,
+    );
   }
 
   /** The deal states ("land_transaction_condition"), "land_deal" selected. */
   dealStatusList(): Promise<ConditionSort[]> {
-    return this.dictionary('dealStatus', () => this.plotRepository.dealStatusList(), (key) => key === 'land_deal');
+    return this.dictionary(
+      'dealStatus',
+      () => this.plotRepository.dealStatusList(),
+      (key) => key === 'land_deal',
+    );
   }
 
   async getPlotMapList(clickType: string): Promise<MapInfo | null> {

@@ -79,7 +79,10 @@ describe('MapViewModel dictionary options', () => {
 describe('MapViewModel fetches', () => {
   it('the aggregate sends the filter and click code as they are at the call', async () => {
     const vm = new MapViewModel();
-    vm.filterMap = new Map([['trade_status_key', 'land_deal'], ['end_date', '3']]);
+    vm.filterMap = new Map([
+      ['trade_status_key', 'land_deal'],
+      ['end_date', '3'],
+    ]);
     vm.clickCode = '440300';
     const s = spy();
     const info = await vm.getPlotMapList('1');
@@ -132,7 +135,10 @@ describe('MapViewModel fetches', () => {
 describe('panel list view models', () => {
   it('a first page keeps the total and moves on; the next page has the same filter', async () => {
     const vm = new MapPlotListViewModel();
-    vm.filterMap = new Map([['trade_status_key', 'land_deal'], ['end_date', '3']]);
+    vm.filterMap = new Map([
+      ['trade_status_key', 'land_deal'],
+      ['end_date', '3'],
+    ]);
     const s = spy();
     await vm.refresh();
     expect(vm.totalCount).toBeGreaterThan(20);

@@ -45,7 +45,10 @@ export function AboutAsPage() {
           <div className="about-page__name">Quenvar数据</div>
         </div>
         <div className="about-page__band" />
-        <SettingRow title="软件许可及服务协议" onTap={() => openWebPage(null, PelmoraHttpConfig.agreementUrl, '软件许可及服务协议', TransitionType.inFromRight)} />
+        <SettingRow
+          title="软件许可及服务协议"
+          onTap={() => openWebPage(null, PelmoraHttpConfig.agreementUrl, '软件许可及服务协议', TransitionType.inFromRight)}
+        />
         <SettingRow title="隐私协议" onTap={() => openWebPage(null, PelmoraHttpConfig.policyUrl, '隐私协议', TransitionType.inFromRight)} />
         <SettingRow title="版本" value={version} badge={hasNewVersion} onTap={() => void checkVersion()} />
         <SettingRow title="联系我们" value={supportEmail} />

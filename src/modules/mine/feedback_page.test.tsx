@@ -94,7 +94,9 @@ describe('FeedbackPage', () => {
   });
 
   it('stops at a failed upload with a toast and sends nothing', async () => {
-    vi.spyOn(UploadRepo.prototype, 'uploadImages').mockRejectedValue(new UploadFailedError({ state: false, message: '只支持 JPG、PNG、GIF、WEBP 格式的图片' } as never));
+    vi.spyOn(UploadRepo.prototype, 'uploadImages').mockRejectedValue(
+      new UploadFailedError({ state: false, message: '只支持 JPG、PNG、GIF、WEBP 格式的图片' } as never),
+    );
     const sent = renderPage();
     await pick(1);
     describeText('图片打不开');

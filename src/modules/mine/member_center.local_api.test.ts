@@ -45,10 +45,12 @@ describe('feedback', () => {
     ['a text over 200 characters', '字'.repeat(201)],
   ])('refuses %s', async (_name, text) => {
     await api.as(api.first);
-    const status = await api.call<BaseResp>('/portrait/api/portrait/v1/feedback/add', { type: 'BaseResp<dynamic>', data: JSON.stringify(FeedbackRequest.of(api.first.id, text).toJson()) }).then(
-      () => 200,
-      statusOf,
-    );
+    const status = await api
+      .call<BaseResp>('/portrait/api/portrait/v1/feedback/add', {
+        type: 'BaseResp<dynamic>',
+        data: JSON.stringify(FeedbackRequest.of(api.first.id, text).toJson()),
+      })
+      .then(() => 200, statusOf);
     expect(status).toBe(400);
   });
 });

@@ -34,7 +34,11 @@ function renderUnder(viewModel: BaseViewModel, page: ReactElement) {
 }
 
 const zhang = () => new UserInfo({ rawId: '1720000000000000001', fullname: '张明', mobile: '13800000001' });
-const files: FolderStore = { list: async () => [{ name: 'a.jpg', type: 'file', size: 1536 }], removeFile: async () => undefined, removeFolder: async () => undefined };
+const files: FolderStore = {
+  list: async () => [{ name: 'a.jpg', type: 'file', size: 1536 }],
+  removeFile: async () => undefined,
+  removeFolder: async () => undefined,
+};
 
 beforeEach(() => {
   Loading.dismiss();
@@ -106,7 +110,9 @@ describe('SettingsPage', () => {
 
 describe('AboutAsPage', () => {
   it('marks "版本" without a dialog when a newer version exists; a tap opens the update dialog', async () => {
-    vi.spyOn(VersionViewModel.prototype, 'checkVersion').mockResolvedValue(new VersionResponse({ hasNewVersion: true, isForce: false, version: '9.9.9', content: '新版本' }));
+    vi.spyOn(VersionViewModel.prototype, 'checkVersion').mockResolvedValue(
+      new VersionResponse({ hasNewVersion: true, isForce: false, version: '9.9.9', content: '新版本' }),
+    );
     renderUnder(new VersionViewModel(), <AboutAsPage />);
     expect(await screen.findByTestId('version-badge')).toBeTruthy();
     expect(screen.queryByRole('dialog', { name: '版本更新' })).toBeNull();

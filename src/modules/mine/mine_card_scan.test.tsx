@@ -11,7 +11,8 @@ import { MineScanCard } from './mine_card_scan';
 
 setupIonic();
 
-const card = (i: number, init: Record<string, unknown> = {}) => Talent.fromJson({ id: `C${i}`, name: `名${i}`, telphone: `1380000${String(i).padStart(4, '0')}`, companyName: `公司${i}`, ...init });
+const card = (i: number, init: Record<string, unknown> = {}) =>
+  Talent.fromJson({ id: `C${i}`, name: `名${i}`, telphone: `1380000${String(i).padStart(4, '0')}`, companyName: `公司${i}`, ...init });
 const page = (n: number, size = 10) => Array.from({ length: size }, (_, i) => card((n - 1) * 10 + i + 1));
 
 function renderList(pages: (pageNo: number) => Promise<Talent[] | null>) {
@@ -62,7 +63,11 @@ describe('MineScanCard', () => {
     await vi.waitFor(() => expect(size()).toBe('20'));
     EventBusUtils.getInstance().fire(new Children({ key: 'scanListUpdate', name: '' }));
     await vi.waitFor(() => expect(size()).toBe('30'));
-    expect(asked.mock.calls.map(([size, n]) => [size, n])).toEqual([[10, 1], [10, 2], [10, 3]]);
+    expect(asked.mock.calls.map(([size, n]) => [size, n])).toEqual([
+      [10, 1],
+      [10, 2],
+      [10, 3],
+    ]);
   });
 
   it('"暂无" shows "***" with "*" in its badge; a card without company opens the lead form with "***"', async () => {

@@ -85,7 +85,13 @@ export function MineScanCard() {
     <IonPage className="scan-list">
       <BackAppBar title="名片扫描记录" />
       <ViewModelProvider viewModel={list}>
-        <RefreshListFrame<Talent> viewModel={list} label="名片扫描记录" gap={20} header={<div className="scan-list__top" />} renderRow={(card) => <ScanCardCell card={card} />} />
+        <RefreshListFrame<Talent>
+          viewModel={list}
+          label="名片扫描记录"
+          gap={20}
+          header={<div className="scan-list__top" />}
+          renderRow={(card) => <ScanCardCell card={card} />}
+        />
       </ViewModelProvider>
     </IonPage>
   );

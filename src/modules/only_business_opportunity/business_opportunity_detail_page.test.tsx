@@ -49,7 +49,17 @@ describe('BusinessOpportunityDetailPage', () => {
   });
 
   it('dials the whole phone text trimmed, unsplit; the source opens only as a web address', async () => {
-    await renderPage(new BusinessOpportunity({ id: 'B1', tenderContactPeople: '王主任', tenderContactPhone: ' 13800138000,13900139000 ', webSite: '独家渠道', detailurl: 'javascript:alert(1)', views: 0, intentionLevelCode: 3 }));
+    await renderPage(
+      new BusinessOpportunity({
+        id: 'B1',
+        tenderContactPeople: '王主任',
+        tenderContactPhone: ' 13800138000,13900139000 ',
+        webSite: '独家渠道',
+        detailurl: 'javascript:alert(1)',
+        views: 0,
+        intentionLevelCode: 3,
+      }),
+    );
     expect(screen.getByText('浏览次数：').textContent).toContain('0');
     expect(document.querySelector('.opportunity-detail__level')?.getAttribute('src')).toMatch(/opportunity_intention_low\.png$/);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '拨打电话' })));

@@ -11,7 +11,21 @@ import { ShareUtils } from '../../utils/share_utils';
 import { StringCustomUtils } from '../../utils/string_custom_utils';
 import { BidViewModel } from '../bid';
 import { useDetailActions } from '../detail_actions';
-import { areaTagColors, DetailSection, InfoCell, InfoRow, LinkValue, plainTagColors, PoolDetailFrame, poolShareLink, RelatedNotices, shown, tapProps, usePageBidViewModel, usePoolDetail } from '../public_project';
+import {
+  areaTagColors,
+  DetailSection,
+  InfoCell,
+  InfoRow,
+  LinkValue,
+  plainTagColors,
+  PoolDetailFrame,
+  poolShareLink,
+  RelatedNotices,
+  shown,
+  tapProps,
+  usePageBidViewModel,
+  usePoolDetail,
+} from '../public_project';
 import { dialTrimmed, OpportunityFigures } from './business_opportunity_card';
 import { amountText, opportunityAttributes, serviceTypeTag } from './business_opportunity_texts';
 import { BusinessOpportunityViewModel } from './business_opportunity_view_model';

@@ -26,7 +26,9 @@ export function BusinessOpportunityPage() {
   ];
   const menus: FilterMenu[] = [
     poolAreaMenu(vm),
-    ...optionMenus.map(([headerIndex, key, allLabel, height], i) => optionMenu(lists[i], headerIndex, height, (option) => vm.chooseFilter(key, option.name === allLabel ? undefined : option.key))),
+    ...optionMenus.map(([headerIndex, key, allLabel, height], i) =>
+      optionMenu(lists[i], headerIndex, height, (option) => vm.chooseFilter(key, option.name === allLabel ? undefined : option.key)),
+    ),
   ];
 
   return (

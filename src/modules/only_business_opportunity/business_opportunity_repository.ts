@@ -26,7 +26,12 @@ export class BusinessOpportunityRepository {
     return sorts;
   }
 
-  businessOpportunityPageList(page: number, searchText: string | null | undefined, filterMap: PoolFilterMap | null | undefined, userId: string | null | undefined): Promise<BusinessOpportunityListResponse> {
+  businessOpportunityPageList(
+    page: number,
+    searchText: string | null | undefined,
+    filterMap: PoolFilterMap | null | undefined,
+    userId: string | null | undefined,
+  ): Promise<BusinessOpportunityListResponse> {
     const request = poolPageRequest(page, searchText, filterMap, BusinessOpportunityRepository.sorts(filterMap), equalKeys);
     return postPage(this.businessOpportunityPageListPath, 'BusinessOpportunityListResponse', request, accountParams(userId));
   }

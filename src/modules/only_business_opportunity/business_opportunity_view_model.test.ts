@@ -8,9 +8,13 @@ import { BusinessOpportunityViewModel } from './business_opportunity_view_model'
 
 const api = useTwoUsers();
 
-type Body = { querys: { group?: string; operation: string; property: string; relation: string; value: unknown }[]; sorter: { direction: string; property: string }[] };
+type Body = {
+  querys: { group?: string; operation: string; property: string; relation: string; value: unknown }[];
+  sorter: { direction: string; property: string }[];
+};
 const spy = () => vi.spyOn(PelmoraHttpService, 'request');
-const bodiesOf = (s: ReturnType<typeof spy>) => s.mock.calls.filter(([, o]) => o.data).map(([path, o]) => ({ path, body: JSON.parse(o.data as string) as Body }));
+const bodiesOf = (s: ReturnType<typeof spy>) =>
+  s.mock.calls.filter(([, o]) => o.data).map(([path, o]) => ({ path, body: JSON.parse(o.data as string) as Body }));
 
 let vm: BusinessOpportunityViewModel;
 beforeEach(async () => {
@@ -25,9 +29,23 @@ afterEach(() => {
 
 describe('BusinessOpportunityViewModel', () => {
   it.each<[string, Map<string, unknown> | null, [string, string][]]>([
-    ['no map yet', null, [['DESC', 'creation_date'], ['ASC', 'intention_start_time_stand']]],
+    [
+      'no map yet',
+      null,
+      [
+        ['DESC', 'creation_date'],
+        ['ASC', 'intention_start_time_stand'],
+      ],
+    ],
     ['an empty map', new Map(), [['DESC', 'creation_date']]],
-    ['a purchase time', new Map([['intention_start_time_stand', '2']]), [['DESC', 'creation_date'], ['DESC', 'intention_start_time_stand']]],
+    [
+      'a purchase time',
+      new Map([['intention_start_time_stand', '2']]),
+      [
+        ['DESC', 'creation_date'],
+        ['DESC', 'intention_start_time_stand'],
+      ],
+    ],
   ])('sorts with %s', async (_name, map, sorter) => {
     const s = spy();
     vm.filterMap = map;
@@ -36,9 +54,13 @@ describe('BusinessOpportunityViewModel', () => {
     expect(vm.rows.length).toBeGreaterThan(0);
   });
 
-  it('sends the EQUAL keys as one value and provinces as an AND\'ed list; the pool narrows', async () => {
+  it("sends the EQUAL keys as one value and provinces as an AND'ed list; the pool narrows", async () => {
     const s = spy();
-    vm.filterMap = new Map<string, unknown>([['budget', '5'], ['intention_level_code', '1'], ['province_code', ['330000']]]);
+    vm.filterMap = new Map<string, unknown>([
+      ['budget', '5'],
+      ['intention_level_code', '1'],
+      ['province_code', ['330000']],
+    ]);
     await vm.loadPage();
     expect(bodiesOf(s)[0].body.querys).toEqual([
       { group: 'budget', operation: 'EQUAL', property: 'budget', relation: 'AND', value: '5' },
@@ -53,7 +75,10 @@ describe('BusinessOpportunityViewModel', () => {
     mine.filterMap = new Map([['budget', '5']]);
     const s = spy();
     await mine.loadPage();
-    expect(bodiesOf(s)[0]).toMatchObject({ path: '/portrait/api/MyFollow/v1/myFollow/adsBusinessPool', body: { sorter: [{ direction: 'DESC', property: 'b.creation_date' }] } });
+    expect(bodiesOf(s)[0]).toMatchObject({
+      path: '/portrait/api/MyFollow/v1/myFollow/adsBusinessPool',
+      body: { sorter: [{ direction: 'DESC', property: 'b.creation_date' }] },
+    });
     mine.dispose();
   });
 
@@ -63,7 +88,15 @@ describe('BusinessOpportunityViewModel', () => {
       expect(list[0]).toMatchObject({ key: 0, isSelect: true });
       expect(await load()).toBe(list);
     }
-    expect((await vm.getMoneySortConditions()).map((o) => o.name)).toEqual(['全部', '50万以内', '50至100万', '100万至200万', '200万至500万', '500万至1000万', '1000万以上']);
+    expect((await vm.getMoneySortConditions()).map((o) => o.name)).toEqual([
+      '全部',
+      '50万以内',
+      '50至100万',
+      '100万至200万',
+      '200万至500万',
+      '500万至1000万',
+      '1000万以上',
+    ]);
     expect((await vm.projectTypeList())[0]).toMatchObject({ name: '全部', key: '' });
   });
 
@@ -77,12 +110,23 @@ describe('BusinessOpportunityViewModel', () => {
 });
 
 describe('the opportunity texts', () => {
-  it.each<[number | undefined, string | null]>([[1, '意向高'], [2, '意向中'], [3, '意向低'], [0, null], [4, null], [undefined, null]])('intention %s', (code, label) => {
+  it.each<[number | undefined, string | null]>([
+    [1, '意向高'],
+    [2, '意向中'],
+    [3, '意向低'],
+    [0, null],
+    [4, null],
+    [undefined, null],
+  ])('intention %s', (code, label) => {
     expect(intentionLabel(code)).toBe(label);
   });
 
   it('amounts keep one decimal place; a missing service type is "- -", an empty one no tag', () => {
     expect([amountText(35), amountText(35.5), amountText(undefined)]).toEqual(['35.0', '35.5', '- -']);
-    expect([serviceTypeTag(new BusinessOpportunity()), serviceTypeTag(new BusinessOpportunity({ serviceType: '' })), serviceTypeTag(new BusinessOpportunity({ serviceType: '保洁' }))]).toEqual(['- -', null, '保洁']);
+    expect([
+      serviceTypeTag(new BusinessOpportunity()),
+      serviceTypeTag(new BusinessOpportunity({ serviceType: '' })),
+      serviceTypeTag(new BusinessOpportunity({ serviceType: '保洁' })),
+    ]).toEqual(['- -', null, '保洁']);
   });
 });

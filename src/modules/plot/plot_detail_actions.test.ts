@@ -60,13 +60,22 @@ function plotParams(plot: Plot): DetailActionsParams {
 }
 
 describe('"跟进" on a plot, by the local API\'s reply', () => {
-  const seededLead = () => String(api.server.db.prepare('SELECT id FROM clue WHERE "clueType" = \'7\' AND "accountId" = ? AND pool = 0').pluck().get(api.first.id));
-  const seededBusiness = () => String(api.server.db.prepare('SELECT id FROM crm_business WHERE "clueType" = \'7\' AND "accountId" = ?').pluck().get(api.first.id));
-  const seededBusinessPlot = () => String(api.server.db.prepare('SELECT "clueRelationId" FROM crm_business WHERE "clueType" = \'7\' AND "accountId" = ?').pluck().get(api.first.id));
+  const seededLead = () =>
+    String(api.server.db.prepare('SELECT id FROM clue WHERE "clueType" = \'7\' AND "accountId" = ? AND pool = 0').pluck().get(api.first.id));
+  const seededBusiness = () =>
+    String(api.server.db.prepare('SELECT id FROM crm_business WHERE "clueType" = \'7\' AND "accountId" = ?').pluck().get(api.first.id));
+  const seededBusinessPlot = () =>
+    String(api.server.db.prepare('SELECT "clueRelationId" FROM crm_business WHERE "clueType" = \'7\' AND "accountId" = ?').pluck().get(api.first.id));
 
   it.each<[string, (ids: string[]) => string, boolean, string | undefined, () => string]>([
-    ['0: a new lead, then the user\'s leads', (ids) => ids[2], true, '跟进成功，是否前往线索查看?', () => '/clueMyList'],
-    ['1000011: the seeded lead, opened as the user\'s own', (ids) => ids[0], true, '您已跟进过该条线索或商机，是否继续跟进？', () => `/clueDetail?clueId=${seededLead()}&isMy=1`],
+    ["0: a new lead, then the user's leads", (ids) => ids[2], true, '跟进成功，是否前往线索查看?', () => '/clueMyList'],
+    [
+      "1000011: the seeded lead, opened as the user's own",
+      (ids) => ids[0],
+      true,
+      '您已跟进过该条线索或商机，是否继续跟进？',
+      () => `/clueDetail?clueId=${seededLead()}&isMy=1`,
+    ],
     ['1000012: the seeded business', () => seededBusinessPlot(), true, '您已跟进过该条线索或商机，是否继续跟进？', () => '/business/detial?json='],
     ['another code (an unknown plot): "写跟进失败"', () => 'L_none', false, undefined, () => '/plotDetail'],
   ])('%s', async (_name, pick, followed, dialogText, route) => {

@@ -53,8 +53,20 @@ export function PlotDetailPage({ plotId }: { plotId: string }) {
       <IonContent className="plot-detail__content">
         <div className="plot-detail__band" />
         <PlotDetailHead plot={plot} />
-        <PlotDetailSection title="基本信息" rows={basicRows(plot)} hiddenRows={basicHiddenRows(plot)} expanded={basicOpen} onToggle={() => setBasicOpen((v) => !v)} />
-        <PlotDetailSection title="交易信息" rows={dealRows(plot)} hiddenRows={dealHiddenRows(plot)} expanded={dealOpen} onToggle={() => setDealOpen((v) => !v)} />
+        <PlotDetailSection
+          title="基本信息"
+          rows={basicRows(plot)}
+          hiddenRows={basicHiddenRows(plot)}
+          expanded={basicOpen}
+          onToggle={() => setBasicOpen((v) => !v)}
+        />
+        <PlotDetailSection
+          title="交易信息"
+          rows={dealRows(plot)}
+          hiddenRows={dealHiddenRows(plot)}
+          expanded={dealOpen}
+          onToggle={() => setDealOpen((v) => !v)}
+        />
         <div className="plot-detail__end" />
       </IonContent>
       <IonFooter className="ion-no-border">

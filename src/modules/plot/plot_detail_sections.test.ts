@@ -14,7 +14,8 @@ describe('the detail values', () => {
   });
 
   it('an empty record shows every fallback: empty texts, "- -" and 0.0', () => {
-    const cells = (rows: ReturnType<typeof basicRows>) => rows.flatMap((r) => ('block' in r ? [r.block] : r.cells.filter((c) => c !== null && c !== undefined)));
+    const cells = (rows: ReturnType<typeof basicRows>) =>
+      rows.flatMap((r) => ('block' in r ? [r.block] : r.cells.filter((c) => c !== null && c !== undefined)));
     const empty = new Plot();
     expect(cells(basicRows(empty)).map(([, v]) => v)).toEqual(['', '0.0', '0.0', '- -', '', '']);
     expect(cells(dealRows(empty)).map(([, v]) => v)).toEqual(['- -', '0.0', '- -', '0.0', '- -', '0.0', '- -', '0.0']);

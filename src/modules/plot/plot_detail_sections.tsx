@@ -42,27 +42,77 @@ function Rows({ rows }: { rows: readonly Row[] }) {
 }
 
 export const basicRows = (p: Plot): Row[] => [
-  { cells: [['所在地区', text(p.area)], ['建筑用地面积(㎡)', plotNumber(p.standTotalArea)]] },
-  { cells: [['规划建筑面积(㎡)', plotNumber(p.standPlannedTotalArea)], ['代征面积(㎡)', text(p.collectArea, PLACEHOLDER)]] },
-  { cells: [['容积率', text(p.plotRatio)], ['绿化率(%)', text(p.greeningRate)]] },
+  {
+    cells: [
+      ['所在地区', text(p.area)],
+      ['建筑用地面积(㎡)', plotNumber(p.standTotalArea)],
+    ],
+  },
+  {
+    cells: [
+      ['规划建筑面积(㎡)', plotNumber(p.standPlannedTotalArea)],
+      ['代征面积(㎡)', text(p.collectArea, PLACEHOLDER)],
+    ],
+  },
+  {
+    cells: [
+      ['容积率', text(p.plotRatio)],
+      ['绿化率(%)', text(p.greeningRate)],
+    ],
+  },
 ];
 
 export const basicHiddenRows = (p: Plot): Row[] => [
-  { cells: [['规划用途', text(p.landAttribute)], ['出让年限', text(p.landUseYear)]] },
-  { cells: [['商业比例', text(p.commercialScale, PLACEHOLDER)], ['建筑密度(%)', text(p.buildingDensity)]] },
+  {
+    cells: [
+      ['规划用途', text(p.landAttribute)],
+      ['出让年限', text(p.landUseYear)],
+    ],
+  },
+  {
+    cells: [
+      ['商业比例', text(p.commercialScale, PLACEHOLDER)],
+      ['建筑密度(%)', text(p.buildingDensity)],
+    ],
+  },
   { cells: [['限制高度(m)', text(p.buildingHeight)], null] },
   { block: ['地址', text(p.landAddress)] },
 ];
 
 export const dealRows = (p: Plot): Row[] => [
-  { cells: [['交易状态', text(p.tradeStatus, PLACEHOLDER)], ['保证金(万元)', plotNumber(p.standBidMargin)]] },
-  { cells: [['起始日期', text(p.theDate, PLACEHOLDER)], ['起始价(万元)', plotNumber(p.standLandReserve)]] },
-  { cells: [['成交日期', text(p.fixtureDate, PLACEHOLDER)], ['成交价(万元)', plotNumber(p.standTransactionPrice)]] },
-  { cells: [['截止日期', text(p.endDate, PLACEHOLDER)], ['土地单价(万元)', plotNumber(p.standLandPricePer)]] },
+  {
+    cells: [
+      ['交易状态', text(p.tradeStatus, PLACEHOLDER)],
+      ['保证金(万元)', plotNumber(p.standBidMargin)],
+    ],
+  },
+  {
+    cells: [
+      ['起始日期', text(p.theDate, PLACEHOLDER)],
+      ['起始价(万元)', plotNumber(p.standLandReserve)],
+    ],
+  },
+  {
+    cells: [
+      ['成交日期', text(p.fixtureDate, PLACEHOLDER)],
+      ['成交价(万元)', plotNumber(p.standTransactionPrice)],
+    ],
+  },
+  {
+    cells: [
+      ['截止日期', text(p.endDate, PLACEHOLDER)],
+      ['土地单价(万元)', plotNumber(p.standLandPricePer)],
+    ],
+  },
 ];
 
 export const dealHiddenRows = (p: Plot): Row[] => [
-  { cells: [['最小加价幅度', text(p.minimumMarkup, PLACEHOLDER)], ['楼面单价(万元)', plotNumber(p.standAccommodationValue)]] },
+  {
+    cells: [
+      ['最小加价幅度', text(p.minimumMarkup, PLACEHOLDER)],
+      ['楼面单价(万元)', plotNumber(p.standAccommodationValue)],
+    ],
+  },
   { cells: [['溢价率', text(p.priceRatio, PLACEHOLDER)]] },
   { block: ['竞得方', text(p.assignee, PLACEHOLDER)] },
   { block: ['咨询电话', text(p.telephone)] },

@@ -67,7 +67,12 @@ export class PlotRepository {
     }).addEqualQuery('account_id', userId);
   }
 
-  plotPageList(page: number, searchText: string | null | undefined, filterMap: PlotFilterMap | null | undefined, userId: string | null | undefined): Promise<PlotListResponse> {
+  plotPageList(
+    page: number,
+    searchText: string | null | undefined,
+    filterMap: PlotFilterMap | null | undefined,
+    userId: string | null | undefined,
+  ): Promise<PlotListResponse> {
     return PelmoraHttpService.request<PlotListResponse>(this.plotPageListPath, {
       type: 'PlotListResponse',
       data: JSON.stringify(PlotRepository.plotPageRequest(page, searchText, filterMap).toJson()),

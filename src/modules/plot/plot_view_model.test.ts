@@ -31,7 +31,9 @@ async function sentWhile(run: () => Promise<unknown>): Promise<Sent[]> {
 /** The `RefreshSubsciList` events fired while `run` runs. */
 async function updateEvents(run: () => Promise<unknown>): Promise<(string | undefined)[]> {
   const seen: (string | undefined)[] = [];
-  const sub = EventBusUtils.getInstance().on(RefreshSubsciList).subscribe((e) => seen.push(e.refresh));
+  const sub = EventBusUtils.getInstance()
+    .on(RefreshSubsciList)
+    .subscribe((e) => seen.push(e.refresh));
   await run();
   await new Promise((r) => setTimeout(r, 0));
   sub.unsubscribe();
@@ -91,7 +93,10 @@ describe('the plot list request', () => {
   });
 
   it('a key put back moves to the end; one set again keeps its place', async () => {
-    const map = new Map<string, unknown>([['land_attribute_key', 'commercial'], ['end_date', '2']]);
+    const map = new Map<string, unknown>([
+      ['land_attribute_key', 'commercial'],
+      ['end_date', '2'],
+    ]);
     vm.filterMap = map;
     map.delete('land_attribute_key');
     map.set('land_attribute_key', 'residential');
@@ -115,7 +120,11 @@ describe('the plot list request', () => {
     const [sent] = await sentWhile(() => mine.loadPage());
     expect(sent).toMatchObject({
       path: FAVOURITES,
-      body: { pageBean: { page: 1, pageSize: 10, showTotal: false }, querys: [q('account_id', 'EQUAL', 'AND', api.first.id)], sorter: [{ direction: 'DESC', property: 'b.creation_date' }] },
+      body: {
+        pageBean: { page: 1, pageSize: 10, showTotal: false },
+        querys: [q('account_id', 'EQUAL', 'AND', api.first.id)],
+        sorter: [{ direction: 'DESC', property: 'b.creation_date' }],
+      },
     });
     expect(sent.params).toBeUndefined();
     mine.dispose();
@@ -163,18 +172,34 @@ describe('the option lists', () => {
 
   it('the fixed lists: "全部" with the integer 0 chosen, the deal-time list without "未来半年"', async () => {
     expect(rows(await vm.getTimeSortConditions())).toEqual([
-      ['全部', 0, true], ['未来半年', '1', false], ['近一周', '2', false], ['近一个月', '3', false],
-      ['近三个月', '4', false], ['近半年', '5', false], ['近一年', '6', false], ['一年以上', '7', false],
+      ['全部', 0, true],
+      ['未来半年', '1', false],
+      ['近一周', '2', false],
+      ['近一个月', '3', false],
+      ['近三个月', '4', false],
+      ['近半年', '5', false],
+      ['近一年', '6', false],
+      ['一年以上', '7', false],
     ]);
     expect((await vm.getTimeSortConditions2()).map((o) => o.key)).toEqual([0, '2', '3', '4', '5', '6', '7']);
     expect(rows(await vm.landSquareList())).toEqual([
-      ['全部', 0, true], ['0~50000㎡', '1', false], ['50000㎡~100000㎡', '2', false],
-      ['100000㎡~300000㎡', '3', false], ['300000㎡~500000㎡', '4', false], ['500000㎡以上', '5', false],
+      ['全部', 0, true],
+      ['0~50000㎡', '1', false],
+      ['50000㎡~100000㎡', '2', false],
+      ['100000㎡~300000㎡', '3', false],
+      ['300000㎡~500000㎡', '4', false],
+      ['500000㎡以上', '5', false],
     ]);
   });
 
   it('the dictionaries: "全部" with the empty key, "land_deal" and the planned use "全部" chosen', async () => {
-    expect(rows(await vm.dealStatusList())).toEqual([['全部', '', false], ['已成交', 'land_deal', true], ['流拍', 'land_unsold', false], ['终止', 'land_terminated', false], ['待成交', 'land_pending', false]]);
+    expect(rows(await vm.dealStatusList())).toEqual([
+      ['全部', '', false],
+      ['已成交', 'land_deal', true],
+      ['流拍', 'land_unsold', false],
+      ['终止', 'land_terminated', false],
+      ['待成交', 'land_pending', false],
+    ]);
     const uses = await vm.planUtilizationList();
     expect(rows(uses)[0]).toEqual(['全部', '', true]);
     expect(uses.slice(1).every((o) => o.isSelect === false && typeof o.key === 'string')).toBe(true);
@@ -215,7 +240,7 @@ describe('the option lists', () => {
 describe('one plot', () => {
   const firstId = () => String(api.server.db.prepare('SELECT id FROM ads_land_info ORDER BY id').pluck().get());
 
-  it('comes with the user\'s follow state; the id is percent-encoded in the path', async () => {
+  it("comes with the user's follow state; the id is percent-encoded in the path", async () => {
     const spy = vi.spyOn(PelmoraHttpService, 'request');
     const plot = await vm.plotDetail(firstId());
     expect(plot).toMatchObject({ id: firstId(), followStatus: false });
@@ -224,7 +249,7 @@ describe('one plot', () => {
     expect(spy.mock.calls[1][0]).toBe('/portrait/api/portrait/v1/adsLandInfoExtract/get/a%2Fb%20c');
   });
 
-  it('an unknown plot shows the server\'s message and gives none; a failed request none without a message', async () => {
+  it("an unknown plot shows the server's message and gives none; a failed request none without a message", async () => {
     expect(await vm.plotDetail('nope')).toBeNull();
     expect(Loading.current).toMatchObject({ kind: 'info', status: '地块不存在' });
     Loading.dismiss();

@@ -89,12 +89,22 @@ export class PlotViewModel extends SearchViewModel<Plot> implements DetailAction
 
   /** "成交状态": "全部" (key "") first, the dictionary's entries with "land_deal" chosen. */
   dealStatusList(): Promise<ConditionSort[]> {
-    return this.dictionary('dealStatus', () => this.plotRepository.dealStatusList(), new ConditionSort({ name: '全部', key: '', isSelect: false }), (key) => key === 'land_deal');
+    return this.dictionary(
+      'dealStatus',
+      () => this.plotRepository.dealStatusList(),
+      new ConditionSort({ name: '全部', key: '', isSelect: false }),
+      (key) => key === 'land_deal',
+    );
   }
 
   /** "规划用途": "全部" (key "", chosen) first, then the dictionary's entries. */
   planUtilizationList(): Promise<ConditionSort[]> {
-    return this.dictionary('planUtilization', () => this.plotRepository.planUtilizationList(), new ConditionSort({ name: '全部', key: '', isSelect: true }), () => false);
+    return this.dictionary(
+      'planUtilization',
+      () => this.plotRepository.planUtilizationList(),
+      new ConditionSort({ name: '全部', key: '', isSelect: true }),
+      () => false,
+    );
   }
 
   /** The plot's fresh record; none on a refusal (its message shown) or a failed request. */

@@ -29,11 +29,26 @@ const callButton = () => screen.queryByRole('button', { name: '拨打电话' });
 
 describe('PlotCard', () => {
   it.each<[string, ConstructorParameters<typeof Plot>[0], string[], [string, string]]>([
-    ['a deal without its date', { provinceName: '广东省', cityName: '深圳市', landUse: '住宅用地', tradeStatus: '已成交' }, ['广东省|深圳市', '住宅用地', '已成交'], ['成交时间', '- -']],
-    ['a deal', { provinceName: '广东省', cityName: '深圳市', tradeStatus: '已成交', fixtureDate: '2026-11-02', endDate: '2026-10-01' }, ['广东省|深圳市', '已成交'], ['成交时间', '2026-11-02']],
+    [
+      'a deal without its date',
+      { provinceName: '广东省', cityName: '深圳市', landUse: '住宅用地', tradeStatus: '已成交' },
+      ['广东省|深圳市', '住宅用地', '已成交'],
+      ['成交时间', '- -'],
+    ],
+    [
+      'a deal',
+      { provinceName: '广东省', cityName: '深圳市', tradeStatus: '已成交', fixtureDate: '2026-11-02', endDate: '2026-10-01' },
+      ['广东省|深圳市', '已成交'],
+      ['成交时间', '2026-11-02'],
+    ],
     ['no status', { provinceName: '上海市', cityName: '上海市', endDate: '2027-01-05' }, ['上海市', '- -'], ['推出时间', '2027-01-05']],
     ['an empty status, no dates', { provinceName: '', cityName: '杭州市', landUse: '', tradeStatus: '' }, ['杭州市'], ['推出时间', '- -']],
-    ['another status', { provinceName: '浙江省', cityName: '', tradeStatus: '待成交', fixtureDate: '2026-11-02', endDate: '2027-02-01' }, ['浙江省', '待成交'], ['推出时间', '2027-02-01']],
+    [
+      'another status',
+      { provinceName: '浙江省', cityName: '', tradeStatus: '待成交', fixtureDate: '2026-11-02', endDate: '2027-02-01' },
+      ['浙江省', '待成交'],
+      ['推出时间', '2027-02-01'],
+    ],
     ['a municipality by its city', { provinceName: '北京市', cityName: '朝阳区', tradeStatus: '流拍' }, ['朝阳区', '流拍'], ['推出时间', '- -']],
     ['no area at all', { tradeStatus: '终止' }, ['终止'], ['推出时间', '- -']],
   ])('%s', (_name, fields, shownTags, dateCell) => {
@@ -44,7 +59,10 @@ describe('PlotCard', () => {
 
   it('shows the figures as delivered and marks every occurrence of the search text', () => {
     render(<PlotCard plot={new Plot({ title: '滨江地块与滨江公园', plannedTotalArea: '12.50万㎡', landAttribute: '商服用地' })} searchText="滨江" />);
-    expect(figures().slice(0, 2)).toEqual([['建筑面积(㎡)', '12.50万㎡'], ['规划用途', '商服用地']]);
+    expect(figures().slice(0, 2)).toEqual([
+      ['建筑面积(㎡)', '12.50万㎡'],
+      ['规划用途', '商服用地'],
+    ]);
     const marked = [...document.querySelectorAll<HTMLElement>('.plot-card__title .rich-text > span')].filter((s) => s.style.color === 'rgb(252, 51, 65)');
     expect(marked.map((s) => s.textContent)).toEqual(['滨江', '滨江']);
   });

@@ -52,11 +52,17 @@ export function PlotCard({ plot, searchText }: { plot: Plot; searchText?: string
       </div>
       <div className="plot-card__divider" />
       <CardFigures>
-        <CardFigure label="建筑面积(㎡)" valueClass="plot-card__value">{plot.plannedTotalArea ?? ''}</CardFigure>
+        <CardFigure label="建筑面积(㎡)" valueClass="plot-card__value">
+          {plot.plannedTotalArea ?? ''}
+        </CardFigure>
         <FigureRule />
-        <CardFigure label="规划用途" valueClass="plot-card__value">{plot.landAttribute ?? ''}</CardFigure>
+        <CardFigure label="规划用途" valueClass="plot-card__value">
+          {plot.landAttribute ?? ''}
+        </CardFigure>
         <FigureRule />
-        <CardFigure label={date.label} valueClass="plot-card__value">{date.value}</CardFigure>
+        <CardFigure label={date.label} valueClass="plot-card__value">
+          {date.value}
+        </CardFigure>
       </CardFigures>
     </article>
   );

@@ -49,7 +49,8 @@ export function PlotPage() {
     void vm.refresh();
   };
 
-  const conditionMenu = (items: ConditionSort[] | undefined, type: PlotMenuType) => optionMenu(items, type, MENU_HEIGHT, (option) => vm.chooseFilter(...conditionEntry(option, type)));
+  const conditionMenu = (items: ConditionSort[] | undefined, type: PlotMenuType) =>
+    optionMenu(items, type, MENU_HEIGHT, (option) => vm.chooseFilter(...conditionEntry(option, type)));
 
   const menus: FilterMenu[] = [
     areaMenu(vm, 360, (cityCodes, provinceCodes) => vm.renewFilters(areaEntries(cityCodes, provinceCodes))),

@@ -61,25 +61,22 @@ export function PotentialProjectDetailPage({ model }: { model: PotentialProjectD
   });
 
   const [host] = useState(() => followOnly(vm));
-  const actions = useDetailActions(
-    host,
-    {
-      recordId: record.id ?? '',
-      favourite: {
-        read: () => record.followStatus,
-        write: (value) => {
-          record.followStatus = value;
-          setVersion((v) => v + 1);
-        },
+  const actions = useDetailActions(host, {
+    recordId: record.id ?? '',
+    favourite: {
+      read: () => record.followStatus,
+      write: (value) => {
+        record.followStatus = value;
+        setVersion((v) => v + 1);
       },
-      targetType: '6',
-      leadType: '',
-      correction: { kind: '', name: '', id: '' },
-      share: null,
-      shareOnIos: false,
-      callContactName: record.manager ?? '',
     },
-  );
+    targetType: '6',
+    leadType: '',
+    correction: { kind: '', name: '', id: '' },
+    share: null,
+    shareOnIos: false,
+    callContactName: record.manager ?? '',
+  });
 
   const openBid = (bid: Bid) => void openNotice(bid, { fetchFresh: (id) => vm.bid(id) });
   const openLastNotice = async () => {
@@ -94,7 +91,9 @@ export function PotentialProjectDetailPage({ model }: { model: PotentialProjectD
       <BackAppBar title="潜在项目详情" />
       <IonContent className="potential-detail__content">
         <div className="potential-detail__line">
-          <Row label="预测采购时间" clamp={false}>{(record.predictDate ?? '').slice(0, 10)}</Row>
+          <Row label="预测采购时间" clamp={false}>
+            {(record.predictDate ?? '').slice(0, 10)}
+          </Row>
           <Row label="采购单位">{record.tender ?? ''}</Row>
           <Row label="预测项目">{record.projectName == null ? '' : String(record.projectName)}</Row>
           <Row label="采购内容">{record.projectContent == null ? '' : String(record.projectContent)}</Row>
@@ -104,7 +103,9 @@ export function PotentialProjectDetailPage({ model }: { model: PotentialProjectD
           <span>潜在项目预测仅根据历史公开数据进行统计分析，仅供参考</span>
         </div>
         <div className="potential-detail__line">
-          <Row label={contractLabel} clamp={false}>{contractValue}</Row>
+          <Row label={contractLabel} clamp={false}>
+            {contractValue}
+          </Row>
           <Row label="上次招标信息">
             <span className="potential-detail__notice" {...tapProps(() => void openLastNotice())} role="link">
               {record.projectNoticeName ?? ''}

@@ -20,7 +20,11 @@ export class PotentialProjectRepository {
 
   /** The body of one pool page: the search text in four columns, then the filter map in its order. */
   static pageRequest(page: number, searchText: string | null | undefined, filterMap: PoolFilterMap | null | undefined): PageRequest {
-    const request = new PageRequest({ pageBean: new PageBean({ page, pageSize: 10, showTotal: false }), querys: [], sorter: PotentialProjectRepository.sorts() });
+    const request = new PageRequest({
+      pageBean: new PageBean({ page, pageSize: 10, showTotal: false }),
+      querys: [],
+      sorter: PotentialProjectRepository.sorts(),
+    });
     if (StringUtils.isNotEmpty(searchText)) for (const column of searchColumns) request.addOrLikeQuery(column, searchText);
     for (const [key, value] of filterMap ?? []) {
       if (key === 'city_code') request.addInAreaQuery('city_code', 'city_code', value);
@@ -29,8 +33,18 @@ export class PotentialProjectRepository {
     return request;
   }
 
-  potentialProjectPageList(page: number, searchText: string | null | undefined, filterMap: PoolFilterMap | null | undefined, userId: string | null | undefined): Promise<PotentialProjectListResponse> {
-    return postPage(this.potentialProjectPageListPath, 'PotentialProjectListResponse', PotentialProjectRepository.pageRequest(page, searchText, filterMap), accountParams(userId));
+  potentialProjectPageList(
+    page: number,
+    searchText: string | null | undefined,
+    filterMap: PoolFilterMap | null | undefined,
+    userId: string | null | undefined,
+  ): Promise<PotentialProjectListResponse> {
+    return postPage(
+      this.potentialProjectPageListPath,
+      'PotentialProjectListResponse',
+      PotentialProjectRepository.pageRequest(page, searchText, filterMap),
+      accountParams(userId),
+    );
   }
 
   potentialProjectPageListFromConcern(page: number, userId: string | null | undefined): Promise<PotentialProjectListResponse> {

@@ -8,9 +8,13 @@ import { PotentialProjectViewModel } from './potential_project_view_model';
 
 const api = useTwoUsers();
 
-type Body = { querys: { group?: string; operation: string; property: string; relation: string; value: unknown }[]; sorter: { direction: string; property: string }[] };
+type Body = {
+  querys: { group?: string; operation: string; property: string; relation: string; value: unknown }[];
+  sorter: { direction: string; property: string }[];
+};
 const spy = () => vi.spyOn(PelmoraHttpService, 'request');
-const bodiesOf = (s: ReturnType<typeof spy>) => s.mock.calls.filter(([, o]) => o.data).map(([path, o]) => ({ path, body: JSON.parse(o.data as string) as Body }));
+const bodiesOf = (s: ReturnType<typeof spy>) =>
+  s.mock.calls.filter(([, o]) => o.data).map(([path, o]) => ({ path, body: JSON.parse(o.data as string) as Body }));
 
 const vms: PotentialProjectViewModel[] = [];
 const make = (options?: ConstructorParameters<typeof PotentialProjectViewModel>[0]) => {
@@ -28,15 +32,23 @@ afterEach(() => {
 });
 
 describe('PotentialProjectViewModel', () => {
-  it('searches four columns with LIKE/OR and no group, in order; cities OR\'ed, the budget EQUAL; always by predicted date', async () => {
+  it("searches four columns with LIKE/OR and no group, in order; cities OR'ed, the budget EQUAL; always by predicted date", async () => {
     const vm = make();
     const s = spy();
     vm.searchText = '物业';
-    vm.filterMap = new Map<string, unknown>([['city_code', ['440300']], ['budget', '3']]);
+    vm.filterMap = new Map<string, unknown>([
+      ['city_code', ['440300']],
+      ['budget', '3'],
+    ]);
     await vm.loadPage();
     const { body } = bodiesOf(s)[0];
     expect(body.querys).toEqual([
-      ...['project_name', 'tender', 'project_content', 'project_notice_name'].map((property) => ({ operation: 'LIKE', property, relation: 'OR', value: '物业' })),
+      ...['project_name', 'tender', 'project_content', 'project_notice_name'].map((property) => ({
+        operation: 'LIKE',
+        property,
+        relation: 'OR',
+        value: '物业',
+      })),
       { group: 'city_code', operation: 'IN', property: 'city_code', relation: 'OR', value: ['440300'] },
       { group: 'budget', operation: 'EQUAL', property: 'budget', relation: 'AND', value: '3' },
     ]);
@@ -49,11 +61,19 @@ describe('PotentialProjectViewModel', () => {
     await vm.loadPage();
     expect(bodiesOf(s)[0]).toEqual({
       path: '/portrait/api/MyFollow/v1/myFollow/adsBiddingPredict',
-      body: { pageBean: { page: 1, pageSize: 10, showTotal: false }, querys: [{ group: 'account_id', operation: 'EQUAL', property: 'account_id', relation: 'AND', value: api.first.id }], sorter: [{ direction: 'DESC', property: 'b.creation_date' }] },
+      body: {
+        pageBean: { page: 1, pageSize: 10, showTotal: false },
+        querys: [{ group: 'account_id', operation: 'EQUAL', property: 'account_id', relation: 'AND', value: api.first.id }],
+        sorter: [{ direction: 'DESC', property: 'b.creation_date' }],
+      },
     });
   });
 
-  it.each<[string | undefined, number]>([['WinBid', 0], ['', 1], [undefined, 1]])('isWinBid %s: doInit sends %i request', async (isWinBid, count) => {
+  it.each<[string | undefined, number]>([
+    ['WinBid', 0],
+    ['', 1],
+    [undefined, 1],
+  ])('isWinBid %s: doInit sends %i request', async (isWinBid, count) => {
     const s = spy();
     make({ isWinBid }).doInit();
     await new Promise((r) => setTimeout(r, 50));
@@ -88,7 +108,11 @@ describe('the forecast texts', () => {
     expect(lastContract(PotentialProjectDetailModel.fromJson(json))).toEqual(expected);
   });
 
-  it.each<[number | undefined, string]>([[120, '120.0万元'], [35.5, '35.5万元'], [undefined, '0.0万元']])('budget %s', (budget, text) => {
+  it.each<[number | undefined, string]>([
+    [120, '120.0万元'],
+    [35.5, '35.5万元'],
+    [undefined, '0.0万元'],
+  ])('budget %s', (budget, text) => {
     expect(budgetText(budget)).toBe(text);
   });
 });

@@ -31,11 +31,18 @@ export function BidSearchCopyPage() {
     void vm.postSearchKey(new SearchHis({ searchKey: word }), '3').then((ok) => Log.d(`save searchKey->${ok}`));
   };
 
-  const menu = (items: ConditionSort[] | undefined, index: number) => optionMenu(items, index, MENU_HEIGHT, (option) => tenders.onConditionChecked(option, index), { titleStyle });
+  const menu = (items: ConditionSort[] | undefined, index: number) =>
+    optionMenu(items, index, MENU_HEIGHT, (option) => tenders.onConditionChecked(option, index), { titleStyle });
 
   return (
     <IonPage className="bid-search-copy-page">
-      <FilterListFrame list={list} menus={[menu(types, 0), menu(ages, 1)]} search={{ hintText: '搜索 招投标', onSearch }} block="bid-search-copy-page" maskColor="rgba(0, 0, 0, 0.5)">
+      <FilterListFrame
+        list={list}
+        menus={[menu(types, 0), menu(ages, 1)]}
+        search={{ hintText: '搜索 招投标', onSearch }}
+        block="bid-search-copy-page"
+        maskColor="rgba(0, 0, 0, 0.5)"
+      >
         <ViewModelProvider viewModel={tenders}>
           <ProjectBidRefreshView />
         </ViewModelProvider>

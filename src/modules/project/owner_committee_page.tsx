@@ -38,7 +38,8 @@ export function OwnerCommitteePage() {
     showFilterDrawer(vm.getBidFilter(), (result) => vm.onDawerFilter(result));
   };
 
-  const single = (items: ConditionSort[] | undefined, index: number, height: number) => optionMenu(items, index, height, (option) => vm.onConditionChecked(option, index));
+  const single = (items: ConditionSort[] | undefined, index: number, height: number) =>
+    optionMenu(items, index, height, (option) => vm.onConditionChecked(option, index));
 
   const menus: FilterMenu[] = [
     areaMenu(vm, 320, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes)),

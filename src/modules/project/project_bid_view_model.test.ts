@@ -43,8 +43,18 @@ afterEach(() => {
 
 describe('the property-tender request', () => {
   it.each([
-    ['no stored city: "14197", nothing chosen', null, '1', '{"cityCode":"14197","page":1,"pageSize":10,"projectContentTypeTag":"1","projectIndustryTag":"1","projectName":"","propertyTypeTag":"","showTotal":false,"timeStamp":""}'],
-    ['a stored city, the award tab', '310100', '2', '{"cityCode":"310100","page":1,"pageSize":10,"projectContentTypeTag":"2","projectIndustryTag":"1","projectName":"","propertyTypeTag":"","showTotal":false,"timeStamp":""}'],
+    [
+      'no stored city: "14197", nothing chosen',
+      null,
+      '1',
+      '{"cityCode":"14197","page":1,"pageSize":10,"projectContentTypeTag":"1","projectIndustryTag":"1","projectName":"","propertyTypeTag":"","showTotal":false,"timeStamp":""}',
+    ],
+    [
+      'a stored city, the award tab',
+      '310100',
+      '2',
+      '{"cityCode":"310100","page":1,"pageSize":10,"projectContentTypeTag":"2","projectIndustryTag":"1","projectName":"","propertyTypeTag":"","showTotal":false,"timeStamp":""}',
+    ],
   ])('%s', async (_name, stored, tag, body) => {
     if (stored) await SpUtils.sharedAddAndUpdate(Constants.cityCode, SpKind.text, stored);
     const vm = make(tag);

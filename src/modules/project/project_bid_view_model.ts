@@ -68,7 +68,10 @@ export class ProjectBidViewModel extends SearchViewModel<Bid> {
   typeList(parentCode = ''): Promise<ConditionSort[]> {
     return this.types.load(parentCode, async () => {
       const entries = await this.projectRepository.typeList(parentCode);
-      return [new ConditionSort({ name: '不限', key: '0', isSelect: true }), ...entries.map((d) => new ConditionSort({ name: d.name, key: String(d.key), isSelect: false }))];
+      return [
+        new ConditionSort({ name: '不限', key: '0', isSelect: true }),
+        ...entries.map((d) => new ConditionSort({ name: d.name, key: String(d.key), isSelect: false })),
+      ];
     });
   }
 

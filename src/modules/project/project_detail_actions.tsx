@@ -8,7 +8,10 @@ import type { ProjectViewModel } from './project_view_model';
  * The project's actions: "关注" (target "5"), "跟进" (lead type "2"), "纠错" (kind "3"), nothing to
  * share; a call is logged with the name of the contact row it came from.
  */
-export function useProjectDetailActions(vm: ProjectViewModel, project: ResidentialModel): { controller: DetailActionsController; call: (name: string, phone: string) => void } {
+export function useProjectDetailActions(
+  vm: ProjectViewModel,
+  project: ResidentialModel,
+): { controller: DetailActionsController; call: (name: string, phone: string) => void } {
   const callName = useRef('');
   const controller = useDetailActions(vm, {
     recordId: project.id ?? '',

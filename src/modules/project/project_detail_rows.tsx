@@ -15,7 +15,19 @@ export interface ContactCall {
 const underline = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 });
 
 /** A tab strip: the chosen tab bold with the short underline. */
-export function DetailTabStrip({ tabs, index, onSelect, label, className }: { tabs: readonly string[]; index: number; onSelect: (index: number) => void; label: string; className?: string }) {
+export function DetailTabStrip({
+  tabs,
+  index,
+  onSelect,
+  label,
+  className,
+}: {
+  tabs: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+  label: string;
+  className?: string;
+}) {
   return (
     <div className={`project-detail__strip ${className ?? ''}`} role="tablist" aria-label={label}>
       {tabs.map((title, i) => (

@@ -34,7 +34,10 @@ describe('the detail tabs', () => {
   ])('committee %s, contract %s, from the committee list %s', (committee, contract, isOwner, tabs, selected) => {
     const owner: ProjectDetailEvent = { kind: 'owner', value: committees[committee] };
     const pact: ProjectDetailEvent = { kind: 'pact', value: contracts[contract] };
-    for (const order of [[owner, pact], [pact, owner]]) {
+    for (const order of [
+      [owner, pact],
+      [pact, owner],
+    ]) {
       const state = run(initialDetailState(isOwner), order);
       expect([state.detailTabs, selectedDetailTab(state)]).toEqual([tabs, selected]);
       expect([state.ownerLoaded, state.pactLoaded, state.hasOwner]).toEqual([true, true, committee === 'present']);
@@ -61,14 +64,20 @@ describe('the related card', () => {
     ['only notices', 3, 0, ['关联招投标']],
     ['both', 3, 4, ['关联招投标', '关联企业']],
   ])('%s', (_name, b, c, tabs) => {
-    const state = run(initialDetailState(false), [{ kind: 'companies', value: companies(c) }, { kind: 'bids', value: bids(b) }]);
+    const state = run(initialDetailState(false), [
+      { kind: 'companies', value: companies(c) },
+      { kind: 'bids', value: bids(b) },
+    ]);
     expect(state.relatedTabs).toEqual(tabs);
     expect(selectedRelated(state)?.title ?? null).toBe(tabs[0] ?? null);
     expect([state.bidLoaded, state.companyLoaded]).toEqual([true, true]);
   });
 
   it('"查看更多>" from 4 rows until tapped, for each list on its own, the rows unchanged', () => {
-    let state = run(initialDetailState(false), [{ kind: 'bids', value: bids(3) }, { kind: 'companies', value: companies(4) }]);
+    let state = run(initialDetailState(false), [
+      { kind: 'bids', value: bids(3) },
+      { kind: 'companies', value: companies(4) },
+    ]);
     expect(showsMore(selectedRelated(state)!)).toBe(false);
     state = run(state, [{ kind: 'selectRelated', index: 1 }]);
     expect(showsMore(selectedRelated(state)!)).toBe(true);
@@ -80,7 +89,8 @@ describe('the related card', () => {
 });
 
 describe('committeeLeaders', () => {
-  const member = (memberType: string, memberName: string) => new MemberDtoList({ memberType, memberName, tel: `${memberName}-tel`, talentId: `${memberName}-id` });
+  const member = (memberType: string, memberName: string) =>
+    new MemberDtoList({ memberType, memberName, tel: `${memberName}-tel`, talentId: `${memberName}-id` });
 
   it.each<[string, MemberDtoList[] | undefined, string, string]>([
     ['a director and a deputy', [member('1', '甲'), member('2', '乙')], '甲', '乙'],

@@ -111,9 +111,7 @@ export const selectedDetailTab = (state: ProjectDetailState): string => state.de
 export function selectedRelated(state: ProjectDetailState): { title: string; rows: readonly (Bid | Company)[]; expanded: boolean } | null {
   const title = state.relatedTabs[state.relatedIndex];
   if (title === undefined) return null;
-  return title === bidsTab
-    ? { title, rows: state.bidList, expanded: state.showMoreBid }
-    : { title, rows: state.companyList, expanded: state.showMoreCompany };
+  return title === bidsTab ? { title, rows: state.bidList, expanded: state.showMoreBid } : { title, rows: state.companyList, expanded: state.showMoreCompany };
 }
 
 /** "查看更多>" shows under a related list of 4 rows or more until it is tapped. */
@@ -130,7 +128,14 @@ export interface CommitteeLeaders {
 
 /** The director (type "1") and deputy (any other type) of a committee: the last member of each kind wins. */
 export function committeeLeaders(members: readonly MemberDtoList[] | null | undefined): CommitteeLeaders {
-  const leaders: CommitteeLeaders = { directorName: '', directorTel: '', directorTalentId: '', viceDirectorName: '', viceDirectorTel: '', viceDirectorTalentId: '' };
+  const leaders: CommitteeLeaders = {
+    directorName: '',
+    directorTel: '',
+    directorTalentId: '',
+    viceDirectorName: '',
+    viceDirectorTel: '',
+    viceDirectorTalentId: '',
+  };
   for (const m of members ?? []) {
     if (m.memberType === '1') {
       leaders.directorName = m.memberName ?? '';

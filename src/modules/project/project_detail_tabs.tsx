@@ -24,7 +24,9 @@ export function BasicTab({ project, anchors, onCall }: { project: ResidentialMod
   return (
     <>
       <div className="project-detail__price">
-        <span className="project-detail__price-value">{project.priceStand === undefined || project.priceStand === null ? '0' : String(Math.trunc(project.priceStand))}</span>
+        <span className="project-detail__price-value">
+          {project.priceStand === undefined || project.priceStand === null ? '0' : String(Math.trunc(project.priceStand))}
+        </span>
         <span className="project-detail__fee-value">{project.propertyFee ?? '0'}</span>
         <span className="project-detail__price-label">均价(元/m²)</span>
         <span className="project-detail__price-label">物业费(元)</span>
@@ -77,8 +79,18 @@ export function CommitteeTab({ owner, anchors, onCall }: { owner: OwnerModel | n
       {rows.map(([label, value]) => (
         <InfoRow key={label} label={label} value={absentDash(value)} labelWidth={350} />
       ))}
-      <ContactRow label="主任" call={{ name: leaders.directorName, phone: leaders.directorTel, talentId: leaders.directorTalentId, anchor: anchors.director }} labelWidth={350} onCall={onCall} />
-      <ContactRow label="副主任" call={{ name: leaders.viceDirectorName, phone: leaders.viceDirectorTel, talentId: leaders.viceDirectorTalentId, anchor: anchors.viceDirector }} labelWidth={350} onCall={onCall} />
+      <ContactRow
+        label="主任"
+        call={{ name: leaders.directorName, phone: leaders.directorTel, talentId: leaders.directorTalentId, anchor: anchors.director }}
+        labelWidth={350}
+        onCall={onCall}
+      />
+      <ContactRow
+        label="副主任"
+        call={{ name: leaders.viceDirectorName, phone: leaders.viceDirectorTel, talentId: leaders.viceDirectorTalentId, anchor: anchors.viceDirector }}
+        labelWidth={350}
+        onCall={onCall}
+      />
     </>
   );
 }
@@ -97,11 +109,26 @@ export function PactTab({ pact, anchors, onCall }: { pact: PactModel | null; anc
       <InfoRow label="物业公司名称" value={orDash(pact.propertyName)} labelWidth={350} />
       <InfoRow label="社会统一信用代码" value={orDash(pact.qualifiCationNumber)} labelWidth={350} />
       <InfoRow label="办公地址" value={orDash(pact.propertyAddress)} labelWidth={350} />
-      <ContactRow label="法人" call={{ name: pact.juridicalPerson ?? '', phone: pact.juridicalPersonPhone ?? '', talentId: pact.juridicalPersonId ?? '', anchor: anchors.legalPerson }} labelWidth={350} onCall={onCall} />
+      <ContactRow
+        label="法人"
+        call={{ name: pact.juridicalPerson ?? '', phone: pact.juridicalPersonPhone ?? '', talentId: pact.juridicalPersonId ?? '', anchor: anchors.legalPerson }}
+        labelWidth={350}
+        onCall={onCall}
+      />
       <InfoRow label="物业资质等级" value={orDash(pact.propertyQualification)} labelWidth={350} />
       <InfoRow label="合同开始时间" value={orDash(pact.contractStartsdate)} labelWidth={350} />
       <InfoRow label="合同结束时间" value={orDash(pact.contractEnddate)} labelWidth={350} />
-      <ContactRow label="企业联系人" call={{ name: orDash(pact.enterpriseContacts), phone: pact.enterpriseContactsTel ?? '', talentId: pact.enterpriseContactsId ?? '', anchor: anchors.contact }} labelWidth={350} onCall={onCall} />
+      <ContactRow
+        label="企业联系人"
+        call={{
+          name: orDash(pact.enterpriseContacts),
+          phone: pact.enterpriseContactsTel ?? '',
+          talentId: pact.enterpriseContactsId ?? '',
+          anchor: anchors.contact,
+        }}
+        labelWidth={350}
+        onCall={onCall}
+      />
     </>
   );
 }

@@ -79,7 +79,11 @@ describe('the project detail page', () => {
   ])('a related list of %i rows shows them all, "查看更多>" from 4 until tapped', async (n, more) => {
     await renderPage({ owner: null, pact: null, bids: bids(n) });
     const related = screen.getByRole('tablist', { name: '关联' });
-    expect(within(related).getAllByRole('tab').map((t) => t.textContent)).toEqual(['关联招投标']);
+    expect(
+      within(related)
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['关联招投标']);
     expect(screen.getAllByText(/^公告\d$/)).toHaveLength(n);
     expect(screen.queryByText('查看更多>') !== null).toBe(more);
     if (!more) return;
@@ -88,10 +92,13 @@ describe('the project detail page', () => {
     expect(screen.getAllByText(/^公告\d$/)).toHaveLength(n);
   });
 
-  it('a contact without a phone number has no call button; the committee\'s director and deputy with one do', async () => {
+  it("a contact without a phone number has no call button; the committee's director and deputy with one do", async () => {
     const owner = new OwnerModel({
       id: 'o1',
-      memberDtoList: [new MemberDtoList({ memberType: '1', memberName: '李主任', tel: '13900000001', talentId: 'd1' }), new MemberDtoList({ memberType: '2', memberName: '赵副主任', tel: '', talentId: 'v1' })],
+      memberDtoList: [
+        new MemberDtoList({ memberType: '1', memberName: '李主任', tel: '13900000001', talentId: 'd1' }),
+        new MemberDtoList({ memberType: '2', memberName: '赵副主任', tel: '', talentId: 'v1' }),
+      ],
     });
     await renderPage({ owner, pact: new PactModel({ id: '' }) }, 'true');
     expect(screen.getByText('李主任')).toBeTruthy();
@@ -105,7 +112,7 @@ describe('the project detail page', () => {
     expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 
-  it('a contact call: signed out the log-in page; a number without a contact id is called at once, logged with the row\'s name and dialled trimmed', async () => {
+  it("a contact call: signed out the log-in page; a number without a contact id is called at once, logged with the row's name and dialled trimmed", async () => {
     const dialled = recordOpenedUrls();
     const withPhone = new ResidentialModel({ id: 'p2', projectManager: '王经理', pmTel: ' 13900000009 ', pmId: '' });
     const vm = fixtureViewModel({ owner: null, pact: null });
@@ -131,7 +138,10 @@ describe('the project detail page', () => {
     ['the look-up is refused: nothing is dialled', [], [], 0],
   ])("a committee member's masked number is asked of the counted look-up first: %s", async (_name, numbers, urls, calls) => {
     const dialled = recordOpenedUrls();
-    const owner = new OwnerModel({ id: 'o1', memberDtoList: [new MemberDtoList({ memberType: '1', memberName: '李主任', tel: '139****0001', talentId: 'd1' })] });
+    const owner = new OwnerModel({
+      id: 'o1',
+      memberDtoList: [new MemberDtoList({ memberType: '1', memberName: '李主任', tel: '139****0001', talentId: 'd1' })],
+    });
     const vm = fixtureViewModel({ owner, pact: new PactModel({ id: '' }) });
     const lookUp = vi.spyOn(vm, 'getPhone').mockResolvedValue(numbers);
     const logged = vi.spyOn(vm, 'makeCall').mockResolvedValue(true);

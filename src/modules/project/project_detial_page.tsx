@@ -118,7 +118,12 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
           {state.ownerLoaded && state.pactLoaded ? (
             <>
               <div className={`project-detail__card project-detail__tab-card${tab === basicTab ? ' project-detail__tab-card--basic' : ''}`}>
-                <DetailTabStrip tabs={state.detailTabs} index={state.detailIndex} onSelect={(index) => dispatch({ kind: 'selectDetail', index })} label="项目信息" />
+                <DetailTabStrip
+                  tabs={state.detailTabs}
+                  index={state.detailIndex}
+                  onSelect={(index) => dispatch({ kind: 'selectDetail', index })}
+                  label="项目信息"
+                />
                 <div className="project-detail__divider" />
                 {content}
               </div>

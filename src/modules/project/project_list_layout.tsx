@@ -25,7 +25,6 @@ export interface ProjectListLayoutProps {
  * a non-empty word in the history and the hot words.
  */
 export function ProjectListLayout({ vm, hint, list, menus, openDrawer, children }: ProjectListLayoutProps) {
-
   const onSearchClick = async (word: string, unfocus: () => void) => {
     vm.searchText = word;
     void vm.refresh();

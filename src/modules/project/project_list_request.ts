@@ -88,7 +88,12 @@ function applyEntry(request: ProjectHouseListRequest, key: string, value: unknow
  * wins; otherwise the owners'-committee list comes most recently updated first; a chosen expiry
  * window leaves the order to the server; without one the list runs by contract end, earliest first.
  */
-export function projectHouseListRequest(page: number, searchText: string | null | undefined, filter: ProjectFilterMap | null | undefined, isOwnersCommittee: boolean): ProjectHouseListRequest {
+export function projectHouseListRequest(
+  page: number,
+  searchText: string | null | undefined,
+  filter: ProjectFilterMap | null | undefined,
+  isOwnersCommittee: boolean,
+): ProjectHouseListRequest {
   const request = new ProjectHouseListRequest(page);
   request.setProjectName(searchText ?? null);
   if (filter) for (const [key, value] of filter) applyEntry(request, key, value);

@@ -11,7 +11,10 @@ describe('the project list filter', () => {
     ['true', '商业'],
     ['false', '商业'],
   ])('"isBusiness" %j: %s, a year of contracts', (isBusiness, kind) => {
-    expect([...initialProjectFilter(isBusiness)]).toEqual([['projectType', kind], ['contractExpiration', '1']]);
+    expect([...initialProjectFilter(isBusiness)]).toEqual([
+      ['projectType', kind],
+      ['contractExpiration', '1'],
+    ]);
   });
 
   it('"新盘" sets the window "99" and the expiry menu to "不限"; "存量盘" afterwards keeps it', () => {
@@ -35,9 +38,18 @@ describe('the project list filter', () => {
   });
 
   it('a drawer confirmation replaces its keys and keeps the project state of the menu', () => {
-    const map = new Map<string, unknown>([['projectStatus', '新盘'], ['orderBy', '1'], ['priceNum', '3'], ['projectType', '住宅']]);
+    const map = new Map<string, unknown>([
+      ['projectStatus', '新盘'],
+      ['orderBy', '1'],
+      ['priceNum', '3'],
+      ['projectType', '住宅'],
+    ]);
     applyDrawer(map, projectDrawerKeys, new Map([['orderBy', '2']]));
-    expect([...map]).toEqual([['projectStatus', '新盘'], ['projectType', '住宅'], ['orderBy', '2']]);
+    expect([...map]).toEqual([
+      ['projectStatus', '新盘'],
+      ['projectType', '住宅'],
+      ['orderBy', '2'],
+    ]);
   });
 
   it.each<[string, string[], string[], [string, string[]][]]>([
@@ -45,7 +57,10 @@ describe('the project list filter', () => {
     ['whole provinces only', [], ['440000'], [['provinceCodeArray', ['440000']]]],
     ['a reset', [], [], []],
   ])('areas: %s', (_name, cities, provinces, expected) => {
-    const map = new Map<string, unknown>([['cityCodeArray', ['110100']], ['provinceCodeArray', ['310000']]]);
+    const map = new Map<string, unknown>([
+      ['cityCodeArray', ['110100']],
+      ['provinceCodeArray', ['310000']],
+    ]);
     chooseAreas(map, cities, provinces);
     expect([...map]).toEqual(expected);
   });

@@ -46,9 +46,17 @@ export class ProjectRepository {
   readonly addWaitingCallPath = '/portrait/api/portrait/v1/waitingCallList/add';
 
   /** One page of the project list; the body follows from the filter map (`projectHouseListRequest`). */
-  projectPageList(page: number, searchText: string | null | undefined, filter: ProjectFilterMap | null | undefined, isOwnersCommittee: boolean): Promise<ProjectHouseListResponse> {
+  projectPageList(
+    page: number,
+    searchText: string | null | undefined,
+    filter: ProjectFilterMap | null | undefined,
+    isOwnersCommittee: boolean,
+  ): Promise<ProjectHouseListResponse> {
     const body = projectHouseListRequest(page, searchText, filter, isOwnersCommittee);
-    return PelmoraHttpService.request<ProjectHouseListResponse>(this.projectPageListPath, { type: 'ProjectHouseListResponse', data: JSON.stringify(body.toJson()) });
+    return PelmoraHttpService.request<ProjectHouseListResponse>(this.projectPageListPath, {
+      type: 'ProjectHouseListResponse',
+      data: JSON.stringify(body.toJson()),
+    });
   }
 
   /** One page of the property-tender search. */

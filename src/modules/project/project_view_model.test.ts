@@ -38,14 +38,20 @@ afterEach(() => {
 
 describe('the project list', () => {
   it('pages through the filtered list; a call while a page loads sends nothing', async () => {
-    vm.filterMap = new Map([['projectType', '住宅'], ['contractExpiration', '1']]);
+    vm.filterMap = new Map([
+      ['projectType', '住宅'],
+      ['contractExpiration', '1'],
+    ]);
     const bodies = await listBodies(async () => {
       const first = vm.loadPage();
       await vm.loadPage();
       await first;
       await vm.loadPage();
     });
-    expect(bodies.map((b) => [b.page, b.projectType, b.contractExpiration, b.sort])).toEqual([[1, '住宅', '1', ''], [2, '住宅', '1', '']]);
+    expect(bodies.map((b) => [b.page, b.projectType, b.contractExpiration, b.sort])).toEqual([
+      [1, '住宅', '1', ''],
+      [2, '住宅', '1', ''],
+    ]);
     expect(vm.rows.length).toBeGreaterThan(10);
     expect(vm.rows.every((p) => p.projectType === '住宅')).toBe(true);
     expect(vm.page).toBe(3);
@@ -57,7 +63,7 @@ describe('the project list', () => {
     expect([vm.page, vm.uiState.value]).toEqual([1, UIState.empty]);
   });
 
-  it('the owners\'-committee list comes most recently updated first', async () => {
+  it("the owners'-committee list comes most recently updated first", async () => {
     vm.isOwnersCommittee = true;
     vm.filterMap = new Map([['isOwnersCommittee', '1']]);
     const [body] = await listBodies(() => vm.refresh());
@@ -93,7 +99,13 @@ describe('what the detail page fetches', () => {
     expect(await vm.projectDetail('no such project')).toBeNull();
     expect(info.mock.calls).toEqual([['项目不存在']]);
     info.mockClear();
-    for (const fetch of [() => vm.projectDetail('x'), () => vm.ownerDetail('x'), () => vm.pactDetail('x'), () => vm.aboutBidList('x'), () => vm.cityList()] as (() => Promise<unknown>)[]) {
+    for (const fetch of [
+      () => vm.projectDetail('x'),
+      () => vm.ownerDetail('x'),
+      () => vm.pactDetail('x'),
+      () => vm.aboutBidList('x'),
+      () => vm.cityList(),
+    ] as (() => Promise<unknown>)[]) {
       expect(await offline(fetch)).toBeNull();
     }
     expect(info).not.toHaveBeenCalled();
@@ -122,12 +134,24 @@ describe('turning a project into a lead', () => {
 });
 
 describe('addWaitingTask', () => {
-  const waiting = (phone: string) => api.server.db.prepare('SELECT COUNT(*) AS n FROM waiting_call WHERE "accountId" = ? AND "telephone" = ?').get(api.first.id, phone) as { n: number };
-  const contact = () => (api.server.db.prepare('SELECT id, "telphone" AS tel FROM talent_pool WHERE "telphone" IS NOT NULL ORDER BY id LIMIT 1').get() as { id: string; tel: string });
+  const waiting = (phone: string) =>
+    api.server.db.prepare('SELECT COUNT(*) AS n FROM waiting_call WHERE "accountId" = ? AND "telephone" = ?').get(api.first.id, phone) as { n: number };
+  const contact = () =>
+    api.server.db.prepare('SELECT id, "telphone" AS tel FROM talent_pool WHERE "telphone" IS NOT NULL ORDER BY id LIMIT 1').get() as {
+      id: string;
+      tel: string;
+    };
 
   it.each<[string, () => Promise<unknown>, boolean, string | null]>([
     ['accepted', async () => {}, true, null],
-    ['refused: the number waits already', async () => { await vm.addWaitingTask(new Talent({ id: contact().id }), contact().tel); }, false, '该号码已在待呼列表中'],
+    [
+      'refused: the number waits already',
+      async () => {
+        await vm.addWaitingTask(new Talent({ id: contact().id }), contact().tel);
+      },
+      false,
+      '该号码已在待呼列表中',
+    ],
   ])('%s', async (_name, before, result, message) => {
     const { id, tel } = contact();
     await before();
@@ -147,14 +171,98 @@ describe('addWaitingTask', () => {
 
 describe('menu options', () => {
   it.each<[string, (v: ProjectViewModel) => Promise<{ name?: string; key?: unknown; isSelect?: boolean }[]>, unknown[][]]>([
-    ['prices', (v) => v.priceList(), [['不限', '', true], ['1万以下', '1', false], ['1-2万元', '2', false], ['2-3万元', '3', false], ['3-4万元', '4', false], ['4-5万元', '5', false], ['5-6万元', '6', false], ['6-8万元', '7', false], ['8万元以上', '8', false]]],
-    ['sort orders', (v) => v.SortList(), [['不限', '', true], ['均价升序', '1', false], ['均价降序', '2', false], ['物业费升序', '3', false], ['物业费降序', '4', false]]],
-    ['building ages', (v) => v.ageList(), [['不限', '', true], ['5年以内', '1', false], ['5-10年', '2', false], ['10-20年', '3', false], ['20年以上', '4', false]]],
-    ['project states', (v) => v.buildStateList(), [['不限', '', true], ['新盘', '2', false], ['存量盘', '1', false]]],
-    ['contract expiry: "一年以内" chosen', (v) => v.contractsExpireList(), [['不限', '', false], ['半年以内', '3', false], ['一年以内', '1', true], ['一年以上', '2', false]]],
-    ['property types: "不限" key "0"', (v) => v.typeList(), [['不限', '0', true], ['住宅', '1', false], ['商业', '2', false], ['办公', '3', false], ['产业园区', '4', false], ['学校', '5', false], ['医院', '6', false], ['政府机关', '7', false]]],
-    ['residential kinds by name', (v) => v.getHousePropertyList(), [['普通住宅', '普通住宅', false], ['别墅', '别墅', false], ['公寓', '公寓', false], ['安置房', '安置房', false]]],
-    ['property rights: "全部" key "0"', (v) => v.typeHouseList(), [['全部', '0', true], ['商品房', 'commodity', false], ['房改房', 'reform', false], ['经济适用房', 'affordable', false], ['集资房', 'fund_raised', false], ['公租房', 'public_rental', false]]],
+    [
+      'prices',
+      (v) => v.priceList(),
+      [
+        ['不限', '', true],
+        ['1万以下', '1', false],
+        ['1-2万元', '2', false],
+        ['2-3万元', '3', false],
+        ['3-4万元', '4', false],
+        ['4-5万元', '5', false],
+        ['5-6万元', '6', false],
+        ['6-8万元', '7', false],
+        ['8万元以上', '8', false],
+      ],
+    ],
+    [
+      'sort orders',
+      (v) => v.SortList(),
+      [
+        ['不限', '', true],
+        ['均价升序', '1', false],
+        ['均价降序', '2', false],
+        ['物业费升序', '3', false],
+        ['物业费降序', '4', false],
+      ],
+    ],
+    [
+      'building ages',
+      (v) => v.ageList(),
+      [
+        ['不限', '', true],
+        ['5年以内', '1', false],
+        ['5-10年', '2', false],
+        ['10-20年', '3', false],
+        ['20年以上', '4', false],
+      ],
+    ],
+    [
+      'project states',
+      (v) => v.buildStateList(),
+      [
+        ['不限', '', true],
+        ['新盘', '2', false],
+        ['存量盘', '1', false],
+      ],
+    ],
+    [
+      'contract expiry: "一年以内" chosen',
+      (v) => v.contractsExpireList(),
+      [
+        ['不限', '', false],
+        ['半年以内', '3', false],
+        ['一年以内', '1', true],
+        ['一年以上', '2', false],
+      ],
+    ],
+    [
+      'property types: "不限" key "0"',
+      (v) => v.typeList(),
+      [
+        ['不限', '0', true],
+        ['住宅', '1', false],
+        ['商业', '2', false],
+        ['办公', '3', false],
+        ['产业园区', '4', false],
+        ['学校', '5', false],
+        ['医院', '6', false],
+        ['政府机关', '7', false],
+      ],
+    ],
+    [
+      'residential kinds by name',
+      (v) => v.getHousePropertyList(),
+      [
+        ['普通住宅', '普通住宅', false],
+        ['别墅', '别墅', false],
+        ['公寓', '公寓', false],
+        ['安置房', '安置房', false],
+      ],
+    ],
+    [
+      'property rights: "全部" key "0"',
+      (v) => v.typeHouseList(),
+      [
+        ['全部', '0', true],
+        ['商品房', 'commodity', false],
+        ['房改房', 'reform', false],
+        ['经济适用房', 'affordable', false],
+        ['集资房', 'fund_raised', false],
+        ['公租房', 'public_rental', false],
+      ],
+    ],
   ])('%s', async (_name, list, expected) => {
     expect(names(await list(vm))).toEqual(expected);
   });
@@ -168,7 +276,7 @@ describe('menu options', () => {
     expect(types.some((t) => t.name === '不限' || t.isSelect)).toBe(false);
   });
 
-  it('keeps each list with the menu\'s choice; the property rights are fetched at every call', async () => {
+  it("keeps each list with the menu's choice; the property rights are fetched at every call", async () => {
     const prices = await vm.priceList();
     prices[0].isSelect = false;
     prices[3].isSelect = true;
@@ -190,23 +298,61 @@ describe('menu options', () => {
 });
 
 describe('drawers', () => {
-  const groups = (v: ProjectViewModel, pick: (v: ProjectViewModel) => { areas: { title?: string; key?: string; items: unknown[] }[] }) => pick(v).areas.map((a) => [a.title, a.key]);
+  const groups = (v: ProjectViewModel, pick: (v: ProjectViewModel) => { areas: { title?: string; key?: string; items: unknown[] }[] }) =>
+    pick(v).areas.map((a) => [a.title, a.key]);
 
   it.each<[string, (v: ProjectViewModel) => ReturnType<ProjectViewModel['getBidFilter']>, string[][]]>([
-    ['residential', (v) => v.getProjectFilter(), [['排序', 'orderBy'], ['项目类型', 'propertyType'], ['房屋均价', 'priceNum'], ['物业费', 'propertyFeeStand'], ['楼龄', 'buildingAge'], ['有无业委会', 'isOwnersCommittee']]],
-    ['commercial', (v) => v.getBusinessProjectFilter(), [['排序', 'orderBy'], ['项目类型', 'propertyType'], ['房屋均价', 'priceNum'], ['物业费', 'propertyFeeStand'], ['楼龄', 'buildingAge']]],
-    ["owners' committee", (v) => v.getBidFilter(), [['有无联系方式', 'ownersCongressTel'], ['物业费', 'propertyFeeStand']]],
+    [
+      'residential',
+      (v) => v.getProjectFilter(),
+      [
+        ['排序', 'orderBy'],
+        ['项目类型', 'propertyType'],
+        ['房屋均价', 'priceNum'],
+        ['物业费', 'propertyFeeStand'],
+        ['楼龄', 'buildingAge'],
+        ['有无业委会', 'isOwnersCommittee'],
+      ],
+    ],
+    [
+      'commercial',
+      (v) => v.getBusinessProjectFilter(),
+      [
+        ['排序', 'orderBy'],
+        ['项目类型', 'propertyType'],
+        ['房屋均价', 'priceNum'],
+        ['物业费', 'propertyFeeStand'],
+        ['楼龄', 'buildingAge'],
+      ],
+    ],
+    [
+      "owners' committee",
+      (v) => v.getBidFilter(),
+      [
+        ['有无联系方式', 'ownersCongressTel'],
+        ['物业费', 'propertyFeeStand'],
+      ],
+    ],
   ])('%s: its groups, built once for the view model', (_name, pick, expected) => {
     expect(groups(vm, pick)).toEqual(expected);
     expect(pick(vm)).toBe(vm.getProjectFilter());
     expect(vm.getBidFilter()).toBe(pick(vm));
   });
 
-  it.each([['before', true], ['after', false]])('a drawer built %s the kinds arrive shows them by name', async (_when, drawerFirst) => {
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('a drawer built %s the kinds arrive shows them by name', async (_when, drawerFirst) => {
     const kindsOf = () => vm.getBusinessProjectFilter().areas[1].items.map((i) => [(i as { key: unknown }).key, (i as { title?: string }).title]);
     if (drawerFirst) expect(kindsOf()).toEqual([]);
     await vm.getBusinessPropertyList();
-    expect(kindsOf()).toEqual([['写字楼', '写字楼'], ['购物中心', '购物中心'], ['酒店', '酒店'], ['城市综合体', '城市综合体'], ['商业街', '商业街']]);
+    expect(kindsOf()).toEqual([
+      ['写字楼', '写字楼'],
+      ['购物中心', '购物中心'],
+      ['酒店', '酒店'],
+      ['城市综合体', '城市综合体'],
+      ['商业街', '商业街'],
+    ]);
   });
 });
 

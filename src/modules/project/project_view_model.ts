@@ -19,7 +19,18 @@ import type { DetailActionsHost } from '../detail_actions';
 import type { Filter, FilterAreaModel } from '../company';
 import { SearchViewModel } from '../search';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
-import { ageData, buildStateData, committeeFilter, contractsExpireData, fillProjectKindArea, priceData, projectFilter, projectKindArea, sortData, tableOptions } from './project_filter';
+import {
+  ageData,
+  buildStateData,
+  committeeFilter,
+  contractsExpireData,
+  fillProjectKindArea,
+  priceData,
+  projectFilter,
+  projectKindArea,
+  sortData,
+  tableOptions,
+} from './project_filter';
 import type { ProjectFilterMap } from './project_list_request';
 import { filtersOf } from '../../framework/viewmodel/filter_map';
 import { chooseAreas, chooseProjectState, committeeDrawerKeys, initialProjectFilter, projectDrawerKeys, setOrRemove } from './project_page_state';
@@ -185,7 +196,12 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
 
   /** The property types: "不限" (key "0", chosen) first. */
   typeList(parentCode = ''): Promise<ConditionSort[]> {
-    return this.dictionary('types', () => this.projectRepository.typeList(parentCode), (d) => String(d.key), [noLimitOption('0')]);
+    return this.dictionary(
+      'types',
+      () => this.projectRepository.typeList(parentCode),
+      (d) => String(d.key),
+      [noLimitOption('0')],
+    );
   }
 
   /** The property-right kinds, fetched anew on every call: "全部" (key "0", chosen) first. */
@@ -207,7 +223,12 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
 
   /** The areas with owners' committees: "全部" (key "", chosen) first. */
   ownCityData(parentCode = ''): Promise<ConditionSort[]> {
-    return this.dictionary('committeeAreas', () => this.projectRepository.ownCitySource(parentCode), (d) => String(d.key), [allOption('')]);
+    return this.dictionary(
+      'committeeAreas',
+      () => this.projectRepository.ownCitySource(parentCode),
+      (d) => String(d.key),
+      [allOption('')],
+    );
   }
 
   priceList(): Promise<ConditionSort[]> {

@@ -57,7 +57,12 @@ export function SelectCity() {
               <h2 className="select-city__title">{group.name}</h2>
               <div className="select-city__grid">
                 {(group.children ?? []).map((city, c) => (
-                  <button key={c} type="button" className={`select-city__city${city.isSelect ? ' select-city__city--marked' : ''}`} onClick={() => choose(city)}>
+                  <button
+                    key={c}
+                    type="button"
+                    className={`select-city__city${city.isSelect ? ' select-city__city--marked' : ''}`}
+                    onClick={() => choose(city)}
+                  >
                     {city.name}
                   </button>
                 ))}

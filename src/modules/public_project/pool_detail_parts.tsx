@@ -135,7 +135,11 @@ export function RelatedNotices({ state, bidViewModel }: { state: PoolDetailState
         </div>
         <div className="pool-detail__notices">
           {state.related.map((bid, i) => (
-            <div key={bid.id ?? i} {...tapProps(() => void openNotice(bid, { fetchFresh: (id) => bidViewModel.bid(id), setCover: state.setLoading }))} className="pool-detail__notice">
+            <div
+              key={bid.id ?? i}
+              {...tapProps(() => void openNotice(bid, { fetchFresh: (id) => bidViewModel.bid(id), setCover: state.setLoading }))}
+              className="pool-detail__notice"
+            >
               <BidCardSub bid={bid} close={() => state.closeAd(bid)} />
             </div>
           ))}

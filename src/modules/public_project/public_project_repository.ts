@@ -22,7 +22,13 @@ export function followedPageRequest(page: number, userId: string | null | undefi
  * The body of one pool page: the name search, then the filter map in its order ("city_code" an
  * OR'ed list, the pool's `equalKeys` one value each, any other key an AND'ed list).
  */
-export function poolPageRequest(page: number, searchText: string | null | undefined, filterMap: PoolFilterMap | null | undefined, sorter: Sorter[], equalKeys: ReadonlySet<string>): PageRequest {
+export function poolPageRequest(
+  page: number,
+  searchText: string | null | undefined,
+  filterMap: PoolFilterMap | null | undefined,
+  sorter: Sorter[],
+  equalKeys: ReadonlySet<string>,
+): PageRequest {
   const request = new PageRequest({ pageBean: new PageBean({ page, pageSize: 10, showTotal: false }), querys: [], sorter });
   if (StringUtils.isNotEmpty(searchText)) request.addOrQueryLikeGroup('project_name', searchText);
   for (const [key, value] of filterMap ?? []) {
@@ -40,12 +46,20 @@ export function postPage<T>(path: string, type: string, request: PageRequest, pa
 
 /** GETs one pool record by its (encoded) id with "accountId", "id" and "isApp". */
 export function getPoolRecord<T>(path: string, type: string, id: string, userId: string | null | undefined): Promise<T> {
-  return PelmoraHttpService.request<T>(path.replace('%s', encodeURIComponent(id)), { type, method: 'get', params: { accountId: userId ?? null, id, isApp: true } });
+  return PelmoraHttpService.request<T>(path.replace('%s', encodeURIComponent(id)), {
+    type,
+    method: 'get',
+    params: { accountId: userId ?? null, id, isApp: true },
+  });
 }
 
 /** The building-type dictionary of the public pool and the opportunity pool. */
 export function buildingTypeList(): Promise<Dict[]> {
-  return PelmoraHttpService.request<Dict[]>('/portrait/api/portrait/v1/sys/getByTypeKey?typeKey=public_building_type', { type: 'List<Dict>', method: 'get', params: {} });
+  return PelmoraHttpService.request<Dict[]>('/portrait/api/portrait/v1/sys/getByTypeKey?typeKey=public_building_type', {
+    type: 'List<Dict>',
+    method: 'get',
+    params: {},
+  });
 }
 
 /** The public-building pool's endpoints. */
@@ -66,7 +80,12 @@ export class PublicProjectRepository {
     return sorts;
   }
 
-  publicProjectPageList(page: number, searchText: string | null | undefined, filterMap: PoolFilterMap | null | undefined, userId: string | null | undefined): Promise<PublicProjectListResponse> {
+  publicProjectPageList(
+    page: number,
+    searchText: string | null | undefined,
+    filterMap: PoolFilterMap | null | undefined,
+    userId: string | null | undefined,
+  ): Promise<PublicProjectListResponse> {
     const request = poolPageRequest(page, searchText, filterMap, PublicProjectRepository.sorts(filterMap), equalKeys);
     return postPage(this.publicProjectPageListPath, 'PublicProjectListResponse', request, accountParams(userId));
   }

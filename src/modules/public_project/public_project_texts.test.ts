@@ -23,7 +23,11 @@ describe('the public project texts', () => {
   });
 
   it('the contract end shows "- -" when empty or missing; the attribute tags skip empty ones', () => {
-    expect([endLine(''), endLine(undefined), endLine('2027-01-01')]).toEqual(['物业合约到期时间：- -', '物业合约到期时间：- -', '物业合约到期时间：2027-01-01']);
+    expect([endLine(''), endLine(undefined), endLine('2027-01-01')]).toEqual([
+      '物业合约到期时间：- -',
+      '物业合约到期时间：- -',
+      '物业合约到期时间：2027-01-01',
+    ]);
     expect(publicProjectAttributes(new PublicProject({ attributes1: '学校', attributes2: '', attributes4: '千万级' }))).toEqual(['学校', '千万级']);
   });
 });

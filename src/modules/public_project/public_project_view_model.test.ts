@@ -11,7 +11,10 @@ const LIST = '/portrait/api/portrait/v1/adsPublicPool/list';
 
 interface Sent {
   path: string;
-  body: { querys: { group?: string; operation: string; property: string; relation: string; value: unknown }[]; sorter: { direction: string; property: string }[] };
+  body: {
+    querys: { group?: string; operation: string; property: string; relation: string; value: unknown }[];
+    sorter: { direction: string; property: string }[];
+  };
   params: unknown;
 }
 const spy = () => vi.spyOn(PelmoraHttpService, 'request');
@@ -21,7 +24,9 @@ const sentOf = (s: ReturnType<typeof spy>): Sent[] =>
 /** The refresh values of the update events fired while `run` runs (delivery is asynchronous). */
 async function eventsDuring(run: () => Promise<unknown>): Promise<string[]> {
   const seen: string[] = [];
-  const sub = EventBusUtils.getInstance().on(RefreshSubsciList).subscribe((e) => seen.push(String(e.refresh)));
+  const sub = EventBusUtils.getInstance()
+    .on(RefreshSubsciList)
+    .subscribe((e) => seen.push(String(e.refresh)));
   await run();
   await new Promise((r) => setTimeout(r, 0));
   sub.unsubscribe();
@@ -42,10 +47,38 @@ afterEach(() => {
 describe('PublicProjectViewModel pages', () => {
   it.each<[string, string | null, [string, string][]]>([
     ['no expiry', null, [['DESC', 'is_property_end']]],
-    ['"3" (half a year)', '3', [['DESC', 'is_property_end'], ['DESC', 'property_end_time']]],
-    ['"1" (a year)', '1', [['DESC', 'is_property_end'], ['DESC', 'property_end_time']]],
-    ['"2" (later)', '2', [['DESC', 'is_property_end'], ['ASC', 'property_end_time']]],
-    ['"99" (no limit)', '99', [['DESC', 'is_property_end'], ['ASC', 'property_end_time']]],
+    [
+      '"3" (half a year)',
+      '3',
+      [
+        ['DESC', 'is_property_end'],
+        ['DESC', 'property_end_time'],
+      ],
+    ],
+    [
+      '"1" (a year)',
+      '1',
+      [
+        ['DESC', 'is_property_end'],
+        ['DESC', 'property_end_time'],
+      ],
+    ],
+    [
+      '"2" (later)',
+      '2',
+      [
+        ['DESC', 'is_property_end'],
+        ['ASC', 'property_end_time'],
+      ],
+    ],
+    [
+      '"99" (no limit)',
+      '99',
+      [
+        ['DESC', 'is_property_end'],
+        ['ASC', 'property_end_time'],
+      ],
+    ],
   ])('sorts by %s', async (_name, expiry, sorter) => {
     const s = spy();
     vm.filterMap = expiry === null ? null : new Map([['property_end_time', expiry]]);
@@ -54,7 +87,7 @@ describe('PublicProjectViewModel pages', () => {
     expect(vm.rows.length).toBeGreaterThan(0);
   });
 
-  it('turns the filter map into conditions in its order: cities OR\'ed, provinces AND\'ed, the three EQUAL keys', async () => {
+  it("turns the filter map into conditions in its order: cities OR'ed, provinces AND'ed, the three EQUAL keys", async () => {
     const s = spy();
     vm.filterMap = new Map<string, unknown>([
       ['city_code', ['440300', '510100']],
@@ -98,7 +131,7 @@ describe('PublicProjectViewModel pages', () => {
     expect(await eventsDuring(() => vm.refresh())).toEqual(['true']);
   });
 
-  it('pages the followed projects by account with the pool\'s first sorter', async () => {
+  it("pages the followed projects by account with the pool's first sorter", async () => {
     const mine = new PublicProjectViewModel({ fromMyConcern: true });
     expect(await mine.concerned('G177000000000000001', '8')).toBe(true);
     const s = spy();
@@ -117,7 +150,12 @@ describe('PublicProjectViewModel pages', () => {
 describe('PublicProjectViewModel options and actions', () => {
   it('keeps its option lists: asked twice, the same rows', async () => {
     const expiry = await vm.expirationTimeSortConditions();
-    expect(expiry.map((o) => [o.name, o.key, o.isSelect])).toEqual([['不限', 0, false], ['未来半年', '3', true], ['未来一年', '1', false], ['一年以上', '2', false]]);
+    expect(expiry.map((o) => [o.name, o.key, o.isSelect])).toEqual([
+      ['不限', 0, false],
+      ['未来半年', '3', true],
+      ['未来一年', '1', false],
+      ['一年以上', '2', false],
+    ]);
     expect(await vm.expirationTimeSortConditions()).toBe(expiry);
     const types = await vm.projectTypeList();
     expect(types[0]).toMatchObject({ name: '全部', key: '', isSelect: false });

@@ -42,7 +42,16 @@ export function ReSearchDetialPage({ research: routeResearch }: { research: Rese
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const actions = useDetailActions(
-    { concerned: (id, type) => vm.concerned(id, type), concernedDel: (id) => vm.concernedDel(id), makeCall: async () => false, turnClueClue: async () => null, detailFuture: async () => null, get isDisposed() { return vm.isDisposed; } },
+    {
+      concerned: (id, type) => vm.concerned(id, type),
+      concernedDel: (id) => vm.concernedDel(id),
+      makeCall: async () => false,
+      turnClueClue: async () => null,
+      detailFuture: async () => null,
+      get isDisposed() {
+        return vm.isDisposed;
+      },
+    },
     {
       recordId: research.id ?? '',
       favourite: { read: () => research.followStatus, write: (value) => ((research.followStatus = value), rebuild()) },
@@ -69,7 +78,13 @@ export function ReSearchDetialPage({ research: routeResearch }: { research: Rese
 
   const openPdf = () =>
     Routers.navigateTo(null, Routers.pdf_detial, TransitionType.inFromRight, {
-      params: { pdfPath: pdfPath.current, titleString: research.abstractDes ?? '', description: research.reportTitle, id: research.id, localFilename: research.localFilename },
+      params: {
+        pdfPath: pdfPath.current,
+        titleString: research.abstractDes ?? '',
+        description: research.reportTitle,
+        id: research.id,
+        localFilename: research.localFilename,
+      },
     });
 
   const onAttachment = async () => {

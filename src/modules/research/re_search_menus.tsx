@@ -16,7 +16,15 @@ function MenuPanel({ menu, retryKey, onChoice }: { menu: ReportMenu; retryKey: u
  * A report tab: the header of three menus over its list. A choice goes to the screen (`onChoice`),
  * which gives the header's new label; the menu closes.
  */
-export function ReportTab({ menus, onChoice, children }: { menus: readonly ReportMenu[]; onChoice: (menu: ReportMenu, choice: ReportChoice) => string; children: ReactNode }) {
+export function ReportTab({
+  menus,
+  onChoice,
+  children,
+}: {
+  menus: readonly ReportMenu[];
+  onChoice: (menu: ReportMenu, choice: ReportChoice) => string;
+  children: ReactNode;
+}) {
   const list = useFilterList(() => menus.map((m) => m.title));
   return (
     <FilterListFrame

@@ -13,7 +13,13 @@ export type ReSearchFilterMap = ReadonlyMap<string, unknown>;
 const dictionaryPath = (typeKey: string) => `/mdm-portal/sys/dataDict/v1/getByTypeKey?typeKey=${typeKey}`;
 
 /** How one filter entry becomes a condition; `inGroups` names the keys sent as "IN" with their group. */
-function pageRequest(page: number, keyword: string | null | undefined, keywordProperty: string, filter: ReSearchFilterMap | null | undefined, inGroups: Readonly<Record<string, string>>): PageRequest {
+function pageRequest(
+  page: number,
+  keyword: string | null | undefined,
+  keywordProperty: string,
+  filter: ReSearchFilterMap | null | undefined,
+  inGroups: Readonly<Record<string, string>>,
+): PageRequest {
   const request = new PageRequest({ pageBean: new PageBean({ page, pageSize: 10, showTotal: false }), querys: [] });
   if (keyword) request.addOrLikeQuery(keywordProperty, keyword);
   for (const [key, value] of filter ?? []) {
@@ -41,7 +47,14 @@ export class ReSearchRepository {
   readonly companyResearchDataSourcePath = dictionaryPath('stock_web');
 
   /** A page of industry reports; the keyword is looked for in title and abstract, newest first. */
-  bidPageList(page: number, _pageSize: number, keyword: string | null | undefined, filter: ReSearchFilterMap | null | undefined, sort: string, accountId: string | null | undefined): Promise<ReSearchListResponse> {
+  bidPageList(
+    page: number,
+    _pageSize: number,
+    keyword: string | null | undefined,
+    filter: ReSearchFilterMap | null | undefined,
+    sort: string,
+    accountId: string | null | undefined,
+  ): Promise<ReSearchListResponse> {
     const request = pageRequest(page, keyword, 'abstract', filter, industryInGroups);
     request.sorter = this.sorts(sort);
     return PelmoraHttpService.request<ReSearchListResponse>(this.bidPageListPath, {
@@ -52,7 +65,14 @@ export class ReSearchRepository {
   }
 
   /** A page of listed-company reports, newest bulletin first. */
-  researchCompanyPageList(page: number, _pageSize: number, keyword: string | null | undefined, filter: ReSearchFilterMap | null | undefined, _sort: string, accountId: string | null | undefined): Promise<ReSearchCompanyListResponse> {
+  researchCompanyPageList(
+    page: number,
+    _pageSize: number,
+    keyword: string | null | undefined,
+    filter: ReSearchFilterMap | null | undefined,
+    _sort: string,
+    accountId: string | null | undefined,
+  ): Promise<ReSearchCompanyListResponse> {
     const request = pageRequest(page, keyword, 'title', filter, companyInGroups);
     request.sorter = [new Sorter({ direction: 'DESC', property: 'bulletin_date' })];
     return PelmoraHttpService.request<ReSearchCompanyListResponse>(this.researchCompanyPageListPath, {

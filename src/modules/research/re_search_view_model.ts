@@ -65,5 +65,4 @@ export class ReSearchViewModel extends ReSearchListViewModel<Research> {
   protected override async fetchPage(page: number): Promise<ReSearchListResponse> {
     return this.reSearchRepository.bidPageList(page, 10, this.searchText, this.filterMap, '', await Application.userId());
   }
-
 }

@@ -33,22 +33,45 @@ describe('ReSearchRepository bodies', () => {
   it.each<[string, 'industry' | 'company', string | null, [string, unknown][], unknown[]]>([
     ['industry, nothing chosen', 'industry', '', [], []],
     ['company, nothing chosen', 'company', null, [], []],
-    ['industry: the keyword first, then the entries in the map\'s order', 'industry', '物业', [['shareDate', '2'], ['industryKey', ['a', 'b']], ['typeKey', ['t']], ['report_type_key', 'x']], [
-      like('abstract', '物业'),
-      { group: 'shareDate', operation: 'EQUAL', property: 'shareDate', relation: 'AND', value: '2' },
-      { group: 'industry', operation: 'IN', property: 'industryKey', relation: 'OR', value: ['a', 'b'] },
-      { group: 'area', operation: 'IN', property: 'typeKey', relation: 'OR', value: ['t'] },
-      { group: 'report_type_key', operation: 'EQUAL', property: 'report_type_key', relation: 'AND', value: 'x' },
-    ]],
-    ['company: report types as "IN" of their own group', 'company', '年报', [['report_type_key', ['annual']], ['source_type', 'sse']], [
-      like('title', '年报'),
-      { group: 'report_type', operation: 'IN', property: 'report_type_key', relation: 'OR', value: ['annual'] },
-      { group: 'source_type', operation: 'EQUAL', property: 'source_type', relation: 'AND', value: 'sse' },
-    ]],
+    [
+      "industry: the keyword first, then the entries in the map's order",
+      'industry',
+      '物业',
+      [
+        ['shareDate', '2'],
+        ['industryKey', ['a', 'b']],
+        ['typeKey', ['t']],
+        ['report_type_key', 'x'],
+      ],
+      [
+        like('abstract', '物业'),
+        { group: 'shareDate', operation: 'EQUAL', property: 'shareDate', relation: 'AND', value: '2' },
+        { group: 'industry', operation: 'IN', property: 'industryKey', relation: 'OR', value: ['a', 'b'] },
+        { group: 'area', operation: 'IN', property: 'typeKey', relation: 'OR', value: ['t'] },
+        { group: 'report_type_key', operation: 'EQUAL', property: 'report_type_key', relation: 'AND', value: 'x' },
+      ],
+    ],
+    [
+      'company: report types as "IN" of their own group',
+      'company',
+      '年报',
+      [
+        ['report_type_key', ['annual']],
+        ['source_type', 'sse'],
+      ],
+      [
+        like('title', '年报'),
+        { group: 'report_type', operation: 'IN', property: 'report_type_key', relation: 'OR', value: ['annual'] },
+        { group: 'source_type', operation: 'EQUAL', property: 'source_type', relation: 'AND', value: 'sse' },
+      ],
+    ],
   ])('%s', async (_name, kind, keyword, entries, querys) => {
     const spy = sent();
     const filter = new Map(entries);
-    const reply = kind === 'industry' ? await repository.bidPageList(1, 20, keyword, filter, '', api.first.id) : await repository.researchCompanyPageList(1, 20, keyword, filter, '', api.first.id);
+    const reply =
+      kind === 'industry'
+        ? await repository.bidPageList(1, 20, keyword, filter, '', api.first.id)
+        : await repository.researchCompanyPageList(1, 20, keyword, filter, '', api.first.id);
     expect(Array.isArray(reply.rows)).toBe(true);
     const [{ body, params }] = bodiesOf(spy, kind === 'industry' ? '/spiderResearchReport/appList' : '/adsResearchReportEnterprise/list');
     expect(body.pageBean).toEqual({ page: 1, pageSize: 10, showTotal: false });
@@ -70,7 +93,9 @@ describe('ReSearchRepository bodies', () => {
 describe('RefreshSubsciList after a page', () => {
   const fired = () => {
     const events: RefreshSubsciList[] = [];
-    const subscription = EventBusUtils.getInstance().on(RefreshSubsciList).subscribe((e) => events.push(e));
+    const subscription = EventBusUtils.getInstance()
+      .on(RefreshSubsciList)
+      .subscribe((e) => events.push(e));
     return { events, settle: async () => new Promise((r) => setTimeout(r, 0)), stop: () => subscription.unsubscribe() };
   };
 
@@ -133,8 +158,31 @@ describe('choice lists', () => {
   });
 
   it.each<[string, () => Promise<ConditionSort[]>, [string, string][]]>([
-    ['industry publish times', () => new ReSearchViewModel().timeSource(), [['不限', '0'], ['今天', '1'], ['近7天', '2'], ['近15天', '3'], ['近30天', '4'], ['近半年', '5']]],
-    ['company publish times', () => new ReSearchCompanyViewModel().companySendTime(), [['不限', '0'], ['近7天', '1'], ['近15天', '2'], ['近30天', '3'], ['近半年', '4'], ['近1年', '5'], ['2年以上', '6']]],
+    [
+      'industry publish times',
+      () => new ReSearchViewModel().timeSource(),
+      [
+        ['不限', '0'],
+        ['今天', '1'],
+        ['近7天', '2'],
+        ['近15天', '3'],
+        ['近30天', '4'],
+        ['近半年', '5'],
+      ],
+    ],
+    [
+      'company publish times',
+      () => new ReSearchCompanyViewModel().companySendTime(),
+      [
+        ['不限', '0'],
+        ['近7天', '1'],
+        ['近15天', '2'],
+        ['近30天', '3'],
+        ['近半年', '4'],
+        ['近1年', '5'],
+        ['2年以上', '6'],
+      ],
+    ],
   ])('%s: fixed, "不限" selected, no request', async (_name, list, table) => {
     const spy = sent();
     const choices = await list();
@@ -171,7 +219,7 @@ describe('ReSearchViewModel', () => {
   it.each<[string, string]>([
     ['today_report_num', 'industry'],
     ['today_report_num_ent', 'company'],
-  ])('getBannerDatas(%s): today\'s %s reports as text; none on a failure', async (key) => {
+  ])("getBannerDatas(%s): today's %s reports as text; none on a failure", async (key) => {
     const vm = new ReSearchViewModel();
     const reply = await vm.getBannerDatas(key);
     expect(Number(reply?.value)).toBeGreaterThan(0);

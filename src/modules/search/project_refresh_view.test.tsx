@@ -42,7 +42,8 @@ function renderList(props: { controller?: RefreshSearchController; isOwner?: boo
 }
 
 const rows = () => screen.queryAllByRole('listitem');
-const bodies = (spy: { mock: { calls: [string, { data?: unknown }][] } }) => spy.mock.calls.filter(([p]) => p === LIST).map(([, o]) => JSON.parse(String(o.data)) as Record<string, unknown>);
+const bodies = (spy: { mock: { calls: [string, { data?: unknown }][] } }) =>
+  spy.mock.calls.filter(([p]) => p === LIST).map(([, o]) => JSON.parse(String(o.data)) as Record<string, unknown>);
 
 describe('ProjectRefreshView', () => {
   it("an owners' list puts the committee entry into the host's map and asks only for committees", async () => {

@@ -116,7 +116,7 @@ describe('ReSearchCompanyRefreshView', () => {
     expect(info).toHaveBeenCalledTimes(1);
   });
 
-  it('the strip reads the count of today\'s company reports', async () => {
+  it("the strip reads the count of today's company reports", async () => {
     renderList();
     EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
     await waitFor(() => expect(strip()?.textContent).toMatch(/^——今日已更新企业研报\d+条——$/));
@@ -126,14 +126,25 @@ describe('ReSearchCompanyRefreshView', () => {
 describe('ReSearchCompanyCardSub', () => {
   it('the tags in order, "--" and empty ones left out, long ones cut; an absent date "---"', () => {
     const { container } = render(
-      <ReSearchCompanyCardSub researchCompany={new ResearchCompany({ title: '锦程物业年报', dataSource: '上交所', bulletinType: '--', bulletinHeading: '锦程物业：2025年年度报告全文', securityName: '' })} searchContent="年报" />,
+      <ReSearchCompanyCardSub
+        researchCompany={
+          new ResearchCompany({
+            title: '锦程物业年报',
+            dataSource: '上交所',
+            bulletinType: '--',
+            bulletinHeading: '锦程物业：2025年年度报告全文',
+            securityName: '',
+          })
+        }
+        searchContent="年报"
+      />,
     );
     expect([...container.querySelectorAll('.tag')].map((t) => t.textContent!.trim()).filter(Boolean)).toEqual(['上交所', '锦程物业：2025年年...']);
     expect(container.querySelector('.card-date')!.textContent).toBe('---');
     expect([...container.querySelectorAll('.research-company-card__title > span')].map((s) => s.textContent)).toEqual(['锦程物业', '年报']);
   });
 
-  it('a promotion row: its close icon runs onClose only, not the row\'s tap', () => {
+  it("a promotion row: its close icon runs onClose only, not the row's tap", () => {
     const onClose = vi.fn();
     const onRow = vi.fn();
     render(

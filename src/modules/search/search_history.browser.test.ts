@@ -12,7 +12,7 @@ const repository = new SearchRepository();
 const save = (userId: string, searchKey: string) => repository.saveSearchKeyLocal(new SearchHis({ userId, searchKey }));
 const words = async (userId: string) => (await repository.queryAll(userId)).map((h) => h.searchKey);
 
-describe('the search history in the browser\'s SQLite', () => {
+describe("the search history in the browser's SQLite", () => {
   it('lists "abc", "def", "abc" as def, abc', async () => {
     const u = user('a');
     expect(await save(u, 'abc')).toBeGreaterThan(0);

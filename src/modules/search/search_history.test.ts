@@ -37,7 +37,7 @@ describe('the device search history', () => {
     expect(await words('u1')).toEqual(['ABC', 'abc']);
   });
 
-  it('keeps users apart, and clearing one user leaves the other\'s words', async () => {
+  it("keeps users apart, and clearing one user leaves the other's words", async () => {
     await save('u1', '物业');
     expect(await save('u2', '物业')).toBeGreaterThan(0);
     await save('u2', '保洁');

@@ -92,11 +92,19 @@ describe('SearchPage', () => {
     await act(async () => fireEvent.click(tab(1)));
     await waitFor(() => expect(words(1)).toEqual(['物业']));
     await search('保洁');
-    await waitFor(() => expect([words(0), words(1)]).toEqual([['物业', '保洁'], ['物业', '保洁']]));
+    await waitFor(() =>
+      expect([words(0), words(1)]).toEqual([
+        ['物业', '保洁'],
+        ['物业', '保洁'],
+      ]),
+    );
     await waitFor(async () => expect(await saved()).toEqual(['保洁']));
     await search('保洁');
     await new Promise((r) => setTimeout(r, 150));
-    expect([words(0), words(1)]).toEqual([['物业', '保洁'], ['物业', '保洁']]);
+    expect([words(0), words(1)]).toEqual([
+      ['物业', '保洁'],
+      ['物业', '保洁'],
+    ]);
     expect(await saved()).toEqual(['保洁']);
     await act(async () => fireEvent.click(tab(2)));
     await waitFor(() => expect(words(2)).toEqual(['保洁']));

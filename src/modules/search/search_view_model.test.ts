@@ -89,7 +89,7 @@ describe('the option caches', () => {
     expect(published).toEqual([31]);
   });
 
-  it('each tree kind has its own cache: the committee tree holds only the areas with owners\' committees', async () => {
+  it("each tree kind has its own cache: the committee tree holds only the areas with owners' committees", async () => {
     const committee = await vm.committeeDivisionTreeList();
     const full = await vm.divisionTreeList();
     expect(full).not.toBe(committee);
@@ -152,7 +152,7 @@ describe('follow and unfollow', () => {
   it.each([
     ['following twice', (v: SearchViewModel<unknown>, id: string) => v.concerned(id, '3').then(() => v.concerned(id, '3')), '您已关注过该数据'],
     ['unfollowing what is not followed', (v: SearchViewModel<unknown>, id: string) => v.concernedDel(`${id}-none`), '您未关注该数据'],
-  ])('%s: false, with the server\'s message as an error toast', async (_name, act, message) => {
+  ])("%s: false, with the server's message as an error toast", async (_name, act, message) => {
     expect(await act(vm, aTender())).toBe(false);
     expect(Loading.current).toMatchObject({ kind: 'error', status: message });
     await vm.concernedDel(aTender());
@@ -187,7 +187,8 @@ describe('follow and unfollow', () => {
 });
 
 describe('phones and calls', () => {
-  const aContact = () => one<{ id: string; telphone: string }>('SELECT id, "telphone" AS telphone FROM talent_pool WHERE "telphone" IS NOT NULL ORDER BY id LIMIT 1');
+  const aContact = () =>
+    one<{ id: string; telphone: string }>('SELECT id, "telphone" AS telphone FROM talent_pool WHERE "telphone" IS NOT NULL ORDER BY id LIMIT 1');
 
   it("gives a contact person's numbers", async () => {
     const contact = aContact();

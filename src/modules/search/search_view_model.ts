@@ -87,7 +87,10 @@ export class SearchViewModel<T> extends BaseListViewModel<T> {
 
   /** An area menu's choice under "city_code" and "province_code": the cities chosen one by one, the provinces chosen whole. */
   chooseAreas(this: FilteredList, cityCodes: readonly string[], provinceCodes: readonly string[] = []): void {
-    renewFilters(filtersOf(this), { city_code: cityCodes.length > 0 ? [...cityCodes] : undefined, province_code: provinceCodes.length > 0 ? [...provinceCodes] : undefined });
+    renewFilters(filtersOf(this), {
+      city_code: cityCodes.length > 0 ? [...cityCodes] : undefined,
+      province_code: provinceCodes.length > 0 ? [...provinceCodes] : undefined,
+    });
     void this.refresh();
   }
 

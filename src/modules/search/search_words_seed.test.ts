@@ -49,7 +49,7 @@ describe('the seeded search words', () => {
   });
 });
 
-describe('the home tab\'s hot words', () => {
+describe("the home tab's hot words", () => {
   /** Every page of words the band cycles through. */
   async function allHotWords(): Promise<string[]> {
     const home = new HomeViewModel();

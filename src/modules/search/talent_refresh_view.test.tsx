@@ -60,7 +60,9 @@ describe('TalentRefreshView', () => {
     const { calls } = renderList({ phones: [' 13800000000 '] });
     await waitFor(() => expect(rows()).toHaveLength(10));
     const announced: unknown[] = [];
-    const subscription = EventBusUtils.getInstance().on(AddNewBusRequest).subscribe((e) => announced.push(e));
+    const subscription = EventBusUtils.getInstance()
+      .on(AddNewBusRequest)
+      .subscribe((e) => announced.push(e));
     await press(callButton(0));
     await press(await menuEntry('直接外呼'));
     await waitFor(() => expect(dialled).toEqual(['tel:13800000000']));

@@ -122,7 +122,9 @@ export function TalentRefreshView({ controller, favourites = false }: { controll
             actionTap={(card) => void queryTalent(index, talent, card)}
             onOpportunity={() => void onOpportunity(talent)}
             overLayBuild={() =>
-              menu?.index === index ? <TalentCallMenu lift={menu.lift} onCallNow={() => onContact(talent, false)} onAddWaiting={() => onContact(talent, true)} /> : null
+              menu?.index === index ? (
+                <TalentCallMenu lift={menu.lift} onCallNow={() => onContact(talent, false)} onAddWaiting={() => onContact(talent, true)} />
+              ) : null
             }
           />
         )}
@@ -134,7 +136,12 @@ export function TalentRefreshView({ controller, favourites = false }: { controll
       />
       {sheet ? (
         sheet.waiting ? (
-          <WaitCallActionSheet isOpen talent={sheet.talent} onDidDismiss={() => setSheet(null)} onPhoneTap={(phone, talent) => void addWaitingTask(talent, phone)} />
+          <WaitCallActionSheet
+            isOpen
+            talent={sheet.talent}
+            onDidDismiss={() => setSheet(null)}
+            onPhoneTap={(phone, talent) => void addWaitingTask(talent, phone)}
+          />
         ) : (
           <CallActionSheet isOpen talent={sheet.talent} onDidDismiss={() => setSheet(null)} onPhoneTap={(phone, talent) => void postCall(phone, talent)} />
         )

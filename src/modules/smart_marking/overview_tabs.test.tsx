@@ -31,7 +31,7 @@ afterEach(() => {
 const asked = (spy: { mock: { calls: unknown[][] } }, path: string) => spy.mock.calls.filter(([p]) => String(p).endsWith(path)).length;
 
 describe('the work table', () => {
-  it("shows the API's counts and the rates oldest to newest; the waiting card opens \"/call/0\" and the counts are asked again on return", async () => {
+  it('shows the API\'s counts and the rates oldest to newest; the waiting card opens "/call/0" and the counts are asked again on return', async () => {
     const spy = vi.spyOn(PelmoraHttpService, 'request');
     const vm = new WorkTableViewModel();
     render(
@@ -45,7 +45,13 @@ describe('the work table', () => {
     expect(screen.getByRole('button', { name: /已呼列表/ }).textContent).toBe(`${expected!.calledCount}已呼列表`);
     const months = (await vm.rates())!.map((r) => r.mouth!).reverse();
     const chart = await screen.findByRole('img', { name: '商机转化率' });
-    await waitFor(() => expect(within(chart).getAllByText(/月$/).map((t) => t.textContent)).toEqual(months));
+    await waitFor(() =>
+      expect(
+        within(chart)
+          .getAllByText(/月$/)
+          .map((t) => t.textContent),
+      ).toEqual(months),
+    );
     expect(within(chart).getAllByText(/%$/).length).toBeGreaterThan(1);
 
     await act(async () => fireEvent.click(waiting));
@@ -65,7 +71,13 @@ describe('the CRM overview', () => {
       </ViewModelProvider>,
     );
     const grid = screen.getByRole('list', { name: '商机总览' });
-    await waitFor(() => expect(within(grid).getAllByRole('button').map((b) => b.getAttribute('aria-label')?.replace(/ \d+$/, ''))).toEqual(['当前商机数', '本月新增', '未处理商机', '成单商机数']));
+    await waitFor(() =>
+      expect(
+        within(grid)
+          .getAllByRole('button')
+          .map((b) => b.getAttribute('aria-label')?.replace(/ \d+$/, '')),
+      ).toEqual(['当前商机数', '本月新增', '未处理商机', '成单商机数']),
+    );
     await act(async () => fireEvent.click(within(grid).getByRole('button', { name: /未处理商机/ })));
     await waitFor(() => expect(pages.history().url).toBe('/business?type=CrmItem.unHandler'));
     const before = asked(spy, 'console/getBusinessCount');

@@ -66,7 +66,10 @@ export function showConditionSheet(state: SubscibeSettingState, sheetKey: SheetK
 
 /** A sub-kind sheet: the choices without a mark, no "确定"; a tap chooses and closes. */
 export async function showSubKindSheet(choices: readonly string[], onChoice: (choice: string) => void): Promise<void> {
-  const chosen = await showChoiceSheet('请选择', choices.map((name) => new ConditionSort({ name, key: name })));
+  const chosen = await showChoiceSheet(
+    '请选择',
+    choices.map((name) => new ConditionSort({ name, key: name })),
+  );
   if (chosen?.name) onChoice(chosen.name);
 }
 

@@ -102,7 +102,13 @@ export function KeywordListFrame<T>({ viewModel: vm, keyword, words, hint, label
         />
       </div>
       <div className="keyword-list__body" ref={stack}>
-        <DropDownHeader items={labels.map((title) => ({ title, style: { color: '#132D42', fontSize: 13 } }))} controller={controller} stackKey={stack} height={44} onItemTap={() => setOptions(ask())} />
+        <DropDownHeader
+          items={labels.map((title) => ({ title, style: { color: '#132D42', fontSize: 13 } }))}
+          controller={controller}
+          stackKey={stack}
+          height={44}
+          onItemTap={() => setOptions(ask())}
+        />
         <div className="keyword-list__list">
           <RefreshListFrame<T> viewModel={vm} label={label} gap={14} cover={cover} keepSearchText renderRow={renderRow} onRowTap={onRowTap} />
         </div>

@@ -24,7 +24,12 @@ describe('a listed plan opens the editor with', () => {
 describe('a keyword result page opens the editor with its plan\'s name, so "保存" needs no retyping', () => {
   it.each<[string, Keyword | undefined, Parameters<typeof keywordPlanParams>[1], Record<string, string | undefined>]>([
     ['the tender page', new Keyword({ id: 'p1', name: '上海物业', word: '物业' }), { type: '招投标' }, { id: 'p1', type: '招投标', word: '上海物业' }],
-    ['the research page', new Keyword({ id: 'p2', name: '行业研报', word: '物业' }), { type: '研报库', typeChild: '行业研报' }, { id: 'p2', type: '研报库', typeChild: '行业研报', word: '行业研报' }],
+    [
+      'the research page',
+      new Keyword({ id: 'p2', name: '行业研报', word: '物业' }),
+      { type: '研报库', typeChild: '行业研报' },
+      { id: 'p2', type: '研报库', typeChild: '行业研报', word: '行业研报' },
+    ],
     ['a plan without a name', new Keyword({ id: 'p3' }), { type: '招投标' }, { id: 'p3', type: '招投标', word: undefined }],
     ['no plan', undefined, { type: '招投标' }, { id: '', type: '招投标', word: undefined }],
   ])('%s', (_name, keyword, kind, params) => {

@@ -24,6 +24,9 @@ export function editorParams(plan: SubscibeHomeHeadWords): Record<string, string
 }
 
 /** The editor's parameters for the plan of a keyword result page: its id, its kind and, as "word", its name. */
-export function keywordPlanParams(keyword: Keyword | undefined, kind: { type: '招投标' } | { type: '研报库'; typeChild: '行业研报' }): Record<string, string | undefined> {
+export function keywordPlanParams(
+  keyword: Keyword | undefined,
+  kind: { type: '招投标' } | { type: '研报库'; typeChild: '行业研报' },
+): Record<string, string | undefined> {
   return { id: keyword?.id ?? '', ...kind, word: keyword?.name };
 }

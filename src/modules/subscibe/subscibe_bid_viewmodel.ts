@@ -23,7 +23,10 @@ export class SubscibeBidViewModel extends SubscibeBidRefreshViewViewModel {
     const planned = (this.planMenus?.areas ?? []).map((a) => new Division({ divCode: a.provinceCode ?? '', divName: a.provinceName ?? '' }));
     const provinces = planned.length > 0 ? planned : await optionsOrNone(() => this.divisionList2('0'));
     const chosen = new Set(this.chosenOf('area'));
-    const options = [new Division({ divCode: '', divName: ALL_PROVINCES }), ...provinces.map((d) => new Division({ divCode: d.divCode, divName: d.divName, isSelect: chosen.has(d.divCode ?? '') }))];
+    const options = [
+      new Division({ divCode: '', divName: ALL_PROVINCES }),
+      ...provinces.map((d) => new Division({ divCode: d.divCode, divName: d.divName, isSelect: chosen.has(d.divCode ?? '') })),
+    ];
     if (options.length > 1 && options.slice(1).every((d) => d.isSelect)) options[0]!.isSelect = true;
     return options;
   }

@@ -23,10 +23,41 @@ function renderRows(state: SubscibeSettingState, opened: ConditionOpener[] = [])
 
 describe('the condition rows', () => {
   it.each<[string, Partial<{ type: string; typeChild: string; typeProjectChild: string }>, [string, string][]]>([
-    ['a new tender plan', { type: '招投标' }, [['地区', '全部省市'], ['招标类型', '全部']]],
-    ['a new industry-research plan', { type: '研报库', typeChild: '行业研报' }, [['研报性质', '行业研报'], ['研报类型', '全部'], ['行业类型', '全部']]],
-    ['a new company-research plan', { type: '研报库', typeChild: '企业研报' }, [['研报性质', '企业研报'], ['研报类型', '全部'], ['数据来源', '全部']]],
-    ['a new project plan', { type: '项目库', typeProjectChild: '住宅' }, [['选择地区', '全部'], ['物业类型', '住宅'], ['项目类型', '全部']]],
+    [
+      'a new tender plan',
+      { type: '招投标' },
+      [
+        ['地区', '全部省市'],
+        ['招标类型', '全部'],
+      ],
+    ],
+    [
+      'a new industry-research plan',
+      { type: '研报库', typeChild: '行业研报' },
+      [
+        ['研报性质', '行业研报'],
+        ['研报类型', '全部'],
+        ['行业类型', '全部'],
+      ],
+    ],
+    [
+      'a new company-research plan',
+      { type: '研报库', typeChild: '企业研报' },
+      [
+        ['研报性质', '企业研报'],
+        ['研报类型', '全部'],
+        ['数据来源', '全部'],
+      ],
+    ],
+    [
+      'a new project plan',
+      { type: '项目库', typeProjectChild: '住宅' },
+      [
+        ['选择地区', '全部'],
+        ['物业类型', '住宅'],
+        ['项目类型', '全部'],
+      ],
+    ],
   ])('%s shows its placeholders', (_name, params, rows) => {
     renderRows(new SubscibeSettingState({ id: '', ...params }));
     for (const [label, value] of rows) expect(row(label).textContent).toBe(value);
@@ -58,7 +89,11 @@ describe('a keyed sheet', () => {
     expect(row('招标类型').textContent).toBe('B,A');
 
     sheet = await open();
-    expect(within(sheet).getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual(['A', 'B']);
+    expect(
+      within(sheet)
+        .getAllByRole('option', { selected: true })
+        .map((o) => o.textContent),
+    ).toEqual(['A', 'B']);
     fireEvent.click(within(sheet).getByRole('button', { name: '重置' }));
     expect(within(sheet).queryAllByRole('option', { selected: true })).toEqual([]);
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '取消' })));
@@ -72,7 +107,10 @@ describe('a keyed sheet', () => {
     ['20 options scroll to show', 20, true],
   ])('%s the last one clear of the buttons', async (_name, count, scrolls) => {
     const state = new SubscibeSettingState({ id: '', type: '研报库', typeChild: '企业研报' });
-    const list = Array.from({ length: count }, (_, i) => new ConditionSort({ name: i === 0 ? '全部' : `来源${i}`, key: i === 0 ? '' : `s${i}`, isSelect: false }));
+    const list = Array.from(
+      { length: count },
+      (_, i) => new ConditionSort({ name: i === 0 ? '全部' : `来源${i}`, key: i === 0 ? '' : `s${i}`, isSelect: false }),
+    );
     await act(async () => showConditionSheet(state, 'COMPANY_RESEARCH_DATASOURCE', list));
     const sheet = screen.getByRole('dialog', { name: '请选择' });
     await Promise.all(document.getAnimations().map((a) => a.finished)); // the sheet's rise

@@ -42,7 +42,10 @@ export function SubscibeConditions({ state, open }: { state: SubscibeSettingStat
       row('研报性质', state.typeChild, '', 'RESEARCH_KIND'),
       ...(state.typeChild === '行业研报'
         ? [row('研报类型', label('RESEARCH_TYPE'), '全部', 'RESEARCH_TYPE'), row('行业类型', label('RESEARCH_INDUSTRY_TYPE'), '全部', 'RESEARCH_INDUSTRY_TYPE')]
-        : [row('研报类型', label('COMPANY_RESEARCH_TYPE'), '全部', 'COMPANY_RESEARCH_TYPE'), row('数据来源', label('COMPANY_RESEARCH_DATASOURCE'), '全部', 'COMPANY_RESEARCH_DATASOURCE')]),
+        : [
+            row('研报类型', label('COMPANY_RESEARCH_TYPE'), '全部', 'COMPANY_RESEARCH_TYPE'),
+            row('数据来源', label('COMPANY_RESEARCH_DATASOURCE'), '全部', 'COMPANY_RESEARCH_DATASOURCE'),
+          ]),
     ];
   } else if (state.type === '项目库') {
     const property = state.propertySheet;

@@ -58,17 +58,34 @@ export function SubscibeHomeScreen() {
           <div className="subscibe-home__bar">
             <div className="subscibe-home__tabs" role="tablist" aria-label="订阅方案">
               {tabs.titles.map((title, i) => (
-                <button key={`${i}-${title}`} type="button" role="tab" aria-selected={i === index} className="subscibe-home__tab" onClick={() => state.select(i)}>
+                <button
+                  key={`${i}-${title}`}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === index}
+                  className="subscibe-home__tab"
+                  onClick={() => state.select(i)}
+                >
                   {title}
                   {i === index ? <MyUnderline indicator={indicator} /> : null}
                 </button>
               ))}
             </div>
-            <button type="button" className="subscibe-home__icon" aria-label="方案列表" onClick={() => void Routers.navigateTo(context, Routers.subsricbeAddList, TransitionType.inFromRight)}>
+            <button
+              type="button"
+              className="subscibe-home__icon"
+              aria-label="方案列表"
+              onClick={() => void Routers.navigateTo(context, Routers.subsricbeAddList, TransitionType.inFromRight)}
+            >
               <img src={assetUrl(R.assetsImgAssetsImgSbAdd)} alt="" />
             </button>
             <span className="subscibe-home__divider" />
-            <button type="button" className="subscibe-home__icon" aria-label="搜索" onClick={() => void Routers.navigateTo(context, Routers.hot_search, TransitionType.inFromRight)}>
+            <button
+              type="button"
+              className="subscibe-home__icon"
+              aria-label="搜索"
+              onClick={() => void Routers.navigateTo(context, Routers.hot_search, TransitionType.inFromRight)}
+            >
               <img src={assetUrl(R.assetsImgAssetsImgSbSearch)} alt="" />
             </button>
           </div>

@@ -19,7 +19,9 @@ export function SubscibeKeywordListPage({ keyword }: { keyword: Keyword | undefi
   const [cover, setCover] = useState(false);
 
   const jumpToKeywordSetting = async () => {
-    const result = await Routers.navigateTo(null, Routers.subscribeSetting, TransitionType.inFromRight, { params: keywordPlanParams(keyword, { type: '招投标' }) });
+    const result = await Routers.navigateTo(null, Routers.subscribeSetting, TransitionType.inFromRight, {
+      params: keywordPlanParams(keyword, { type: '招投标' }),
+    });
     if (!(result instanceof PageResult)) return;
     if (result.close) {
       void appNavigator.pop();

@@ -20,7 +20,10 @@ const spy: ServerModule = {
   name: 'keyword_spy',
   routes(app) {
     app.addHook('preHandler', async (req) => {
-      sent.push({ path: req.url.split('?')[0]!.replace('/portrait/api/portrait/v1/', ''), querys: (req.body as { querys?: Query[] } | undefined)?.querys ?? [] });
+      sent.push({
+        path: req.url.split('?')[0]!.replace('/portrait/api/portrait/v1/', ''),
+        querys: (req.body as { querys?: Query[] } | undefined)?.querys ?? [],
+      });
     });
   },
 };
@@ -54,7 +57,7 @@ afterEach(() => {
 });
 
 describe('the tender keyword page', () => {
-  it('starts with the plan\'s provinces and types as titles and filters, the route\'s words, no promotion row', async () => {
+  it("starts with the plan's provinces and types as titles and filters, the route's words, no promotion row", async () => {
     const vm = await started(new SubscibeBidViewModel('物业管理,保洁'), '1810000000000000001');
     expect(vm.labels.value).toEqual(['上海市,浙江省', '招标公告,中标信息']);
     expect(sent.map((s) => s.path)).toEqual(['userSub/getBidWordScreening', 'biddingPool/list']);
@@ -81,7 +84,7 @@ describe('the tender keyword page', () => {
     expect(provinces.length).toBeGreaterThan(10);
   });
 
-  it('a search goes on the project name first; an empty type choice sends the plan\'s types', async () => {
+  it("a search goes on the project name first; an empty type choice sends the plan's types", async () => {
     const vm = await started(new SubscibeBidViewModel('物业管理,保洁'), '1810000000000000001');
     sent.length = 0;
     vm.searchText = '物业';
@@ -96,7 +99,9 @@ describe('the tender keyword page', () => {
   it('the province menu ticks the chosen provinces, and "全部省市" when every one is', async () => {
     const vm = await started(new SubscibeBidViewModel('物业管理,保洁'), '1810000000000000001');
     expect((await vm.provinceOptions()).map((d) => [d.divName, d.isSelect === true])).toEqual([
-      ['全部省市', true], ['上海市', true], ['浙江省', true],
+      ['全部省市', true],
+      ['上海市', true],
+      ['浙江省', true],
     ]);
     await vm.choose('area', ['330000']);
     expect((await vm.provinceOptions()).map((d) => d.isSelect === true)).toEqual([false, false, true]);
@@ -104,7 +109,7 @@ describe('the tender keyword page', () => {
 });
 
 describe('the research keyword page', () => {
-  it('starts with the plan\'s industries and types as titles and filters; a search goes on the abstract', async () => {
+  it("starts with the plan's industries and types as titles and filters; a search goes on the abstract", async () => {
     const vm = await started(new SubscibeResearchViewModel('物业'), '1810000000000000002');
     expect(vm.labels.value).toEqual(['物业管理,房地产,城市服务', '行业研究']);
     expect(valuesOf(sent[1]!.querys, 'industryKey')).toEqual([['property', 'real_estate', 'urban_services']]);

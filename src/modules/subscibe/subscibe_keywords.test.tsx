@@ -16,7 +16,10 @@ function renderBox() {
   render(<SubscibeKeywords state={state} hotWords={[new Keyword({ word: '物业管理' }), new Keyword({ word: '保洁服务' })]} />);
   return { state, box: screen.getByRole('textbox', { name: '关键词' }) as HTMLInputElement };
 }
-const chips = () => within(screen.getByRole('list', { name: '已选关键词' })).getAllByRole('listitem').map((c) => c.textContent);
+const chips = () =>
+  within(screen.getByRole('list', { name: '已选关键词' }))
+    .getAllByRole('listitem')
+    .map((c) => c.textContent);
 
 describe('the keyword box', () => {
   it('drops what is not a letter, digit or ideograph, and adds the rest with "+添加"', () => {
@@ -28,7 +31,7 @@ describe('the keyword box', () => {
     expect(box.value).toBe('');
   });
 
-  it('keeps an input method\'s letters while it composes, and the composed word after', () => {
+  it("keeps an input method's letters while it composes, and the composed word after", () => {
     const { box } = renderBox();
     fireEvent.compositionStart(box);
     fireEvent.change(box, { target: { value: "wu'ye" } });
@@ -57,7 +60,9 @@ describe('the keyword box', () => {
     }
     const grid = screen.getByRole('list', { name: '已选关键词' }).getBoundingClientRect();
     expect(grid.right).toBeLessThanOrEqual(window.innerWidth);
-    const columns = ['物业管理服务外包项目招标', '保洁服务与绿化养护一体化', '安保服务'].map((word) => screen.getByRole('button', { name: `删除关键词 ${word}` }).getBoundingClientRect());
+    const columns = ['物业管理服务外包项目招标', '保洁服务与绿化养护一体化', '安保服务'].map((word) =>
+      screen.getByRole('button', { name: `删除关键词 ${word}` }).getBoundingClientRect(),
+    );
     for (const chip of columns) {
       expect(chip.left).toBeGreaterThanOrEqual(grid.left);
       expect(chip.right).toBeLessThanOrEqual(grid.right + 0.5);

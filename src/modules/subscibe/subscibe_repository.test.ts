@@ -44,9 +44,22 @@ async function request(call: () => Promise<unknown>): Promise<Sent> {
 }
 
 const feed = (extra: Partial<SubscibeFeedArgs> = {}): SubscibeFeedArgs => ({
-  page: 1, pageSize: 20, text: '', filter: null, accountId: api.first.id, words: '物业,保洁', subId: '1810000000000000001', ...extra,
+  page: 1,
+  pageSize: 20,
+  text: '',
+  filter: null,
+  accountId: api.first.id,
+  words: '物业,保洁',
+  subId: '1810000000000000001',
+  ...extra,
 });
-const like = (group: string | undefined, property: string, relation: string, value: unknown) => ({ ...(group ? { group } : {}), operation: 'LIKE', property, relation, value });
+const like = (group: string | undefined, property: string, relation: string, value: unknown) => ({
+  ...(group ? { group } : {}),
+  operation: 'LIKE',
+  property,
+  relation,
+  value,
+});
 
 describe('SubscibeRepository sends', () => {
   const plan = () => planBody('1', { accountId: api.first.id, programmeName: '方案', word: ['物业'], operationId: 'x' });
@@ -107,12 +120,22 @@ describe('feed conditions', () => {
 
   it('industry reports: the search text after the words, and no sorter', async () => {
     const sentBody = await body(() => repo.researchPageList(feed({ text: '白皮书' })));
-    expect(sentBody.querys).toEqual([like(undefined, 'report_title', 'OR', '物业'), like(undefined, 'report_title', 'OR', '保洁'), like('3', 'abstract', 'OR', '白皮书')]);
+    expect(sentBody.querys).toEqual([
+      like(undefined, 'report_title', 'OR', '物业'),
+      like(undefined, 'report_title', 'OR', '保洁'),
+      like('3', 'abstract', 'OR', '白皮书'),
+    ]);
     expect(sentBody).not.toHaveProperty('sorter');
   });
 
   it('company reports: the four named filter keys go IN their groups, any other one EQUAL', async () => {
-    const filter = new Map<string, unknown>([['typeKey', ['a']], ['industryKey', ['b']], ['report_type_key', ['c']], ['source_type', ['d']], ['year', '2024']]);
+    const filter = new Map<string, unknown>([
+      ['typeKey', ['a']],
+      ['industryKey', ['b']],
+      ['report_type_key', ['c']],
+      ['source_type', ['d']],
+      ['year', '2024'],
+    ]);
     const { querys, sorter } = await body(() => repo.researchCompanyPageList(feed({ words: '年报', filter })));
     expect(querys).toEqual([
       like(undefined, 'title', 'OR', '年报'),
@@ -126,7 +149,12 @@ describe('feed conditions', () => {
   });
 
   it('projects: one LIKE per property type, earliest contract end first', async () => {
-    const filter = new Map<string, unknown>([['city_code', ['330100']], ['property_type', ['写字楼', '酒店']], ['comm_kind_key', ['2']], ['contractExpiration', '3']]);
+    const filter = new Map<string, unknown>([
+      ['city_code', ['330100']],
+      ['property_type', ['写字楼', '酒店']],
+      ['comm_kind_key', ['2']],
+      ['contractExpiration', '3'],
+    ]);
     const { querys, sorter } = await body(() => repo.proiectSubPageList(feed({ words: '花园', filter })));
     expect(querys).toEqual([
       like(undefined, 'project_name', 'OR', '花园'),

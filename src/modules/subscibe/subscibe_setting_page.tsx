@@ -66,7 +66,10 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
       if (!model) return state.loadFailed();
       state.takeOver(model);
       for (const key of Object.keys(sheetLists) as SheetKey[]) {
-        void viewModel.whileLive(load(viewModel, key)).then((options) => state.tickStored(key, options), () => undefined);
+        void viewModel.whileLive(load(viewModel, key)).then(
+          (options) => state.tickStored(key, options),
+          () => undefined,
+        );
       }
       void viewModel.typeHouseList().catch(() => undefined);
       void viewModel.projectCityList().catch(() => undefined);
@@ -133,14 +136,17 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
 
   async function onDelete(): Promise<void> {
     if (!(await viewModel.whileLive(viewModel.deleteSubscibe(state.id)))) return;
-    const result = state.type === '招投标' ? new PageResult(true) : state.type === '研报库' && state.typeChild === '行业研报' ? new PageResultResearch(true) : undefined;
+    const result =
+      state.type === '招投标' ? new PageResult(true) : state.type === '研报库' && state.typeChild === '行业研报' ? new PageResultResearch(true) : undefined;
     void appNavigator.pop(result);
     jumpToHome(context);
   }
 
   function showSimpleDialog(): void {
     if (busy || !state.canSave) return;
-    showDialog((handle) => <CustomDialog title="删除方案" content="删除后将无法恢复，确定删除？" confirmText="确定" confirmCallback={() => void onDelete()} close={handle.close} />);
+    showDialog((handle) => (
+      <CustomDialog title="删除方案" content="删除后将无法恢复，确定删除？" confirmText="确定" confirmCallback={() => void onDelete()} close={handle.close} />
+    ));
   }
 
   return (
@@ -148,7 +154,10 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
       <BackAppBar title="添加方案" />
       <IonContent>
         {/* A touch anywhere first takes the keyboard focus away. */}
-        <div className="subscibe-setting__body" onPointerDown={(e) => e.target instanceof HTMLInputElement || (document.activeElement as HTMLElement | null)?.blur()}>
+        <div
+          className="subscibe-setting__body"
+          onPointerDown={(e) => e.target instanceof HTMLInputElement || (document.activeElement as HTMLElement | null)?.blur()}
+        >
           {state.planLoad === 'failed' ? (
             <div className="subscibe-setting__failed" role="alert">
               <span>方案加载失败，请重试</span>
@@ -174,7 +183,14 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
             <span className="subscibe-setting__label">订阅类型</span>
             <div className="subscibe-setting__kinds" role="radiogroup" aria-label="订阅类型">
               {kindChips.map((chip) => (
-                <button key={chip} type="button" role="radio" aria-checked={state.type === chip} className="subscibe-setting__kind" onClick={() => state.chooseKind(chip)}>
+                <button
+                  key={chip}
+                  type="button"
+                  role="radio"
+                  aria-checked={state.type === chip}
+                  className="subscibe-setting__kind"
+                  onClick={() => state.chooseKind(chip)}
+                >
                   {chip}
                 </button>
               ))}
@@ -187,7 +203,12 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
       <footer className="subscibe-setting__bottom">
         {state.isStored ? (
           <>
-            <button type="button" className="subscibe-setting__button subscibe-setting__button--delete" disabled={busy || !state.canSave} onClick={showSimpleDialog}>
+            <button
+              type="button"
+              className="subscibe-setting__button subscibe-setting__button--delete"
+              disabled={busy || !state.canSave}
+              onClick={showSimpleDialog}
+            >
               删除
             </button>
             <button type="button" className="subscibe-setting__button" disabled={busy || !state.canSave} onClick={() => void save()}>

@@ -5,7 +5,10 @@ import { sheetLists, type SheetKey } from './condition_sheet';
 import { keptKeywordText, SubscibeSettingState, type SubscibeSettingParams } from './subscibe_setting_state';
 
 const newPlan = (type = '招投标', extra: Partial<SubscibeSettingParams> = {}) => new SubscibeSettingState({ id: '', type, ...extra });
-const options = (...names: string[]) => [new ConditionSort({ name: '全部', key: '', isSelect: false }), ...names.map((n) => new ConditionSort({ name: n, key: `k${n}`, isSelect: false }))];
+const options = (...names: string[]) => [
+  new ConditionSort({ name: '全部', key: '', isSelect: false }),
+  ...names.map((n) => new ConditionSort({ name: n, key: `k${n}`, isSelect: false })),
+];
 const ticks = (list: ConditionSort[]) => list.filter((o) => o.isSelect).map((o) => o.name);
 
 describe('the save checks, in order', () => {
@@ -22,7 +25,11 @@ describe('the save checks, in order', () => {
     expect(state.saveRefusal()).toBe(refusal);
   });
 
-  it.each([['研报库', '行业研报', '关键词不能为空'], ['研报库', '企业研报', '关键词不能为空'], ['项目库', '', null]])('%s %s without keywords: %s', (type, typeChild, refusal) => {
+  it.each([
+    ['研报库', '行业研报', '关键词不能为空'],
+    ['研报库', '企业研报', '关键词不能为空'],
+    ['项目库', '', null],
+  ])('%s %s without keywords: %s', (type, typeChild, refusal) => {
     const state = newPlan(type, { typeChild, typeProjectChild: '商业' });
     state.setName('方案');
     expect(state.saveRefusal()).toBe(refusal);
@@ -38,16 +45,27 @@ describe('the keyword adders', () => {
       expect(state.keywordText).toBe('');
       return refusal;
     };
-    expect([add(''), add('ABC'), add('abc'), add('ABC'), add('物业'), add('保洁')]).toEqual(['请输入关键词', null, null, '已添加至关键词', null, '最多订阅三个关键词']);
+    expect([add(''), add('ABC'), add('abc'), add('ABC'), add('物业'), add('保洁')]).toEqual([
+      '请输入关键词',
+      null,
+      null,
+      '已添加至关键词',
+      null,
+      '最多订阅三个关键词',
+    ]);
     expect(state.words.bidWords).toEqual(['ABC', 'abc', '物业']);
     expect(state.addHotWord('物业')).toBe('已添加至关键词');
   });
 
-  it.each([['物业-#1a', '物业1a'], ['a,b c', 'abc'], ['ÄÖ中', '中']])('"%s" typed gives "%s"', (typed, kept) => {
+  it.each([
+    ['物业-#1a', '物业1a'],
+    ['a,b c', 'abc'],
+    ['ÄÖ中', '中'],
+  ])('"%s" typed gives "%s"', (typed, kept) => {
     expect(keptKeywordText(typed)).toBe(kept);
   });
 
-  it('keeps each kind\'s keywords across a switch and saves only the current kind\'s', () => {
+  it("keeps each kind's keywords across a switch and saves only the current kind's", () => {
     const state = newPlan();
     state.setName('方案');
     state.addHotWord('物业');
@@ -63,9 +81,21 @@ describe('the keyword adders', () => {
 describe('the plan body per kind', () => {
   it.each<[string, SubscibeSettingParams, string[]]>([
     ['tender', { type: '招投标' }, ['accountId', 'projectType', 'areasDtos', 'subType', 'operationId', 'programmeName', 'userSubInfoTypeDtos', 'word']],
-    ['industry research', { type: '研报库', typeChild: '行业研报' }, ['accountId', 'projectType', 'industrys', 'subType', 'operationId', 'programmeName', 'userSubInfoTypeDtos', 'word']],
-    ['company research', { type: '研报库', typeChild: '企业研报' }, ['accountId', 'projectType', 'industrys', 'subType', 'operationId', 'programmeName', 'userSubInfoTypeDtos', 'word']],
-    ['project', { type: '项目库', typeProjectChild: '商业' }, ['accountId', 'projectType', 'areasDtos', 'subType', 'operationId', 'programmeName', 'projectPropertyType', 'word']],
+    [
+      'industry research',
+      { type: '研报库', typeChild: '行业研报' },
+      ['accountId', 'projectType', 'industrys', 'subType', 'operationId', 'programmeName', 'userSubInfoTypeDtos', 'word'],
+    ],
+    [
+      'company research',
+      { type: '研报库', typeChild: '企业研报' },
+      ['accountId', 'projectType', 'industrys', 'subType', 'operationId', 'programmeName', 'userSubInfoTypeDtos', 'word'],
+    ],
+    [
+      'project',
+      { type: '项目库', typeProjectChild: '商业' },
+      ['accountId', 'projectType', 'areasDtos', 'subType', 'operationId', 'programmeName', 'projectPropertyType', 'word'],
+    ],
   ])('%s: its own lists in key order, empty lists as []', (_name, params, keys) => {
     const state = new SubscibeSettingState({ id: '', ...params });
     state.setName('方案');
@@ -91,7 +121,16 @@ describe('a sheet', () => {
   const open = () => {
     const state = newPlan();
     const list = options('A', 'B', 'C');
-    return { state, list, tap: (name: string) => state.tap('BID_TYPE', list, list.find((o) => o.name === name)!) };
+    return {
+      state,
+      list,
+      tap: (name: string) =>
+        state.tap(
+          'BID_TYPE',
+          list,
+          list.find((o) => o.name === name)!,
+        ),
+    };
   };
 
   it.each<[string, string[], string[], string, string[]]>([
@@ -121,8 +160,13 @@ describe('a sheet', () => {
 });
 
 describe('a stored plan taken over', () => {
-  const stored = (type: string, typeChild = '', typeProjectChild = '') => new SubscibeSettingState({ id: 'p1', type, typeChild, typeProjectChild, word: '旧名' });
-  const held = [{ key: 'kB', value: 'B' }, { key: 'gone', value: '已下线' }, { key: 'kA', value: 'A' }];
+  const stored = (type: string, typeChild = '', typeProjectChild = '') =>
+    new SubscibeSettingState({ id: 'p1', type, typeChild, typeProjectChild, word: '旧名' });
+  const held = [
+    { key: 'kB', value: 'B' },
+    { key: 'gone', value: '已下线' },
+    { key: 'kA', value: 'A' },
+  ];
 
   it.each<[string, () => SubscibeSettingState, Record<string, unknown>, SheetKey]>([
     ['tender', () => stored('招投标'), { userSubInfoTypeDtos: held }, 'BID_TYPE'],
@@ -145,7 +189,14 @@ describe('a stored plan taken over', () => {
 
   it('a tender plan restores its provinces; a project plan its cities and every non-empty keyword', () => {
     const tender = stored('招投标');
-    tender.takeOver(SubscibeAddModel.fromJson({ areasDtos: [{ provinceCode: '310000', provinceName: '上海市' }, { provinceCode: '330000', provinceName: '浙江省' }] }));
+    tender.takeOver(
+      SubscibeAddModel.fromJson({
+        areasDtos: [
+          { provinceCode: '310000', provinceName: '上海市' },
+          { provinceCode: '330000', provinceName: '浙江省' },
+        ],
+      }),
+    );
     expect([tender.bidAreaLabel, tender.selectedProvinces.map((d) => d.divCode)]).toEqual(['上海市,浙江省', ['310000', '330000']]);
     const project = stored('项目库', '', '住宅');
     project.takeOver(SubscibeAddModel.fromJson({ projectType: '住宅', word: ['花园', '', '公寓'], areasDtos: [{ cityCode: '330100', cityName: '杭州市' }] }));
@@ -163,7 +214,7 @@ describe('a stored plan taken over', () => {
     expect(state.planLoad).toBe('loading');
   });
 
-  it('every sheet key names one of the view model\'s lists', () => {
+  it("every sheet key names one of the view model's lists", () => {
     expect(Object.values(sheetLists)).toHaveLength(7);
   });
 });

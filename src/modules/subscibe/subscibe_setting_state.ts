@@ -92,7 +92,7 @@ export class SubscibeSettingState extends ChangeNotifier {
 
   /** The keyword list of the current kind; none for a combination outside the four. */
   get wordList(): WordList | undefined {
-    return ({ '1': 'bidWords', '2': 'researchWords', '3': 'companyResearchWords', '4': 'projectWords' } as const)[this.subType ?? '5' as PlanKind];
+    return ({ '1': 'bidWords', '2': 'researchWords', '3': 'companyResearchWords', '4': 'projectWords' } as const)[this.subType ?? ('5' as PlanKind)];
   }
 
   /** The property-type sheet of the current project kind. */

@@ -85,7 +85,8 @@ describe('the option lists', () => {
 });
 
 describe('saving and deleting', () => {
-  const body = () => SubscibeAddModel.fromJson({ accountId: api.first.id, subType: '1', programmeName: '新方案', word: ['物业'], areasDtos: [], userSubInfoTypeDtos: [] });
+  const body = () =>
+    SubscibeAddModel.fromJson({ accountId: api.first.id, subType: '1', programmeName: '新方案', word: ['物业'], areasDtos: [], userSubInfoTypeDtos: [] });
 
   it('a save runs once however often it is asked while in flight', async () => {
     const [a, b] = await Promise.all([vm.addBidOrResearch(body()), vm.addBidOrResearch(body())]);

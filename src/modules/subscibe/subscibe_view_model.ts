@@ -117,7 +117,10 @@ export class SubscibeViewModel extends BaseListViewModel<SubscibeModel> {
     try {
       return await this.options.load('bidTypeOptions', async () => {
         const types = (await this.bidRepository.bidTypeList()).value ?? [];
-        return headed('', types.map((t) => new ConditionSort({ name: t.standNoticeType, key: t.noticeTypeId, isSelect: false })));
+        return headed(
+          '',
+          types.map((t) => new ConditionSort({ name: t.standNoticeType, key: t.noticeTypeId, isSelect: false })),
+        );
       });
     } catch (error) {
       Log.d(error);
@@ -156,7 +159,10 @@ export class SubscibeViewModel extends BaseListViewModel<SubscibeModel> {
   projectCityList(): Promise<ConditionSort[]> {
     return this.options.load('projectCityOptions', async () => {
       const cities = await this.projectRepository.projectCitysList();
-      return headed('', cities.map((c) => new ConditionSort({ name: c.name, key: c.key, isSelect: false })));
+      return headed(
+        '',
+        cities.map((c) => new ConditionSort({ name: c.name, key: c.key, isSelect: false })),
+      );
     });
   }
 

@@ -108,7 +108,9 @@ describe('TalentDetialPage actions', () => {
   it('the marker makes a business of the first number, announces "refresh", then shows the converted mark, inert', async () => {
     const calls = renderPage(Talent.fromJson({ id: 't1' }), { phones: ['139', '0755'] });
     const events: unknown[] = [];
-    const subscription = EventBusUtils.getInstance().on(StringContent).subscribe((e) => events.push(e.content));
+    const subscription = EventBusUtils.getInstance()
+      .on(StringContent)
+      .subscribe((e) => events.push(e.content));
     await tap('转商机');
     await screen.findByText('该人才已添加至CRM线索管理，是否前往查看？');
     expect(calls.opportunity).toHaveBeenCalledWith('139', 't1');
@@ -126,7 +128,9 @@ describe('TalentDetialPage actions', () => {
   it('"关注": one request for two quick taps, the flag flips and a follow is announced', async () => {
     const calls = renderPage(Talent.fromJson({ id: 't1' }));
     const events: unknown[] = [];
-    const subscription = EventBusUtils.getInstance().on(Children).subscribe((e) => events.push(e));
+    const subscription = EventBusUtils.getInstance()
+      .on(Children)
+      .subscribe((e) => events.push(e));
     await tap('关注');
     await tap('关注');
     await waitFor(() => expect(calls.concerned).toHaveBeenCalledTimes(1));

@@ -38,7 +38,16 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
 
   // Follow and share as on every detail page; this page turns nothing into a lead and logs calls itself.
   const actions = useDetailActions(
-    { concerned: (id, type) => vm.concerned(id, type), concernedDel: (id) => vm.concernedDel(id), makeCall: async () => false, turnClueClue: async () => null, detailFuture: async () => null, get isDisposed() { return vm.isDisposed; } },
+    {
+      concerned: (id, type) => vm.concerned(id, type),
+      concernedDel: (id) => vm.concernedDel(id),
+      makeCall: async () => false,
+      turnClueClue: async () => null,
+      detailFuture: async () => null,
+      get isDisposed() {
+        return vm.isDisposed;
+      },
+    },
     {
       recordId: talent.id ?? '',
       favourite: { read: () => talent.followStatus, write: (value) => ((talent.followStatus = value), rebuild()) },
@@ -175,7 +184,14 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
           </button>
         </div>
       </IonFooter>
-      {sheetOpen ? <CallActionSheet talent={talent} isOpen onDidDismiss={() => setSheetOpen(false)} onPhoneTap={(phone) => void postTalentCall(vm, talent.id ?? '', phone)} /> : null}
+      {sheetOpen ? (
+        <CallActionSheet
+          talent={talent}
+          isOpen
+          onDidDismiss={() => setSheetOpen(false)}
+          onPhoneTap={(phone) => void postTalentCall(vm, talent.id ?? '', phone)}
+        />
+      ) : null}
     </IonPage>
   );
 }

@@ -24,7 +24,10 @@ export function TalentPage({ company }: { company?: Company | null }) {
   const list = useFilterList(['全部区域', '全部职务', '筛选']);
   const [showBottom, setShowBottom] = useState(Application.showBottomAD);
   // An empty answer is a failed load (a reply always brings "全部"): asked again when the menus next change.
-  const positions = useOptions(() => vm.postList().then((rows) => (rows.length > 0 ? rows : Promise.reject(new Error('positions not loaded')))), list.menuChanges);
+  const positions = useOptions(
+    () => vm.postList().then((rows) => (rows.length > 0 ? rows : Promise.reject(new Error('positions not loaded')))),
+    list.menuChanges,
+  );
 
   const onCallPhoneClick = () => {
     if (!Application.userInfo) void openLogin();
@@ -70,7 +73,12 @@ export function TalentPage({ company }: { company?: Company | null }) {
 
   return (
     <IonPage className="talent-page">
-      <FilterListFrame list={list} menus={menus} search={search} drawer={{ open: () => showFilterDrawer(vm.getTalentFilter(), (drawer) => vm.onDawerFilter(drawer)) }}>
+      <FilterListFrame
+        list={list}
+        menus={menus}
+        search={search}
+        drawer={{ open: () => showFilterDrawer(vm.getTalentFilter(), (drawer) => vm.onDawerFilter(drawer)) }}
+      >
         <TalentRefreshView />
         {showBottom ? (
           <TalentBanner

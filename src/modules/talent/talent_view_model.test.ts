@@ -13,7 +13,9 @@ import { userSession } from '../../provide/user_provider';
 const api = useTwoUsers();
 const sent = () => vi.spyOn(PelmoraHttpService, 'request');
 const listBodies = (spy: ReturnType<typeof sent>) =>
-  spy.mock.calls.filter((c) => c[0].endsWith('/talentPool/list')).map((c) => JSON.parse(c[1].data as string) as { pageBean: unknown; querys: unknown[]; sorter: unknown });
+  spy.mock.calls
+    .filter((c) => c[0].endsWith('/talentPool/list'))
+    .map((c) => JSON.parse(c[1].data as string) as { pageBean: unknown; querys: unknown[]; sorter: unknown });
 
 let vm: TalentViewModel;
 
@@ -30,7 +32,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const rightLikes = (text: string) => ['b.name', 'company_name', 'b.telphone', 'title'].map((property) => ({ operation: 'RIGHT_LIKE', property, relation: 'OR', value: text }));
+const rightLikes = (text: string) =>
+  ['b.name', 'company_name', 'b.telphone', 'title'].map((property) => ({ operation: 'RIGHT_LIKE', property, relation: 'OR', value: text }));
 const enterprise = { group: 'enterprise_id', operation: 'EQUAL', property: 'enterprise_id', relation: 'AND', value: 'E1' };
 
 describe('TalentViewModel page request', () => {
@@ -39,12 +42,23 @@ describe('TalentViewModel page request', () => {
     ['one blank is a text', { text: ' ' }, rightLikes(' ')],
     ['equal ignores the text', { company: true, text: '王', queryType: QueryType.equal }, [enterprise]],
     ['like, company, text', { company: true, text: '王', queryType: QueryType.like }, [enterprise, ...rightLikes('王')]],
-    ['the map in its order: region, position, drawer keys', { map: [['position_id', ['P001']], ['communication_status', '1'], ['tel_type', '0'], ['city', ['440300']]] }, [
-      { group: 'position_id', operation: 'IN', property: 'position_id', relation: 'OR', value: ['P001'] },
-      { group: 'communication_status', operation: 'EQUAL', property: 'communication_status', relation: 'AND', value: '1' },
-      { group: 'tel_type', operation: 'EQUAL', property: 'tel_type', relation: 'AND', value: '0' },
-      { group: 'area', operation: 'IN', property: 'city', relation: 'OR', value: ['440300'] },
-    ]],
+    [
+      'the map in its order: region, position, drawer keys',
+      {
+        map: [
+          ['position_id', ['P001']],
+          ['communication_status', '1'],
+          ['tel_type', '0'],
+          ['city', ['440300']],
+        ],
+      },
+      [
+        { group: 'position_id', operation: 'IN', property: 'position_id', relation: 'OR', value: ['P001'] },
+        { group: 'communication_status', operation: 'EQUAL', property: 'communication_status', relation: 'AND', value: '1' },
+        { group: 'tel_type', operation: 'EQUAL', property: 'tel_type', relation: 'AND', value: '0' },
+        { group: 'area', operation: 'IN', property: 'city', relation: 'OR', value: ['440300'] },
+      ],
+    ],
   ])('%s', async (_name, setup, querys) => {
     const spy = sent();
     if (setup.company) vm.company = new Company({ id: 'E1' });
@@ -69,7 +83,13 @@ describe('TalentViewModel page request', () => {
     };
     applyRegion(map, ['440300']);
     applyPosition(map, ['P001'], '总经理');
-    applyDrawer(map, new Map([['communication_status', '1'], ['tel_type', '0']]));
+    applyDrawer(
+      map,
+      new Map([
+        ['communication_status', '1'],
+        ['tel_type', '0'],
+      ]),
+    );
     applyRegion(map, ['310100']);
     expect(await properties(() => vm.loadPage())).toEqual(['position_id', 'communication_status', 'tel_type', 'city']);
     applyPosition(map, ['P002'], '副总经理');
@@ -113,9 +133,30 @@ describe('TalentViewModel choices', () => {
 
   it('getTalentFilter: signed in, three groups; first asked signed out, "联系方式" alone for good', () => {
     expect(vm.getTalentFilter().areas.map((a) => [a.title, a.key, a.items.map((i) => [i.title, i.key])])).toEqual([
-      ['沟通状态', 'communication_status', [['已沟通', 1], ['未沟通', 0]]],
-      ['商机状态', 'b.business_status', [['已转商机', 1], ['未转商机', 0]]],
-      ['联系方式', 'tel_type', [['手机', 0], ['固话', 1]]],
+      [
+        '沟通状态',
+        'communication_status',
+        [
+          ['已沟通', 1],
+          ['未沟通', 0],
+        ],
+      ],
+      [
+        '商机状态',
+        'b.business_status',
+        [
+          ['已转商机', 1],
+          ['未转商机', 0],
+        ],
+      ],
+      [
+        '联系方式',
+        'tel_type',
+        [
+          ['手机', 0],
+          ['固话', 1],
+        ],
+      ],
     ]);
     const signedOut = new TalentViewModel();
     userSession.signOut();
@@ -144,13 +185,15 @@ describe('TalentViewModel actions', () => {
 
   it('talentPhoneViews: the daily limit toasts once and gives none; another refusal is silent', async () => {
     const info = vi.spyOn(Loading, 'showInfo');
-    sent().mockResolvedValueOnce({ state: false, code: phoneViewLimitCode, message: 'limit' }).mockResolvedValueOnce({ state: false, code: 404, message: '联系人不存在' });
+    sent()
+      .mockResolvedValueOnce({ state: false, code: phoneViewLimitCode, message: 'limit' })
+      .mockResolvedValueOnce({ state: false, code: 404, message: '联系人不存在' });
     expect(await vm.talentPhoneViews('T1')).toBeNull();
     expect(await vm.talentPhoneViews('T1')).toBeNull();
     expect(info.mock.calls).toEqual([['已超过今日的查询数量(50次)！']]);
   });
 
-  it('addWaitingTask: added; the same number again is refused with the server\'s message', async () => {
+  it("addWaitingTask: added; the same number again is refused with the server's message", async () => {
     const talent = await firstTalent();
     expect(await vm.addWaitingTask(talent, '13800000007')).toBe(true);
     const error = vi.spyOn(Loading, 'showError');

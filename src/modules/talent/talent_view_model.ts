@@ -131,9 +131,23 @@ export class TalentViewModel extends SearchViewModel<Talent> {
   getTalentFilter(): Filter {
     if (this.filter) return this.filter;
     const areas = Application.userInfo
-      ? [group('沟通状态', 'communication_status', [['已沟通', 1], ['未沟通', 0]]), group('商机状态', 'b.business_status', [['已转商机', 1], ['未转商机', 0]])]
+      ? [
+          group('沟通状态', 'communication_status', [
+            ['已沟通', 1],
+            ['未沟通', 0],
+          ]),
+          group('商机状态', 'b.business_status', [
+            ['已转商机', 1],
+            ['未转商机', 0],
+          ]),
+        ]
       : [];
-    areas.push(group('联系方式', 'tel_type', [['手机', 0], ['固话', 1]]));
+    areas.push(
+      group('联系方式', 'tel_type', [
+        ['手机', 0],
+        ['固话', 1],
+      ]),
+    );
     this.filter = new Filter(areas);
     return this.filter;
   }
@@ -159,7 +173,11 @@ export class TalentViewModel extends SearchViewModel<Talent> {
   /** Hands one contact to the CRM as a customer. */
   async pushCrmCustomer(talentId: string): Promise<boolean> {
     const accountId = await userId();
-    return stateOf(() => this.talentRepository.pushCrmCustomer(new CrmRequest({ accountId: accountId ?? '', userName: Application.userInfo?.fullname ?? '', talentIds: [talentId] })));
+    return stateOf(() =>
+      this.talentRepository.pushCrmCustomer(
+        new CrmRequest({ accountId: accountId ?? '', userName: Application.userInfo?.fullname ?? '', talentIds: [talentId] }),
+      ),
+    );
   }
 
   /** Makes a CRM business of one contact's number. */

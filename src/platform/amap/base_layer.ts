@@ -33,6 +33,12 @@ export async function drawPlaceNames(map: L.Map): Promise<void> {
     pane: 'amapBase',
     interactive: false,
     filter: (feature) => feature.geometry.type === 'Point',
-    pointToLayer: (feature, at) => L.marker(at, { icon: label(String(feature.properties?.name ?? ''), String(feature.properties?.kind)), interactive: false, pane: 'amapBase', keyboard: false }),
+    pointToLayer: (feature, at) =>
+      L.marker(at, {
+        icon: label(String(feature.properties?.name ?? ''), String(feature.properties?.kind)),
+        interactive: false,
+        pane: 'amapBase',
+        keyboard: false,
+      }),
   }).addTo(map);
 }

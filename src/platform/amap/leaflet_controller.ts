@@ -122,7 +122,10 @@ export class LeafletController implements AMapController {
     const names = [...pane.querySelectorAll<HTMLElement>('.amap-base-label')].sort((a, b) => rank(a) - rank(b));
     names.forEach((name) => name.classList.remove(HIDDEN));
     const nameBoxes = names.map((name) => boxOf(name.firstElementChild ?? name));
-    const keptNames = keptBoxes(nameBoxes, boxes.filter((_b, i) => kept[i]));
+    const keptNames = keptBoxes(
+      nameBoxes,
+      boxes.filter((_b, i) => kept[i]),
+    );
     names.forEach((name, i) => name.classList.toggle(HIDDEN, !keptNames[i]));
   }
 

@@ -7,11 +7,28 @@ const none = { mapTileUrl: '', mapTileSubdomains: '', mapTileAttribution: '', ma
 
 describe('the map tile source', () => {
   it.each([
-    ['nothing set: the data host generated tiles, in the data coordinates', none, { url: 'http://api.test/mdmstatic/map/tiles/{z}/{x}/{y}.png', subdomains: [], attribution: '', crs: 'gcj02', maxNativeZoom: 18, embedded: true }],
+    [
+      'nothing set: the data host generated tiles, in the data coordinates',
+      none,
+      { url: 'http://api.test/mdmstatic/map/tiles/{z}/{x}/{y}.png', subdomains: [], attribution: '', crs: 'gcj02', maxNativeZoom: 18, embedded: true },
+    ],
     [
       'a production source with subdomains, credit and WGS-84 tiles',
-      { mapTileUrl: ' https://t{s}.tiles.example/{z}/{x}/{y}.png ', mapTileSubdomains: '1, 2,3', mapTileAttribution: '© 示例地图', mapTileCrs: 'WGS84', mapTileMaxZoom: '17' },
-      { url: 'https://t{s}.tiles.example/{z}/{x}/{y}.png', subdomains: ['1', '2', '3'], attribution: '© 示例地图', crs: 'wgs84', maxNativeZoom: 17, embedded: false },
+      {
+        mapTileUrl: ' https://t{s}.tiles.example/{z}/{x}/{y}.png ',
+        mapTileSubdomains: '1, 2,3',
+        mapTileAttribution: '© 示例地图',
+        mapTileCrs: 'WGS84',
+        mapTileMaxZoom: '17',
+      },
+      {
+        url: 'https://t{s}.tiles.example/{z}/{x}/{y}.png',
+        subdomains: ['1', '2', '3'],
+        attribution: '© 示例地图',
+        crs: 'wgs84',
+        maxNativeZoom: 17,
+        embedded: false,
+      },
     ],
     [
       'an unknown coordinate system or a bad zoom falls back to the data coordinates and 18',

@@ -25,7 +25,10 @@ export function tileSource(settings: TileSettings = Settings, dataHost = Pelmora
   const zoom = Number(settings.mapTileMaxZoom);
   return {
     url: embedded ? `${dataHost}/mdmstatic/map/tiles/{z}/{x}/{y}.png` : settings.mapTileUrl.trim(),
-    subdomains: settings.mapTileSubdomains.split(',').map((s) => s.trim()).filter(Boolean),
+    subdomains: settings.mapTileSubdomains
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
     attribution: settings.mapTileAttribution.trim(),
     crs: !embedded && settings.mapTileCrs.trim().toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02',
     maxNativeZoom: Number.isInteger(zoom) && zoom > 0 && zoom <= 22 ? zoom : 18,

@@ -37,7 +37,10 @@ describe('WebAMapView', () => {
     );
     expect(made).toHaveLength(2);
     const icons = [...document.querySelectorAll<HTMLElement>('.amap-marker')];
-    expect(icons.map((el) => [el.dataset.snippet, el.dataset.object, el.textContent])).toEqual([['2', '440000', '甲'], ['', 'L1', '乙']]);
+    expect(icons.map((el) => [el.dataset.snippet, el.dataset.object, el.textContent])).toEqual([
+      ['2', '440000', '甲'],
+      ['', 'L1', '乙'],
+    ]);
     expect(icons[0].querySelector<HTMLElement>('.amap-marker-view')!.style.transform).toContain('translate(-50%, 0%)');
     icons[1].querySelector('b')!.click();
     expect(taps).toHaveLength(1);

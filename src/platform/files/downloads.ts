@@ -47,7 +47,14 @@ export function downloadFileName(url: string): string {
   }
   const last = path.slice(path.lastIndexOf('/') + 1);
   const dot = last.lastIndexOf('.');
-  const extension = dot < 0 ? '' : last.slice(dot + 1).replace(/[^0-9A-Za-z]/g, '').slice(0, 8).toLowerCase();
+  const extension =
+    dot < 0
+      ? ''
+      : last
+          .slice(dot + 1)
+          .replace(/[^0-9A-Za-z]/g, '')
+          .slice(0, 8)
+          .toLowerCase();
   return extension === '' ? md5(url) : `${md5(url)}.${extension}`;
 }
 

@@ -30,6 +30,16 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-export { clearDownloads, deleteDownloadedFile, DownloadFailedError, downloadsSize, downloadFileName, downloadStore, downloadToFile, isDownloadedFile, setDownloadStore } from './downloads';
+export {
+  clearDownloads,
+  deleteDownloadedFile,
+  DownloadFailedError,
+  downloadsSize,
+  downloadFileName,
+  downloadStore,
+  downloadToFile,
+  isDownloadedFile,
+  setDownloadStore,
+} from './downloads';
 export { MemoryDownloadStore, type DownloadStore } from './download_store';
 export { IndexedDbDownloadStore } from './indexed_db_download_store';

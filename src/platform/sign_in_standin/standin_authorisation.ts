@@ -2,10 +2,7 @@ import { randomState, runStandinWindow, standinBaseUrl } from './standin_window'
 
 export type StandinProvider = 'wechat' | 'apple';
 
-export type StandinOutcome =
-  | { state: 'success'; user: Record<string, unknown> }
-  | { state: 'cancel' }
-  | { state: 'fail'; error: string };
+export type StandinOutcome = { state: 'success'; user: Record<string, unknown> } | { state: 'cancel' } | { state: 'fail'; error: string };
 
 interface StandinAnswer {
   source: 'standin-auth';

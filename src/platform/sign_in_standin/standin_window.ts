@@ -21,11 +21,7 @@ export type StandinWindowOutcome<T> = { kind: 'answer'; answer: T } | { kind: 'c
  * its screen, and waits for its answer: only a message from the provider's own origin that
  * `accept` takes counts. Closing the window without an answer ends the wait too.
  */
-export async function runStandinWindow<T>(
-  path: string,
-  name: string,
-  accept: (data: unknown) => T | undefined,
-): Promise<StandinWindowOutcome<T>> {
+export async function runStandinWindow<T>(path: string, name: string, accept: (data: unknown) => T | undefined): Promise<StandinWindowOutcome<T>> {
   const base = standinBaseUrl();
   let providerOrigin: string;
   try {

@@ -42,9 +42,7 @@ export class CapacitorDatabase implements SqlDatabase {
     if (!Capacitor.isNativePlatform()) await openWebStore();
     const base = name.replace(/\.db$/, '');
     const existing = (await sqlite.isConnection(base, false)).result;
-    const connection = existing
-      ? await sqlite.retrieveConnection(base, false)
-      : await sqlite.createConnection(base, false, 'no-encryption', 1, false);
+    const connection = existing ? await sqlite.retrieveConnection(base, false) : await sqlite.createConnection(base, false, 'no-encryption', 1, false);
     await connection.open();
     return new CapacitorDatabase(connection, base);
   }

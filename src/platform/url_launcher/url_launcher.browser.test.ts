@@ -30,7 +30,9 @@ describe('the URL opener in the browser', () => {
 
   it('opens a web page in a new tab', async () => {
     setUrlLauncherPlatform(new WebUrlLauncher());
-    expect(await linksFollowed(() => launchUrl('https://www.ccgp.gov.cn/notice/1.html'))).toEqual([{ href: 'https://www.ccgp.gov.cn/notice/1.html', target: '_blank' }]);
+    expect(await linksFollowed(() => launchUrl('https://www.ccgp.gov.cn/notice/1.html'))).toEqual([
+      { href: 'https://www.ccgp.gov.cn/notice/1.html', target: '_blank' },
+    ]);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', ''])('refuses %j without a click', async (url) => {

@@ -7,9 +7,7 @@ let platform: WebViewPlatform | null = null;
 
 /** The run's web view: the in-app browser plugin on phones, a framed page with a message bridge in a browser. */
 export function webViewPlatform(): WebViewPlatform {
-  platform ??= Capacitor.isNativePlatform()
-    ? { embedded: false, WebView: InAppBrowserWebView }
-    : { embedded: true, WebView: FrameWebView };
+  platform ??= Capacitor.isNativePlatform() ? { embedded: false, WebView: InAppBrowserWebView } : { embedded: true, WebView: FrameWebView };
   return platform;
 }
 

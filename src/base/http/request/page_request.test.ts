@@ -19,17 +19,57 @@ describe('PageRequest JSON text', () => {
   });
 
   it.each([
-    ['addEqualQuery', (r: PageRequest) => r.addEqualQuery('account_id', 'u1'), '{"group":"account_id","operation":"EQUAL","property":"account_id","relation":"AND","value":"u1"}'],
-    ['addOrEqualQuery', (r: PageRequest) => r.addOrEqualQuery('legal_person', 'x'), '{"operation":"EQUAL","property":"legal_person","relation":"OR","value":"x"}'],
-    ['addOrNoEqualQuery', (r: PageRequest) => r.addOrNoEqualQuery('clue_stage_key', 'closed'), '{"operation":"NOT_EQUAL","property":"clue_stage_key","relation":"AND","value":"closed"}'],
+    [
+      'addEqualQuery',
+      (r: PageRequest) => r.addEqualQuery('account_id', 'u1'),
+      '{"group":"account_id","operation":"EQUAL","property":"account_id","relation":"AND","value":"u1"}',
+    ],
+    [
+      'addOrEqualQuery',
+      (r: PageRequest) => r.addOrEqualQuery('legal_person', 'x'),
+      '{"operation":"EQUAL","property":"legal_person","relation":"OR","value":"x"}',
+    ],
+    [
+      'addOrNoEqualQuery',
+      (r: PageRequest) => r.addOrNoEqualQuery('clue_stage_key', 'closed'),
+      '{"operation":"NOT_EQUAL","property":"clue_stage_key","relation":"AND","value":"closed"}',
+    ],
     ['addOrLikeQuery', (r: PageRequest) => r.addOrLikeQuery('title', 'x'), '{"operation":"LIKE","property":"title","relation":"OR","value":"x"}'],
-    ['addOrQueryLikeGroup', (r: PageRequest) => r.addOrQueryLikeGroup('name', 'x'), '{"group":"name","operation":"LIKE","property":"name","relation":"OR","value":"x"}'],
-    ['addOrLikeSbQuery', (r: PageRequest) => r.addOrLikeSbQuery('2', 'web_site', 'x'), '{"group":"2","operation":"LIKE","property":"web_site","relation":"OR","value":"x"}'],
-    ['addAndLikeQuery', (r: PageRequest) => r.addAndLikeQuery('1', 'project_name', 'x'), '{"group":"1","operation":"LIKE","property":"project_name","relation":"AND","value":"x"}'],
-    ['addOrRightLikeQuery', (r: PageRequest) => r.addOrRightLikeQuery('b.name', '张'), '{"operation":"RIGHT_LIKE","property":"b.name","relation":"OR","value":"张"}'],
-    ['addInQuery', (r: PageRequest) => r.addInQuery('content_id', ['1', '2']), '{"group":"content_id","operation":"IN","property":"content_id","relation":"AND","value":["1","2"]}'],
-    ['addInAreaQuery', (r: PageRequest) => r.addInAreaQuery('area', 'city_code', ['110100']), '{"group":"area","operation":"IN","property":"city_code","relation":"OR","value":["110100"]}'],
-    ['addEqualQueryGroupByGroupKey', (r: PageRequest) => r.addEqualQueryGroupByGroupKey('city_code', '310100', 'area'), '{"group":"area","operation":"EQUAL","property":"city_code","relation":"AND","value":"310100"}'],
+    [
+      'addOrQueryLikeGroup',
+      (r: PageRequest) => r.addOrQueryLikeGroup('name', 'x'),
+      '{"group":"name","operation":"LIKE","property":"name","relation":"OR","value":"x"}',
+    ],
+    [
+      'addOrLikeSbQuery',
+      (r: PageRequest) => r.addOrLikeSbQuery('2', 'web_site', 'x'),
+      '{"group":"2","operation":"LIKE","property":"web_site","relation":"OR","value":"x"}',
+    ],
+    [
+      'addAndLikeQuery',
+      (r: PageRequest) => r.addAndLikeQuery('1', 'project_name', 'x'),
+      '{"group":"1","operation":"LIKE","property":"project_name","relation":"AND","value":"x"}',
+    ],
+    [
+      'addOrRightLikeQuery',
+      (r: PageRequest) => r.addOrRightLikeQuery('b.name', '张'),
+      '{"operation":"RIGHT_LIKE","property":"b.name","relation":"OR","value":"张"}',
+    ],
+    [
+      'addInQuery',
+      (r: PageRequest) => r.addInQuery('content_id', ['1', '2']),
+      '{"group":"content_id","operation":"IN","property":"content_id","relation":"AND","value":["1","2"]}',
+    ],
+    [
+      'addInAreaQuery',
+      (r: PageRequest) => r.addInAreaQuery('area', 'city_code', ['110100']),
+      '{"group":"area","operation":"IN","property":"city_code","relation":"OR","value":["110100"]}',
+    ],
+    [
+      'addEqualQueryGroupByGroupKey',
+      (r: PageRequest) => r.addEqualQueryGroupByGroupKey('city_code', '310100', 'area'),
+      '{"group":"area","operation":"EQUAL","property":"city_code","relation":"AND","value":"310100"}',
+    ],
   ])('%s', (_name, build, condition) => {
     const r = request();
     expect(build(r)).toBe(r);
@@ -54,7 +94,11 @@ describe('PageRequest JSON text', () => {
   });
 
   it.each([
-    ['an empty condition list is an empty array', new PageRequest({ pageBean: new PageBean(), querys: [] }), '{"pageBean":{"page":null,"pageSize":null,"showTotal":null},"querys":[]}'],
+    [
+      'an empty condition list is an empty array',
+      new PageRequest({ pageBean: new PageBean(), querys: [] }),
+      '{"pageBean":{"page":null,"pageSize":null,"showTotal":null},"querys":[]}',
+    ],
     ['no page part is null', new PageRequest({ sorter: [] }), '{"pageBean":null,"sorter":[]}'],
   ])('%s', (_name, r, text) => {
     expect(JSON.stringify(r)).toBe(text);

@@ -38,9 +38,7 @@ describe('request bodies: keys, order and nulls as sent', () => {
   });
 
   it('writes the map-and-text records as JSON text', () => {
-    expect(new VersionRequest({ type: 1, version: '0.1.0' }).toJson()).toBe(
-      '{"type":1,"osVersion":null,"version":"0.1.0","appCode":"qv"}',
-    );
+    expect(new VersionRequest({ type: 1, version: '0.1.0' }).toJson()).toBe('{"type":1,"osVersion":null,"version":"0.1.0","appCode":"qv"}');
     expect(new ConcernedRequest({ accountId: '1', targetId: '9', targetType: '3' }).toMap()).toEqual({
       accountId: '1',
       targetId: '9',

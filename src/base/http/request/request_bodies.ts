@@ -5,25 +5,13 @@ import { f, record } from '../../../framework/model/record';
 // null, except keys marked `whenSet`, which are left out when they hold none.
 
 /** Follow a record. `targetType`: "1" company … "9" business opportunity. */
-export class ConcernedRequest extends record(
-  'ConcernedRequest',
-  { accountId: f.str(), targetId: f.str(), targetType: f.str() },
-  { style: 'data' },
-) {}
+export class ConcernedRequest extends record('ConcernedRequest', { accountId: f.str(), targetId: f.str(), targetType: f.str() }, { style: 'data' }) {}
 
 /** Turn a contact person into a CRM opportunity. */
-export class OpportunityRequest extends record(
-  'OpportunityRequest',
-  { accountId: f.str(), phone: f.str(), talentId: f.str() },
-  { style: 'data' },
-) {}
+export class OpportunityRequest extends record('OpportunityRequest', { accountId: f.str(), phone: f.str(), talentId: f.str() }, { style: 'data' }) {}
 
 /** Push contact persons to the user's CRM. */
-export class CrmRequest extends record(
-  'CrmRequest',
-  { accountId: f.str(), talentIds: f.list(f.str()), userName: f.str() },
-  { style: 'data' },
-) {}
+export class CrmRequest extends record('CrmRequest', { accountId: f.str(), talentIds: f.list(f.str()), userName: f.str() }, { style: 'data' }) {}
 
 /** One page of the user's CRM opportunities. */
 export class CrmBusinessRequest extends record(

@@ -3,4 +3,10 @@ import { f } from '../../../framework/model/record';
 import { BidType } from '../../../model/bid';
 
 /** Every announcement type as the envelope's value; empty entries are dropped. */
-export class BidTypeListResponse extends valueWrapper('BidTypeListResponse', f.list(f.obj(() => BidType), { nulls: 'drop' })) {}
+export class BidTypeListResponse extends valueWrapper(
+  'BidTypeListResponse',
+  f.list(
+    f.obj(() => BidType),
+    { nulls: 'drop' },
+  ),
+) {}

@@ -3,4 +3,10 @@ import { f } from '../../../framework/model/record';
 import { Post } from '../../../model/dict';
 
 /** The position dictionary as the envelope's value; empty entries are dropped. */
-export class PostResponse extends valueWrapper('PostResponse', f.list(f.obj(() => Post), { nulls: 'drop' })) {}
+export class PostResponse extends valueWrapper(
+  'PostResponse',
+  f.list(
+    f.obj(() => Post),
+    { nulls: 'drop' },
+  ),
+) {}

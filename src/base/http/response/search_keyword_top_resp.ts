@@ -7,11 +7,20 @@ import { KeywordSearch } from '../../../model/keyword_search';
 export class KeywordTopData extends record(
   'KeywordTopData',
   {
-    industryTopVoList: f.list(f.obj(() => IndustryKeyword), { nulls: 'drop' }),
-    keywordSearchTopVoList: f.list(f.obj(() => KeywordSearch), { nulls: 'drop' }),
+    industryTopVoList: f.list(
+      f.obj(() => IndustryKeyword),
+      { nulls: 'drop' },
+    ),
+    keywordSearchTopVoList: f.list(
+      f.obj(() => KeywordSearch),
+      { nulls: 'drop' },
+    ),
   },
   { style: 'generated' },
 ) {}
 
 /** The ranking's envelope; its value is one `KeywordTopData`. */
-export class SearchKeywordTopResp extends valueWrapper('SearchKeywordTopResp', f.obj(() => KeywordTopData)) {}
+export class SearchKeywordTopResp extends valueWrapper(
+  'SearchKeywordTopResp',
+  f.obj(() => KeywordTopData),
+) {}

@@ -5,5 +5,8 @@ import { ShufflingFigure } from '../../../model/shuffling_figure';
 /** The home carousel as the envelope's value; each non-empty entry must be an object. */
 export class ShufflingFigureListResponse extends valueWrapper(
   'ShufflingFigureListResponse',
-  f.list(f.obj(() => ShufflingFigure), { nulls: 'drop' }),
+  f.list(
+    f.obj(() => ShufflingFigure),
+    { nulls: 'drop' },
+  ),
 ) {}

@@ -18,10 +18,7 @@ export function sameKeywordPage(a: unknown, b: unknown): boolean {
   if (a.constructor !== b.constructor) return false;
   const x = a as KeywordPage;
   const y = b as KeywordPage;
-  const sameRows =
-    x.rows == null || y.rows == null
-      ? x.rows == y.rows
-      : x.rows.length === y.rows.length && x.rows.every((row, i) => row === y.rows?.[i]);
+  const sameRows = x.rows == null || y.rows == null ? x.rows == y.rows : x.rows.length === y.rows.length && x.rows.every((row, i) => row === y.rows?.[i]);
   return sameRows && x.page === y.page && x.pageSize === y.pageSize && x.total === y.total;
 }
 
@@ -42,9 +39,13 @@ export function keywordPageFields<R>(row: () => Ctor<R>) {
 }
 
 /** A page of keyword subscriptions, read by `fromMap`. */
-export class SubscibeListResponse extends record('SubscibeListResponse', keywordPageFields(() => SubscibeModel), {
-  style: 'data',
-}) {
+export class SubscibeListResponse extends record(
+  'SubscibeListResponse',
+  keywordPageFields(() => SubscibeModel),
+  {
+    style: 'data',
+  },
+) {
   static override equals(a: unknown, b: unknown): boolean {
     return sameKeywordPage(a, b);
   }

@@ -3,4 +3,7 @@ import { f } from '../../../framework/model/record';
 import { Talent } from '../../../model/talent';
 
 /** The phone look-up's envelope: one contact person as its value. */
-export class TalentResponse extends valueWrapper('TalentResponse', f.obj(() => Talent)) {}
+export class TalentResponse extends valueWrapper(
+  'TalentResponse',
+  f.obj(() => Talent),
+) {}

@@ -13,8 +13,20 @@ export function ucPage<T>(row: () => Ctor<T>) {
   };
 }
 
-export class UserListResponse extends record('UserListResponse', ucPage(() => UserModel), { style: 'data' }) {}
+export class UserListResponse extends record(
+  'UserListResponse',
+  ucPage(() => UserModel),
+  { style: 'data' },
+) {}
 
-export class DemensionListResponse extends record('DemensionListResponse', ucPage(() => Demension), { style: 'data' }) {}
+export class DemensionListResponse extends record(
+  'DemensionListResponse',
+  ucPage(() => Demension),
+  { style: 'data' },
+) {}
 
-export class OrgListResponse extends record('OrgListResponse', ucPage(() => Org), { style: 'data' }) {}
+export class OrgListResponse extends record(
+  'OrgListResponse',
+  ucPage(() => Org),
+  { style: 'data' },
+) {}

@@ -44,7 +44,10 @@ describe('BpmProcess', () => {
     expect(Object.keys(p.authorizeRight!.toMap())).toEqual(Object.keys(rights));
   });
 
-  it.each([['absent', {}], ['null', { authorizeRight: null }]])('rights %s leave the record empty, written as null', (_n, json) => {
+  it.each([
+    ['absent', {}],
+    ['null', { authorizeRight: null }],
+  ])('rights %s leave the record empty, written as null', (_n, json) => {
     const p = BpmProcess.fromMap(json)!;
     expect(p.authorizeRight).toBeUndefined();
     expect(p.toMap()).toHaveProperty('authorizeRight', null);
@@ -70,8 +73,6 @@ describe('BpmProcess', () => {
   });
 
   it('prints nested records by their own text form', () => {
-    expect(String(BpmProcess.fromMap({ bpmDefData: { defXml: '<d/>' } }))).toContain(
-      'bpmDefData: BpmDefData(defXml: <d/>, bpmnXml: null)',
-    );
+    expect(String(BpmProcess.fromMap({ bpmDefData: { defXml: '<d/>' } }))).toContain('bpmDefData: BpmDefData(defXml: <d/>, bpmnXml: null)');
   });
 });

@@ -56,6 +56,10 @@ export class BpmProcess extends record(
   { style: 'data' },
 ) {}
 
-export class BpmProcessListResponse extends record('BpmProcessListResponse', pageFields(() => BpmProcess), {
-  style: 'data',
-}) {}
+export class BpmProcessListResponse extends record(
+  'BpmProcessListResponse',
+  pageFields(() => BpmProcess),
+  {
+    style: 'data',
+  },
+) {}

@@ -41,7 +41,10 @@ export class FlowBo extends record(
     data: f.map(),
     opinionList: f.any(),
     permission: f.str(),
-    buttons: f.list(f.obj(() => FlowButton), { nulls: 'keep', whenAbsent: [] }),
+    buttons: f.list(
+      f.obj(() => FlowButton),
+      { nulls: 'keep', whenAbsent: [] },
+    ),
   },
   { style: 'data' },
 ) {}

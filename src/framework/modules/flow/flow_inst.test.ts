@@ -75,15 +75,17 @@ describe('FlowInst', () => {
     expect(() => FlowInst.fromMap(json)).toThrow(`"${key}"`);
   });
 
-  it.each([['a text', '2024-05-01'], ['a number', 1714526400000], ['a flag', false], ['an object', { a: [1] }]])(
-    'two records read from the same object with createTime as %s are equal and hash alike',
-    (_name, createTime) => {
-      const a = FlowInst.fromMap({ ...task, createTime })!;
-      const b = FlowInst.fromMap({ ...task, createTime })!;
-      expect(FlowInst.equals(a, b)).toBe(true);
-      expect(FlowInst.hash(a)).toBe(FlowInst.hash(b));
-    },
-  );
+  it.each([
+    ['a text', '2024-05-01'],
+    ['a number', 1714526400000],
+    ['a flag', false],
+    ['an object', { a: [1] }],
+  ])('two records read from the same object with createTime as %s are equal and hash alike', (_name, createTime) => {
+    const a = FlowInst.fromMap({ ...task, createTime })!;
+    const b = FlowInst.fromMap({ ...task, createTime })!;
+    expect(FlowInst.equals(a, b)).toBe(true);
+    expect(FlowInst.hash(a)).toBe(FlowInst.hash(b));
+  });
 
   it.each([
     ['a held value and an empty one', { subject: 'a' }, {}],

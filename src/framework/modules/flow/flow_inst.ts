@@ -41,6 +41,10 @@ export class FlowInst extends record(
   { style: 'data' },
 ) {}
 
-export class FlowInstListResponse extends record('FlowInstListResponse', pageFields(() => FlowInst), {
-  style: 'data',
-}) {}
+export class FlowInstListResponse extends record(
+  'FlowInstListResponse',
+  pageFields(() => FlowInst),
+  {
+    style: 'data',
+  },
+) {}

@@ -30,11 +30,17 @@ export class CustomQuery extends record(
     valueBind: f.str(),
     labelBind: f.str(),
     // Kept as records in `toMap`; the JSON text writes each as its map.
-    conditionfield: f.list(f.obj(() => ConditionField), { whenAbsent: [], write: (v) => v }),
+    conditionfield: f.list(
+      f.obj(() => ConditionField),
+      { whenAbsent: [], write: (v) => v },
+    ),
     custQueryJson: f.list(f.any(), { nulls: 'keep', whenAbsent: [] }),
     alias: f.str(),
     name: f.str(),
-    resultfield: f.list(f.obj(() => Resultfield), { nulls: 'keep', whenAbsent: [] }),
+    resultfield: f.list(
+      f.obj(() => Resultfield),
+      { nulls: 'keep', whenAbsent: [] },
+    ),
     dsType: f.str(),
   },
   { style: 'data' },

@@ -4,7 +4,16 @@ import { FlowInstListResponse } from '../flow/flow_inst';
 import { ConditionField } from './custom_query';
 import { CustomerQuery, CustomerQueryListResponse, ResultField } from './customer_query';
 
-const condition = { field: 'name', comment: '名称', condition: 'LK', dbType: 'varchar', defaultType: '1', defaultValue: null, controllerType: 'text', fieldPath: 'name' };
+const condition = {
+  field: 'name',
+  comment: '名称',
+  condition: 'LK',
+  dbType: 'varchar',
+  defaultType: '1',
+  defaultValue: null,
+  controllerType: 'text',
+  fieldPath: 'name',
+};
 const column = { field: 'name', comment: '名称', idKey: 'id', AggFuncOp: null, columnType: 'varchar' };
 const stored = {
   createTime: '2024-01-05 08:00:00',

@@ -25,7 +25,13 @@ export class CustomerQuery extends record(
     needPage: f.truncInt(),
     pageSize: f.truncInt(),
     conditionfield: f.jsonText(f.list(f.obj(() => ConditionField)), { whenAbsent: [] }),
-    resultfield: f.jsonText(f.list(f.obj(() => ResultField), { nulls: 'keep' }), { whenAbsent: [] }),
+    resultfield: f.jsonText(
+      f.list(
+        f.obj(() => ResultField),
+        { nulls: 'keep' },
+      ),
+      { whenAbsent: [] },
+    ),
     sortfield: f.str(),
     dsalias: f.str(),
     isTable: f.truncInt(),

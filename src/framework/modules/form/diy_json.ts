@@ -22,7 +22,10 @@ export class BackFill extends record(
   {
     origin: f.str(),
     query: f.obj(() => CustomQuery),
-    dest: f.list(f.obj(() => FillField), { nulls: 'keep', required: true }),
+    dest: f.list(
+      f.obj(() => FillField),
+      { nulls: 'keep', required: true },
+    ),
   },
   { style: 'data' },
 ) {}
@@ -50,10 +53,19 @@ export class DiyJson extends record(
   'DiyJson',
   {
     formId: f.str(),
-    backFill: f.list(f.obj(() => BackFill), { nulls: 'keep', whenAbsent: [] }),
-    optionFill: f.list(f.obj(() => OptionFill), { whenAbsent: [], ...aside }),
+    backFill: f.list(
+      f.obj(() => BackFill),
+      { nulls: 'keep', whenAbsent: [] },
+    ),
+    optionFill: f.list(
+      f.obj(() => OptionFill),
+      { whenAbsent: [], ...aside },
+    ),
     idFields: f.list(f.str(), { nulls: 'keep', whenAbsent: [], ...aside }),
-    hide: f.list(f.obj(() => HideFields), { nulls: 'keep', whenAbsent: [], ...aside }),
+    hide: f.list(
+      f.obj(() => HideFields),
+      { nulls: 'keep', whenAbsent: [], ...aside },
+    ),
   },
   { style: 'data' },
 ) {

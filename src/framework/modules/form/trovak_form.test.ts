@@ -56,7 +56,10 @@ describe('TrovakForm', () => {
     expect(form.diyFlutter?.toMap()).toEqual({ formId: 'f-9', backFill: [], idFields: [], hide: [], optionFill: [] });
   });
 
-  it.each([['absent', {}], ['null', { diyFlutter: null }]])('a configuration %s leaves it empty, written as null', (_n, json) => {
+  it.each([
+    ['absent', {}],
+    ['null', { diyFlutter: null }],
+  ])('a configuration %s leaves it empty, written as null', (_n, json) => {
     const form = TrovakForm.fromMap(json)!;
     expect(form.diyFlutter).toBeUndefined();
     expect(JSON.parse(form.toJson()).diyFlutter).toBeNull();

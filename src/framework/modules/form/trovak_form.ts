@@ -29,11 +29,18 @@ export class TrovakForm extends record(
     isPrint: f.str(),
     pkVal: f.str(),
     // The mobile configuration, sent and written back as JSON text; not part of the form's identity.
-    diyFlutter: f.jsonText(f.obj(() => DiyJson), { compared: false, inText: false }),
+    diyFlutter: f.jsonText(
+      f.obj(() => DiyJson),
+      { compared: false, inText: false },
+    ),
   },
   { style: 'data' },
 ) {}
 
-export class FormListResponse extends record('FormListResponse', pageFields(() => TrovakForm), {
-  style: 'data',
-}) {}
+export class FormListResponse extends record(
+  'FormListResponse',
+  pageFields(() => TrovakForm),
+  {
+    style: 'data',
+  },
+) {}

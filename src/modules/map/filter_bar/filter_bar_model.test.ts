@@ -16,7 +16,12 @@ describe('area choice', () => {
     (_family, keys, level) => {
       const vm = new MapViewModel();
       vm.clickCode = 'before';
-      const filter: MapFilterMap = new Map([[keys[0], 'd'], [keys[1], 'p'], [keys[2], 'c'], ['other', 'x']]);
+      const filter: MapFilterMap = new Map([
+        [keys[0], 'd'],
+        [keys[1], 'p'],
+        [keys[2], 'c'],
+        ['other', 'x'],
+      ]);
       const remembered = applyArea(keys, filter, vm, level, '440300');
       if (level === undefined) {
         expect(Object.fromEntries(filter)).toEqual({ other: 'x' });
@@ -42,9 +47,26 @@ describe('panels', () => {
   it.each<[string, BarPanel, [OptionGroup, ConditionSort[]][], Record<string, string>, Record<string, string>, string]>([
     ['a highlighted tag writes its key', single, [[fee, options(['2元以下', '1'], ['4-6元', '3', true])]], {}, { fee: '3' }, '4-6元'],
     ['nothing highlighted removes the key', single, [[fee, options(['2元以下', '1'])]], { fee: '1' }, {}, '物业费'],
-    ['"更多" writes every group and keeps its title', more, [[fee, options(['4-6元', '3', true])], [age, options(['5年内', '1'])]], { age: '1' }, { fee: '3' }, '更多'],
+    [
+      '"更多" writes every group and keeps its title',
+      more,
+      [
+        [fee, options(['4-6元', '3', true])],
+        [age, options(['5年内', '1'])],
+      ],
+      { age: '1' },
+      { fee: '3' },
+      '更多',
+    ],
     ['a list that never came keeps its value', single, [], { fee: '2' }, { fee: '2' }, '物业费'],
-    ['the all-option removes the key and titles the header', list, [[area, options(['全部', '0', true], ['100-200w', '3'])]], { managed_area: '3' }, {}, '全部'],
+    [
+      'the all-option removes the key and titles the header',
+      list,
+      [[area, options(['全部', '0', true], ['100-200w', '3'])]],
+      { managed_area: '3' },
+      {},
+      '全部',
+    ],
     ['a list pick writes its key', list, [[area, options(['全部', '0'], ['100-200w', '3', true])]], {}, { managed_area: '3' }, '100-200w'],
   ])('%s', (_name, panel, lists, before, after, title) => {
     const filter: MapFilterMap = new Map(Object.entries(before));
@@ -57,8 +79,19 @@ describe('panels', () => {
   it('"重置" clears the panel\'s flags (the all-option kept) and its keys only', () => {
     const fees = options(['4-6元', '3', true]);
     const ages = options(['5年内', '1', true]);
-    const filter: MapFilterMap = new Map([['fee', '3'], ['age', '1'], ['city', 'c']]);
-    resetPanel(more, filter, new Map([[fee, fees], [age, ages]]));
+    const filter: MapFilterMap = new Map([
+      ['fee', '3'],
+      ['age', '1'],
+      ['city', 'c'],
+    ]);
+    resetPanel(
+      more,
+      filter,
+      new Map([
+        [fee, fees],
+        [age, ages],
+      ]),
+    );
     expect(Object.fromEntries(filter)).toEqual({ city: 'c' });
     expect([...fees, ...ages].some((o) => o.isSelect)).toBe(false);
     const areas = options(['全部', '0'], ['100-200w', '3', true]);
@@ -78,8 +111,12 @@ describe('panels', () => {
     expect(fees.map((o) => o.isSelect)).toEqual([false, true, false]);
   });
 
-  it('a result bar\'s first filter holds the seeds with a value, under their keys', () => {
-    const seeds = [new ConditionSort({ name: '', id: 'fee', key: '2' }), new ConditionSort({ name: '', id: 'age', key: '' }), new ConditionSort({ name: '', key: '4' })];
+  it("a result bar's first filter holds the seeds with a value, under their keys", () => {
+    const seeds = [
+      new ConditionSort({ name: '', id: 'fee', key: '2' }),
+      new ConditionSort({ name: '', id: 'age', key: '' }),
+      new ConditionSort({ name: '', key: '4' }),
+    ];
     expect(Object.fromEntries(seededFilter(seeds))).toEqual({ fee: '2' });
   });
 });

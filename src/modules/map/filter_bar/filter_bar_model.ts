@@ -100,7 +100,13 @@ export function resetPanel(panel: BarPanel, filter: MapFilterMap, lists: Map<Opt
 }
 
 /** An area choice: the three area keys replaced by the one of the reported level. */
-export function applyArea(areaKeys: readonly [string, string, string], filter: MapFilterMap, vm: MapViewModel, level: number | undefined, code: string): AreaLevel {
+export function applyArea(
+  areaKeys: readonly [string, string, string],
+  filter: MapFilterMap,
+  vm: MapViewModel,
+  level: number | undefined,
+  code: string,
+): AreaLevel {
   for (const key of areaKeys) filter.delete(key);
   if (level === 1 || level === 2 || level === 3) {
     vm.clickCode = code;

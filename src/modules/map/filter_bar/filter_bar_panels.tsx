@@ -61,7 +61,13 @@ function Tag({ option, onTap }: { option: ConditionSort; onTap: () => void }) {
 }
 
 /** The option tags of one or more groups, four to a row, with "重置" and "确定" under the last. */
-export function TagPanel({ groups, lists, onChange, onReset, onConfirm }: {
+export function TagPanel({
+  groups,
+  lists,
+  onChange,
+  onReset,
+  onConfirm,
+}: {
   groups: OptionGroup[];
   lists: GroupLists;
   onChange: () => void;

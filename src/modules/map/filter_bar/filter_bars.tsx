@@ -44,7 +44,15 @@ export function topFilterBar(spec: TopBarSpec) {
     });
     return (
       <div className="filter-bar filter-bar--top">
-        <CustomerDropDownHeader items={items} controller={controller} stackKey={filterBarHost} dropDownStyle={openTitle} borderWidth={0} height={44} needNotification />
+        <CustomerDropDownHeader
+          items={items}
+          controller={controller}
+          stackKey={filterBarHost}
+          dropDownStyle={openTitle}
+          borderWidth={0}
+          height={44}
+          needNotification
+        />
         <CustomerDropDownMenu controller={controller} menus={menus} animationMillis={10} />
       </div>
     );
@@ -53,10 +61,21 @@ export function topFilterBar(spec: TopBarSpec) {
 
 /** A result bar over a panel list: it writes only the list's filter and refreshes the list. */
 export function resultFilterBar(spec: ResultBarSpec) {
-  return function ResultFilterBar({ viewModel, count, opacity, onCollapse, seeds }: MapResultBarProps<{ filterMap: AppliedState['filterMap']; refresh(): Promise<void> }>) {
+  return function ResultFilterBar({
+    viewModel,
+    count,
+    opacity,
+    onCollapse,
+    seeds,
+  }: MapResultBarProps<{ filterMap: AppliedState['filterMap']; refresh(): Promise<void> }>) {
     const stack = useRef<HTMLDivElement>(null);
     const [optionsViewModel] = useState(() => new MapViewModel());
-    const [applied] = useState<AppliedState>(() => ({ filterMap: seededFilter(seeds), titles: [], areaIndexes: [undefined, undefined, undefined], level: null }));
+    const [applied] = useState<AppliedState>(() => ({
+      filterMap: seededFilter(seeds),
+      titles: [],
+      areaIndexes: [undefined, undefined, undefined],
+      level: null,
+    }));
     useEffect(() => {
       handOverFilter(viewModel, applied.filterMap);
     }, [viewModel, applied]);

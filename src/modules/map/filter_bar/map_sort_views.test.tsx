@@ -49,7 +49,8 @@ function showTop(Bar: TopBar, vm = new MapViewModel()) {
   return vm;
 }
 
-const header = (title: string) => screen.getAllByRole('button').find((b) => b.classList.contains('customer-drop-down-header__cell') && b.textContent === title)!;
+const header = (title: string) =>
+  screen.getAllByRole('button').find((b) => b.classList.contains('customer-drop-down-header__cell') && b.textContent === title)!;
 const content = () => screen.getByTestId('drop-down-content');
 const tap = async (el: Element) => {
   await act(async () => (el as HTMLElement).click());
@@ -62,9 +63,19 @@ describe('company top bar', () => {
   it('starts with its default titles, "全部" checked and an empty filter', async () => {
     const vm = showTop(MapProjectSortView);
     await settle();
-    expect(screen.getAllByRole('button').filter((b) => b.classList.contains('customer-drop-down-header__cell')).map((b) => b.textContent)).toEqual(['区域', '在管项目', '在管面积', '平均物业费']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.classList.contains('customer-drop-down-header__cell'))
+        .map((b) => b.textContent),
+    ).toEqual(['区域', '在管项目', '在管面积', '平均物业费']);
     expect(filterOf(vm.filterMap)).toEqual({});
-    expect(vm.getManageAreas().filter((o) => o.isSelect).map((o) => o.name)).toEqual(['全部']);
+    expect(
+      vm
+        .getManageAreas()
+        .filter((o) => o.isSelect)
+        .map((o) => o.name),
+    ).toEqual(['全部']);
   });
 
   it('"在管面积" applies on tap: key, title, the closing event before the call back; "全部" removes it', async () => {
@@ -95,7 +106,12 @@ describe('company top bar', () => {
     await tap(header('在管项目'));
     await tap(tag('20-50'));
     await tap(tag('50-100'));
-    expect(vm.getManageProjects().filter((o) => o.isSelect).map((o) => o.name)).toEqual(['50-100']);
+    expect(
+      vm
+        .getManageProjects()
+        .filter((o) => o.isSelect)
+        .map((o) => o.name),
+    ).toEqual(['50-100']);
     await tap(within(content()).getByText('确定'));
     expect(filterOf(vm.filterMap)).toEqual({ managed_projects: '3' });
     expect(header('50-100')).toBeTruthy();
@@ -144,7 +160,10 @@ describe('project top bar', () => {
 describe('plot top bar', () => {
   it('shows the deal status from the dictionary and "近1月" highlighted; "重置" drops both keys', async () => {
     const vm = new MapViewModel();
-    vm.filterMap = new Map([['trade_status_key', 'land_deal'], ['end_date', '3']]);
+    vm.filterMap = new Map([
+      ['trade_status_key', 'land_deal'],
+      ['end_date', '3'],
+    ]);
     showTop(MapProjectPlotSortView, vm);
     await tap(header('更多'));
     // The deal statuses come from the server's dictionary.
@@ -160,7 +179,13 @@ describe('plot top bar', () => {
 
 describe('company result bar', () => {
   it('opens with the seeds as the list filter, highlighted, without a refresh; a choice refreshes only the list', async () => {
-    const list = { filterMap: new Map() as MapFilterMap, refreshes: 0, refresh: async () => { list.refreshes += 1; } };
+    const list = {
+      filterMap: new Map() as MapFilterMap,
+      refreshes: 0,
+      refresh: async () => {
+        list.refreshes += 1;
+      },
+    };
     const seeds = [new ConditionSort({ name: '', id: 'managed_projects', key: '2' }), new ConditionSort({ name: '', id: 'avg_prorerty_fee', key: '4' })];
     render(
       <div style={{ position: 'relative', width: 375, height: 700 }}>

@@ -36,7 +36,12 @@ const companyAreaList: BarPanel = { kind: 'list', title: '在管面积', group: 
 const companyFeePanel: BarPanel = { kind: 'tags', title: '平均物业费', groups: [companyFee], height: 170 };
 
 export const MapProjectPlotSortView = topFilterBar({
-  panels: [area, { kind: 'tags', title: '规划用途', groups: [planUse], height: 210 }, { kind: 'tags', title: '建筑面积', groups: [landArea], height: 240 }, plotMore],
+  panels: [
+    area,
+    { kind: 'tags', title: '规划用途', groups: [planUse], height: 210 },
+    { kind: 'tags', title: '建筑面积', groups: [landArea], height: 240 },
+    plotMore,
+  ],
   areaKeys: ['district_key', 'province_key', 'city_key'],
   events: 'onFilter',
 });

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UIState } from '../../../framework/viewmodel/ui_state';
 import { Application } from '../../../utils/application';
-import { ConcernedBidViewModel, ConcernedCompanyViewModel, ConcernedProjectViewModel, ConcernedReSearchViewModel, ConcernedTalentViewModel } from './concerned_list_view_models';
+import {
+  ConcernedBidViewModel,
+  ConcernedCompanyViewModel,
+  ConcernedProjectViewModel,
+  ConcernedReSearchViewModel,
+  ConcernedTalentViewModel,
+} from './concerned_list_view_models';
 import { ConcernedRepository } from '../../search/concerned_repository';
 
 afterEach(() => vi.restoreAllMocks());

@@ -40,13 +40,43 @@ async function openAt(x: number, y: number, direction: PopDirection, width = 120
 describe('PopupWindow', () => {
   it.each([
     // The anchor's centre is at x + 20.
-    { case: 'above an anchor in the middle, centred on it', at: [160, 400], direction: PopDirection.top, width: 120, box: { left: 120, top: 365, right: 240, bottom: 395 } },
+    {
+      case: 'above an anchor in the middle, centred on it',
+      at: [160, 400],
+      direction: PopDirection.top,
+      width: 120,
+      box: { left: 120, top: 365, right: 240, bottom: 395 },
+    },
     { case: 'below it', at: [160, 400], direction: PopDirection.bottom, width: 120, box: { left: 120, top: 425, right: 240, bottom: 455 } },
     { case: 'near the left edge: from x = 0', at: [5, 400], direction: PopDirection.top, width: 120, box: { left: 0, top: 365, right: 120, bottom: 395 } },
-    { case: 'near the right edge: ending at the right edge', at: [330, 400], direction: PopDirection.bottom, width: 120, box: { left: 255, top: 425, right: 375, bottom: 455 } },
-    { case: 'wider than the screen: ends at the right edge, starts left of it', at: [160, 400], direction: PopDirection.top, width: 400, box: { left: -25, top: 365, right: 375, bottom: 395 } },
-    { case: 'above an anchor near the top: no vertical correction', at: [160, 10], direction: PopDirection.top, width: 120, box: { left: 120, top: -25, right: 240, bottom: 5 } },
-    { case: 'to the left: no horizontal correction', at: [60, 400], direction: PopDirection.left, width: 120, box: { left: -65, top: 395, right: 55, bottom: 425 } },
+    {
+      case: 'near the right edge: ending at the right edge',
+      at: [330, 400],
+      direction: PopDirection.bottom,
+      width: 120,
+      box: { left: 255, top: 425, right: 375, bottom: 455 },
+    },
+    {
+      case: 'wider than the screen: ends at the right edge, starts left of it',
+      at: [160, 400],
+      direction: PopDirection.top,
+      width: 400,
+      box: { left: -25, top: 365, right: 375, bottom: 395 },
+    },
+    {
+      case: 'above an anchor near the top: no vertical correction',
+      at: [160, 10],
+      direction: PopDirection.top,
+      width: 120,
+      box: { left: 120, top: -25, right: 240, bottom: 5 },
+    },
+    {
+      case: 'to the left: no horizontal correction',
+      at: [60, 400],
+      direction: PopDirection.left,
+      width: 120,
+      box: { left: -65, top: 395, right: 55, bottom: 425 },
+    },
     { case: 'to the right', at: [300, 400], direction: PopDirection.right, width: 120, box: { left: 345, top: 395, right: 465, bottom: 425 } },
   ])('$case', async ({ at, direction, width, box }) => {
     const { box: shown } = await openAt(at[0], at[1], direction, width);

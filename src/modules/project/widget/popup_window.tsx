@@ -23,7 +23,13 @@ interface Rect {
 }
 
 /** Where the content goes beside the anchor; above or below it, it is kept inside the screen's width. */
-export function placePopup(anchor: Rect, size: { width: number; height: number }, direction: PopDirection, offset: number, screenWidth: number): { left: number; top: number } {
+export function placePopup(
+  anchor: Rect,
+  size: { width: number; height: number },
+  direction: PopDirection,
+  offset: number,
+  screenWidth: number,
+): { left: number; top: number } {
   const centreX = anchor.left + anchor.width / 2 - size.width / 2;
   const centreY = anchor.top + anchor.height / 2 - size.height / 2;
   const fix = (left: number) => {
@@ -44,7 +50,8 @@ export function placePopup(anchor: Rect, size: { width: number; height: number }
 }
 
 /** A tap that a control inside the content handles stays with it; any other tap closes the pop-up. */
-const handledByControl = (target: EventTarget) => target instanceof Element && target.closest('button, a[href], input, select, textarea, [role="button"]') !== null;
+const handledByControl = (target: EventTarget) =>
+  target instanceof Element && target.closest('button, a[href], input, select, textarea, [role="button"]') !== null;
 
 /** A view of the caller's beside an on-screen control, placed once after its first frame. */
 export function PopupWindow({ anchorKey, direction, content, offset, close }: PopupWindowProps) {
@@ -81,5 +88,10 @@ export const PopRoute = {
 };
 
 /** Opens `content` beside the control of `anchorKey` on the side `direction`. */
-PopupWindow.showPopWindow = (_context: unknown, anchorKey: RefObject<HTMLElement | null>, direction: PopDirection, content: ReactNode, offset: number): DialogHandle =>
-  PopRoute.push((close) => <PopupWindow anchorKey={anchorKey} direction={direction} content={content} offset={offset} close={close} />);
+PopupWindow.showPopWindow = (
+  _context: unknown,
+  anchorKey: RefObject<HTMLElement | null>,
+  direction: PopDirection,
+  content: ReactNode,
+  offset: number,
+): DialogHandle => PopRoute.push((close) => <PopupWindow anchorKey={anchorKey} direction={direction} content={content} offset={offset} close={close} />);

@@ -10,7 +10,11 @@ afterEach(cleanup);
 
 const group = (name: RegExp | string) => screen.getByRole('tab', { name });
 const groupNames = () => screen.getAllByRole('tab').map((t) => t.textContent);
-const ticked = () => screen.queryAllByRole('menuitemcheckbox').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+const ticked = () =>
+  screen
+    .queryAllByRole('menuitemcheckbox')
+    .filter((r) => r.getAttribute('aria-checked') === 'true')
+    .map((r) => r.textContent);
 const click = (el: HTMLElement) => userEvent.click(el);
 const press = (name: '确定' | '重置') => click(screen.getByRole('button', { name }));
 const loaded = () => waitFor(() => group(/^热门城市/));

@@ -37,7 +37,7 @@ const renderPage = (props: BusinessAddProps) =>
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
 describe('BusinessAdd from a call record', () => {
-  it('starts with the record\'s name and number; the saved business names the record; 重置 keeps it', async () => {
+  it("starts with the record's name and number; the saved business names the record; 重置 keeps it", async () => {
     const spy = vi.spyOn(PelmoraHttpService, 'request');
     const info = vi.spyOn(Loading, 'showInfo');
     renderPage({ phoneNumber: '13912345678', name: '***', id: 'call-17' });
@@ -45,7 +45,12 @@ describe('BusinessAdd from a call record', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '重置' }));
     expect([field('*商机名称').value, field('*联系方式').value]).toEqual(['', '']);
-    for (const [label, value] of [['*商机名称', '来电商机'], ['*姓名', '孙丽'], ['*公司名', '杭州滨江物业'], ['*联系方式', '13912345678']]) {
+    for (const [label, value] of [
+      ['*商机名称', '来电商机'],
+      ['*姓名', '孙丽'],
+      ['*公司名', '杭州滨江物业'],
+      ['*联系方式', '13912345678'],
+    ]) {
       fireEvent.change(field(label), { target: { value } });
     }
     fireEvent.click(screen.getByRole('button', { name: '保存' }));

@@ -69,10 +69,26 @@ describe('the follow-up timelines', () => {
     TextUtils.calculateTextHeight({ locale: 'zh-CN' }, text, ScreenAdapter.sp(41), window.innerWidth - ScreenAdapter.w(140), 1000) + ScreenAdapter.w(units);
 
   it.each<[string, (text: string, photoCount: number) => ReactElement, number]>([
-    ['a business: H of the state line + P + 160', (text, n) => <BusinessFollowWidget follows={[BusinessFollow.fromJson({ followUpStatusDesc: text, content: '备注', resources: photos(n) })!, BusinessFollow.fromJson({})!]} />, 160],
-    ['a lead: H of the text + P + 100', (text, n) => <ClueFollowWidget follows={[ClueFollow.fromJson({ content: text, userClueResources: photos(n) })!, ClueFollow.fromJson({})!]} />, 100],
+    [
+      'a business: H of the state line + P + 160',
+      (text, n) => (
+        <BusinessFollowWidget
+          follows={[BusinessFollow.fromJson({ followUpStatusDesc: text, content: '备注', resources: photos(n) })!, BusinessFollow.fromJson({})!]}
+        />
+      ),
+      160,
+    ],
+    [
+      'a lead: H of the text + P + 100',
+      (text, n) => <ClueFollowWidget follows={[ClueFollow.fromJson({ content: text, userClueResources: photos(n) })!, ClueFollow.fromJson({})!]} />,
+      100,
+    ],
   ])('%s; without photos 210 shorter; a text over six lines measured whole', (_name, build, rest) => {
-    for (const [text, n] of [['成单 100%', 0], ['成单 100%', 2], [long, 1]] as const) {
+    for (const [text, n] of [
+      ['成单 100%', 0],
+      ['成单 100%', 2],
+      [long, 1],
+    ] as const) {
       const { unmount } = render(build(text, n));
       const line = screen.getByTestId('timeline-line');
       expect(line.getBoundingClientRect().height).toBeCloseTo(expected(text, (n > 0 ? 210 : 0) + rest), 0);

@@ -47,7 +47,11 @@ export function BusinessDetailPage({ business: opened }: { business?: Business }
   // The bar acts on the business of the route; before its first load that may hold only an id.
   const phoneSource = route.phone !== undefined && route.phone !== null ? route : business;
   const hasPhone = phoneSource.phone !== undefined && phoneSource.phone !== null;
-  const edit = <button type="button" className="business-detail-page__edit" onClick={() => open(Routers.clueDetailEdit, { business: business.toJson() })}>编辑</button>;
+  const edit = (
+    <button type="button" className="business-detail-page__edit" onClick={() => open(Routers.clueDetailEdit, { business: business.toJson() })}>
+      编辑
+    </button>
+  );
 
   return (
     <IonPage className="business-detail-page">
@@ -66,8 +70,18 @@ export function BusinessDetailPage({ business: opened }: { business?: Business }
         </div>
       </IonContent>
       <div className="clue-detail-bar" role="toolbar" aria-label="商机操作">
-        <BarAction label="呼叫" icon={hasPhone ? R.assetsImgClueDetailPhone : R.assetsImgClueDetailPhoneDisable} enabled={hasPhone} onTap={() => openPhone('tel', phoneSource.phone)} />
-        <BarAction label="短信" icon={hasPhone ? R.assetsImgClueDetailMsg : R.assetsImgClueDetailMsgDisable} enabled={hasPhone} onTap={() => openPhone('sms', phoneSource.phone)} />
+        <BarAction
+          label="呼叫"
+          icon={hasPhone ? R.assetsImgClueDetailPhone : R.assetsImgClueDetailPhoneDisable}
+          enabled={hasPhone}
+          onTap={() => openPhone('tel', phoneSource.phone)}
+        />
+        <BarAction
+          label="短信"
+          icon={hasPhone ? R.assetsImgClueDetailMsg : R.assetsImgClueDetailMsgDisable}
+          enabled={hasPhone}
+          onTap={() => openPhone('sms', phoneSource.phone)}
+        />
         <BarAction
           label="写跟进"
           icon={R.assetsImgClueDetailCreateFollow}

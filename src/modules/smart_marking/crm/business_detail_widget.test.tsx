@@ -68,7 +68,15 @@ describe('BusinessDetailWidget', () => {
       }
       unmount();
     }
-    expect(opened.toSorted()).toEqual(['/bid/detial', '/bid/detial_no_abstract', '/businessOpportunityDetailPage', '/company/detial', '/pdf_detial', '/project/detail', 'plot: nothing']);
+    expect(opened.toSorted()).toEqual([
+      '/bid/detial',
+      '/bid/detial_no_abstract',
+      '/businessOpportunityDetailPage',
+      '/company/detial',
+      '/pdf_detial',
+      '/project/detail',
+      'plot: nothing',
+    ]);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -35,7 +35,11 @@ export function BusinessDetailWidget({ business }: { business: Business }) {
         <div key={label} className="business-detail-rows__row">
           <dt>{label}</dt>
           <dd>
-            <button type="button" className={highlighted ? 'business-detail-rows__value business-detail-rows__value--link' : 'business-detail-rows__value'} onClick={onTap}>
+            <button
+              type="button"
+              className={highlighted ? 'business-detail-rows__value business-detail-rows__value--link' : 'business-detail-rows__value'}
+              onClick={onTap}
+            >
               {value}
             </button>
           </dd>

@@ -43,7 +43,9 @@ export function BusinessPage({ type }: { type?: string }) {
 
   const count = (
     <div className="business-page__count" aria-live="polite">
-      {total === 0 ? '\u00a0\u00a0\u00a0\u00a0' : (
+      {total === 0 ? (
+        '\u00a0\u00a0\u00a0\u00a0'
+      ) : (
         <>
           共<span className="business-page__total">{total}</span>条商机数据
         </>
@@ -51,7 +53,13 @@ export function BusinessPage({ type }: { type?: string }) {
     </div>
   );
   const add = (
-    <button type="button" className="business-page__add" title="新增" aria-label="新增" onClick={() => void Routers.navigateTo(null, Routers.businessAdd, TransitionType.inFromRight)}>
+    <button
+      type="button"
+      className="business-page__add"
+      title="新增"
+      aria-label="新增"
+      onClick={() => void Routers.navigateTo(null, Routers.businessAdd, TransitionType.inFromRight)}
+    >
       <img src={assetUrl(R.assetsImgListAdd)} alt="" />
     </button>
   );

@@ -17,5 +17,7 @@ export function BusinessRefreshView({ type }: { type?: string }) {
     }
     void Routers.navigateTo(null, Routers.businessDetail, TransitionType.inFromRight, { params: { json: business.toJson() } });
   };
-  return <RefreshListFrame<Business> viewModel={vm} label="商机列表" gap={28} renderRow={(business) => <BusinessCard business={business} />} onRowTap={onRowTap} />;
+  return (
+    <RefreshListFrame<Business> viewModel={vm} label="商机列表" gap={28} renderRow={(business) => <BusinessCard business={business} />} onRowTap={onRowTap} />
+  );
 }

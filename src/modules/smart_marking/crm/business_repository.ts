@@ -35,7 +35,11 @@ export class BusinessRepository {
   }
 
   rates(accountId: string | null): Promise<BusinessRateResponse> {
-    return PelmoraHttpService.request<BusinessRateResponse>(`${V1}crmBusiness/getConversionRate`, { type: 'BusinessRateResponse', method: 'get', params: accountQuery(accountId) });
+    return PelmoraHttpService.request<BusinessRateResponse>(`${V1}crmBusiness/getConversionRate`, {
+      type: 'BusinessRateResponse',
+      method: 'get',
+      params: accountQuery(accountId),
+    });
   }
 
   getCrmNum(accountId: string | null): Promise<CrmNumModel> {
@@ -47,13 +51,21 @@ export class BusinessRepository {
   }
 
   detial(id: string, accountId: string | null): Promise<Business> {
-    return PelmoraHttpService.request<Business>(`${V1}crmBusiness/get/${encodeURIComponent(id)}`, { type: 'Business', method: 'get', params: accountQuery(accountId) });
+    return PelmoraHttpService.request<Business>(`${V1}crmBusiness/get/${encodeURIComponent(id)}`, {
+      type: 'Business',
+      method: 'get',
+      params: accountQuery(accountId),
+    });
   }
 
   /** The user's id travels in the query only; the body's "accountId" stays null. */
   async addFollowFromClue(request: AddClueFollowRequest): Promise<BaseResp> {
     const accountId = await Application.userId();
-    return PelmoraHttpService.request<BaseResp>(`${V1}userClue/writeFollowUp`, { type: 'BaseResp<dynamic>', params: accountQuery(accountId), data: request.toJson() });
+    return PelmoraHttpService.request<BaseResp>(`${V1}userClue/writeFollowUp`, {
+      type: 'BaseResp<dynamic>',
+      params: accountQuery(accountId),
+      data: request.toJson(),
+    });
   }
 
   addFollow(request: AddFollowRequest): Promise<BaseResp> {
@@ -65,12 +77,27 @@ export class BusinessRepository {
   }
 
   /** One page of ten; `pageSize` is taken and ignored. Stage 0 or none is sent as null. */
-  loadPage(page: number, _pageSize: number, accountId: string | null, field: string | null, mouthAdd: string | null | undefined, sort: string, status: number | null | undefined): Promise<BusinessListResponse> {
+  loadPage(
+    page: number,
+    _pageSize: number,
+    accountId: string | null,
+    field: string | null,
+    mouthAdd: string | null | undefined,
+    sort: string,
+    status: number | null | undefined,
+  ): Promise<BusinessListResponse> {
     const data = BusinessRepository.listRequest(page, accountId, field, mouthAdd, sort, status).toJson();
     return PelmoraHttpService.request<BusinessListResponse>(`${V1}crmBusiness/list`, { type: 'BusinessListResponse', data });
   }
 
-  static listRequest(page: number, accountId: string | null, field: string | null, mouthAdd: string | null | undefined, sort: string, status: number | null | undefined): CrmBusinessRequest {
+  static listRequest(
+    page: number,
+    accountId: string | null,
+    field: string | null,
+    mouthAdd: string | null | undefined,
+    sort: string,
+    status: number | null | undefined,
+  ): CrmBusinessRequest {
     return new CrmBusinessRequest({
       accountId: accountId ?? undefined,
       field: field ?? '',

@@ -20,8 +20,17 @@ afterEach(() => vi.restoreAllMocks());
 const body = (spy: ReturnType<typeof sent>, call = 0) => JSON.parse(spy.mock.calls[call][1].data as string) as Record<string, unknown>;
 
 describe('the list request', () => {
-  const all = (status: unknown, mouthAdd: unknown, sort: string, field = '') =>
-    ({ accountId: api.first.id, field, order: 'updation_date', page: 1, pageSize: 10, showTotal: true, sort, status, mouthAdd });
+  const all = (status: unknown, mouthAdd: unknown, sort: string, field = '') => ({
+    accountId: api.first.id,
+    field,
+    order: 'updation_date',
+    page: 1,
+    pageSize: 10,
+    showTotal: true,
+    sort,
+    status,
+    mouthAdd,
+  });
 
   it.each<[string, (vm: BusinessViewModel) => void, (vm: BusinessViewModel) => Record<string, unknown>]>([
     ['every business', () => {}, () => all(null, null, 'DESC')],
@@ -71,8 +80,16 @@ describe('choice lists', () => {
     const vm = new BusinessViewModel();
     expect(vm.folowStateSorts).toBe(vm.folowStateSorts);
     expect(vm.folowStateSorts.map((c) => [c.key, c.name])).toEqual([
-      [0, '不限 '], [1, '未处理 5%'], [2, '需求判定 10%'], [3, '介绍展示 25%'], [4, '需求引导 30%'],
-      [5, '项目立项 40%'], [6, '方案展示 55%'], [7, '商务报价 70%'], [8, '成单 100%'], [9, '输单 0%'],
+      [0, '不限 '],
+      [1, '未处理 5%'],
+      [2, '需求判定 10%'],
+      [3, '介绍展示 25%'],
+      [4, '需求引导 30%'],
+      [5, '项目立项 40%'],
+      [6, '方案展示 55%'],
+      [7, '商务报价 70%'],
+      [8, '成单 100%'],
+      [9, '输单 0%'],
     ]);
     expect(vm.followTypeSorts.map((c) => c.name)).toEqual(['电话', 'QQ', '微信', '拜访', '邮件', '短信', '其他']);
     expect(vm.timeSorts.map((c) => c.name)).toEqual(['默认', '时间降序', '时间升序']);

@@ -17,7 +17,17 @@ import { BusinessOpportunityRepository } from '../../only_business_opportunity/b
 import { PublicProjectRepository } from '../../public_project/public_project_repository';
 import { SearchViewModel } from '../../search/search_view_model';
 import { BusinessRepository } from './business_repository';
-import { BusinessSort, businessSortChoices, CrmItem, crmItemText, FollowState, FollowStateExtension, followModels, followStates, FollowTypeExtension } from './follow_state';
+import {
+  BusinessSort,
+  businessSortChoices,
+  CrmItem,
+  crmItemText,
+  FollowState,
+  FollowStateExtension,
+  followModels,
+  followStates,
+  FollowTypeExtension,
+} from './follow_state';
 
 /** The add-photo cell that ends the follow-up page's photo list; never uploaded. */
 export const addPhotoCell = 'addPhotoCell' as const;

@@ -47,9 +47,10 @@ const sentTo = (spy: ReturnType<typeof vi.spyOn>, path: string) => {
   const call = (spy.mock.calls as [string, { data?: string; params?: unknown }][]).find(([p]) => p === `${V1}${path}`);
   return call ? { body: JSON.parse(call[1].data ?? 'null') as Record<string, unknown>, params: call[1].params } : undefined;
 };
-const settle = () => vi.waitFor(async () => {
-  await new Promise((r) => setTimeout(r, 20));
-});
+const settle = () =>
+  vi.waitFor(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
 
 describe('the "成单" lock', () => {
   let spy: ReturnType<typeof vi.spyOn>;
@@ -68,7 +69,9 @@ describe('the "成单" lock', () => {
     if (!given) form.linkBusiness(business());
     await vi.waitFor(() => expect(sentTo(spy, `crmBusiness/get/${business().id}`)).toBeDefined());
     await settle();
-    expect([form.stateLocked, form.request.followUpStatus, form.request.followUpStatusLabel]).toEqual(locked ? [true, '8', '成单 100%'] : [false, undefined, '请选择']);
+    expect([form.stateLocked, form.request.followUpStatus, form.request.followUpStatusLabel]).toEqual(
+      locked ? [true, '8', '成单 100%'] : [false, undefined, '请选择'],
+    );
     form.chooseState(form.followStates[0]);
     expect(form.request.followUpStatus).toBe(locked ? '8' : '1');
   });
@@ -119,8 +122,31 @@ describe('writing', () => {
     expect(await form.submit(' 上门拜访 ')).toBe('business');
     sub.unsubscribe();
     const { body, params } = sentTo(spy, 'crmFollowUp/add')!;
-    expect(Object.keys(body)).toEqual(['accountId', 'businessId', 'content', 'createdBy', 'creationDate', 'file', 'followUpStatus', 'followUpType', 'id', 'isDeleted', 'position', 'rowVersion', 'updatedBy', 'updationDate']);
-    expect(body).toMatchObject({ accountId: api.first.id, businessId: won.id, content: ' 上门拜访 ', creationDate: '2026-12-01 09:05:07', file: [], followUpStatus: '8', followUpType: '3' });
+    expect(Object.keys(body)).toEqual([
+      'accountId',
+      'businessId',
+      'content',
+      'createdBy',
+      'creationDate',
+      'file',
+      'followUpStatus',
+      'followUpType',
+      'id',
+      'isDeleted',
+      'position',
+      'rowVersion',
+      'updatedBy',
+      'updationDate',
+    ]);
+    expect(body).toMatchObject({
+      accountId: api.first.id,
+      businessId: won.id,
+      content: ' 上门拜访 ',
+      creationDate: '2026-12-01 09:05:07',
+      file: [],
+      followUpStatus: '8',
+      followUpType: '3',
+    });
     expect(params).toBeUndefined();
     expect(heard).toHaveBeenCalledTimes(1);
   });
@@ -137,7 +163,16 @@ describe('writing', () => {
     for (const s of subs) s.unsubscribe();
     const { body, params } = sentTo(spy, 'userClue/writeFollowUp')!;
     expect(params).toEqual({ accountId: api.first.id });
-    expect(body).toMatchObject({ accountId: null, clueId: lead.id, clueTitle: lead.clueTitle, clueType: lead.clueType ?? null, clueRelationTitle: null, followUpStatus: lead.clueStage, followUpType: '0', file: [] });
+    expect(body).toMatchObject({
+      accountId: null,
+      clueId: lead.id,
+      clueTitle: lead.clueTitle,
+      clueType: lead.clueType ?? null,
+      clueRelationTitle: null,
+      followUpStatus: lead.clueStage,
+      followUpType: '0',
+      file: [],
+    });
     expect(keys).toEqual(['clueMyListUpdate', 'clueDetailUpdate', 'exchange']);
   });
 
@@ -150,7 +185,11 @@ describe('writing', () => {
     form.chooseWay(form.followTypes[1]);
     const spy = vi.spyOn(PelmoraHttpService, 'request');
     expect(await form.submit('池中线索')).toBe('linkedClue');
-    expect(sentTo(spy, 'userClue/writeFollowUp')!.body).toMatchObject({ clueId: pool.rows[0].id, clueRelationId: pool.rows[0].id, clueRelationTitle: pool.rows[0].clueTitle });
+    expect(sentTo(spy, 'userClue/writeFollowUp')!.body).toMatchObject({
+      clueId: pool.rows[0].id,
+      clueRelationId: pool.rows[0].id,
+      clueRelationTitle: pool.rows[0].clueTitle,
+    });
   });
 
   it.each<[string, (vm: BusinessViewModel) => void, string]>([

@@ -58,7 +58,6 @@ interface Photo {
   url: string;
 }
 
-
 /**
  * The write-follow-up form: the request being built (business or lead), its photos, the "成单"
  * lock and the submission (photos first, then the follow-up).
@@ -149,7 +148,12 @@ export class CreateFollowForm extends ChangeNotifier {
   }
 
   linkClue(clue: Clue): void {
-    Object.assign(this.clueRequest, { clueId: clue.id ?? undefined, clueTitle: clue.clueTitle ?? '', clueRelationTitle: clue.clueTitle ?? '', clueRelationId: clue.id ?? undefined });
+    Object.assign(this.clueRequest, {
+      clueId: clue.id ?? undefined,
+      clueTitle: clue.clueTitle ?? '',
+      clueRelationTitle: clue.clueTitle ?? '',
+      clueRelationId: clue.id ?? undefined,
+    });
     this.notifyListeners();
   }
 

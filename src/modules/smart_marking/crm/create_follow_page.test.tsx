@@ -118,7 +118,11 @@ describe('CreateFollowPage', () => {
     const way = screen.getByRole('button', { name: /跟进方式/ });
     fireEvent.click(way);
     const sheet = await screen.findByRole('listbox', { name: '跟进方式' });
-    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['电话', 'QQ', '微信', '拜访', '邮件', '短信', '其他']);
+    expect(
+      within(sheet)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['电话', 'QQ', '微信', '拜访', '邮件', '短信', '其他']);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     expect(way).toHaveTextContent('请选择');

@@ -6,9 +6,15 @@ const rates = (...pairs: [string, string | undefined][]) => pairs.map(([mouth, r
 
 describe('the conversion-rate series', () => {
   it.each<[string, Rate[], { mouth: string; value: number }[]]>([
-    ['three months, newest first, drawn oldest first as per cent', rates(['12月', '0.25'], ['11月', '0.1'], ['10月', '0']), [
-      { mouth: '10月', value: 0 }, { mouth: '11月', value: 10 }, { mouth: '12月', value: 25 },
-    ]],
+    [
+      'three months, newest first, drawn oldest first as per cent',
+      rates(['12月', '0.25'], ['11月', '0.1'], ['10月', '0']),
+      [
+        { mouth: '10月', value: 0 },
+        { mouth: '11月', value: 10 },
+        { mouth: '12月', value: 25 },
+      ],
+    ],
     ['a single month', rates(['12月', '0.0725']), [{ mouth: '12月', value: 7.25 }]],
     ['rates that are no number are left out', rates(['12月', 'n/a'], ['11月', ''], ['10月', undefined], ['9月', '1']), [{ mouth: '9月', value: 100 }]],
     ['no rates', [], []],

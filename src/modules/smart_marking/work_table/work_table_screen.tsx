@@ -35,7 +35,13 @@ export function WorkTableScreen() {
       <IonContent className="work-table__content">
         <div className="work-table__column">
           <div className="work-table__cards">
-            <CountCard className="work-table__card--wait" count={calls.notCallCount} title="待呼列表" icon={R.assetsImgWaitCallRed} onTap={() => void jump2CallPage()} />
+            <CountCard
+              className="work-table__card--wait"
+              count={calls.notCallCount}
+              title="待呼列表"
+              icon={R.assetsImgWaitCallRed}
+              onTap={() => void jump2CallPage()}
+            />
             <div className="work-table__side">
               <CountCard count={calls.calledCount} title="已呼列表" icon={R.assetsImgTurnedOpportunity} onTap={() => void jump2CallPage({ called: true })} />
               <CountCard
@@ -58,7 +64,19 @@ export function WorkTableScreen() {
   );
 }
 
-function CountCard({ count, title, icon, onTap, className = '' }: { count?: number | null; title: string; icon: string; onTap: () => void; className?: string }) {
+function CountCard({
+  count,
+  title,
+  icon,
+  onTap,
+  className = '',
+}: {
+  count?: number | null;
+  title: string;
+  icon: string;
+  onTap: () => void;
+  className?: string;
+}) {
   return (
     <button type="button" className={`work-table__card ${className}`} onClick={onTap}>
       <span className="work-table__count">{count ?? 0}</span>

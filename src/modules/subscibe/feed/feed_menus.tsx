@@ -38,7 +38,13 @@ export function openFeedMenu<T>(vm: SubscibeFeedViewModel<T>, menu: FeedMenu): v
       const offered = (vm.planMenus?.areas ?? []).map((a) => division(a.provinceCode ?? '', a.provinceName));
       const selection = vm.chosenOf(menu.id).map((code) => division(code));
       showProvincePicker(new SearchViewModel(), (close, searchViewModel) => (
-        <CityPickBidRefresh viewModel={searchViewModel} close={close} returnRows={offered} selection={selection} callback={(chosen) => choose(chosen.map((d) => d.divCode ?? ''))} />
+        <CityPickBidRefresh
+          viewModel={searchViewModel}
+          close={close}
+          returnRows={offered}
+          selection={selection}
+          callback={(chosen) => choose(chosen.map((d) => d.divCode ?? ''))}
+        />
       ));
       return;
     }

@@ -5,7 +5,14 @@ import type { SubscibeFeedArgs } from '../subscibe_feed_requests';
 import { headedByAll, keysOf, moreThanThreeRows, planOptions, SubscibeFeedViewModel, type FeedMenu } from './subscibe_feed_view_model';
 
 export const bidFeedMenus: readonly FeedMenu[] = [
-  { id: 'area', label: '全地区', kind: 'province', filterKey: 'province_code', seedChosen: true, planKeys: (m: Value) => m.areas.map((a) => a.provinceCode ?? '').filter(Boolean) },
+  {
+    id: 'area',
+    label: '全地区',
+    kind: 'province',
+    filterKey: 'province_code',
+    seedChosen: true,
+    planKeys: (m: Value) => m.areas.map((a) => a.provinceCode ?? '').filter(Boolean),
+  },
   { id: 'type', label: '公告类型', kind: 'multi', filterKey: 'content_id', seedChosen: true, planKeys: (m: Value) => keysOf(m.contents) },
   { id: 'word', label: '关键词', kind: 'multi', seedChosen: true, planKeys: () => [] },
 ];

@@ -135,7 +135,9 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
   async menuOptions(menuId: string): Promise<ConditionSort[]> {
     const menu = this.menu(menuId);
     const options = await optionsOrNone(() =>
-      menu.filterKey === undefined ? Promise.resolve(headedByAll(wordsOf(this.planWord).map((w) => new ConditionSort({ name: w, key: w, isSelect: false })))) : this.optionsOf(menuId),
+      menu.filterKey === undefined
+        ? Promise.resolve(headedByAll(wordsOf(this.planWord).map((w) => new ConditionSort({ name: w, key: w, isSelect: false }))))
+        : this.optionsOf(menuId),
     );
     const keys = new Set(this.chosenOf(menuId));
     for (const o of options) o.isSelect = o.name !== '全部' && keys.has(String(o.key));

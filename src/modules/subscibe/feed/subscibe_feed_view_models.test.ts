@@ -52,7 +52,12 @@ async function started<T>(vm: SubscibeFeedViewModel<T>): Promise<SubscibeFeedVie
   await vi.waitFor(() => expect([UIState.loaded, UIState.empty, UIState.netError]).toContain(vm.uiState.value));
   return vm;
 }
-const filterOf = (body: Sent['body']) => Object.fromEntries((body?.querys ?? []).filter((q) => q.group !== '2' && q.property !== 'report_title' && q.property !== 'title' && q.property !== 'project_name').map((q) => [q.property, q.value]));
+const filterOf = (body: Sent['body']) =>
+  Object.fromEntries(
+    (body?.querys ?? [])
+      .filter((q) => q.group !== '2' && q.property !== 'report_title' && q.property !== 'title' && q.property !== 'project_name')
+      .map((q) => [q.property, q.value]),
+  );
 const counts = (vm: SubscibeFeedViewModel<unknown>) => Object.fromEntries(vm.menus.map((m) => [m.id, vm.chosenOf(m.id)]));
 
 beforeAll(async () => {
@@ -78,19 +83,39 @@ afterEach(() => {
 
 describe('the start: the plan menus, then page 1 with the plan values', () => {
   it.each([
-    ['tender', makers.bid, 'userSub/getBidWordScreening', 'biddingPool/list',
+    [
+      'tender',
+      makers.bid,
+      'userSub/getBidWordScreening',
+      'biddingPool/list',
       { province_code: ['310000', '330000'], content_id: ['1', 'e0102826-2591-11eb-acb3-0242ac110002'] },
-      { area: 2, type: 2, word: 2 }],
-    ['industry research', makers.research, 'userSub/getResearchWordScreening', 'spiderResearchReport/appList',
+      { area: 2, type: 2, word: 2 },
+    ],
+    [
+      'industry research',
+      makers.research,
+      'userSub/getResearchWordScreening',
+      'spiderResearchReport/appList',
       { typeKey: ['industry'], industryKey: ['property', 'real_estate', 'urban_services'] },
-      { type: 1, industry: 3, word: 1 }],
+      { type: 1, industry: 3, word: 1 },
+    ],
     // Only the keywords count on their chip, though the plan's types and sources filter.
-    ['company research', makers.company, 'userSub/getEnterpriseResearchWordScreening', 'adsResearchReportEnterprise/list',
+    [
+      'company research',
+      makers.company,
+      'userSub/getEnterpriseResearchWordScreening',
+      'adsResearchReportEnterprise/list',
       { report_type_key: ['annual', 'semi_annual'], source_type: ['hkex', 'sse', 'szse'] },
-      { type: 0, source: 0, word: 1 }],
-    ['project', makers.project, 'userSub/getDbProjectWordScreening', 'dbProject/subList',
+      { type: 0, source: 0, word: 1 },
+    ],
+    [
+      'project',
+      makers.project,
+      'userSub/getDbProjectWordScreening',
+      'dbProject/subList',
       { projectType: '住宅', contractExpiration: '3', city_code: ['330100', '310100', '320100'], property_type: '公寓' },
-      { city: 3, property: 3, expiry: 1 }],
+      { city: 3, property: 3, expiry: 1 },
+    ],
   ] as const)('%s', async (_name, make, menus, list, filter, chips) => {
     const vm = await started(make() as SubscibeFeedViewModel<unknown>);
     expect(sent.map((s) => s.path)).toEqual([menus, list]);
@@ -102,7 +127,9 @@ describe('the start: the plan menus, then page 1 with the plan values', () => {
   it('the project feed sends one LIKE per property type and its chip reads the contract window', async () => {
     const vm = await started(makers.project());
     expect(sent[1]!.body!.querys!.filter((q) => q.property === 'property_type').map((q) => [q.group, q.value])).toEqual([
-      ['report_types', '普通住宅'], ['report_types', '别墅'], ['report_types', '公寓'],
+      ['report_types', '普通住宅'],
+      ['report_types', '别墅'],
+      ['report_types', '公寓'],
     ]);
     expect(vm.menu('expiry').chipText!(vm.chosenOf('expiry'))).toBe('半年以内');
   });
@@ -119,7 +146,7 @@ describe('the start: the plan menus, then page 1 with the plan values', () => {
     expect(vm.uiState.value).toBe(UIState.loaded);
   });
 
-  it('a refused plan (not the user\'s) gives the no-network view and no page request', async () => {
+  it("a refused plan (not the user's) gives the no-network view and no page request", async () => {
     const vm = feed(new SubscibeBidRefreshViewViewModel('物业'), '1810000000000000005');
     await started(vm);
     expect(vm.uiState.value).toBe(UIState.netError);
@@ -130,7 +157,7 @@ describe('the start: the plan menus, then page 1 with the plan values', () => {
 describe('menu choices', () => {
   it.each([
     ['one province', 'area', ['310000'], 'province_code', ['310000'], 1],
-    ['an empty province choice: the plan\'s provinces', 'area', [], 'province_code', ['310000', '330000'], 0],
+    ["an empty province choice: the plan's provinces", 'area', [], 'province_code', ['310000', '330000'], 0],
     ['an empty type choice ("重置"): the plan\'s types', 'type', [], 'content_id', ['1', 'e0102826-2591-11eb-acb3-0242ac110002'], 0],
   ] as const)('%s', async (_name, menu, keys, key, sentValue, count) => {
     const vm = await started(makers.bid());
@@ -140,7 +167,7 @@ describe('menu choices', () => {
     expect(vm.chosenOf(menu)).toHaveLength(count);
   });
 
-  it('keywords: one searches it alone; none searches the plan\'s again', async () => {
+  it("keywords: one searches it alone; none searches the plan's again", async () => {
     const vm = await started(makers.bid());
     sent.length = 0;
     await vm.choose('word', ['保洁']);
@@ -175,7 +202,7 @@ describe('menu choices', () => {
     expect(info).toHaveBeenCalled();
   });
 
-  it('a choice made while a page loads supersedes it: only the later filter\'s rows are shown', async () => {
+  it("a choice made while a page loads supersedes it: only the later filter's rows are shown", async () => {
     const vm = await started(makers.bid());
     const first = vm.choose('area', ['330000']);
     const second = vm.choose('area', ['310000']);

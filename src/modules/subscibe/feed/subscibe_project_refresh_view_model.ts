@@ -18,7 +18,14 @@ const START_EXPIRY = '3';
 const namesOf = (list: readonly { value?: string | null }[]) => list.map((c) => c.value ?? '').filter(Boolean);
 
 const menus: readonly FeedMenu[] = [
-  { id: 'city', label: '城市', kind: 'projectCity', filterKey: 'city_code', seedChosen: true, planKeys: (m: Value) => m.areas.map((a) => String(a.cityCode ?? '')).filter(Boolean) },
+  {
+    id: 'city',
+    label: '城市',
+    kind: 'projectCity',
+    filterKey: 'city_code',
+    seedChosen: true,
+    planKeys: (m: Value) => m.areas.map((a) => String(a.cityCode ?? '')).filter(Boolean),
+  },
   { id: 'property', label: '物业类型', kind: 'multi', filterKey: 'property_type', seedChosen: true, planKeys: (m: Value) => namesOf(m.projectPropertyType) },
   {
     id: 'expiry',
@@ -79,10 +86,12 @@ export class SubscibeProjectRefreshViewViewModel extends SubscibeFeedViewModel<R
     if (menuId === 'expiry') return contractExpiries.map(([key, name]) => new ConditionSort({ name, key, isSelect: false }));
     const planned = namesOf(this.planMenus?.projectPropertyType ?? []);
     if (planned.length > 0) return headedByAll(planned.map((name) => new ConditionSort({ name, key: name, isSelect: false })));
-    this.propertyTypes ??= (this.isBusiness ? this.projectRepository.getBusinessPropertyList() : this.projectRepository.getHousePropertyList()).catch((error: unknown) => {
-      this.propertyTypes = null;
-      throw error;
-    });
+    this.propertyTypes ??= (this.isBusiness ? this.projectRepository.getBusinessPropertyList() : this.projectRepository.getHousePropertyList()).catch(
+      (error: unknown) => {
+        this.propertyTypes = null;
+        throw error;
+      },
+    );
     const entries = await this.propertyTypes;
     return headedByAll(entries.map((d) => new ConditionSort({ name: d.name ?? '', key: d.name ?? '', isSelect: false })));
   }

@@ -92,8 +92,16 @@ describe('AreaMapMenusNew', () => {
 
   it.each([
     { case: 'nothing passed in: reported as no area', given: {}, report: [undefined, '全部区域', '', undefined, undefined, undefined] },
-    { case: 'the deepest index passed in', given: { selectFirstLevelIndex: 0, selectSecondLevelIndex: 0, selectThirdLevelIndex: 0 }, report: [3, '福田区', '440304', 0, 0, 0] },
-    { case: 'a third index out of range counts as absent', given: { selectFirstLevelIndex: 0, selectSecondLevelIndex: 1, selectThirdLevelIndex: 4 }, report: [2, '广州市', '440100', 0, 1, undefined] },
+    {
+      case: 'the deepest index passed in',
+      given: { selectFirstLevelIndex: 0, selectSecondLevelIndex: 0, selectThirdLevelIndex: 0 },
+      report: [3, '福田区', '440304', 0, 0, 0],
+    },
+    {
+      case: 'a third index out of range counts as absent',
+      given: { selectFirstLevelIndex: 0, selectSecondLevelIndex: 1, selectThirdLevelIndex: 4 },
+      report: [2, '广州市', '440100', 0, 1, undefined],
+    },
     { case: 'a second index without a first', given: { selectSecondLevelIndex: 0 }, report: [undefined, '全部区域', '', undefined, undefined, undefined] },
     { case: 'a first index out of range', given: { selectFirstLevelIndex: 9 }, report: [undefined, '全部区域', '', undefined, undefined, undefined] },
   ])('"确定" before any tap: $case', async ({ given, report }) => {
@@ -113,7 +121,7 @@ describe('AreaMapMenusNew', () => {
 });
 
 describe('indexes handed in again', () => {
-  it('replace the menu\'s own when the host hands new ones', async () => {
+  it("replace the menu's own when the host hands new ones", async () => {
     const list = areas();
     const { rerender } = render(<AreaMapMenusNew areaList={list} selectFirstLevelIndex={0} />);
     await tap('浙江省');

@@ -127,7 +127,12 @@ export function AreaMapMenusNew({ areaList, callback, selectFirstLevelIndex, sel
           current={shown.first}
           onTap={(i) => choose(1, areaList[i], i === shown.first ? { ...shown } : { first: i, second: undefined, third: undefined })}
         />
-        <Column nodes={seconds} level={2} current={shown.second} onTap={(j) => choose(2, seconds[j], { ...shown, second: j, third: j === shown.second ? shown.third : undefined })} />
+        <Column
+          nodes={seconds}
+          level={2}
+          current={shown.second}
+          onTap={(j) => choose(2, seconds[j], { ...shown, second: j, third: j === shown.second ? shown.third : undefined })}
+        />
         <Column nodes={thirds} level={3} current={shown.third} onTap={(k) => choose(3, thirds[k], { ...shown, third: k })} />
       </div>
       <div className="area-map-menus__bar">

@@ -35,7 +35,11 @@ function source(isCommittee = false): AreaTreeSource & { trees: DivisionTrees[] 
 
 const province = (name: RegExp | string) => screen.getByRole('tab', { name });
 const city = (name: string) => screen.getByRole('menuitemcheckbox', { name });
-const marked = () => screen.queryAllByRole('menuitemcheckbox').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+const marked = () =>
+  screen
+    .queryAllByRole('menuitemcheckbox')
+    .filter((r) => r.getAttribute('aria-checked') === 'true')
+    .map((r) => r.textContent);
 const click = (el: HTMLElement) => userEvent.click(el);
 const press = (name: '确定' | '重置') => click(screen.getByRole('button', { name }));
 
@@ -49,7 +53,12 @@ describe('AreaMenusNew and AreaBidMenusNew', () => {
     { case: 'nothing ticked', steps: [], plain: [[], '全部区域'], bid: [[], '全部区域', []] },
     { case: '"全部城市" ticks the province', steps: ['全部城市'], plain: [['440300', '440100'], '深圳市,广州市'], bid: [[], '广东省', ['440000']] },
     { case: 'one city', steps: ['深圳市'], plain: [['440300'], '深圳市'], bid: [['440300'], '深圳市', []] },
-    { case: 'the last city ticks "全部城市" too', steps: ['广州市', '深圳市'], plain: [['440300', '440100'], '深圳市,广州市'], bid: [[], '广东省', ['440000']] },
+    {
+      case: 'the last city ticks "全部城市" too',
+      steps: ['广州市', '深圳市'],
+      plain: [['440300', '440100'], '深圳市,广州市'],
+      bid: [[], '广东省', ['440000']],
+    },
     { case: 'unticking a city of a whole province', steps: ['全部城市', '深圳市'], plain: [['440100'], '广州市'], bid: [['440100'], '广州市', []] },
     { case: 'a ticked "全部城市" clears the province', steps: ['全部城市', '全部城市'], plain: [[], '全部区域'], bid: [[], '全部区域', []] },
     {
@@ -128,7 +137,11 @@ describe('AreaMenusNew and AreaBidMenusNew', () => {
 
   it('a tree that fails to load leaves both columns empty; the buttons still report "全部区域"', async () => {
     const results: unknown[] = [];
-    const failing: AreaTreeSource = { isCommittee: false, divisionTreeList: () => Promise.reject(new Error('offline')), committeeDivisionTreeList: () => Promise.reject(new Error('offline')) };
+    const failing: AreaTreeSource = {
+      isCommittee: false,
+      divisionTreeList: () => Promise.reject(new Error('offline')),
+      committeeDivisionTreeList: () => Promise.reject(new Error('offline')),
+    };
     render(<AreaMenusNew viewModel={failing} callback={(...r) => results.push(r)} />);
     await press('确定');
     await press('重置');

@@ -28,8 +28,15 @@ export function tapEntry<G, E>(access: GroupAccess<G, E>, group: G, index: numbe
   if (index === 0) for (const e of entries) access.markEntry(e, tick);
   access.markEntry(entry, tick);
   const cities = entries.filter((e) => access.entryName(e) !== ALL_CITIES);
-  if (entries.length > 0) access.markEntry(entries[0], cities.every((e) => access.entryMarked(e)));
-  access.markGroup(group, cities.some((e) => access.entryMarked(e)));
+  if (entries.length > 0)
+    access.markEntry(
+      entries[0],
+      cities.every((e) => access.entryMarked(e)),
+    );
+  access.markGroup(
+    group,
+    cities.some((e) => access.entryMarked(e)),
+  );
 }
 
 /** Clears every group and every entry, "全部城市" rows included. */

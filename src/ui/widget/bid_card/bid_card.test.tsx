@@ -19,14 +19,79 @@ describe('BidCard.getRangeStrList', () => {
   it.each<[string, HighlightFields[] | undefined, (string | boolean | number | undefined)[][]]>([
     ['no highlight fields', undefined, [[name, false, 400]]],
     ['an empty list', [], [[name, false, 400]]],
-    ['A@@B||C@@D||E: five spans', fields(['projectName', 'A@@B||C@@D||E']), [['A', false, 500], ['B', true, 500], ['C', false, 500], ['D', true, 500], ['E', false, 500]]],
-    ['a value ending in a hit ends with an empty plain span', fields(['projectName', '锦绣@@华庭||']), [['锦绣', false, 500], ['华庭', true, 500], ['', false, 500]]],
-    ['only body hits: the name and "[在正文中]"', fields(['content', '…@@物业||…']), [[name, false, 400], ['[在正文中]', true, 500]]],
-    ['a shown field without markers: "[在正文中]"', fields(['projectName', name]), [[name, false, 400], ['[在正文中]', true, 500]]],
-    ['two shown fields follow each other', fields(['projectName', '@@锦绣||华庭'], ['content', '@@锦绣||'], ['contentTitle', '@@锦绣||公告']), [['', false, 500], ['锦绣', true, 500], ['华庭', false, 500], ['', false, 500], ['锦绣', true, 500], ['公告', false, 500]]],
-    ['a "@@" without "||": the rest as plain text, no hit', fields(['projectName', '锦绣@@华庭']), [[name, false, 400], ['[在正文中]', true, 500]]],
-    ['a closed hit before an open "@@" still counts', fields(['projectName', '@@锦绣||华庭@@物业']), [['', false, 500], ['锦绣', true, 500], ['华庭物业', false, 500]]],
-    ['an absent value counts as ""', fields(['projectName', null]), [[name, false, 400], ['[在正文中]', true, 500]]],
+    [
+      'A@@B||C@@D||E: five spans',
+      fields(['projectName', 'A@@B||C@@D||E']),
+      [
+        ['A', false, 500],
+        ['B', true, 500],
+        ['C', false, 500],
+        ['D', true, 500],
+        ['E', false, 500],
+      ],
+    ],
+    [
+      'a value ending in a hit ends with an empty plain span',
+      fields(['projectName', '锦绣@@华庭||']),
+      [
+        ['锦绣', false, 500],
+        ['华庭', true, 500],
+        ['', false, 500],
+      ],
+    ],
+    [
+      'only body hits: the name and "[在正文中]"',
+      fields(['content', '…@@物业||…']),
+      [
+        [name, false, 400],
+        ['[在正文中]', true, 500],
+      ],
+    ],
+    [
+      'a shown field without markers: "[在正文中]"',
+      fields(['projectName', name]),
+      [
+        [name, false, 400],
+        ['[在正文中]', true, 500],
+      ],
+    ],
+    [
+      'two shown fields follow each other',
+      fields(['projectName', '@@锦绣||华庭'], ['content', '@@锦绣||'], ['contentTitle', '@@锦绣||公告']),
+      [
+        ['', false, 500],
+        ['锦绣', true, 500],
+        ['华庭', false, 500],
+        ['', false, 500],
+        ['锦绣', true, 500],
+        ['公告', false, 500],
+      ],
+    ],
+    [
+      'a "@@" without "||": the rest as plain text, no hit',
+      fields(['projectName', '锦绣@@华庭']),
+      [
+        [name, false, 400],
+        ['[在正文中]', true, 500],
+      ],
+    ],
+    [
+      'a closed hit before an open "@@" still counts',
+      fields(['projectName', '@@锦绣||华庭@@物业']),
+      [
+        ['', false, 500],
+        ['锦绣', true, 500],
+        ['华庭物业', false, 500],
+      ],
+    ],
+    [
+      'an absent value counts as ""',
+      fields(['projectName', null]),
+      [
+        [name, false, 400],
+        ['[在正文中]', true, 500],
+      ],
+    ],
   ])('%s', (_case, highlightFields, expected) => {
     expect(spansOf(new Bid({ projectName: name, highlightFields }))).toEqual(expected);
   });
@@ -110,7 +175,12 @@ describe('BidCard', () => {
 
 describe('BidCardRecommend', () => {
   it('shows the project name as it is, never hit markers, over the same tags and date', () => {
-    const bid = new Bid({ projectName: '滨江花园物业项目', cityName: '杭州市', highlightFields: fields(['projectName', '@@滨江||花园']), timeStamp: '2020-03-05 09:00:00' });
+    const bid = new Bid({
+      projectName: '滨江花园物业项目',
+      cityName: '杭州市',
+      highlightFields: fields(['projectName', '@@滨江||花园']),
+      timeStamp: '2020-03-05 09:00:00',
+    });
     const { container } = render(<BidCardRecommend bid={bid} />);
     expect(container.querySelector('.bid-card-recommend__title')!.textContent).toBe('滨江花园物业项目');
     expect(container.textContent).not.toContain('[在正文中]');

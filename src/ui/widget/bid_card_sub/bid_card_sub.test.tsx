@@ -20,13 +20,63 @@ const blanks: [string, string] = [' '.repeat(15), dark];
 
 describe('the title', () => {
   it.each<[string, HighlightFields[] | undefined, [string, string][]]>([
-    ['one marked hit', hits(['projectName', '物业@@服务||项目']), [['物业', dark], ['服务', red], ['项目', dark]]],
-    ['two marked parts', hits(['projectName', '@@A||x@@B||']), [['', dark], ['A', red], ['x', dark], ['B', red], ['', dark]]],
-    ['a hit in the body only', hits(['content', '……@@服务||……']), [['阳光花园物业服务项目', dark], ['[在正文中]', red]]],
-    ['an unmarked entry beside a marked one: both, one after the other', hits(['contentTitle', '招标公告'], ['projectName', '@@阳光||花园']), [['招标公告', dark], ['', dark], ['阳光', red], ['花园', dark]]],
+    [
+      'one marked hit',
+      hits(['projectName', '物业@@服务||项目']),
+      [
+        ['物业', dark],
+        ['服务', red],
+        ['项目', dark],
+      ],
+    ],
+    [
+      'two marked parts',
+      hits(['projectName', '@@A||x@@B||']),
+      [
+        ['', dark],
+        ['A', red],
+        ['x', dark],
+        ['B', red],
+        ['', dark],
+      ],
+    ],
+    [
+      'a hit in the body only',
+      hits(['content', '……@@服务||……']),
+      [
+        ['阳光花园物业服务项目', dark],
+        ['[在正文中]', red],
+      ],
+    ],
+    [
+      'an unmarked entry beside a marked one: both, one after the other',
+      hits(['contentTitle', '招标公告'], ['projectName', '@@阳光||花园']),
+      [
+        ['招标公告', dark],
+        ['', dark],
+        ['阳光', red],
+        ['花园', dark],
+      ],
+    ],
     ['no highlight entries: the plain title', undefined, [['阳光花园物业服务项目', dark]]],
-    ['a "||" before the "@@": the hit is closed by the "||" after it', hits(['projectName', '物业||管理@@服务||项目']), [['物业||管理', dark], ['服务', red], ['项目', dark]]],
-    ['an unpaired "@@": the rest stays plain', hits(['projectName', '@@阳光||花园@@物业']), [['', dark], ['阳光', red], ['花园物业', dark]]],
+    [
+      'a "||" before the "@@": the hit is closed by the "||" after it',
+      hits(['projectName', '物业||管理@@服务||项目']),
+      [
+        ['物业||管理', dark],
+        ['服务', red],
+        ['项目', dark],
+      ],
+    ],
+    [
+      'an unpaired "@@": the rest stays plain',
+      hits(['projectName', '@@阳光||花园@@物业']),
+      [
+        ['', dark],
+        ['阳光', red],
+        ['花园物业', dark],
+      ],
+    ],
   ])('%s', (_name, highlightFields, spans) => {
     expect(title(new Bid({ projectName: '阳光花园物业服务项目', highlightFields }))).toEqual([blanks, ...spans]);
   });

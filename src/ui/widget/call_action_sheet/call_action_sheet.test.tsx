@@ -15,7 +15,17 @@ const person = (telephones: string[]) => {
 };
 
 /** The sheet opened by a button, as the lists open it; `dismissed` counts closings. */
-function Host({ sheet: Sheet, talent, onPhoneTap, dismissed }: { sheet: typeof CallActionSheet; talent: Talent; onPhoneTap?: (phone: string, talent: Talent) => void; dismissed: () => void }) {
+function Host({
+  sheet: Sheet,
+  talent,
+  onPhoneTap,
+  dismissed,
+}: {
+  sheet: typeof CallActionSheet;
+  talent: Talent;
+  onPhoneTap?: (phone: string, talent: Talent) => void;
+  dismissed: () => void;
+}) {
   const [open, setOpen] = useState(true);
   return <Sheet talent={talent} isOpen={open} onPhoneTap={onPhoneTap} onDidDismiss={() => (setOpen(false), dismissed())} />;
 }

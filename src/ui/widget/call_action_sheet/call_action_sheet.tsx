@@ -33,12 +33,26 @@ const iosMode = { mode: 'ios' } as object;
 
 /** Picks the number to call now; the callback runs, then the sheet closes. */
 export function CallActionSheet(props: CallActionSheetProps) {
-  return <IonActionSheet {...iosMode} className="call-sheet" isOpen={props.isOpen} onDidDismiss={props.onDidDismiss} buttons={sheetButtons(props, false, 'call-sheet__entry')} />;
+  return (
+    <IonActionSheet
+      {...iosMode}
+      className="call-sheet"
+      isOpen={props.isOpen}
+      onDidDismiss={props.onDidDismiss}
+      buttons={sheetButtons(props, false, 'call-sheet__entry')}
+    />
+  );
 }
 
 /** Adds numbers to the waiting list of robot calls: each pick runs the callback and the sheet stays up. */
 export function WaitCallActionSheet(props: CallActionSheetProps) {
   return (
-    <IonActionSheet {...iosMode} className="call-sheet" isOpen={props.isOpen} onDidDismiss={props.onDidDismiss} buttons={sheetButtons(props, true, 'call-sheet__entry call-sheet__entry--wait')} />
+    <IonActionSheet
+      {...iosMode}
+      className="call-sheet"
+      isOpen={props.isOpen}
+      onDidDismiss={props.onDidDismiss}
+      buttons={sheetButtons(props, true, 'call-sheet__entry call-sheet__entry--wait')}
+    />
   );
 }

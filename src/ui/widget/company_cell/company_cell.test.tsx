@@ -28,7 +28,7 @@ describe('CompanyCell', () => {
     expect(icon(container)).toBe(file);
   });
 
-  it('a tap on the call button calls onCall, not the row; without onCall it is the row\'s', () => {
+  it("a tap on the call button calls onCall, not the row; without onCall it is the row's", () => {
     const onCall = vi.fn();
     const row = vi.fn();
     const { rerender } = render(

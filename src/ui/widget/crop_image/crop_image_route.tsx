@@ -91,14 +91,17 @@ export function CropImageRoute({ file, close }: CropImageRouteProps) {
  */
 export function pushCropImageRoute(file: File | string): Promise<string | undefined> {
   let address: string | undefined;
-  const handle = showDialog((h) => (
-    <CropImageRoute
-      file={file}
-      close={(value) => {
-        address = value;
-        h.close();
-      }}
-    />
-  ), { barrierColor: '#000000' });
+  const handle = showDialog(
+    (h) => (
+      <CropImageRoute
+        file={file}
+        close={(value) => {
+          address = value;
+          h.close();
+        }}
+      />
+    ),
+    { barrierColor: '#000000' },
+  );
   return handle.closed.then(() => address);
 }

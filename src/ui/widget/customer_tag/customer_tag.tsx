@@ -96,5 +96,9 @@ export function AreaTag({ title, size }: HeadingProps) {
 
 /** A step heading: over a beige bar `size` wide, or over an invisible white one of 330 units. */
 export function VipTag({ title, size }: HeadingProps) {
-  return size === undefined ? <Heading title={title} barWidth={du(330)} barColor="#FFFFFF" /> : <Heading title={title} barWidth={`${size}px`} barColor="#F8EFDF" />;
+  return size === undefined ? (
+    <Heading title={title} barWidth={du(330)} barColor="#FFFFFF" />
+  ) : (
+    <Heading title={title} barWidth={`${size}px`} barColor="#F8EFDF" />
+  );
 }

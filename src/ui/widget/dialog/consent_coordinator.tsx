@@ -38,7 +38,9 @@ export const ConsentCoordinator = {
           // The dialog stores the flag after calling back: read it on the next turn.
           await new Promise((r) => setTimeout(r, 0));
         } while (!(await hasConsent()));
-        void sharePlatform().submitPrivacyGrantResult(true).catch(() => undefined);
+        void sharePlatform()
+          .submitPrivacyGrantResult(true)
+          .catch(() => undefined);
         AppEvents.consentGiven();
         return 'agreed';
       } finally {

@@ -37,7 +37,9 @@ describe('CustomAlertDialog', () => {
   it('with one button reads "确定" and closes before calling back, with or without a callback', async () => {
     const order: string[] = [];
     const handle = await act(async () =>
-      showCupertinoDialog((h) => <CustomAlertDialog title="温馨提示" content="内容" onConfirm={() => order.push(`confirm open=${h.isOpen}`)} close={h.close} />),
+      showCupertinoDialog((h) => (
+        <CustomAlertDialog title="温馨提示" content="内容" onConfirm={() => order.push(`confirm open=${h.isOpen}`)} close={h.close} />
+      )),
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(order).toEqual(['confirm open=false']);
@@ -82,7 +84,13 @@ describe('CustomDialog', () => {
     let open = true;
     const handle = await act(async () =>
       showDialog((h) => (
-        <CustomDialog title="添加成功" content="c" dismissCallback={() => order.push('dismiss')} confirmCallback={() => order.push(`confirm open=${(open = h.isOpen)}`)} close={h.close} />
+        <CustomDialog
+          title="添加成功"
+          content="c"
+          dismissCallback={() => order.push('dismiss')}
+          confirmCallback={() => order.push(`confirm open=${(open = h.isOpen)}`)}
+          close={h.close}
+        />
       )),
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即前往' })));
@@ -144,7 +152,9 @@ describe('ConsentCoordinator', () => {
     const share = new WebShare();
     setSharePlatform(share);
     const events: unknown[] = [];
-    const sub = EventBusUtils.getInstance().on(BoolContent).subscribe((e) => events.push(e));
+    const sub = EventBusUtils.getInstance()
+      .on(BoolContent)
+      .subscribe((e) => events.push(e));
     try {
       const asks = [ConsentCoordinator.ensure(), ConsentCoordinator.ensure(), ConsentCoordinator.ensure()];
       await waitFor(() => expect(screen.getAllByRole('dialog', { name: '个人信息保护指引' })).toHaveLength(1));
@@ -229,7 +239,9 @@ describe('VersionUpdateDialog', () => {
     };
     setApkInstallPlatform(apk);
     await act(async () =>
-      showCupertinoDialog((h) => <VersionUpdateDialog response={new VersionResponse({ ...response(false).toMap(), version: '1.2.0/../x' } as never)} close={h.close} />),
+      showCupertinoDialog((h) => (
+        <VersionUpdateDialog response={new VersionResponse({ ...response(false).toMap(), version: '1.2.0/../x' } as never)} close={h.close} />
+      )),
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即升级' })));
     await waitFor(() => expect(report).toBeDefined());

@@ -33,7 +33,13 @@ export interface TryAgreeDialogProps {
 function DocumentLink({ context, url, title, children }: { context: unknown; url: string; title: string; children: string }) {
   return (
     // The text above the links is the heading's and clipped by the scroll block: their hit boxes grow downwards.
-    <PageLink context={context} className={`try-agree-dialog__link ${HitArea.below}`} path={Routers.webView} params={webPageParams(url, title)} transition={TransitionType.fadeIn}>
+    <PageLink
+      context={context}
+      className={`try-agree-dialog__link ${HitArea.below}`}
+      path={Routers.webView}
+      params={webPageParams(url, title)}
+      transition={TransitionType.fadeIn}
+    >
       {children}
     </PageLink>
   );

@@ -25,12 +25,7 @@ export function TryAllScreenDialog({ path, close }: TryAllScreenDialogProps) {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return (
-    <div
-      className="try-all-screen-dialog"
-      role="dialog"
-      aria-label="横屏查看"
-      style={{ width: size.height, height: size.width, left: size.width }}
-    >
+    <div className="try-all-screen-dialog" role="dialog" aria-label="横屏查看" style={{ width: size.height, height: size.width, left: size.width }}>
       <PdfDocumentView path={path} />
       <button type="button" className="try-all-screen-dialog__button" onClick={close}>
         竖屏查看

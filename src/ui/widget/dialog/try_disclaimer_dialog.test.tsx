@@ -27,7 +27,9 @@ describe('TryDisclaimerDialog', () => {
     const shown = dialog()!;
     expect(shown.textContent).toContain('免责声明');
     expect(shown.textContent).toContain('1. 用户直接或通过各类方式间接使用《Quenvar数据》所提供的服务和数据的行为');
-    expect(shown.textContent).toContain('《Quenvar数据》将遵循"版权保护投诉指引"处理该信息内容；\n4.本条款是研报资料免责条款的附则，其他更多内容详见《隐私协议》');
+    expect(shown.textContent).toContain(
+      '《Quenvar数据》将遵循"版权保护投诉指引"处理该信息内容；\n4.本条款是研报资料免责条款的附则，其他更多内容详见《隐私协议》',
+    );
     const scroll = shown.querySelector<HTMLElement>('.try-disclaimer-dialog__scroll')!;
     expect(scroll.scrollHeight).toBeGreaterThan(scroll.clientHeight);
     expect(getComputedStyle(screen.getByRole('link', { name: '《隐私协议》' })).color).toBe('rgb(33, 150, 243)');

@@ -102,8 +102,12 @@ export function CustomerDropDownHeader(props: CustomerDropDownHeaderProps) {
             <span className="customer-drop-down-header__title" style={open ? dropDownStyle : closedStyle}>
               {item.title}
             </span>
-            {item.icon ?? <Arrow up={open} size={iconSize} color={open ? (iconDropDownColor ?? PRIMARY) : ((item.style?.color as string | undefined) ?? iconColor)} />}
-            {index < items.length - 1 && !single ? <span className="customer-drop-down-header__divider" style={{ height: dividerHeight, background: dividerColor }} /> : null}
+            {item.icon ?? (
+              <Arrow up={open} size={iconSize} color={open ? (iconDropDownColor ?? PRIMARY) : ((item.style?.color as string | undefined) ?? iconColor)} />
+            )}
+            {index < items.length - 1 && !single ? (
+              <span className="customer-drop-down-header__divider" style={{ height: dividerHeight, background: dividerColor }} />
+            ) : null}
           </button>
         );
       })}
@@ -112,6 +116,9 @@ export function CustomerDropDownHeader(props: CustomerDropDownHeaderProps) {
 }
 
 /** The drop-down host's own header: titled cells, the open one in the primary colour at 14. */
-export function DropDownHeader(props: Omit<CustomerDropDownHeaderProps, 'dropDownStyle' | 'borderWidth' | 'needNotification'> & Partial<Pick<CustomerDropDownHeaderProps, 'dropDownStyle' | 'borderWidth'>>) {
+export function DropDownHeader(
+  props: Omit<CustomerDropDownHeaderProps, 'dropDownStyle' | 'borderWidth' | 'needNotification'> &
+    Partial<Pick<CustomerDropDownHeaderProps, 'dropDownStyle' | 'borderWidth'>>,
+) {
   return <CustomerDropDownHeader dropDownStyle={{ color: PRIMARY, fontSize: 14 }} borderWidth={1} {...props} />;
 }

@@ -74,8 +74,31 @@ describe('CustomerDropDownHeader with CustomerDropDownMenu', () => {
   it.each([
     { taps: ['区域'], state: { index: 0, shown: true }, events: [{ key: '0', isSelect: true }], changing: [[true, 0]] },
     { taps: ['行业'], state: { index: 1, shown: true }, events: [{ key: '1', isSelect: true }], changing: [[true, 1]] },
-    { taps: ['区域', '区域'], state: { index: 0, shown: false }, events: [{ key: '0', isSelect: true }, { key: '0', isSelect: false }], changing: [[true, 0], [false, 0]] },
-    { taps: ['区域', '行业'], state: { index: 1, shown: true }, events: [{ key: '0', isSelect: true }, { key: '1', isSelect: true }], changing: [[true, 0], [false, 0], [true, 1]] },
+    {
+      taps: ['区域', '区域'],
+      state: { index: 0, shown: false },
+      events: [
+        { key: '0', isSelect: true },
+        { key: '0', isSelect: false },
+      ],
+      changing: [
+        [true, 0],
+        [false, 0],
+      ],
+    },
+    {
+      taps: ['区域', '行业'],
+      state: { index: 1, shown: true },
+      events: [
+        { key: '0', isSelect: true },
+        { key: '1', isSelect: true },
+      ],
+      changing: [
+        [true, 0],
+        [false, 0],
+        [true, 1],
+      ],
+    },
   ])('taps $taps → $state', async ({ taps, state: expected, events, changing }) => {
     const h = renderMenus({ needNotification: true });
     await tapAll(taps);
@@ -106,7 +129,10 @@ describe('CustomerDropDownHeader with CustomerDropDownMenu', () => {
     await tapAll(['行业']);
     expect(content().getBoundingClientRect().height).toBe(0);
     expect(screen.queryByTestId('drop-down-mask')).toBeNull();
-    expect(h.changed).toEqual([[true, 1], [false, 1]]);
+    expect(h.changed).toEqual([
+      [true, 1],
+      [false, 1],
+    ]);
   });
 
   it('a mask tap announces the close without a key, even when the header does not, and hides', async () => {

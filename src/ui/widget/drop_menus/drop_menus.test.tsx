@@ -9,12 +9,17 @@ import { DropMenusCitys, DropMenusNew, DropMenusNew2 } from './drop_menus_new';
 afterEach(cleanup);
 
 const row = (name: string) => screen.getByRole('menuitemcheckbox', { name });
-const marked = () => screen.queryAllByRole('menuitemcheckbox').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+const marked = () =>
+  screen
+    .queryAllByRole('menuitemcheckbox')
+    .filter((r) => r.getAttribute('aria-checked') === 'true')
+    .map((r) => r.textContent);
 const tap = (name: string) => userEvent.click(row(name));
 const press = (name: '确定' | '重置') => userEvent.click(screen.getByRole('button', { name }));
 
 describe('DropMenus', () => {
-  const sorts = (...marks: boolean[]) => ['默认排序', '最新发布', '预算最高'].map((name, i) => new ConditionSort({ name, key: String(i), isSelect: marks[i] ?? false }));
+  const sorts = (...marks: boolean[]) =>
+    ['默认排序', '最新发布', '预算最高'].map((name, i) => new ConditionSort({ name, key: String(i), isSelect: marks[i] ?? false }));
 
   it('a tap leaves the tapped option the only one chosen and reports it with the header index', async () => {
     const items = sorts(true, false, true);
@@ -25,7 +30,10 @@ describe('DropMenus', () => {
     await tap('最新发布');
     expect(items.map((o) => o.isSelect)).toEqual([false, true, false]);
     expect(marked()).toEqual(['最新发布']);
-    expect(taps).toEqual([['最新发布', 2], ['最新发布', 2]]);
+    expect(taps).toEqual([
+      ['最新发布', 2],
+      ['最新发布', 2],
+    ]);
   });
 
   it('shows nothing for no options, and changes only the flags without onTap', async () => {
@@ -77,7 +85,9 @@ const variants = [
     all: '全部省市',
     mount: (cb: (k: string[], l: string) => void) => {
       // 丙 arrives without a mark at all.
-      const items = ['全部省市', '甲', '乙', '丙'].map((divName, i) => new Division({ divName, divCode: i === 0 ? '' : 'xabc'[i], isSelect: i === 3 ? undefined : false }));
+      const items = ['全部省市', '甲', '乙', '丙'].map(
+        (divName, i) => new Division({ divName, divCode: i === 0 ? '' : 'xabc'[i], isSelect: i === 3 ? undefined : false }),
+      );
       render(<DropMenusCitys items={items} callback={cb} />);
     },
   },

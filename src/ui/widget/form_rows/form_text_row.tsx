@@ -44,7 +44,15 @@ export interface FormRowSpec<K extends string> {
 }
 
 /** The text rows of a form over one record of texts; `onChange` hands back the whole record. */
-export function FormTextRows<K extends string>({ rows, values, onChange }: { rows: readonly FormRowSpec<K>[]; values: Record<K, string>; onChange: (values: Record<K, string>) => void }) {
+export function FormTextRows<K extends string>({
+  rows,
+  values,
+  onChange,
+}: {
+  rows: readonly FormRowSpec<K>[];
+  values: Record<K, string>;
+  onChange: (values: Record<K, string>) => void;
+}) {
   return rows.map((row) => (
     <FormTextRow
       key={row.key}

@@ -100,12 +100,29 @@ function SearchField({ search }: { search: FilterSearch }) {
  * A filtered list's screen body: the search field, the header of menu cells (and the drawer's
  * cell last), the list under it and the menus opening over the list.
  */
-export function FilterListFrame({ list, menus, search, drawer, block = 'filter-list-frame', headerHeight = 44, band, overlay, maskColor, children }: FilterListFrameProps) {
+export function FilterListFrame({
+  list,
+  menus,
+  search,
+  drawer,
+  block = 'filter-list-frame',
+  headerHeight = 44,
+  band,
+  overlay,
+  maskColor,
+  children,
+}: FilterListFrameProps) {
   const stack = useRef<HTMLDivElement>(null);
   const { controller } = list;
   const drawerIndex = drawer ? menus.length : -1;
   const items = list.titles.map((title, index) =>
-    index === drawerIndex ? { title, style: drawer?.style, icon: <IonIcon className={drawer?.iconClassName ?? 'filter-list-frame__drawer-icon'} icon={funnelOutline} aria-hidden="true" /> } : { title, style: menus[index]?.titleStyle },
+    index === drawerIndex
+      ? {
+          title,
+          style: drawer?.style,
+          icon: <IonIcon className={drawer?.iconClassName ?? 'filter-list-frame__drawer-icon'} icon={funnelOutline} aria-hidden="true" />,
+        }
+      : { title, style: menus[index]?.titleStyle },
   );
   const onItemTap = (index: number) => {
     if (index !== drawerIndex && !menus[index]?.locked) return;

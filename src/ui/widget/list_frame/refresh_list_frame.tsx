@@ -67,7 +67,21 @@ const hold = (done: Promise<unknown>) => Promise.race([done, new Promise((r) => 
  * mounted while its tab is hidden, so rows, scroll position and subscriptions survive.
  */
 export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
-  const { viewModel: vm, controller, renderRow, rowKey, onRowTap, gap, strip, pullEnabled = true, loadMore = true, emptyView, cover = false, label, landmark = true } = props;
+  const {
+    viewModel: vm,
+    controller,
+    renderRow,
+    rowKey,
+    onRowTap,
+    gap,
+    strip,
+    pullEnabled = true,
+    loadMore = true,
+    emptyView,
+    cover = false,
+    label,
+    landmark = true,
+  } = props;
   const state = useNotifier(vm.uiState);
   const rows = useNotifier(vm.listNotifier);
   const keys = useRowKeys(rows, rowKey);

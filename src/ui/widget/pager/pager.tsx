@@ -150,7 +150,12 @@ export function Pager({ pages, initialIndex = 0, index, onPageChanged, animation
         }}
       >
         {pages.map((page, i) => (
-          <div key={i} className="pager__page" aria-hidden={i !== current} style={{ visibility: i === current || drag !== null || moving ? 'visible' : 'hidden' }}>
+          <div
+            key={i}
+            className="pager__page"
+            aria-hidden={i !== current}
+            style={{ visibility: i === current || drag !== null || moving ? 'visible' : 'hidden' }}
+          >
             {page}
           </div>
         ))}

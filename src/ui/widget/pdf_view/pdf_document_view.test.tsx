@@ -54,12 +54,16 @@ describe('PdfDocumentView', () => {
     ['a missing file on the data host', '/mdmstatic/report/missing.pdf', '文件不存在'],
     ['a picture on the data host', `${inject('apiUrl')}/mdmstatic/logo/logo.png`, '不支持打开png类型的文件'],
     ['bytes that are no PDF', '/mdmstatic/quenvar.html?x=.pdf#a.pdf', '不支持打开html类型的文件'],
-  ])('%s: a spinner, then "%s"', async (_case, path, text) => {
-    render(<PdfDocumentView path={path} />);
-    expect(screen.getByLabelText('加载中')).toBeTruthy();
-    expect(await screen.findByText(text, undefined, { timeout: pdfWaitMs })).toBeTruthy();
-    expect(screen.queryAllByLabelText(/^第\d+页$/)).toHaveLength(0);
-  }, 60000);
+  ])(
+    '%s: a spinner, then "%s"',
+    async (_case, path, text) => {
+      render(<PdfDocumentView path={path} />);
+      expect(screen.getByLabelText('加载中')).toBeTruthy();
+      expect(await screen.findByText(text, undefined, { timeout: pdfWaitMs })).toBeTruthy();
+      expect(screen.queryAllByLabelText(/^第\d+页$/)).toHaveLength(0);
+    },
+    60000,
+  );
 
   it('a PDF on the data host given by its "/" path is shown', async () => {
     render(

@@ -7,7 +7,9 @@ import { heroName, heroTagAttribute } from './hero_transition';
 import { pushPhotoViewGallery } from './photo_view_gallery_screen';
 
 const api = inject('apiUrl');
-const images = ['banner_map.svg', 'banner_market.svg', 'banner_report.svg', 'banner_crm.svg'].map((f) => `${api}/mdmstatic/banner/${f}`).concat(`${api}/mdmstatic/logo/logo.png`);
+const images = ['banner_map.svg', 'banner_market.svg', 'banner_report.svg', 'banner_crm.svg']
+  .map((f) => `${api}/mdmstatic/banner/${f}`)
+  .concat(`${api}/mdmstatic/logo/logo.png`);
 
 const swipe = (el: Element, dx: number) => swipeFrom(el, dx, { x: 200, y: 300 });
 

@@ -19,7 +19,10 @@ function source(list = provinces): DivisionSource & { loads: number; dispose(): 
 
 const sheet = () => screen.getByRole('dialog', { name: '选择省市' });
 const row = (name: string) => within(sheet()).getByRole('option', { name });
-const marked = () => within(sheet()).queryAllByRole('option', { selected: true }).map((r) => r.textContent);
+const marked = () =>
+  within(sheet())
+    .queryAllByRole('option', { selected: true })
+    .map((r) => r.textContent);
 const tap = (el: HTMLElement) => userEvent.click(el);
 const press = (name: '确定' | '重置' | '取消') => tap(within(sheet()).getByRole('button', { name }));
 
@@ -28,7 +31,9 @@ const names = (list: Division[]) => list.map((x) => [x.divCode, x.divName]) as C
 
 async function openCityPick(selectRows?: Division[], vm = source()) {
   const results: Chosen[] = [];
-  const handle = await act(async () => showProvincePicker(vm, (close, v) => <CityPick viewModel={v} close={close} selectRows={selectRows} onChecked={(c) => results.push(names(c))} />));
+  const handle = await act(async () =>
+    showProvincePicker(vm, (close, v) => <CityPick viewModel={v} close={close} selectRows={selectRows} onChecked={(c) => results.push(names(c))} />),
+  );
   await waitFor(() => row('全部省市'));
   return { results, handle, vm };
 }
@@ -36,7 +41,9 @@ async function openCityPick(selectRows?: Division[], vm = source()) {
 async function openBidRefresh(returnRows: Division[] = [], selection?: Division[], vm = source()) {
   const results: Chosen[] = [];
   const handle = await act(async () =>
-    showProvincePicker(vm, (close, v) => <CityPickBidRefresh viewModel={v} close={close} returnRows={returnRows} selection={selection} callback={(c) => results.push(names(c))} />),
+    showProvincePicker(vm, (close, v) => (
+      <CityPickBidRefresh viewModel={v} close={close} returnRows={returnRows} selection={selection} callback={(c) => results.push(names(c))} />
+    )),
   );
   await waitFor(() => within(sheet()).getAllByRole('option'));
   return { results, handle, vm };
@@ -45,7 +52,11 @@ async function openBidRefresh(returnRows: Division[] = [], selection?: Division[
 describe('CityPick', () => {
   it('opens with "全部省市" first and nothing marked; "确定" at once hands over nothing and closes', async () => {
     const { results, handle } = await openCityPick();
-    expect(within(sheet()).getAllByRole('option').map((r) => r.textContent)).toEqual(['全部省市', '北京市', '广东省', '浙江省']);
+    expect(
+      within(sheet())
+        .getAllByRole('option')
+        .map((r) => r.textContent),
+    ).toEqual(['全部省市', '北京市', '广东省', '浙江省']);
     expect(marked()).toEqual([]);
     await press('确定');
     expect(results).toEqual([[]]);
@@ -122,7 +133,11 @@ describe('CityPickBidRefresh', () => {
     const offered = [d('440000', '广东省'), d('330000', '浙江省'), d('320000', '江苏省')];
     const vm = source();
     const { results } = await openBidRefresh(offered, [d('320000', ''), d('440000', '')], vm);
-    expect(within(sheet()).getAllByRole('option').map((r) => r.textContent)).toEqual(['广东省', '浙江省', '江苏省']);
+    expect(
+      within(sheet())
+        .getAllByRole('option')
+        .map((r) => r.textContent),
+    ).toEqual(['广东省', '浙江省', '江苏省']);
     expect(marked()).toEqual(['广东省', '江苏省']);
     await press('确定');
     expect(results).toEqual([

@@ -114,7 +114,14 @@ function ProvincePicker({ viewModel, close, onChecked, preselected, offered, var
         <PickerTitle onCancel={close} />
         <div className="city-picker__rows" role="listbox" aria-multiselectable="true" aria-label="省市">
           {picked.rows.map((row, i) => (
-            <button key={i} type="button" role="option" aria-selected={row.isSelect === true} className={`city-picker__row${row.isSelect ? ' city-picker__row--marked' : ''}`} onClick={() => tap(row)}>
+            <button
+              key={i}
+              type="button"
+              role="option"
+              aria-selected={row.isSelect === true}
+              className={`city-picker__row${row.isSelect ? ' city-picker__row--marked' : ''}`}
+              onClick={() => tap(row)}
+            >
               <span className="city-picker__name">{row.divName}</span>
               {row.isSelect ? <CheckMark /> : null}
             </button>
@@ -166,8 +173,15 @@ export function CityPickBidRefresh({ callback, returnRows, selection, ...props }
  * Shows a province picker in a full-height bottom sheet over a view model made for this opening,
  * disposed when the sheet closes.
  */
-export function showProvincePicker<V extends DivisionSource & { dispose(): void }>(viewModel: V, build: (close: () => void, viewModel: V) => ReactNode): SheetHandle<void> {
-  const sheet = showModalBottomSheet<void>((s) => build(() => s.close(), viewModel), { isScrollControlled: true, backgroundColor: 'transparent', label: '选择省市' });
+export function showProvincePicker<V extends DivisionSource & { dispose(): void }>(
+  viewModel: V,
+  build: (close: () => void, viewModel: V) => ReactNode,
+): SheetHandle<void> {
+  const sheet = showModalBottomSheet<void>((s) => build(() => s.close(), viewModel), {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    label: '选择省市',
+  });
   void sheet.result.then(() => viewModel.dispose());
   return sheet;
 }

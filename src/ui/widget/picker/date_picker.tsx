@@ -84,12 +84,24 @@ function DateTimePickerSheet({ initial, close }: { initial: Date; close: (moment
         </button>
       </div>
       <IonDatetime ref={dayPicker} presentation="date" locale="zh-CN" firstDayOfWeek={1} value={dayjs(initial).format(DAY)} />
-      <IonDatetime ref={timePicker} className="date-picker__time" aria-label="时间" presentation="time" preferWheel locale="zh-CN" hourCycle="h23" value={dayjs(initial).format(MOMENT)} />
+      <IonDatetime
+        ref={timePicker}
+        className="date-picker__time"
+        aria-label="时间"
+        presentation="time"
+        preferWheel
+        locale="zh-CN"
+        hourCycle="h23"
+        value={dayjs(initial).format(MOMENT)}
+      />
     </div>
   );
 }
 
 /** The toolkit's date and time picker in a bottom sheet: the picked moment, or none when closed without one. */
 export function showDateTimePicker(initial: Date): Promise<Date | undefined> {
-  return showModalBottomSheet<Date>((sheet) => <DateTimePickerSheet initial={initial} close={(moment) => sheet.close(moment)} />, { label: '选择时间', isScrollControlled: true }).result;
+  return showModalBottomSheet<Date>((sheet) => <DateTimePickerSheet initial={initial} close={(moment) => sheet.close(moment)} />, {
+    label: '选择时间',
+    isScrollControlled: true,
+  }).result;
 }

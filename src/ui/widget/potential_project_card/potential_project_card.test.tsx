@@ -32,7 +32,9 @@ beforeAll(async () => {
   userId = (await signInBySms(member.mobile, inject('smsCode'))).userId;
   await Application.currentUserId(userId);
   setUrlLauncherPlatform({ openUrl: async (url) => (opened.push(url), true) });
-  const subscription = EventBusUtils.getInstance().on(AddNewBusRequest).subscribe((e) => events.push(e));
+  const subscription = EventBusUtils.getInstance()
+    .on(AddNewBusRequest)
+    .subscribe((e) => events.push(e));
   const previous = Log.setSink((line) => logged.push(line));
   return () => {
     subscription.unsubscribe();
@@ -60,7 +62,14 @@ function renderCard(project: PotentialProject) {
 }
 
 const project = (fields: ConstructorParameters<typeof PotentialProject>[0] = {}) =>
-  new PotentialProject({ projectName: '上海市浦东新区滨江花园物业服务采购', tender: '滨江花园置业有限公司', manager: '王伟', manageTel: '13800138123', predictDate: '2027-03-15 00:00:00', ...fields });
+  new PotentialProject({
+    projectName: '上海市浦东新区滨江花园物业服务采购',
+    tender: '滨江花园置业有限公司',
+    manager: '王伟',
+    manageTel: '13800138123',
+    predictDate: '2027-03-15 00:00:00',
+    ...fields,
+  });
 const callButton = () => screen.getByRole('button', { name: '拨打电话' });
 
 describe('PotentialProjectCard', () => {
@@ -89,7 +98,9 @@ describe('PotentialProjectCard', () => {
 
   it('the line under a name that wraps is 100 units, under one that fits 50', () => {
     renderCard(project({ projectName: '上海市浦东新区滨江花园小区物业管理服务项目采购需求预测公示', tender: '滨江置业' }));
-    const [first, second] = [...document.querySelectorAll<HTMLElement>('.pp-card__segment--grow')].map((s) => parseFloat(s.style.minHeight.replace(/[^\d.]/g, '')));
+    const [first, second] = [...document.querySelectorAll<HTMLElement>('.pp-card__segment--grow')].map((s) =>
+      parseFloat(s.style.minHeight.replace(/[^\d.]/g, '')),
+    );
     expect([first, second]).toEqual([100, 50]);
   });
 

@@ -24,14 +24,14 @@ describe('ProjectCardSub', () => {
     ['"0" days', '0', false, false],
     ['empty', '', false, false],
     ['none', undefined, false, false],
-    ['days left, owners\' mode', '120', true, false],
+    ["days left, owners' mode", '120', true, false],
   ])('the contract line: %s', (_name, contractExpirationDays, isOwner, shown) => {
     const el = card({ contractExpirationDays, propertyEndTime: '2027-01-01' }, isOwner);
     expect(el.textContent!.includes('物业合约到期时间:2027-01-01')).toBe(shown);
     expect(el.textContent!.includes(`距离到期剩${contractExpirationDays}`)).toBe(shown);
   });
 
-  it('owners\' mode: the committee\'s name and no committee mark; else the project name, the mark and the word in red', () => {
+  it("owners' mode: the committee's name and no committee mark; else the project name, the mark and the word in red", () => {
     const fields = { projectName: '滨江花园', ownerCommitteeName: '滨江业主委员会', isOwnersCommittee: 1 };
     expect(card(fields, true).textContent).toContain('滨江业主委员会');
     expect(screen.queryByAltText('有业委会')).toBeNull();
@@ -72,7 +72,7 @@ describe('ProjectCardSub', () => {
     });
   });
 
-  it('the linked notice: its own tap, not the row\'s; none without a notice', () => {
+  it("the linked notice: its own tap, not the row's; none without a notice", () => {
     const open = vi.fn();
     const row = vi.fn();
     render(
@@ -88,7 +88,7 @@ describe('ProjectCardSub', () => {
 
   it.each<[string, number | undefined, boolean]>([
     ['a notice with its time shows its age', Date.now(), true],
-    ['a notice without a time shows no date (not the epoch\'s)', undefined, false],
+    ["a notice without a time shows no date (not the epoch's)", undefined, false],
   ])('%s', (_name, biddingTime, dated) => {
     const el = card({ biddingTime, biddingPool: new BiddingPool({ id: 'b1', projectName: '物业服务采购' }) });
     expect(el.querySelector('.project-card-sub__link-date')!.textContent !== '').toBe(dated);

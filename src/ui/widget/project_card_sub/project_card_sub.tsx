@@ -52,7 +52,11 @@ export function ProjectCardSub({ project, isOwner = false, searchText, onOpenBid
         <span className="project-card-sub__ribbon" style={{ background: `linear-gradient(to right, ${from}, ${to})` }}>
           {status}
         </span>
-        <RichText spans={[{ text: RIBBON_ROOM, color: '#132D42' }, ...ShareUtils.getBoldTextSpanList(name, searchText)]} maxLines={2} className="project-card-sub__name" />
+        <RichText
+          spans={[{ text: RIBBON_ROOM, color: '#132D42' }, ...ShareUtils.getBoldTextSpanList(name, searchText)]}
+          maxLines={2}
+          className="project-card-sub__name"
+        />
         {project.isOwnersCommittee === 1 && !isOwner ? (
           <img className="project-card-sub__owner-mark" src={assetUrl(R.assetsImgAssetsImgProjectOwnerLogo)} alt="有业委会" />
         ) : null}
@@ -86,13 +90,23 @@ export function ProjectCardSub({ project, isOwner = false, searchText, onOpenBid
   );
 }
 
-function LinkedNotice({ notice, biddingTime, onOpen }: { notice: BiddingPool; biddingTime: number | null | undefined; onOpen?: (notice: BiddingPool) => void }) {
+function LinkedNotice({
+  notice,
+  biddingTime,
+  onOpen,
+}: {
+  notice: BiddingPool;
+  biddingTime: number | null | undefined;
+  onOpen?: (notice: BiddingPool) => void;
+}) {
   const content = (
     <>
       <img className="project-card-sub__link-icon" src={assetUrl(R.assetsImgAssetsImgBidLinkLogo)} alt="" />
       <span className="project-card-sub__link-name">招投标：{notice.projectName ?? ''}</span>
       {/* No date at all rather than the epoch's for a notice without one. */}
-      <span className="project-card-sub__link-date">{biddingTime === undefined || biddingTime === null ? '' : TimeUtils.handleDate(DateTimeUtils.getDateFromSecond(biddingTime))}</span>
+      <span className="project-card-sub__link-date">
+        {biddingTime === undefined || biddingTime === null ? '' : TimeUtils.handleDate(DateTimeUtils.getDateFromSecond(biddingTime))}
+      </span>
     </>
   );
   if (!onOpen) return <div className="project-card-sub__link">{content}</div>;

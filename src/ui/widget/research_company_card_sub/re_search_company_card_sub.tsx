@@ -21,7 +21,11 @@ export function ReSearchCompanyCardSub({ researchCompany: report, searchContent,
     <div className="research-company-card">
       <img className="research-company-card__logo" src={assetUrl(R.assetsImgAssetsImgPdf)} alt="" />
       <div className="research-company-card__body">
-        <RichText spans={ShareUtils.getTextSpanList(report.title ?? ' ', { searchContent, fontSize: 46 })} maxLines={3} className="research-company-card__title" />
+        <RichText
+          spans={ShareUtils.getTextSpanList(report.title ?? ' ', { searchContent, fontSize: 46 })}
+          maxLines={3}
+          className="research-company-card__title"
+        />
         <CardTagRow dateText={report.timestap}>
           <SquareTag title={report.dataSource} color="#6B84F8" />
           <SquareTag title={report.bulletinType} color="#6DD400" />

@@ -7,8 +7,22 @@ afterEach(cleanup);
 
 describe('TrianglePainter', () => {
   it.each([
-    [true, [[0, 0], [22.5, 33.75], [45, 0]]],
-    [false, [[0, 49.5], [22.5, 4.5], [45, 49.5]]],
+    [
+      true,
+      [
+        [0, 0],
+        [22.5, 33.75],
+        [45, 0],
+      ],
+    ],
+    [
+      false,
+      [
+        [0, 49.5],
+        [22.5, 4.5],
+        [45, 49.5],
+      ],
+    ],
   ])('pointing down %s in a 45 box: %j', (isDown, points) => {
     expect(trianglePoints(45, 45, isDown).map((p) => [p.x, Number(p.y.toFixed(6))])).toEqual(points);
   });
@@ -41,6 +55,12 @@ describe('Triangle and DivederVertial', () => {
   it('the divider is 1 px wide, its height tall, in grey with its margins', () => {
     const { container } = render(<DivederVertial height={12} margin={5} />);
     const style = getComputedStyle(container.firstElementChild!);
-    expect([style.width, style.height, style.marginLeft, style.marginRight, style.backgroundColor]).toEqual(['1px', '12px', '5px', '5px', 'rgb(213, 216, 221)']);
+    expect([style.width, style.height, style.marginLeft, style.marginRight, style.backgroundColor]).toEqual([
+      '1px',
+      '12px',
+      '5px',
+      '5px',
+      'rgb(213, 216, 221)',
+    ]);
   });
 });

@@ -68,11 +68,14 @@ describe('showModalBottomSheet', () => {
 describe('showEndDrawer', () => {
   it('covers the right 3/4 of the screen at full height and completes with its result', async () => {
     const drawer = await act(async () =>
-      showEndDrawer<Map<string, string>>((d) => (
-        <button type="button" onClick={() => d.close(new Map([['a', 'b']]))}>
-          确定
-        </button>
-      ), { label: '筛选' }),
+      showEndDrawer<Map<string, string>>(
+        (d) => (
+          <button type="button" onClick={() => d.close(new Map([['a', 'b']]))}>
+            确定
+          </button>
+        ),
+        { label: '筛选' },
+      ),
     );
     // Once it has slid in.
     await waitFor(() => {

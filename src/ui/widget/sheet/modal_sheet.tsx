@@ -47,7 +47,13 @@ function showSheet<T>(edge: Edge, build: (sheet: SheetHandle<T>) => ReactNode, o
   };
   dialog = showDialog(
     () => (
-      <div className={`modal-sheet modal-sheet--${edge} ${className}`} role="dialog" aria-modal="true" aria-label={options.label} style={{ background: options.backgroundColor ?? '#ffffff', ...style }}>
+      <div
+        className={`modal-sheet modal-sheet--${edge} ${className}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+        style={{ background: options.backgroundColor ?? '#ffffff', ...style }}
+      >
         {build(sheet)}
       </div>
     ),

@@ -61,10 +61,7 @@ function lerpChannel(a: number, b: number, shift: number, t: number): number {
 }
 
 export function lerpColor(a: number, b: number, t: number): number {
-  return (
-    ((lerpChannel(a, b, 24, t) << 24) | (lerpChannel(a, b, 16, t) << 16) | (lerpChannel(a, b, 8, t) << 8) | lerpChannel(a, b, 0, t)) >>>
-    0
-  );
+  return ((lerpChannel(a, b, 24, t) << 24) | (lerpChannel(a, b, 16, t) << 16) | (lerpChannel(a, b, 8, t) << 8) | lerpChannel(a, b, 0, t)) >>> 0;
 }
 
 export function lerpBorderSide(a: BorderSide, b: BorderSide, t: number): BorderSide {

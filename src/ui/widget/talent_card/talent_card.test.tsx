@@ -17,7 +17,8 @@ afterAll(() => {
 });
 afterEach(cleanup);
 
-const card = (talent: Talent, props: Partial<Parameters<typeof TalentCard>[0]> = {}) => render(<TalentCard talent={talent} actionTap={() => {}} {...props} />).container;
+const card = (talent: Talent, props: Partial<Parameters<typeof TalentCard>[0]> = {}) =>
+  render(<TalentCard talent={talent} actionTap={() => {}} {...props} />).container;
 const text = (container: HTMLElement, cls: string) => container.querySelector(cls)!.textContent;
 const file = (img: Element | null) => (img as HTMLImageElement).src.split('/').pop();
 
@@ -35,7 +36,11 @@ describe('TalentCard', () => {
 
   it('absent post and company show "***"; the connect rate is always "---"', () => {
     const container = card(new Talent({ _name: '王伟' }));
-    expect([text(container, '.talent-card__post'), text(container, '.talent-card__company-name'), text(container, '.talent-card__rate')]).toEqual(['***', '***', '---']);
+    expect([text(container, '.talent-card__post'), text(container, '.talent-card__company-name'), text(container, '.talent-card__rate')]).toEqual([
+      '***',
+      '***',
+      '---',
+    ]);
   });
 
   it.each([
@@ -66,7 +71,12 @@ describe('TalentCard', () => {
     const row = vi.fn();
     render(
       <div onClick={row}>
-        <TalentCard talent={new Talent({ businessStatus: true })} actionTap={actionTap} onOpportunity={onOpportunity} overLayBuild={() => <span>pop-up</span>} />
+        <TalentCard
+          talent={new Talent({ businessStatus: true })}
+          actionTap={actionTap}
+          onOpportunity={onOpportunity}
+          overLayBuild={() => <span>pop-up</span>}
+        />
       </div>,
     );
     fireEvent.click(screen.getByRole('button', { name: '电话' }));

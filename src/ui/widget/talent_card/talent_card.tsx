@@ -68,7 +68,11 @@ export function TalentCard({ talent, actionTap, overLayBuild, onOpportunity }: T
         <FigureRule />
         <CardFigure label="是否转线索">
           <CardAction onTap={onOpportunity} label="转线索" className="talent-card__track">
-            <img className="talent-card__track-mark" src={assetUrl(talent.businessStatus === true ? R.assetsImgTurnToOpportunity : R.assetsImgOpportunity)} alt="" />
+            <img
+              className="talent-card__track-mark"
+              src={assetUrl(talent.businessStatus === true ? R.assetsImgTurnToOpportunity : R.assetsImgOpportunity)}
+              alt=""
+            />
           </CardAction>
         </CardFigure>
       </CardFigures>

@@ -45,7 +45,6 @@ describe('PlatformWebView', () => {
     expect(() => (frame!.contentWindow as unknown as Bridge).appBridge).toThrow();
   });
 
-
   it('hands out the values of the last refresh: a page that asks at once gets those of the page before', async () => {
     await PelmoraHttpConfig.cacheToken('first');
     open(staticPage('appPolicy.html'));

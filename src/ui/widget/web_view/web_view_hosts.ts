@@ -25,9 +25,7 @@ export function isAppWebHost(origin: string, setting = Settings.webViewHosts): b
     .filter((s) => s !== '');
   if (entries.length === 0) return page === originOf(PelmoraHttpConfig.pelmoraUrl());
   const { host, protocol } = new URL(page);
-  return entries.some((entry) =>
-    entry.includes('://') ? originOf(entry) === page : entry === host && (protocol === 'http:' || protocol === 'https:'),
-  );
+  return entries.some((entry) => (entry.includes('://') ? originOf(entry) === page : entry === host && (protocol === 'http:' || protocol === 'https:')));
 }
 
 /** Only web addresses open in the web view; anything else (javascript:, file:, intent:) is refused. */
