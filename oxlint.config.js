@@ -79,7 +79,6 @@ const features = readdirSync(modulesDir).filter((name) => statSync(new URL(name,
  */
 const knot = [
   'bid',
-  'call',
   'clues',
   'company',
   'home',

@@ -1,5 +1,5 @@
 import { ConditionSort } from '../../model/dict';
-import { Filter, FilterAreaModel, FilterModel, FilterType } from '../company';
+import { Filter, FilterAreaModel, FilterModel, FilterType } from '../../model/filter_model';
 
 /** The title of the award notices' type, preselected on the award list. */
 export const awardTypeTitle = '中标信息';

@@ -9,7 +9,7 @@ import { closeDialogs } from '../../test_support/devices';
 import { signInBySms } from '../../test_support/request_road';
 import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
-import { SearchRepository } from '../search/search_repository';
+import { SearchRepository } from '../../base/repository/search_repository';
 import { BidPage } from './bid_page';
 import { BidViewModel, type BidViewModelOptions } from './bid_view_model';
 import { userSession } from '../../provide/user_provider';

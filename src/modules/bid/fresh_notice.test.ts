@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Loading } from '../../ui/widget/loading/loading';
-import { CompanyRepository } from '../company/company_repository';
+import { CompanyRepository } from '../../base/repository/company_repository';
 import { PlotRepository } from '../plot/plot_repository';
 import { ProjectRepository } from '../project/project_repository';
 import { BidRepository } from './bid_repository';

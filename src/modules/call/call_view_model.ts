@@ -5,8 +5,8 @@ import { ConditionSort } from '../../model/dict';
 import type { RobotCallQueue } from '../../model/robot_call_queue';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { SearchViewModel } from '../search/search_view_model';
-import { BusinessRepository } from '../smart_marking/crm/business_repository';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
+import { BusinessRepository } from '../smart_marking';
 import { InFlight } from './in_flight';
 
 /** The option key that removes its filter. */

@@ -6,7 +6,7 @@ import type { WaitCallTask } from '../../model/wait_call_task';
 import { StateHolders } from '../../provide/state_holders';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { SearchViewModel } from '../search/search_view_model';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { InFlight } from './in_flight';
 
 async function userId(): Promise<string | null> {

@@ -7,10 +7,10 @@ import { ConditionSort } from '../../model/dict';
 import { Application } from '../../utils/application';
 import { BidRepository } from '../bid/bid_repository';
 import { freshNotice } from '../bid/fresh_notice';
-import { SearchViewModel } from '../search/search_view_model';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SubscibeRepository } from '../subscibe/subscibe_repository';
 import { budgetGroup } from './company_filter';
-import type { CompanyFilterMap } from './company_repository';
+import type { CompanyFilterMap } from '../../base/repository/company_repository';
 
 /** The tender announcements or award results related to one enterprise. */
 export class CompanyBidViewModel extends SearchViewModel<Bid> {

@@ -1,4 +1,4 @@
-import { Filter, FilterAreaModel, FilterModel, FilterType } from './filter_model';
+import { Filter, FilterAreaModel, FilterModel, FilterType } from '../../model/filter_model';
 
 type Choices = readonly (readonly [title: string, key: number | string])[];
 

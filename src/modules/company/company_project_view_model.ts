@@ -5,8 +5,8 @@ import type { ResidentialModel } from '../../model/residential_model';
 import { Application } from '../../utils/application';
 import { ageData, buildStateData, contractsExpireData, feeData, tableOptions } from '../project/project_filter';
 import { ProjectRepository } from '../project/project_repository';
-import { SearchViewModel } from '../search/search_view_model';
-import type { CompanyFilterMap } from './company_repository';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
+import type { CompanyFilterMap } from '../../base/repository/company_repository';
 
 type TableKind = 'fee' | 'contracts' | 'age' | 'buildState';
 

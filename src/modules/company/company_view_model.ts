@@ -10,11 +10,11 @@ import type { Talent } from '../../model/talent';
 import { Application } from '../../utils/application';
 import { freshRecord } from '../bid';
 import { CluesRepository, type TurnClueValue } from '../clues';
-import { SearchViewModel } from '../search/search_view_model';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { TalentRepository } from '../talent/talent_repository';
 import { companyDrawerKeys, companyFilter } from './company_filter';
-import type { CompanyFilterMap } from './company_repository';
-import type { Filter } from './filter_model';
+import type { CompanyFilterMap } from '../../base/repository/company_repository';
+import type { Filter } from '../../model/filter_model';
 import type { DetailActionsHost } from '../detail_actions';
 
 /** The columns a contact person's keyword is looked for in, in this order. */

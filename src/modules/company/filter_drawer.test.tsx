@@ -6,7 +6,7 @@ import { closeDialogs } from '../../test_support/devices';
 import { Application } from '../../utils/application';
 import { applicationNoticeTypes, type FilterResult, type NoticeTypeList } from './filter_draft';
 import { showFilterDrawer } from './filter_drawer';
-import { Filter, FilterAreaModel, FilterModel, FilterType } from './filter_model';
+import { Filter, FilterAreaModel, FilterModel, FilterType } from '../../model/filter_model';
 
 setupIonic();
 

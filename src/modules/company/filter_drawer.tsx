@@ -3,7 +3,7 @@ import { showDatePicker } from '../../ui/widget/picker/date_picker';
 import { showEndDrawer, type SheetHandle } from '../../ui/widget/sheet/modal_sheet';
 import { FilterArea } from './filter_area';
 import { FilterDraft, applicationNoticeTypes, type FilterResult, type NoticeTypeList } from './filter_draft';
-import type { Filter } from './filter_model';
+import type { Filter } from '../../model/filter_model';
 import './filter_drawer.css';
 
 export interface FilterDrawerProps {

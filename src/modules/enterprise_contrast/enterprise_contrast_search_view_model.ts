@@ -4,7 +4,7 @@ import { withTypedText, type EnterpriseContrastInfo } from '../../model/enterpri
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { DateTimeUtils } from '../../utils/date_time_utils';
-import { SearchViewModel } from '../search';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { EnterpriseContrastDbProvider } from './enterprise_contrast_db_provider';
 import { EnterpriseContrastRepository } from './enterprise_contrast_repository';
 

@@ -7,7 +7,7 @@ import type { Talent } from '../../model/talent';
 import { readPicture } from '../../platform/camera';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { CallRepository } from '../call/call_repository';
+import { CallRepository } from '../../base/repository/call_repository';
 import { phonePattern } from '../login';
 import { CardRecognitionRepository } from './card_recognition_repository';
 

@@ -5,7 +5,7 @@ import { ConditionSort, type Dict } from '../../model/dict';
 import { Application } from '../../utils/application';
 import { BidRepository } from '../bid';
 import { ReSearchRepository } from '../research';
-import { SearchViewModel } from '../search';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { MajorRepository } from './major_repository';
 
 /** A dictionary's entries as unselected chips, in reply order. */

@@ -4,7 +4,7 @@ import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { UIState } from '../../framework/viewmodel/ui_state';
 import { ListStateWidget } from '../../ui/widget/list_state_widget/list_state_widget';
 import { LoadMoreFooter } from '../../ui/widget/refresh/refresh_configuration';
-import type { SearchViewModel } from '../search';
+import type { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import './map_lists.css';
 
 /** The longest a load-more indicator stays when its page does not come. */

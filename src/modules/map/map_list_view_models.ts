@@ -3,7 +3,7 @@ import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import type { Plot } from '../../model/plot';
 import type { ResidentialModel } from '../../model/residential_model';
 import { Application } from '../../utils/application';
-import { SearchViewModel } from '../search';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { MapRepository, type MapFilterMap } from './map_repository';
 import { addSearchEntry } from './map_search_history';
 

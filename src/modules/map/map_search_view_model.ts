@@ -2,7 +2,7 @@ import type { BaseResp } from '../../framework/http/base_resp';
 import type { Company } from '../../model/company';
 import type { MapSearchInfo } from '../../model/map_search_info';
 import { Application } from '../../utils/application';
-import { SearchViewModel } from '../search';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import type { CompanyListResponse } from '../../base/http/response/company_list_response';
 import { MapRepository, type MapFilterMap } from './map_repository';
 import { addSearchEntry, clearSearchHistory, searchHistory } from './map_search_history';

@@ -7,7 +7,7 @@ import { Application } from '../../utils/application';
 import { freshNotice } from '../bid';
 import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
 import type { DetailActionsHost } from '../detail_actions';
-import { SearchViewModel } from '../search/search_view_model';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { PlotRepository, type PlotFilterMap } from './plot_repository';
 import { AppEvents } from '../../utils/app_events';

@@ -6,7 +6,7 @@ import { Application } from '../../utils/application';
 import { Constants } from '../../utils/constants';
 import { SpUtils } from '../../utils/sp_utils';
 import { freshNotice } from '../bid';
-import { SearchViewModel } from '../search/search_view_model';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { ProjectRepository } from './project_repository';
 

@@ -1,5 +1,5 @@
 import { ConditionSort } from '../../model/dict';
-import { Filter, FilterAreaModel, FilterModel } from '../company';
+import { Filter, FilterAreaModel, FilterModel } from '../../model/filter_model';
 
 type CodeTable = readonly (readonly [key: string, label: string])[];
 

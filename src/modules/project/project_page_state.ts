@@ -1,6 +1,6 @@
 import type { ConditionSort } from '../../model/dict';
 import { noLimit } from './project_filter';
-import type { ProjectFilterMap } from './project_list_request';
+import type { ProjectFilterMap } from '../../base/http/request/project_list_request';
 import { putAreaCodes } from '../../ui/widget/area_menus/area_codes';
 
 /** The header titles of the project list: area, project state, contract expiry, drawer. */

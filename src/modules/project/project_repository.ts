@@ -11,7 +11,7 @@ import type { Dict } from '../../model/dict';
 import type { OwnerModel } from '../../model/owner_model';
 import type { PactModel } from '../../model/pact_model';
 import type { ResidentialModel } from '../../model/residential_model';
-import { projectHouseListRequest, type ProjectFilterMap } from './project_list_request';
+import { projectHouseListRequest, type ProjectFilterMap } from '../../base/http/request/project_list_request';
 
 export interface ProjectBidPageArgs {
   page: number;

@@ -16,8 +16,8 @@ import { Application } from '../../utils/application';
 import { freshNotice } from '../bid';
 import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
 import type { DetailActionsHost } from '../detail_actions';
-import type { Filter, FilterAreaModel } from '../company';
-import { SearchViewModel } from '../search';
+import type { Filter, FilterAreaModel } from '../../model/filter_model';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import {
   ageData,
@@ -31,7 +31,7 @@ import {
   sortData,
   tableOptions,
 } from './project_filter';
-import type { ProjectFilterMap } from './project_list_request';
+import type { ProjectFilterMap } from '../../base/http/request/project_list_request';
 import { filtersOf } from '../../framework/viewmodel/filter_map';
 import { chooseAreas, chooseProjectState, committeeDrawerKeys, initialProjectFilter, projectDrawerKeys, setOrRemove } from './project_page_state';
 import { ProjectRepository } from './project_repository';

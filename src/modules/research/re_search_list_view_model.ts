@@ -2,7 +2,7 @@ import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import { filtersOf, type FilterMap } from '../../framework/viewmodel/filter_map';
-import { SearchViewModel } from '../search/search_view_model';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SubscibeRepository } from '../subscibe';
 import { ReSearchRepository } from './re_search_repository';
 import { applyChoice, type ReportChoice, type ReportMenu } from './report_menu';

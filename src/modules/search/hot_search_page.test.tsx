@@ -10,7 +10,7 @@ import { signInBySms } from '../../test_support/request_road';
 import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
 import { HotSearchRoute, tagText } from './hot_search_page';
-import { SearchRepository } from './search_repository';
+import { SearchRepository } from '../../base/repository/search_repository';
 import { userSession } from '../../provide/user_provider';
 
 setupIonic();

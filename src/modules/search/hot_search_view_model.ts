@@ -8,7 +8,7 @@ import { HotSearchKeword } from '../../model/hot_search_keyword';
 import { HotSearchWord } from '../../model/hot_search_word';
 import { SearchHis } from '../../model/search_his';
 import { Application } from '../../utils/application';
-import { SearchRepository, isBlankWord } from './search_repository';
+import { SearchRepository, isBlankWord } from '../../base/repository/search_repository';
 
 /** The word type of a search started on the entry page. */
 const ENTRY_WORD_TYPE = '1';

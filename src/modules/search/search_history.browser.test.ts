@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApplicationDatabase } from '../../base/database/application_database';
 import { SearchHis } from '../../model/search_his';
-import { SearchRepository } from './search_repository';
+import { SearchRepository } from '../../base/repository/search_repository';
 
 // The browser runs the SQLite plugin's web build: sql.js kept in IndexedDB. The file outlives a
 // test, so each test uses users of its own.

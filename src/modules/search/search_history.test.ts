@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationDatabase } from '../../base/database/application_database';
 import { SearchHisDb } from '../../base/database/search_his_db';
 import { SearchHis } from '../../model/search_his';
-import { SearchRepository } from './search_repository';
+import { SearchRepository } from '../../base/repository/search_repository';
 
 // In Node the device database is sql.js in memory; each test starts on a new file.
 beforeEach(() => ApplicationDatabase.useOpener(null));

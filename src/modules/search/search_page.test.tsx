@@ -9,7 +9,7 @@ import { signInBySms } from '../../test_support/request_road';
 import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
 import { SearchRoute, searchPageTitles } from './search_page';
-import { SearchRepository } from './search_repository';
+import { SearchRepository } from '../../base/repository/search_repository';
 
 setupIonic();
 routedPages('/search/x');

@@ -13,7 +13,7 @@ import { BidRefreshView } from './bid_refresh_view';
 import { CompanyRefreshView } from './company_refresh_view';
 import { ReSearchRefreshView } from './re_search_refresh_view';
 import { QueryType, RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
-import { SearchViewModel } from './search_view_model';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { ShownTabsView } from './shown_tabs';
 import { TalentRefreshView } from './talent_refresh_view';
 import './search_page.css';

@@ -6,7 +6,7 @@ import { HomeViewModel } from '../home/home_view_model';
 import { CompanyViewModel } from '../company/company_view_model';
 import { ReSearchViewModel } from '../research/re_search_view_model';
 import { TalentViewModel } from '../talent/talent_view_model';
-import type { SearchViewModel } from './search_view_model';
+import type { SearchViewModel } from '../../base/viewmodel/search_view_model';
 
 // The seeded words the result page is shown with: one that pages in every tab, one that finds
 // tenders alone.

@@ -6,7 +6,7 @@ import { CityPick, showProvincePicker } from '../../ui/widget/picker/city_picker
 import { CheckMark } from '../../ui/widget/drop_menus/option_row';
 import { showModalBottomSheet } from '../../ui/widget/sheet/modal_sheet';
 import { DropMenusSubProjectCitys } from '../project';
-import { SearchViewModel } from '../search/search_view_model';
+import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import type { SheetKey } from './condition_sheet';
 import type { SubscibeSettingState } from './subscibe_setting_state';
 import './subscibe_buttons.css';

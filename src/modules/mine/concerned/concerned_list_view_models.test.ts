@@ -8,7 +8,7 @@ import {
   ConcernedReSearchViewModel,
   ConcernedTalentViewModel,
 } from './concerned_list_view_models';
-import { ConcernedRepository } from '../../search/concerned_repository';
+import { ConcernedRepository } from '../../../base/repository/concerned_repository';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,7 +5,8 @@ import type { Company } from '../../../model/company';
 import type { Research } from '../../../model/research';
 import type { ResidentialModel } from '../../../model/residential_model';
 import { Application } from '../../../utils/application';
-import { SearchViewModel, type ConcernedRepository } from '../../search';
+import type { ConcernedRepository } from '../../../base/repository/concerned_repository';
+import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 import { TalentViewModel } from '../../talent/talent_view_model';
 
 type FollowedList<T> = (repository: ConcernedRepository, page: number, pageSize: number, accountId: string | null) => Promise<ListPage<T>>;

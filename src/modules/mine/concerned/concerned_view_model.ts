@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../framework/viewmodel/base_view_model';
 import type { Customer } from '../../../model/customer';
-import { ConcernedRepository } from '../../search';
+import { ConcernedRepository } from '../../../base/repository/concerned_repository';
 
 /** The view model of the favourites and cooperation pages. */
 export class ConcernedViewModel extends BaseViewModel {

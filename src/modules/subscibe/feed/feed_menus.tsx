@@ -6,7 +6,7 @@ import { DropMenusNew } from '../../../ui/widget/drop_menus/drop_menus_new';
 import { CityPickBidRefresh, showProvincePicker } from '../../../ui/widget/picker/city_picker';
 import { showModalBottomSheet } from '../../../ui/widget/sheet/modal_sheet';
 import { DropMenusSubProjectCitys } from '../../project';
-import { SearchViewModel } from '../../search';
+import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 import type { FeedMenu, SubscibeFeedViewModel } from './subscibe_feed_view_model';
 
 /** Options that come later: none until they arrive; a newer promise replaces them. */

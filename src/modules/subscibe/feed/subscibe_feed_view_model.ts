@@ -8,7 +8,7 @@ import { Loading } from '../../../ui/widget/loading/loading';
 import { Application } from '../../../utils/application';
 import type { Bid } from '../../../model/bid';
 import { BidRepository, freshNotice } from '../../bid';
-import { SearchViewModel } from '../../search';
+import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 import type { SubscibeFeedArgs } from '../subscibe_feed_requests';
 import { SubscibeRepository } from '../subscibe_repository';
 

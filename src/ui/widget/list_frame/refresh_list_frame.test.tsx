@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupIonic } from '../../../ionic_setup';
 import { RefreshListFrame } from './refresh_list_frame';
-import { SearchViewModel } from '../../../modules/search/search_view_model';
+import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 
 setupIonic();
 afterEach(cleanup);

@@ -7,7 +7,7 @@ import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provi
 import { AddNewBusRequest } from '../../../model/add_new_bus_request';
 import { PotentialProject } from '../../../model/potential_project';
 import { UserInfo } from '../../../model/user_info';
-import { SearchViewModel } from '../../../modules/search';
+import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 import { setUrlLauncherPlatform } from '../../../platform/url_launcher';
 import { Settings } from '../../../settings';
 import { startSignedOut, signInBySms } from '../../../test_support/request_road';

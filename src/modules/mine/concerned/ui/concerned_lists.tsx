@@ -13,7 +13,7 @@ import { Application } from '../../../../utils/application';
 import { useEventBus } from '../../../../utils/event_bus_utils';
 import { jumpToTalentList } from '../../../search/company_refresh_view';
 import { RefreshListFrame } from '../../../../ui/widget/list_frame/refresh_list_frame';
-import type { SearchViewModel } from '../../../search/search_view_model';
+import type { SearchViewModel } from '../../../../base/viewmodel/search_view_model';
 import { BidCardSub, ProjectCardSub, ReSearchCardSub } from '../../../subscibe';
 import { ConcernedBidViewModel, ConcernedCompanyViewModel, ConcernedProjectViewModel, ConcernedReSearchViewModel } from '../concerned_list_view_models';
 

@@ -10,7 +10,7 @@ import { PotentialProjectConcernRefreshView, PotentialProjectViewModel } from '.
 import { PublicProjectRefreshView, PublicProjectViewModel } from '../../../public_project';
 import { ShownTabsView } from '../../../search/shown_tabs';
 import { TalentRefreshView } from '../../../search/talent_refresh_view';
-import type { SearchViewModel } from '../../../search/search_view_model';
+import type { SearchViewModel } from '../../../../base/viewmodel/search_view_model';
 import { TalentViewModel } from '../../../talent/talent_view_model';
 import {
   ConcernedBidViewModel,

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel, ViewModelProvider } from '../../../../framework/viewmodel/view_model_provider';
-import { SearchViewModel } from '../../../search/search_view_model';
+import { SearchViewModel } from '../../../../base/viewmodel/search_view_model';
 import { BackAppBar } from '../../../../base/appbars/app_bars';
 import './listview_page.css';
 

@@ -1,4 +1,4 @@
-import { ProjectHouseListRequest } from '../../base/http/request/project_house_list_request';
+import { ProjectHouseListRequest } from './project_house_list_request';
 
 /** A project list page's filter choices by condition key, in the order they were made. */
 export type ProjectFilterMap = Map<string, unknown>;

@@ -1,12 +1,12 @@
 import { sprintf } from 'sprintf-js';
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import type { ConcernedRequest } from '../../base/http/request/request_bodies';
-import { PageBean, PageRequest, Sorter } from '../../base/http/request/page_request';
-import type { BidListResponse } from '../../base/http/response/bid_list_response';
-import type { CompanyListResponse } from '../../base/http/response/company_list_response';
-import type { ProjectHouseListResponse } from '../../base/http/response/project_house_list_response';
-import type { ReSearchListResponse } from '../../base/http/response/re_search_list_response';
-import type { TalentListResp } from '../../base/http/response/talent_list_resp';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import type { ConcernedRequest } from '../http/request/request_bodies';
+import { PageBean, PageRequest, Sorter } from '../http/request/page_request';
+import type { BidListResponse } from '../http/response/bid_list_response';
+import type { CompanyListResponse } from '../http/response/company_list_response';
+import type { ProjectHouseListResponse } from '../http/response/project_house_list_response';
+import type { ReSearchListResponse } from '../http/response/re_search_list_response';
+import type { TalentListResp } from '../http/response/talent_list_resp';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { Customer } from '../../model/customer';
 

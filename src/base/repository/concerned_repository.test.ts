@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
 import { ConcernedRepository, favouritesPageRequest } from './concerned_repository';
 
 afterEach(() => vi.restoreAllMocks());

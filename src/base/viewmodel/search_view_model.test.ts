@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationDatabase } from '../../base/database/application_database';
+import { ApplicationDatabase } from '../database/application_database';
 import { Child } from '../../model/division';
 import { SearchHis } from '../../model/search_his';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';

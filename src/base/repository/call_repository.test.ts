@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import type { QueryJson } from '../../base/http/request/page_request';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import type { QueryJson } from '../http/request/page_request';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { CallRepository, IS_NULL } from './call_repository';
 

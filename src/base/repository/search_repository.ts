@@ -1,7 +1,7 @@
-import { ApplicationDatabase } from '../../base/database/application_database';
-import { SearchHisDb } from '../../base/database/search_his_db';
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import { KeywordTopData, type SearchKeywordTopResp } from '../../base/http/response/search_keyword_top_resp';
+import { ApplicationDatabase } from '../database/application_database';
+import { SearchHisDb } from '../database/search_his_db';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import { KeywordTopData, type SearchKeywordTopResp } from '../http/response/search_keyword_top_resp';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import type { HotNewSearchModel } from '../../model/hot_new_search_model';

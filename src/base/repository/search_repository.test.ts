@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import { PageBean, PageRequest } from '../../base/http/request/page_request';
-import { KeywordTopData } from '../../base/http/response/search_keyword_top_resp';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import { PageBean, PageRequest } from '../http/request/page_request';
+import { KeywordTopData } from '../http/response/search_keyword_top_resp';
 import { HotNewSearchModel } from '../../model/hot_new_search_model';
 import { HotSearchKeword } from '../../model/hot_search_keyword';
 import { HotSearchWord } from '../../model/hot_search_word';

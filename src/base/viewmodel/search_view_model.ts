@@ -1,4 +1,4 @@
-import { ConcernedRequest, LocalCall } from '../../base/http/request/request_bodies';
+import { ConcernedRequest, LocalCall } from '../http/request/request_bodies';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import { BaseListViewModel, type BaseListViewModelOptions } from '../../framework/viewmodel/base_list_view_model';
@@ -10,10 +10,11 @@ import { HotSearchWord } from '../../model/hot_search_word';
 import type { SearchHis } from '../../model/search_his';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { CallRepository } from '../call';
-import { CompanyRepository, FilterAreaModel, FilterModel, FilterType, type Filter } from '../company';
-import { ConcernedRepository } from './concerned_repository';
-import { SearchRepository } from './search_repository';
+import { CallRepository } from '../repository/call_repository';
+import { CompanyRepository } from '../repository/company_repository';
+import { FilterAreaModel, FilterModel, FilterType, type Filter } from '../../model/filter_model';
+import { ConcernedRepository } from '../repository/concerned_repository';
+import { SearchRepository } from '../repository/search_repository';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 
 /** The two area trees the area menus ask for. */

@@ -1,13 +1,13 @@
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import { PageBean, PageRequest, Sorter } from '../../base/http/request/page_request';
-import type { BidListResponse } from '../../base/http/response/bid_list_response';
-import type { CompanyListResponse } from '../../base/http/response/company_list_response';
-import type { ProjectHouseListResponse } from '../../base/http/response/project_house_list_response';
-import type { CallBack } from '../../base/http/call_back';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import { PageBean, PageRequest, Sorter } from '../http/request/page_request';
+import type { BidListResponse } from '../http/response/bid_list_response';
+import type { CompanyListResponse } from '../http/response/company_list_response';
+import type { ProjectHouseListResponse } from '../http/response/project_house_list_response';
+import type { CallBack } from '../http/call_back';
 import type { Company } from '../../model/company';
 import type { Dict } from '../../model/dict';
 import type { Division, DivisionTrees } from '../../model/division';
-import { projectHouseListRequest } from '../project/project_list_request';
+import { projectHouseListRequest } from '../http/request/project_list_request';
 
 /** A list screen's conditions by key, in the order they were chosen: a text or a list of texts. */
 export type CompanyFilterMap = Map<string, unknown>;

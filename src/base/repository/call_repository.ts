@@ -1,9 +1,9 @@
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import { PageBean, PageRequest, Query, Sorter } from '../../base/http/request/page_request';
-import type { CustomerCallRequest, LocalCall } from '../../base/http/request/request_bodies';
-import type { CallRecordResponse } from '../../base/http/response/call_record_response';
-import type { TalentListResp } from '../../base/http/response/talent_list_resp';
-import type { WaitCallResponse } from '../../base/http/response/wait_call_response';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import { PageBean, PageRequest, Query, Sorter } from '../http/request/page_request';
+import type { CustomerCallRequest, LocalCall } from '../http/request/request_bodies';
+import type { CallRecordResponse } from '../http/response/call_record_response';
+import type { TalentListResp } from '../http/response/talent_list_resp';
+import type { WaitCallResponse } from '../http/response/wait_call_response';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { RobotCallQueue } from '../../model/robot_call_queue';
 import type { Talent } from '../../model/talent';

@@ -1,1 +1,0 @@
-export { CallRepository } from './call_repository';

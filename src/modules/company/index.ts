@@ -1,2 +1,0 @@
-export { CompanyRepository } from './company_repository';
-export { Filter, FilterAreaModel, FilterModel, FilterType } from './filter_model';
