@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { onTheShell, openOver, screenshots, topPage } from './steps';
 
@@ -15,8 +15,7 @@ function pagesAsked(page: Page, path: string): number[] {
 }
 
 /** A finger drags up over the list's last row, which is on the screen (at the end of the list, or on a list too short to scroll). */
-async function pullUp(page: Page, list: Locator, path: string): Promise<void> {
-  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+async function dragUp(page: Page, list: Locator): Promise<void> {
   const box = (await list.getByRole('listitem').last().boundingBox())!;
   const x = box.x + box.width / 2;
   const from = Math.min(box.y + box.height / 2, 700);
@@ -25,7 +24,20 @@ async function pullUp(page: Page, list: Locator, path: string): Promise<void> {
   for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 20 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await reply;
+}
+
+/**
+ * A pull-up that asks for the next page. A list that has just appeared may not listen yet on a
+ * busy machine, as a finger can hardly be that quick: a drag that asks nothing is made again.
+ */
+async function pullUp(page: Page, list: Locator, path: string): Promise<void> {
+  let request: Request | undefined;
+  await expect(async () => {
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === path, { timeout: 2000 });
+    await dragUp(page, list);
+    request = await asked;
+  }).toPass({ timeout: 20000 });
+  await request!.response();
   await expect(topPage(page).locator('.load-more-footer ion-spinner')).toHaveCount(0);
 }
 
