@@ -1,9 +1,8 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
-import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import type { SubscibeHomeHeadWords } from '../../model/subscibe_home_head_words';
 import { useStateHolders } from '../../provide/state_holders';
 import { R, assetUrl } from '../../r';
@@ -11,8 +10,8 @@ import { appNavigator } from '../../router/navigator';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { SquareSubscibeSoldTag } from '../../ui/widget/customer_tag/customer_tag';
+import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { Loading } from '../../ui/widget/loading/loading';
-import { useEventBus } from '../../utils/event_bus_utils';
 import { editorParams, kindTag, newTenderPlan } from './plan_editor_params';
 import { SubscibeAddViewModel } from './subscibe_add_view_model';
 import { networkFailureText } from './subscibe_view_model';
@@ -33,11 +32,13 @@ export function SubscibeAddCard({ plan }: { plan: SubscibeHomeHeadWords }) {
   );
 }
 
-/** The plans as cards and the button that adds another; closes itself when the user has none left. */
-export function SubscibeAddRefreshView() {
+/**
+ * The plans as cards under `header`, and the button that adds another; closes itself when the
+ * user has none left.
+ */
+export function SubscibeAddRefreshView({ header }: { header?: ReactNode }) {
   const context = useStateHolders();
   const viewModel = useViewModel(SubscibeAddViewModel);
-  const plans = useNotifier(viewModel.listNotifier);
   // The page's own entry: it is on top when the page is first built.
   const [entry] = useState(() => appNavigator.top);
   const closeWhenShown = useRef(false);
@@ -58,12 +59,10 @@ export function SubscibeAddRefreshView() {
     else closeWhenShown.current = true;
   }
 
-  useEffect(() => {
+  useStart(() => {
     viewModel.init(context);
     void getData();
-    // oxlint-disable-next-line react/exhaustive-deps -- the list's start-up, once, with its own view model
-  }, []);
-  useEventBus(RefreshSubsciList, () => void getData());
+  });
   useIonViewWillEnter(() => {
     if (closeWhenShown.current && appNavigator.top === entry) void appNavigator.pop();
   });
@@ -73,15 +72,19 @@ export function SubscibeAddRefreshView() {
 
   return (
     <div className="subscibe-add-list">
-      <div className="subscibe-add-list__rows" role="list" aria-label="订阅方案">
-        {plans.map((plan, i) => (
-          <div key={`${i}-${plan.id}`} role="listitem">
-            <button type="button" className="subscibe-add-list__row" onClick={() => openEditor(editorParams(plan))}>
-              <SubscibeAddCard plan={plan} />
-            </button>
-          </div>
-        ))}
-      </div>
+      <RefreshListFrame<SubscibeHomeHeadWords>
+        viewModel={viewModel}
+        label="订阅方案"
+        gap={1}
+        pullEnabled={false}
+        header={header}
+        onUpdateEvent={() => void getData()}
+        renderRow={(plan) => (
+          <button type="button" className="subscibe-add-list__row" onClick={() => openEditor(editorParams(plan))}>
+            <SubscibeAddCard plan={plan} />
+          </button>
+        )}
+      />
       <div className="subscibe-add-list__bottom">
         <button type="button" className="subscibe-pill subscibe-add-list__add" onClick={() => openEditor(newTenderPlan)}>
           {'           +  继续添加方案            '}
@@ -97,15 +100,16 @@ export function SubscibeAddListPage() {
   return (
     <IonPage className="subscibe-add-list-page">
       <BackAppBar title="" />
-      <IonContent>
-        <div className="subscibe-add-list-page__body">
-          <h2 className="subscibe-add-list-page__title">您想关注哪些数据？</h2>
-          <p className="subscibe-add-list-page__line">添加多个数据名称，可获得更精准的数据推荐？</p>
-          <ViewModelProvider viewModel={viewModel}>
-            <SubscibeAddRefreshView />
-          </ViewModelProvider>
-        </div>
-      </IonContent>
+      <ViewModelProvider viewModel={viewModel}>
+        <SubscibeAddRefreshView
+          header={
+            <div className="subscibe-add-list-page__head">
+              <h2 className="subscibe-add-list-page__title">您想关注哪些数据？</h2>
+              <p className="subscibe-add-list-page__line">添加多个数据名称，可获得更精准的数据推荐？</p>
+            </div>
+          }
+        />
+      </ViewModelProvider>
     </IonPage>
   );
 }

@@ -1,5 +1,7 @@
 import { Log } from '../../framework/utils/log';
 import { BaseListViewModel } from '../../framework/viewmodel/base_list_view_model';
+import type { PagedList } from '../../framework/viewmodel/paged_list';
+import { UIState } from '../../framework/viewmodel/ui_state';
 import type { SubscibeHomeHeadWords } from '../../model/subscibe_home_head_words';
 import type { SubscibeModel } from '../../model/subscibe_model';
 import { Loading } from '../../ui/widget/loading/loading';
@@ -7,8 +9,18 @@ import { SubscibeRepository } from './subscibe_repository';
 import { loadPlans } from './subscibe_view_model';
 
 /** The plan list's view model: the user's plans, and the older single-keyword plan that no screen sends. */
-export class SubscibeAddViewModel extends BaseListViewModel<SubscibeHomeHeadWords> {
+export class SubscibeAddViewModel extends BaseListViewModel<SubscibeHomeHeadWords> implements PagedList<SubscibeHomeHeadWords> {
   readonly subscibeRepository = new SubscibeRepository();
+  /** The list has no search field. */
+  searchText = '';
+
+  /**
+   * One reply holds every plan and the page loads it itself: the list shows its rows from the
+   * start, no skeleton, placeholder or failure view (a failure is a toast, no plan closes the page).
+   */
+  doInit(): void {
+    this.changeState(UIState.loaded);
+  }
 
   /** The user's plans; none when the request fails. */
   getWordsList(): Promise<SubscibeHomeHeadWords[] | null> {
