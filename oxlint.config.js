@@ -90,7 +90,6 @@ const knot = [
   'project',
   'public_project',
   'research',
-  'search',
   'smart_marking',
   'subscibe',
   'talent',

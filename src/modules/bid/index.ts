@@ -5,3 +5,4 @@ export { freshNotice, freshRecord, isRecordGone, recordGoneText, type RecordKind
 export { openLinkedNotice } from './linked_notice';
 export { openNotice, type OpenNoticeOptions } from './open_notice';
 export { useOptions } from '../../ui/widget/list_frame/use_options';
+export { BidRefreshView, type BidRefreshViewProps } from './bid_refresh_view';

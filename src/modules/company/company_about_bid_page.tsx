@@ -5,7 +5,7 @@ import type { Company } from '../../model/company';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
-import { CompanyBidRefreshView } from '../search/company_bid_refresh_view';
+import { CompanyBidRefreshView } from './company_bid_refresh_view';
 import { CompanyBidViewModel } from './company_bid_view_model';
 import { CompanyListHead } from './company_head';
 

@@ -5,7 +5,7 @@ import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { DropMenusProjectCitysGreyItem } from '../project/widget/project_city_menus';
-import { CompanyProjectRefreshView } from '../search/company_project_refresh_view';
+import { CompanyProjectRefreshView } from './company_project_refresh_view';
 import { CompanyListHead } from './company_head';
 import { CompanyProjectViewModel } from './company_project_view_model';
 

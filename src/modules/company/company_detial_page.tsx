@@ -12,7 +12,7 @@ import { openLogin } from '../../router/open_login';
 import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
 import { DetailActionButton } from '../detail_actions';
 import { useDetailActions } from '../detail_actions';
-import { jumpToTalentList } from '../search/company_refresh_view';
+import { jumpToTalentList } from './company_refresh_view';
 import { Application } from '../../utils/application';
 import { companyShare } from './company_share';
 import { CompanyViewModel } from './company_view_model';

@@ -5,7 +5,7 @@ import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
-import { CompanyRefreshView } from '../search/company_refresh_view';
+import { CompanyRefreshView } from './company_refresh_view';
 import { CompanyViewModel } from './company_view_model';
 import { showFilterDrawer } from './filter_drawer';
 

@@ -4,10 +4,10 @@ import { Pager } from '../../ui/widget/pager/pager';
 import { BidViewModel } from '../bid/bid_view_model';
 import { PlotListRefreshView, PlotViewModel } from '../plot';
 import { ProjectViewModel } from '../project/project_view_model';
-import { BidRefreshView } from '../search/bid_refresh_view';
-import { ProjectRefreshView } from '../search/project_refresh_view';
+import { BidRefreshView } from '../bid/bid_refresh_view';
+import { ProjectRefreshView } from '../project/project_refresh_view';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
-import { TabPage, useShownTabs } from '../search/shown_tabs';
+import { TabPage, useShownTabs } from '../../ui/widget/shown_tabs/shown_tabs';
 
 export const homeTabTitles = ['新拓项目', '招标项目', '合约到期项目'] as const;
 

@@ -7,7 +7,7 @@ import { SearchHis } from '../../model/search_his';
 import { FilterListFrame, useFilterList } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
-import { ProjectBidRefreshView } from '../search/project_bid_refresh_view';
+import { ProjectBidRefreshView } from './project_bid_refresh_view';
 import { ProjectBidViewModel } from './project_bid_view_model';
 import './bid_search_page.css';
 

@@ -8,7 +8,7 @@ import { TextEditingController } from '../../framework/widget/text_editing_contr
 import { SearchHis } from '../../model/search_his';
 import { Pager } from '../../ui/widget/pager/pager';
 import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
-import { ProjectBidRefreshView } from '../search/project_bid_refresh_view';
+import { ProjectBidRefreshView } from './project_bid_refresh_view';
 import { QueryType, RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { ProjectBidViewModel } from './project_bid_view_model';
 import './bid_search_page.css';

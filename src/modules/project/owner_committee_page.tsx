@@ -5,7 +5,7 @@ import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filte
 import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid';
 import { showFilterDrawer } from '../company/filter_drawer';
-import { ProjectRefreshView } from '../search/project_refresh_view';
+import { ProjectRefreshView } from './project_refresh_view';
 import { ProjectListLayout } from './project_list_layout';
 import { committeeTitles } from './project_page_state';
 import { ProjectViewModel } from './project_view_model';

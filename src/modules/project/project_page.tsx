@@ -4,7 +4,7 @@ import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filte
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid';
 import { showFilterDrawer } from '../company/filter_drawer';
-import { ProjectRefreshView } from '../search/project_refresh_view';
+import { ProjectRefreshView } from './project_refresh_view';
 import { ProjectListLayout } from './project_list_layout';
 import { projectTitles } from './project_page_state';
 import { ProjectViewModel } from './project_view_model';

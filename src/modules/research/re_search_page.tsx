@@ -10,8 +10,8 @@ import { orientationPlatform, portraitOrientations } from '../../platform/orient
 import { Pager } from '../../ui/widget/pager/pager';
 import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
 import { AppEvents } from '../../utils/app_events';
-import { ReSearchCompanyRefreshView } from '../search/re_search_company_refresh_view';
-import { ReSearchRefreshView } from '../search/re_search_refresh_view';
+import { ReSearchCompanyRefreshView } from './re_search_company_refresh_view';
+import { ReSearchRefreshView } from './re_search_refresh_view';
 import { ReSearchCompanyViewModel } from './re_search_company_view_model';
 import { ReportTab } from './re_search_menus';
 import type { ReportMenu } from './report_menu';

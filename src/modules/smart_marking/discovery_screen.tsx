@@ -13,10 +13,10 @@ import { Pager } from '../../ui/widget/pager/pager';
 import { SearchBar } from '../../ui/widget/search_bar/search_bar';
 import { BidViewModel } from '../bid';
 import { CompanyViewModel } from '../company/company_view_model';
-import { BidRefreshView } from '../search/bid_refresh_view';
-import { CompanyRefreshView } from '../search/company_refresh_view';
+import { BidRefreshView } from '../bid/bid_refresh_view';
+import { CompanyRefreshView } from '../company/company_refresh_view';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
-import { TalentRefreshView } from '../search/talent_refresh_view';
+import { TalentRefreshView } from '../talent/talent_refresh_view';
 import { TalentViewModel } from '../talent/talent_view_model';
 import './discovery_screen.css';
 

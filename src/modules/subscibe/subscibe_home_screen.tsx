@@ -11,7 +11,7 @@ import { TransitionType } from '../../router/transition_type';
 import { NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
 import { Pager } from '../../ui/widget/pager/pager';
 import { SearchProjectBar } from '../../ui/widget/search_bar/search_project_bar';
-import { TabPage } from '../search/shown_tabs';
+import { TabPage } from '../../ui/widget/shown_tabs/shown_tabs';
 import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
 import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';

@@ -5,7 +5,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Application } from '../../utils/application';
 import { BidViewModel } from '../bid';
-import { BidRefreshView } from '../search/bid_refresh_view';
+import { BidRefreshView } from '../bid/bid_refresh_view';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { newTenderPlan } from './plan_editor_params';
 import './subscibe_buttons.css';

@@ -1,1 +1,3 @@
 export { QueryType, TalentRepository } from './talent_repository';
+export { TalentRefreshView } from './talent_refresh_view';
+export { TalentViewModel } from './talent_view_model';

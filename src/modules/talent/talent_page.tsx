@@ -11,7 +11,7 @@ import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget
 import { Application } from '../../utils/application';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../company/filter_drawer';
-import { TalentRefreshView } from '../search/talent_refresh_view';
+import { TalentRefreshView } from './talent_refresh_view';
 import { TalentBanner } from './talent_banner';
 import { TalentViewModel } from './talent_view_model';
 import './talent_page.css';

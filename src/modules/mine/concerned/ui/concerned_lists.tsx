@@ -11,7 +11,7 @@ import { openLogin } from '../../../../router/open_login';
 import { CompanyCell } from '../../../../ui/widget/company_cell/company_cell';
 import { Application } from '../../../../utils/application';
 import { useEventBus } from '../../../../utils/event_bus_utils';
-import { jumpToTalentList } from '../../../search/company_refresh_view';
+import { jumpToTalentList } from '../../../company/company_refresh_view';
 import { RefreshListFrame } from '../../../../ui/widget/list_frame/refresh_list_frame';
 import type { SearchViewModel } from '../../../../base/viewmodel/search_view_model';
 import { BidCardSub, ProjectCardSub, ReSearchCardSub } from '../../../subscibe';

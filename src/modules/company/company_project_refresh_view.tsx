@@ -6,7 +6,7 @@ import { TransitionType } from '../../router/transition_type';
 import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_sub';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { CompanyProjectViewModel } from '../company/company_project_view_model';
+import { CompanyProjectViewModel } from './company_project_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 
 /** The projects related to one enterprise over the `CompanyProjectViewModel` of the nearest provider. */

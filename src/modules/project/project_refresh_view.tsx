@@ -8,7 +8,8 @@ import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_su
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { openLinkedNotice } from '../bid';
-import { ProjectViewModel, type ProjectFilterMap } from '../project';
+import type { ProjectFilterMap } from '../../base/http/request/project_list_request';
+import { ProjectViewModel } from './project_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 

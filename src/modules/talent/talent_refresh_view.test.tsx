@@ -9,7 +9,7 @@ import { closeDialogs, recordOpenedUrls, tidyUpPageTest } from '../../test_suppo
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { EventBusUtils } from '../../utils/event_bus_utils';
-import { TalentViewModel } from '../talent/talent_view_model';
+import { TalentViewModel } from './talent_view_model';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { TalentRefreshView } from './talent_refresh_view';
 import { userSession } from '../../provide/user_provider';

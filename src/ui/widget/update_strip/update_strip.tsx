@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { BaseResp } from '../../framework/http/base_resp';
+import type { BaseResp } from '../../../framework/http/base_resp';
 
 /** What a list with a count in its strip needs of its view model. */
 export interface TodayCountSource {

@@ -3,7 +3,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { openNotice } from '../bid';
-import { ProjectBidViewModel } from '../project';
+import { ProjectBidViewModel } from './project_bid_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 

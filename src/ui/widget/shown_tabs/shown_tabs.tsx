@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pager } from '../../ui/widget/pager/pager';
+import { Pager } from '../pager/pager';
 
 /**
  * The tab on show and every tab shown so far: a tab's page is made the first time its tab is

@@ -5,10 +5,10 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ReSearchCardSub } from '../../ui/widget/research_card_sub/re_search_card_sub';
 import { Application } from '../../utils/application';
-import { ReSearchViewModel } from '../research/re_search_view_model';
+import { ReSearchViewModel } from './re_search_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
-import { UpdateStrip, useTodayCount } from './update_strip';
+import { UpdateStrip, useTodayCount } from '../../ui/widget/update_strip/update_strip';
 
 /** The industry research reports over the `ReSearchViewModel` of the nearest provider. */
 export function ReSearchRefreshView({ controller }: { controller?: RefreshSearchController }) {

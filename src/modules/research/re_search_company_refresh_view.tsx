@@ -12,9 +12,9 @@ import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../utils/pdf_utils';
-import { ReSearchCompanyViewModel } from '../research/re_search_company_view_model';
+import { ReSearchCompanyViewModel } from './re_search_company_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
-import { UpdateStrip, useTodayCount } from './update_strip';
+import { UpdateStrip, useTodayCount } from '../../ui/widget/update_strip/update_strip';
 import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
 
 /**

@@ -4,8 +4,8 @@ import { openLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Application } from '../../utils/application';
-import { openNotice } from '../bid/open_notice';
-import { useTodayCount, type TodayCountSource } from './update_strip';
+import { openNotice } from './open_notice';
+import { useTodayCount, type TodayCountSource } from '../../ui/widget/update_strip/update_strip';
 
 /** What a notice list needs of its view model: today's count and a notice read fresh. */
 export interface NoticeRowsSource extends TodayCountSource {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
-import { BidViewModel } from '../bid';
+import { BidViewModel } from './bid_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
-import { UpdateStrip } from './update_strip';
+import { UpdateStrip } from '../../ui/widget/update_strip/update_strip';
 import { useNoticeRows } from './use_notice_rows';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 

@@ -4,7 +4,7 @@ import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { routedPages } from '../../test_support/routed_pages';
-import { CompanyViewModel } from '../company/company_view_model';
+import { CompanyViewModel } from './company_view_model';
 import { CompanyRefreshView } from './company_refresh_view';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 

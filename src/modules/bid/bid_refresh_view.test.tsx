@@ -11,7 +11,7 @@ import { routedPages } from '../../test_support/routed_pages';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { BidViewModel, type BidViewModelOptions } from '../bid';
+import { BidViewModel, type BidViewModelOptions } from './bid_view_model';
 import { BidRefreshView } from './bid_refresh_view';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { userSession } from '../../provide/user_provider';

@@ -3,7 +3,7 @@ import type { Company } from '../../model/company';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CompanyCell } from '../../ui/widget/company_cell/company_cell';
-import { CompanyViewModel } from '../company/company_view_model';
+import { CompanyViewModel } from './company_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 
