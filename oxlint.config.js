@@ -89,9 +89,7 @@ const knot = [
   'potential_project',
   'project',
   'public_project',
-  'research',
   'smart_marking',
-  'subscibe',
   'talent',
 ];
 /** From a file `depth` folders below its feature folder, an import of a file inside one of `targets`. */

@@ -16,7 +16,7 @@ import type { Filter, FilterAreaModel } from '../../model/filter_model';
 import type { DetailActionsHost } from '../detail_actions';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
-import { SubscibeRepository } from '../subscibe/subscibe_repository';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { awardTypeId, bidFilter, bidTypeArea, drawerKeys, fillBidTypeArea } from './bid_filter';
 import { BidRepository, type BidFilterMap } from './bid_repository';
 import { bidBodyUrl } from './bid_url';

@@ -8,7 +8,7 @@ import { Application } from '../../utils/application';
 import { BidRepository } from '../bid/bid_repository';
 import { freshNotice } from '../bid/fresh_notice';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
-import { SubscibeRepository } from '../subscibe/subscibe_repository';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { budgetGroup } from './company_filter';
 import type { CompanyFilterMap } from '../../base/repository/company_repository';
 

@@ -5,7 +5,7 @@ import type { AddCorrectRequest } from '../../model/add_correct_request';
 import type { Dict } from '../../model/dict';
 import { TagInfo } from '../../model/item_model';
 import { Settings } from '../../settings';
-import { SubscibeRepository } from '../subscibe';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { CorrectRepository } from './correct_repository';
 
 const toTags = (entries: readonly Dict[]) => entries.map((e) => new TagInfo({ name: e.name, key: e.key === undefined ? undefined : String(e.key) }));

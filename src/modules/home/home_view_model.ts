@@ -7,7 +7,7 @@ import type { HotWordsResponse } from '../../model/hot_words_response';
 import { StateHolders } from '../../provide/state_holders';
 import { R } from '../../r';
 import { Application } from '../../utils/application';
-import { SubscibeRepository } from '../subscibe/subscibe_repository';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 
 /** Hint words come four to a page. */
 export const hotWordsPageSize = 4;

@@ -4,7 +4,7 @@ import type { AddedMajorListModel } from '../../model/added_major_list_model';
 import { ConditionSort, type Dict } from '../../model/dict';
 import { Application } from '../../utils/application';
 import { BidRepository } from '../bid';
-import { ReSearchRepository } from '../research';
+import { ReSearchRepository } from '../../base/repository/re_search_repository';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { MajorRepository } from './major_repository';
 

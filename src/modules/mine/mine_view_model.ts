@@ -11,7 +11,7 @@ import { userSession } from '../../provide/user_provider';
 import { R } from '../../r';
 import { Application } from '../../utils/application';
 import { LoginRepository } from '../login';
-import { SubscibeRepository } from '../subscibe/subscibe_repository';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { MineRepository } from './mine_repository';
 
 /** One row of the member tab's list; `key` chooses its action. */

@@ -9,7 +9,7 @@ import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { ProjectBidRefreshView } from './project_bid_refresh_view';
 import { ProjectBidViewModel } from './project_bid_view_model';
-import './bid_search_page.css';
+import '../../base/styles/bid_search_page.css';
 
 const MENU_HEIGHT = 320;
 const titleStyle = { color: '#9DA3B4', fontSize: 13 };

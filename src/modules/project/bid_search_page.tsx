@@ -11,7 +11,7 @@ import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indica
 import { ProjectBidRefreshView } from './project_bid_refresh_view';
 import { QueryType, RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { ProjectBidViewModel } from './project_bid_view_model';
-import './bid_search_page.css';
+import '../../base/styles/bid_search_page.css';
 
 const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 });
 

@@ -3,8 +3,8 @@ import { Log } from '../../framework/utils/log';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import { filtersOf, type FilterMap } from '../../framework/viewmodel/filter_map';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
-import { SubscibeRepository } from '../subscibe';
-import { ReSearchRepository } from './re_search_repository';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
+import { ReSearchRepository } from '../../base/repository/re_search_repository';
 import { applyChoice, type ReportChoice, type ReportMenu } from './report_menu';
 import { AppEvents } from '../../utils/app_events';
 

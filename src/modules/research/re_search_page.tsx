@@ -16,7 +16,7 @@ import { ReSearchCompanyViewModel } from './re_search_company_view_model';
 import { ReportTab } from './re_search_menus';
 import type { ReportMenu } from './report_menu';
 import { ReSearchViewModel } from './re_search_view_model';
-import '../project/bid_search_page.css';
+import '../../base/styles/bid_search_page.css';
 import './re_search_page.css';
 
 const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 });

@@ -7,7 +7,7 @@ import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { ReSearchCompanyViewModel } from './re_search_company_view_model';
-import { ReSearchRepository } from './re_search_repository';
+import { ReSearchRepository } from '../../base/repository/re_search_repository';
 import { ReSearchViewModel } from './re_search_view_model';
 import { userSession } from '../../provide/user_provider';
 

@@ -1,7 +1,5 @@
 export { keywordOfPlan } from '../../model/keyword';
 export { feedPages, type FeedPage } from './subscibe_feed_pages';
-export { SubscibeRepository, type PlanKindText } from './subscibe_repository';
-export type { SubscibeFeedArgs, SubscibeFilterMap } from './subscibe_feed_requests';
 export { SubscibeViewModel } from './subscibe_view_model';
 export { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 export { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_sub';

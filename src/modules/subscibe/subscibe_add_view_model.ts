@@ -5,7 +5,7 @@ import { UIState } from '../../framework/viewmodel/ui_state';
 import type { SubscibeHomeHeadWords } from '../../model/subscibe_home_head_words';
 import type { SubscibeModel } from '../../model/subscibe_model';
 import { Loading } from '../../ui/widget/loading/loading';
-import { SubscibeRepository } from './subscibe_repository';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { loadPlans } from './subscibe_view_model';
 
 /** The plan list's view model: the user's plans, and the older single-keyword plan that no screen sends. */

@@ -7,7 +7,7 @@ import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
 import type { SubscibeFeedViewModel } from './feed/subscibe_feed_view_model';
 import { SubscibeBidViewModel } from './subscibe_bid_viewmodel';
-import { SubscibeRepository } from './subscibe_repository';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { SubscibeResearchViewModel } from './subscibe_research_viewmodel';
 
 interface Query {

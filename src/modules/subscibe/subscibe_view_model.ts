@@ -11,9 +11,9 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { BidRepository } from '../bid';
 import { ProjectRepository } from '../project';
-import { ReSearchRepository } from '../research/re_search_repository';
+import { ReSearchRepository } from '../../base/repository/re_search_repository';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
-import { SubscibeRepository } from './subscibe_repository';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 
 /** What a failed request shows where the server said nothing. */
 export const networkFailureText = '网络异常，请稍后重试';

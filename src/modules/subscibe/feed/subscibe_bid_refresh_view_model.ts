@@ -1,7 +1,7 @@
 import { Bid } from '../../../model/bid';
 import { ConditionSort } from '../../../model/dict';
 import type { SelectMenuModel, Value } from '../../../model/select_menu_model';
-import type { SubscibeFeedArgs } from '../subscibe_feed_requests';
+import type { SubscibeFeedArgs } from '../../../base/http/request/subscibe_feed_requests';
 import { headedByAll, keysOf, moreThanThreeRows, planOptions, SubscibeFeedViewModel, type FeedMenu } from './subscibe_feed_view_model';
 
 export const bidFeedMenus: readonly FeedMenu[] = [

@@ -1,8 +1,8 @@
 import type { ConditionSort } from '../../../model/dict';
 import { ResearchCompany } from '../../../model/research_company';
 import type { SelectMenuModel, Value } from '../../../model/select_menu_model';
-import { ReSearchRepository } from '../../research/re_search_repository';
-import type { SubscibeFeedArgs } from '../subscibe_feed_requests';
+import { ReSearchRepository } from '../../../base/repository/re_search_repository';
+import type { SubscibeFeedArgs } from '../../../base/http/request/subscibe_feed_requests';
 import { keysOf, moreThanThreeRows, planOrDictionary, SubscibeFeedViewModel, type FeedMenu } from './subscibe_feed_view_model';
 
 // The plan's report types and data sources filter from the start, yet only the keywords count on their chip.

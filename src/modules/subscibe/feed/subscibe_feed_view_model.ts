@@ -9,8 +9,8 @@ import { Application } from '../../../utils/application';
 import type { Bid } from '../../../model/bid';
 import { BidRepository, freshNotice } from '../../bid';
 import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
-import type { SubscibeFeedArgs } from '../subscibe_feed_requests';
-import { SubscibeRepository } from '../subscibe_repository';
+import type { SubscibeFeedArgs } from '../../../base/http/request/subscibe_feed_requests';
+import { SubscibeRepository } from '../../../base/repository/subscibe_repository';
 
 /** How a menu's choice is shown and sent. */
 export type FeedMenuKind = 'multi' | 'province' | 'projectCity' | 'single';

@@ -7,7 +7,7 @@ import { planBody } from '../../../model/subscibe_add_model';
 import { useTwoUsers } from '../../../test_support/signed_users';
 import { Loading } from '../../../ui/widget/loading/loading';
 import { Application } from '../../../utils/application';
-import { SubscibeRepository } from '../subscibe_repository';
+import { SubscibeRepository } from '../../../base/repository/subscibe_repository';
 import { SubscibeBidRefreshViewViewModel } from './subscibe_bid_refresh_view_model';
 import { SubscibeCompanyResearchRefreshViewViewModel } from './subscibe_company_research_refresh_view_model';
 import type { SubscibeFeedViewModel } from './subscibe_feed_view_model';

@@ -2,7 +2,7 @@ import { useViewModel, ViewModelProvider } from '../../../framework/viewmodel/vi
 import type { Keyword } from '../../../model/keyword';
 import type { ResearchCompany } from '../../../model/research_company';
 import { ReSearchCompanyCardSub } from '../../../ui/widget/research_company_card_sub/re_search_company_card_sub';
-import { openReport as openCompanyReport } from '../../research/re_search_company_refresh_view';
+import { openReport as openCompanyReport } from '../../research';
 import { SubscibeCompanyResearchRefreshViewViewModel } from './subscibe_company_research_refresh_view_model';
 import { SubscibeFeedView } from './subscibe_feed_view';
 

@@ -1,11 +1,11 @@
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import type { PageRequest } from '../../base/http/request/page_request';
-import { SubscibeCounterRequest } from '../../base/http/request/request_bodies';
-import type { BidListResponse } from '../../base/http/response/bid_list_response';
-import type { ProjectHouseListResponse } from '../../base/http/response/project_house_list_response';
-import type { ReSearchCompanyListResponse } from '../../base/http/response/re_search_company_list_response';
-import type { ReSearchListResponse } from '../../base/http/response/re_search_list_response';
-import type { ShufflingFigureListResponse } from '../../base/http/response/shuffling_figure_list_response';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import type { PageRequest } from '../http/request/page_request';
+import { SubscibeCounterRequest } from '../http/request/request_bodies';
+import type { BidListResponse } from '../http/response/bid_list_response';
+import type { ProjectHouseListResponse } from '../http/response/project_house_list_response';
+import type { ReSearchCompanyListResponse } from '../http/response/re_search_company_list_response';
+import type { ReSearchListResponse } from '../http/response/re_search_list_response';
+import type { ShufflingFigureListResponse } from '../http/response/shuffling_figure_list_response';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { Params } from '../../framework/http/query_string';
 import type { HotWordsResponse } from '../../model/hot_words_response';
@@ -21,7 +21,7 @@ import {
   projectFeedRequest,
   researchFeedRequest,
   type SubscibeFeedArgs,
-} from './subscibe_feed_requests';
+} from '../http/request/subscibe_feed_requests';
 
 const V1 = '/portrait/api/portrait/v1';
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ServerModule } from '../../../server/module';
 import { modules } from '../../../server/modules';
-import { PageBean, PageRequest } from '../../base/http/request/page_request';
+import { PageBean, PageRequest } from '../http/request/page_request';
 import { Keyword } from '../../model/keyword';
 import { planBody } from '../../model/subscibe_add_model';
 import { SubscibeModel } from '../../model/subscibe_model';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { SubscibeRepository } from './subscibe_repository';
-import type { SubscibeFeedArgs } from './subscibe_feed_requests';
+import type { SubscibeFeedArgs } from '../http/request/subscibe_feed_requests';
 
 interface Sent {
   method: string;

@@ -1,7 +1,7 @@
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import { PageBean, PageRequest, Sorter } from '../../base/http/request/page_request';
-import type { ReSearchCompanyListResponse } from '../../base/http/response/re_search_company_list_response';
-import type { ReSearchListResponse } from '../../base/http/response/re_search_list_response';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import { PageBean, PageRequest, Sorter } from '../http/request/page_request';
+import type { ReSearchCompanyListResponse } from '../http/response/re_search_company_list_response';
+import type { ReSearchListResponse } from '../http/response/re_search_list_response';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { Dict } from '../../model/dict';
 import type { Research } from '../../model/research';

@@ -1,6 +1,6 @@
-import { PageBean, PageRequest, Sorter, type SortDirection } from '../../base/http/request/page_request';
-import type { Params } from '../../framework/http/query_string';
-import { StringUtils } from '../../framework/utils/string_utils';
+import { PageBean, PageRequest, Sorter, type SortDirection } from './page_request';
+import type { Params } from '../../../framework/http/query_string';
+import { StringUtils } from '../../../framework/utils/string_utils';
 
 /** A feed's filter choices by condition key, taken in insertion order; a value goes out as it is. */
 export type SubscibeFilterMap = ReadonlyMap<string, unknown>;
