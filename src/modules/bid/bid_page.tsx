@@ -4,7 +4,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { showFilterDrawer } from '../company/filter_drawer';
+import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { BidRefreshView } from './bid_refresh_view';
 import { BidViewModel } from './bid_view_model';
 import { useOptions } from '../../ui/widget/list_frame/use_options';

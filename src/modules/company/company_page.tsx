@@ -7,7 +7,7 @@ import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { CompanyRefreshView } from './company_refresh_view';
 import { CompanyViewModel } from './company_view_model';
-import { showFilterDrawer } from './filter_drawer';
+import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 
 /** The open height of the drop-down menus, in logical pixels. */
 const MENU_HEIGHT = 320;

@@ -3,7 +3,7 @@ import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../bid';
-import { showFilterDrawer } from '../company/filter_drawer';
+import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { ProjectRefreshView } from './project_refresh_view';
 import { ProjectListLayout } from './project_list_layout';
 import { projectTitles } from './project_page_state';

@@ -10,7 +10,7 @@ import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { Application } from '../../utils/application';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
-import { showFilterDrawer } from '../company/filter_drawer';
+import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { TalentRefreshView } from './talent_refresh_view';
 import { TalentBanner } from './talent_banner';
 import { TalentViewModel } from './talent_view_model';

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupIonic } from '../../ionic_setup';
-import { closeDialogs } from '../../test_support/devices';
-import { Application } from '../../utils/application';
+import { setupIonic } from '../../../ionic_setup';
+import { closeDialogs } from '../../../test_support/devices';
+import { Application } from '../../../utils/application';
 import { applicationNoticeTypes, type FilterResult, type NoticeTypeList } from './filter_draft';
 import { showFilterDrawer } from './filter_drawer';
-import { Filter, FilterAreaModel, FilterModel, FilterType } from '../../model/filter_model';
+import { Filter, FilterAreaModel, FilterModel, FilterType } from '../../../model/filter_model';
 
 setupIonic();
 

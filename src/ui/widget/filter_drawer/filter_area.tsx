@@ -1,7 +1,7 @@
-import { AutoSizeText } from '../../ui/widget/auto_size_text/auto_size_text';
-import { ScreenAdapter, du } from '../../base/dimens/screen_adapter';
-import { R } from '../../r';
-import { FilterType, type FilterAreaModel, type FilterModel } from '../../model/filter_model';
+import { AutoSizeText } from '../auto_size_text/auto_size_text';
+import { ScreenAdapter, du } from '../../../base/dimens/screen_adapter';
+import { R } from '../../../r';
+import { FilterType, type FilterAreaModel, type FilterModel } from '../../../model/filter_model';
 
 /** One chip of a drawer area: its label shrinks to fit; a chosen chip carries the tick. */
 export function FilterTag({ item, onTap }: { item: FilterModel; onTap: () => void }) {

@@ -1,5 +1,5 @@
-import { Application } from '../../utils/application';
-import { FilterAreaModel, FilterModel, FilterType, type Filter } from '../../model/filter_model';
+import { Application } from '../../../utils/application';
+import { FilterAreaModel, FilterModel, FilterType, type Filter } from '../../../model/filter_model';
 
 /** The title that makes a drawer area the multi-choice list of announcement types. */
 export const NOTICE_TYPES_TITLE = '公告类型';

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { showDatePicker } from '../../ui/widget/picker/date_picker';
-import { showEndDrawer, type SheetHandle } from '../../ui/widget/sheet/modal_sheet';
+import { showDatePicker } from '../picker/date_picker';
+import { showEndDrawer, type SheetHandle } from '../sheet/modal_sheet';
 import { FilterArea } from './filter_area';
 import { FilterDraft, applicationNoticeTypes, type FilterResult, type NoticeTypeList } from './filter_draft';
-import type { Filter } from '../../model/filter_model';
+import type { Filter } from '../../../model/filter_model';
 import './filter_drawer.css';
 
 export interface FilterDrawerProps {
