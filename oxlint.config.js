@@ -74,7 +74,7 @@ const modulesDir = new URL('./src/modules/', import.meta.url);
 const features = readdirSync(modulesDir).filter((name) => statSync(new URL(name, modulesDir)).isDirectory());
 /**
  * Features still tied in one import knot (`npx tsx tools/feature_graph.ts`), and home, mine, plot,
- * plot_page and potential_project, which left it but still name its files: their imports of each
+ * plot_page, potential_project and smart_marking, which left it but still name its files: their imports of each
  * other may still name files; through the knot's index.ts they would form module cycles. Shrink it.
  */
 const knot = [
@@ -90,7 +90,6 @@ const knot = [
   'project',
   'public_project',
   'smart_marking',
-  'talent',
 ];
 /** From a file `depth` folders below its feature folder, an import of a file inside one of `targets`. */
 const deepInto = (depth, targets) => ({

@@ -6,7 +6,7 @@ import type { RobotCallQueue } from '../../model/robot_call_queue';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
-import { BusinessRepository } from '../smart_marking';
+import { BusinessRepository } from '../../base/repository/business_repository';
 import { InFlight } from './in_flight';
 
 /** The option key that removes its filter. */

@@ -20,7 +20,7 @@ import { BusinessOpportunityRepository } from '../only_business_opportunity/busi
 import { PublicProjectRepository } from '../public_project/public_project_repository';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
-import { BusinessRepository } from '../smart_marking/crm/business_repository';
+import { BusinessRepository } from '../../base/repository/business_repository';
 import { CluesRepository } from './clues_repository';
 import { AppEvents } from '../../utils/app_events';
 

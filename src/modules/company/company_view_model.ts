@@ -11,7 +11,7 @@ import { Application } from '../../utils/application';
 import { freshRecord } from '../bid';
 import { CluesRepository, type TurnClueValue } from '../clues';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
-import { TalentRepository } from '../talent/talent_repository';
+import { TalentRepository } from '../../base/repository/talent_repository';
 import { companyDrawerKeys, companyFilter } from './company_filter';
 import type { CompanyFilterMap } from '../../base/repository/company_repository';
 import type { Filter } from '../../model/filter_model';

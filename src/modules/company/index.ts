@@ -1,2 +1,3 @@
 export { CompanyRefreshView } from './company_refresh_view';
 export { CompanyViewModel } from './company_view_model';
+export { companyShareLink } from './company_share';

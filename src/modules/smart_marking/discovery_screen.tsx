@@ -16,8 +16,7 @@ import { CompanyViewModel } from '../company/company_view_model';
 import { BidRefreshView } from '../bid/bid_refresh_view';
 import { CompanyRefreshView } from '../company/company_refresh_view';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
-import { TalentRefreshView } from '../talent/talent_refresh_view';
-import { TalentViewModel } from '../talent/talent_view_model';
+import { TalentRefreshView, TalentViewModel } from '../talent';
 import './discovery_screen.css';
 
 const tabTitles = ['企业', '人才', '招投标'] as const;

@@ -1,3 +1,2 @@
-export { QueryType, TalentRepository } from './talent_repository';
 export { TalentRefreshView } from './talent_refresh_view';
 export { TalentViewModel } from './talent_view_model';

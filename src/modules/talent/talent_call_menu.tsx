@@ -2,7 +2,7 @@ import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { Dimens } from '../../base/dimens/dimens';
 import { OverlayContainer } from '../../ui/widget/overlay_container/overlay_container';
 import { Triangle } from '../../ui/widget/shapes/triangle_painter';
-import { ProjectCallPopup } from '../project/project_call_popup';
+import { ProjectCallPopup } from '../project';
 import './talent_call_menu.css';
 
 /** How close to the screen's bottom a card opens its menu above itself, in design units. */

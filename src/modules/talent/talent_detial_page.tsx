@@ -14,7 +14,7 @@ import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
 import { avatarText, wasContacted } from '../../ui/widget/talent_card/talent_card';
 import { Application } from '../../utils/application';
 import { ShareUtils } from '../../utils/share_utils';
-import { companyShareLink } from '../company/company_share';
+import { companyShareLink } from '../company';
 import { DetailActionButton } from '../detail_actions';
 import { useDetailActions } from '../detail_actions';
 import { postTalentCall } from './talent_call';

@@ -13,9 +13,9 @@ import { Application } from '../../utils/application';
 import { Filter, FilterAreaModel, FilterModel, FilterType } from '../../model/filter_model';
 import { QueryType } from '../../ui/widget/list_frame/refresh_search_controller';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
-import { BusinessRepository } from '../smart_marking/crm/business_repository';
+import { BusinessRepository } from '../../base/repository/business_repository';
 import { applyDrawer, applyPosition, applyRegion } from './talent_filter_map';
-import { TalentRepository } from './talent_repository';
+import { TalentRepository } from '../../base/repository/talent_repository';
 
 /** The conditions of the contact list: filter key → a list of codes (menus) or one key (drawer). */
 export type TalentFilterMap = Map<string, unknown>;

@@ -7,7 +7,7 @@ import type { ResidentialModel } from '../../../model/residential_model';
 import { Application } from '../../../utils/application';
 import type { ConcernedRepository } from '../../../base/repository/concerned_repository';
 import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
-import { TalentViewModel } from '../../talent/talent_view_model';
+import { TalentViewModel } from '../../talent';
 
 type FollowedList<T> = (repository: ConcernedRepository, page: number, pageSize: number, accountId: string | null) => Promise<ListPage<T>>;
 

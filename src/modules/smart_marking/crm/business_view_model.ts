@@ -16,7 +16,7 @@ import { ProjectRepository } from '../../project';
 import { BusinessOpportunityRepository } from '../../only_business_opportunity/business_opportunity_repository';
 import { PublicProjectRepository } from '../../public_project/public_project_repository';
 import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
-import { BusinessRepository } from './business_repository';
+import { BusinessRepository } from '../../../base/repository/business_repository';
 import {
   BusinessSort,
   businessSortChoices,

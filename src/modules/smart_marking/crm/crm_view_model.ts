@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../../framework/viewmodel/value_notifier';
 import type { CrmNumModel } from '../../../model/crm_num_model';
 import { R } from '../../../r';
 import { Application } from '../../../utils/application';
-import { BusinessRepository } from './business_repository';
+import { BusinessRepository } from '../../../base/repository/business_repository';
 import { CrmItem, type CrmModule } from './follow_state';
 
 /** The CRM overview: the user's business counts behind the four grid entries. */

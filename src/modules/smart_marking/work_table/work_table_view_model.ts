@@ -5,7 +5,7 @@ import { CrmNumModel } from '../../../model/crm_num_model';
 import type { Rate } from '../../../model/business_rate_response';
 import { WorkTable } from '../../../model/work_table';
 import { Application } from '../../../utils/application';
-import { BusinessRepository } from '../crm/business_repository';
+import { BusinessRepository } from '../../../base/repository/business_repository';
 import { WorkTableRepository } from './work_table_repository';
 
 async function userId(): Promise<string | null> {

@@ -9,9 +9,8 @@ import { PlotListRefreshView, PlotViewModel } from '../../../plot';
 import { PotentialProjectConcernRefreshView, PotentialProjectViewModel } from '../../../potential_project';
 import { PublicProjectRefreshView, PublicProjectViewModel } from '../../../public_project';
 import { ShownTabsView } from '../../../../ui/widget/shown_tabs/shown_tabs';
-import { TalentRefreshView } from '../../../talent/talent_refresh_view';
+import { TalentRefreshView, TalentViewModel } from '../../../talent';
 import type { SearchViewModel } from '../../../../base/viewmodel/search_view_model';
-import { TalentViewModel } from '../../../talent/talent_view_model';
 import {
   ConcernedBidViewModel,
   ConcernedCompanyViewModel,

@@ -1,9 +1,9 @@
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import type { PageRequest } from '../../base/http/request/page_request';
-import type { CrmRequest } from '../../base/http/request/request_bodies';
-import type { PostResponse } from '../../base/http/response/post_response';
-import type { TalentListResp } from '../../base/http/response/talent_list_resp';
-import type { TalentResponse } from '../../base/http/response/talent_response';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import type { PageRequest } from '../http/request/page_request';
+import type { CrmRequest } from '../http/request/request_bodies';
+import type { PostResponse } from '../http/response/post_response';
+import type { TalentListResp } from '../http/response/talent_list_resp';
+import type { TalentResponse } from '../http/response/talent_response';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { Talent } from '../../model/talent';
 

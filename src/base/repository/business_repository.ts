@@ -1,15 +1,15 @@
-import { PelmoraHttpService } from '../../../base/http/pelmora_http_service';
-import { CrmBusinessRequest } from '../../../base/http/request/request_bodies';
-import type { BusinessListResponse } from '../../../base/http/response/business_list_response';
-import type { BaseResp } from '../../../framework/http/base_resp';
-import { Log } from '../../../framework/utils/log';
-import type { AddClueFollowRequest } from '../../../model/add_clue_follow_request';
-import type { AddFollowRequest } from '../../../model/add_follow_request';
-import type { AddNewBusRequest } from '../../../model/add_new_bus_request';
-import type { Business } from '../../../model/business';
-import type { BusinessRateResponse } from '../../../model/business_rate_response';
-import type { CrmNumModel } from '../../../model/crm_num_model';
-import { Application } from '../../../utils/application';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import { CrmBusinessRequest } from '../http/request/request_bodies';
+import type { BusinessListResponse } from '../http/response/business_list_response';
+import type { BaseResp } from '../../framework/http/base_resp';
+import { Log } from '../../framework/utils/log';
+import type { AddClueFollowRequest } from '../../model/add_clue_follow_request';
+import type { AddFollowRequest } from '../../model/add_follow_request';
+import type { AddNewBusRequest } from '../../model/add_new_bus_request';
+import type { Business } from '../../model/business';
+import type { BusinessRateResponse } from '../../model/business_rate_response';
+import type { CrmNumModel } from '../../model/crm_num_model';
+import { Application } from '../../utils/application';
 
 const V1 = '/portrait/api/portrait/v1/';
 

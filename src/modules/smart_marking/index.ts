@@ -1,1 +1,0 @@
-export { BusinessRepository } from './crm/business_repository';
