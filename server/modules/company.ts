@@ -81,7 +81,7 @@ export function enterprisesOf(db: Db, kind: 'property' | 'developer' | 'owner') 
   }[];
 }
 
-function personName(r: SeedRandom): string {
+export function personName(r: SeedRandom): string {
   return r.pick(surnames) + r.pick(given) + (r.next() < 0.5 ? r.pick(given) : '');
 }
 

@@ -1,8 +1,8 @@
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
 import { insertRow } from '../record_table';
-import { SeedRandom } from '../seed_random';
-import { creditCode } from './company';
+import { formatDateTime, SeedRandom } from '../seed_random';
+import { creditCode, personName } from './company';
 
 /**
  * Seeded last: every enterprise a notice names as buyer or winner gets a record of that name, and
@@ -34,6 +34,9 @@ function addNamedEnterprises(db: Db): void {
   const statisticOf = db.prepare('SELECT * FROM enterprise_statistic WHERE "enterpriseId" = ?');
   // A generator of its own: the rows of the other modules stay as they were.
   const r = new SeedRandom(18100);
+  // The people and figures of each new record draw from another one, so the addresses and codes stay.
+  const looks = new SeedRandom(18101);
+  const now = Date.now();
   for (const e of named) {
     if (exists.get(e.id)) continue;
     const templateId = (e.winner ? null : buyerTemplate(e.id)) ?? winnerTemplate;
@@ -50,7 +53,9 @@ function addNamedEnterprises(db: Db): void {
       address: `${e.winner || e.provinceName === e.cityName ? '' : e.provinceName}${cityName}${r.pick(['人民路', '中心大道', '政务路', '滨江路'])}${r.int(1, 399)}号`,
       unifiedCreditCode: creditCode(r),
       identificationNumber: creditCode(r),
-      legalPerson: template.legalPerson,
+      legalPerson: template.legalPerson === null ? null : personName(looks),
+      registeredCapital: template.registeredCapital === null ? null : `${looks.pick([300, 800, 2000, 5000, 10000])}万元`,
+      registeredDate: template.registeredDate === null ? null : formatDateTime(new Date(now - looks.int(2, 26) * 365 * 24 * 3600 * 1000)).slice(0, 10),
       stockType: null,
       stockName: null,
       managedProjects: 0,
