@@ -21,7 +21,7 @@ describe('state holders', () => {
     ['CallProvider.waitCallEmpty', () => new CallProvider(), (h: CallProvider) => h.waitCallEmpty, true, (h: CallProvider) => h.updateWaitCallEmpty(true)],
     ['IosConfigProvider.value', () => new IosConfigProvider(), (h: IosConfigProvider) => h.value, '1', (h: IosConfigProvider) => h.update('1')],
   ] as [string, () => ChangeNotifier, (h: never) => unknown, unknown, (h: never) => unknown][])(
-    '%s starts as specified and notifies on a set of the same value',
+    '%s starts at its initial value and notifies on a set of the same value',
     (_name, make, read, initial, setSame) => {
       const { holder, calls } = counting(make());
       expect(read(holder as never)).toEqual(initial);

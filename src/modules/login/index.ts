@@ -1,5 +1,4 @@
-export { BindPhonePage } from './bind_phone_page';
-export { LoginPage } from './login_page';
+// The pages load lazily from the route table, so they are not exported here.
 export { LoginRepository } from './login_repository';
 export { LoginViewModel, isSignedIn, mustBindPhone } from './login_view_model';
 export { phonePattern } from './login_validators';

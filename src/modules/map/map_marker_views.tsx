@@ -52,7 +52,7 @@ export function PointLabel({ title }: { title: string }) {
 const SELECTED_Z = 1_000_000_000;
 
 /**
- * A marker description for the map view: the spec's view, its top centre on the position. Where
+ * A marker description for the map view: the description's own view, its top centre on the position. Where
  * markers would overlap, the selected bubble, then the bubble of more records, then the marker
  * listed first shows.
  */
