@@ -8,18 +8,7 @@ import { ownUploads } from './upload';
 /** Shared pieces of the CRM tables, for the routes and the seeds. */
 
 /** The ten follow stages by index: label and win percentage. */
-export const followStages = [
-  ['不限', ''],
-  ['未处理', '5%'],
-  ['需求判定', '10%'],
-  ['介绍展示', '25%'],
-  ['需求引导', '30%'],
-  ['项目立项', '40%'],
-  ['方案展示', '55%'],
-  ['商务报价', '70%'],
-  ['成单', '100%'],
-  ['输单', '0%'],
-] as const;
+export { followStages } from '../../src/model/follow_stages';
 
 /** The photos of a follow-up body ("file"): as many as the screen takes, each the user's own upload. */
 export function followPhotos(db: Db, body: JsonObject, userId: string): string[] {

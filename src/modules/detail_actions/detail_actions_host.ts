@@ -43,3 +43,17 @@ export interface DetailActionsParams {
   /** The name logged with a call. */
   callContactName: string;
 }
+
+/** A host for pages that only follow and share: it turns nothing into a lead and logs no call. */
+export function followOnlyHost(vm: Pick<DetailActionsHost, 'concerned' | 'concernedDel' | 'isDisposed'>): DetailActionsHost {
+  return {
+    concerned: (id, type) => vm.concerned(id, type),
+    concernedDel: (id) => vm.concernedDel(id),
+    makeCall: async () => false,
+    turnClueClue: async () => null,
+    detailFuture: async () => null,
+    get isDisposed() {
+      return vm.isDisposed;
+    },
+  };
+}

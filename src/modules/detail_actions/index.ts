@@ -1,4 +1,5 @@
 export type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
+export { followOnlyHost } from './detail_actions_host';
 export { DetailActionBar, DetailActionButton, DetailShareIcon } from './detail_action_bar';
 export { type DetailActionsController } from './detail_actions_controller';
 export { DetailTopBar } from './detail_top_bar';

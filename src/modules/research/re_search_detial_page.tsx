@@ -17,7 +17,7 @@ import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../utils/pdf_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { DetailActionButton } from '../detail_actions';
-import { useDetailActions } from '../detail_actions';
+import { followOnlyHost, useDetailActions } from '../detail_actions';
 import { abstractShown, reportFileUrl, shareText, sizeText } from './re_search_detial_logic';
 import { ReSearchViewModel } from './re_search_view_model';
 import './re_search_detial_page.css';
@@ -41,28 +41,16 @@ export function ReSearchDetialPage({ research: routeResearch }: { research: Rese
   const pdfPath = useRef('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const actions = useDetailActions(
-    {
-      concerned: (id, type) => vm.concerned(id, type),
-      concernedDel: (id) => vm.concernedDel(id),
-      makeCall: async () => false,
-      turnClueClue: async () => null,
-      detailFuture: async () => null,
-      get isDisposed() {
-        return vm.isDisposed;
-      },
-    },
-    {
-      recordId: research.id ?? '',
-      favourite: { read: () => research.followStatus, write: (value) => ((research.followStatus = value), rebuild()) },
-      targetType: '4',
-      leadType: '',
-      correction: { kind: '', name: '', id: '' },
-      share: null,
-      shareOnIos: false,
-      callContactName: '',
-    },
-  );
+  const actions = useDetailActions(followOnlyHost(vm), {
+    recordId: research.id ?? '',
+    favourite: { read: () => research.followStatus, write: (value) => ((research.followStatus = value), rebuild()) },
+    targetType: '4',
+    leadType: '',
+    correction: { kind: '', name: '', id: '' },
+    share: null,
+    shareOnIos: false,
+    callContactName: '',
+  });
 
   useEffect(() => {
     let live = true;

@@ -16,7 +16,7 @@ import { Application } from '../../utils/application';
 import { ShareUtils } from '../../utils/share_utils';
 import { companyShareLink } from '../company';
 import { DetailActionButton } from '../detail_actions';
-import { useDetailActions } from '../detail_actions';
+import { followOnlyHost, useDetailActions } from '../detail_actions';
 import { postTalentCall } from './talent_call';
 import { TalentViewModel } from './talent_view_model';
 import './talent_detial_page.css';
@@ -37,28 +37,16 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // Follow and share as on every detail page; this page turns nothing into a lead and logs calls itself.
-  const actions = useDetailActions(
-    {
-      concerned: (id, type) => vm.concerned(id, type),
-      concernedDel: (id) => vm.concernedDel(id),
-      makeCall: async () => false,
-      turnClueClue: async () => null,
-      detailFuture: async () => null,
-      get isDisposed() {
-        return vm.isDisposed;
-      },
-    },
-    {
-      recordId: talent.id ?? '',
-      favourite: { read: () => talent.followStatus, write: (value) => ((talent.followStatus = value), rebuild()) },
-      targetType: '2',
-      leadType: '',
-      correction: { kind: '1', name: talent.name, id: talent.id ?? '' },
-      share: { title: talent.companyName ?? '***', text: talent.name, link: companyShareLink },
-      shareOnIos: true,
-      callContactName: talent.name,
-    },
-  );
+  const actions = useDetailActions(followOnlyHost(vm), {
+    recordId: talent.id ?? '',
+    favourite: { read: () => talent.followStatus, write: (value) => ((talent.followStatus = value), rebuild()) },
+    targetType: '2',
+    leadType: '',
+    correction: { kind: '1', name: talent.name, id: talent.id ?? '' },
+    share: { title: talent.companyName ?? '***', text: talent.name, link: companyShareLink },
+    shareOnIos: true,
+    callContactName: talent.name,
+  });
 
   useEffect(() => {
     let live = true;

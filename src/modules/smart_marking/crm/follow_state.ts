@@ -1,3 +1,5 @@
+import { followStages } from '../../../model/follow_stages';
+
 /** The CRM's fixed vocabularies: follow stages, follow-up ways, overview entries and list menus. */
 
 /** The ten stages of a business, by index; `UNKNOW` stands for all stages and for a missing one. */
@@ -14,18 +16,7 @@ export enum FollowState {
   LOSTORDER,
 }
 
-const stageTexts: readonly (readonly [string, string])[] = [
-  ['不限', ''],
-  ['未处理', '5%'],
-  ['需求判定', '10%'],
-  ['介绍展示', '25%'],
-  ['需求引导', '30%'],
-  ['项目立项', '40%'],
-  ['方案展示', '55%'],
-  ['商务报价', '70%'],
-  ['成单', '100%'],
-  ['输单', '0%'],
-];
+const stageTexts: readonly (readonly [string, string])[] = followStages;
 
 /** Every stage in index order. */
 export const followStates: readonly FollowState[] = stageTexts.map((_, i) => i as FollowState);
