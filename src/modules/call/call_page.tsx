@@ -1,34 +1,24 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CallSearchBar } from '../../base/appbars/app_bars';
+import { useStart } from '../../framework/viewmodel/use_start';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
-import type { ConditionSort } from '../../model/dict';
 import { useStateHolder, useStateHolders } from '../../provide/state_holders';
 import { CallProvider } from '../../provide/call_provider';
 import { statusBarPlatform } from '../../platform/status_bar';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
-import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
-import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
-import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
-import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
+import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { CallRecordRefreshView } from './call_record_refresh_view';
-import { ALL_KEY, CallViewModel } from './call_view_model';
+import { CallViewModel, Menus } from './call_view_model';
 import { CallWaitViewModel } from './call_wait_view_model';
 import { WaitingCallRefreshView, type WaitingCallRefreshViewState } from './waiting_call_refresh_view';
 import './call_page.css';
 
-/** The record filter menus, in header order. */
-export enum Menus {
-  callType,
-  business,
-  intention,
-}
-
-const filterKeys: Record<Menus, string> = { [Menus.callType]: 'call_type', [Menus.business]: 'business_status', [Menus.intention]: 'call_intention' };
 const tabTitles = ['待呼列表', '已呼列表'];
 /** Menu rows are 40 high. */
 const ROW_HEIGHT = 40;
@@ -38,9 +28,6 @@ export function robotStrip(tab: number, queue: number, waitEmpty: boolean): 'ban
   if (tab !== 0 || waitEmpty) return null;
   return queue > 0 ? 'banner' : 'bar';
 }
-
-/** The queue answer's count: a whole number, or 0 for anything else. */
-const queueCount = (quene: unknown) => (typeof quene === 'number' && Number.isInteger(quene) && quene > 0 ? quene : 0);
 
 export interface CallPageProps {
   /** The start tab: 0 the waiting list, 1 the call records. */
@@ -60,35 +47,26 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
   const vm = useViewModel(CallViewModel);
   const holders = useStateHolders();
   const { waitCallEmpty } = useStateHolder(CallProvider);
+  const queue = useNotifier(vm.queueNotifier);
   const [textController] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
-  const [controller] = useState(() => new RefreshSearchController(''));
-  const [menuController] = useState(() => new DropDownController());
+  const controller = vm.searchController;
+  const list = useFilterList(['全部外呼', '全部']);
   const [tab, setTab] = useState(index === 1 ? 1 : 0);
-  const [titles, setTitles] = useState(['全部外呼', '全部']);
   const [selectAll, setSelectAll] = useState(false);
-  const [queue, setQueue] = useState(0);
   const waitingList = useRef<WaitingCallRefreshViewState | null>(null);
-  const stack = useRef<HTMLDivElement>(null);
 
   useEffect(() => statusBarPlatform().setStyle({ transparent: true, lightIcons: false }), []);
 
-  useEffect(() => {
+  useStart(() => {
     vm.init(holders);
-    let live = true;
-    vm.robotQueue().then(
-      (answer) => live && setQueue(queueCount(answer.quene)),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [vm, holders]);
+    void vm.loadQueue();
+  });
 
   const changeTab = (i: number) => {
     setTab(i);
     if (i !== 0) setSelectAll(false);
-    menuController.hide({ isShowHideAnimation: false });
+    list.controller.hide({ isShowHideAnimation: false });
   };
 
   const toggleItems = () => {
@@ -97,11 +75,10 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
     waitingList.current?.onCheckAll(next);
   };
 
-  const onFilter = (menu: Menus, option: ConditionSort) => {
-    setTitles((old) => old.map((t, i) => (i === menu ? (option.name ?? '') : t)));
-    menuController.hide();
-    controller.chooseFilter(filterKeys[menu], option.key === ALL_KEY ? undefined : option.key);
-  };
+  const menus: FilterMenu[] = [Menus.callType, Menus.business].map((menu) => {
+    const items = menu === Menus.callType ? vm.callTypeConditions : vm.businessConditons;
+    return optionMenu(items, menu, items.length * ROW_HEIGHT, (option) => vm.onRecordFilterChecked(menu, option));
+  });
 
   const strip = robotStrip(tab, queue, waitCallEmpty);
   const lists: ReactNode =
@@ -146,25 +123,15 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
         {strip === 'bar' ? <RobotBar selectAll={selectAll} onToggle={toggleItems} onCall={() => void waitingList.current?.onContact()} /> : null}
       </div>
       <div className="call-page__divider" />
-      <div className="call-page__body" ref={stack}>
-        {tab === 1 ? <DropDownHeader items={titles.map((title) => ({ title }))} controller={menuController} stackKey={stack} height={44} /> : null}
-        <div className="call-page__lists">{lists}</div>
-        {tab === 1 ? (
-          <DropDownMenu
-            controller={menuController}
-            menus={[
-              {
-                height: vm.callTypeConditions.length * ROW_HEIGHT,
-                content: <DropMenus items={vm.callTypeConditions} headerIndex={Menus.callType} onTap={(o) => onFilter(Menus.callType, o)} />,
-              },
-              {
-                height: vm.businessConditons.length * ROW_HEIGHT,
-                content: <DropMenus items={vm.businessConditons} headerIndex={Menus.business} onTap={(o) => onFilter(Menus.business, o)} />,
-              },
-            ]}
-          />
-        ) : null}
-      </div>
+      {tab === 1 ? (
+        <FilterListFrame list={list} menus={menus} block="call-page">
+          {lists}
+        </FilterListFrame>
+      ) : (
+        <div className="call-page__body">
+          <div className="call-page__list">{lists}</div>
+        </div>
+      )}
     </>
   );
   return asTab ? <main className="call-page">{body}</main> : <IonPage className="call-page">{body}</IonPage>;

@@ -1,9 +1,11 @@
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import { Log } from '../../framework/utils/log';
+import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
 import type { CallRecord } from '../../model/call_record';
 import { ConditionSort } from '../../model/dict';
 import type { RobotCallQueue } from '../../model/robot_call_queue';
 import { Loading } from '../../ui/widget/loading/loading';
+import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { Application } from '../../utils/application';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { BusinessRepository } from '../../base/repository/business_repository';
@@ -11,6 +13,18 @@ import { InFlight } from './in_flight';
 
 /** The option key that removes its filter. */
 export const ALL_KEY = -1;
+
+/** The record filter menus, in header order. */
+export enum Menus {
+  callType,
+  business,
+  intention,
+}
+
+const filterKeys: Record<Menus, string> = { [Menus.callType]: 'call_type', [Menus.business]: 'business_status', [Menus.intention]: 'call_intention' };
+
+/** The queue answer's count: a whole number, or 0 for anything else. */
+const queueCount = (quene: unknown) => (typeof quene === 'number' && Number.isInteger(quene) && quene > 0 ? quene : 0);
 
 async function userId(): Promise<string | null> {
   return (await Application.userId()) || null;
@@ -27,6 +41,10 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
   readonly businessRepository = new BusinessRepository();
   /** The record filters the call page published last; none until the first change. */
   filterMap: Readonly<Record<string, unknown>> | null = null;
+  /** The call page's search word and record filters, which its lists hear. */
+  readonly searchController = new RefreshSearchController('');
+  /** The user's robot calls still queued, as last heard; 0 until the answer comes. */
+  readonly queueNotifier = new ValueNotifier(0);
 
   /** Takes a copy of the host's filter, for the next page asked. */
   takeFilter(filter: Readonly<Record<string, unknown>>): void {
@@ -117,6 +135,25 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
   /** The user's robot calls still queued; a failure reaches the caller. */
   async robotQueue(): Promise<RobotCallQueue> {
     return this.callRepository.robotQueue(await userId());
+  }
+
+  /** Asks for the queue and publishes its count; a failure leaves the count as it is. */
+  async loadQueue(): Promise<void> {
+    try {
+      this.queueNotifier.value = queueCount((await this.whileLive(this.robotQueue())).quene);
+    } catch (error) {
+      Log.d(error);
+    }
+  }
+
+  /** A record menu's choice: its filter entry set (removed by the "all" option); the records list reloads under it. */
+  onRecordFilterChecked(menu: Menus, option: ConditionSort): void {
+    this.searchController.chooseFilter(filterKeys[menu], option.key === ALL_KEY ? undefined : option.key);
+  }
+
+  override dispose(): void {
+    this.queueNotifier.dispose();
+    super.dispose();
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<CallRecord>> {
