@@ -72,32 +72,13 @@ const tests = ['**/*.test.ts', '**/*.test.tsx'];
 /** The feature folders, src/modules/<feature>/. */
 const modulesDir = new URL('./src/modules/', import.meta.url);
 const features = readdirSync(modulesDir).filter((name) => statSync(new URL(name, modulesDir)).isDirectory());
-/**
- * Features still tied in one import knot (`npx tsx tools/feature_graph.ts`), and home, mine, plot,
- * plot_page, potential_project and smart_marking, which left it but still name its files: their imports of each
- * other may still name files; through the knot's index.ts they would form module cycles. Shrink it.
- */
-const knot = [
-  'bid',
-  'clues',
-  'company',
-  'home',
-  'mine',
-  'only_business_opportunity',
-  'plot',
-  'plot_page',
-  'potential_project',
-  'project',
-  'public_project',
-  'smart_marking',
-];
 /** From a file `depth` folders below its feature folder, an import of a file inside one of `targets`. */
 const deepInto = (depth, targets) => ({
   regex: `^(\\.\\./){${depth + 1}}(${targets.join('|')})/.`,
   message: 'Features meet through their index.ts: import the name from the feature folder, not from its files.',
 });
 const featureBoundaries = features.flatMap((feature) => {
-  const targets = features.filter((other) => other !== feature && !(knot.includes(feature) && knot.includes(other)));
+  const targets = features.filter((other) => other !== feature);
   return [0, 1, 2, 3].map((depth) => ({
     files: [`src/modules/${feature}/${'*/'.repeat(depth)}*.*`],
     rules: { 'no-restricted-imports': restrict([axios], [capacitor, routeTable, deepInto(depth, targets)]) },

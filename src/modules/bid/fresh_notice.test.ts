@@ -3,7 +3,7 @@ import { useTwoUsers } from '../../test_support/signed_users';
 import { Loading } from '../../ui/widget/loading/loading';
 import { CompanyRepository } from '../../base/repository/company_repository';
 import { PlotRepository } from '../plot/plot_repository';
-import { ProjectRepository } from '../project/project_repository';
+import { ProjectRepository } from '../../base/repository/project_repository';
 import { BidRepository } from './bid_repository';
 import { freshNotice, freshRecord } from './fresh_notice';
 

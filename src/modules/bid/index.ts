@@ -4,5 +4,5 @@ export { BidViewModel, type BidViewModelOptions } from './bid_view_model';
 export { freshNotice, freshRecord, isRecordGone, recordGoneText, type RecordKind } from './fresh_notice';
 export { openLinkedNotice } from './linked_notice';
 export { openNotice, type OpenNoticeOptions } from './open_notice';
-export { useOptions } from '../../ui/widget/list_frame/use_options';
 export { BidRefreshView, type BidRefreshViewProps } from './bid_refresh_view';
+export { useNoticeRows } from './use_notice_rows';

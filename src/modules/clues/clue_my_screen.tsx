@@ -6,7 +6,7 @@ import type { ConditionSort } from '../../model/dict';
 import { FilterListFrame, useFilterList } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useEventBus } from '../../utils/event_bus_utils';
-import { useOptions } from '../bid';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { ClueAddButton } from './clue_add_button';
 import { ClueRefreshView } from './clues_refresh_view';
 import { CluesViewModel } from './clues_view_model';

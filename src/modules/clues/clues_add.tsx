@@ -11,7 +11,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { showChoiceSheet } from '../../ui/widget/picker/choice_sheet';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { useOptions } from '../bid';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { addLeadProblem, addsToMyLeads, fillAddClueRequest, maxLengths, resetAddClueRequest, type AddLeadTexts, type LeadSource } from './clue_forms';
 import { CluesViewModel } from './clues_view_model';
 import './clue_forms.css';

@@ -10,7 +10,7 @@ import { TransitionType } from '../../router/transition_type';
 import { FilterListFrame, useFilterList } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useEventBus } from '../../utils/event_bus_utils';
-import { useOptions } from '../bid';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { ClueAddButton } from './clue_add_button';
 import { isOpenStatus } from './clue_rules';
 import { ClueRefreshView } from './clues_refresh_view';

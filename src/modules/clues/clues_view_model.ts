@@ -15,13 +15,13 @@ import { ConditionSort, type Dict } from '../../model/dict';
 import { Application } from '../../utils/application';
 import { Loading } from '../../ui/widget/loading/loading';
 import { BidRepository, freshNotice, freshRecord } from '../bid';
-import { ProjectRepository } from '../project';
-import { BusinessOpportunityRepository } from '../only_business_opportunity/business_opportunity_repository';
-import { PublicProjectRepository } from '../public_project/public_project_repository';
+import { ProjectRepository } from '../../base/repository/project_repository';
+import { BusinessOpportunityRepository } from '../../base/repository/business_opportunity_repository';
+import { PublicProjectRepository } from '../../base/repository/public_project_repository';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { BusinessRepository } from '../../base/repository/business_repository';
-import { CluesRepository } from './clues_repository';
+import { CluesRepository } from '../../base/repository/clues_repository';
 import { AppEvents } from '../../utils/app_events';
 
 type OptionList = 'infoSources' | 'sources' | 'stages' | 'statuses';

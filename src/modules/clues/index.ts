@@ -1,2 +1,4 @@
-export { CluesRepository, TurnClueCode, type ClueFilterMap, type ClueListArgs, type TurnClueValue } from './clues_repository';
-export { leadOrNone, turnClueOrNone } from './lead_requests';
+export { openPhone } from './clues_card_update';
+export { FollowTimeline } from './clue_follow_widget';
+export { BarAction } from './clue_detail_bars';
+export { openRelatedRecord } from './clue_related_record';

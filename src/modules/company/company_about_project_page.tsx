@@ -4,7 +4,7 @@ import type { Company } from '../../model/company';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
-import { DropMenusProjectCitysGreyItem } from '../project/widget/project_city_menus';
+import { DropMenusProjectCitysGreyItem } from '../../ui/widget/area_menus/project_city_menus';
 import { CompanyProjectRefreshView } from './company_project_refresh_view';
 import { CompanyListHead } from './company_head';
 import { CompanyProjectViewModel } from './company_project_view_model';

@@ -3,7 +3,7 @@ import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { CompanyBidViewModel } from './company_bid_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
-import { useNoticeRows } from '../bid/use_notice_rows';
+import { useNoticeRows } from '../bid';
 
 /** The notices related to one enterprise over the `CompanyBidViewModel` of the nearest provider. */
 export function CompanyBidRefreshView() {

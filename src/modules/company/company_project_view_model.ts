@@ -3,8 +3,8 @@ import type { Company } from '../../model/company';
 import { ConditionSort } from '../../model/dict';
 import type { ResidentialModel } from '../../model/residential_model';
 import { Application } from '../../utils/application';
-import { ageData, buildStateData, contractsExpireData, feeData, tableOptions } from '../project/project_filter';
-import { ProjectRepository } from '../project/project_repository';
+import { ageData, buildStateData, contractsExpireData, feeData, tableOptions } from '../../model/project_filter';
+import { ProjectRepository } from '../../base/repository/project_repository';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import type { CompanyFilterMap } from '../../base/repository/company_repository';
 

@@ -9,7 +9,7 @@ import { SearchHis } from '../../model/search_his';
 import type { Talent } from '../../model/talent';
 import { Application } from '../../utils/application';
 import { freshRecord } from '../bid';
-import { CluesRepository, type TurnClueValue } from '../clues';
+import { CluesRepository, type TurnClueValue } from '../../base/repository/clues_repository';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { TalentRepository } from '../../base/repository/talent_repository';
 import { companyDrawerKeys, companyFilter } from './company_filter';

@@ -7,7 +7,7 @@ import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { VipTag } from '../../ui/widget/customer_tag/customer_tag';
-import { OwnViewModel } from '../mine';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import { CorrectViewModel } from './correct_viewmodel';
 import './correct_pages.css';
 import { useStart } from '../../framework/viewmodel/use_start';

@@ -9,7 +9,7 @@ import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
 import { showDialog } from '../../ui/widget/dialog/dialog_host';
 import { NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
 import { Loading } from '../../ui/widget/loading/loading';
-import { OwnViewModel } from '../mine';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import { correctionRefusal, correctionRequest } from './correct_form';
 import { CorrectViewModel } from './correct_viewmodel';
 import './correct_pages.css';

@@ -8,7 +8,7 @@ import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
-import { OwnViewModel } from '../mine/own_view_model';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import { CardScanViewModel } from './card_scan_viewmodel';
 import './card_camera_page.css';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Pager } from '../../ui/widget/pager/pager';
-import { BidViewModel } from '../bid/bid_view_model';
+import { BidViewModel } from '../bid';
 import { PlotListRefreshView, PlotViewModel } from '../plot';
-import { ProjectViewModel } from '../project/project_view_model';
-import { BidRefreshView } from '../bid/bid_refresh_view';
-import { ProjectRefreshView } from '../project/project_refresh_view';
+import { ProjectViewModel } from '../project';
+import { BidRefreshView } from '../bid';
+import { ProjectRefreshView } from '../project';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { TabPage, useShownTabs } from '../../ui/widget/shown_tabs/shown_tabs';
 

@@ -15,7 +15,7 @@ import { Application } from '../../utils/application';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
 import { collapsedIndustries, preferenceItems, preselect } from './area_preferece_logic';
 import { MajorViewModel } from './major_view_model';
-import { OwnViewModel } from '../mine';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './area_preferece.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 

@@ -6,7 +6,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Customer } from '../../model/customer';
 import { R, assetUrl } from '../../r';
 import { ConcernedViewModel } from './concerned/concerned_view_model';
-import { OwnViewModel } from './own_view_model';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './about_pages.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 

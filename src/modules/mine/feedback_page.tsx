@@ -13,7 +13,7 @@ import { UploadFailedError, UploadRepo } from '../../upload/upload_repo';
 import { Application } from '../../utils/application';
 import { BusyVeil, SubmitBar } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
-import { OwnViewModel } from './own_view_model';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './feedback_page.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 

@@ -11,9 +11,9 @@ import { TransitionType } from '../../router/transition_type';
 import { AutoSizeText } from '../../ui/widget/auto_size_text/auto_size_text';
 import { SquareTag } from '../../ui/widget/customer_tag/customer_tag';
 import { Application } from '../../utils/application';
-import { CardScanViewModel } from '../home/card_scan_viewmodel';
+import { CardScanViewModel } from '../home';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
-import { OwnViewModel } from './own_view_model';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './scan_card_pages.css';
 import { UpdateKey, useUpdateEvent } from '../../utils/app_events';
 

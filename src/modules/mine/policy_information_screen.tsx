@@ -5,7 +5,7 @@ import { TransitionType } from '../../router/transition_type';
 import { openWebPage } from '../../ui/widget/web_view/open_web_page';
 import { SettingRow } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
-import { OwnViewModel } from './own_view_model';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './about_pages.css';
 
 /** "/privacyList": the four policy documents. */

@@ -7,9 +7,9 @@ import { ValidateType } from '../../model/item_model';
 import { Talent } from '../../model/talent';
 import { appNavigator } from '../../router/navigator';
 import { Loading } from '../../ui/widget/loading/loading';
-import { CardScanViewModel, rowRefusal } from '../home/card_scan_viewmodel';
+import { CardScanViewModel, rowRefusal } from '../home';
 import { BusyVeil } from './mine_widgets';
-import { OwnViewModel } from './own_view_model';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './scan_card_pages.css';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -16,7 +16,7 @@ import { appCacheSize, clearAppCache, renderSize } from './cache_size';
 import { SettingRow } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
 import { signOut } from './sign_out';
-import { OwnViewModel } from './own_view_model';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './settings_page.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 

@@ -16,7 +16,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { BusyVeil, SubmitBar } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
-import { OwnViewModel } from './own_view_model';
+import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './user_info_page.css';
 
 const mobilePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;

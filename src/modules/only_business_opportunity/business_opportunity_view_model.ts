@@ -5,11 +5,12 @@ import type { BusinessOpportunity } from '../../model/business_opportunity';
 import type { Clue } from '../../model/clue';
 import type { ConditionSort } from '../../model/dict';
 import { Application } from '../../utils/application';
-import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
+import { CluesRepository, type TurnClueValue } from '../../base/repository/clues_repository';
+import { leadOrNone, turnClueOrNone } from '../../base/repository/lead_requests';
 import type { DetailActionsHost } from '../detail_actions';
 import { buildingTypeOptions, PoolViewModel } from '../public_project';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
-import { BusinessOpportunityRepository } from './business_opportunity_repository';
+import { BusinessOpportunityRepository } from '../../base/repository/business_opportunity_repository';
 
 /** The business-opportunity pool: its list, the followed list, the detail page and its actions. */
 export class BusinessOpportunityViewModel extends PoolViewModel<BusinessOpportunity> implements DetailActionsHost {

@@ -1,6 +1,6 @@
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Plot } from '../../model/plot';
-import { PlotCard } from '../plot_page/plot_card';
+import { PlotCard } from './plot_card';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { openPlotDetail } from './open_plot_detail';

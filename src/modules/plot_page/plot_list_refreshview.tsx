@@ -1,4 +1,4 @@
-import { PlotListRefreshView as EmbeddedPlotList } from '../plot/plot_list_refreshview';
+import { PlotListRefreshView as EmbeddedPlotList } from '../plot';
 
 /**
  * The list body of the land-plot page. The page sets the search text itself, so the list follows

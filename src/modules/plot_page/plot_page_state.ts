@@ -1,5 +1,5 @@
 import type { ConditionSort } from '../../model/dict';
-import type { PlotFilterMap } from '../plot/plot_repository';
+import type { PlotFilterMap } from '../plot';
 import { putFilter, renewFilters } from '../../framework/viewmodel/filter_map';
 
 /** The five header titles; the third reads "已成交" from the first display on. */

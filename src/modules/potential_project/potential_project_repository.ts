@@ -2,7 +2,7 @@ import { PageBean, PageRequest, Sorter } from '../../base/http/request/page_requ
 import type { PotentialProjectListResponse } from '../../base/http/response/potential_project_list_response';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { PotentialProjectDetailModel } from '../../model/potential_project';
-import { accountParams, followedPageRequest, getPoolRecord, postPage, type PoolFilterMap } from '../public_project';
+import { accountParams, followedPageRequest, getPoolRecord, postPage, type PoolFilterMap } from '../../base/repository/public_project_repository';
 
 /** The columns a search text is looked for in, in request order. */
 const searchColumns = ['project_name', 'tender', 'project_content', 'project_notice_name'];

@@ -3,7 +3,7 @@ import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_
 import type { ConditionSort } from '../../model/dict';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { useOptions } from '../bid';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { ProjectRefreshView } from './project_refresh_view';
 import { ProjectListLayout } from './project_list_layout';

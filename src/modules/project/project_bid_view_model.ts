@@ -8,7 +8,7 @@ import { SpUtils } from '../../utils/sp_utils';
 import { freshNotice } from '../bid';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
-import { ProjectRepository } from './project_repository';
+import { ProjectRepository } from '../../base/repository/project_repository';
 
 /** The city code sent while the user has chosen no city. */
 export const defaultCityCode = '14197';

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { useOptions } from '../bid';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { ProjectRefreshView } from './project_refresh_view';
 import { ProjectListLayout } from './project_list_layout';
 import { projectTitles } from './project_page_state';
 import { ProjectViewModel } from './project_view_model';
-import { DropMenusProjectCitysGreyItem } from './widget/project_city_menus';
+import { DropMenusProjectCitysGreyItem } from '../../ui/widget/area_menus/project_city_menus';
 
 /** "/project": the residential list, or the commercial one for any "isBusiness". */
 export function ProjectRoute({ isBusiness }: { isBusiness: string }) {

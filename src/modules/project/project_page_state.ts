@@ -1,5 +1,5 @@
 import type { ConditionSort } from '../../model/dict';
-import { noLimit } from './project_filter';
+import { noLimit } from '../../model/project_filter';
 import type { ProjectFilterMap } from '../../base/http/request/project_list_request';
 import { putAreaCodes } from '../../ui/widget/area_menus/area_codes';
 

@@ -8,8 +8,8 @@ import { TextEditingController } from '../../framework/widget/text_editing_contr
 import { SearchHis } from '../../model/search_his';
 import { Constants } from '../../utils/constants';
 import { SpUtils } from '../../utils/sp_utils';
-import { CompanyViewModel } from '../company/company_view_model';
-import { CompanyRefreshView } from '../company/company_refresh_view';
+import { CompanyViewModel } from '../company';
+import { CompanyRefreshView } from '../company';
 import { ProjectBidRefreshView } from './project_bid_refresh_view';
 import { ProjectRefreshView } from './project_refresh_view';
 import { QueryType, RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';

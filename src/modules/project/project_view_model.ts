@@ -14,7 +14,8 @@ import type { Talent } from '../../model/talent';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { freshNotice } from '../bid';
-import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
+import { CluesRepository, type TurnClueValue } from '../../base/repository/clues_repository';
+import { leadOrNone, turnClueOrNone } from '../../base/repository/lead_requests';
 import type { DetailActionsHost } from '../detail_actions';
 import type { Filter, FilterAreaModel } from '../../model/filter_model';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
@@ -30,11 +31,11 @@ import {
   projectKindArea,
   sortData,
   tableOptions,
-} from './project_filter';
+} from '../../model/project_filter';
 import type { ProjectFilterMap } from '../../base/http/request/project_list_request';
 import { filtersOf } from '../../framework/viewmodel/filter_map';
 import { chooseAreas, chooseProjectState, committeeDrawerKeys, initialProjectFilter, projectDrawerKeys, setOrRemove } from './project_page_state';
-import { ProjectRepository } from './project_repository';
+import { ProjectRepository } from '../../base/repository/project_repository';
 
 type DictionaryKind = 'types' | 'houseKinds' | 'businessKinds' | 'committeeAreas';
 type TableKind = 'price' | 'sort' | 'age' | 'buildState' | 'contractsExpire';

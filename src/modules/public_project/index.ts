@@ -2,16 +2,6 @@ export { buildingTypeOptions, PoolViewModel, type OptionRow } from './pool_view_
 export { PoolListPage, poolAreaMenu } from './pool_list_page';
 export { PoolDetailFrame, poolShareLink } from './pool_detail_frame';
 export { DetailSection, InfoCell, InfoRow, LinkValue, RelatedNotices, shown, tapProps, usePageBidViewModel, usePoolDetail } from './pool_detail_parts';
-export {
-  accountParams,
-  buildingTypeList,
-  followedPageRequest,
-  getPoolRecord,
-  poolPageRequest,
-  postPage,
-  PublicProjectRepository,
-  type PoolFilterMap,
-} from './public_project_repository';
 export { openPoolDetail, PublicProjectRefreshView } from './public_project_refresh_view';
 export { PublicProjectViewModel } from './public_project_view_model';
 export { areaTagColors, plainTagColors } from './public_project_card';

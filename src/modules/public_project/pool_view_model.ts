@@ -2,7 +2,7 @@ import { StringUtils } from '../../framework/utils/string_utils';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import { ConditionSort, type Dict } from '../../model/dict';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
-import type { PoolFilterMap } from './public_project_repository';
+import type { PoolFilterMap } from '../../base/repository/public_project_repository';
 import { AppEvents } from '../../utils/app_events';
 
 /** One row of a fixed option list: label, key, ticked. */

@@ -5,11 +5,12 @@ import type { ConditionSort } from '../../model/dict';
 import type { PublicProject } from '../../model/public_project';
 import { Application } from '../../utils/application';
 import { freshNotice } from '../bid';
-import { CluesRepository, leadOrNone, turnClueOrNone, type TurnClueValue } from '../clues';
+import { CluesRepository, type TurnClueValue } from '../../base/repository/clues_repository';
+import { leadOrNone, turnClueOrNone } from '../../base/repository/lead_requests';
 import type { DetailActionsHost } from '../detail_actions';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { buildingTypeOptions, PoolViewModel } from './pool_view_model';
-import { PublicProjectRepository } from './public_project_repository';
+import { PublicProjectRepository } from '../../base/repository/public_project_repository';
 
 /** The public-building pool: its list, the followed list, the detail page and its actions. */
 export class PublicProjectViewModel extends PoolViewModel<PublicProject> implements DetailActionsHost {

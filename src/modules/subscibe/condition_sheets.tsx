@@ -5,7 +5,7 @@ import { showChoiceSheet } from '../../ui/widget/picker/choice_sheet';
 import { CityPick, showProvincePicker } from '../../ui/widget/picker/city_picker';
 import { CheckMark } from '../../ui/widget/drop_menus/option_row';
 import { showModalBottomSheet } from '../../ui/widget/sheet/modal_sheet';
-import { DropMenusSubProjectCitys } from '../project';
+import { DropMenusSubProjectCitys } from '../../ui/widget/area_menus/project_city_menus';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import type { SheetKey } from './condition_sheet';
 import type { SubscibeSettingState } from './subscibe_setting_state';

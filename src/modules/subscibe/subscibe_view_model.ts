@@ -10,7 +10,7 @@ import type { SubscibeModel } from '../../model/subscibe_model';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { BidRepository } from '../bid';
-import { ProjectRepository } from '../project';
+import { ProjectRepository } from '../../base/repository/project_repository';
 import { ReSearchRepository } from '../../base/repository/re_search_repository';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { SubscibeRepository } from '../../base/repository/subscibe_repository';

@@ -1,7 +1,7 @@
 import type { Business } from '../../../model/business';
 import { R, assetUrl } from '../../../r';
 import { DivederVertial } from '../../../ui/widget/shapes/diveder_vertial';
-import { openPhone } from '../../clues/clues_card_update';
+import { openPhone } from '../../clues';
 import { FollowStateExtension } from './follow_state';
 import './business_cards.css';
 

@@ -1,8 +1,8 @@
 import { useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { StringUtils } from '../../../framework/utils/string_utils';
 import type { Business } from '../../../model/business';
-import { openRelatedRecord } from '../../clues/clue_related_record';
-import { openPhone } from '../../clues/clues_card_update';
+import { openRelatedRecord } from '../../clues';
+import { openPhone } from '../../clues';
 import { BusinessViewModel } from './business_view_model';
 
 const relationLabels: Record<string, string> = { '2': '关联项目', '3': '关联招投标', '4': '关联企业' };

@@ -1,6 +1,6 @@
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import type { BusinessFollow } from '../../../model/business_follow';
-import { FollowTimeline } from '../../clues/clue_follow_widget';
+import { FollowTimeline } from '../../clues';
 
 /** A business's follow-ups as a timeline: state, photos, text and time of each. */
 export function BusinessFollowWidget({ follows }: { follows: readonly (BusinessFollow | null)[] | null | undefined }) {

@@ -12,9 +12,9 @@ import type { ResidentialModel } from '../../../model/residential_model';
 import { UploadRepo } from '../../../upload/upload_repo';
 import { Application } from '../../../utils/application';
 import { BidRepository, freshNotice, freshRecord } from '../../bid';
-import { ProjectRepository } from '../../project';
-import { BusinessOpportunityRepository } from '../../only_business_opportunity/business_opportunity_repository';
-import { PublicProjectRepository } from '../../public_project/public_project_repository';
+import { ProjectRepository } from '../../../base/repository/project_repository';
+import { BusinessOpportunityRepository } from '../../../base/repository/business_opportunity_repository';
+import { PublicProjectRepository } from '../../../base/repository/public_project_repository';
 import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 import { BusinessRepository } from '../../../base/repository/business_repository';
 import {

@@ -5,7 +5,7 @@ import { DropMenus } from '../../../ui/widget/drop_menus/drop_menus';
 import { DropMenusNew } from '../../../ui/widget/drop_menus/drop_menus_new';
 import { CityPickBidRefresh, showProvincePicker } from '../../../ui/widget/picker/city_picker';
 import { showModalBottomSheet } from '../../../ui/widget/sheet/modal_sheet';
-import { DropMenusSubProjectCitys } from '../../project';
+import { DropMenusSubProjectCitys } from '../../../ui/widget/area_menus/project_city_menus';
 import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 import type { FeedMenu, SubscibeFeedViewModel } from './subscibe_feed_view_model';
 

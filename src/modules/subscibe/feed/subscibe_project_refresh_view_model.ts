@@ -1,7 +1,7 @@
 import { ConditionSort, type Dict } from '../../../model/dict';
 import { ResidentialModel } from '../../../model/residential_model';
 import type { SelectMenuModel, Value } from '../../../model/select_menu_model';
-import { ProjectRepository } from '../../project';
+import { ProjectRepository } from '../../../base/repository/project_repository';
 import type { SubscibeFeedArgs } from '../../../base/http/request/subscibe_feed_requests';
 import { headedByAll, keysOf, SubscibeFeedViewModel, type FeedMenu, type PromotionRule } from './subscibe_feed_view_model';
 

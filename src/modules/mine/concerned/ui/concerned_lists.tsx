@@ -11,10 +11,12 @@ import { openLogin } from '../../../../router/open_login';
 import { CompanyCell } from '../../../../ui/widget/company_cell/company_cell';
 import { Application } from '../../../../utils/application';
 import { useEventBus } from '../../../../utils/event_bus_utils';
-import { jumpToTalentList } from '../../../company/company_refresh_view';
+import { jumpToTalentList } from '../../../company';
 import { RefreshListFrame } from '../../../../ui/widget/list_frame/refresh_list_frame';
 import type { SearchViewModel } from '../../../../base/viewmodel/search_view_model';
-import { BidCardSub, ProjectCardSub, ReSearchCardSub } from '../../../subscibe';
+import { BidCardSub } from '../../../../ui/widget/bid_card_sub/bid_card_sub';
+import { ProjectCardSub } from '../../../../ui/widget/project_card_sub/project_card_sub';
+import { ReSearchCardSub } from '../../../../ui/widget/research_card_sub/re_search_card_sub';
 import { ConcernedBidViewModel, ConcernedCompanyViewModel, ConcernedProjectViewModel, ConcernedReSearchViewModel } from '../concerned_list_view_models';
 
 /** Opens a followed record's page for a signed-in user; the log-in, clearing the stack, otherwise. */

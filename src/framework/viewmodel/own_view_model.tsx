@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import type { BaseViewModel } from '../../framework/viewmodel/base_view_model';
-import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
+import type { BaseViewModel } from './base_view_model';
+import { ViewModelProvider } from './view_model_provider';
 
 /**
  * A screen under a view model of its own, made with the screen inside the screen's lazily

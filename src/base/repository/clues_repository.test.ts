@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
 import { CluesRepository, type ClueListArgs } from './clues_repository';

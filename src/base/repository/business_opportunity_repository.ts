@@ -1,9 +1,17 @@
-import { Sorter } from '../../base/http/request/page_request';
-import type { BusinessOpportunityListResponse } from '../../base/http/response/business_opportunity_list_response';
+import { Sorter } from '../http/request/page_request';
+import type { BusinessOpportunityListResponse } from '../http/response/business_opportunity_list_response';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { BusinessOpportunity } from '../../model/business_opportunity';
 import type { Dict } from '../../model/dict';
-import { accountParams, buildingTypeList, followedPageRequest, getPoolRecord, poolPageRequest, postPage, type PoolFilterMap } from '../public_project';
+import {
+  accountParams,
+  buildingTypeList,
+  followedPageRequest,
+  getPoolRecord,
+  poolPageRequest,
+  postPage,
+  type PoolFilterMap,
+} from './public_project_repository';
 
 const equalKeys = new Set(['bussinessKey', 'intention_level_code', 'intention_start_time_stand', 'budget']);
 

@@ -1,7 +1,7 @@
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import { PageBean, PageRequest, Sorter } from '../../base/http/request/page_request';
-import type { ClueListResponse } from '../../base/http/response/clue_list_response';
-import type { CluePoolDetailResponse } from '../../base/http/response/clue_pool_detail_response';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import { PageBean, PageRequest, Sorter } from '../http/request/page_request';
+import type { ClueListResponse } from '../http/response/clue_list_response';
+import type { CluePoolDetailResponse } from '../http/response/clue_pool_detail_response';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';

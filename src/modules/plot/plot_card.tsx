@@ -7,7 +7,7 @@ import { SquareBidTag } from '../../ui/widget/customer_tag/customer_tag';
 import { RichText } from '../../ui/widget/rich_text/rich_text';
 import { ShareUtils } from '../../utils/share_utils';
 import { StringCustomUtils } from '../../utils/string_custom_utils';
-import { callPlotPhone, plotPhone } from '../plot/plot_call';
+import { callPlotPhone, plotPhone } from './plot_call';
 import '../../ui/widget/card_parts/card_parts.css';
 import './plot_card.css';
 

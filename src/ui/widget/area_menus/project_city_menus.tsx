@@ -1,10 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Children, type CityModel } from '../../../model/city_model';
 import { AreasDtos } from '../../../model/subscibe_add_model';
-import { ALL_AREAS } from '../../../ui/widget/area_menus/area_menus_new';
-import { GroupColumns } from '../../../ui/widget/area_menus/group_columns';
-import { ALL_CITIES, chosenEntries, clearAll, type GroupAccess } from '../../../ui/widget/area_menus/group_ticks';
-import { ProjectViewModel } from '../project_view_model';
+import { ALL_AREAS } from './area_menus_new';
+import { GroupColumns } from './group_columns';
+import { ALL_CITIES, chosenEntries, clearAll, type GroupAccess } from './group_ticks';
+import { ProjectRepository } from '../../../base/repository/project_repository';
+import { Log } from '../../../framework/utils/log';
 
 const cityGroups: GroupAccess<CityModel, Children> = {
   entries: (g) => g.children ?? [],
@@ -46,12 +47,14 @@ export interface ProjectCityMenuProps {
   callback?: ProjectCitiesCallback;
 }
 
-/** The cities that have projects, loaded by a project view model of the menu's own. */
+/** The cities that have projects, loaded by the menu itself; none when the request fails. */
 function useCityGroups(selectCodes: readonly string[]): CityModel[] {
-  const [loading] = useState(() => {
-    const viewModel = new ProjectViewModel();
-    return viewModel.cityList().finally(() => viewModel.dispose());
-  });
+  const [loading] = useState(() =>
+    new ProjectRepository().cityList().catch((error: unknown) => {
+      Log.d(error);
+      return null;
+    }),
+  );
   const [codes] = useState(selectCodes);
   const [groups, setGroups] = useState<CityModel[]>([]);
   useEffect(() => {

@@ -1,8 +1,8 @@
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import type { BidListResponse } from '../../base/http/response/bid_list_response';
-import type { BidTypeListResponse } from '../../base/http/response/bid_type_list_response';
-import type { ProjectHouseListResponse } from '../../base/http/response/project_house_list_response';
-import type { LocalCall } from '../../base/http/request/request_bodies';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import type { BidListResponse } from '../http/response/bid_list_response';
+import type { BidTypeListResponse } from '../http/response/bid_type_list_response';
+import type { ProjectHouseListResponse } from '../http/response/project_house_list_response';
+import type { LocalCall } from '../http/request/request_bodies';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { ProjectBidRequest, type Bid } from '../../model/bid';
 import type { CityModel } from '../../model/city_model';
@@ -11,7 +11,7 @@ import type { Dict } from '../../model/dict';
 import type { OwnerModel } from '../../model/owner_model';
 import type { PactModel } from '../../model/pact_model';
 import type { ResidentialModel } from '../../model/residential_model';
-import { projectHouseListRequest, type ProjectFilterMap } from '../../base/http/request/project_list_request';
+import { projectHouseListRequest, type ProjectFilterMap } from '../http/request/project_list_request';
 
 export interface ProjectBidPageArgs {
   page: number;

@@ -1,6 +1,6 @@
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import { PageBean, PageRequest, Sorter } from '../../base/http/request/page_request';
-import type { PublicProjectListResponse } from '../../base/http/response/public_project_list_response';
+import { PelmoraHttpService } from '../http/pelmora_http_service';
+import { PageBean, PageRequest, Sorter } from '../http/request/page_request';
+import type { PublicProjectListResponse } from '../http/response/public_project_list_response';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { Dict } from '../../model/dict';

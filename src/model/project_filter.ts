@@ -1,5 +1,5 @@
-import { ConditionSort } from '../../model/dict';
-import { Filter, FilterAreaModel, FilterModel } from '../../model/filter_model';
+import { ConditionSort } from './dict';
+import { Filter, FilterAreaModel, FilterModel } from './filter_model';
 
 type CodeTable = readonly (readonly [key: string, label: string])[];
 

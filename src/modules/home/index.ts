@@ -1,0 +1,1 @@
+export { CardScanViewModel, rowRefusal } from './card_scan_viewmodel';

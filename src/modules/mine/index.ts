@@ -1,1 +1,0 @@
-export { OwnViewModel } from './own_view_model';
