@@ -13,7 +13,7 @@ import { NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
-import { collapsedIndustries, preferenceItems, preselect } from './area_preferece_logic';
+import { collapsedIndustries, preferenceItems, preselect } from './area_preferece_rules';
 import { MajorViewModel } from './major_view_model';
 import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './area_preferece.css';

@@ -3,7 +3,7 @@ import { assetUrl, R } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import type { MapProjectPageState } from './map_project_page_view_model';
-import { usePanelDrag } from './panel_drag';
+import { usePanelDrag } from './use_panel_drag';
 
 const open = (path: string, json: string) => void Routers.navigateTo(null, path, TransitionType.inFromRight, { params: { json } });
 

@@ -4,7 +4,7 @@ import { assetUrl, R } from '../../r';
 import { panelSpecs, resultBar, resultSeeds, type MapTab } from './map_page_rules';
 import type { MapPageState } from './map_page_view_model';
 import { mapSlots } from './map_slots';
-import { usePanelDrag } from './panel_drag';
+import { usePanelDrag } from './use_panel_drag';
 
 function PanelHeader({ state, tab }: { state: MapPageState; tab: MapTab }) {
   useNotifier(state.listOf(tab).listNotifier);

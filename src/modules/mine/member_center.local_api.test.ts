@@ -9,7 +9,7 @@ import { signInBySms } from '../../test_support/request_road';
 import { Application } from '../../utils/application';
 import { AddMajorModel } from '../../model/add_major_model';
 import { MajorViewModel } from '../major/major_view_model';
-import { preferenceItems, preselect } from '../major/area_preferece_logic';
+import { preferenceItems, preselect } from '../major/area_preferece_rules';
 import { UserInfo } from '../../model/user_info';
 import { MineViewModel } from './mine_view_model';
 import { recordUpload } from '../../../server/modules/upload';

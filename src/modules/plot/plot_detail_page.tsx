@@ -5,7 +5,7 @@ import { Plot } from '../../model/plot';
 import { DetailActionBar } from '../detail_actions';
 import { DetailTopBar } from '../detail_actions';
 import { plotPhone, callPlotPhone } from './plot_call';
-import { usePlotDetailActions } from './plot_detail_actions';
+import { usePlotDetailActions } from './use_plot_detail_actions';
 import { basicHiddenRows, basicRows, dealHiddenRows, dealRows, PlotDetailHead, PlotDetailSection } from './plot_detail_sections';
 import { PlotViewModel } from './plot_view_model';
 import './plot_detail_page.css';

@@ -8,7 +8,7 @@ import { Application } from '../../utils/application';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { PlotViewModel } from '../plot';
 import { PlotListRefreshView } from './plot_list_refreshview';
-import { areaEntries, conditionEntry, initialPlotFilter, listsDeals, PlotMenuType, plotTitles } from './plot_page_state';
+import { areaEntries, conditionEntry, initialPlotFilter, listsDeals, PlotMenuType, plotTitles } from './plot_page_rules';
 import './plot_page.css';
 
 /** The open height of the option menus, in logical pixels. */

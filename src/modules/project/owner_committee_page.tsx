@@ -7,7 +7,7 @@ import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { ProjectRefreshView } from './project_refresh_view';
 import { ProjectListLayout } from './project_list_layout';
-import { committeeTitles } from './project_page_state';
+import { committeeTitles } from './project_page_rules';
 import { ProjectViewModel } from './project_view_model';
 
 /** "/owner_committee": the projects that have an owners' committee. */

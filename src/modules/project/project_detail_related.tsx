@@ -2,7 +2,7 @@ import type { Bid } from '../../model/bid';
 import type { Company } from '../../model/company';
 import { BidCard } from '../../ui/widget/bid_card/bid_card';
 import { CompanyCell } from '../../ui/widget/company_cell/company_cell';
-import { bidsTab, selectedRelated, showsMore, type ProjectDetailState } from './project_detail_state';
+import { bidsTab, selectedRelated, showsMore, type ProjectDetailState } from './project_detail_rules';
 import { DetailTabStrip } from './project_detail_rows';
 
 interface Props {

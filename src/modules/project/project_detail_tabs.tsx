@@ -4,7 +4,7 @@ import type { PactModel } from '../../model/pact_model';
 import type { ResidentialModel } from '../../model/residential_model';
 import { R, assetUrl } from '../../r';
 import { ListEmpty } from '../../ui/widget/list_state_widget/list_state_widget';
-import { committeeLeaders } from './project_detail_state';
+import { committeeLeaders } from './project_detail_rules';
 import { ContactRow, DoubleRow, InfoRow, absentDash, orDash, type ContactCall } from './project_detail_rows';
 
 /** The anchors of the five contact rows, under which the call pop-up opens. */

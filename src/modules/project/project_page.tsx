@@ -6,7 +6,7 @@ import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { ProjectRefreshView } from './project_refresh_view';
 import { ProjectListLayout } from './project_list_layout';
-import { projectTitles } from './project_page_state';
+import { projectTitles } from './project_page_rules';
 import { ProjectViewModel } from './project_view_model';
 import { DropMenusProjectCitysGreyItem } from '../../ui/widget/area_menus/project_city_menus';
 

@@ -34,7 +34,7 @@ import {
 } from '../../model/project_filter';
 import type { ProjectFilterMap } from '../../base/http/request/project_list_request';
 import { filtersOf } from '../../framework/viewmodel/filter_map';
-import { chooseAreas, chooseProjectState, committeeDrawerKeys, initialProjectFilter, projectDrawerKeys, setOrRemove } from './project_page_state';
+import { chooseAreas, chooseProjectState, committeeDrawerKeys, initialProjectFilter, projectDrawerKeys, setOrRemove } from './project_page_rules';
 import { ProjectRepository } from '../../base/repository/project_repository';
 
 type DictionaryKind = 'types' | 'houseKinds' | 'businessKinds' | 'committeeAreas';

@@ -11,7 +11,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../utils/pdf_utils';
 import { ShareUtils } from '../../utils/share_utils';
-import { abstractShown, shareText, sizeText } from './re_search_detial_logic';
+import { abstractShown, shareText, sizeText } from './re_search_detial_rules';
 import { ReSearchDetialPage } from './re_search_detial_page';
 import { ReSearchViewModel } from './re_search_view_model';
 import { userSession } from '../../provide/user_provider';

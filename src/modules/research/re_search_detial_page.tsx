@@ -18,7 +18,7 @@ import { PdfUtils } from '../../utils/pdf_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { DetailActionButton } from '../detail_actions';
 import { followOnlyHost, useDetailActions } from '../detail_actions';
-import { abstractShown, reportFileUrl, shareText, sizeText } from './re_search_detial_logic';
+import { abstractShown, reportFileUrl, shareText, sizeText } from './re_search_detial_rules';
 import { ReSearchViewModel } from './re_search_view_model';
 import './re_search_detial_page.css';
 import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';

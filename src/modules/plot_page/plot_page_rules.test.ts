@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConditionSort } from '../../model/dict';
-import { applyAreas, applyCondition, initialPlotFilter, listsDeals, PlotMenuType } from './plot_page_state';
+import { applyAreas, applyCondition, initialPlotFilter, listsDeals, PlotMenuType } from './plot_page_rules';
 
 const option = (name: string, key: unknown) => new ConditionSort({ name, key, isSelect: true });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConditionSort } from '../../model/dict';
 import { tableOptions, contractsExpireData } from '../../model/project_filter';
-import { applyDrawer, chooseAreas, chooseProjectState, initialProjectFilter, projectDrawerKeys, setOrRemove } from './project_page_state';
+import { applyDrawer, chooseAreas, chooseProjectState, initialProjectFilter, projectDrawerKeys, setOrRemove } from './project_page_rules';
 
 const option = (name: string, key: string) => new ConditionSort({ name, key });
 

@@ -12,7 +12,7 @@ import {
   showsMore,
   type ProjectDetailEvent,
   type ProjectDetailState,
-} from './project_detail_state';
+} from './project_detail_rules';
 
 const run = (state: ProjectDetailState, events: ProjectDetailEvent[]) => events.reduce(projectDetailReducer, state);
 
