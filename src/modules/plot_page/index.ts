@@ -1,1 +1,0 @@
-export { PlotListRefreshView } from './plot_list_refreshview';

@@ -1,2 +1,0 @@
-export { feedPages, type FeedPage } from './subscibe_feed_pages';
-export { SubscibeViewModel } from './subscibe_view_model';
