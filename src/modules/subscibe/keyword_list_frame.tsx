@@ -1,22 +1,21 @@
 import { IonPage } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { FocusNode } from '../../framework/widget/focus_node';
 import type { ConditionSort } from '../../model/dict';
 import type { Division } from '../../model/division';
 import type { Keyword } from '../../model/keyword';
-import { DropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
-import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
-import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
 import { DropMenusCitys, DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { SearchProjectBar } from '../../ui/widget/search_bar/search_project_bar';
+import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { useLate } from './feed/feed_menus';
 import type { SubscibeFeedViewModel } from './feed/subscibe_feed_view_model';
 import './keyword_list_frame.css';
 
 const MENU_HEIGHT = 360;
+const titleStyle = { color: '#132D42', fontSize: 13 };
 
 /** One menu of the header: its options (asked anew at each opening) and whether they are provinces. */
 export interface KeywordMenu {
@@ -54,30 +53,30 @@ function ProvinceMenu({ options, onChosen }: { options: Promise<Division[]>; onC
  */
 export function KeywordListFrame<T>({ viewModel: vm, keyword, words, hint, label, menus, renderRow, onRowTap, onOperate, cover }: KeywordListFrameProps<T>) {
   // Before the list starts (its effect runs first): the requests name the plan.
-  useState(() => {
-    vm.subId = keyword?.id ?? '';
-  });
+  useState(() => vm.forPlan(keyword?.id));
   const [focus] = useState(() => new FocusNode());
-  const [controller] = useState(() => new DropDownController());
+  const list = useFilterList([]);
   const labels = useNotifier(vm.labels);
-  const stack = useRef<HTMLDivElement>(null);
 
-  const chosen = (index: number) => (keys: string[], text: string) => {
-    vm.setLabel(index, text);
-    controller.hide();
-    void vm.choose(menus[index]!.menuId, keys);
-  };
-  // Each opening asks for the options again, so a menu shows the last confirmed choice.
+  // Each tap on a cell asks for the options again, so a menu shows the last confirmed choice.
   const ask = () => menus.map((menu) => (menu.provinces ? menu.provinces() : vm.menuOptions(menu.menuId)));
   const [options, setOptions] = useState(ask);
-  const contents = menus.map((menu, index) => ({
-    height: MENU_HEIGHT,
-    content: menu.provinces ? (
-      <ProvinceMenu options={options[index] as Promise<Division[]>} onChosen={chosen(index)} />
-    ) : (
-      <MultiMenu options={options[index] as Promise<ConditionSort[]>} onChosen={chosen(index)} />
-    ),
-  }));
+  const filterMenus: FilterMenu[] = menus.map((menu, index) => {
+    const onChosen = (chosen: (title: string) => void) => (keys: string[], text: string) => {
+      chosen(text);
+      void vm.onMenuChecked(index, menu.menuId, keys, text);
+    };
+    return {
+      height: MENU_HEIGHT,
+      titleStyle,
+      content: (chosen) =>
+        menu.provinces ? (
+          <ProvinceMenu options={options[index] as Promise<Division[]>} onChosen={onChosen(chosen)} />
+        ) : (
+          <MultiMenu options={options[index] as Promise<ConditionSort[]>} onChosen={onChosen(chosen)} />
+        ),
+    };
+  });
 
   const operate = (
     <button type="button" className="keyword-list__operate" disabled={!keyword} onClick={onOperate}>
@@ -94,26 +93,13 @@ export function KeywordListFrame<T>({ viewModel: vm, keyword, words, hint, label
           hitText={hint}
           onSearch={(text) => {
             focus.unfocus();
-            // Submitting and leaving the box both report the text: one search is enough.
-            if (text === vm.searchText && vm.isLoading) return;
-            vm.searchText = text;
-            void vm.refresh();
+            vm.onSearchClick(text);
           }}
         />
       </div>
-      <div className="keyword-list__body" ref={stack}>
-        <DropDownHeader
-          items={labels.map((title) => ({ title, style: { color: '#132D42', fontSize: 13 } }))}
-          controller={controller}
-          stackKey={stack}
-          height={44}
-          onItemTap={() => setOptions(ask())}
-        />
-        <div className="keyword-list__list">
-          <RefreshListFrame<T> viewModel={vm} label={label} gap={14} cover={cover} keepSearchText renderRow={renderRow} onRowTap={onRowTap} />
-        </div>
-        <DropDownMenu controller={controller} menus={contents} />
-      </div>
+      <FilterListFrame list={list} menus={filterMenus} titles={labels} onHeaderTap={() => setOptions(ask())} block="keyword-list">
+        <RefreshListFrame<T> viewModel={vm} label={label} gap={14} cover={cover} keepSearchText renderRow={renderRow} onRowTap={onRowTap} />
+      </FilterListFrame>
     </IonPage>
   );
 }

@@ -118,6 +118,11 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
     return [];
   }
 
+  /** The plan whose results the list asks for; none: an empty list and nothing sent. */
+  forPlan(id: string | null | undefined): void {
+    this.subId = id ?? '';
+  }
+
   menu(id: string): FeedMenu {
     const menu = this.menus.find((m) => m.id === id);
     if (!menu) throw new Error(`no menu ${id}`);
@@ -154,6 +159,19 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
   /** Shows a menu's confirmed label as its header title. */
   setLabel(index: number, label: string): void {
     this.labels.value = this.labels.value.map((old, i) => (i === index ? label : old));
+  }
+
+  /** A header menu's confirmed choice: its label on the cell, then the feed under it. */
+  onMenuChecked(index: number, menuId: string, keys: readonly string[], label: string): Promise<void> {
+    this.setLabel(index, label);
+    return this.choose(menuId, keys);
+  }
+
+  /** A keyword page's search; submitting and then leaving the box report the same text, and one search is enough. */
+  onSearchClick(text: string): void {
+    if (text === this.searchText && this.isLoading) return;
+    this.searchText = text;
+    void this.refresh();
   }
 
   /**

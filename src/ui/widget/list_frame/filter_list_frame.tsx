@@ -84,6 +84,10 @@ export interface FilterListFrameProps {
   band?: ReactNode;
   /** Drawn over the list, under the open menus (a floating button). */
   overlay?: ReactNode;
+  /** The header's titles when the view model holds them (the list's own when none). */
+  titles?: readonly string[];
+  /** Called after every tap on a header cell (a screen that asks its options anew at each). */
+  onHeaderTap?: (index: number) => void;
   /** The mask's colour behind an open menu. */
   maskColor?: string;
   children: ReactNode;
@@ -110,12 +114,14 @@ export function FilterListFrame({
   band,
   overlay,
   maskColor,
+  titles = list.titles,
+  onHeaderTap,
   children,
 }: FilterListFrameProps) {
   const stack = useRef<HTMLDivElement>(null);
   const { controller } = list;
   const drawerIndex = drawer ? menus.length : -1;
-  const items = list.titles.map((title, index) =>
+  const items = titles.map((title, index) =>
     index === drawerIndex
       ? {
           title,
@@ -125,6 +131,7 @@ export function FilterListFrame({
       : { title, style: menus[index]?.titleStyle },
   );
   const onItemTap = (index: number) => {
+    onHeaderTap?.(index);
     if (index !== drawerIndex && !menus[index]?.locked) return;
     controller.hide({ isShowHideAnimation: false });
     if (index === drawerIndex) drawer?.open();
