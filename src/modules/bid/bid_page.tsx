@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
@@ -20,16 +21,12 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
   const list = useFilterList(() => vm.initialTitles);
   const sources = useOptions(() => vm.dataSource(), list.menuChanges);
   const industries = useOptions(() => vm.industryList(), list.menuChanges);
-  const awardLoaded = useRef(false);
 
-  useEffect(() => {
+  useStart(() => {
     void vm.bidTypeList();
     // The award list loads its first page itself (the list view's start loads nothing there).
-    if (isWinBid === 'WinBid' && !awardLoaded.current) {
-      awardLoaded.current = true;
-      void vm.refresh();
-    }
-  }, [vm, isWinBid]);
+    if (isWinBid === 'WinBid') void vm.refresh();
+  });
 
   const openDrawer = async () => {
     await vm.bidTypeList();

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useStart } from '../../framework/viewmodel/use_start';
 import type { Bid, BidAbstractItem, RecommendedbiddingPools } from '../../model/bid';
 import type { DetailActionsParams } from '../detail_actions';
 import { bidAbstractRows } from './bid_abstract_rows';
@@ -7,11 +8,11 @@ import type { BidViewModel } from './bid_view_model';
 /** The notice the page shows: the one it was opened with, replaced by the fresh copy once that arrives. */
 export function useFreshBid(viewModel: BidViewModel, opened: Bid): Bid {
   const [bid, setBid] = useState(opened);
-  useEffect(() => {
+  useStart(() => {
     void viewModel.whileLive(viewModel.bid(opened.id ?? '')).then((fresh) => {
       if (fresh) setBid(fresh);
     });
-  }, [viewModel, opened]);
+  });
   return bid;
 }
 
@@ -23,12 +24,12 @@ export interface AbstractContent {
 /** The abstract's rows and recommended notices, built once when the abstract arrives; empty until (and unless) it does. */
 export function useBidAbstract(viewModel: BidViewModel, id: string): AbstractContent {
   const [content, setContent] = useState<AbstractContent>({ rows: [], recommended: [] });
-  useEffect(() => {
+  useStart(() => {
     void viewModel.whileLive(viewModel.bidDesc(id)).then((abstract) => {
       if (!abstract) return;
       setContent({ rows: bidAbstractRows(abstract.adsBiddingAbstract), recommended: abstract.recommendedbiddingPools ?? [] });
     });
-  }, [viewModel, id]);
+  });
   return content;
 }
 

@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Log } from '../../framework/utils/log';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import type { Talent } from '../../model/talent';
@@ -69,18 +70,14 @@ export function CompanyDetialPage({ company: routeCompany }: { company: Company 
     callContactName: '',
   });
 
-  useEffect(() => {
-    let live = true;
-    void vm.detial(routeCompany.id ?? '').then((fresh) => {
-      if (live && fresh) setCompany(fresh);
+  useStart(() => {
+    void vm.whileLive(vm.detial(routeCompany.id ?? '')).then((fresh) => {
+      if (fresh) setCompany(fresh);
     });
-    void vm.talentPageList(routeCompany.id, routeCompany.name ?? '').then((list) => {
-      if (live && list) setTalents(list);
+    void vm.whileLive(vm.talentPageList(routeCompany.id, routeCompany.name ?? '')).then((list) => {
+      if (list) setTalents(list);
     });
-    return () => {
-      live = false;
-    };
-  }, [vm, routeCompany]);
+  });
 
   const postCall = (phone: string | null | undefined, talentId: string) => {
     if (!phone) return;

@@ -22,32 +22,32 @@ export function CardCameraPage() {
   const viewModel = useViewModel(CardScanViewModel);
   const host = useRef<HTMLDivElement>(null);
   const controller = useRef<CameraController | null>(null);
-  const live = useRef(true);
   const done = useRef(false);
   const [state, setState] = useState<CameraState>('opening');
 
+  // The camera is held while the page is mounted.
   useEffect(() => {
-    live.current = true;
+    let live = true;
     let opened: CameraController | null = null;
     const open = async () => {
       const cameras = await cameraPlatform().availableCameras();
       if (cameras.length === 0) throw new CameraException('noCamera', 'no camera');
-      if (!live.current || !host.current) return;
+      if (!live || !host.current) return;
       opened = cameraPlatform().controllerFor(cameras[0]!);
       controller.current = opened;
       const current = opened;
       current.addListener(() => {
-        if (live.current && current.errorDescription) Loading.showInfo(`Camera error ${current.errorDescription}`);
+        if (live && current.errorDescription) Loading.showInfo(`Camera error ${current.errorDescription}`);
       });
       await current.initialize(host.current);
-      if (live.current && current.isInitialized) setState('ready');
+      if (live && current.isInitialized) setState('ready');
     };
     open().catch((error: unknown) => {
       Log.d(textOf(error));
-      if (live.current) setState('unavailable');
+      if (live) setState('unavailable');
     });
     return () => {
-      live.current = false;
+      live = false;
       controller.current = null;
       void opened?.release().catch((error: unknown) => Log.d(textOf(error)));
     };
@@ -73,14 +73,14 @@ export function CardCameraPage() {
   async function getCardInfo(path: string): Promise<void> {
     let card;
     try {
-      card = await viewModel.cardInfo(path);
+      card = await viewModel.whileLive(viewModel.cardInfo(path));
     } catch (error) {
       // Nothing is shown: the preview stays for another picture.
       Log.d(textOf(error));
       return;
     }
     // The first reading wins; one arriving after the page was left or replaced is dropped.
-    if (!live.current || done.current) return;
+    if (done.current) return;
     if (card.readNothing) {
       // The preview stays for another picture.
       Loading.showInfo(noCardText);
@@ -94,8 +94,8 @@ export function CardCameraPage() {
   }
 
   async function onTakePictureButtonPressed(): Promise<void> {
-    const path = await takePicture();
-    if (path && live.current) void getCardInfo(path);
+    const path = await viewModel.whileLive(takePicture());
+    if (path) void getCardInfo(path);
   }
 
   return (

@@ -76,9 +76,9 @@ export class HomeViewModel extends BaseViewModel {
    */
   async subscibeCounter(): Promise<void> {
     const userId = await Application.userId();
-    this.repository.subscibeAllCount(userId).then(
+    this.whileLive(this.repository.subscibeAllCount(userId)).then(
       (reply) => {
-        const holders = !this.isDisposed && this.context instanceof StateHolders ? this.context : undefined;
+        const holders = this.context instanceof StateHolders ? this.context : undefined;
         if (holders && Number.isInteger(reply.value)) holders.subscibeCounter.count = reply.value as number;
       },
       (error: unknown) => Log.d(textOf(error)),

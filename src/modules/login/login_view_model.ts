@@ -111,7 +111,7 @@ export class LoginViewModel extends BaseViewModel {
    */
   async loadIosConfig(): Promise<void> {
     const { version } = await appPlatform().packageInfo();
-    this.systemRepository.iosConfig(version).then(
+    this.whileLive(this.systemRepository.iosConfig(version)).then(
       (reply) => {
         const holders = this.holders();
         if (holders && typeof reply.value === 'string') holders.iosConfigProvider.update(reply.value);
@@ -125,9 +125,9 @@ export class LoginViewModel extends BaseViewModel {
     super.dispose();
   }
 
-  /** The state holders of the page's context, while the view model is live. */
+  /** The state holders of the page's context; none after dispose, which clears the context. */
   private holders(): StateHolders | undefined {
-    return !this.isDisposed && this.context instanceof StateHolders ? this.context : undefined;
+    return this.context instanceof StateHolders ? this.context : undefined;
   }
 
   /** The profile, or the refusal's message (none for a transport failure). */

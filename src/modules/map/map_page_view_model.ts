@@ -152,10 +152,9 @@ export class MapPageState extends BaseViewModel {
 
   async onMarkerTap(marker: MapMarker): Promise<void> {
     const tab = this.tab;
-    const snippet = await marker.getSnippet();
-    const object = await marker.getObject();
-    const position = await marker.getPosition();
-    if (this.isDisposed || tab !== this.tab) return;
+    const read = async () => ({ snippet: await marker.getSnippet(), object: await marker.getObject(), position: await marker.getPosition() });
+    const { snippet, object, position } = await this.whileLive(read());
+    if (tab !== this.tab) return;
     selectCity(this.aggregate, object);
     const spec = panelSpecs[tab];
     this.panels[tab] = { ...this.panels[tab], height: spec.start, dragBase: spec.start };
@@ -227,15 +226,15 @@ export class MapPageState extends BaseViewModel {
     return this.loadSeq;
   }
 
-  /** Whether a load's reply may be applied: the page lives, its tab is shown, and no later load of the tab began. */
+  /** Whether a load's reply may be applied: its tab is shown, and no later load of the tab began. */
   private isCurrent(tab: MapTab, id: number): boolean {
-    return !this.isDisposed && tab === this.tab && this.latestLoad[tab] === id;
+    return tab === this.tab && this.latestLoad[tab] === id;
   }
 
   private async loadAggregate(tab: MapTab, level: AreaLevel): Promise<void> {
     const id = this.begin(tab);
     const vm = this.tabViewModels[tab];
-    const info = await (tab === 1 ? vm.getPlotMapList('1') : tab === 2 ? vm.getProjectMapList('1') : vm.getEnterpriseList('1'));
+    const info = await this.whileLive(tab === 1 ? vm.getPlotMapList('1') : tab === 2 ? vm.getProjectMapList('1') : vm.getEnterpriseList('1'));
     if (!this.isCurrent(tab, id)) return;
     this.veiled = false;
     if (!info) {
@@ -258,7 +257,7 @@ export class MapPageState extends BaseViewModel {
   private async loadPoints(tab: PointTab, cityCode: string): Promise<void> {
     const id = this.begin(tab);
     const vm = this.tabViewModels[tab];
-    const points = tab === 1 ? await vm.getMapPlotList(cityCode) : await vm.getMapProjectList(cityCode);
+    const points = await this.whileLive(tab === 1 ? vm.getMapPlotList(cityCode) : vm.getMapProjectList(cityCode));
     if (!this.isCurrent(tab, id)) return;
     this.veiled = false;
     if (points) {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
+import { FeedbackRequest } from '../../base/http/request/request_bodies';
+import { BaseResp } from '../../framework/http/base_resp';
 import { HttpService } from '../../framework/http/http_service';
 import { UserInfo, type PushModel } from '../../model/user_info';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
@@ -101,5 +103,23 @@ describe('signing out', () => {
     expect(Application.userInfo).toBeNull();
     expect(HttpService.getInstance().headers.Authorization).toBeUndefined();
     expect([holders.userProvider.userInfo, holders.subscibeCounter.count, holders.callProvider.waitCallEmpty]).toEqual([null, 0, true]);
+  });
+});
+
+describe('feedback', () => {
+  // The page pops itself on success: a reply after the page has gone must not pop the page below.
+  it('drops a reply that arrives after dispose, and a failure then too', async () => {
+    for (const settle of ['resolve', 'reject'] as const) {
+      const viewModel = new MineViewModel();
+      let answer!: { resolve: (r: BaseResp) => void; reject: (e: Error) => void };
+      vi.spyOn(viewModel.mineRepository, 'feedback').mockReturnValue(new Promise((resolve, reject) => (answer = { resolve, reject })));
+      const settled = vi.fn();
+      void viewModel.feedback(FeedbackRequest.of('1', '太慢')).then(settled, settled);
+      viewModel.dispose();
+      if (settle === 'resolve') answer.resolve(new BaseResp({ state: true }));
+      else answer.reject(new Error('offline'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(settled).not.toHaveBeenCalled();
+    }
   });
 });

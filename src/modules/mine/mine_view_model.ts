@@ -79,17 +79,17 @@ export class MineViewModel extends BaseViewModel {
       .map(([key, title, validate]) => new ItemModel({ key, title, value: key in map ? map[key] : undefined, validate }));
   }
 
-  /** The reply whatever its state; none when the request failed. */
+  /** The reply whatever its state; none when the request failed; dropped when it comes after dispose. */
   async feedback(request: FeedbackRequest): Promise<BaseResp | undefined> {
     this.start();
-    try {
-      return await this.mineRepository.feedback(request);
-    } catch (error) {
-      Log.d(textOf(error));
-      return undefined;
-    } finally {
-      if (!this.isDisposed) this.loaded();
-    }
+    const reply = await this.whileLive(
+      this.mineRepository.feedback(request).catch((error: unknown) => {
+        Log.d(textOf(error));
+        return undefined;
+      }),
+    );
+    this.loaded();
+    return reply;
   }
 
   /** Deletes the stored user's account: the reply whatever its state; none when the request failed. */

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { throttle } from '../../framework/utils/throttle';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -22,14 +22,6 @@ export function ScanResultPage({ talent }: { talent: Talent }) {
   const rows = useMemo(() => viewModel.itemModels(working), [viewModel, working]);
   const [texts, setTexts] = useState<Record<string, string>>(() => Object.fromEntries(rows.map((r) => [r.key!, textOfValue(r.value)])));
   const [loading, setLoading] = useState(false);
-  // Whether the page is still shown; read by the save that outlives a closed page.
-  const [shown] = useState(() => ({ current: true }));
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, [shown]);
 
   function onChange(key: string, text: string): void {
     working[key] = text;
@@ -49,23 +41,23 @@ export function ScanResultPage({ talent }: { talent: Talent }) {
     }
     setLoading(true);
     try {
-      const saved = await viewModel.addBusinessCard(Talent.fromJson(working));
-      if (!shown.current) return;
+      // A save that ends after the page has closed is still made; its answer goes unshown.
+      const saved = await viewModel.whileLive(viewModel.addBusinessCard(Talent.fromJson(working)));
       setLoading(false);
       if (saved) {
         Loading.showInfo('名片已录入');
         void appNavigator.pop();
       }
     } catch {
-      if (shown.current) setLoading(false);
+      setLoading(false);
     }
   }
 
   // Taps during the wait and the save are ignored.
   const [submit] = useState(() =>
     throttle(async () => {
-      await wait(1000);
-      if (shown.current) await onCommit();
+      await viewModel.whileLive(wait(1000));
+      await onCommit();
     }),
   );
 

@@ -157,6 +157,7 @@ export function BusinessOpportunityDetailPage({ businessOpportunityId }: { busin
   const vm = useViewModel(BusinessOpportunityViewModel);
   const bidVm = usePageBidViewModel(() => new BidViewModel({ fromType: '1', relationId: businessOpportunityId }));
   const state = usePoolDetail(
+    vm,
     () => new BusinessOpportunity(),
     () => vm.businessOpportunityDetail(businessOpportunityId),
     () => bidVm.getBidListByBusinessOpportunity(),

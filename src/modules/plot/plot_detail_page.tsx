@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Plot } from '../../model/plot';
 import { DetailActionBar } from '../detail_actions';
@@ -32,17 +33,12 @@ export function PlotDetailPage({ plotId }: { plotId: string }) {
   const [dealOpen, setDealOpen] = useState(true);
   const actions = usePlotDetailActions(vm, plot);
 
-  useEffect(() => {
-    let live = true;
-    void vm.plotDetail(plotId).then((fresh) => {
-      if (!live) return;
+  useStart(() => {
+    void vm.whileLive(vm.plotDetail(plotId)).then((fresh) => {
       setLoading(false);
       if (fresh) setPlot(fresh);
     });
-    return () => {
-      live = false;
-    };
-  }, [vm, plotId]);
+  });
 
   // Actions on a record without an id would send none.
   const inactive = (plot.id ?? '') === '';

@@ -98,13 +98,8 @@ export class ProjectBidViewModel extends SearchViewModel<Bid> {
   }
 
   private async loadFirstPage(): Promise<void> {
-    if (this.isDisposed) return;
-    try {
-      const stored = await SpUtils.sharedGetData(Constants.cityCode);
-      if (stored !== null && String(stored) !== '') this.cityCode = String(stored);
-    } catch (error) {
-      Log.d(error);
-    }
-    if (!this.isDisposed) await this.loadPage();
+    const stored = await this.whileLive(SpUtils.sharedGetData(Constants.cityCode).catch((error: unknown) => (Log.d(error), null)));
+    if (stored !== null && String(stored) !== '') this.cityCode = String(stored);
+    await this.loadPage();
   }
 }

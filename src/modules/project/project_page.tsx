@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
@@ -29,10 +30,8 @@ export function ProjectPage({ isBusiness }: { isBusiness: string }) {
   const states = useOptions(() => vm.buildStateList(), list.menuChanges);
   const expiries = useOptions(() => vm.contractsExpireList(), list.menuChanges);
 
-  useEffect(() => {
-    // The drawer's kinds load with the page; a drawer opened before they come gets them on arrival.
-    void (commercial ? vm.getBusinessPropertyList() : vm.getHousePropertyList()).catch(() => undefined);
-  }, [vm, commercial]);
+  // The drawer's kinds load with the page; a drawer opened before they come gets them on arrival.
+  useStart(() => void (commercial ? vm.getBusinessPropertyList() : vm.getHousePropertyList()).catch(() => undefined));
 
   const openDrawer = () => showFilterDrawer(commercial ? vm.getBusinessProjectFilter() : vm.getProjectFilter(), (result) => vm.onDawerFilter(result));
 

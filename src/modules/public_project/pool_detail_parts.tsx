@@ -2,6 +2,8 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { BidListRelationResponse } from '../../base/http/response/bid_list_relation_response';
 import { Log } from '../../framework/utils/log';
+import type { BaseViewModel } from '../../framework/viewmodel/base_view_model';
+import { useStart } from '../../framework/viewmodel/use_start';
 import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { Application } from '../../utils/application';
@@ -87,29 +89,31 @@ export interface PoolDetailState<R> {
 
 /**
  * The two loads of a pool's detail page, one after the other: the record (kept as the empty one
- * when none came), then its related notices; the cover shows until both are done.
+ * when none came), then its related notices; the cover shows until both are done. Both are
+ * dropped when they end after `vm` is disposed.
  */
-export function usePoolDetail<R>(empty: () => R, loadRecord: () => Promise<R | null>, loadRelated: () => Promise<BidListRelationResponse>): PoolDetailState<R> {
+export function usePoolDetail<R>(
+  vm: BaseViewModel,
+  empty: () => R,
+  loadRecord: () => Promise<R | null>,
+  loadRelated: () => Promise<BidListRelationResponse>,
+): PoolDetailState<R> {
   const [record, setRecord] = useState<R>(empty);
   const [related, setRelated] = useState<Bid[]>([]);
   const [loading, setLoading] = useState(true);
   const [, setVersion] = useState(0);
-  const [loaders] = useState(() => ({ loadRecord, loadRelated }));
-  useEffect(() => {
-    let live = true;
-    const run = async () => {
-      const fresh = await loaders.loadRecord().catch((error: unknown) => (Log.d(error), null));
-      const notices = await loaders.loadRelated().catch((error: unknown) => (Log.d(error), null));
-      if (!live) return;
+  useStart(() => {
+    const both = async () => {
+      const fresh = await loadRecord().catch((error: unknown) => (Log.d(error), null));
+      const notices = await loadRelated().catch((error: unknown) => (Log.d(error), null));
+      return { fresh, notices };
+    };
+    void vm.whileLive(both()).then(({ fresh, notices }) => {
       if (fresh) setRecord(fresh);
       setRelated((notices?.rows ?? []).filter((b): b is Bid => b !== null && b !== undefined));
       setLoading(false);
-    };
-    void run();
-    return () => {
-      live = false;
-    };
-  }, [loaders]);
+    });
+  });
   return {
     record,
     redraw: () => setVersion((v) => v + 1),

@@ -118,6 +118,7 @@ export function PublicProjectDetailPage({ publicProjectId }: { publicProjectId: 
   const vm = useViewModel(PublicProjectViewModel);
   const bidVm = usePageBidViewModel(() => new BidViewModel({ fromType: '2', relationId: publicProjectId }));
   const state = usePoolDetail(
+    vm,
     () => new PublicProject(),
     () => vm.publicProjectDetail(publicProjectId),
     () => bidVm.getBidListByPublicProject(),

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPa
 import { chevronBackOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Log } from '../../framework/utils/log';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Research } from '../../model/research';
 import { R, assetUrl } from '../../r';
@@ -52,17 +53,18 @@ export function ReSearchDetialPage({ research: routeResearch }: { research: Rese
     callContactName: '',
   });
 
-  useEffect(() => {
-    let live = true;
-    void vm.bid(routeResearch.id ?? '').then((fresh) => {
-      if (live && fresh) setResearch(fresh);
+  useStart(() => {
+    void vm.whileLive(vm.bid(routeResearch.id ?? '')).then((fresh) => {
+      if (fresh) setResearch(fresh);
     });
-    return () => {
-      live = false;
+  });
+  useEffect(
+    () => () => {
       // Only the file this page downloaded; the download folder refuses anything else.
       if (pdfPath.current !== '') PdfUtils.delFileFromPath(pdfPath.current);
-    };
-  }, [vm, routeResearch]);
+    },
+    [],
+  );
 
   const openPdf = () =>
     Routers.navigateTo(null, Routers.pdf_detial, TransitionType.inFromRight, {

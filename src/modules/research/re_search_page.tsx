@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SearchAppBar } from '../../base/appbars/app_bars';
 import { Log } from '../../framework/utils/log';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
@@ -32,9 +33,7 @@ export function ReSearchPage() {
   const [index, setIndex] = useState(0);
   const [companyShown, setCompanyShown] = useState(false);
 
-  useEffect(() => {
-    void orientationPlatform().setPreferredOrientations(portraitOrientations);
-  }, []);
+  useStart(() => void orientationPlatform().setPreferredOrientations(portraitOrientations));
 
   /** The company list's search: the last submitted text under the company filter. */
   const searchCompanies = (searchText: string) => {

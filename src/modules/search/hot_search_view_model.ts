@@ -33,11 +33,11 @@ export class HotSearchViewModel extends BaseViewModel {
 
   /** Asks for the hot words and industries; the page calls it once when it opens. */
   loadHotLists(): void {
-    this.getNewHotKeyWords().then(
-      (words) => this.publish(this.hotWordsNotifier, words),
+    this.whileLive(this.getNewHotKeyWords()).then(
+      (words) => (this.hotWordsNotifier.value = words),
       (error: unknown) => Log.d(error),
     );
-    void this.searchTopKeywords().then((top) => this.publish(this.industriesNotifier, top?.industryTopVoList ?? []));
+    void this.whileLive(this.searchTopKeywords()).then((top) => (this.industriesNotifier.value = top?.industryTopVoList ?? []));
   }
 
   getNewHotKeyWords(): Promise<HotNewSearchModel[]> {
@@ -75,7 +75,7 @@ export class HotSearchViewModel extends BaseViewModel {
 
   async querySearchHis(): Promise<void> {
     try {
-      this.publish(this.historyNotifier, await this.searchRepository.queryAll(await storedUserId()));
+      this.historyNotifier.value = await this.whileLive(this.searchRepository.queryAll(await storedUserId()));
     } catch (error) {
       Log.d(error);
     }
@@ -109,9 +109,5 @@ export class HotSearchViewModel extends BaseViewModel {
     this.hotWordsNotifier.dispose();
     this.industriesNotifier.dispose();
     super.dispose();
-  }
-
-  private publish<T>(notifier: ValueNotifier<readonly T[]>, rows: readonly T[]): void {
-    if (!this.isDisposed) notifier.value = rows;
   }
 }

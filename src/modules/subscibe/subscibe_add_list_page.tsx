@@ -44,8 +44,7 @@ export function SubscibeAddRefreshView({ header }: { header?: ReactNode }) {
   const closeWhenShown = useRef(false);
 
   async function getData(): Promise<void> {
-    const answer = await viewModel.getWordsList();
-    if (viewModel.isDisposed) return;
+    const answer = await viewModel.whileLive(viewModel.getWordsList());
     if (answer === null) {
       Loading.showInfo(networkFailureText);
       return;

@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Log } from '../../framework/utils/log';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Talent } from '../../model/talent';
 import { R, assetUrl } from '../../r';
@@ -48,20 +49,16 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
     callContactName: talent.name,
   });
 
-  useEffect(() => {
-    let live = true;
+  useStart(() => {
     // Counts the view against the user's daily look-ups; the screen does not use the answer.
     vm.talentPhoneViews(routeTalent.id ?? '').catch((error: unknown) => Log.d(error));
-    vm.talentDetial(routeTalent.id ?? '').then(
+    vm.whileLive(vm.talentDetial(routeTalent.id ?? '')).then(
       (fresh) => {
-        if (live && fresh) setTalent(fresh);
+        if (fresh) setTalent(fresh);
       },
       (error: unknown) => Log.d(error),
     );
-    return () => {
-      live = false;
-    };
-  }, [vm, routeTalent]);
+  });
 
   /** The numbers, looked up afresh and kept on the record; none when there are none. */
   const queryTalent = async (): Promise<string[] | null> => {

@@ -77,7 +77,7 @@ export function TalentRefreshView({ controller, favourites = false }: { controll
 
   const queryTalent = async (index: number, talent: Talent, card: HTMLElement | null) => {
     if (querying.current) return;
-    if (!(await lookUp(talent)) || vm.isDisposed) return;
+    if (!(await vm.whileLive(lookUp(talent)))) return;
     setMenu({ index, lift: callMenuLift(card) });
   };
 

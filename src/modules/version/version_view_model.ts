@@ -38,7 +38,7 @@ export class VersionViewModel extends BaseViewModel {
   async loadIosConfig(): Promise<void> {
     try {
       const { version } = await appPlatform().packageInfo();
-      const reply = await this.systemRepository.iosConfig(version);
+      const reply = await this.whileLive(this.systemRepository.iosConfig(version));
       if (typeof reply.value === 'string') this.holders()?.iosConfigProvider.update(reply.value);
     } catch (error) {
       // The switch keeps its value.
@@ -74,7 +74,8 @@ export class VersionViewModel extends BaseViewModel {
     return this.loginRepository.addPushId(model);
   }
 
+  /** The state holders of the page's context; none after dispose, which clears the context. */
   private holders(): StateHolders | undefined {
-    return !this.isDisposed && this.context instanceof StateHolders ? this.context : undefined;
+    return this.context instanceof StateHolders ? this.context : undefined;
   }
 }

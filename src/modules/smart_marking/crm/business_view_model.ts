@@ -109,11 +109,11 @@ export class BusinessViewModel extends SearchViewModel<Business> {
   /** One business, published in `businessNotifier`; a failure also reaches the caller. */
   async detailFuture(id: string): Promise<Business> {
     try {
-      const business = await this.businessRepository.detial(id, await userId());
-      if (!this.isDisposed) this.businessNotifier.value = business;
+      const business = await this.whileLive(userId().then((user) => this.businessRepository.detial(id, user)));
+      this.businessNotifier.value = business;
       return business;
     } catch (error) {
-      if (!this.isDisposed) this.onError(error);
+      this.onError(error);
       throw error;
     }
   }

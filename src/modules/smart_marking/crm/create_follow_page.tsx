@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { BackAppBar } from '../../../base/appbars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
+import { useStart } from '../../../framework/viewmodel/use_start';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import type { Business } from '../../../model/business';
 import type { Clue } from '../../../model/clue';
@@ -77,10 +78,8 @@ export function CreateFollowPage(args: CreateFollowArgs) {
   const [form] = useState(() => new CreateFollowForm(vm, args));
   const [content, setContent] = useState('');
   useNotifier(form);
-  useEffect(() => {
-    form.start();
-    return () => form.dispose();
-  }, [form]);
+  useStart(() => form.start());
+  useEffect(() => () => form.dispose(), [form]);
 
   const choose = async (label: string, choices: readonly ConditionSort[], selected: string | undefined, apply: (c: ConditionSort) => void) => {
     const choice = await showChoiceSheet(label, choices, selected);

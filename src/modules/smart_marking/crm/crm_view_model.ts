@@ -16,8 +16,8 @@ export class CrmViewModel extends BaseViewModel {
   /** Asks for the counts; a failure keeps the counts shown. */
   async getCrmNum(): Promise<CrmNumModel | null> {
     try {
-      const counts = await this.businessRepository.getCrmNum((await Application.userId()) || null);
-      if (!this.isDisposed) this.countsNotifier.value = counts;
+      const counts = await this.whileLive(Application.userId().then((user) => this.businessRepository.getCrmNum(user || null)));
+      this.countsNotifier.value = counts;
       return counts;
     } catch (error) {
       Log.d(error);

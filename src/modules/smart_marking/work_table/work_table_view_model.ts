@@ -39,9 +39,9 @@ export class WorkTableViewModel extends BaseViewModel {
   /** Starts the three requests side by side; each answer is shown as it comes. */
   load(): Promise<void> {
     const keep = <T>(request: Promise<T | null | undefined>, target: ValueNotifier<T>) =>
-      request.then(
+      this.whileLive(request).then(
         (value) => {
-          if (value !== null && value !== undefined && !this.isDisposed) target.value = value;
+          if (value !== null && value !== undefined) target.value = value;
         },
         (error: unknown) => Log.d(error),
       );

@@ -255,20 +255,17 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
     this.menusLoad ??= (async () => {
       if (this.menusState.value === 'failed') this.changeState(UIState.loading);
       try {
-        const reply = await this.selectMenus(this.subId);
+        const reply = await this.whileLive(this.selectMenus(this.subId));
         if (reply.state !== true || !reply.value) {
           if (reply.message) Loading.showInfo(reply.message);
           throw new Error(`plan menus refused: ${reply.message ?? ''}`);
         }
-        if (this.isDisposed) return false;
         this.seed(reply.value);
         return true;
       } catch (error) {
         Log.d(error);
-        if (!this.isDisposed) {
-          this.menusState.value = 'failed';
-          this.netError();
-        }
+        this.menusState.value = 'failed';
+        this.netError();
         return false;
       } finally {
         this.menusLoad = null;

@@ -3,7 +3,8 @@ import type { BaseResp } from '../../../framework/http/base_resp';
 
 /** What a list with a count in its strip needs of its view model. */
 export interface TodayCountSource {
-  readonly isDisposed: boolean;
+  /** `work`'s outcome, dropped when it comes after the view model was disposed. */
+  whileLive<T>(work: Promise<T>): Promise<T>;
   getBannerDatas(key: string): Promise<BaseResp<string> | null>;
 }
 
@@ -15,8 +16,8 @@ export interface TodayCountSource {
 export function useTodayCount(vm: TodayCountSource, key: string): [string, () => void, (count: string) => void] {
   const [count, setCount] = useState('');
   const askCount = () => {
-    void vm.getBannerDatas(key).then((reply) => {
-      if (!vm.isDisposed && typeof reply?.value === 'string') setCount(reply.value);
+    void vm.whileLive(vm.getBannerDatas(key)).then((reply) => {
+      if (typeof reply?.value === 'string') setCount(reply.value);
     });
   };
   return [count, askCount, setCount];
