@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { chevronBackOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Log } from '../../framework/utils/log';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { landscapeOrientations, orientationPlatform, portraitOrientations } from '../../platform/orientation';
 import { appNavigator } from '../../router/navigator';
 import { showTryAllScreenDialog } from '../../ui/widget/dialog/try_all_screen_dialog';
@@ -42,7 +43,7 @@ function LandscapeButton({ path }: { path: string }) {
 
 /** "/pdf_detial": a downloaded document, portrait, with "横屏查看". The file stays the caller's. */
 export function PDFScreen({ pdfPath }: { pdfPath: string; id?: string }) {
-  useEffect(() => Log.d(`pdf path: ${pdfPath}`), [pdfPath]);
+  useStart(() => Log.d(`pdf path: ${pdfPath}`));
   return (
     <IonPage className="pdf-screen">
       <IonHeader className="ion-no-border">
@@ -65,7 +66,7 @@ export function PDFScreen({ pdfPath }: { pdfPath: string; id?: string }) {
 export function PDFOnlyScreen({ pdfPath }: { pdfPath?: string }) {
   const path = pdfPath ?? '';
   // Phones show a downloaded PDF in the system's viewer too, over this screen.
-  useEffect(() => void openInSystemViewer(path), [path]);
+  useStart(() => void openInSystemViewer(path));
   useEffect(() => {
     void orientationPlatform().setPreferredOrientations(landscapeOrientations);
     return () => void orientationPlatform().setPreferredOrientations(portraitOrientations);

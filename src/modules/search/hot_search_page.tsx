@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { SearchAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
@@ -61,7 +61,8 @@ export function HotSearchPage() {
   const industries = useNotifier(vm.industriesNotifier);
 
   useStart(() => vm.loadHotLists());
-  useIonViewWillEnter(() => void vm.querySearchHis());
+  // The history is read again on each return: a search from the results page adds to it.
+  useStart(() => void vm.querySearchHis(), { onReturn: true });
 
   const onSearchTag = (word: string) => {
     focusNode.unfocus();

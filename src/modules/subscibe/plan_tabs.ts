@@ -69,7 +69,6 @@ export class PlanTabsState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     const plans = await this.load();
-    if (this.isDisposed) return;
     if (plans === null) {
       if (this.shown === 'waiting') this.show('failed');
       return;

@@ -33,14 +33,14 @@ export function SubscibeHomeScreen() {
   const context = useStateHolders();
   const viewModel = useViewModel(SubscibeViewModel);
   useNotifier(viewModel.uiState);
-  const [state] = useState(() => new PlanTabsState(() => viewModel.getWordsList()));
+  // An answer that comes after the tab is gone is dropped.
+  const [state] = useState(() => new PlanTabsState(() => viewModel.whileLive(viewModel.getWordsList())));
   useNotifier(state);
   const { tabs, index, shown } = state;
   const [searchFocusNode] = useState(() => new FocusNode());
 
   useStart(() => {
     viewModel.init(context);
-    // A late answer after the tab is gone reaches no listener.
     void state.getData();
   });
   useEventBus(RefreshSubsciList, () => void state.getData());

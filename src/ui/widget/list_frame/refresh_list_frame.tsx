@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../../base/dimens/screen_adapter';
 import type { PagedList } from '../../../framework/viewmodel/paged_list';
 import { UIState } from '../../../framework/viewmodel/ui_state';
+import { useStart } from '../../../framework/viewmodel/use_start';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { RefreshSubsciList } from '../../../model/refresh_subsci_list';
 import { ListStateWidget } from '../list_state_widget/list_state_widget';
@@ -106,18 +107,17 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  useStart(() => {
     latest.current.onStart?.();
-    const copyKey = () => {
-      vm.searchText = controller?.key ?? '';
-    };
-    if (!latest.current.keepSearchText || vm.searchText === '') copyKey();
+    if (!latest.current.keepSearchText || vm.searchText === '') vm.searchText = controller?.key ?? '';
+    vm.doInit();
+  });
+  useEffect(() => {
     const onKey = () => {
-      copyKey();
+      vm.searchText = controller?.key ?? '';
       void vm.refresh();
     };
     controller?.keyNotifier.addListener(onKey);
-    vm.doInit();
     return () => controller?.keyNotifier.removeListener(onKey);
   }, [vm, controller]);
 
