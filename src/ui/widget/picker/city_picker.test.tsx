@@ -13,7 +13,7 @@ const provinces = [d('110000', '北京市'), d('440000', '广东省'), d('330000
 /** Counts its loads and hands out the same cached objects, as the view model does. */
 function source(list = provinces): DivisionSource & { loads: number; dispose(): void } {
   const cached = list.map((p) => new Division({ ...p, isCity: true }));
-  const s = { loads: 0, divisionList2: async () => (s.loads++, cached), dispose: () => undefined };
+  const s = { loads: 0, divisionList2: async () => (s.loads++, cached), whileLive: <T,>(work: Promise<T>) => work, dispose: () => undefined };
   return s;
 }
 
@@ -153,7 +153,7 @@ describe('CityPickBidRefresh', () => {
 
 describe('a failed load', () => {
   it('leaves the list empty, and "确定" hands over nothing', async () => {
-    const failing = { divisionList2: () => Promise.reject(new Error('offline')), dispose: () => undefined };
+    const failing = { divisionList2: () => Promise.reject(new Error('offline')), whileLive: <T,>(work: Promise<T>) => work, dispose: () => undefined };
     const results: Chosen[] = [];
     await act(async () => showProvincePicker(failing, (close, v) => <CityPick viewModel={v} close={close} onChecked={(c) => results.push(names(c))} />));
     await act(() => new Promise((r) => setTimeout(r, 20)));

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useStart } from '../../../framework/viewmodel/use_start';
 import { Division } from '../../../model/division';
 import { CheckMark } from '../drop_menus/option_row';
 import { showModalBottomSheet, type SheetHandle } from '../sheet/modal_sheet';
@@ -8,6 +9,8 @@ import './city_picker.css';
 /** What the province pickers need of their (fresh, per opening) search view model. */
 export interface DivisionSource {
   divisionList2(parentCode: string): Promise<Division[]>;
+  /** `work`'s outcome, dropped when it comes after the view model was disposed (the sheet closed). */
+  whileLive<T>(work: Promise<T>): Promise<T>;
 }
 
 const ALL_PROVINCES = '全部省市';
@@ -71,21 +74,16 @@ function ProvincePicker({ viewModel, close, onChecked, preselected, offered, var
     return { rows, chosen };
   });
 
-  useEffect(() => {
+  useStart(() => {
     if (offered && offered.length > 0) return;
-    let live = true;
-    viewModel.divisionList2('0').then(
+    viewModel.whileLive(viewModel.divisionList2('0')).then(
       (list) => {
-        if (!live) return;
         const rows = [new Division({ divName: ALL_PROVINCES, divCode: '', isSelect: false }), ...list.map((d) => Object.assign(copy(d), { isSelect: false }))];
         setPicked({ rows, chosen: preselect(rows, preselected ?? []) });
       },
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, [viewModel, offered, preselected]);
+  });
 
   const tap = (row: Division) => {
     const { rows } = picked;
