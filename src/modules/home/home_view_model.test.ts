@@ -121,3 +121,31 @@ describe('HomeViewModel requests', () => {
     expect(body.accountId === null).toBe(!signedIn);
   });
 });
+
+describe('HomeViewModel state', () => {
+  const pageAsked = () => (sent('carouselWord/list').at(-1) as { pageBean: { page: number } }).pageBean.page;
+
+  it('hint words: pages cycle; a failed request keeps the words and the page to ask for', async () => {
+    const vm = new HomeViewModel();
+    for (let i = 0; i < 3; i++) await vm.getHotWordList();
+    const third = vm.hotWords.value;
+    expect(third).toHaveLength(4);
+    Settings.setHostOverride('http://127.0.0.1:9');
+    await vm.getHotWordList();
+    expect(vm.hotWords.value).toBe(third);
+    Settings.setHostOverride(api.url);
+    await vm.getHotWordList();
+    expect(pageAsked()).toBe(1);
+    expect(vm.hotWords.value).not.toBe(third);
+  });
+
+  it('initData: the two grid pages at once, the carousel once its reply came', async () => {
+    const vm = new HomeViewModel();
+    const changed = new Promise<void>((done) => vm.carousel.addListener(done));
+    vm.initData();
+    expect(vm.functionPages.value.map((p) => p.length)).toEqual([10, 3]);
+    expect(vm.carousel.value).toBeUndefined();
+    await changed;
+    expect(vm.carousel.value!.length).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -3,11 +3,15 @@ import type { ShufflingFigureListResponse } from '../../base/http/response/shuff
 import { Log, textOf } from '../../framework/utils/log';
 import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import { FunctionItems, FunctionModel } from '../../model/function_model';
-import type { HotWordsResponse } from '../../model/hot_words_response';
+import type { HotWordsResponse, Rows } from '../../model/hot_words_response';
+import type { ShufflingFigure } from '../../model/shuffling_figure';
 import { StateHolders } from '../../provide/state_holders';
 import { R } from '../../r';
 import { Application } from '../../utils/application';
 import { SubscibeRepository } from '../../base/repository/subscibe_repository';
+import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
+import { ConsentCoordinator } from '../../ui/widget/dialog/consent_coordinator';
+import { bannerTarget, functionTarget, searchTarget, type HomeTarget } from './home_rules';
 
 /** Hint words come four to a page. */
 export const hotWordsPageSize = 4;
@@ -22,10 +26,54 @@ export function nextHotWordPage(asked: number, next: number, totalPage: number |
 
 /**
  * The home tab's view model: the function grid's two pages, the carousel, pages of hint words
- * and the subscription red dot. It keeps nothing between calls.
+ * and the subscription red dot, and where each tap on the tab leads.
  */
 export class HomeViewModel extends BaseViewModel {
+  /** The grid's two pages; empty until `initData`. */
+  readonly functionPages = new ValueNotifier<readonly (readonly FunctionModel[])[]>([[], []]);
+  /** The carousel entries; none until a reply with a list came (the placeholder shows until then). */
+  readonly carousel = new ValueNotifier<readonly ShufflingFigure[] | undefined>(undefined);
+  /** The hint words on show. */
+  readonly hotWords = new ValueNotifier<readonly Rows[]>([]);
   private readonly repository = new SubscibeRepository();
+  /** The hint-word page to ask for next; it moves only when a reply comes. */
+  private nextPage = 1;
+
+  /** The grid's pages, the carousel, and the red dot when a user is signed in. */
+  initData(): void {
+    this.functionPages.value = [this.loadFunctions(), this.loadFunctions2()];
+    void this.whileLive(this.loadBannerList()).then((reply) => {
+      if (reply?.value) this.carousel.value = reply.value;
+    });
+    if (Application.userInfo) void this.subscibeCounter();
+  }
+
+  /** The next page of hint words; a failed request or a page without rows leaves the words on show. */
+  async getHotWordList(): Promise<void> {
+    const asked = this.nextPage;
+    const reply = await this.whileLive(this.getHotWordsList(asked));
+    if (!reply) return;
+    this.nextPage = nextHotWordPage(asked, this.nextPage, reply.totalPage);
+    if (reply.rows && reply.rows.length > 0) this.hotWords.value = reply.rows;
+  }
+
+  /** The fallback for the consent the shell asks for (one dialog app-wide, whoever asks); an agreement redraws. */
+  async checkState(): Promise<void> {
+    await this.whileLive(new Promise((r) => setTimeout(r, 1000)));
+    if ((await this.whileLive(ConsentCoordinator.ensure(this.context))) === 'agreed') this.notifyListeners();
+  }
+
+  onSearchClick(): HomeTarget {
+    return searchTarget(Boolean(Application.userInfo));
+  }
+
+  functionItemClick(entry: FunctionModel): HomeTarget | undefined {
+    return functionTarget(entry.key, Boolean(Application.userInfo));
+  }
+
+  onNewBannerClick(entry: ShufflingFigure): HomeTarget | undefined {
+    return bannerTarget(entry, Boolean(Application.userInfo));
+  }
 
   loadFunctions(): FunctionModel[] {
     return [
@@ -83,5 +131,12 @@ export class HomeViewModel extends BaseViewModel {
       },
       (error: unknown) => Log.d(textOf(error)),
     );
+  }
+
+  override dispose(): void {
+    this.functionPages.dispose();
+    this.carousel.dispose();
+    this.hotWords.dispose();
+    super.dispose();
   }
 }
