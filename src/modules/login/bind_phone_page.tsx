@@ -2,32 +2,18 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import type { AuthCodeRequest } from '../../base/http/request/request_bodies';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { useStateHolders } from '../../provide/state_holders';
 import type { AppRouter } from '../../router/app_router';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
-import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { LoginViewModel, isSignedIn } from './login_view_model';
-import { validatePassWord, validateUserName } from './login_validators';
-import { BusyOverlay, ClearButton, DigitsInput, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
+import { BindPhoneForm } from './login_form';
+import { LoginViewModel } from './login_view_model';
+import { BusyOverlay, ClearButton, DigitsInput, SendCodeControl } from './login_widgets';
 import './bind_phone_page.css';
 import { useStart } from '../../framework/viewmodel/use_start';
-
-/** The phone check with its message as a toast; true when the number passes. */
-function checkPhone(phone: string): boolean {
-  const error = validateUserName(phone);
-  if (error) Loading.showInfo(error);
-  return error === undefined;
-}
-
-/** The code check with its message as a toast; true when the code passes. */
-function checkCode(code: string): boolean {
-  const error = validatePassWord(code);
-  if (error) Loading.showInfo(error);
-  return error === undefined;
-}
 
 /**
  * Binds a phone number to a WeChat or Apple account that has none: the same sign-in request,
@@ -36,37 +22,24 @@ function checkCode(code: string): boolean {
 export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
   const viewModel = useViewModel(LoginViewModel);
   const holders = useStateHolders();
-  const [busy, setBusy] = useState(false);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
+  const [form] = useState(() => new BindPhoneForm(viewModel, request));
+  useNotifier(form);
+  const { phone, code, busy } = form;
   const phoneField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
-  const countdown = useCountdown();
-  const sendCode = useSendResults(viewModel);
 
   useStart(() => viewModel.init(holders));
 
   function sendVerifyCode(): void {
     codeField.current?.blur();
-    if (countdown.seconds > 0) return;
-    if (!checkPhone(phone)) return;
-    countdown.start();
-    sendCode(phone);
+    form.sendVerifyCode();
   }
 
   async function onBindClick(): Promise<void> {
     if (busy) return;
     phoneField.current?.blur();
     codeField.current?.blur();
-    if (!checkPhone(phone) || !checkCode(code)) return;
-    setBusy(true);
-    // The very request the log-in page sent, now with the number and the code as typed.
-    request.mobile = phone;
-    request.code = code;
-    const result = await viewModel.authVerifyCode(request);
-    // The sign-in goes on even when the page has gone meanwhile.
-    setBusy(false);
-    if (isSignedIn(result) && (await viewModel.finishSignIn(result))) jumpToHome();
+    if (await form.onBindClick()) jumpToHome();
   }
 
   function jumpToHome(): void {
@@ -88,9 +61,9 @@ export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
                 placeholder="请输入手机号"
                 maxLength={11}
                 value={phone}
-                onChange={setPhone}
+                onChange={(text) => form.setPhone(text)}
               />
-              {phone !== '' ? <ClearButton className="bind-field__clear" onClear={() => setPhone('')} /> : null}
+              {phone !== '' ? <ClearButton className="bind-field__clear" onClear={() => form.setPhone('')} /> : null}
             </span>
             <span className="bind-field__counter">{`${phone.length}/11`}</span>
           </label>
@@ -105,9 +78,9 @@ export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
                 placeholder="请输入验证码"
                 maxLength={6}
                 value={code}
-                onChange={setCode}
+                onChange={(text) => form.setCode(text)}
               />
-              <SendCodeControl seconds={countdown.seconds} onTap={sendVerifyCode} />
+              <SendCodeControl seconds={form.seconds} onTap={sendVerifyCode} />
             </span>
             <span className="bind-field__counter">{`${code.length}/6`}</span>
           </label>

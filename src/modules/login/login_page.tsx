@@ -1,15 +1,16 @@
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { HitArea } from '../../base/styles/hit_area';
-import { AuthCodeRequest } from '../../base/http/request/request_bodies';
+import type { AuthCodeRequest } from '../../base/http/request/request_bodies';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { appPlatform } from '../../platform/app';
 import { appleSignInPlatform } from '../../platform/apple_sign_in';
 import { keyboardPlatform } from '../../platform/keyboard';
 import { sharePlatform } from '../../platform/share';
 import { IosConfigProvider } from '../../provide/ios_config_provider';
-import { useStateHolder, useStateHolders } from '../../provide/state_holders';
+import { useStateHolder, useStateHolders, type StateHolders } from '../../provide/state_holders';
 import { R, assetUrl } from '../../r';
 import type { AppRouter } from '../../router/app_router';
 import { Routers } from '../../router/routers';
@@ -19,9 +20,9 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { PageLink } from '../../ui/widget/page_link/page_link';
 import { webPageParams } from '../../ui/widget/web_view/open_web_page';
 import { Application } from '../../utils/application';
-import { LoginViewModel, isSignedIn, mustBindPhone } from './login_view_model';
-import { phonePattern, validatePassWord, validateUserName } from './login_validators';
-import { BusyOverlay, ClearButton, DigitsInput, SendCodeControl, useCountdown, useSendResults } from './login_widgets';
+import { LoginForm, type SignInOutcome } from './login_form';
+import { LoginViewModel } from './login_view_model';
+import { BusyOverlay, ClearButton, DigitsInput, SendCodeControl } from './login_widgets';
 import './login_page.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 
@@ -31,59 +32,35 @@ const policyTitle = '《Quenvar数据隐私政策》';
 /** The web page of a document, as the agreement links open it. */
 const documentPage = (url: string, title: string) => ({ path: Routers.webView, params: webPageParams(url, title) });
 
-/** The WeChat user data as the share SDK hands it over: a JSON text under "dbInfo" except on iOS. */
-function weChatUser(user: Record<string, unknown>, ios: boolean): { nickname?: string; icon?: string; id?: string } {
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  if (ios) return { nickname: text(user.nickname), icon: text(user.icon), id: text(user.uid) };
-  let info: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = JSON.parse(text(user.dbInfo) ?? '{}');
-    if (parsed && typeof parsed === 'object') info = parsed as Record<string, unknown>;
-  } catch {
-    // Unreadable data signs nobody in.
-  }
-  return { nickname: text(info.nickname), icon: text(info.icon), id: text(info.userID) };
-}
-
 /** The log-in page: SMS code, WeChat or, on iOS, Apple; "取消" goes to the tab shell signed out. */
 export function LoginPage() {
   const viewModel = useViewModel(LoginViewModel);
   const holders = useStateHolders();
   const iosConfig = useStateHolder(IosConfigProvider);
   const ios = appPlatform().platform === 'ios';
-
-  const [agree, setAgree] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [errors, setErrors] = useState<{ phone?: string; code?: string }>({});
+  const [form] = useState(() => new LoginForm(viewModel));
+  useNotifier(form);
+  const { phone, code, errors, busy } = form;
   const phoneField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
   const consentId = useId();
-  const saved = useRef({ phone: '', code: '' });
-  const countdown = useCountdown();
-  const sendCode = useSendResults(viewModel);
 
   useStart(() => {
     viewModel.init(holders);
     registerShareSdk();
     void viewModel.loadIosConfig();
   });
-  // Apple's answer is heard while the page is there; it signs in with the latest state.
-  const onApple = useRef(appleLogin);
-  useLayoutEffect(() => {
-    onApple.current = appleLogin;
-  });
+  // Apple's answer is heard while the page is there.
   useEffect(
     () =>
       appleSignInPlatform().setHandlers({
         onSuccess: (credential) => {
           const name = [credential.familyName, credential.givenName].filter(Boolean).join('');
-          onApple.current(name, credential.userIdentifier);
+          void form.appleLogin(name, credential.userIdentifier).then((outcome) => follow(outcome, holders));
         },
         onFailure: () => undefined,
       }),
-    [],
+    [form, holders],
   );
 
   // Each entrance, after the page's transition: a page still sliding in cannot take the focus.
@@ -93,87 +70,13 @@ export function LoginPage() {
   useIonViewWillLeave(() => Loading.setToastPlacement('centre'));
   useEffect(() => () => Loading.setToastPlacement('centre'), []);
 
-  function registerShareSdk(): void {
-    // The app secret stays with the server; the app registers its id and universal link only.
-    void sharePlatform()
-      .register({ entries: [{ platform: 'wechatSeries', appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink }] })
-      .catch(() => undefined);
-  }
-
-  function sendVerifyCode(): void {
-    if (phone === '') {
-      Loading.showInfo('请输入正确手机号');
-      return;
-    }
-    if (countdown.seconds > 0) return;
-    if (!phonePattern.test(phone)) return;
-    countdown.start();
-    sendCode(phone);
-  }
-
-  function agreed(): boolean {
-    if (!agree) Loading.showToast('请勾选同意后再进行登录');
-    return agree;
-  }
-
   function onLoginClick(): void {
-    if (!agreed()) return;
+    const request = form.onLoginClick();
+    if (!form.agree) return;
     phoneField.current?.blur();
     codeField.current?.blur();
-    const found = { phone: validateUserName(phone), code: validatePassWord(code) };
-    setErrors(found);
-    if (found.phone === '请输入手机号') phoneField.current?.focus();
-    if (found.phone || found.code) return;
-    saved.current = { phone, code };
-    void authLogin(new AuthCodeRequest({ mobile: saved.current.phone, code: saved.current.code }));
-  }
-
-  async function onWeixinLoginClick(): Promise<void> {
-    if (!agreed()) return;
-    const answer = await sharePlatform().getUserInfo('wechatSession');
-    if (answer.state !== 'success') return;
-    const user = weChatUser(answer.user, ios);
-    if (!user.id) return;
-    void authLogin(new AuthCodeRequest({ openid: user.id, type: 'WECHAT_KEY', nikeName: user.nickname, photo: user.icon }));
-    Loading.showInfo('授权成功');
-  }
-
-  async function onAppleLoginClick(): Promise<void> {
-    if (!agreed()) return;
-    const apple = appleSignInPlatform();
-    if (ios && (await apple.isAvailable())) await apple.signIn();
-  }
-
-  function appleLogin(name: string, userIdentifier: string): void {
-    void authLogin(new AuthCodeRequest({ openid: userIdentifier, type: 'WECHAT_KEY', nikeName: name }));
-    Loading.showInfo('授权成功');
-  }
-
-  async function authLogin(request: AuthCodeRequest): Promise<void> {
-    setBusy(true);
-    const result = await viewModel.authVerifyCode(request);
-    if (isSignedIn(result)) {
-      // The user stays here, signed out, when the profile cannot be loaded.
-      if (await viewModel.finishSignIn(result)) jumpToHome();
-    } else if (mustBindPhone(result)) {
-      jumpToBindPhone(request);
-    } else if (result?.message) {
-      Loading.showInfo(result.message);
-    }
-    setBusy(false);
-  }
-
-  function jumpToHome(): void {
-    setTimeout(() => {
-      Application.isClosedAd = false;
-      void (Application.router as AppRouter).navigateTo(holders, Routers.home, { clearStack: true, transition: TransitionType.none });
-      Application.isSubscibe = false;
-    }, 0);
-  }
-
-  function jumpToBindPhone(request: AuthCodeRequest): void {
-    void Routers.navigateTo(holders, Routers.bindPhone, TransitionType.inFromRight, { params: { json: JSON.stringify(request.toJson()) } });
-    Application.isClosedAd = false;
+    if (form.focusPhone) phoneField.current?.focus();
+    if (request) void form.authLogin(request).then((outcome) => follow(outcome, holders));
   }
 
   function hideKeyboard(event: MouseEvent): void {
@@ -188,7 +91,7 @@ export function LoginPage() {
       <IonContent className="login-page__content">
         {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields puts the keyboard away; it is no control */}
         <div className="login-page__column" onClick={hideKeyboard}>
-          <button type="button" className={`login-page__cancel ${HitArea.centred}`} onClick={jumpToHome}>
+          <button type="button" className={`login-page__cancel ${HitArea.centred}`} onClick={() => jumpToHome(holders)}>
             取消
           </button>
           <p className="login-page__welcome">欢迎登录</p>
@@ -205,12 +108,12 @@ export function LoginPage() {
                 placeholder="请输入手机号"
                 maxLength={11}
                 value={phone}
-                onChange={setPhone}
+                onChange={(text) => form.setPhone(text)}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter') codeField.current?.focus();
                 }}
               />
-              {phone !== '' ? <ClearButton className="login-field__clear" onClear={() => setPhone('')} /> : null}
+              {phone !== '' ? <ClearButton className="login-field__clear" onClear={() => form.setPhone('')} /> : null}
             </div>
             {errors.phone ? <p className="login-field__error">{errors.phone}</p> : null}
 
@@ -224,9 +127,9 @@ export function LoginPage() {
                 placeholder="请输入验证码"
                 maxLength={6}
                 value={code}
-                onChange={setCode}
+                onChange={(text) => form.setCode(text)}
               />
-              <SendCodeControl seconds={countdown.seconds} onTap={sendVerifyCode} />
+              <SendCodeControl seconds={form.seconds} onTap={() => form.sendVerifyCode()} />
             </div>
             {errors.code ? <p className="login-field__error">{errors.code}</p> : null}
           </form>
@@ -242,8 +145,8 @@ export function LoginPage() {
               id={consentId}
               type="checkbox"
               className={`login-page__check ${HitArea.centred}`}
-              checked={agree}
-              onChange={(e) => setAgree(e.currentTarget.checked)}
+              checked={form.agree}
+              onChange={(e) => form.setAgree(e.currentTarget.checked)}
             />
             <span>
               <label htmlFor={consentId} className="login-page__consent">
@@ -268,12 +171,16 @@ export function LoginPage() {
           <div className="login-page__quick" slot="fixed">
             <p className="login-page__quick-title">第三方快捷登录</p>
             <div className="login-page__quick-row">
-              <button type="button" className="login-page__quick-button" onClick={() => void onWeixinLoginClick()}>
+              <button
+                type="button"
+                className="login-page__quick-button"
+                onClick={() => void form.onWeixinLoginClick(ios).then((outcome) => follow(outcome, holders))}
+              >
                 <img src={assetUrl(R.assetsImgWeixin)} alt="" />
                 <span>微信登录</span>
               </button>
               {ios ? (
-                <button type="button" className="login-page__quick-button" onClick={() => void onAppleLoginClick()}>
+                <button type="button" className="login-page__quick-button" onClick={() => void form.onAppleLoginClick(ios)}>
                   <img src={assetUrl(R.assetsImgLoginApple)} alt="" />
                   <span>苹果登录</span>
                 </button>
@@ -285,4 +192,32 @@ export function LoginPage() {
       {busy ? <BusyOverlay /> : null}
     </IonPage>
   );
+}
+
+function registerShareSdk(): void {
+  // The app secret stays with the server; the app registers its id and universal link only.
+  void sharePlatform()
+    .register({ entries: [{ platform: 'wechatSeries', appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink }] })
+    .catch(() => undefined);
+}
+
+/** Where a sign-in leads: the tab shell, or the binding page with the request; else the page stays. */
+function follow(outcome: SignInOutcome, holders: StateHolders): void {
+  if (outcome.kind === 'home') jumpToHome(holders);
+  else if (outcome.kind === 'bindPhone') jumpToBindPhone(holders, outcome.request);
+}
+
+/** Also the action of "取消". */
+function jumpToHome(holders: StateHolders): void {
+  setTimeout(() => {
+    Application.isClosedAd = false;
+    void (Application.router as AppRouter).navigateTo(holders, Routers.home, { clearStack: true, transition: TransitionType.none });
+    Application.isSubscibe = false;
+  }, 0);
+}
+
+/** The log-in page stays below, so the binding page's back arrow returns here. */
+function jumpToBindPhone(holders: StateHolders, request: AuthCodeRequest): void {
+  void Routers.navigateTo(holders, Routers.bindPhone, TransitionType.inFromRight, { params: { json: JSON.stringify(request.toJson()) } });
+  Application.isClosedAd = false;
 }

@@ -1,60 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
-import type { Subscription } from 'rxjs';
+import type { KeyboardEvent, Ref } from 'react';
 import { HitArea } from '../../base/styles/hit_area';
-import { Loading } from '../../ui/widget/loading/loading';
-import type { LoginViewModel } from './login_view_model';
 import './login_widgets.css';
-
-/** Seconds between two SMS codes. */
-export const countdownSeconds = 60;
-
-/**
- * The one-second countdown of the send control: `start` sets 60 s (cancelling a running timer);
- * each tick takes one second off while any is left and stops the timer when it finds none.
- * The timer stops with the page.
- */
-export function useCountdown(): { seconds: number; start: () => void } {
-  const [seconds, setSeconds] = useState(0);
-  const left = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  const stop = () => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  };
-
-  const start = useCallback(() => {
-    stop();
-    left.current = countdownSeconds;
-    setSeconds(left.current);
-    timer.current = setInterval(() => {
-      if (left.current >= 1) left.current -= 1;
-      else stop();
-      setSeconds(left.current);
-    }, 1000);
-  }, []);
-
-  useEffect(() => stop, []);
-  return { seconds, start };
-}
-
-/**
- * "验证码已发送" for every successful send. The page listens once, from its first send on: the
- * send-result stream hands a new listener the latest value at once, so listening again at each
- * send would announce the previous send's success before the new one has been answered.
- */
-export function useSendResults(viewModel: LoginViewModel): (phone: string) => void {
-  const subscription = useRef<Subscription | undefined>(undefined);
-  useEffect(() => () => subscription.current?.unsubscribe(), []);
-  return (phone: string) => {
-    const results = viewModel.getVerifyCode(phone);
-    subscription.current ??= results.subscribe((sent) => {
-      if (sent) Loading.showInfo('验证码已发送');
-    });
-  };
-}
 
 /** "获取验证码" while idle; "重新获取(Ns)" while the countdown runs. */
 export function SendCodeControl({ seconds, onTap }: { seconds: number; onTap: () => void }) {
