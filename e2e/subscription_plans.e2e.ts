@@ -158,3 +158,17 @@ test('13700000003, without plans: the prompt over the tender cards; "添加方�
   await expect(row(page, '地区')).toHaveText('全部省市');
   await expect(row(page, '招标类型')).toHaveText('全部');
 });
+
+test('a stored plan that failed to load says so; "刷新一下" loads it', async ({ page, api }) => {
+  let failures = 1;
+  await page.route(`**${V1}/userSub/getBidUpdateUserSub**`, (route) => (failures-- > 0 ? route.abort() : route.continue()));
+  await onTheShell(page, api, true);
+  await page.getByRole('button', { name: '方案列表' }).click();
+  await topPage(page).getByRole('list', { name: '订阅方案' }).getByRole('listitem').nth(0).click();
+  const failed = topPage(page).getByRole('alert').filter({ hasText: '方案加载失败，请重试' });
+  await expect(failed).toBeVisible();
+  await failed.getByRole('button', { name: '刷新一下' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(topPage(page).getByLabel('方案名称')).toHaveValue('上海物业');
+  await expect(row(page, '招标类型')).toHaveText('招标公告,中标信息');
+});

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Keyword } from '../../model/keyword';
 import { useStateHolders } from '../../provide/state_holders';
@@ -58,10 +59,8 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
   /** The two load guards: a guarded row does nothing while its list is loading. */
   const guards = useRef({ type: true, list: true });
 
-  // A stored plan loads once, and again on "刷新一下" after a failure.
-  const planLoad = state.planLoad;
-  useEffect(() => {
-    if (planLoad !== 'loading') return;
+  // A stored plan loads at start, and again on "刷新一下" after a failure.
+  const loadPlan = () => {
     void viewModel.whileLive(viewModel.updateUserSub(state.id, state.type)).then((model) => {
       if (!model) return state.loadFailed();
       state.takeOver(model);
@@ -74,7 +73,10 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
       void viewModel.typeHouseList().catch(() => undefined);
       void viewModel.projectCityList().catch(() => undefined);
     });
-  }, [planLoad, state, viewModel]);
+  };
+  useStart(() => {
+    if (state.planLoad === 'loading') loadPlan();
+  });
 
   // The hot keywords of the kind shown, asked again whenever the kind changes.
   const hotKind = state.type === '招投标' ? 'bid' : state.type === '研报库' ? (state.typeChild === '行业研报' ? 'research' : 'company') : null;
@@ -161,7 +163,13 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
           {state.planLoad === 'failed' ? (
             <div className="subscibe-setting__failed" role="alert">
               <span>方案加载失败，请重试</span>
-              <button type="button" onClick={() => state.retryLoad()}>
+              <button
+                type="button"
+                onClick={() => {
+                  state.retryLoad();
+                  loadPlan();
+                }}
+              >
                 刷新一下
               </button>
             </div>
