@@ -4,7 +4,7 @@ import type { AuthCodeRequest } from '../../base/http/request/request_bodies';
 import { HttpService } from '../../framework/http/http_service';
 import { Log, textOf } from '../../framework/utils/log';
 import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
-import { AuthModel, mustBindPhoneCode, type UserInfo } from '../../model/user_info';
+import { AuthModel, mustBindPhoneCode, type UserInfo, type VerifyCodeResponse } from '../../model/user_info';
 import { appPlatform } from '../../platform/app';
 import { StateHolders } from '../../provide/state_holders';
 import { userSession } from '../../provide/user_provider';
@@ -41,17 +41,17 @@ export class LoginViewModel extends BaseViewModel {
    * it later (false for a transport failure), after a refusal's message was shown.
    */
   getVerifyCode(phone: string): Observable<boolean> {
-    this.loginRepository.getVerifyCode(phone, {
-      onSuccess: (reply) => {
-        if (this.isDisposed) return;
+    const answer = new Promise<VerifyCodeResponse>((onSuccess, onFailure) => this.loginRepository.getVerifyCode(phone, { onSuccess, onFailure }));
+    this.whileLive(answer).then(
+      (reply) => {
         if (reply.state !== true) Loading.showError(reply.msg ?? '');
         this.sendResults.next(reply.state === true);
       },
-      onFailure: (error) => {
+      (error: unknown) => {
         Log.d(textOf(error));
-        if (!this.isDisposed) this.sendResults.next(false);
+        this.sendResults.next(false);
       },
-    });
+    );
     return this.sendResults.asObservable();
   }
 
