@@ -55,13 +55,8 @@ export class EnterpriseContrastViewModel extends BaseViewModel {
   async restore(): Promise<void> {
     this.headTitles = [START_TITLE];
     this.dateId = START_DATE_ID;
-    let stored: unknown = null;
-    try {
-      stored = await SpUtils.sharedGetData(enterpriseListKey);
-    } catch (error) {
-      Log.d(error);
-    }
-    if (this.isDisposed || !Array.isArray(stored)) return;
+    const stored: unknown = await this.whileLive(SpUtils.sharedGetData(enterpriseListKey).catch((error: unknown) => (Log.d(error), null)));
+    if (!Array.isArray(stored)) return;
     this.enterpriseNames = stored.map(String).slice(0, 2);
     if (this.enterpriseNames.length > 0) await this.requestData();
   }
@@ -80,14 +75,16 @@ export class EnterpriseContrastViewModel extends BaseViewModel {
     this.compareInfos = [];
     this.notifyListeners();
     const arrived: EnterpriseContrastCompareInfo[] = [];
-    await Promise.all(
-      names.map(async (name) => {
-        const info = await this.getEnterpriseContrastCompare(name);
-        if (info) arrived.push(info);
-      }),
+    await this.whileLive(
+      Promise.all(
+        names.map(async (name) => {
+          const info = await this.getEnterpriseContrastCompare(name);
+          if (info) arrived.push(info);
+        }),
+      ),
     );
-    // A later load, or the screen's end, supersedes this one.
-    if (seq !== this.loadSeq || this.isDisposed) return;
+    // A later load supersedes this one.
+    if (seq !== this.loadSeq) return;
     this.compareInfos = arrived;
     this.isLoading = false;
     this.showEmptyView = arrived.length === 0;

@@ -30,7 +30,7 @@ import type { MapFilterMap } from './map_repository';
 import type { MapCompanyListModel } from './map_slot_types';
 import { mapSlots } from './map_slots';
 import { MapViewModel } from './map_view_model';
-import { MarkerStage, type MapDrawer } from './marker_stage';
+import { MarkerStage, markerFacts, type MapDrawer } from './marker_stage';
 
 export type { MapDrawer } from './marker_stage';
 
@@ -152,8 +152,7 @@ export class MapPageState extends BaseViewModel {
 
   async onMarkerTap(marker: MapMarker): Promise<void> {
     const tab = this.tab;
-    const read = async () => ({ snippet: await marker.getSnippet(), object: await marker.getObject(), position: await marker.getPosition() });
-    const { snippet, object, position } = await this.whileLive(read());
+    const { snippet, object, position } = await this.whileLive(markerFacts(marker));
     if (tab !== this.tab) return;
     selectCity(this.aggregate, object);
     const spec = panelSpecs[tab];

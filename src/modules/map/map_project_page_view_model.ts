@@ -9,7 +9,7 @@ import { ALL_AREAS } from '../../ui/widget/area_menus/area_menus_new';
 import { cityBubbles, companyProjectPoints, companyProvinceBubbles, type MarkerSpec } from './map_markers';
 import { defaultCentre, zoomCase, zoomLevels } from './map_page_rules';
 import type { OpenPage } from './map_page_view_model';
-import { MarkerStage, type MapDrawer } from './marker_stage';
+import { MarkerStage, markerFacts, type MapDrawer } from './marker_stage';
 import type { MapFilterMap } from './map_repository';
 import type { MapViewModel } from './map_view_model';
 
@@ -88,16 +88,13 @@ export class MapProjectPageState extends BaseViewModel {
   }
 
   async onMarkerTap(marker: MapMarker): Promise<void> {
-    const snippet = await marker.getSnippet();
-    const object = await marker.getObject();
-    const position = await marker.getPosition();
-    if (this.isDisposed) return;
+    const { snippet, object, position } = await this.whileLive(markerFacts(marker));
     if (snippet === '3') {
       this.centre = position;
       this.previousZoom = this.viewZoom = zoomLevels.points;
       const id = ++this.loadSeq;
-      const projects = await this.viewModel.getEnterpriseManageProjectWithCityList(object, this.companyId);
-      if (this.isDisposed || id !== this.loadSeq) return;
+      const projects = await this.whileLive(this.viewModel.getEnterpriseManageProjectWithCityList(object, this.companyId));
+      if (id !== this.loadSeq) return;
       this.projects = projects;
       this.showProjects(true);
     } else if (snippet === '2') {
@@ -159,8 +156,8 @@ export class MapProjectPageState extends BaseViewModel {
     const id = ++this.loadSeq;
     this.veiled = true;
     this.notifyListeners();
-    const provinces = await this.viewModel.getEnterpriseManageProjectList(this.companyId);
-    if (this.isDisposed || id !== this.loadSeq) return;
+    const provinces = await this.whileLive(this.viewModel.getEnterpriseManageProjectList(this.companyId));
+    if (id !== this.loadSeq) return;
     this.veiled = false;
     void this.stage.moveTo({ target: { ...defaultCentre }, zoom: zoomLevels.country });
     this.provinces = provinces;

@@ -1,11 +1,18 @@
 import { Log } from '../../framework/utils/log';
-import type { CameraPosition, MapMarker } from '../../platform/amap/map_view_types';
+import type { CameraPosition, LatLng, MapMarker } from '../../platform/amap/map_view_types';
 import type { MarkerSpec } from './map_markers';
 
 /** What a map page needs of the map: its markers replaced, its camera moved. */
 export interface MapDrawer {
   replace(markers: readonly MarkerSpec[]): Promise<MapMarker[]>;
   moveCamera(position: CameraPosition): Promise<void>;
+}
+
+/** What a tapped marker carries: its kind ("snippet"), its record key ("object") and its position, read one after the other. */
+export async function markerFacts(marker: MapMarker): Promise<{ snippet: string; object: string; position: LatLng }> {
+  const snippet = await marker.getSnippet();
+  const object = await marker.getObject();
+  return { snippet, object, position: await marker.getPosition() };
 }
 
 /**
