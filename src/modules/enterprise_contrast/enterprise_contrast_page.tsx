@@ -1,36 +1,23 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import type { ConditionSort } from '../../model/dict';
 import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
 import { showDialog } from '../../ui/widget/dialog/dialog_host';
-import { CustomerDropDownHeader } from '../../ui/widget/drop_down/customer_drop_down_header';
-import { DropDownMenu } from '../../ui/widget/drop_down/customer_drop_down_menu';
-import { DropDownController } from '../../ui/widget/drop_down/drop_down_controller';
-import { DropMenus } from '../../ui/widget/drop_menus/drop_menus';
+import { FilterListFrame, useFilterList } from '../../ui/widget/list_frame/filter_list_frame';
+import { optionMenu } from '../../ui/widget/list_frame/option_menu';
+import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { EnterpriseContrastCompareView } from './enterprise_contrast_compare_view';
 import { EnterpriseContrastViewModel } from './enterprise_contrast_view_model';
 import './enterprise_contrast_page.css';
 
 const PRIMARY = 'var(--ion-color-primary, #6b84f8)';
-
-/** The time options once the view model has them, with the tick on the last chosen one. */
-function TimeMenu({ viewModel, onChosen }: { viewModel: EnterpriseContrastViewModel; onChosen: (option: ConditionSort, menuIndex: number) => void }) {
-  const [options, setOptions] = useState<ConditionSort[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    void viewModel.getTimeSortConditions().then((list) => live && setOptions(list));
-    return () => {
-      live = false;
-    };
-  }, [viewModel]);
-  return options ? <DropMenus items={options} headerIndex={1} onTap={onChosen} /> : null;
-}
+const titleStyle = { color: '#999999', fontSize: 'calc(40 * var(--du))' };
+const openTitleStyle = { color: PRIMARY, fontSize: 'calc(40 * var(--du))' };
 
 function EmptyView({ onAdd }: { onAdd: () => void }) {
   return (
@@ -48,12 +35,11 @@ function EmptyView({ onAdd }: { onAdd: () => void }) {
 /** "中标企业对比": one or two enterprises' awards side by side, in a chosen time range. */
 export function EnterpriseContrastPage() {
   const viewModel = useNotifier(useViewModel(EnterpriseContrastViewModel));
-  const [controller] = useState(() => new DropDownController());
-  useNotifier(controller);
-  const stack = useRef<HTMLDivElement>(null);
+  const list = useFilterList([]);
+  const times = useOptions(() => viewModel.getTimeSortConditions(), list.menuChanges);
 
   // The names are stored when the view model goes with the page.
-  useEffect(() => void viewModel.restore(), [viewModel]);
+  useStart(() => void viewModel.restore());
 
   const pushToSearchPage = async () => {
     const result = await Routers.navigateTo(null, Routers.enterpriseContrastSearchPage, TransitionType.inFromRight, {
@@ -70,11 +56,7 @@ export function EnterpriseContrastPage() {
     showDialog((handle) => <CustomAlertDialog title="提示" content="最多添加两家企业对比哦～" close={handle.close} />, { guardBack: true });
   };
 
-  const onTimeChosen = (option: ConditionSort, menuIndex: number) => {
-    controller.hide();
-    void viewModel.onConditionChecked(option, menuIndex);
-  };
-
+  const menus = [optionMenu(times, 1, 200, (option) => void viewModel.onConditionChecked(option, 1), { titleStyle })];
   const { showEmptyView, compareInfos, isLoading } = viewModel;
   return (
     <IonPage className="enterprise-contrast">
@@ -88,28 +70,24 @@ export function EnterpriseContrastPage() {
         }
       />
       <IonContent scrollY={false}>
-        <div ref={stack} className="enterprise-contrast__stack">
-          <div className="enterprise-contrast__column">
-            {showEmptyView ? null : (
-              <div className="enterprise-contrast__time">
-                <CustomerDropDownHeader
-                  items={[{ title: viewModel.headTitles[0] ?? '', style: { color: '#999999', fontSize: 'calc(40 * var(--du))' } }]}
-                  controller={controller}
-                  stackKey={stack}
-                  borderWidth={0}
-                  dropDownStyle={{ color: PRIMARY, fontSize: 'calc(40 * var(--du))' }}
-                />
-              </div>
-            )}
+        {showEmptyView ? (
+          <div className="enterprise-contrast__body">
             <div className="enterprise-contrast__divider" />
-            {showEmptyView ? (
-              <EmptyView onAdd={() => void pushToSearchPage()} />
-            ) : compareInfos.length > 0 ? (
-              <EnterpriseContrastCompareView infos={compareInfos} onDelete={(info) => viewModel.deleteInfo(info)} />
-            ) : null}
+            <EmptyView onAdd={() => void pushToSearchPage()} />
           </div>
-          <DropDownMenu controller={controller} menus={[{ height: 200, content: <TimeMenu viewModel={viewModel} onChosen={onTimeChosen} /> }]} />
-        </div>
+        ) : (
+          <FilterListFrame
+            list={list}
+            menus={menus}
+            titles={viewModel.headTitles}
+            block="enterprise-contrast"
+            headerHeight={50}
+            openTitleStyle={openTitleStyle}
+            band={<div className="enterprise-contrast__divider" />}
+          >
+            {compareInfos.length > 0 ? <EnterpriseContrastCompareView infos={compareInfos} onDelete={(info) => viewModel.deleteInfo(info)} /> : null}
+          </FilterListFrame>
+        )}
       </IonContent>
       {isLoading ? (
         <div className="enterprise-contrast__loading" role="progressbar" aria-label="加载中">

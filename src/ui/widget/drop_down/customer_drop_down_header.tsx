@@ -120,5 +120,6 @@ export function DropDownHeader(
   props: Omit<CustomerDropDownHeaderProps, 'dropDownStyle' | 'borderWidth' | 'needNotification'> &
     Partial<Pick<CustomerDropDownHeaderProps, 'dropDownStyle' | 'borderWidth'>>,
 ) {
-  return <CustomerDropDownHeader dropDownStyle={{ color: PRIMARY, fontSize: 14 }} borderWidth={1} {...props} />;
+  const { dropDownStyle = { color: PRIMARY, fontSize: 14 }, borderWidth = 1, ...rest } = props;
+  return <CustomerDropDownHeader dropDownStyle={dropDownStyle} borderWidth={borderWidth} {...rest} />;
 }

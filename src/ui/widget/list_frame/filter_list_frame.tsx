@@ -80,6 +80,8 @@ export interface FilterListFrameProps {
   block?: string;
   /** The header's height in logical pixels. */
   headerHeight?: number;
+  /** The open cell's title style (the header's own when none). */
+  openTitleStyle?: CSSProperties;
   /** Drawn between the header and the list (a count line). */
   band?: ReactNode;
   /** Drawn over the list, under the open menus (a floating button). */
@@ -111,6 +113,7 @@ export function FilterListFrame({
   drawer,
   block = 'filter-list-frame',
   headerHeight = 44,
+  openTitleStyle,
   band,
   overlay,
   maskColor,
@@ -142,7 +145,7 @@ export function FilterListFrame({
       {search ? <SearchField search={search} /> : null}
       <div className={`${block}__body`} ref={stack}>
         <div className={`${block}__header`}>
-          <DropDownHeader items={items} controller={controller} stackKey={stack} onItemTap={onItemTap} height={headerHeight} />
+          <DropDownHeader items={items} controller={controller} stackKey={stack} onItemTap={onItemTap} height={headerHeight} dropDownStyle={openTitleStyle} />
         </div>
         {band}
         <div className={`${block}__list`}>{children}</div>
