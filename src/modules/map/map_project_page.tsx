@@ -1,6 +1,7 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { AMapView } from '../../platform/amap/map_view';
 import { appPlatform } from '../../platform/app';
@@ -23,7 +24,7 @@ function MapProjectBody({ companyName }: { companyName: string }) {
   const vm = state.viewModel;
   const stack = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new DropDownController());
-  useEffect(() => state.start(), [state]);
+  useStart(() => state.start());
 
   const back = () => {
     void appNavigator.pop();

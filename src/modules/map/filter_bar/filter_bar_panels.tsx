@@ -1,55 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { du } from '../../../base/dimens/screen_adapter';
 import type { ConditionSort } from '../../../model/dict';
 import { assetUrl, R } from '../../../r';
-import type { MapViewModel } from '../map_view_model';
-import { flipTag, groupsOf, type BarPanel, type OptionGroup } from './filter_bar_model';
+import type { OptionGroup } from './filter_bar_model';
+import type { GroupLists } from './filter_bar_state';
 import './filter_bar.css';
-
-export type GroupLists = Map<OptionGroup, ConditionSort[]>;
-
-/**
- * Every group's options from the view model: the fixed lists at once, a dictionary's when it
- * arrives (none while it is absent, and after a failure). `arrived` runs once the lists are in.
- */
-export function useGroupLists(panels: BarPanel[], vm: MapViewModel, arrived: (lists: GroupLists) => void): GroupLists {
-  const [lists, setLists] = useState<GroupLists>(() => {
-    const ready: GroupLists = new Map();
-    for (const group of panels.flatMap(groupsOf)) {
-      const options = group.options(vm);
-      if (Array.isArray(options)) ready.set(group, options);
-      else options.catch(() => undefined);
-    }
-    arrived(ready);
-    return ready;
-  });
-  const latest = useRef(arrived);
-  useLayoutEffect(() => {
-    latest.current = arrived;
-  });
-  useEffect(() => {
-    let live = true;
-    for (const group of panels.flatMap(groupsOf)) {
-      const options = group.options(vm);
-      if (Array.isArray(options)) continue;
-      options.then(
-        (list) => {
-          if (!live) return;
-          setLists((old) => {
-            const next = new Map(old).set(group, list);
-            latest.current(next);
-            return next;
-          });
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [panels, vm]);
-  return lists;
-}
 
 function Tag({ option, onTap }: { option: ConditionSort; onTap: () => void }) {
   const selected = option.isSelect === true;
@@ -64,13 +18,14 @@ function Tag({ option, onTap }: { option: ConditionSort; onTap: () => void }) {
 export function TagPanel({
   groups,
   lists,
-  onChange,
+  onTagTap,
   onReset,
   onConfirm,
 }: {
   groups: OptionGroup[];
   lists: GroupLists;
-  onChange: () => void;
+  /** A tag tap: a draft until "确定". */
+  onTagTap: (list: ConditionSort[], option: ConditionSort) => void;
   onReset: () => void;
   onConfirm: () => void;
 }) {
@@ -86,14 +41,7 @@ export function TagPanel({
               </h3>
               <div className="filter-panel__tags">
                 {list.map((option, i) => (
-                  <Tag
-                    key={i}
-                    option={option}
-                    onTap={() => {
-                      flipTag(list, option);
-                      onChange();
-                    }}
-                  />
+                  <Tag key={i} option={option} onTap={() => onTagTap(list, option)} />
                 ))}
               </div>
             </section>
