@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { UIState } from '../../framework/viewmodel/ui_state';
+import { useStart } from '../../framework/viewmodel/use_start';
 import { ListStateWidget } from '../../ui/widget/list_state_widget/list_state_widget';
 import { LoadMoreFooter } from '../../ui/widget/refresh/refresh_configuration';
 import type { SearchViewModel } from '../../base/viewmodel/search_view_model';
@@ -36,9 +37,9 @@ export function MapListFrame<T>({ viewModel: vm, renderRow, onRowTap, panel, scr
       pending.clear();
     };
   }, []);
-  useEffect(() => {
+  useStart(() => {
     if (panel) vm.doInit();
-  }, [vm, panel]);
+  });
 
   const hold = (done: Promise<unknown>) =>
     new Promise<void>((resolve) => {
