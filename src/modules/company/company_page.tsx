@@ -1,9 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
-import { optionMenu } from '../../ui/widget/list_frame/option_menu';
+import { cityMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { CompanyRefreshView } from './company_refresh_view';
 import { CompanyViewModel } from './company_view_model';
@@ -20,18 +19,7 @@ export function CompanyPage({ cityCode }: { cityCode?: string }) {
   const industries = useOptions(() => vm.industryList(''), list.menuChanges);
 
   const menus: FilterMenu[] = [
-    {
-      height: MENU_HEIGHT,
-      content: (chosen) => (
-        <AreaMenusNew
-          viewModel={vm}
-          callback={(cityCodes, label) => {
-            chosen(label);
-            vm.onCitysChecked(cityCodes);
-          }}
-        />
-      ),
-    },
+    cityMenu(vm, MENU_HEIGHT, (cityCodes) => vm.onCitysChecked(cityCodes)),
     optionMenu(industries, 1, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
   ];
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
-import { optionMenu } from '../../ui/widget/list_frame/option_menu';
+import { cityMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { PoolListPage } from '../public_project';
 import { PotentialProjectRefreshView } from './potential_project_refresh_view';
@@ -16,18 +15,7 @@ export function PotentialProjectPage() {
   const times = useOptions(() => vm.industryList(''), list.menuChanges);
   const budgets = useOptions(() => vm.dataSource(''), list.menuChanges);
   const menus: FilterMenu[] = [
-    {
-      height: 360,
-      content: (chosen) => (
-        <AreaMenusNew
-          viewModel={vm}
-          callback={(cityCodes, label) => {
-            chosen(label);
-            vm.onCitysChecked(cityCodes);
-          }}
-        />
-      ),
-    },
+    cityMenu(vm, 360, (cityCodes) => vm.onCitysChecked(cityCodes)),
     optionMenu(times, 2, 240, (option) => vm.chooseFilter('predict_date', option.name === '全部' ? '0' : option.key)),
     optionMenu(budgets, 3, 320, (option) => vm.chooseFilter('budget', option.name === '全部' ? undefined : option.key)),
   ];

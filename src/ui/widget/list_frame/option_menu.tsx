@@ -1,5 +1,5 @@
 import type { ConditionSort } from '../../../model/dict';
-import { AreaBidMenusNew, type AreaTreeSource } from '../area_menus/area_menus_new';
+import { AreaBidMenusNew, AreaMenusNew, type AreaTreeSource } from '../area_menus/area_menus_new';
 import { DropMenus } from '../drop_menus/drop_menus';
 import type { FilterMenu } from './filter_list_frame';
 
@@ -46,6 +46,22 @@ export function areaMenu(
         callback={(cityCodes, label, provinceCodes) => {
           chosen(label);
           onChoice(cityCodes, provinceCodes);
+        }}
+      />
+    ),
+  };
+}
+
+/** The city menu of a filter list: a choice puts its label on the cell, closes the menu and hands on the city codes. */
+export function cityMenu(viewModel: AreaTreeSource, height: number, onChoice: (cityCodes: string[]) => void): FilterMenu {
+  return {
+    height,
+    content: (chosen) => (
+      <AreaMenusNew
+        viewModel={viewModel}
+        callback={(cityCodes, label) => {
+          chosen(label);
+          onChoice(cityCodes);
         }}
       />
     ),
