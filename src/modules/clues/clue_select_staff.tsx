@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
@@ -11,44 +12,25 @@ import { SearchBar } from '../../ui/widget/search_bar/search_bar';
 import { backToList } from './back_to_list';
 import { ClueSelectStaffCard } from './clue_select_staff_card';
 import { CluesViewModel } from './clues_view_model';
-import { StaffChoice } from './staff_choice';
+import { StaffPicker } from './staff_choice';
 import '../../ui/widget/form_rows/form_rows.css';
 import './clue_select_staff.css';
-import { AppEvents, UpdateKey } from '../../utils/app_events';
 import { useStart } from '../../framework/viewmodel/use_start';
 
 /** "分配": the company's staff, narrowed by name; the chosen member takes the given pool leads. */
 export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }) {
   const vm = useViewModel(CluesViewModel);
-  const [choice] = useState(() => new StaffChoice(vm));
+  const [picker] = useState(() => new StaffPicker(vm));
+  useNotifier(picker);
   const [text] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
-  const [loading, setLoading] = useState(true);
-  const [assigning, setAssigning] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  useStart(() => void vm.whileLive(vm.getUserOrgList()).then(() => setLoading(false)));
+  useStart(() => picker.start());
 
-  const search = (word: string) => {
-    choice.search(word);
-    rebuild();
-  };
+  const search = (word: string) => picker.search(word);
 
   const confirm = async () => {
-    if (assigning) return;
-    const problem = choice.problem;
-    if (problem) {
-      Loading.showInfo(problem);
-      return;
-    }
-    setAssigning(true);
-    const reply = await vm.whileLive(vm.assignClues(clueIds ?? [], choice.chosen!.accountId ?? null));
-    setAssigning(false);
-    if (reply?.state !== true) {
-      Loading.showInfo(reply?.message || '分配失败');
-      return;
-    }
-    AppEvents.update(UpdateKey.clueList);
+    if (!(await picker.confirm(clueIds ?? []))) return;
     await backToList('/clueList');
     Loading.showInfo('分配成功');
   };
@@ -66,23 +48,16 @@ export function ClueSelectStaffPage({ clueIds }: { clueIds?: readonly string[] }
         <div className="clue-staff__company">{vm.orgCompanyName}</div>
         <ul className="clue-staff__list" aria-label="人员列表">
           {vm.shownOrgList.map((member) => (
-            <ClueSelectStaffCard
-              key={member.accountId ?? member.userName ?? ''}
-              member={member}
-              onTap={(m) => {
-                choice.tap(m);
-                rebuild();
-              }}
-            />
+            <ClueSelectStaffCard key={member.accountId ?? member.userName ?? ''} member={member} onTap={(m) => picker.tap(m)} />
           ))}
         </ul>
       </IonContent>
       <div className="form-bottom">
-        <button type="button" className="form-submit" disabled={assigning} onClick={() => void confirm()}>
+        <button type="button" className="form-submit" disabled={picker.assigning} onClick={() => void confirm()}>
           确认
         </button>
       </div>
-      <ProgressOverlay show={loading || assigning} />
+      <ProgressOverlay show={picker.busy} />
     </IonPage>
   );
 }
