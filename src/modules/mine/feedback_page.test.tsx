@@ -8,7 +8,8 @@ import { UserInfo } from '../../model/user_info';
 import { setImagePicker } from '../../platform/image_picker';
 import { Loading } from '../../ui/widget/loading/loading';
 import { UploadFailedError, UploadRepo } from '../../upload/upload_repo';
-import { FeedbackPage, feedbackFailedText } from './feedback_page';
+import { feedbackFailedText } from './feedback_form';
+import { FeedbackPage } from './feedback_page';
 import { MineViewModel } from './mine_view_model';
 import { userSession } from '../../provide/user_provider';
 
