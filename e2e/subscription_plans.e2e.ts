@@ -167,6 +167,7 @@ test('a stored plan that failed to load says so; "刷新一下" loads it', async
   await topPage(page).getByRole('list', { name: '订阅方案' }).getByRole('listitem').nth(0).click();
   const failed = topPage(page).getByRole('alert').filter({ hasText: '方案加载失败，请重试' });
   await expect(failed).toBeVisible();
+  await shot(page, 'editor_load_failed');
   await failed.getByRole('button', { name: '刷新一下' }).click();
   await expect(failed).toHaveCount(0);
   await expect(topPage(page).getByLabel('方案名称')).toHaveValue('上海物业');
