@@ -1,21 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { AddNewClueRequest, handFromPlaceholder } from '../../model/add_new_clue_request';
+import { handFromPlaceholder } from '../../model/add_new_clue_request';
 import type { ConditionSort } from '../../model/dict';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
 import { FormTextRows, type FormRowSpec } from '../../ui/widget/form_rows/form_text_row';
-import { Loading } from '../../ui/widget/loading/loading';
 import { showChoiceSheet } from '../../ui/widget/picker/choice_sheet';
-import { Application } from '../../utils/application';
-import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
-import { addLeadProblem, addsToMyLeads, fillAddClueRequest, maxLengths, resetAddClueRequest, type AddLeadTexts, type LeadSource } from './clue_forms';
+import { maxLengths, type AddLeadTexts } from './clue_forms';
+import { CluesAddForm, type CluesAddArgs } from './clues_add_form';
 import { CluesViewModel } from './clues_view_model';
 import './clue_forms.css';
-import { AppEvents, UpdateKey } from '../../utils/app_events';
 
 type Key = keyof AddLeadTexts;
 
@@ -28,57 +26,21 @@ const rows: FormRowSpec<Key>[] = [
   { key: 'address', label: '  地址', required: false, hint: '请输入地址', max: maxLengths.address },
 ];
 
-const empty = (): AddLeadTexts => ({ title: '', company: '', name: '', phone: '', post: '', address: '' });
-
-export interface CluesAddProps {
-  phoneNumber?: string;
-  name?: string;
-  company?: string;
-  /** The record the lead is made from (a scanned card's contact person). */
-  id?: string;
-  /** "1": to the user's own leads; else to the pool. */
-  isMy?: string;
-}
-
 /** "新建线索": a lead entered by hand, into the pool or the user's own leads. */
-export function CluesAdd({ phoneNumber, name, company, id, isMy }: CluesAddProps) {
+export function CluesAdd(props: CluesAddArgs) {
   const vm = useViewModel(CluesViewModel);
-  const [request] = useState(() => Object.assign(new AddNewClueRequest(), { clueRelationId: id || undefined }));
-  const [texts, setTexts] = useState<AddLeadTexts>(() => ({ ...empty(), phone: phoneNumber ?? '', name: name ?? '', company: company ?? '' }));
-  const [source, setSource] = useState<LeadSource | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
+  const [form] = useState(() => new CluesAddForm(vm, props));
+  useNotifier(form);
+  const { source } = form;
   const sources = useOptions(() => vm.clueInfoSourceList(), 0) ?? [];
 
   const pickSource = async () => {
     const choice: ConditionSort | undefined = await showChoiceSheet('线索来源', sources, source?.key);
-    if (choice) setSource({ name: choice.name ?? '', key: String(choice.key ?? '') });
-  };
-
-  const reset = () => {
-    setTexts(empty());
-    setSource(undefined);
-    resetAddClueRequest(request);
+    if (choice) form.chooseSource(choice);
   };
 
   const save = async () => {
-    if (saving || !IsFastClickUtils.isFastDoubleClick()) return;
-    const problem = addLeadProblem(texts);
-    if (problem) {
-      Loading.showInfo(problem);
-      return;
-    }
-    fillAddClueRequest(request, texts, source, (await Application.userId()) ?? '');
-    setSaving(true);
-    const mine = addsToMyLeads(isMy);
-    const added = await vm.whileLive(mine ? vm.addClue(request) : vm.addPoolClue(request));
-    setSaving(false);
-    if (!added) {
-      Loading.showInfo('添加线索失败');
-      return;
-    }
-    Loading.showInfo('添加线索成功');
-    AppEvents.update(mine ? UpdateKey.clueMyList : UpdateKey.clueList);
-    void appNavigator.pop();
+    if (await form.save()) void appNavigator.pop();
   };
 
   return (
@@ -86,7 +48,7 @@ export function CluesAdd({ phoneNumber, name, company, id, isMy }: CluesAddProps
       <BackAppBar title="新建线索" />
       <IonContent className="clue-form__content">
         <div className="clue-form__body">
-          <FormTextRows rows={rows} values={texts} onChange={setTexts} />
+          <FormTextRows rows={rows} values={form.texts} onChange={(texts) => form.setTexts(texts)} />
           <button type="button" className="clue-form__choice" onClick={() => void pickSource()}>
             <span>{'  线索来源'}</span>
             <span className={source ? 'clue-form__choice-value' : 'clue-form__choice-value clue-form__choice-value--hint'}>
@@ -95,10 +57,10 @@ export function CluesAdd({ phoneNumber, name, company, id, isMy }: CluesAddProps
             </span>
           </button>
           <div className="clue-form__buttons">
-            <button type="button" className="clue-form__reset" onClick={reset}>
+            <button type="button" className="clue-form__reset" onClick={() => form.reset()}>
               重置
             </button>
-            <button type="button" className="form-submit" disabled={saving} onClick={() => void save()}>
+            <button type="button" className="form-submit" disabled={form.saving} onClick={() => void save()}>
               保存
             </button>
           </div>
@@ -109,7 +71,7 @@ export function CluesAdd({ phoneNumber, name, company, id, isMy }: CluesAddProps
 }
 
 /** The route's page under a view model of its own. */
-export function CluesAddRoute(props: CluesAddProps) {
+export function CluesAddRoute(props: CluesAddArgs) {
   return (
     <ViewModelProvider create={() => new CluesViewModel()}>
       <CluesAdd {...props} />
