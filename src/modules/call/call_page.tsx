@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { CallSearchBar } from '../../base/appbars/app_bars';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
@@ -56,9 +56,8 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
   const [selectAll, setSelectAll] = useState(false);
   const waitingList = useRef<WaitingCallRefreshViewState | null>(null);
 
-  useEffect(() => statusBarPlatform().setStyle({ transparent: true, lightIcons: false }), []);
-
   useStart(() => {
+    statusBarPlatform().setStyle({ transparent: true, lightIcons: false });
     vm.init(holders);
     void vm.loadQueue();
   });
