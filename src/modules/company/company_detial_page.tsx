@@ -1,12 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { Log } from '../../framework/utils/log';
+import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import type { Talent } from '../../model/talent';
-import { dial } from '../../platform/url_launcher';
 import { assetUrl, R } from '../../r';
 import { appNavigator } from '../../router/navigator';
 import { openLogin } from '../../router/open_login';
@@ -14,8 +13,8 @@ import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_s
 import { DetailActionButton } from '../detail_actions';
 import { useDetailActions } from '../detail_actions';
 import { jumpToTalentList } from './company_refresh_view';
-import { Application } from '../../utils/application';
 import { companyShare } from './company_share';
+import { CompanyDetialState } from './company_detial_state';
 import { CompanyViewModel } from './company_view_model';
 import './company_detial_page.css';
 
@@ -47,21 +46,16 @@ function TalentItem({ talent, onTap }: { talent: Talent; onTap: () => void }) {
 /** One enterprise: head card, information, its first two contact persons, follow, follow-up and contact. */
 export function CompanyDetialPage({ company: routeCompany }: { company: Company }) {
   const vm = useViewModel(CompanyViewModel);
-  const [company, setCompany] = useState(routeCompany);
-  const [talents, setTalents] = useState<Talent[]>([]);
+  const [state] = useState(() => new CompanyDetialState(vm, routeCompany));
+  useNotifier(state);
+  useStart(() => state.start());
   const [showMore, setShowMore] = useState(false);
   const [sheetFor, setSheetFor] = useState<Talent | null>(null);
-  const [, setFollowVersion] = useState(0);
+  const { company, talentList } = state;
 
   const actions = useDetailActions(vm, {
     recordId: company.id ?? '',
-    favourite: {
-      read: () => company.followStatus,
-      write: (value) => {
-        company.followStatus = value;
-        setFollowVersion((v) => v + 1);
-      },
-    },
+    favourite: { read: () => company.followStatus, write: (value) => state.setFollowStatus(value) },
     targetType: '1',
     leadType: '4',
     correction: { kind: '', name: '', id: '' },
@@ -70,36 +64,14 @@ export function CompanyDetialPage({ company: routeCompany }: { company: Company 
     callContactName: '',
   });
 
-  useStart(() => {
-    void vm.whileLive(vm.detial(routeCompany.id ?? '')).then((fresh) => {
-      if (fresh) setCompany(fresh);
-    });
-    void vm.whileLive(vm.talentPageList(routeCompany.id, routeCompany.name ?? '')).then((list) => {
-      if (list) setTalents(list);
-    });
-  });
-
-  const postCall = (phone: string | null | undefined, talentId: string) => {
-    if (!phone) return;
-    // Logged as received, dialled trimmed; the log is not waited for.
-    vm.localCall(talentId, phone).catch((error: unknown) => Log.d(error));
-    void dial(phone);
-  };
-
   const onTalentTap = async (talent: Talent) => {
-    if (!Application.userInfo) {
-      void openLogin();
-      return;
-    }
-    const phones = await vm.getPhone(talent.id ?? '');
-    if (phones.length === 0) return;
-    talent.telephones = phones;
-    if (phones.length < 2) postCall(phones[0], talent.id ?? '');
-    else setSheetFor(talent);
+    const outcome = await state.onContact(talent);
+    if (outcome === 'login') void openLogin();
+    else if (outcome === 'sheet') setSheetFor(talent);
   };
 
   const count = company.talentCount ?? 0;
-  const followed = company.followStatus === true;
+  const followed = state.followed;
   return (
     <IonPage className="company-detail">
       <IonHeader className="ion-no-border">
@@ -163,19 +135,19 @@ export function CompanyDetialPage({ company: routeCompany }: { company: Company 
             </div>
           ) : null}
         </section>
-        {talents.length > 0 ? (
+        {talentList.length > 0 ? (
           <section className="company-detail__block" aria-label="企业人才">
             <div className="company-detail__block-title">
               <i />
               企业人才
-              {talents.length > 2 ? (
+              {talentList.length > 2 ? (
                 <button type="button" className="company-detail__more" onClick={() => void jumpToTalentList(company)}>
                   查看更多&gt;&gt;
                 </button>
               ) : null}
             </div>
             <div className="company-detail__talents">
-              {talents.slice(0, 2).map((talent, i) => (
+              {talentList.slice(0, 2).map((talent, i) => (
                 <TalentItem key={talent.id ?? i} talent={talent} onTap={() => void onTalentTap(talent)} />
               ))}
             </div>
@@ -194,7 +166,12 @@ export function CompanyDetialPage({ company: routeCompany }: { company: Company 
         </div>
       </IonFooter>
       {sheetFor ? (
-        <CallActionSheet talent={sheetFor} isOpen onDidDismiss={() => setSheetFor(null)} onPhoneTap={(phone, talent) => postCall(phone, talent.id ?? '')} />
+        <CallActionSheet
+          talent={sheetFor}
+          isOpen
+          onDidDismiss={() => setSheetFor(null)}
+          onPhoneTap={(phone, talent) => state.postCall(phone, talent.id ?? '')}
+        />
       ) : null}
     </IonPage>
   );

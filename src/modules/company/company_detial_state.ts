@@ -1,0 +1,76 @@
+import { Log } from '../../framework/utils/log';
+import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
+import type { Company } from '../../model/company';
+import type { Talent } from '../../model/talent';
+import { dial } from '../../platform/url_launcher';
+import { Application } from '../../utils/application';
+import type { CompanyViewModel } from './company_view_model';
+
+/** Where a tap on a contact person ends: the log-in page, nothing (no number), a call, or the sheet of its numbers. */
+export type ContactOutcome = 'login' | 'none' | 'called' | 'sheet';
+
+/**
+ * The enterprise detail's state: the enterprise (the route's record until the reload brings the
+ * server's), its contact persons, and the contact flow. The follow status changes in place.
+ */
+export class CompanyDetialState extends ChangeNotifier {
+  company: Company;
+  talentList: readonly Talent[] = [];
+
+  constructor(
+    private readonly viewModel: CompanyViewModel,
+    private readonly routeCompany: Company,
+  ) {
+    super();
+    this.company = routeCompany;
+  }
+
+  get followed(): boolean {
+    return this.company.followStatus === true;
+  }
+
+  /** The reload and the contact persons, side by side; a missing answer keeps what is shown. */
+  start(): void {
+    const vm = this.viewModel;
+    void vm.whileLive(vm.detial(this.routeCompany.id ?? '')).then((fresh) => {
+      if (!fresh) return;
+      this.company = fresh;
+      this.notifyListeners();
+    });
+    void vm.whileLive(vm.talentPageList(this.routeCompany.id, this.routeCompany.name ?? '')).then((list) => {
+      if (!list) return;
+      this.talentList = list;
+      this.notifyListeners();
+    });
+  }
+
+  setFollowStatus(followed: boolean): void {
+    this.company.followStatus = followed;
+    this.notifyListeners();
+  }
+
+  /** A tap on a contact person: signed in, its numbers looked up; one is called at once, several go to a sheet. */
+  async onContact(talent: Talent): Promise<ContactOutcome> {
+    if (!Application.userInfo) return 'login';
+    if (!(await this.queryTalent(talent))) return 'none';
+    const phones = talent.telephones ?? [];
+    if (phones.length >= 2) return 'sheet';
+    this.postCall(phones[0], talent.id ?? '');
+    return 'called';
+  }
+
+  /** Logged as received, dialled trimmed; the log is not waited for. */
+  postCall(phone: string | null | undefined, talentId: string): void {
+    if (!phone) return;
+    this.viewModel.localCall(talentId, phone).catch((error: unknown) => Log.d(error));
+    void dial(phone);
+  }
+
+  /** The person's numbers into `telephones`; false when there are none. */
+  private async queryTalent(talent: Talent): Promise<boolean> {
+    const phones = await this.viewModel.whileLive(this.viewModel.getPhone(talent.id ?? ''));
+    if (phones.length === 0) return false;
+    talent.telephones = phones;
+    return true;
+  }
+}
