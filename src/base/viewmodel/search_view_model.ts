@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
 import { ConditionSort } from '../../model/dict';
 import { Child, type Division, type DivisionTrees } from '../../model/division';
 import { HotSearchWord } from '../../model/hot_search_word';
-import type { SearchHis } from '../../model/search_his';
+import { SearchHis } from '../../model/search_his';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { CallRepository } from '../repository/call_repository';
@@ -192,6 +192,16 @@ export class SearchViewModel<T> extends BaseListViewModel<T> {
     if (!userId) return -1;
     his.userId = userId;
     return this.searchRepository.saveSearchKeyLocal(his);
+  }
+
+  /** A word searched from a search bar: kept in the local history unless it is empty. */
+  async keepSearchKey(word: string): Promise<void> {
+    if (word === '') return;
+    try {
+      Log.d(`save searchKey->${await this.saveSearchKey(new SearchHis({ searchKey: word }))}`);
+    } catch (error) {
+      Log.d(error);
+    }
   }
 
   /** Posts a searched word to the hot words; false, sending nothing, while nobody is signed in. */

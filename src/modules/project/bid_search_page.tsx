@@ -1,11 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { SearchAppBar } from '../../base/appbars/app_bars';
-import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
-import { SearchHis } from '../../model/search_his';
 import { Pager } from '../../ui/widget/pager/pager';
 import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
 import { ProjectBidRefreshView } from './project_bid_refresh_view';
@@ -38,8 +36,7 @@ export function BidSearchPage() {
 
   const onSearch = (word: string) => {
     controller.onSearch(word);
-    if (word === '') return;
-    void vm.saveSearchKey(new SearchHis({ searchKey: word })).then((id) => Log.d(`save searchKey->${id}`));
+    void vm.keepSearchKey(word);
   };
 
   return (

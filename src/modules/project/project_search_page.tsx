@@ -5,7 +5,6 @@ import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
-import { SearchHis } from '../../model/search_his';
 import { Constants } from '../../utils/constants';
 import { SpUtils } from '../../utils/sp_utils';
 import { CompanyViewModel } from '../company';
@@ -47,12 +46,10 @@ export function ProjectSearchPage() {
     }, 0);
   });
 
-  const onSearchClick = async (word: string) => {
+  const onSearchClick = (word: string) => {
     controller.onSearch(word);
     focusNode.unfocus();
-    if (word === '') return;
-    const saved = await vm.saveSearchKey(new SearchHis({ searchKey: word }));
-    Log.d(`save searchKey->${saved}`);
+    void vm.keepSearchKey(word);
   };
 
   const pages = [
@@ -73,7 +70,7 @@ export function ProjectSearchPage() {
 
   return (
     <IonPage className="project-search-page">
-      <SearchAppBar controller={text} onBarSearch={(word) => void onSearchClick(word)} hintText="搜索 住宅项目/招投标/物业/业委会" />
+      <SearchAppBar controller={text} onBarSearch={onSearchClick} hintText="搜索 住宅项目/招投标/物业/业委会" />
       <ShownTabsView titles={titles} pages={pages} className="project-search-page" label="搜索结果" />
     </IonPage>
   );

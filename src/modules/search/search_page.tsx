@@ -1,10 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { SearchAppBar } from '../../base/appbars/app_bars';
-import { Log } from '../../framework/utils/log';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
-import { SearchHis } from '../../model/search_his';
 import { BidRefreshView, BidViewModel } from '../bid';
 import { CompanyRefreshView, CompanyViewModel } from '../company';
 import { ReSearchRefreshView, ReSearchViewModel } from '../research';
@@ -25,14 +23,9 @@ export function SearchPage({ searchKey }: { searchKey: string }) {
   const [text] = useState(() => new TextEditingController(searchKey));
   const [controller] = useState(() => new RefreshSearchController(searchKey, { queryType: QueryType.like }));
 
-  const onSearchClick = async (word: string) => {
-    if (word === '') return;
-    const saved = await vm.saveSearchKey(new SearchHis({ searchKey: word }));
-    Log.d(`save searchKey->${saved}`);
-  };
   const onSearch = (word: string) => {
     controller.onSearch(word);
-    void onSearchClick(word).catch((error: unknown) => Log.d(error));
+    void vm.keepSearchKey(word);
   };
 
   const pages = [
