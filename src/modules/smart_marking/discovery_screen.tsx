@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
-import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';
@@ -17,48 +16,12 @@ import { BidRefreshView } from '../bid';
 import { CompanyRefreshView } from '../company';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { TalentRefreshView, TalentViewModel } from '../talent';
+import { useFloatingBanner } from './use_floating_banner';
 import './discovery_screen.css';
 
 const tabTitles = ['企业', '人才', '招投标'] as const;
 
 const banners = [new BannerModel(R.assetsImgSmartMarkingBanner)];
-/** The banner band's height in design units. */
-const bannerHeight = 480;
-
-/**
- * The banner floats: it scrolls away while the shown list scrolls down and comes back as soon as
- * it scrolls up. How much of it is hidden is the style variable `--banner-hidden`.
- */
-function useFloatingBanner(root: React.RefObject<HTMLElement | null>, index: number): void {
-  useEffect(() => {
-    const host = root.current;
-    if (!host) return;
-    const page = host.querySelectorAll('.discovery-screen__page')[index];
-    const content = page?.querySelector('ion-content');
-    if (!content) return;
-    let scroller: HTMLElement | undefined;
-    let last = 0;
-    let hidden = 0;
-    const onScroll = () => {
-      const top = Math.max(scroller!.scrollTop, 0);
-      hidden = Math.min(Math.max(hidden + top - last, 0), ScreenAdapter.w(bannerHeight));
-      last = top;
-      host.style.setProperty('--banner-hidden', `${hidden}px`);
-    };
-    let live = true;
-    void content.getScrollElement().then((element) => {
-      if (!live) return;
-      scroller = element;
-      last = Math.max(element.scrollTop, 0);
-      element.addEventListener('scroll', onScroll, { passive: true });
-    });
-    return () => {
-      live = false;
-      scroller?.removeEventListener('scroll', onScroll);
-    };
-  }, [root, index]);
-}
-
 /** "发现": one search word over companies, contact persons and tenders, under a banner. */
 export function DiscoveryScreen() {
   const [text] = useState(() => new TextEditingController(''));
