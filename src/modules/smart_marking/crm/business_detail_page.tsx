@@ -2,9 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BackAppBar } from '../../../base/appbars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
-import { Log } from '../../../framework/utils/log';
+import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { AddNewBusRequest } from '../../../model/add_new_bus_request';
-import { Business } from '../../../model/business';
+import type { Business } from '../../../model/business';
 import { R } from '../../../r';
 import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
@@ -13,6 +13,7 @@ import { useEventBus } from '../../../utils/event_bus_utils';
 import { BarAction } from '../../clues';
 import { openPhone } from '../../clues';
 import { BusinessUpdateCardTwo } from './business_cards';
+import { BusinessDetailState } from './business_detail_state';
 import { BusinessDetailWidget } from './business_detail_widget';
 import { BusinessFollowWidget } from './business_follow_widget';
 import { BusinessViewModel } from './business_view_model';
@@ -25,28 +26,13 @@ const open = (path: string, params: Record<string, unknown>) => void Routers.nav
 /** One business: the header card, its timeline and details in two tabs, and call, text and write-follow-up. */
 export function BusinessDetailPage({ business: opened }: { business?: Business }) {
   const vm = useViewModel(BusinessViewModel);
-  // Opened with only an id (a lead already made a business): the page fills from the first load.
-  const [route] = useState(() => opened ?? new Business());
-  const [business, setBusiness] = useState(route);
-  const [loading, setLoading] = useState(true);
+  const [state] = useState(() => new BusinessDetailState(vm, opened));
+  useNotifier(state);
   const [tab, setTab] = useState(0);
+  useStart(() => state.start());
+  useEventBus(AddNewBusRequest, () => state.reload());
 
-  const load = async (quiet: boolean) => {
-    try {
-      const loaded = await vm.whileLive(vm.detailFuture(route.id ?? ''));
-      setBusiness(loaded);
-    } catch (error) {
-      // The shown business stays.
-      Log.d(error);
-    }
-    if (!quiet) setLoading(false);
-  };
-  useStart(() => void load(false));
-  useEventBus(AddNewBusRequest, () => void load(true));
-
-  // The bar acts on the business of the route; before its first load that may hold only an id.
-  const phoneSource = route.phone !== undefined && route.phone !== null ? route : business;
-  const hasPhone = phoneSource.phone !== undefined && phoneSource.phone !== null;
+  const { business, phoneSource, hasPhone } = state;
   const edit = (
     <button type="button" className="business-detail-page__edit" onClick={() => open(Routers.clueDetailEdit, { business: business.toJson() })}>
       编辑
@@ -90,7 +76,7 @@ export function BusinessDetailPage({ business: opened }: { business?: Business }
           onTap={() => open(Routers.businessCreateFollow, { entryStatus: '1', json: business.toJson() })}
         />
       </div>
-      <ProgressOverlay show={loading} />
+      <ProgressOverlay show={state.loading} />
     </IonPage>
   );
 }
