@@ -1,45 +1,25 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import type { Keyword } from '../../model/keyword';
 import { useStateHolders } from '../../provide/state_holders';
 import { appNavigator } from '../../router/navigator';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CustomDialog } from '../../ui/widget/dialog/custom_dialog';
 import { showDialog } from '../../ui/widget/dialog/dialog_host';
-import { Loading } from '../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { Application } from '../../utils/application';
-import { sheetLists, type SheetKey } from './condition_sheet';
+import type { SheetKey } from './condition_sheet';
 import { showCityPick, showConditionSheet, showProjectCityNew, showSubKindSheet } from './condition_sheets';
-import { PageResult, PageResultResearch } from './page_result';
 import { SubscibeConditions, type ConditionOpener } from './subscibe_conditions';
 import { SubscibeKeywords } from './subscibe_keywords';
-import { kindChips, SubscibeSettingState, type SubscibeSettingParams } from './subscibe_setting_state';
-import { networkFailureText, SubscibeViewModel, type OptionListName } from './subscibe_view_model';
+import { SubscibePlanEditor, type PlanLeave } from './subscibe_plan_editor';
+import { kindChips, type SubscibeSettingParams } from './subscibe_setting_state';
+import { SubscibeViewModel } from './subscibe_view_model';
 import './subscibe_setting_page.css';
-import { AppEvents } from '../../utils/app_events';
-
-/** The loader of each option list. */
-const loaders: Record<OptionListName, (vm: SubscibeViewModel) => Promise<unknown>> = {
-  bidTypeOptions: (vm) => vm.bidTypeList(),
-  researchTypeOptions: (vm) => vm.researchTypeList(),
-  researchIndustryOptions: (vm) => vm.researchIndustryList(),
-  companyReportTypeOptions: (vm) => vm.companyResearchReportTypeList(),
-  companyDataSourceOptions: (vm) => vm.companyDataSourceList(),
-  projectCityOptions: (vm) => vm.projectCityList(),
-  propertyRightOptions: (vm) => vm.typeHouseList(),
-  housePropertyOptions: (vm) => vm.getHousePropertyList(),
-  businessPropertyOptions: (vm) => vm.getBusinessPropertyList(),
-};
-const load = (vm: SubscibeViewModel, key: SheetKey) => loaders[sheetLists[key]](vm) as ReturnType<SubscibeViewModel['bidTypeList']>;
-
-/** The two sheets whose loads are guarded together, and the four of the other guard. */
-const typeSheets: readonly SheetKey[] = ['RESEARCH_TYPE', 'COMPANY_RESEARCH_TYPE'];
 
 /** Back to a fresh shell: every page goes, the recommend tab starts anew. */
 function jumpToHome(context: unknown): void {
@@ -52,63 +32,15 @@ function jumpToHome(context: unknown): void {
 export function SubscibeSettingPage(params: SubscibeSettingParams) {
   const context = useStateHolders();
   const viewModel = useViewModel(SubscibeViewModel);
-  const [state] = useState(() => new SubscibeSettingState(params));
-  useNotifier(state);
+  const [editor] = useState(() => new SubscibePlanEditor(viewModel, params));
+  const state = useNotifier(editor.state);
+  useNotifier(editor);
   const busy = useNotifier(viewModel.busy);
-  const [hotWords, setHotWords] = useState<Keyword[]>([]);
-  /** The two load guards: a guarded row does nothing while its list is loading. */
-  const guards = useRef({ type: true, list: true });
-
-  // A stored plan loads at start, and again on "刷新一下" after a failure.
-  const loadPlan = () => {
-    void viewModel.whileLive(viewModel.updateUserSub(state.id, state.type)).then((model) => {
-      if (!model) return state.loadFailed();
-      state.takeOver(model);
-      for (const key of Object.keys(sheetLists) as SheetKey[]) {
-        void viewModel.whileLive(load(viewModel, key)).then(
-          (options) => state.tickStored(key, options),
-          () => undefined,
-        );
-      }
-      void viewModel.typeHouseList().catch(() => undefined);
-      void viewModel.projectCityList().catch(() => undefined);
-    });
-  };
-  useStart(() => {
-    if (state.planLoad === 'loading') loadPlan();
-  });
-
-  // The hot keywords of the kind shown, asked again whenever the kind changes.
-  const hotKind = state.type === '招投标' ? 'bid' : state.type === '研报库' ? (state.typeChild === '行业研报' ? 'research' : 'company') : null;
-  useEffect(() => {
-    if (!hotKind) return;
-    let current = true;
-    const request = hotKind === 'bid' ? viewModel.keywords() : hotKind === 'research' ? viewModel.ResearchKeywords() : viewModel.companyResearchKeywords();
-    void request.then((words) => current && setHotWords((words ?? []).filter((w) => w !== undefined && w !== null)));
-    return () => {
-      current = false;
-      setHotWords([]);
-    };
-  }, [hotKind, viewModel]);
+  useStart(() => editor.start());
 
   async function openSheet(key: SheetKey): Promise<void> {
-    if (key === 'BID_TYPE') {
-      const options = await viewModel.whileLive(viewModel.bidTypeList());
-      showConditionSheet(state, key, options);
-      return;
-    }
-    const guard = typeSheets.includes(key) ? 'type' : 'list';
-    if (!guards.current[guard]) return;
-    guards.current[guard] = false;
-    try {
-      const options = await viewModel.whileLive(load(viewModel, key));
-      showConditionSheet(state, key, options);
-    } catch {
-      // The guard opens again, so the next tap retries.
-      Loading.showInfo(networkFailureText);
-    } finally {
-      guards.current[guard] = true;
-    }
+    const options = await editor.openSheet(key);
+    if (options) showConditionSheet(state, key, options);
   }
 
   function open(opener: ConditionOpener): void {
@@ -122,34 +54,27 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
     void openSheet(opener);
   }
 
-  async function save(): Promise<void> {
-    if (busy || !state.canSave) return;
-    const refusal = state.saveRefusal();
-    if (refusal) return Loading.showInfo(refusal);
-    const body = state.body((await Application.userId()) ?? '');
-    if (!body) return Loading.showInfo('请选择订阅类型');
-    const saved = await viewModel.whileLive(state.isStored ? viewModel.updateBidOrResearch(body) : viewModel.addBidOrResearch(body));
-    if (!saved) return;
-    Loading.showSuccess('提交成功');
-    void appNavigator.pop(state.isStored ? new PageResult(false, state.keywordText) : undefined);
-    AppEvents.plansChanged();
-    jumpToHome(context);
-  }
-
-  async function onDelete(): Promise<void> {
-    if (!(await viewModel.whileLive(viewModel.deleteSubscibe(state.id)))) return;
-    const result =
-      state.type === '招投标' ? new PageResult(true) : state.type === '研报库' && state.typeChild === '行业研报' ? new PageResultResearch(true) : undefined;
-    void appNavigator.pop(result);
+  /** The editor closes with its result, then the shell starts anew. */
+  function leave(done: PlanLeave | undefined): void {
+    if (!done) return;
+    void appNavigator.pop(done.result);
     jumpToHome(context);
   }
 
   function showSimpleDialog(): void {
-    if (busy || !state.canSave) return;
+    if (!editor.mayDelete) return;
     showDialog((handle) => (
-      <CustomDialog title="删除方案" content="删除后将无法恢复，确定删除？" confirmText="确定" confirmCallback={() => void onDelete()} close={handle.close} />
+      <CustomDialog
+        title="删除方案"
+        content="删除后将无法恢复，确定删除？"
+        confirmText="确定"
+        confirmCallback={() => void editor.onDelete().then(leave)}
+        close={handle.close}
+      />
     ));
   }
+
+  const save = () => void editor.submit().then(leave);
 
   return (
     <IonPage className="subscibe-setting">
@@ -163,13 +88,7 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
           {state.planLoad === 'failed' ? (
             <div className="subscibe-setting__failed" role="alert">
               <span>方案加载失败，请重试</span>
-              <button
-                type="button"
-                onClick={() => {
-                  state.retryLoad();
-                  loadPlan();
-                }}
-              >
+              <button type="button" onClick={() => editor.retryLoad()}>
                 刷新一下
               </button>
             </div>
@@ -204,7 +123,7 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
               ))}
             </div>
           </section>
-          {state.type !== '项目库' ? <SubscibeKeywords state={state} hotWords={hotWords} /> : null}
+          {state.type !== '项目库' ? <SubscibeKeywords state={state} hotWords={editor.hotWords} /> : null}
           <SubscibeConditions state={state} open={open} />
         </div>
       </IonContent>
@@ -219,12 +138,12 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
             >
               删除
             </button>
-            <button type="button" className="subscibe-setting__button" disabled={busy || !state.canSave} onClick={() => void save()}>
+            <button type="button" className="subscibe-setting__button" disabled={busy || !state.canSave} onClick={save}>
               保存
             </button>
           </>
         ) : (
-          <button type="button" className="subscibe-setting__button" disabled={busy} onClick={() => void save()}>
+          <button type="button" className="subscibe-setting__button" disabled={busy} onClick={save}>
             提交
           </button>
         )}
