@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { BaseViewModel } from './base_view_model';
+import { useDisposeOnUnmount } from './use_owned';
 
 /** A class whose instances are `T` (abstract classes included). */
 export type ViewModelType<T> = abstract new (...args: never[]) => T;
@@ -31,18 +32,7 @@ export function ViewModelProvider<T extends BaseViewModel>({ create, viewModel, 
   const declared = type ?? (owned?.constructor as ViewModelType<T> | undefined) ?? BaseViewModel;
   const entry = useMemo<ProviderEntry>(() => ({ type: declared, viewModel: owned, parent }), [declared, owned, parent]);
 
-  // Dispose a microtask after unmount: StrictMode's replay of effects (unmount, then mount again
-  // at once) must not dispose a view model that stays on screen.
-  const unmounted = useRef(false);
-  useEffect(() => {
-    unmounted.current = false;
-    return () => {
-      unmounted.current = true;
-      queueMicrotask(() => {
-        if (unmounted.current) owned?.dispose();
-      });
-    };
-  }, [owned]);
+  useDisposeOnUnmount(owned);
 
   return <ProviderContext.Provider value={entry}>{children}</ProviderContext.Provider>;
 }

@@ -1,4 +1,5 @@
 import { StringUtils } from '../../framework/utils/string_utils';
+import { useOwned } from '../../framework/viewmodel/use_owned';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { BusinessOpportunity } from '../../model/business_opportunity';
 import { launchUrl } from '../../platform/url_launcher';
@@ -23,7 +24,6 @@ import {
   RelatedNotices,
   shown,
   tapProps,
-  usePageBidViewModel,
   usePoolDetail,
 } from '../public_project';
 import { dialTrimmed, OpportunityFigures } from './business_opportunity_card';
@@ -155,7 +155,7 @@ function Reference({ o }: { o: BusinessOpportunity }) {
 /** One business opportunity: head card, the customer's need, basic and reference information, related notices, the actions. */
 export function BusinessOpportunityDetailPage({ businessOpportunityId }: { businessOpportunityId: string }) {
   const vm = useViewModel(BusinessOpportunityViewModel);
-  const bidVm = usePageBidViewModel(() => new BidViewModel({ fromType: '1', relationId: businessOpportunityId }));
+  const bidVm = useOwned(() => new BidViewModel({ fromType: '1', relationId: businessOpportunityId }));
   const state = usePoolDetail(
     vm,
     () => new BusinessOpportunity(),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useOwned } from '../../framework/viewmodel/use_owned';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { Children } from '../../model/city_model';
 import type { PotentialProject } from '../../model/potential_project';
@@ -37,8 +37,7 @@ export function PotentialProjectRefreshView() {
  * `PotentialProjectViewModel` the host puts above.
  */
 export function PotentialProjectConcernRefreshView() {
-  const [vm] = useState(() => new PotentialProjectViewModel({ fromMyConcern: true }));
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useOwned(() => new PotentialProjectViewModel({ fromMyConcern: true }));
   useEventBus(Children, () => void vm.refresh());
   return <PotentialProjectList vm={vm} />;
 }

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { BidListRelationResponse } from '../../base/http/response/bid_list_relation_response';
 import { Log } from '../../framework/utils/log';
 import type { BaseViewModel } from '../../framework/viewmodel/base_view_model';
@@ -151,11 +151,4 @@ export function RelatedNotices({ state, bidViewModel }: { state: PoolDetailState
       </section>
     </>
   );
-}
-
-/** A tender view model that lives as long as the page. */
-export function usePageBidViewModel(create: () => BidViewModel): BidViewModel {
-  const [vm] = useState(create);
-  useEffect(() => () => vm.dispose(), [vm]);
-  return vm;
 }

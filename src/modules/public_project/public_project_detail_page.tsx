@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useOwned } from '../../framework/viewmodel/use_owned';
 import { StringUtils } from '../../framework/utils/string_utils';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { Company } from '../../model/company';
@@ -12,7 +13,7 @@ import { ShareUtils } from '../../utils/share_utils';
 import { BidViewModel } from '../bid';
 import { useDetailActions } from '../detail_actions';
 import { PoolDetailFrame, poolShareLink } from './pool_detail_frame';
-import { DetailSection, InfoCell, InfoRow, LinkValue, RelatedNotices, shown, usePageBidViewModel, usePoolDetail } from './pool_detail_parts';
+import { DetailSection, InfoCell, InfoRow, LinkValue, RelatedNotices, shown, usePoolDetail } from './pool_detail_parts';
 import { areaTagColors, plainTagColors, publicProjectArea, publicProjectAttributes } from './public_project_card';
 import { postCall } from './public_project_call';
 import { PublicProjectViewModel } from './public_project_view_model';
@@ -116,7 +117,7 @@ function BasicInfo({ project }: { project: PublicProject }) {
 /** One public project: head card, basic information, related notices; follow, follow-up, correction and share. */
 export function PublicProjectDetailPage({ publicProjectId }: { publicProjectId: string }) {
   const vm = useViewModel(PublicProjectViewModel);
-  const bidVm = usePageBidViewModel(() => new BidViewModel({ fromType: '2', relationId: publicProjectId }));
+  const bidVm = useOwned(() => new BidViewModel({ fromType: '2', relationId: publicProjectId }));
   const state = usePoolDetail(
     vm,
     () => new PublicProject(),

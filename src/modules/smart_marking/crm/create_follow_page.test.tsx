@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../../ionic_setup';
@@ -58,6 +59,18 @@ const grid = () => within(screen.getByRole('list', { name: '跟进图片' }));
 const rowLabels = () => [...document.querySelectorAll('.create-follow .form-row .form-row__label')].map((l) => l.textContent);
 
 describe('CreateFollowPage', () => {
+  it("under StrictMode's replay of effects (the dev server) the page keeps a live form: a picked photo shows", async () => {
+    render(
+      <StrictMode>
+        <ViewModelProvider create={() => new BusinessViewModel()}>
+          <CreateFollowPage entryStatus="1" business={Business.fromJson({ id: 'b1', businessName: '滨江保洁' })} />
+        </ViewModelProvider>
+      </StrictMode>,
+    );
+    await pickPhoto(await png('p1.png'));
+    await waitFor(() => expect(grid().getAllByRole('button', { name: /查看图片/ })).toHaveLength(1));
+  });
+
   it('four photos at most: each picked one shows before the add cell, the fifth tap only says the limit', async () => {
     const info = vi.spyOn(Loading, 'showInfo');
     renderPage({ entryStatus: '1', business: Business.fromJson({ id: 'b1', businessName: '滨江保洁' }) });

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { useOwned } from '../../../framework/viewmodel/use_owned';
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '../../../base/appbars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { useStart } from '../../../framework/viewmodel/use_start';
@@ -75,11 +76,10 @@ function Row({ label, value, arrow = true, onTap }: RowProps) {
 /** "写跟进": a follow-up on a business ("1") or a lead ("2"), with up to four photos. */
 export function CreateFollowPage(args: CreateFollowArgs) {
   const vm = useViewModel(BusinessViewModel);
-  const [form] = useState(() => new CreateFollowForm(vm, args));
+  const form = useOwned(() => new CreateFollowForm(vm, args));
   const [content, setContent] = useState('');
   useNotifier(form);
   useStart(() => form.start());
-  useEffect(() => () => form.dispose(), [form]);
 
   const choose = async (label: string, choices: readonly ConditionSort[], selected: string | undefined, apply: (c: ConditionSort) => void) => {
     const choice = await showChoiceSheet(label, choices, selected);
