@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { useOwned } from '../../framework/viewmodel/use_owned';
 import { assetUrl, R } from '../../r';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { MapPlotListViewModel, MapProjectListViewModel } from './map_list_view_models';
@@ -21,7 +22,7 @@ const kindOf = (type: string) => (type === '1' ? MapSearchViewModel : type === '
  */
 export function MapSearchPage({ type }: { type: string }) {
   const list = useViewModel<MapKindViewModel>(kindOf(type));
-  const [state] = useState(() => new MapSearchState(list, type));
+  const state = useOwned(() => new MapSearchState(list, type));
   useNotifier(state);
   useStart(() => state.start());
   const input = useRef<HTMLInputElement>(null);

@@ -75,6 +75,12 @@ export class MapSearchState extends ChangeNotifier {
     this.onSearchClick(kw);
   }
 
+  /** A history view model the page made goes with it; the route's goes with its provider. */
+  override dispose(): void {
+    if (this.history !== this.list) this.history.dispose();
+    super.dispose();
+  }
+
   private async getSearchList(): Promise<void> {
     this.setLoading(true);
     this.showSearchList(await this.live(this.history.getSearchList()));

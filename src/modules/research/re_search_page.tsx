@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { SearchAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
+import { useOwned } from '../../framework/viewmodel/use_owned';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
@@ -23,7 +24,7 @@ const tabTitles = ['行业研报', '企业研报'];
 /** The research reports ("/research"): one search over an industry tab and a company tab, each with its menus. */
 export function ReSearchPage() {
   const vm = useViewModel(ReSearchViewModel);
-  const [state] = useState(() => new ReSearchPageState(vm));
+  const state = useOwned(() => new ReSearchPageState(vm));
   useNotifier(state);
   const [text] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());

@@ -76,6 +76,12 @@ export class ReSearchPageState extends ChangeNotifier {
     return label;
   }
 
+  /** The menus' view model goes with the page; the company list's goes with its provider. */
+  override dispose(): void {
+    this.menuVm.dispose();
+    super.dispose();
+  }
+
   /** The company list's search: the text under the company filter; nothing before the list exists. */
   private searchCompanies(searchText: string): void {
     if (this.companyShown) AppEvents.companyReportSearch(searchText, this.menuVm.filterMap ?? new Map());
