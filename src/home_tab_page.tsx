@@ -14,7 +14,7 @@ import { sharePlatform } from './platform/share';
 import { SubscibeCounter } from './provide/subscibe_counter';
 import { useStateHolder, useStateHolders } from './provide/state_holders';
 import { R, assetUrl } from './r';
-import { openLogin } from './router/open_login';
+import { signedInOrLogin } from './router/open_login';
 import { PendingViewModel } from './router/pending_screen';
 import { lazyScreen } from './router/route_pages';
 import { Settings } from './settings';
@@ -244,10 +244,7 @@ export function HomePage() {
     if (i === callTab) {
       AppEvents.businessAdded();
       // The log-in page replaces the shell, so the call page is not built for nobody.
-      if (!Application.userInfo) {
-        void openLogin(context);
-        return;
-      }
+      if (!signedInOrLogin(context)) return;
     }
     setCurrentIndex(i);
   }

@@ -6,3 +6,10 @@ import { TransitionType } from './transition_type';
 export function openLogin(context: unknown = null): Promise<unknown> | undefined {
   return Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
 }
+
+/** Whether a user is signed in; without one, opens "/login" and answers false. */
+export function signedInOrLogin(context: unknown = null): boolean {
+  if (Application.userInfo) return true;
+  void openLogin(context);
+  return false;
+}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Bid } from '../../model/bid';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Application } from '../../utils/application';
@@ -22,8 +22,7 @@ export function useNoticeRows(vm: NoticeRowsSource) {
 
   const onRowTap = (bid: Bid) => {
     if (bid.isAd === true && !Application.isClosedAd) {
-      if (!Application.userInfo) void openLogin();
-      else void Routers.navigateTo(null, Routers.businessOpportunityPage, TransitionType.inFromRight);
+      if (signedInOrLogin()) void Routers.navigateTo(null, Routers.businessOpportunityPage, TransitionType.inFromRight);
       return;
     }
     void openNotice(bid, { fetchFresh: (id) => vm.bid(id), setCover });

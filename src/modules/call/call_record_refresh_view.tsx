@@ -3,10 +3,9 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddNewBusRequest } from '../../model/add_new_bus_request';
 import type { CallRecord } from '../../model/call_record';
 import { launchIfPossible, telUrl } from '../../platform/url_launcher';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
-import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
@@ -39,10 +38,7 @@ export function CallRecordRefreshView({ controller }: { controller: RefreshSearc
   const onBusiness = async (record: CallRecord) => {
     const action = callCellTexts(record).businessAction;
     if (action === 'add') {
-      if (!Application.userInfo) {
-        void openLogin();
-        return;
-      }
+      if (!signedInOrLogin()) return;
       void Routers.navigateTo(null, Routers.businessAdd, TransitionType.inFromRight, {
         params: { phoneNumber: record.telphone, name: record.talentName || '***', id: record.id },
       });

@@ -6,11 +6,10 @@ import { Business } from '../../model/business';
 import { appPlatform } from '../../platform/app';
 import { dial } from '../../platform/url_launcher';
 import { appNavigator } from '../../router/navigator';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { TurnClueCode, type TurnClueValue } from '../../model/turn_clue';
@@ -73,10 +72,7 @@ export class DetailActionsController extends ChangeNotifier {
 
   /** Adds or removes the favourite; the flag flips and the change is announced only on success. */
   async toggleFavourite(): Promise<void> {
-    if (!Application.userInfo) {
-      void openLogin();
-      return;
-    }
+    if (!signedInOrLogin()) return;
     const p = this.params();
     const wasFavourite = this.isFavourite;
     const done = wasFavourite ? await this.host.concernedDel(p.recordId) : await this.host.concerned(p.recordId, p.targetType);
@@ -89,10 +85,7 @@ export class DetailActionsController extends ChangeNotifier {
   /** Turns the record into a lead (signed in only); the outcome by the reply's code. No reply changes nothing. */
   async followUp(): Promise<void> {
     if (!IsFastClickUtils.isFastDoubleClick()) return;
-    if (!Application.userInfo) {
-      void openLogin();
-      return;
-    }
+    if (!signedInOrLogin()) return;
     const p = this.params();
     const resp = await this.host.turnClueClue(p.recordId, p.leadType);
     if (!resp || this.gone) return;
@@ -113,10 +106,7 @@ export class DetailActionsController extends ChangeNotifier {
 
   /** "纠错": the correction page with the record's kind, id and name. */
   correct(): void {
-    if (!Application.userInfo) {
-      void openLogin();
-      return;
-    }
+    if (!signedInOrLogin()) return;
     const { kind, name, id } = this.params().correction;
     open(Routers.talentCorrect, { fromType: kind, errorId: id, contactName: name });
   }

@@ -3,7 +3,7 @@ import type { Company } from '../../model/company';
 import type { Plot } from '../../model/plot';
 import { ResidentialModel } from '../../model/residential_model';
 import type { BiddingPool } from '../../model/subscibe_model';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_sub';
@@ -73,10 +73,7 @@ type SearchModel = MapSearchViewModel | MapPlotListViewModel | MapProjectListVie
  */
 export function MapSearchListView({ type, viewModel }: { type: string; viewModel: SearchModel }) {
   const open = async (record: Company | Plot | ResidentialModel) => {
-    if (!Application.userInfo) {
-      void openLogin();
-      return;
-    }
+    if (!signedInOrLogin()) return;
     await viewModel.addSearchList(record.id ?? '', type, '');
     if (type === '1') openCompanyMap(record as Company, slide);
     else if (type === '2') openPlot(record as Plot);

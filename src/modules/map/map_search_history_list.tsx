@@ -3,10 +3,9 @@ import { du } from '../../base/dimens/screen_adapter';
 import { Company } from '../../model/company';
 import type { MapSearchInfo } from '../../model/map_search_info';
 import { Plot } from '../../model/plot';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { TransitionType } from '../../router/transition_type';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
-import { Application } from '../../utils/application';
 import { R } from '../../r';
 import { mapRecordName, MapSearchRow } from './map_list_cards';
 import { openCompanyMap, openPlot, openProject, projectOfId } from './map_list_views';
@@ -48,10 +47,7 @@ export function MapSearchHistoryListView({ type, searchList, onClearAll, onKeywo
   const [viewModel] = useState(() => new MapSearchViewModel());
   const [isLoading, setLoading] = useState(false);
   const jumpToItemDetail = async (entry: MapSearchInfo) => {
-    if (!Application.userInfo) {
-      void openLogin();
-      return;
-    }
+    if (!signedInOrLogin()) return;
     if (isKeyword(entry)) {
       onKeywordTap(entry.kw ?? '');
       return;

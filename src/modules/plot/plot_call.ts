@@ -1,6 +1,5 @@
 import { launchIfPossible, telUrl } from '../../platform/url_launcher';
-import { openLogin } from '../../router/open_login';
-import { Application } from '../../utils/application';
+import { signedInOrLogin } from '../../router/open_login';
 
 /** The plot's number as dialled: blanks around it dropped; a number of blanks is none. */
 export function plotPhone(telephone: string | null | undefined): string {
@@ -14,9 +13,6 @@ export function plotPhone(telephone: string | null | undefined): string {
 export async function callPlotPhone(telephone: string | null | undefined): Promise<void> {
   const phone = plotPhone(telephone);
   if (phone === '') return;
-  if (!Application.userInfo) {
-    void openLogin();
-    return;
-  }
+  if (!signedInOrLogin()) return;
   await launchIfPossible(telUrl(phone));
 }

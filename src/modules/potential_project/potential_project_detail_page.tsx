@@ -6,12 +6,11 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';
 import type { PotentialProjectDetailModel } from '../../model/potential_project';
 import { assetUrl, R } from '../../r';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { clickPhone } from '../../ui/widget/potential_project_card/potential_project_card';
-import { Application } from '../../utils/application';
 import { openNotice } from '../bid';
 import type { DetailActionsHost } from '../detail_actions';
 import { useDetailActions } from '../detail_actions';
@@ -41,10 +40,7 @@ function Row({ label, clamp = true, children }: { label: string; clamp?: boolean
 }
 
 function openFeedback(): void {
-  if (!Application.userInfo) {
-    void openLogin();
-    return;
-  }
+  if (!signedInOrLogin()) return;
   void Routers.navigateTo(null, Routers.feedback, TransitionType.fadeIn);
 }
 

@@ -6,11 +6,10 @@ import type { Company } from '../../model/company';
 import type { ResidentialModel } from '../../model/residential_model';
 import { Talent } from '../../model/talent';
 import { R, assetUrl } from '../../r';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { openNotice } from '../bid';
 import { PopDirection, PopupWindow } from './widget/popup_window';
 import { ProjectCallPopup } from './project_call_popup';
@@ -74,10 +73,7 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
   };
 
   const onCall = (call: ContactCall) => {
-    if (!Application.userInfo) {
-      void openLogin();
-      return;
-    }
+    if (!signedInOrLogin()) return;
     if (call.talentId === '') {
       postCall(call.name, call.phone);
       return;

@@ -1,11 +1,10 @@
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { ResidentialModel } from '../../model/residential_model';
 import type { BiddingPool } from '../../model/subscibe_model';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_sub';
-import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { openLinkedNotice } from '../bid';
 import type { ProjectFilterMap } from '../../base/http/request/project_list_request';
@@ -31,10 +30,7 @@ export function ProjectRefreshView({ controller, isOwner = false, filterMap }: P
 
   const onRowTap = (project: ResidentialModel) => {
     if (!IsFastClickUtils.isFastDoubleClick()) return;
-    if (!Application.userInfo) {
-      void openLogin();
-      return;
-    }
+    if (!signedInOrLogin()) return;
     void Routers.navigateTo(null, Routers.project_detail, TransitionType.inFromRight, {
       params: { json: project.toJson(), isOwner: isOwner ? 'true' : 'false' },
     });

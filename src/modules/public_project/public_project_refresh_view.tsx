@@ -1,19 +1,15 @@
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { PublicProject } from '../../model/public_project';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
-import { Application } from '../../utils/application';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { PublicProjectCard } from './public_project_card';
 import { PublicProjectViewModel } from './public_project_view_model';
 
 /** Opens a pool record's page for a signed-in user, the log-in otherwise; a missing id opens it without one. */
 export function openPoolDetail(path: string, key: string, id: string | null | undefined): void {
-  if (!Application.userInfo) {
-    void openLogin();
-    return;
-  }
+  if (!signedInOrLogin()) return;
   void Routers.navigateTo(null, path, TransitionType.inFromRight, { params: { [key]: id ?? undefined } });
 }
 

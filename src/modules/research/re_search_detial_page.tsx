@@ -7,13 +7,12 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Research } from '../../model/research';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { AreaTag, SquareTag } from '../../ui/widget/customer_tag/customer_tag';
 import { showTryDisclaimerDialog } from '../../ui/widget/dialog/try_disclaimer_dialog';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../utils/pdf_utils';
 import { ShareUtils } from '../../utils/share_utils';
@@ -99,8 +98,7 @@ export function ReSearchDetialPage({ research: routeResearch }: { research: Rese
   };
 
   const onFeedBack = () => {
-    if (!Application.userInfo) void openLogin();
-    else void Routers.navigateTo(null, Routers.feedback, TransitionType.inFromRight);
+    if (signedInOrLogin()) void Routers.navigateTo(null, Routers.feedback, TransitionType.inFromRight);
   };
 
   const share = () => ShareUtils.getBottomShareResearch(null, shareText(research.abstractDes), research.reportTitle ?? '', vm.bidUrl(research.id ?? '', '1'));

@@ -1,10 +1,9 @@
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Research } from '../../model/research';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ReSearchCardSub } from '../../ui/widget/research_card_sub/re_search_card_sub';
-import { Application } from '../../utils/application';
 import { ReSearchViewModel } from './re_search_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
@@ -26,8 +25,7 @@ export function ReSearchRefreshView({ controller }: { controller?: RefreshSearch
       strip={<UpdateStrip words="——今日已更新行业研报" count={count} />}
       renderRow={(research) => <ReSearchCardSub research={research} searchContent={vm.searchText} />}
       onRowTap={(research) => {
-        if (!Application.userInfo) void openLogin();
-        else void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
+        if (signedInOrLogin()) void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
       }}
     />
   );

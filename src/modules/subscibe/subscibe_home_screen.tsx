@@ -5,7 +5,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { useStateHolders } from '../../provide/state_holders';
 import { R, assetUrl } from '../../r';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
@@ -13,7 +13,6 @@ import { Pager } from '../../ui/widget/pager/pager';
 import { SearchProjectBar } from '../../ui/widget/search_bar/search_project_bar';
 import { TabPage } from '../../ui/widget/shown_tabs/shown_tabs';
 import { MyUnderline, MyUnderlineTabIndicator } from '../../ui/widget/tab_indicator/my_underline_tab_indicator';
-import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
 import { PlanTabsState } from './plan_tabs';
 import { SubscibeNoSubBidRefreshView } from './subscibe_no_sub_bid_refresh_view';
@@ -47,8 +46,7 @@ export function SubscibeHomeScreen() {
 
   function onSearchTap(): void {
     searchFocusNode.unfocus();
-    if (!Application.userInfo) void openLogin(context);
-    else void Routers.navigateTo(context, Routers.hot_search, TransitionType.inFromRight);
+    if (signedInOrLogin(context)) void Routers.navigateTo(context, Routers.hot_search, TransitionType.inFromRight);
   }
 
   return (

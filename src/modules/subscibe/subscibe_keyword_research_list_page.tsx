@@ -2,11 +2,10 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Keyword } from '../../model/keyword';
 import type { Research } from '../../model/research';
 import { appNavigator } from '../../router/navigator';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ReSearchCard } from '../../ui/widget/research_card/re_search_card';
-import { Application } from '../../utils/application';
 import { KeywordListFrame } from './keyword_list_frame';
 import { PageResultResearch } from './page_result';
 import { keywordPlanParams } from './plan_editor_params';
@@ -25,8 +24,7 @@ export function SubscibeKeywordResearchListPage({ keyword }: { keyword: Keyword 
   };
 
   const jumpToResearchDetial = (research: Research) => {
-    if (!Application.userInfo) void openLogin();
-    else void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
+    if (signedInOrLogin()) void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
   };
 
   return (

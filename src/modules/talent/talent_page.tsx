@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
@@ -30,8 +30,7 @@ export function TalentPage({ company }: { company?: Company | null }) {
   );
 
   const onCallPhoneClick = () => {
-    if (!Application.userInfo) void openLogin();
-    else void Routers.navigateTo(null, Routers.call, TransitionType.inFromRight, { params: { needPop: '1' } });
+    if (signedInOrLogin()) void Routers.navigateTo(null, Routers.call, TransitionType.inFromRight, { params: { needPop: '1' } });
   };
 
   const menus: FilterMenu[] = [

@@ -3,7 +3,7 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { Children } from '../../model/city_model';
 import { StringContent } from '../../model/event_contents';
 import type { Talent } from '../../model/talent';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CallActionSheet, WaitCallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
@@ -59,10 +59,7 @@ export function TalentRefreshView({ controller, favourites = false }: { controll
 
   /** The contact's numbers, looked up again and kept on the row; none when signed out or there are none. */
   const lookUp = async (talent: Talent): Promise<string[] | null> => {
-    if (!Application.userInfo) {
-      void openLogin();
-      return null;
-    }
+    if (!signedInOrLogin()) return null;
     querying.current = true;
     let phones: string[];
     try {

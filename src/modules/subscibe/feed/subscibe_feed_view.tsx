@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import type { Keyword } from '../../../model/keyword';
-import { openLogin } from '../../../router/open_login';
+import { signedInOrLogin } from '../../../router/open_login';
 import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
 import { R, assetUrl } from '../../../r';
-import { Application } from '../../../utils/application';
 import { RefreshListFrame } from '../../../ui/widget/list_frame/refresh_list_frame';
 import { openFeedMenu } from './feed_menus';
 import type { FeedMenu, SubscibeFeedViewModel } from './subscibe_feed_view_model';
@@ -13,8 +12,7 @@ import './subscibe_feed_view.css';
 
 /** A promotion row's tap: the exclusive opportunities, or the log-in page for nobody signed in. */
 export function openPromotion(): void {
-  if (!Application.userInfo) void openLogin();
-  else void Routers.navigateTo(null, Routers.businessOpportunityPage, TransitionType.inFromRight);
+  if (signedInOrLogin()) void Routers.navigateTo(null, Routers.businessOpportunityPage, TransitionType.inFromRight);
 }
 
 export interface SubscibeFeedViewProps<T> {

@@ -1,11 +1,10 @@
 import { useViewModel, ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
 import type { Keyword } from '../../../model/keyword';
 import type { ResidentialModel } from '../../../model/residential_model';
-import { openLogin } from '../../../router/open_login';
+import { signedInOrLogin } from '../../../router/open_login';
 import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
 import { ProjectCardSub } from '../../../ui/widget/project_card_sub/project_card_sub';
-import { Application } from '../../../utils/application';
 import { IsFastClickUtils } from '../../../utils/is_fast_click_utils';
 import { openLinkedNotice } from '../../bid';
 import { SubscibeFeedView } from './subscibe_feed_view';
@@ -13,8 +12,8 @@ import { SubscibeProjectRefreshViewViewModel } from './subscibe_project_refresh_
 
 function openProject(project: ResidentialModel): void {
   if (!IsFastClickUtils.isFastDoubleClick()) return;
-  if (!Application.userInfo) void openLogin();
-  else void Routers.navigateTo(null, Routers.project_detail, TransitionType.inFromRight, { params: { json: project.toJson(), isOwner: 'false' } });
+  if (signedInOrLogin())
+    void Routers.navigateTo(null, Routers.project_detail, TransitionType.inFromRight, { params: { json: project.toJson(), isOwner: 'false' } });
 }
 
 /** The project feed of one plan over the view model of the nearest provider. */

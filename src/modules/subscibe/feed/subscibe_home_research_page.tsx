@@ -1,11 +1,10 @@
 import { useViewModel, ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
 import type { Keyword } from '../../../model/keyword';
 import type { Research } from '../../../model/research';
-import { openLogin } from '../../../router/open_login';
+import { signedInOrLogin } from '../../../router/open_login';
 import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
 import { ReSearchCardSub } from '../../../ui/widget/research_card_sub/re_search_card_sub';
-import { Application } from '../../../utils/application';
 import { SubscibeFeedView } from './subscibe_feed_view';
 import { SubscibeResearchRefreshViewViewModel } from './subscibe_research_refresh_view_model';
 
@@ -19,8 +18,7 @@ export function SubscibeResearchRefreshView({ keyword }: { keyword: Keyword }) {
       label="行业研报订阅列表"
       renderRow={(research, close) => <ReSearchCardSub research={research} searchContent={vm.searchText} onClose={close} />}
       onRowTap={(research) => {
-        if (!Application.userInfo) void openLogin();
-        else void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
+        if (signedInOrLogin()) void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
       }}
     />
   );

@@ -7,9 +7,8 @@ import type { ResidentialModel } from '../../../../model/residential_model';
 import { useViewModel, type ViewModelType } from '../../../../framework/viewmodel/view_model_provider';
 import { Routers } from '../../../../router/routers';
 import { TransitionType } from '../../../../router/transition_type';
-import { openLogin } from '../../../../router/open_login';
+import { signedInOrLogin } from '../../../../router/open_login';
 import { CompanyCell } from '../../../../ui/widget/company_cell/company_cell';
-import { Application } from '../../../../utils/application';
 import { useEventBus } from '../../../../utils/event_bus_utils';
 import { jumpToTalentList } from '../../../company';
 import { RefreshListFrame } from '../../../../ui/widget/list_frame/refresh_list_frame';
@@ -21,10 +20,7 @@ import { ConcernedBidViewModel, ConcernedCompanyViewModel, ConcernedProjectViewM
 
 /** Opens a followed record's page for a signed-in user; the log-in, clearing the stack, otherwise. */
 function openFollowed(path: string, json: Record<string, unknown>): void {
-  if (!Application.userInfo) {
-    void openLogin();
-    return;
-  }
+  if (!signedInOrLogin()) return;
   void Routers.navigateTo(null, path, TransitionType.inFromRight, { params: { json } });
 }
 
