@@ -9,6 +9,11 @@ import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame'
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { UpdateStrip, useTodayCount } from '../../ui/widget/update_strip/update_strip';
 
+/** A report's detail page, for a signed-in user; the log-in page for nobody. */
+export function openResearchDetail(research: Research): void {
+  if (signedInOrLogin()) void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
+}
+
 /** The industry research reports over the `ReSearchViewModel` of the nearest provider. */
 export function ReSearchRefreshView({ controller }: { controller?: RefreshSearchController }) {
   const vm = useViewModel(ReSearchViewModel);
@@ -24,9 +29,7 @@ export function ReSearchRefreshView({ controller }: { controller?: RefreshSearch
       beforeRefresh={askCount}
       strip={<UpdateStrip words="——今日已更新行业研报" count={count} />}
       renderRow={(research) => <ReSearchCardSub research={research} searchContent={vm.searchText} />}
-      onRowTap={(research) => {
-        if (signedInOrLogin()) void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
-      }}
+      onRowTap={openResearchDetail}
     />
   );
 }

@@ -2,10 +2,10 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Keyword } from '../../model/keyword';
 import type { Research } from '../../model/research';
 import { appNavigator } from '../../router/navigator';
-import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ReSearchCard } from '../../ui/widget/research_card/re_search_card';
+import { openResearchDetail } from '../research';
 import { KeywordListFrame } from './keyword_list_frame';
 import { PageResultResearch } from './page_result';
 import { keywordPlanParams } from './plan_editor_params';
@@ -23,9 +23,7 @@ export function SubscibeKeywordResearchListPage({ keyword }: { keyword: Keyword 
     if (result instanceof PageResultResearch) void appNavigator.pop();
   };
 
-  const jumpToResearchDetial = (research: Research) => {
-    if (signedInOrLogin()) void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
-  };
+  const jumpToResearchDetial = (research: Research) => openResearchDetail(research);
 
   return (
     <KeywordListFrame<Research>

@@ -1,10 +1,8 @@
 import { useViewModel, ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
 import type { Keyword } from '../../../model/keyword';
 import type { Research } from '../../../model/research';
-import { signedInOrLogin } from '../../../router/open_login';
-import { Routers } from '../../../router/routers';
-import { TransitionType } from '../../../router/transition_type';
 import { ReSearchCardSub } from '../../../ui/widget/research_card_sub/re_search_card_sub';
+import { openResearchDetail } from '../../research';
 import { SubscibeFeedView } from './subscibe_feed_view';
 import { SubscibeResearchRefreshViewViewModel } from './subscibe_research_refresh_view_model';
 
@@ -17,9 +15,7 @@ export function SubscibeResearchRefreshView({ keyword }: { keyword: Keyword }) {
       keyword={keyword}
       label="行业研报订阅列表"
       renderRow={(research, close) => <ReSearchCardSub research={research} searchContent={vm.searchText} onClose={close} />}
-      onRowTap={(research) => {
-        if (signedInOrLogin()) void Routers.navigateTo(null, Routers.research_detial, TransitionType.inFromRight, { params: { json: research.toJson() } });
-      }}
+      onRowTap={openResearchDetail}
     />
   );
 }
