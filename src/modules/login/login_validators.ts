@@ -1,5 +1,7 @@
+import { mobilePattern } from '../../model/phone_number';
+
 /** Eleven digits beginning with 13 to 19. */
-export const phonePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+export const phonePattern = mobilePattern;
 
 /** The phone rule: the error text, or none when the number is valid. */
 export function validateUserName(phone: string): string | undefined {

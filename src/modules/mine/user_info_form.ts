@@ -3,12 +3,11 @@ import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
 import { ValidateType, type ItemModel } from '../../model/item_model';
+import { mobilePattern } from '../../model/phone_number';
 import { UserInfo } from '../../model/user_info';
 import { userSession } from '../../provide/user_provider';
 import { Loading } from '../../ui/widget/loading/loading';
 import type { MineViewModel } from './mine_view_model';
-
-const mobilePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 /** A row's check of its text; false when it blocks the submit (a toast may say why). */
 export function fieldValid(row: ItemModel, text: string): boolean {

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../../framework/viewmodel/change_notifier';
 import { AddNewBusRequest, newBusPlaceholder } from '../../../model/add_new_bus_request';
 import type { ConditionSort } from '../../../model/dict';
-import { badPhoneText, isContactNumber } from '../../../model/phone_number';
 import { Loading } from '../../../ui/widget/loading/loading';
 import { Application } from '../../../utils/application';
 import { AppEvents } from '../../../utils/app_events';
+import { phoneProblem } from '../../clues';
 import type { BusinessViewModel } from './business_view_model';
 
 export type BusinessField = 'businessName' | 'name' | 'companyName' | 'contact' | 'post' | 'companyAdress' | 'businessAmount' | 'content';
@@ -31,9 +31,10 @@ const emptyTexts = (): BusinessTexts => ({
 
 /** The first check that fails, as its message; none when the business can be sent. */
 export function businessAddProblem(texts: BusinessTexts): string | undefined {
-  const missing = required.find(([field]) => texts[field] === '');
-  if (missing) return missing[1];
-  return isContactNumber(texts.contact.trim()) ? undefined : badPhoneText;
+  return phoneProblem(
+    required.map(([field, message]) => [texts[field], message] as const),
+    texts.contact,
+  );
 }
 
 export interface BusinessAddArgs {
