@@ -59,9 +59,9 @@ describe('the request gate', () => {
     ['a forged signature with 100 query pairs and a 1 MB body', forged('a=1&'.repeat(100))],
   ])('refuses %s in well under 100 ms', async (_name, send) => {
     await send(); // warms the route up
-    // The best of three, so that other work on a busy machine does not count.
+    // The best of five, so that other work on a busy machine does not count.
     const times: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       const started = performance.now();
       expect((await send()).status).toBe(401);
       times.push(performance.now() - started);

@@ -13,6 +13,16 @@ const apiUrl = inject('apiUrl');
 const sheet = () => screen.queryByRole('dialog', { name: '分享' });
 const toast = () => Loading.current?.status;
 
+/**
+ * Every toast text shown from now on. A share's outcome toast lasts half a second and may come
+ * and go before the command that answered the stand-in window returns to the test.
+ */
+let toastsShown: string[] = [];
+const recordToast = () => {
+  const shown = toast();
+  if (shown !== undefined) toastsShown.push(shown);
+};
+
 async function received(title: string) {
   return ((await (await fetch(`${apiUrl}/standin-share/received?title=${encodeURIComponent(title)}`)).json()) as { shares: unknown[] }).shares;
 }
@@ -20,8 +30,13 @@ async function received(title: string) {
 describe('the share sheet and the stand-in WeChat share screen', () => {
   beforeAll(() => Settings.setHostOverride(apiUrl));
   afterAll(() => Settings.setHostOverride(null));
-  beforeEach(() => Loading.dismiss());
+  beforeEach(() => {
+    Loading.dismiss();
+    toastsShown = [];
+    Loading.addListener(recordToast);
+  });
   afterEach(async () => {
+    Loading.removeListener(recordToast);
     await closeDialogs();
     cleanup();
   });
@@ -38,7 +53,7 @@ describe('the share sheet and the stand-in WeChat share screen', () => {
     const shown = await commands.answerShareStandin('send', title);
     const logo = `${apiUrl}/mdmstatic/logo/logo.png`;
     expect(shown).toEqual({ title, text: '市民服务中心物业管理服务项目', link: url, image: logo });
-    await expect.poll(toast).toBe('分享成功');
+    await expect.poll(() => toastsShown).toEqual(['分享成功']);
     expect(await received(title)).toEqual([{ platform: 'wechatSession', title, text: '市民服务中心物业管理服务项目', url, image: logo }]);
     expect((await fetch(logo)).headers.get('content-type')).toBe('image/png');
   });
@@ -49,7 +64,7 @@ describe('the share sheet and the stand-in WeChat share screen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '朋友圈' })));
     const shown = await commands.answerShareStandin('close', title);
     expect([shown.title, shown.text]).toEqual([title, title]);
-    await expect.poll(toast).toBe('取消分享');
+    await expect.poll(() => toastsShown).toEqual(['取消分享']);
     expect(await received(title)).toEqual([]);
   });
 
@@ -58,14 +73,15 @@ describe('the share sheet and the stand-in WeChat share screen', () => {
     await act(async () => ShareUtils.getBottomShare(null, 'x', title, `${apiUrl}/p`));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '微信好友' })));
     await commands.answerShareStandin('cancel', title);
-    await expect.poll(toast).toBe('取消分享');
+    await expect.poll(() => toastsShown).toEqual(['取消分享']);
 
     Loading.dismiss();
+    toastsShown = [];
     await act(async () => ShareUtils.getBottomShare(null, 'x', title, `${apiUrl}/p`));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     expect(sheet()).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(toast()).toBeUndefined();
+    expect(toastsShown).toEqual([]);
   });
 });
 
