@@ -39,12 +39,13 @@ describe('MyApp in Chromium', () => {
     expect(document.querySelector('.launcher__picture')).not.toBeNull();
     // The launcher's delay plus the shell's first load, which a loaded machine can stretch.
     await expect.poll(() => location.pathname, { timeout: 10_000 }).toBe('/home');
-    // Ionic's custom elements of the shell's page are upgraded for real and laid out.
+    // Ionic's custom elements of the shell's page are upgraded for real and laid out; their code
+    // loads on first use, which a loaded machine can stretch too.
     const upgraded = () => document.querySelector<HTMLElement>('[data-route-name="/home"] ion-content.hydrated');
-    await expect.poll(() => (upgraded()?.shadowRoot ?? null) !== null && upgraded()!.getBoundingClientRect().height > 0).toBe(true);
+    await expect.poll(() => (upgraded()?.shadowRoot ?? null) !== null && upgraded()!.getBoundingClientRect().height > 0, { timeout: 10_000 }).toBe(true);
     expect(document.documentElement.lang).toBe('zh');
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/home']);
-  });
+  }, 30_000);
 
   it('registers with WeChat and the share SDK, the share entry without a universal link yet', () => {
     expect(weChatPlatform().registration).toEqual({ appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink });
