@@ -5,6 +5,7 @@ import { Children } from '../../../model/city_model';
 import { MapAreaInfo } from '../../../model/map_area_info';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { AreaMapMenusNew, type AreaMapMenusNewProps } from './area_map_menus_new';
+import { pressMenuButton } from '../../../test_support/menus';
 
 afterEach(cleanup);
 
@@ -28,7 +29,6 @@ function open(props: Partial<AreaMapMenusNewProps> = {}) {
 }
 
 const tap = (name: string) => userEvent.click(screen.getByRole('option', { name }));
-const press = (name: '确定' | '重置') => userEvent.click(screen.getByRole('button', { name }));
 const column = (level: number) => screen.getByRole('listbox', { name: `第${level}级` });
 const rows = (level: number) => [...column(level).querySelectorAll('[role=option]')].map((r) => r.textContent);
 const highlighted = () => screen.queryAllByRole('option', { selected: true }).map((r) => r.textContent);
@@ -44,7 +44,7 @@ describe('AreaMapMenusNew', () => {
     const { calls, done } = open();
     for (const name of taps) await tap(name);
     expect(highlighted()).toEqual(shown);
-    await press('确定');
+    await pressMenuButton('确定');
     await settle();
     expect(calls).toEqual([report, 'event wy_sort 0 false']);
     done();
@@ -64,7 +64,7 @@ describe('AreaMapMenusNew', () => {
 
   it('"重置" empties the deeper columns and reports no area; the event follows the callback', async () => {
     const { calls, done } = open({ selectFirstLevelIndex: 0, selectSecondLevelIndex: 0 });
-    await press('重置');
+    await pressMenuButton('重置');
     await settle();
     expect([rows(2), rows(3), highlighted()]).toEqual([[], [], []]);
     expect(calls).toEqual([[undefined, '全部区域', '', undefined, undefined, undefined], 'event wy_sort 0 false']);
@@ -74,11 +74,11 @@ describe('AreaMapMenusNew', () => {
   it('an empty list: three empty columns; both buttons still report and announce, also without a callback', async () => {
     const { calls, done } = open({ areaList: [] });
     expect([rows(1), rows(2), rows(3)]).toEqual([[], [], []]);
-    await press('确定');
-    await press('重置');
+    await pressMenuButton('确定');
+    await pressMenuButton('重置');
     cleanup();
     render(<AreaMapMenusNew areaList={[]} />);
-    await press('确定');
+    await pressMenuButton('确定');
     await settle();
     expect(calls).toEqual([
       [undefined, '全部区域', '', undefined, undefined, undefined],
@@ -106,7 +106,7 @@ describe('AreaMapMenusNew', () => {
     { case: 'a first index out of range', given: { selectFirstLevelIndex: 9 }, report: [undefined, '全部区域', '', undefined, undefined, undefined] },
   ])('"确定" before any tap: $case', async ({ given, report }) => {
     const { calls, done } = open(given);
-    await press('确定');
+    await pressMenuButton('确定');
     expect(calls[0]).toEqual(report);
     done();
   });

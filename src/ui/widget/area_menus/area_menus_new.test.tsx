@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Child, DivisionTrees } from '../../../model/division';
 import { AreaBidMenusNew, AreaMenusNew, type AreaTreeSource } from './area_menus_new';
+import { tickedMenuRows, pressMenuButton } from '../../../test_support/menus';
 
 afterEach(cleanup);
 
@@ -35,13 +36,7 @@ function source(isCommittee = false): AreaTreeSource & { trees: DivisionTrees[] 
 
 const province = (name: RegExp | string) => screen.getByRole('tab', { name });
 const city = (name: string) => screen.getByRole('menuitemcheckbox', { name });
-const marked = () =>
-  screen
-    .queryAllByRole('menuitemcheckbox')
-    .filter((r) => r.getAttribute('aria-checked') === 'true')
-    .map((r) => r.textContent);
 const click = (el: HTMLElement) => userEvent.click(el);
-const press = (name: '确定' | '重置') => click(screen.getByRole('button', { name }));
 
 type Step = string | { province: string };
 async function run(steps: Step[]) {
@@ -78,12 +73,12 @@ describe('AreaMenusNew and AreaBidMenusNew', () => {
     render(<AreaMenusNew viewModel={source()} callback={(...r) => results.push(r)} />);
     await waitFor(() => province('广东省'));
     await run(steps);
-    await press('确定');
+    await pressMenuButton('确定');
     cleanup();
     render(<AreaBidMenusNew viewModel={source()} callback={(...r) => results.push(r)} />);
     await waitFor(() => province('广东省'));
     await run(steps);
-    await press('确定');
+    await pressMenuButton('确定');
     expect(results).toEqual([plain, bid]);
   });
 
@@ -91,7 +86,7 @@ describe('AreaMenusNew and AreaBidMenusNew', () => {
     render(<AreaMenusNew viewModel={source()} />);
     await waitFor(() => province('广东省'));
     await run(['全部城市']);
-    expect(marked()).toEqual(['全部城市', '深圳市', '广州市']);
+    expect(tickedMenuRows()).toEqual(['全部城市', '深圳市', '广州市']);
     expect(province('广东省(2)').className).toContain('--marked');
     await run([{ province: '浙江省' }]);
     expect(province('浙江省').className).toMatch(/--grey(?!.*--marked)/);
@@ -104,7 +99,7 @@ describe('AreaMenusNew and AreaBidMenusNew', () => {
     render(<AreaBidMenusNew viewModel={vm} callback={(...r) => results.push(r)} />);
     await waitFor(() => province('广东省'));
     await run(['深圳市', { province: '浙江省' }, '杭州市']);
-    await press('重置');
+    await pressMenuButton('重置');
     expect(results).toEqual([[[], '全部区域', []]]);
     expect(vm.trees.flatMap((p) => [p.isSelect, ...(p.child ?? []).map((c) => c.isSelect)]).every((m) => m === false)).toBe(true);
     expect(province('浙江省').getAttribute('aria-selected')).toBe('true');
@@ -115,10 +110,10 @@ describe('AreaMenusNew and AreaBidMenusNew', () => {
     render(<AreaMenusNew viewModel={source()} callback={(codes, label) => results.push([codes, label])} />);
     await waitFor(() => province('广东省'));
     await run(['深圳市']);
-    await press('确定');
+    await pressMenuButton('确定');
     await run(['广州市']);
-    await press('确定');
-    await press('重置');
+    await pressMenuButton('确定');
+    await pressMenuButton('重置');
     expect(results.map(([codes]) => codes)).toEqual([['440300'], ['440300', '440100'], []]);
   });
 
@@ -132,7 +127,7 @@ describe('AreaMenusNew and AreaBidMenusNew', () => {
     await waitFor(() => province('浙江省(1)'));
     expect(province('广东省').getAttribute('aria-selected')).toBe('true');
     await run([{ province: '浙江省' }]);
-    expect(marked()).toEqual(['宁波市']);
+    expect(tickedMenuRows()).toEqual(['宁波市']);
   });
 
   it('a tree that fails to load leaves both columns empty; the buttons still report "全部区域"', async () => {
@@ -143,8 +138,8 @@ describe('AreaMenusNew and AreaBidMenusNew', () => {
       committeeDivisionTreeList: () => Promise.reject(new Error('offline')),
     };
     render(<AreaMenusNew viewModel={failing} callback={(...r) => results.push(r)} />);
-    await press('确定');
-    await press('重置');
+    await pressMenuButton('确定');
+    await pressMenuButton('重置');
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(results).toEqual([
       [[], '全部区域'],

@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { Settings } from '../../../settings';
 import { DropMenusProjectCitysGreyItem, DropMenusSubProjectCitys } from './project_city_menus';
+import { tickedMenuRows, pressMenuButton } from '../../../test_support/menus';
 
 beforeAll(() => Settings.setHostOverride(inject('apiUrl')));
 afterAll(() => Settings.setHostOverride(null));
@@ -10,13 +11,7 @@ afterEach(cleanup);
 
 const group = (name: RegExp | string) => screen.getByRole('tab', { name });
 const groupNames = () => screen.getAllByRole('tab').map((t) => t.textContent);
-const ticked = () =>
-  screen
-    .queryAllByRole('menuitemcheckbox')
-    .filter((r) => r.getAttribute('aria-checked') === 'true')
-    .map((r) => r.textContent);
 const click = (el: HTMLElement) => userEvent.click(el);
-const press = (name: '确定' | '重置') => click(screen.getByRole('button', { name }));
 const loaded = () => waitFor(() => group(/^热门城市/));
 
 // The seeded groups: 热门城市 (深圳市 among them) first, then 广东省 (深圳市 440300, 广州市 440100), ...
@@ -36,10 +31,10 @@ describe('DropMenusProjectCitysGreyItem: the codes to tick', () => {
     render(<DropMenusProjectCitysGreyItem selectCodes={['440300', '440100']} />);
     await loaded();
     await click(group('广东省(2)'));
-    expect(ticked()).toEqual(['深圳市', '广州市']);
+    expect(tickedMenuRows()).toEqual(['深圳市', '广州市']);
     await click(screen.getByRole('menuitemcheckbox', { name: '广州市' }));
     await click(screen.getByRole('menuitemcheckbox', { name: '广州市' }));
-    expect(ticked()).toEqual(['全部城市', '深圳市', '广州市']);
+    expect(tickedMenuRows()).toEqual(['全部城市', '深圳市', '广州市']);
   });
 
   it('a group that came without cities has only "全部城市"', async () => {
@@ -54,8 +49,8 @@ describe('DropMenusProjectCitysGreyItem: the codes to tick', () => {
     render(<DropMenusProjectCitysGreyItem selectCodes={['330100', '440100']} callback={(...r) => results.push(r)} />);
     await loaded();
     await click(group(/^浙江省/));
-    await press('确定');
-    await press('重置');
+    await pressMenuButton('确定');
+    await pressMenuButton('重置');
     expect(results).toEqual([
       [['440100', '330100'], '广州市,杭州市', []],
       [[], '全部区域', []],
@@ -70,10 +65,10 @@ describe('DropMenusSubProjectCitys', () => {
     const results: [string[], string, { cityCode?: string; cityName?: string; provinceCode?: string }[]][] = [];
     render(<DropMenusSubProjectCitys selectCodes={['440100', '330100']} callback={(...r) => results.push(r)} />);
     await loaded();
-    await press('确定');
+    await pressMenuButton('确定');
     await click(group(/^江苏省/));
     await click(screen.getByRole('menuitemcheckbox', { name: '南京市' }));
-    await press('确定');
+    await pressMenuButton('确定');
     expect(results[0][0]).toEqual(['440100', '330100']);
     expect(results[0][2].map((a) => [a.cityCode, a.cityName, a.provinceCode])).toEqual([
       ['440100', '广州市', undefined],

@@ -5,17 +5,12 @@ import { ConditionSort } from '../../../model/dict';
 import { Division } from '../../../model/division';
 import { DropMenus } from './drop_menus';
 import { DropMenusCitys, DropMenusNew, DropMenusNew2 } from './drop_menus_new';
+import { tickedMenuRows, pressMenuButton } from '../../../test_support/menus';
 
 afterEach(cleanup);
 
 const row = (name: string) => screen.getByRole('menuitemcheckbox', { name });
-const marked = () =>
-  screen
-    .queryAllByRole('menuitemcheckbox')
-    .filter((r) => r.getAttribute('aria-checked') === 'true')
-    .map((r) => r.textContent);
 const tap = (name: string) => userEvent.click(row(name));
-const press = (name: '确定' | '重置') => userEvent.click(screen.getByRole('button', { name }));
 
 describe('DropMenus', () => {
   const sorts = (...marks: boolean[]) =>
@@ -25,11 +20,11 @@ describe('DropMenus', () => {
     const items = sorts(true, false, true);
     const taps: [string | undefined, number][] = [];
     render(<DropMenus items={items} headerIndex={2} onTap={(o, i) => taps.push([o.name, i])} />);
-    expect(marked()).toEqual(['默认排序', '预算最高']);
+    expect(tickedMenuRows()).toEqual(['默认排序', '预算最高']);
     await tap('最新发布');
     await tap('最新发布');
     expect(items.map((o) => o.isSelect)).toEqual([false, true, false]);
-    expect(marked()).toEqual(['最新发布']);
+    expect(tickedMenuRows()).toEqual(['最新发布']);
     expect(taps).toEqual([
       ['最新发布', 2],
       ['最新发布', 2],
@@ -111,17 +106,17 @@ describe.each(variants)('$name', ({ all, mount }) => {
     const results = open();
     const name = (n: string) => (n === 'ALL' ? all : n);
     for (const t of taps) await tap(name(t));
-    expect(marked()).toEqual(marks.map(name));
-    await press('确定');
+    expect(tickedMenuRows()).toEqual(marks.map(name));
+    await pressMenuButton('确定');
     expect(results).toEqual([[result[0], name(result[1] as string)]]);
   });
 
   it('"重置" clears every mark and reports no keys with the all label; the keys handed over before stay', async () => {
     const results = open();
     await tap('甲');
-    await press('确定');
-    await press('重置');
-    expect(marked()).toEqual([]);
+    await pressMenuButton('确定');
+    await pressMenuButton('重置');
+    expect(tickedMenuRows()).toEqual([]);
     expect(results).toEqual([
       [['a'], '甲'],
       [[], all],
@@ -134,18 +129,18 @@ describe('the edges of the family', () => {
     const results: Result[] = [];
     render(<DropMenusNew items={[new ConditionSort({ name: '全部', key: -1, isSelect: false })]} callback={(k, l) => results.push([k, l])} />);
     await tap('全部');
-    expect(marked()).toEqual(['全部']);
-    await press('确定');
+    expect(tickedMenuRows()).toEqual(['全部']);
+    await pressMenuButton('确定');
     await tap('全部');
-    expect(marked()).toEqual([]);
+    expect(tickedMenuRows()).toEqual([]);
     expect(results).toEqual([[[], '全部']]);
   });
 
   it('no options: only the buttons, both reporting the all label', async () => {
     const results: Result[] = [];
     render(<DropMenusCitys callback={(k, l) => results.push([k, l])} />);
-    await press('确定');
-    await press('重置');
+    await pressMenuButton('确定');
+    await pressMenuButton('重置');
     expect(results).toEqual([
       [[], '全部省市'],
       [[], '全部省市'],
