@@ -27,7 +27,7 @@ describe('the company a lead came from', () => {
     ['a company the server no longer has says so and opens nothing', 'E1899999999999999999', 0, '该企业不存在'],
   ])('%s', async (_name, id, opened, toast) => {
     const navigate = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
-    await openRelatedRecord(vm, '4', id);
+    await openRelatedRecord(vm.relatedRecords, '4', id);
     expect(navigate).toHaveBeenCalledTimes(opened);
     expect(Loading.current?.status ?? null).toBe(toast);
   });

@@ -1,11 +1,16 @@
+import { BusinessOpportunityRepository } from '../../base/repository/business_opportunity_repository';
+import { CompanyRepository } from '../../base/repository/company_repository';
+import { ProjectRepository } from '../../base/repository/project_repository';
+import { PublicProjectRepository } from '../../base/repository/public_project_repository';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { Bid } from '../../model/bid';
 import type { Company } from '../../model/company';
 import type { ResidentialModel } from '../../model/residential_model';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
+import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { openNotice } from '../bid';
+import { BidRepository, freshNotice, freshRecord, openNotice } from '../bid';
 
 /** The loaders of the records a lead or a business can come from. */
 export interface RelatedRecordLoaders {
@@ -17,6 +22,38 @@ export interface RelatedRecordLoaders {
   publicProjectDetail(id: string): Promise<unknown>;
   /** The business opportunity of a lead of kind "11"; none when it did not come. */
   businessOpportunityDetail(id: string): Promise<unknown>;
+}
+
+const userId = async () => (await Application.userId()) || null;
+
+/**
+ * The records a lead or a business can come from, fetched for the signed-in user: none on a
+ * refusal (its message shown) or a failure, and "该…不存在" for a record the server no longer has.
+ */
+export class RelatedRecords implements RelatedRecordLoaders {
+  private readonly projects = new ProjectRepository();
+  private readonly bids = new BidRepository();
+  private readonly companies = new CompanyRepository();
+
+  async projectDetail(id: string): Promise<ResidentialModel | null> {
+    return freshNotice(this.projects.projectDetail(id, await userId()), '项目');
+  }
+
+  async bidDetail(id: string): Promise<Bid | null> {
+    return freshNotice(this.bids.bid(id, await userId()));
+  }
+
+  async companyDetail(id: string): Promise<Company | null> {
+    return freshRecord('企业', this.companies.companyDetail(id, await userId()));
+  }
+
+  async publicProjectDetail(id: string): Promise<unknown> {
+    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()), '项目');
+  }
+
+  async businessOpportunityDetail(id: string): Promise<unknown> {
+    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()), '商机');
+  }
 }
 
 const open = (path: string, params: Record<string, string>) => Routers.navigateTo(null, path, TransitionType.inFromRight, { params });

@@ -132,7 +132,7 @@ export function CluesDetailPage({ clueId, isMy }: CluesDetailPageProps) {
       <BackAppBar title="线索详情" />
       <IonContent className="clues-detail-page__content">
         <CluesUpdateCard clue={clue} isMy={isMy} phoneEnabled={phoneEnabled && vm.hasClue} />
-        {isMy ? <RelatedRecord clue={clue} onTap={() => void openRelatedRecord(vm, clue.clueType, clue.clueRelationId)} /> : null}
+        {isMy ? <RelatedRecord clue={clue} onTap={() => void openRelatedRecord(vm.relatedRecords, clue.clueType, clue.clueRelationId)} /> : null}
         <div className="clues-detail-page__band" />
         <h3 className="clues-detail-page__section">跟进记录</h3>
         <div className="clues-detail-page__rule" />

@@ -119,8 +119,8 @@ describe('the detail', () => {
 
 describe('the records leads were made from', () => {
   it.each([
-    ['project', "'2'", (vm: CluesViewModel, id: string) => vm.projectDetail(id)],
-    ['tender', "'3'", (vm: CluesViewModel, id: string) => vm.bidDetail(id)],
+    ['project', "'2'", (vm: CluesViewModel, id: string) => vm.relatedRecords.projectDetail(id)],
+    ['tender', "'3'", (vm: CluesViewModel, id: string) => vm.relatedRecords.bidDetail(id)],
   ])("a %s by the lead's relation id; an unknown one gives none", async (_name, type, load) => {
     const vm = new CluesViewModel();
     const { clueRelationId } = api.server.db.prepare(`SELECT "clueRelationId" FROM clue WHERE "clueType" = ${type} AND pool = 0 LIMIT 1`).get() as {

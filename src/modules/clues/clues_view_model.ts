@@ -5,24 +5,17 @@ import { Log } from '../../framework/utils/log';
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
-import type { Bid } from '../../model/bid';
 import type { Business } from '../../model/business';
 import { Clue } from '../../model/clue';
 import type { ClueSelectInfo, OrganizeInfo } from '../../model/clue_select_info';
-import type { Company } from '../../model/company';
-import type { ResidentialModel } from '../../model/residential_model';
 import { ConditionSort, type Dict } from '../../model/dict';
 import { Application } from '../../utils/application';
-import { Loading } from '../../ui/widget/loading/loading';
-import { BidRepository, freshNotice, freshRecord } from '../bid';
-import { ProjectRepository } from '../../base/repository/project_repository';
-import { BusinessOpportunityRepository } from '../../base/repository/business_opportunity_repository';
-import { PublicProjectRepository } from '../../base/repository/public_project_repository';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { BusinessRepository } from '../../base/repository/business_repository';
 import { CluesRepository } from '../../base/repository/clues_repository';
 import { AppEvents } from '../../utils/app_events';
+import { RelatedRecords } from './clue_related_record';
 
 type OptionList = 'infoSources' | 'sources' | 'stages' | 'statuses';
 
@@ -60,8 +53,8 @@ const myMenuKeys = ['clue_from_key', 'clue_stage_key'];
 export class CluesViewModel extends SearchViewModel<Clue> {
   readonly cluesRepository = new CluesRepository();
   readonly businessRepository = new BusinessRepository();
-  readonly bidRepository = new BidRepository();
-  readonly projectRepository = new ProjectRepository();
+  /** The records its leads were made from. */
+  readonly relatedRecords = new RelatedRecords();
   /** Loads my leads when true, the pool otherwise. */
   isMine = false;
   /** Oldest first (my leads' time menu). */
@@ -207,39 +200,6 @@ export class CluesViewModel extends SearchViewModel<Clue> {
       Log.d(error);
       return null;
     }
-  }
-
-  /** The tender a lead was made from; none on a refusal (its message shown) or a failure. */
-  async bidDetail(id: string): Promise<Bid | null> {
-    return freshNotice(this.bidRepository.bid(id, await userId()));
-  }
-
-  /** The property project a lead was made from; none on a refusal (its message shown) or a failure. */
-  async projectDetail(id: string): Promise<ResidentialModel | null> {
-    try {
-      const resp = await this.projectRepository.projectDetail(id, await userId());
-      if (resp.state === true) return resp.value ?? null;
-      if (resp.message) Loading.showInfo(resp.message);
-      return null;
-    } catch (error) {
-      Log.d(error);
-      return null;
-    }
-  }
-
-  /** The company a lead was made from; none when it fails ("该企业不存在" when the server has none). */
-  async companyDetail(id: string): Promise<Company | null> {
-    return freshRecord('企业', this.companyRepository.companyDetail(id, await userId()));
-  }
-
-  /** The public project a lead was made from; none on a refusal (its message shown) or a failure. */
-  async publicProjectDetail(id: string): Promise<unknown> {
-    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()), '项目');
-  }
-
-  /** The business opportunity a lead was made from; none on a refusal (its message shown) or a failure. */
-  async businessOpportunityDetail(id: string): Promise<unknown> {
-    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()), '商机');
   }
 
   override dispose(): void {

@@ -14,7 +14,7 @@ export function BusinessDetailWidget({ business }: { business: Business }) {
   const vm = useViewModel(BusinessViewModel);
   const jump = () => {
     if (StringUtils.isEmpty(business.clueId)) return;
-    void openRelatedRecord(vm, business.clueType, business.clueRelationId);
+    void openRelatedRecord(vm.relatedRecords, business.clueType, business.clueRelationId);
   };
   const shown = (value: string | null | undefined) => (value ? value : '--');
   const rows: Row[] = [

@@ -4,17 +4,11 @@ import { ValueNotifier } from '../../../framework/viewmodel/value_notifier';
 import type { AddClueFollowRequest } from '../../../model/add_clue_follow_request';
 import type { AddFollowRequest } from '../../../model/add_follow_request';
 import type { AddNewBusRequest } from '../../../model/add_new_bus_request';
-import type { Bid } from '../../../model/bid';
 import { Business } from '../../../model/business';
-import type { Company } from '../../../model/company';
 import { ConditionSort } from '../../../model/dict';
-import type { ResidentialModel } from '../../../model/residential_model';
 import { UploadRepo } from '../../../upload/upload_repo';
 import { Application } from '../../../utils/application';
-import { BidRepository, freshNotice, freshRecord } from '../../bid';
-import { ProjectRepository } from '../../../base/repository/project_repository';
-import { BusinessOpportunityRepository } from '../../../base/repository/business_opportunity_repository';
-import { PublicProjectRepository } from '../../../base/repository/public_project_repository';
+import { RelatedRecords } from '../../clues';
 import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 import { BusinessRepository } from '../../../base/repository/business_repository';
 import {
@@ -43,8 +37,8 @@ async function userId(): Promise<string | null> {
  */
 export class BusinessViewModel extends SearchViewModel<Business> {
   readonly businessRepository = new BusinessRepository();
-  readonly bidRepository = new BidRepository();
-  readonly projectRepository = new ProjectRepository();
+  /** The records its businesses were made from. */
+  readonly relatedRecords = new RelatedRecords();
   readonly uploadRepo = new UploadRepo();
   /** The total of the last list reply. */
   readonly totalNotifier = new ValueNotifier<number>(0);
@@ -116,30 +110,6 @@ export class BusinessViewModel extends SearchViewModel<Business> {
       this.onError(error);
       throw error;
     }
-  }
-
-  /** The company a business was made from; none when it fails ("该企业不存在" when the server has none). */
-  async companyDetail(id: string): Promise<Company | null> {
-    return freshRecord('企业', this.companyRepository.companyDetail(id, await userId()));
-  }
-
-  /** The public project a lead was made from; none on a refusal (its message shown) or a failure. */
-  async publicProjectDetail(id: string): Promise<unknown> {
-    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()), '项目');
-  }
-
-  /** The business opportunity a lead was made from; none on a refusal (its message shown) or a failure. */
-  async businessOpportunityDetail(id: string): Promise<unknown> {
-    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()), '商机');
-  }
-
-  /** None on a refusal (its message shown) or a failure. */
-  async projectDetail(id: string): Promise<ResidentialModel | null> {
-    return freshNotice(this.projectRepository.projectDetail(id, await userId()), '项目');
-  }
-
-  async bidDetail(id: string): Promise<Bid | null> {
-    return freshNotice(this.bidRepository.bid(id, await userId()));
   }
 
   /** Uploads the picked photos (the add-photo cell left out) and gives their addresses in order. */
