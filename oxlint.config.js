@@ -100,6 +100,7 @@ export default {
     'react/jsx-key': 'error',
     'import/no-cycle': 'error',
     'import/no-self-import': 'error',
+    'import/no-duplicates': 'error',
     'typescript/no-floating-promises': 'error',
     'typescript/no-misused-promises': ['error', { checksVoidReturn: false }],
     'typescript/await-thenable': 'error',

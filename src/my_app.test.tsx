@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { HttpService } from './framework/http/http_service';
 import { setupIonic } from './ionic_setup';
 import { MyApp, constructMyApp, loadAppSetUp } from './my_app';

@@ -88,11 +88,11 @@ export class CluesDetailEditForm extends ChangeNotifier {
     );
   }
 
-  private saveBusiness(record: Business, texts: Record<BusinessKey, string>): Promise<boolean> {
+  private async saveBusiness(record: Business, texts: Record<BusinessKey, string>): Promise<boolean> {
     const problem = editBusinessProblem(texts);
     if (problem) {
       Loading.showInfo(problem);
-      return Promise.resolve(false);
+      return false;
     }
     Object.assign(record, {
       companyName: texts.company,

@@ -34,6 +34,8 @@ export class RelatedRecords implements RelatedRecordLoaders {
   private readonly projects = new ProjectRepository();
   private readonly bids = new BidRepository();
   private readonly companies = new CompanyRepository();
+  private readonly publicProjects = new PublicProjectRepository();
+  private readonly businessOpportunities = new BusinessOpportunityRepository();
 
   async projectDetail(id: string): Promise<ResidentialModel | null> {
     return freshNotice(this.projects.projectDetail(id, await userId()), '项目');
@@ -48,11 +50,11 @@ export class RelatedRecords implements RelatedRecordLoaders {
   }
 
   async publicProjectDetail(id: string): Promise<unknown> {
-    return freshNotice(new PublicProjectRepository().publicProjectDetail(id, await userId()), '项目');
+    return freshNotice(this.publicProjects.publicProjectDetail(id, await userId()), '项目');
   }
 
   async businessOpportunityDetail(id: string): Promise<unknown> {
-    return freshNotice(new BusinessOpportunityRepository().businessOpportunityDetail(id, await userId()), '商机');
+    return freshNotice(this.businessOpportunities.businessOpportunityDetail(id, await userId()), '商机');
   }
 }
 

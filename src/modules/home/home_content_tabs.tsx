@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Pager } from '../../ui/widget/pager/pager';
-import { BidViewModel } from '../bid';
+import { BidViewModel, BidRefreshView } from '../bid';
 import { PlotListRefreshView, PlotViewModel } from '../plot';
-import { ProjectViewModel } from '../project';
-import { BidRefreshView } from '../bid';
-import { ProjectRefreshView } from '../project';
+import { ProjectViewModel, ProjectRefreshView } from '../project';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { TabPage, useShownTabs } from '../../ui/widget/shown_tabs/shown_tabs';
 

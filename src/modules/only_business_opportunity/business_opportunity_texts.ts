@@ -1,6 +1,5 @@
-import { printDouble } from '../../framework/utils/string_utils';
+import { printDouble, StringUtils } from '../../framework/utils/string_utils';
 import type { BusinessOpportunity } from '../../model/business_opportunity';
-import { StringUtils } from '../../framework/utils/string_utils';
 
 /** The intention tag of a level code; none for any other code. */
 export function intentionLabel(code: number | null | undefined): string | null {

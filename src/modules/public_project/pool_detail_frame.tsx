@@ -1,8 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
-import { DetailActionBar } from '../detail_actions';
-import { DetailTopBar } from '../detail_actions';
+import { DetailActionBar, DetailTopBar } from '../detail_actions';
 import type { DetailActionsController } from '../detail_actions';
 import { DetailCover } from './pool_detail_parts';
 import './pool_detail_parts.css';

@@ -7,28 +7,19 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Talent } from '../../model/talent';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
 import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
 import { avatarText, wasContacted } from '../../ui/widget/talent_card/talent_card';
-import { Application } from '../../utils/application';
 import { ShareUtils } from '../../utils/share_utils';
 import { companyShareLink } from '../company';
-import { DetailActionButton } from '../detail_actions';
-import { followOnlyHost, useDetailActions } from '../detail_actions';
+import { DetailActionButton, followOnlyHost, useDetailActions } from '../detail_actions';
 import { postTalentCall } from './talent_call';
 import { TalentViewModel } from './talent_view_model';
 import './talent_detial_page.css';
 import { AppEvents } from '../../utils/app_events';
-
-/** Opens "/login" when nobody is signed in; true when someone is. */
-function signedIn(): boolean {
-  if (Application.userInfo) return true;
-  void openLogin();
-  return false;
-}
 
 /** One contact person ("/talent_detial"): head card, evaluations, work record, follow, correction and contact. */
 export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
@@ -62,22 +53,22 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
 
   /** The numbers, looked up afresh and kept on the record; none when there are none. */
   const queryTalent = async (): Promise<string[] | null> => {
-    const phones = await vm.getPhone(talent.id ?? '');
+    const phones = await vm.whileLive(vm.getPhone(talent.id ?? ''));
     if (phones.length === 0) return null;
     talent.telephones = phones;
     return phones;
   };
 
   const onContact = async () => {
-    if (!signedIn()) return;
-    const phones = await vm.whileLive(queryTalent());
+    if (!signedInOrLogin()) return;
+    const phones = await queryTalent();
     if (!phones) return;
     if (phones.length < 2) void postTalentCall(vm, talent.id ?? '', phones[0]);
     else setSheetOpen(true);
   };
 
   const onOpportunity = async () => {
-    if (talent.businessStatus === true || !signedIn()) return;
+    if (talent.businessStatus === true || !signedInOrLogin()) return;
     const phones = await queryTalent();
     if (!phones || !(await vm.whileLive(vm.opportunity(phones[0], talent.id ?? '')))) return;
     talent.businessStatus = true;
@@ -87,7 +78,7 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
   };
 
   const correctError = () => {
-    if (!signedIn()) return;
+    if (!signedInOrLogin()) return;
     const params: Record<string, string> = { fromType: '1', errorId: talent.id ?? '' };
     if (talent.telphone) params.phone = talent.telphone;
     params.contactName = talent.name;

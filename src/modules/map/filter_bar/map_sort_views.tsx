@@ -1,6 +1,5 @@
-import type { MapCompanyListModel } from '../map_slot_types';
+import type { MapCompanyListModel, MapResultBarProps } from '../map_slot_types';
 import type { MapPlotListViewModel, MapProjectListViewModel } from '../map_list_view_models';
-import type { MapResultBarProps } from '../map_slot_types';
 import type { BarPanel, OptionGroup } from './filter_bar_model';
 import { resultFilterBar, topFilterBar } from './filter_bars';
 

@@ -44,7 +44,7 @@ export class BusinessDetailState extends ChangeNotifier {
 
   private async load(quiet: boolean): Promise<void> {
     try {
-      this.business = await this.viewModel.whileLive(this.viewModel.detailFuture(this.route.id ?? ''));
+      this.business = await this.viewModel.detailFuture(this.route.id ?? '');
     } catch (error) {
       // The shown business stays.
       Log.d(error);

@@ -1,8 +1,7 @@
 import { useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { StringUtils } from '../../../framework/utils/string_utils';
 import type { Business } from '../../../model/business';
-import { openRelatedRecord } from '../../clues';
-import { openPhone } from '../../clues';
+import { openRelatedRecord, openPhone } from '../../clues';
 import { BusinessViewModel } from './business_view_model';
 
 const relationLabels: Record<string, string> = { '2': '关联项目', '3': '关联招投标', '4': '关联企业' };

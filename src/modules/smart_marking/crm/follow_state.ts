@@ -16,18 +16,16 @@ export enum FollowState {
   LOSTORDER,
 }
 
-const stageTexts: readonly (readonly [string, string])[] = followStages;
-
 /** Every stage in index order. */
-export const followStates: readonly FollowState[] = stageTexts.map((_, i) => i as FollowState);
+export const followStates: readonly FollowState[] = followStages.map((_, i) => i as FollowState);
 
 export const FollowStateExtension = {
-  status: (state: FollowState): string => stageTexts[state][0],
-  percent: (state: FollowState): string => stageTexts[state][1],
+  status: (state: FollowState): string => followStages[state][0],
+  percent: (state: FollowState): string => followStages[state][1],
   /** The follow-up status code of a stage ("8" for a won business). */
   postStatus: (state: FollowState): string => String(state),
   /** Label, one blank, percent: "未处理 5%", "不限 ". */
-  choiceText: (state: FollowState): string => `${stageTexts[state][0]} ${stageTexts[state][1]}`,
+  choiceText: (state: FollowState): string => `${followStages[state][0]} ${followStages[state][1]}`,
   /** The stage of a record's status text; missing or outside "0"–"9" reads as `UNKNOW`. */
   of: (status: string | null | undefined): FollowState => (status && /^\d$/.test(status) ? (Number(status) as FollowState) : FollowState.UNKNOW),
 };
