@@ -1,3 +1,5 @@
+import { mobilePattern } from './phone_number';
+
 /** The input kind of an editable form row. */
 export const ValidateType = {
   text: 'ValidateType.text',
@@ -50,4 +52,15 @@ export class TagInfo {
     this.isSelect = init.isSelect ?? false;
     this.key = init.key;
   }
+}
+
+/**
+ * A row's check at commit: "empty" for an empty required row, "mobile" for a required mobile row
+ * whose text is no mobile number (eleven plain digits, 13 to 19 first); none when it passes.
+ */
+export function rowRefusal(row: ItemModel, text: string): 'empty' | 'mobile' | undefined {
+  if (!row.validate?.required) return undefined;
+  if (text === '') return 'empty';
+  if (row.getValidateType() === ValidateType.mobile && !mobilePattern.test(text)) return 'mobile';
+  return undefined;
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '../../framework/http/base_resp';
-import { ItemModel, Validate, ValidateType } from '../../model/item_model';
+import { ItemModel, rowRefusal, Validate, ValidateType } from '../../model/item_model';
 import { OcrResponse } from '../../model/ocr_response';
 import { Talent } from '../../model/talent';
 import { Loading } from '../../ui/widget/loading/loading';
-import { CardScanViewModel, rowRefusal } from './card_scan_viewmodel';
+import { CardScanViewModel } from './card_scan_viewmodel';
 
 const viewModel = new CardScanViewModel();
 

@@ -8,7 +8,6 @@ import { readPicture } from '../../platform/camera';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { CallRepository } from '../../base/repository/call_repository';
-import { phonePattern } from '../login';
 import { CardRecognitionRepository } from './card_recognition_repository';
 
 export { Validate, ValidateType };
@@ -69,15 +68,4 @@ export class CardScanViewModel extends BaseViewModel {
       return null;
     }
   }
-}
-
-/**
- * A row's check at commit: "empty" for an empty required row, "mobile" for a required mobile row
- * whose text is no mobile number (eleven plain digits, 13 to 19 first); none when it passes.
- */
-export function rowRefusal(row: ItemModel, text: string): 'empty' | 'mobile' | undefined {
-  if (!row.validate?.required) return undefined;
-  if (text === '') return 'empty';
-  if (row.getValidateType() === ValidateType.mobile && !phonePattern.test(text)) return 'mobile';
-  return undefined;
 }

@@ -1,1 +1,1 @@
-export { CardScanViewModel, rowRefusal } from './card_scan_viewmodel';
+export { CardScanViewModel } from './card_scan_viewmodel';

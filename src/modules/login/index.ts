@@ -1,4 +1,3 @@
 // The pages load lazily from the route table, so they are not exported here.
 export { LoginRepository } from './login_repository';
 export { LoginViewModel, isSignedIn, mustBindPhone } from './login_view_model';
-export { phonePattern } from './login_validators';

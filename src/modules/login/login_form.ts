@@ -4,10 +4,11 @@ import { appleSignInPlatform } from '../../platform/apple_sign_in';
 import { sharePlatform } from '../../platform/share';
 import { Loading } from '../../ui/widget/loading/loading';
 import { isSignedIn, mustBindPhone, type LoginViewModel } from './login_view_model';
-import { phonePattern, validatePassWord, validateUserName } from './login_validators';
+import { mobilePattern } from '../../model/phone_number';
+import { validatePassWord, validateUserName } from './login_validators';
 
 /** Seconds between two SMS codes. */
-export const countdownSeconds = 60;
+const countdownSeconds = 60;
 
 /** How a sign-in ended: signed in (to the tab shell), an account to bind a phone to first, or on the page. */
 export type SignInOutcome = { kind: 'home' } | { kind: 'bindPhone'; request: AuthCodeRequest } | { kind: 'stay' };
@@ -117,7 +118,7 @@ export class LoginForm extends PhoneCodeForm {
       Loading.showInfo('请输入正确手机号');
       return;
     }
-    if (this.seconds > 0 || !phonePattern.test(this.phone)) return;
+    if (this.seconds > 0 || !mobilePattern.test(this.phone)) return;
     this.send();
   }
 
@@ -203,7 +204,7 @@ export class BindPhoneForm extends PhoneCodeForm {
   }
 
   /** The phone check, then the code check; the first failure shows its toast. */
-  validateForm(): boolean {
+  private validateForm(): boolean {
     return this.checked(bindFormProblem(this.phone, this.code));
   }
 

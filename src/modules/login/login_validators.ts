@@ -1,12 +1,9 @@
 import { mobilePattern } from '../../model/phone_number';
 
-/** Eleven digits beginning with 13 to 19. */
-export const phonePattern = mobilePattern;
-
 /** The phone rule: the error text, or none when the number is valid. */
 export function validateUserName(phone: string): string | undefined {
   if (phone === '') return '请输入手机号';
-  if (!phonePattern.test(phone)) return '请输入正确手机号';
+  if (!mobilePattern.test(phone)) return '请输入正确手机号';
   return undefined;
 }
 

@@ -5,9 +5,8 @@ import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { BusyVeil, SubmitBar } from './mine_widgets';
 import { FeedbackForm, maxDescription } from './feedback_form';
 import { MineViewModel } from './mine_view_model';
@@ -37,7 +36,7 @@ export function FeedbackPage() {
   const { text, pictures } = form;
   useStart(() => {
     // Feedback is filed for a user: nobody signed in goes to the log-in.
-    if (!Application.userInfo) void openLogin();
+    signedInOrLogin();
   });
 
   async function onSubmit(): Promise<void> {

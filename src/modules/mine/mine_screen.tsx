@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../r';
-import { openLogin } from '../../router/open_login';
+import { openLogin, signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
@@ -33,7 +33,7 @@ export function MineScreen() {
   const photo = user?.photo;
 
   function onHeaderTap(): void {
-    if (!Application.userInfo) return void openLogin();
+    if (!signedInOrLogin()) return;
     void Routers.navigateTo(null, Routers.userInfo, TransitionType.inFromRight).then(() => rebuild((n) => n + 1));
   }
 

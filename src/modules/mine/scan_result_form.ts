@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
-import type { ItemModel } from '../../model/item_model';
+import { rowRefusal, type ItemModel } from '../../model/item_model';
 import { Talent } from '../../model/talent';
 import { Loading } from '../../ui/widget/loading/loading';
-import { rowRefusal, type CardScanViewModel } from '../home';
+import type { CardScanViewModel } from '../home';
 
 const textOfValue = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -12,7 +12,6 @@ const textOfValue = (value: unknown) => (value === undefined || value === null ?
  */
 export class ScanResultForm extends ChangeNotifier {
   readonly rows: readonly ItemModel[];
-  texts: Readonly<Record<string, string>>;
   loading = false;
   private readonly working: Record<string, unknown>;
 
@@ -23,12 +22,15 @@ export class ScanResultForm extends ChangeNotifier {
     super();
     this.working = { ...talent.toJson() };
     this.rows = viewModel.itemModels(this.working);
-    this.texts = Object.fromEntries(this.rows.map((r) => [r.key!, textOfValue(r.value)]));
+  }
+
+  /** The text of one row, as edited. */
+  text(key: string): string {
+    return textOfValue(this.working[key]);
   }
 
   setText(key: string, text: string): void {
     this.working[key] = text;
-    this.texts = { ...this.texts, [key]: text };
     this.notifyListeners();
   }
 

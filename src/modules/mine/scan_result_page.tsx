@@ -44,7 +44,7 @@ export function ScanResultPage({ talent }: { talent: Talent }) {
                 className="scan-result__input"
                 type="text"
                 inputMode={row.getValidateType() === ValidateType.mobile ? 'numeric' : 'text'}
-                value={form.texts[row.key!] ?? ''}
+                value={form.text(row.key!)}
                 onChange={(e) => form.setText(row.key!, e.target.value)}
               />
             </label>

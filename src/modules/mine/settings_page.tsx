@@ -5,7 +5,7 @@ import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { appPlatform } from '../../platform/app';
 import { useStateHolders } from '../../provide/state_holders';
-import { openLogin } from '../../router/open_login';
+import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
@@ -81,7 +81,7 @@ export function SettingsPage() {
   }
 
   function onButton(): void {
-    if (!Application.userInfo) return void openLogin(holders);
+    if (!signedInOrLogin(holders)) return;
     ask('确认退出吗？', async (close) => {
       close();
       await signOut(holders, viewModel.loginRepository);

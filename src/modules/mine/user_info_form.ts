@@ -2,22 +2,17 @@ import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
-import { ValidateType, type ItemModel } from '../../model/item_model';
-import { mobilePattern } from '../../model/phone_number';
+import { rowRefusal, ValidateType, type ItemModel } from '../../model/item_model';
 import { UserInfo } from '../../model/user_info';
 import { userSession } from '../../provide/user_provider';
 import { Loading } from '../../ui/widget/loading/loading';
 import type { MineViewModel } from './mine_view_model';
 
 /** A row's check of its text; false when it blocks the submit (a toast may say why). */
-export function fieldValid(row: ItemModel, text: string): boolean {
-  if (!row.validate?.required) return true;
-  if (text === '') return false;
-  if (row.getValidateType() === ValidateType.mobile && !mobilePattern.test(text)) {
-    Loading.showInfo('请输入正确格式手机号');
-    return false;
-  }
-  return true;
+function fieldValid(row: ItemModel, text: string): boolean {
+  const refusal = rowRefusal(row, text);
+  if (refusal === 'mobile') Loading.showInfo('请输入正确格式手机号');
+  return refusal === undefined;
 }
 
 /** The toast of a refused or failed save. */

@@ -23,8 +23,6 @@ export function SubscibeKeywordResearchListPage({ keyword }: { keyword: Keyword 
     if (result instanceof PageResultResearch) void appNavigator.pop();
   };
 
-  const jumpToResearchDetial = (research: Research) => openResearchDetail(research);
-
   return (
     <KeywordListFrame<Research>
       viewModel={vm}
@@ -34,7 +32,7 @@ export function SubscibeKeywordResearchListPage({ keyword }: { keyword: Keyword 
       label="行业研报列表"
       menus={[{ menuId: 'industry' }, { menuId: 'type' }]}
       renderRow={(research) => <ReSearchCard research={research} keyword={vm.searchText} />}
-      onRowTap={jumpToResearchDetial}
+      onRowTap={openResearchDetail}
       onOperate={() => void jumpToKeywordSetting()}
     />
   );
