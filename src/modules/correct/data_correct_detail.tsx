@@ -2,12 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { VipTag } from '../../ui/widget/customer_tag/customer_tag';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import { CorrectViewModel } from './correct_viewmodel';
 import './correct_pages.css';
 import { useStart } from '../../framework/viewmodel/use_start';
@@ -74,8 +73,8 @@ export function DataCorrectDetail() {
 /** The route's page under a CorrectViewModel of its own. */
 export function DataCorrectRoute() {
   return (
-    <OwnViewModel make={() => new CorrectViewModel()}>
+    <ViewModelProvider create={() => new CorrectViewModel()}>
       <DataCorrectDetail />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

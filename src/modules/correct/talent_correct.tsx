@@ -2,12 +2,11 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { appNavigator } from '../../router/navigator';
 import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
 import { showDialog } from '../../ui/widget/dialog/dialog_host';
 import { NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import { TalentCorrectForm, titleLabel, type CorrectArgs } from './correct_form';
 import { CorrectViewModel } from './correct_viewmodel';
 import './correct_pages.css';
@@ -123,8 +122,8 @@ export function TalentCorrect(props: TalentCorrectProps) {
 /** The route's form under a CorrectViewModel of its own. */
 export function TalentCorrectRoute(props: TalentCorrectProps) {
   return (
-    <OwnViewModel make={() => new CorrectViewModel()}>
+    <ViewModelProvider create={() => new CorrectViewModel()}>
       <TalentCorrect {...props} />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

@@ -2,13 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { cameraPlatform, CameraException, picturesDirectory, type CameraController } from '../../platform/camera';
 import { R, assetUrl } from '../../r';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import { CardScanViewModel } from './card_scan_viewmodel';
 import './card_camera_page.css';
 
@@ -129,8 +128,8 @@ export function CardCameraPage() {
 /** The route's page under a CardScanViewModel of its own. */
 export function CardCameraRoute() {
   return (
-    <OwnViewModel make={() => new CardScanViewModel()}>
+    <ViewModelProvider create={() => new CardScanViewModel()}>
       <CardCameraPage />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { ConditionSort } from '../../model/dict';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
@@ -9,7 +9,6 @@ import { openLogin } from '../../router/open_login';
 import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
 import { NoneNetWork } from '../../ui/widget/list_state_widget/list_state_widget';
 import { MajorViewModel } from './major_view_model';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './area_preferece.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 
@@ -92,8 +91,8 @@ export function AreaPreferece() {
 /** The route's page under a MajorViewModel of its own. */
 export function AreaPrefereceRoute() {
   return (
-    <OwnViewModel make={() => new MajorViewModel()}>
+    <ViewModelProvider create={() => new MajorViewModel()}>
       <AreaPreferece />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

@@ -2,11 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { Customer } from '../../model/customer';
 import { R, assetUrl } from '../../r';
 import { ConcernedViewModel } from './concerned/concerned_view_model';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './about_pages.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 
@@ -66,8 +65,8 @@ export function CollaboratePage() {
 /** The route's page under a ConcernedViewModel of its own. */
 export function CollaborateRoute() {
   return (
-    <OwnViewModel make={() => new ConcernedViewModel()}>
+    <ViewModelProvider create={() => new ConcernedViewModel()}>
       <CollaboratePage />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
 import { signedInOrLogin } from '../../router/open_login';
@@ -10,7 +10,6 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { BusyVeil, SubmitBar } from './mine_widgets';
 import { FeedbackForm, maxDescription } from './feedback_form';
 import { MineViewModel } from './mine_view_model';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './feedback_page.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 
@@ -87,8 +86,8 @@ export function FeedbackPage() {
 /** The route's page under a MineViewModel of its own. */
 export function FeedbackRoute() {
   return (
-    <OwnViewModel make={() => new MineViewModel()}>
+    <ViewModelProvider create={() => new MineViewModel()}>
       <FeedbackPage />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

@@ -13,7 +13,6 @@ import { SquareTag } from '../../ui/widget/customer_tag/customer_tag';
 import { Application } from '../../utils/application';
 import { CardScanViewModel } from '../home';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './scan_card_pages.css';
 import { UpdateKey, useUpdateEvent } from '../../utils/app_events';
 
@@ -100,8 +99,8 @@ export function MineScanCard() {
 /** The route's page under a CardScanViewModel of its own. */
 export function MineScanCardRoute() {
   return (
-    <OwnViewModel make={() => new CardScanViewModel()}>
+    <ViewModelProvider create={() => new CardScanViewModel()}>
       <MineScanCard />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

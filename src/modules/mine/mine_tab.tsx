@@ -1,12 +1,12 @@
 import { MineScreen } from './mine_screen';
 import { MineViewModel } from './mine_view_model';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 
 /** The shell's fifth tab: the member tab under a view model of its own, made once with the tab. */
 export function MineTab() {
   return (
-    <OwnViewModel make={() => new MineViewModel()}>
+    <ViewModelProvider create={() => new MineViewModel()}>
       <MineScreen />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

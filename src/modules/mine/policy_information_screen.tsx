@@ -5,7 +5,7 @@ import { TransitionType } from '../../router/transition_type';
 import { openWebPage } from '../../ui/widget/web_view/open_web_page';
 import { SettingRow } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
+import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import './about_pages.css';
 
 /** "/privacyList": the four policy documents. */
@@ -30,8 +30,8 @@ export function PolicyInformationScreen() {
 /** The route's page under a MineViewModel of its own. */
 export function PolicyInformationRoute() {
   return (
-    <OwnViewModel make={() => new MineViewModel()}>
+    <ViewModelProvider create={() => new MineViewModel()}>
       <PolicyInformationScreen />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

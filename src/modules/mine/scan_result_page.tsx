@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { throttle } from '../../framework/utils/throttle';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { ValidateType } from '../../model/item_model';
 import type { Talent } from '../../model/talent';
 import { appNavigator } from '../../router/navigator';
@@ -11,7 +11,6 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { CardScanViewModel } from '../home';
 import { ScanResultForm } from './scan_result_form';
 import { BusyVeil } from './mine_widgets';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './scan_card_pages.css';
 
 /** "/scan/result": the recognised card as an editable form; "提交" checks it and saves it. */
@@ -64,8 +63,8 @@ export function ScanResultPage({ talent }: { talent: Talent }) {
 /** The route's page under a CardScanViewModel of its own. */
 export function ScanResultRoute({ talent }: { talent: Talent }) {
   return (
-    <OwnViewModel make={() => new CardScanViewModel()}>
+    <ViewModelProvider create={() => new CardScanViewModel()}>
       <ScanResultPage talent={talent} />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { appPlatform } from '../../platform/app';
 import { useStateHolders } from '../../provide/state_holders';
 import { signedInOrLogin } from '../../router/open_login';
@@ -16,7 +16,6 @@ import { appCacheSize, clearAppCache, renderSize } from './cache_size';
 import { SettingRow } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
 import { signOut } from './sign_out';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './settings_page.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 
@@ -110,8 +109,8 @@ export function SettingsPage() {
 /** The route's page under a MineViewModel of its own. */
 export function SettingsRoute() {
   return (
-    <OwnViewModel make={() => new MineViewModel()}>
+    <ViewModelProvider create={() => new MineViewModel()}>
       <SettingsPage />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }

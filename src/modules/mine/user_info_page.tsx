@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BackAppBar } from '../../base/appbars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { ValidateType } from '../../model/item_model';
 import { imagePicker } from '../../platform/image_picker';
 import { R, assetUrl } from '../../r';
@@ -12,7 +12,6 @@ import { Application } from '../../utils/application';
 import { BusyVeil, SubmitBar } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
 import { UserInfoForm } from './user_info_form';
-import { OwnViewModel } from '../../framework/viewmodel/own_view_model';
 import './user_info_page.css';
 
 /** "/userInfo": the signed-in user's profile; every save sends the whole record. */
@@ -71,8 +70,8 @@ export function UserInfoPage() {
 /** The route's page under a MineViewModel of its own. */
 export function UserInfoRoute() {
   return (
-    <OwnViewModel make={() => new MineViewModel()}>
+    <ViewModelProvider create={() => new MineViewModel()}>
       <UserInfoPage />
-    </OwnViewModel>
+    </ViewModelProvider>
   );
 }
