@@ -12,8 +12,6 @@ import type { Dict } from '../../model/dict';
 import { Application } from '../../utils/application';
 import type { TurnClueValue } from '../../model/turn_clue';
 
-export { TurnClueCode, type TurnClueValue } from '../../model/turn_clue';
-
 /** The list filters the pages keep: keys and their values, in insertion order. */
 export type ClueFilterMap = ReadonlyMap<string, unknown> | null | undefined;
 

@@ -1,9 +1,10 @@
 import type { BaseResp } from '../../framework/http/base_resp';
 import { Log } from '../../framework/utils/log';
 import type { Clue } from '../../model/clue';
-import type { CluesRepository, TurnClueValue } from './clues_repository';
+import type { CluesRepository } from './clues_repository';
+import type { TurnClueValue } from '../../model/turn_clue';
 
-/** What the detail pages' "跟进" needs of the lead endpoints, failures turned into none. */
+// What the detail pages' "跟进" needs of the lead endpoints, failures turned into none.
 
 /** The "turnTheClue" reply as it came, for the caller to read its code; none when the request failed. */
 export async function turnClueOrNone(repository: CluesRepository, id: string, clueType: string): Promise<BaseResp<TurnClueValue> | null> {

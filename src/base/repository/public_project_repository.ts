@@ -62,9 +62,9 @@ export function buildingTypeList(): Promise<Dict[]> {
   });
 }
 
-/** The public-building pool's endpoints. */
 const equalKeys = new Set(['public_type_id', 'property_end_time', 'property_budget']);
 
+/** The public-building pool's endpoints. */
 export class PublicProjectRepository {
   readonly publicProjectPageListPath = '/portrait/api/portrait/v1/adsPublicPool/list';
   readonly publicProjectFromMyConcernPath = '/portrait/api/MyFollow/v1/myFollow/adsPublicPool';

@@ -7,8 +7,6 @@ import type { TalentResponse } from '../http/response/talent_response';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { Talent } from '../../model/talent';
 
-export { QueryType } from '../../ui/widget/list_frame/refresh_search_controller';
-
 /** The contact-person endpoints. Holds nothing but its paths. */
 export class TalentRepository {
   readonly postListPath = '/portrait/api/portrait/v1/talentPool/getPostDic';

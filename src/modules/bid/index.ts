@@ -1,7 +1,6 @@
-export { awardTypeId } from './bid_filter';
 export { BidRepository, type BidFilterMap } from './bid_repository';
 export { BidViewModel, type BidViewModelOptions } from './bid_view_model';
-export { freshNotice, freshRecord, isRecordGone, recordGoneText, type RecordKind } from './fresh_notice';
+export { freshNotice, freshRecord, type RecordKind } from './fresh_notice';
 export { openLinkedNotice } from './linked_notice';
 export { openNotice, type OpenNoticeOptions } from './open_notice';
 export { BidRefreshView, type BidRefreshViewProps } from './bid_refresh_view';

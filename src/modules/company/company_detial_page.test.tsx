@@ -10,7 +10,7 @@ import { recordOpenedUrls, tidyUpPageTest } from '../../test_support/devices';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import type { TurnClueValue } from '../../base/repository/clues_repository';
+import type { TurnClueValue } from '../../model/turn_clue';
 import { CompanyDetialPage } from './company_detial_page';
 import { CompanyViewModel } from './company_view_model';
 import { userSession } from '../../provide/user_provider';

@@ -13,7 +13,7 @@ import { dialogStack } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import type { TurnClueValue } from '../../base/repository/clues_repository';
+import type { TurnClueValue } from '../../model/turn_clue';
 import { DetailActionsController } from './detail_actions_controller';
 import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
 import { recordOpenedUrls } from '../../test_support/devices';

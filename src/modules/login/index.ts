@@ -1,3 +1,2 @@
 // The pages load lazily from the route table, so they are not exported here.
 export { LoginRepository } from './login_repository';
-export { LoginViewModel, isSignedIn, mustBindPhone } from './login_view_model';

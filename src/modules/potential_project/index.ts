@@ -1,3 +1,2 @@
-export { PotentialProjectConcernRefreshView, PotentialProjectRefreshView } from './potential_project_refresh_view';
-export { PotentialProjectRepository } from './potential_project_repository';
+export { PotentialProjectConcernRefreshView } from './potential_project_refresh_view';
 export { PotentialProjectViewModel } from './potential_project_view_model';

@@ -1,2 +1,1 @@
-export { VersionRepository } from './version_repository';
 export { VersionViewModel } from './version_view_model';
