@@ -46,6 +46,11 @@ export class Application {
     return (await PreferenceStore.getInstance()).getString(USER_ID);
   }
 
+  /** The stored user id; none when nobody is signed in (also after log-out, when it is ""). */
+  static async signedInUserId(): Promise<string | null> {
+    return (await Application.userId()) || null;
+  }
+
   static setShowGuide(show: boolean): Promise<void> {
     return store(SHOW_GUIDE, show);
   }

@@ -26,10 +26,6 @@ const filterKeys: Record<Menus, string> = { [Menus.callType]: 'call_type', [Menu
 /** The queue answer's count: a whole number, or 0 for anything else. */
 const queueCount = (quene: unknown) => (typeof quene === 'number' && Number.isInteger(quene) && quene > 0 ? quene : 0);
 
-async function userId(): Promise<string | null> {
-  return (await Application.userId()) || null;
-}
-
 const choices = (entries: readonly (readonly [string, number])[]) => entries.map(([name, key], i) => new ConditionSort({ name, key, isSelect: i === 0 }));
 
 /**
@@ -97,7 +93,7 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
   opportunity(phone: string | null | undefined, talentId: string): Promise<boolean> {
     return this.actions.run(`business:${talentId}`, false, async () => {
       try {
-        const resp = await this.businessRepository.opportunity({ accountId: await userId(), phone: phone ?? null, talentId });
+        const resp = await this.businessRepository.opportunity({ accountId: await Application.signedInUserId(), phone: phone ?? null, talentId });
         if (resp.state !== true && resp.message) Loading.showInfo(resp.message);
         return resp.state === true;
       } catch (error) {
@@ -134,7 +130,7 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
 
   /** The user's robot calls still queued; a failure reaches the caller. */
   async robotQueue(): Promise<RobotCallQueue> {
-    return this.callRepository.robotQueue(await userId());
+    return this.callRepository.robotQueue(await Application.signedInUserId());
   }
 
   /** Asks for the queue and publishes its count; a failure leaves the count as it is. */
@@ -157,6 +153,6 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<CallRecord>> {
-    return this.callRepository.recordPage(page, this.pageSize, await userId(), this.searchText, this.filterMap);
+    return this.callRepository.recordPage(page, this.pageSize, await Application.signedInUserId(), this.searchText, this.filterMap);
   }
 }

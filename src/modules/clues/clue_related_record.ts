@@ -24,8 +24,6 @@ export interface RelatedRecordLoaders {
   businessOpportunityDetail(id: string): Promise<unknown>;
 }
 
-const userId = async () => (await Application.userId()) || null;
-
 /**
  * The records a lead or a business can come from, fetched for the signed-in user: none on a
  * refusal (its message shown) or a failure, and "该…不存在" for a record the server no longer has.
@@ -38,23 +36,23 @@ export class RelatedRecords implements RelatedRecordLoaders {
   private readonly businessOpportunities = new BusinessOpportunityRepository();
 
   async projectDetail(id: string): Promise<ResidentialModel | null> {
-    return freshNotice(this.projects.projectDetail(id, await userId()), '项目');
+    return freshNotice(this.projects.projectDetail(id, await Application.signedInUserId()), '项目');
   }
 
   async bidDetail(id: string): Promise<Bid | null> {
-    return freshNotice(this.bids.bid(id, await userId()));
+    return freshNotice(this.bids.bid(id, await Application.signedInUserId()));
   }
 
   async companyDetail(id: string): Promise<Company | null> {
-    return freshRecord('企业', this.companies.companyDetail(id, await userId()));
+    return freshRecord('企业', this.companies.companyDetail(id, await Application.signedInUserId()));
   }
 
   async publicProjectDetail(id: string): Promise<unknown> {
-    return freshNotice(this.publicProjects.publicProjectDetail(id, await userId()), '项目');
+    return freshNotice(this.publicProjects.publicProjectDetail(id, await Application.signedInUserId()), '项目');
   }
 
   async businessOpportunityDetail(id: string): Promise<unknown> {
-    return freshNotice(this.businessOpportunities.businessOpportunityDetail(id, await userId()), '商机');
+    return freshNotice(this.businessOpportunities.businessOpportunityDetail(id, await Application.signedInUserId()), '商机');
   }
 }
 

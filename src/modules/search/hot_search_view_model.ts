@@ -13,11 +13,6 @@ import { SearchRepository, isBlankWord } from '../../base/repository/search_repo
 /** The word type of a search started on the entry page. */
 const ENTRY_WORD_TYPE = '1';
 
-/** The stored user id; none when nobody is signed in (also after log-out, when it is ""). */
-async function storedUserId(): Promise<string | null> {
-  return (await Application.userId()) || null;
-}
-
 /**
  * The search entry page: the server's hot words and hot industries (asked once per visit), the
  * device's search history of the stored user, and what a chosen word sets off.
@@ -60,7 +55,7 @@ export class HotSearchViewModel extends BaseViewModel {
    * would ever show a row without one).
    */
   async saveSearchKey(his: SearchHis): Promise<number> {
-    const userId = await storedUserId();
+    const userId = await Application.signedInUserId();
     if (!userId) return -1;
     his.userId = userId;
     const keword = new HotSearchKeword({ accountId: userId, createdBy: userId, creationDate: TimeUtils.now(), keyword: his.searchKey });
@@ -75,7 +70,7 @@ export class HotSearchViewModel extends BaseViewModel {
 
   async querySearchHis(): Promise<void> {
     try {
-      this.historyNotifier.value = await this.whileLive(this.searchRepository.queryAll(await storedUserId()));
+      this.historyNotifier.value = await this.whileLive(this.searchRepository.queryAll(await Application.signedInUserId()));
     } catch (error) {
       Log.d(error);
     }
@@ -83,7 +78,7 @@ export class HotSearchViewModel extends BaseViewModel {
 
   async clearSearchHis(): Promise<void> {
     try {
-      await this.searchRepository.clearSearchHistory(await storedUserId());
+      await this.searchRepository.clearSearchHistory(await Application.signedInUserId());
     } catch (error) {
       Log.d(error);
     }

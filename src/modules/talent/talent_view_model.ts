@@ -29,9 +29,6 @@ const searchColumns = ['b.name', 'company_name', 'b.telphone', 'title'];
 const group = (title: string, key: string, choices: readonly (readonly [string, number])[]) =>
   new FilterAreaModel({ title, key, type: FilterType.normal, items: choices.map(([t, k]) => new FilterModel({ selected: false, key: k, title: t })) });
 
-/** The stored user id; none when nobody is signed in. */
-const userId = async () => (await Application.userId()) || null;
-
 /** The reply's state; a refusal shows its message, a failed request is logged: false either way. */
 async function stateOf(send: () => Promise<BaseResp>, { toast = true } = {}): Promise<boolean> {
   try {
@@ -162,7 +159,7 @@ export class TalentViewModel extends SearchViewModel<Talent> {
    * numbers, or none. Nobody signed in: nothing is counted. The daily limit shows its toast.
    */
   async talentPhoneViews(talentId: string): Promise<Talent | null> {
-    const accountId = await userId();
+    const accountId = await Application.signedInUserId();
     if (!accountId) return null;
     const reply = await this.talentRepository.talentPhoneViews(talentId, accountId);
     if (reply.state === true && reply.value) return reply.value;
@@ -172,7 +169,7 @@ export class TalentViewModel extends SearchViewModel<Talent> {
 
   /** Hands one contact to the CRM as a customer. */
   async pushCrmCustomer(talentId: string): Promise<boolean> {
-    const accountId = await userId();
+    const accountId = await Application.signedInUserId();
     return stateOf(() =>
       this.talentRepository.pushCrmCustomer(
         new CrmRequest({ accountId: accountId ?? '', userName: Application.userInfo?.fullname ?? '', talentIds: [talentId] }),
@@ -182,19 +179,19 @@ export class TalentViewModel extends SearchViewModel<Talent> {
 
   /** Makes a CRM business of one contact's number. */
   async opportunity(phone: string, talentId: string): Promise<boolean> {
-    const accountId = await userId();
+    const accountId = await Application.signedInUserId();
     return stateOf(() => this.businessRepository.opportunity({ accountId, phone, talentId }));
   }
 
   /** Puts one number of a contact on the user's waiting-call list. */
   async addWaitingTask(talent: Talent, phone: string): Promise<boolean> {
-    const accountId = await userId();
+    const accountId = await Application.signedInUserId();
     return stateOf(() => this.callRepository.addWaitingCall(accountId, [new LocalCall({ phone, talentId: talent.id })]));
   }
 
   /** Logs a direct call on the server; no message on a refusal. */
   override async localCall(talentId: string, phone: string): Promise<boolean> {
-    const accountId = await userId();
+    const accountId = await Application.signedInUserId();
     return stateOf(() => this.callRepository.localCall(accountId, [new LocalCall({ phone, talentId })]), { toast: false });
   }
 

@@ -27,10 +27,6 @@ import {
 export const addPhotoCell = 'addPhotoCell' as const;
 export type PhotoCell = File | typeof addPhotoCell;
 
-async function userId(): Promise<string | null> {
-  return (await Application.userId()) || null;
-}
-
 /**
  * The view model of every CRM business page: the filtered business list (searched by `searchText`), one business and the
  * records it came from, the choice lists, follow-ups (photos first) and adding a business.
@@ -103,7 +99,7 @@ export class BusinessViewModel extends SearchViewModel<Business> {
   /** One business, published in `businessNotifier`; a failure also reaches the caller. */
   async detailFuture(id: string): Promise<Business> {
     try {
-      const business = await this.whileLive(userId().then((user) => this.businessRepository.detial(id, user)));
+      const business = await this.whileLive(Application.signedInUserId().then((user) => this.businessRepository.detial(id, user)));
       this.businessNotifier.value = business;
       return business;
     } catch (error) {
@@ -120,7 +116,7 @@ export class BusinessViewModel extends SearchViewModel<Business> {
   }
 
   async addFollow(request: AddFollowRequest): Promise<BaseResp> {
-    request.accountId = (await userId()) ?? undefined;
+    request.accountId = (await Application.signedInUserId()) ?? undefined;
     return this.businessRepository.addFollow(request);
   }
 
@@ -144,6 +140,6 @@ export class BusinessViewModel extends SearchViewModel<Business> {
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<Business> | null | undefined> {
-    return this.businessRepository.loadPage(page, this.pageSize, await userId(), this.searchText, this.mouthAdd, this.sort, this.status);
+    return this.businessRepository.loadPage(page, this.pageSize, await Application.signedInUserId(), this.searchText, this.mouthAdd, this.sort, this.status);
   }
 }

@@ -8,10 +8,6 @@ import { Application } from '../../../utils/application';
 import { BusinessRepository } from '../../../base/repository/business_repository';
 import { WorkTableRepository } from './work_table_repository';
 
-async function userId(): Promise<string | null> {
-  return (await Application.userId()) || null;
-}
-
 /**
  * The work table: call counts, business counts and the monthly conversion rates, each kept as
  * last answered. The counts show 0 until their first answer; a failed or empty answer keeps what
@@ -25,15 +21,15 @@ export class WorkTableViewModel extends BaseViewModel {
   readonly rateList = new ValueNotifier<readonly Rate[]>([]);
 
   async tableCount(): Promise<WorkTable | null> {
-    return this.workTableRepository.table(await userId());
+    return this.workTableRepository.table(await Application.signedInUserId());
   }
 
   async getCrmNum(): Promise<CrmNumModel> {
-    return this.businessRepository.getCrmNum(await userId());
+    return this.businessRepository.getCrmNum(await Application.signedInUserId());
   }
 
   async rates(): Promise<Rate[] | undefined> {
-    return (await this.businessRepository.rates(await userId())).value ?? undefined;
+    return (await this.businessRepository.rates(await Application.signedInUserId())).value ?? undefined;
   }
 
   /** Starts the three requests side by side; each answer is shown as it comes. */
