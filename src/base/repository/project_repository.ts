@@ -29,7 +29,6 @@ export interface ProjectBidPageArgs {
 export class ProjectRepository {
   readonly projectPageListPath = '/portrait/api/portrait/v1/dbProject/list';
   readonly projectBidPageListPath = '/portrait/api/portrait/v1/dbProject/bidIndexList';
-  readonly bidPath = '/portrait/api/portrait/v1/biddingPool/get/%s';
   readonly projectDetailPath = '/portrait/api/portrait/v1/dbProject/get/%s';
   readonly ownerDetialPath = '/portrait/api/portrait/v1/dbProject/getCommitteeInfo';
   readonly pactDetialPath = '/portrait/api/portrait/v1/dbProject/getProjectPropertyContract';
@@ -70,14 +69,6 @@ export class ProjectRepository {
       timeStamp: args.timeStamp,
     });
     return PelmoraHttpService.request<BidListResponse>(this.projectBidPageListPath, { type: 'BidListResponse', data: JSON.stringify(body.toJson()) });
-  }
-
-  bid(id: string, userId: string | null | undefined): Promise<BaseResp<Bid>> {
-    return PelmoraHttpService.request<BaseResp<Bid>>(recordPath(this.bidPath, id), {
-      type: 'BaseResp<Bid>',
-      method: 'get',
-      params: { accountId: userId ?? null, isApp: true },
-    });
   }
 
   projectDetail(id: string, userId: string | null | undefined): Promise<BaseResp<ResidentialModel>> {

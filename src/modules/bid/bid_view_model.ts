@@ -22,8 +22,9 @@ import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { awardTypeId, bidFilter, bidTypeArea, drawerKeys, fillBidTypeArea } from './bid_filter';
 import { BidRepository, type BidFilterMap } from './bid_repository';
 import { bidBodyUrl } from './bid_url';
-import { freshNotice, freshRecord } from './fresh_notice';
+import { freshRecord } from './fresh_notice';
 import { AppEvents } from '../../utils/app_events';
+import { readFreshNotice } from './linked_notice';
 
 export interface BidViewModelOptions {
   /** The comparison list: a date-window id sent as a condition. */
@@ -153,8 +154,8 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
   }
 
   /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
-  async bid(id: string): Promise<Bid | null> {
-    return freshNotice(this.bidRepository.bid(id, await Application.userId()));
+  bid(id: string): Promise<Bid | null> {
+    return readFreshNotice(id);
   }
 
   /** Takes the closed promotion row out; no promotion row is put in again while the app runs. */

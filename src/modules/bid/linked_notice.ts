@@ -8,8 +8,8 @@ import { openNotice } from './open_notice';
 /** A linked notice as a tender record, kept per notice so that a downloaded attachment opens again at once. */
 const notices = new WeakMap<BiddingPool, Bid>();
 
-/** A notice read fresh by a list that has no view model to ask. */
-async function freshFromRepository(id: string): Promise<Bid | null> {
+/** A tender notice read fresh for the stored user: none on a refusal (its message shown) or a failure. */
+export async function readFreshNotice(id: string): Promise<Bid | null> {
   return freshNotice(new BidRepository().bid(id, await Application.userId()));
 }
 
@@ -18,7 +18,7 @@ async function freshFromRepository(id: string): Promise<Bid | null> {
  * (downloaded once, the path kept on the project's notice). Without a `fetchFresh` of the
  * list's view model the notice is read through the tender repository.
  */
-export async function openLinkedNotice(pool: BiddingPool, fetchFresh: (id: string) => Promise<Bid | null> = freshFromRepository): Promise<void> {
+export async function openLinkedNotice(pool: BiddingPool, fetchFresh: (id: string) => Promise<Bid | null> = readFreshNotice): Promise<void> {
   let bid = notices.get(pool);
   if (!bid) notices.set(pool, (bid = Bid.fromJsonText(JSON.stringify(pool.toJson()))));
   await openNotice(bid, { fetchFresh });

@@ -5,7 +5,7 @@ import type { Bid } from '../../model/bid';
 import type { Company } from '../../model/company';
 import { ConditionSort } from '../../model/dict';
 import { Application } from '../../utils/application';
-import { BidRepository, freshNotice } from '../bid';
+import { BidRepository, readFreshNotice } from '../bid';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { budgetGroup } from './company_filter';
@@ -51,8 +51,8 @@ export class CompanyBidViewModel extends SearchViewModel<Bid> {
   }
 
   /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
-  async bid(id: string): Promise<Bid | null> {
-    return freshNotice(this.bidRepository.bid(id, await Application.userId()));
+  bid(id: string): Promise<Bid | null> {
+    return readFreshNotice(id);
   }
 
   /** Takes a closed promotion row out; the page number stays. */

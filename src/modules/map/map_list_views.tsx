@@ -7,10 +7,8 @@ import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_sub';
-import { Application } from '../../utils/application';
-import { freshNotice, openNotice } from '../bid';
+import { openNotice, readFreshNotice } from '../bid';
 import { PlotCard } from '../plot';
-import { ProjectRepository } from '../../base/repository/project_repository';
 import type { MapPlotListViewModel, MapProjectListViewModel } from './map_list_view_models';
 import { MapCompanyListCard, MapSearchListCard } from './map_list_cards';
 import { MapListFrame } from './map_list_frame';
@@ -26,12 +24,7 @@ export const openCompanyMap = (company: Company, transition: TransitionType) =>
   void Routers.navigateTo(null, Routers.mapProject, transition, { params: { companyName: company.name ?? '', companyId: company.id ?? '' } });
 
 /** The linked-tender line of a project row opens that notice. */
-const openBid = (pool: BiddingPool) => {
-  const projects = new ProjectRepository();
-  void openNotice(Bid.fromJsonText(JSON.stringify(pool.toJson())), {
-    fetchFresh: async (id) => freshNotice(projects.bid(id, await Application.userId())),
-  });
-};
+const openBid = (pool: BiddingPool) => void openNotice(Bid.fromJsonText(JSON.stringify(pool.toJson())), { fetchFresh: readFreshNotice });
 
 export function MapPlotListView({ viewModel, scrollable }: MapPanelListProps<MapPlotListViewModel>) {
   return (

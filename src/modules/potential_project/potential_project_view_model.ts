@@ -4,7 +4,7 @@ import type { Bid } from '../../model/bid';
 import type { ConditionSort } from '../../model/dict';
 import type { PotentialProject, PotentialProjectDetailModel } from '../../model/potential_project';
 import { Application } from '../../utils/application';
-import { BidRepository, freshNotice } from '../bid';
+import { BidRepository, readFreshNotice } from '../bid';
 import { PoolViewModel } from '../public_project';
 import { PotentialProjectRepository } from './potential_project_repository';
 
@@ -63,8 +63,8 @@ export class PotentialProjectViewModel extends PoolViewModel<PotentialProject> {
   }
 
   /** A notice as the server has it now; none on a refusal (its message shown) or a failed request. */
-  async bid(id: string): Promise<Bid | null> {
-    return freshNotice(this.bidRepository.bid(id, await Application.userId()));
+  bid(id: string): Promise<Bid | null> {
+    return readFreshNotice(id);
   }
 
   protected override async fetchPage(page: number): Promise<PotentialProjectListResponse> {

@@ -2,10 +2,9 @@ import { Log } from '../../framework/utils/log';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import type { Bid } from '../../model/bid';
 import { ConditionSort } from '../../model/dict';
-import { Application } from '../../utils/application';
 import { Constants } from '../../utils/constants';
 import { SpUtils } from '../../utils/sp_utils';
-import { freshNotice } from '../bid';
+import { readFreshNotice } from '../bid';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { ProjectRepository } from '../../base/repository/project_repository';
@@ -82,8 +81,8 @@ export class ProjectBidViewModel extends SearchViewModel<Bid> {
   }
 
   /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
-  async bid(id: string): Promise<Bid | null> {
-    return freshNotice(this.projectRepository.bid(id, await Application.userId()));
+  bid(id: string): Promise<Bid | null> {
+    return readFreshNotice(id);
   }
 
   protected override fetchPage(page: number): Promise<ListPage<Bid>> {

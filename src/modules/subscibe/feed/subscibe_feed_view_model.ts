@@ -7,7 +7,7 @@ import type { SelectMenuModel, Value } from '../../../model/select_menu_model';
 import { Loading } from '../../../ui/widget/loading/loading';
 import { Application } from '../../../utils/application';
 import type { Bid } from '../../../model/bid';
-import { BidRepository, freshNotice } from '../../bid';
+import { BidRepository, readFreshNotice } from '../../bid';
 import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 import type { SubscibeFeedArgs } from '../../../base/http/request/subscibe_feed_requests';
 import { SubscibeRepository } from '../../../base/repository/subscibe_repository';
@@ -198,8 +198,8 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
   }
 
   /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
-  async bid(id: string): Promise<Bid | null> {
-    return freshNotice(this.bidRepository.bid(id, await Application.userId()));
+  bid(id: string): Promise<Bid | null> {
+    return readFreshNotice(id);
   }
 
   /** Takes the promotion row out of every feed; none comes back while the app runs. */
