@@ -89,7 +89,7 @@ export class SubscibePlanEditor extends ChangeNotifier {
   /** "提交" of a new plan, "保存" of a stored one: the checks, then the plan; where to go once it is saved. */
   async submit(): Promise<PlanLeave | undefined> {
     const { state, viewModel: vm } = this;
-    if (vm.busy.value || !state.canSave) return undefined;
+    if (!this.mayChange) return undefined;
     const refusal = state.saveRefusal();
     if (refusal) {
       Loading.showInfo(refusal);
@@ -107,8 +107,8 @@ export class SubscibePlanEditor extends ChangeNotifier {
     return { result: state.isStored ? new PageResult(false, state.keywordText) : undefined };
   }
 
-  /** Whether "删除" may open its dialog. */
-  get mayDelete(): boolean {
+  /** Whether the plan may be saved or deleted now: nothing on its way and the plan complete. */
+  get mayChange(): boolean {
     return !this.viewModel.busy.value && this.state.canSave;
   }
 

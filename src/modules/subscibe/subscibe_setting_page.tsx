@@ -62,7 +62,7 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
   }
 
   function showSimpleDialog(): void {
-    if (!editor.mayDelete) return;
+    if (!editor.mayChange) return;
     showDialog((handle) => (
       <CustomDialog
         title="删除方案"
@@ -130,15 +130,10 @@ export function SubscibeSettingPage(params: SubscibeSettingParams) {
       <footer className="subscibe-setting__bottom">
         {state.isStored ? (
           <>
-            <button
-              type="button"
-              className="subscibe-setting__button subscibe-setting__button--delete"
-              disabled={busy || !state.canSave}
-              onClick={showSimpleDialog}
-            >
+            <button type="button" className="subscibe-setting__button subscibe-setting__button--delete" disabled={!editor.mayChange} onClick={showSimpleDialog}>
               删除
             </button>
-            <button type="button" className="subscibe-setting__button" disabled={busy || !state.canSave} onClick={save}>
+            <button type="button" className="subscibe-setting__button" disabled={!editor.mayChange} onClick={save}>
               保存
             </button>
           </>
