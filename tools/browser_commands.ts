@@ -37,6 +37,15 @@ export const answerShareStandin: BrowserCommand<['send' | 'cancel' | 'close', st
     image: await popup.locator('img').getAttribute('src'),
   };
   if (action === 'close') await popup.close();
-  else await popup.getByRole('button', { name: action === 'send' ? '发送' : '取消' }).click();
+  else {
+    // "取消" closes the window inside its click handler, which can end the click before Playwright
+    // has seen it through: a window closed by then has taken the tap.
+    await popup
+      .getByRole('button', { name: action === 'send' ? '发送' : '取消' })
+      .click()
+      .catch((error: unknown) => {
+        if (!popup.isClosed()) throw error;
+      });
+  }
   return shown;
 };
