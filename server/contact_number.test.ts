@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseResp } from '../src/framework/http/base_resp';
 import { badPhoneText } from '../src/model/phone_number';
+import { mobileCases, phoneCases } from '../src/test_support/phone_cases';
 import { useTwoUsers } from '../src/test_support/signed_users';
 
 const V1 = '/portrait/api/portrait/v1';
@@ -46,5 +47,30 @@ describe('phone numbers where a lead or a business is saved', () => {
       await api.as(api.first);
       await expect(save(phone)).resolves.not.toMatchObject({ state: false });
     });
+  });
+});
+
+describe('the shared phone rule on the server', () => {
+  it.each(phoneCases.filter(([text]) => text.trim() !== ''))('a lead saved with %j keeps %j', async (phone, stored) => {
+    await api.as(api.first);
+    const saved = post('userClue/handAddClue', lead(phone));
+    if (stored === undefined) return expect(saved).rejects.toMatchObject({ response: { status: 400, data: { message: badPhoneText } } });
+    const id = ((await saved) as BaseResp<string>).value;
+    expect(api.server.db.prepare('SELECT phone FROM clue WHERE id = ?').get(id)).toEqual({ phone: stored });
+  });
+
+  const sendCode = (phone: string) =>
+    fetch(`${api.server.url}/bigdata-member/api/member/v1/sendVerifyCodeSMS`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone }),
+    }).then((res) => res.json() as Promise<{ state: boolean }>);
+
+  it.each<[string, boolean]>([
+    ...mobileCases.filter(([text]) => /^1\d{10}$/.test(text)).map(([text]) => [text, true] as [string, boolean]),
+    ['14000000000', false],
+    ['138 0013 8000', false],
+  ])('sends a sign-in code to %j: %s', async (phone, sent) => {
+    expect((await sendCode(phone)).state).toBe(sent);
   });
 });

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { bearerToken, closeSession, openSession, userOfToken } from '../identity';
 import type { ServerContext, ServerModule } from '../module';
 import { maskPhone } from '../phone_mask';
+import { isMobileNumber } from '../../src/model/phone_number';
 import { RateLimit } from '../rate_limit';
 import { setting } from '../settings';
 import { consumeAuthorisation, isAuthorised, ticketHeader } from './sign_in_standin';
@@ -41,7 +42,6 @@ const resendAfterMs = 60 * 1000;
 const maxCodeAttempts = 5;
 /** The window of the SMS limits per client address and overall. */
 const smsLimitWindowMs = 10 * 60 * 1000;
-const mobilePattern = /^1[3-9]\d{9}$/;
 
 const schema = `
 CREATE TABLE member_org (
@@ -278,7 +278,7 @@ function signIn(body: SignInBody, ticket: string | undefined, ctx: ServerContext
     consumeAuthorisation(db, openid);
     return signedIn(db, known, now);
   }
-  if (mobile === undefined || !mobilePattern.test(mobile)) return memberReply(false, 400, '请输入正确的手机号');
+  if (mobile === undefined || !isMobileNumber(mobile)) return memberReply(false, 400, '请输入正确的手机号');
   if (code === undefined || !takeCode(db, mobile, code, now)) return memberReply(false, 400, '验证码错误或已失效');
 
   return db.transaction(() => {
@@ -313,7 +313,7 @@ function httpUrl(value: unknown): string | undefined {
 function invalidProfileValue(key: (typeof editableKeys)[number], value: string | null): string | undefined {
   if (value === null || value === '') return key === 'mobile' ? '手机号不能为空' : undefined;
   if (value.length > 200) return '内容过长';
-  if (key === 'mobile' && !mobilePattern.test(value)) return '请输入正确的手机号';
+  if (key === 'mobile' && !isMobileNumber(value)) return '请输入正确的手机号';
   if (key === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) return '请输入正确的邮箱';
   if (key === 'photo' && !/^https?:\/\//i.test(value)) return '头像地址无效';
   return undefined;
@@ -335,7 +335,7 @@ export const memberModule: ServerModule = {
 
     app.post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', async (req) => {
       const phone = text((req.body as { phone?: unknown } | undefined)?.phone);
-      if (phone === undefined || !mobilePattern.test(phone)) return memberReply(false, 400, '请输入正确的手机号');
+      if (phone === undefined || !isMobileNumber(phone)) return memberReply(false, 400, '请输入正确的手机号');
       const now = ctx.now();
       const last = db.prepare('SELECT sent_at FROM member_sms_code WHERE mobile = ?').get(phone) as { sent_at: number } | undefined;
       const tooOften = () => memberReply(false, 429, '验证码发送过于频繁，请稍后再试');

@@ -1,4 +1,4 @@
-import { mobilePattern } from './phone_number';
+import { mobilePattern } from './mobile_pattern';
 
 /** The input kind of an editable form row. */
 export const ValidateType = {

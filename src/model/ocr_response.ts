@@ -1,5 +1,4 @@
 import { f, record } from '../framework/model/record';
-import { plainMobile } from './phone_number';
 import { Talent } from './talent';
 
 // Each card field comes as a list of readings; a missing one reads as an empty list.
@@ -24,10 +23,7 @@ export class OcrResponse extends record('OcrResponse', {
     return this.success === false || (!this.name?.trim() && lists.every((list) => !list?.some((text) => text.trim() !== '')));
   }
 
-  /**
-   * The contact person of the card: the first reading of each field, "" when there is none; the
-   * mobile number in its plain digits, as the card form checks it.
-   */
+  /** The contact person of the card: the first reading of each field, "" when there is none. */
   toTalent(): Talent {
     const first = (list: string[] | undefined) => list?.[0] ?? '';
     return new Talent({
@@ -35,7 +31,7 @@ export class OcrResponse extends record('OcrResponse', {
       department: first(this.department),
       email: first(this.email),
       _name: this.name,
-      telphone: plainMobile(first(this.mobile)),
+      telphone: first(this.mobile),
       fixedTelephone: first(this.tel),
       _post: first(this.position),
       contactAddress: first(this.address),

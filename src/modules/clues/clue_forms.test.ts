@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AddNewClueRequest } from '../../model/add_new_clue_request';
 import { OrganizeInfo } from '../../model/clue_select_info';
 import { badPhoneText } from '../../model/phone_number';
+import { phoneCases } from '../../test_support/phone_cases';
 import {
   addLeadProblem,
   addsToMyLeads,
@@ -41,17 +42,8 @@ describe('the checks of the five forms, each in its own order', () => {
 
 describe('a filled phone row holds a number someone can be reached on', () => {
   const filled = { title: 't', name: 'n', company: 'c' };
-  it.each<[string, string, string | undefined]>([
-    ['a mobile', '13912345678', undefined],
-    ['a mobile with blanks around it', ' 13912345678 ', undefined],
-    ['a landline with its area code', '021-6288123', undefined],
-    ['a landline without the dash', '02162881234', undefined],
-    ['seven digits', '1380013', badPhoneText],
-    ['blanks only', '   ', badPhoneText],
-    ['a mobile one digit short', '1391234567', badPhoneText],
-    ['a mobile of the wrong second digit', '12912345678', badPhoneText],
-    ['letters', '1391234567a', badPhoneText],
-  ])('%s ("%s")', (_name, phone, message) => {
+  it.each(phoneCases)('%j (stored as %j)', (phone, stored) => {
+    const message = stored === undefined ? badPhoneText : undefined;
     expect(addLeadProblem({ ...filled, phone })).toBe(message);
     expect(editLeadProblem({ ...filled, phone })).toBe(message);
     expect(editBusinessProblem({ company: 'c', contact: 'n', phone })).toBe(message);

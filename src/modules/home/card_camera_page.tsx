@@ -9,6 +9,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
 import { CardScanViewModel } from './card_scan_viewmodel';
+import { scannedTalent } from './scanned_talent';
 import './card_camera_page.css';
 
 type CameraState = 'opening' | 'ready' | 'unavailable';
@@ -87,7 +88,7 @@ export function CardCameraPage() {
     }
     done.current = true;
     void Routers.navigateTo(null, Routers.scanResult, TransitionType.inFromRight, {
-      params: { json: JSON.stringify(card.toTalent().toJson()) },
+      params: { json: JSON.stringify(scannedTalent(card).toJson()) },
       replace: true,
     });
   }

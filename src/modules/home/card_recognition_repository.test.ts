@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { cardSamplePath, sampleCards } from '../../../server/modules/card_recognition_standin';
 import { useLocalApi } from '../../test_support/local_api';
 import { CardRecognitionRepository } from './card_recognition_repository';
+import { scannedTalent } from './scanned_talent';
 
 useLocalApi();
 const repository = new CardRecognitionRepository();
@@ -13,7 +14,7 @@ describe('the card recognition call on the HTTP road, against the local stand-in
     const sample = sampleCards.find((s) => s.reading.mobile[0]?.startsWith('+86'))!;
     const card = await repository.recognize(base64(readFileSync(cardSamplePath(sample.file))));
     expect(card).toMatchObject({ success: true, name: sample.reading.name });
-    expect(card.toTalent().telphone).toBe('13800138000');
+    expect(scannedTalent(card).telphone).toBe('13800138000');
   });
 
   it('a picture that is no card reads as nothing', async () => {

@@ -5,6 +5,7 @@ import { OcrResponse } from '../../model/ocr_response';
 import { Talent } from '../../model/talent';
 import { Loading } from '../../ui/widget/loading/loading';
 import { CardScanViewModel } from './card_scan_viewmodel';
+import { scannedTalent } from './scanned_talent';
 
 const viewModel = new CardScanViewModel();
 
@@ -88,9 +89,14 @@ describe('OcrResponse.toTalent', () => {
     ['blanks around a plain number', ' 13800138000 ', '13800138000'],
     ['a landline, left as read', '021-6288 1234', '021-6288 1234'],
     ['a number too short, left for the user to correct', '+86 138-0013', '+86 138-0013'],
+    ['full-width digits', '１３８００１３８０００', '13800138000'],
   ])('reads a mobile with %s as the form checks it', (_, mobile, telphone) => {
-    const talent = OcrResponse.fromJson({ name: '陈立新', mobile: [mobile], success: true }).toTalent();
+    const talent = scannedTalent(OcrResponse.fromJson({ name: '陈立新', mobile: [mobile], success: true }));
     expect(talent.telphone).toBe(telphone);
+  });
+
+  it('writes the landline in its stored form', () => {
+    expect(scannedTalent(OcrResponse.fromJson({ tel: ['（0755）8600 1234 转 12'] })).fixedTelephone).toBe('0755-86001234-12');
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

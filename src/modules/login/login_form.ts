@@ -4,7 +4,7 @@ import { appleSignInPlatform } from '../../platform/apple_sign_in';
 import { sharePlatform } from '../../platform/share';
 import { Loading } from '../../ui/widget/loading/loading';
 import { isSignedIn, mustBindPhone, type LoginViewModel } from './login_view_model';
-import { mobilePattern } from '../../model/phone_number';
+import { mobilePattern } from '../../model/mobile_pattern';
 import { validatePassWord, validateUserName } from './login_validators';
 
 /** Seconds between two SMS codes. */

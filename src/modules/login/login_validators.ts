@@ -1,4 +1,4 @@
-import { mobilePattern } from '../../model/phone_number';
+import { mobilePattern } from '../../model/mobile_pattern';
 
 /** The phone rule: the error text, or none when the number is valid. */
 export function validateUserName(phone: string): string | undefined {
