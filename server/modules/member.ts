@@ -63,6 +63,10 @@ CREATE TABLE member_user (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX member_user_org ON member_user (org_id);
+-- The last member id handed out: ids only count up, so a deleted member's id never comes back.
+CREATE TABLE member_id_sequence (
+  last TEXT NOT NULL
+);
 CREATE TABLE member_sms_code (
   mobile TEXT PRIMARY KEY,
   code_digest TEXT NOT NULL,
@@ -195,12 +199,24 @@ function findMember(db: Db, column: 'id' | 'mobile' | 'openid', value: string): 
   return db.prepare(`SELECT ${memberKeys.join(', ')} FROM member_user WHERE ${column} = ?`).get(value) as MemberRow | undefined;
 }
 
-function nextMemberId(db: Db): string {
-  // Ids are 19 digits, beyond a double's precision: count on from the highest as a big integer.
+/** The highest numeric member id there is (ids are 19 digits, beyond a double's precision). */
+function highestMemberId(db: Db): bigint {
   const ids = db.prepare('SELECT id FROM member_user').all() as { id: string }[];
   let top = 1720000000000000000n;
   for (const { id } of ids) if (/^\d+$/.test(id) && BigInt(id) > top) top = BigInt(id);
-  return String(top + 1n);
+  return top;
+}
+
+/** Takes the next member id from the kept sequence (call inside a transaction). */
+function nextMemberId(db: Db): string {
+  const row = db.prepare('SELECT last FROM member_id_sequence').get() as { last: string } | undefined;
+  // The kept sequence, or the highest id there is if rows came in beside it (seeds, copies).
+  const kept = BigInt(row?.last ?? 0);
+  const top = highestMemberId(db);
+  const next = String((kept > top ? kept : top) + 1n);
+  if (row) db.prepare('UPDATE member_id_sequence SET last = ?').run(next);
+  else db.prepare('INSERT INTO member_id_sequence (last) VALUES (?)').run(next);
+  return next;
 }
 
 function insertMember(db: Db, m: SeedMember, now: number) {

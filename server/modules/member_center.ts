@@ -1,6 +1,7 @@
 import { BadRequest, bodyObject, newId, ok, refused, text, timestamp, userRoute } from '../data_reply';
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
+import { eraseMember } from './member_data';
 import { ownUploads } from './upload';
 
 /** The member's own centre on the data API: complaints and suggestions, and deleting the account. */
@@ -62,13 +63,10 @@ export const memberCenterModule: ServerModule = {
 
     app.get(
       `${V1}/userCenter/destroy`,
-      userRoute((_req, _reply, userId) => {
+      userRoute(async (_req, _reply, userId) => {
         const admin = db.prepare('SELECT name FROM member_org WHERE admin_id = ?').get(userId) as { name: string } | undefined;
         if (admin) return refused(`您是${admin.name}的管理员，请先移交管理员权限再注销账号`);
-        db.transaction(() => {
-          db.prepare('DELETE FROM member_session WHERE user_id = ?').run(userId);
-          db.prepare('DELETE FROM member_user WHERE id = ?').run(userId);
-        })();
+        await eraseMember(db, ctx.mediaDir, userId);
         return ok(null, '注销成功');
       }),
     );
