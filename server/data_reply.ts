@@ -28,6 +28,7 @@ export function refused(message: string, code = 500): DataReply<null> {
 
 export { BadRequest } from './bad_request';
 import { BadRequest } from './bad_request';
+import { boundedText } from './body_limits';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -45,12 +46,12 @@ export function bodyArray(req: FastifyRequest): unknown[] {
   return req.body;
 }
 
-/** A text field: absent or null give null, another kind is refused. */
+/** A text field: absent or null give null, another kind or a text past its stated length is refused. */
 export function text(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new BadRequest(`${key} 必须是文本`);
-  return v;
+  return boundedText(key, v);
 }
 
 /** A text field that must be present and not blank. */
@@ -73,7 +74,7 @@ export function texts(o: JsonObject, key: string): string[] {
   const v = o[key];
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new BadRequest(`${key} 必须是文本数组`);
-  return v as string[];
+  return (v as string[]).map((x) => boundedText(key, x));
 }
 
 /** A list of objects: absent or null give null. */

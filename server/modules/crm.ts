@@ -3,6 +3,7 @@ import { Business } from '../../src/model/business';
 import { BusinessFollow } from '../../src/model/business_follow';
 import { Resource } from '../../src/model/resource';
 import { BadRequest, bodyObject, int, newId, ok, refused, requiredText, text, timestamp, userRoute, type JsonObject } from '../data_reply';
+import { belowDailyCount, textLimits, userCountLimits, withinLength } from '../body_limits';
 import { contactNumber } from '../contact_number';
 import type { Db } from '../db';
 import { runListQuery, type SqlPart } from '../list_engine';
@@ -54,6 +55,20 @@ export function businessJson(db: Db, row: Row): Record<string, unknown> {
 
 function ownBusiness(db: Db, id: string, userId: string): Row | undefined {
   return db.prepare('SELECT * FROM crm_business WHERE id = ? AND "accountId" = ? AND "isDeleted" = 0').get(id, userId) as Row | undefined;
+}
+
+/** The text of a follow-up (of a business or a lead): required, and as long as its form takes. */
+export function followUpText(body: JsonObject): string {
+  return withinLength(requiredText(body, 'content', '跟进内容'), textLimits.followUp, '跟进内容');
+}
+
+/** Follow-ups on businesses and leads together count against the day's limit (the server stamps when each was written). */
+export function belowDailyFollowUps(db: Db, userId: string, now: number): void {
+  const written = [
+    { table: 'crm_follow_up', owner: 'accountId', dated: 'updationDate' },
+    { table: 'clue_follow_up', owner: 'accountId', dated: 'creationDate' },
+  ];
+  belowDailyCount(db, written, userId, now, userCountLimits.followUpsPerDay, '跟进');
 }
 
 /** Creates a business of the user; the lead conversion and the add page both end here. */
@@ -203,6 +218,14 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       const body = bodyObject(req);
       const businessName = requiredText(body, 'businessName', '商机名称');
       const status = stageIndex(text(body, 'followUpStatus'));
+      belowDailyCount(
+        db,
+        { table: 'crm_business', owner: 'accountId', dated: 'creationDate' },
+        userId,
+        ctx.now(),
+        userCountLimits.businessesPerDay,
+        '添加商机',
+      );
       const id = addBusiness(db, ctx.now(), userId, {
         businessName,
         talentName: text(body, 'name'),
@@ -257,11 +280,12 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       const body = bodyObject(req);
       const business = ownBusiness(db, requiredText(body, 'businessId', '商机'), userId);
       if (!business) return reply.code(404).send(refused('商机不存在', 404));
-      const content = requiredText(body, 'content', '跟进内容');
+      const content = followUpText(body);
       const status = stageIndex(text(body, 'followUpStatus'));
       const followUpType = text(body, 'followUpType');
       const files = followPhotos(db, body, userId);
       const now = ctx.now();
+      belowDailyFollowUps(db, userId, now);
       const at = text(body, 'creationDate') ?? timestamp(now);
       const followId = newId(now);
       db.transaction(() => {

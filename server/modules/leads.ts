@@ -7,7 +7,8 @@ import { bodyObject, newId, ok, queryText, refused, requiredText, text, timestam
 import { prop } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordTableSql } from '../record_table';
-import { addBusiness, addPhotos, followPhotos } from './crm';
+import { belowDailyCount, userCountLimits } from '../body_limits';
+import { addBusiness, addPhotos, belowDailyFollowUps, followPhotos, followUpText } from './crm';
 import {
   clueInserter,
   clueJson,
@@ -97,6 +98,12 @@ function newClue(body: JsonObject, userId: string, now: number, pool: string | n
     status: pool ? PoolStatus.open : null,
     ...newRowStamps(userId, at),
   };
+}
+
+/** Leads a user adds by hand (to the pool or their own) count against the day's limit. */
+function belowDailyLeads(db: Db, userId: string, now: number): void {
+  const added = { table: 'clue', owner: 'accountId', dated: 'creationDate', where: 'pool = 1 OR "clueFromKey" = ?', params: [FROM_MANUAL[0]] };
+  belowDailyCount(db, added, userId, now, userCountLimits.leadsPerDay, '添加线索');
 }
 
 /** Record kinds a detail page turns into a lead: clue type → the table and the column of its title. */
@@ -272,6 +279,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   app.post(
     `${V1}/userClue/handAddClue`,
     userRoute((req, _reply, userId) => {
+      belowDailyLeads(db, userId, ctx.now());
       const clue = newClue(bodyObject(req), userId, ctx.now(), null);
       clueInserter(db)(clue);
       return ok(clue.id, '添加成功');
@@ -281,6 +289,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   app.post(
     `${V1}/appCluePool/addPoolClue`,
     userRoute((req, _reply, userId) => {
+      belowDailyLeads(db, userId, ctx.now());
       const clue = newClue(bodyObject(req), userId, ctx.now(), poolOf(db, userId));
       clueInserter(db)(clue);
       return ok(clue.id, '添加成功');
@@ -296,9 +305,10 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       // The follow-up page also links leads picked from the pool.
       const row = ownClue(db, clueId, userId) ?? poolClue(db, clueId, userId);
       if (!row) return refused('线索不存在', 404);
-      const content = requiredText(body, 'content', '跟进内容');
+      const content = followUpText(body);
       const files = followPhotos(db, body, userId);
       const now = ctx.now();
+      belowDailyFollowUps(db, userId, now);
       const followId = newId(now);
       db.transaction(() => {
         recordInserter(db, 'clue_follow_up', ClueFollow, ['clue_id'])({

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DbProject } from '../../src/model/db_project';
 import { Plot } from '../../src/model/plot';
 import { ResidentialModel } from '../../src/model/residential_model';
+import { userCountLimits } from '../body_limits';
 import { areaCodes, between, byCode, dateWindow, ranges } from '../business_conditions';
 import { bodyObject, newId, ok, publicRoute, queryText, text, timestamp, userRoute, type JsonObject } from '../data_reply';
 import type { Db } from '../db';
@@ -463,9 +464,11 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   // The map search history: one list per user, keywords and opened records, latest first.
   app.post(
     `${V1}/maptuokKw/list`,
-    userRoute((_req, _reply, userId) => {
-      const rows = db.prepare('SELECT * FROM maptuok_kw WHERE account_id = ? ORDER BY touched DESC LIMIT 10000').all(userId) as Row[];
-      return { rows: rows.map((row) => historyJson(db, row)), page: 1, pageSize: 10000, total: rows.length };
+    userRoute((req, _reply, userId) => {
+      // The app asks for up to 10,000 entries at once; a user keeps far fewer.
+      const pageSize = Math.min(historyPageSize(req.body), userCountLimits.mapHistory);
+      const rows = db.prepare('SELECT * FROM maptuok_kw WHERE account_id = ? ORDER BY touched DESC LIMIT ?').all(userId, pageSize) as Row[];
+      return { rows: rows.map((row) => historyJson(db, row)), page: 1, pageSize, total: rows.length };
     }),
   );
 
@@ -495,6 +498,10 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
           timestamp(now),
           next,
         );
+        // The history keeps the latest entries only.
+        db.prepare(
+          'DELETE FROM maptuok_kw WHERE account_id = ? AND id NOT IN (SELECT id FROM maptuok_kw WHERE account_id = ? ORDER BY touched DESC LIMIT ?)',
+        ).run(userId, userId, userCountLimits.mapHistory);
       }
       return ok(null, '操作成功');
     }),
@@ -507,6 +514,12 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       return ok(null, '已清空');
     }),
   );
+}
+
+/** The page size a history request asks for: "pageBean.pageSize" when it is a whole number from 1, else the history's size. */
+function historyPageSize(body: unknown): number {
+  const size = (body as { pageBean?: { pageSize?: unknown } } | null)?.pageBean?.pageSize;
+  return typeof size === 'number' && Number.isInteger(size) && size >= 1 ? size : userCountLimits.mapHistory;
 }
 
 /** A history entry with the record it names as "object" (none for a keyword or a record gone since). */

@@ -7,7 +7,7 @@ import { followingListRoute, followState } from '../follow_state';
 import type { Db } from '../db';
 import { requireUser } from '../identity';
 import { prop, runListQuery, type ListDefinition } from '../list_engine';
-import { bodyListLimits, withinLimit } from '../body_limits';
+import { belowDailyCount, bodyListLimits, boundedTexts, userCountLimits, withinLimit } from '../body_limits';
 import type { ServerContext, ServerModule } from '../module';
 import { maskedPhoneSql, maskPhoneKeys } from '../phone_mask';
 import { contactMarkProperty, contactStateOf, contactStateSchema, seedContactState } from './contact_state';
@@ -266,8 +266,10 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         if (error instanceof JsonReadError) throw new BadRequest(`名片数据有误: ${error.message}`);
         throw error;
       }
-      const json = card.toJson();
+      const json = boundedTexts(card.toJson());
       if (!card._name && !card.telphone && !card.fixedTelephone) return refused('请填写姓名或电话', 400);
+      const saved = { table: 'business_card', owner: 'accountId', dated: 'creationDate' };
+      belowDailyCount(db, saved, userId, ctx.now(), userCountLimits.cardsPerDay, '保存名片');
       const now = timestamp(ctx.now());
       insertCard({
         ...json,
