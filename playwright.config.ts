@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
 
+// The local API the tests start reads the settings of the build they run against (`vite build --mode test`).
+process.env.MODE ??= 'test';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',

@@ -1,22 +1,24 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { readSettings } from './server/settings.ts';
 import { pdfjsAssets } from './tools/pdfjs_assets.ts';
 import { precompress } from './tools/precompress.ts';
 import { startChunk } from './tools/start_chunk.ts';
 
-const localApi = `http://127.0.0.1:${process.env.API_PORT ?? '8787'}`;
+/** The local API's address in development, read from the same settings as the local API reads (`server/dev.ts`). */
+const localApi = (mode: string) => `http://127.0.0.1:${readSettings(import.meta.dirname, mode).API_PORT || '8787'}`;
 // The stand-in provider pages (sign-in, share) come from the local API too.
 const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/appcenter', '/mdmstatic', '/media', '/standin-auth', '/standin-share'];
 
 /** What a later start shows before its tab bar: the app's set-up, the tab shell and its first tab. */
 const startScreens = ['src/app_setup.ts', 'src/home_tab_page.tsx', 'src/modules/subscibe/subscibe_home_tab.tsx'];
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), pdfjsAssets(), precompress()],
   // The router package brings its own copy of Ionic; one copy keeps one router context.
   resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   server: {
-    proxy: Object.fromEntries(proxied.map((p) => [p, { target: localApi, changeOrigin: false }])),
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: localApi(mode), changeOrigin: false }])),
   },
   build: {
     outDir: 'dist',
@@ -40,4 +42,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

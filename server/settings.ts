@@ -1,39 +1,42 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 
 export const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Reads `KEY=value` lines; `#` starts a comment line. */
-export function parseDotEnv(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (!line || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq < 0) continue;
-    out[line.slice(0, eq).trim()] = line
-      .slice(eq + 1)
-      .trim()
-      .replace(/^"(.*)"$/, '$1');
-  }
-  return out;
+/**
+ * The settings of a build mode exactly as the build reads them: Vite's loader over `.env`,
+ * `.env.local`, `.env.[mode]` and `.env.[mode].local` in `root` (a later file wins; the process
+ * environment wins over all), keeping every key, not only the `VITE_` ones the bundle gets.
+ */
+export function readSettings(root: string, mode: string): Readonly<Record<string, string>> {
+  return loadEnv(mode, root, '');
 }
 
-const fileValues = (() => {
-  const file = join(rootDir, '.env');
-  return existsSync(file) ? parseDotEnv(readFileSync(file, 'utf8')) : {};
-})();
+/**
+ * The mode whose settings the local API reads: that of the build it serves (`npm start` serves a
+ * production build; the dev server and the tests set theirs).
+ */
+export const settingsMode = () => process.env.MODE ?? 'production';
 
-/** A setting: the process environment wins over `.env`. */
+let loaded: Readonly<Record<string, string>> | undefined;
+
+/** A setting of the local API: the process environment as it is now, else the files read once. */
 export function setting(name: string, fallback = ''): string {
-  return process.env[name] ?? fileValues[name] ?? fallback;
+  loaded ??= readSettings(rootDir, settingsMode());
+  return process.env[name] ?? loaded[name] ?? fallback;
 }
 
 export const serverSettings = {
-  clientKey: setting('VITE_CLIENT_KEY'),
-  signSecret: setting('VITE_SIGN_SECRET'),
-  tenantId: setting('VITE_TENANT_ID'),
+  get clientKey() {
+    return setting('VITE_CLIENT_KEY');
+  },
+  get signSecret() {
+    return setting('VITE_SIGN_SECRET');
+  },
+  get tenantId() {
+    return setting('VITE_TENANT_ID');
+  },
   /** How far a request's "Timestamp" may be from the server clock. */
   timestampWindowMs: 5 * 60 * 1000,
 };

@@ -1,16 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { parseEnv } from 'node:util';
+import { readSettings } from '../../server/settings.ts';
 
 /** Reads one build setting. */
 export type SettingReader = (name: string) => string;
 
 /**
- * The build settings as the app's build reads them: a variable set in the environment wins over
- * `.env` in `root`; an unset one is "".
+ * The build settings as the app's build of `mode` reads them (the same loader, files and order);
+ * `overrides` stand in for variables set in the environment. An unset one is "".
  */
-export function buildSettings(root = '.', environment: NodeJS.ProcessEnv = process.env): SettingReader {
-  const file = join(root, '.env');
-  const fromFile = existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
-  return (name) => environment[name] ?? fromFile[name] ?? '';
+export function buildSettings(root = '.', mode = 'production', overrides: Readonly<Record<string, string>> = {}): SettingReader {
+  const settings = readSettings(root, mode);
+  return (name) => overrides[name] ?? settings[name] ?? '';
 }

@@ -109,7 +109,7 @@ describe('permissions and usage texts for what the app asks and does', () => {
 });
 
 describe('the build settings in the projects', () => {
-  const values = nativeValues(buildSettings(root, {}));
+  const values = nativeValues(buildSettings(root));
 
   it('app id, name, version name and number are those of .env', () => {
     expect(values).toMatchObject({
@@ -143,7 +143,7 @@ describe('the build settings in the projects', () => {
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>\s*<key>NSExceptionDomains<\/key>\s*<dict>\s*<\/dict>/);
   });
 
-  const env = (vars: Record<string, string>) => nativeValues(buildSettings(root, vars));
+  const env = (vars: Record<string, string>) => nativeValues(buildSettings(root, 'production', vars));
   it.each([
     ['production keeps even its test hosts closed', { VITE_ENV: 'prd', VITE_TEST_HOST: 'test.example.cn' }, []],
     [
