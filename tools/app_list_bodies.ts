@@ -1,0 +1,87 @@
+// The first pages of the app's lists and searches exactly as the app sends them (`bench:api` loads
+// the local API with them; `app_list_bodies.test.ts` keeps them equal to the app's own builders and
+// `server/query_plans.test.ts` checks that none of them scans a large table).
+
+const V1 = '/portrait/api/portrait/v1';
+
+export interface AppListBody {
+  name: string;
+  kind: 'list' | 'search';
+  path: string;
+  body: unknown;
+}
+
+const firstPage = { page: 1, pageSize: 10, showTotal: false };
+/** The tender list's preset filter: property services. */
+const propertyServices = { group: 'industry_id', operation: 'IN', property: 'industry_id', relation: 'AND', value: ['property_services'] };
+const tenderColumns = ['city_name', 'project_name', 'industry', 'content_type', 'web_site', 'content_txt'];
+const talentColumns = ['b.name', 'company_name', 'b.telphone', 'title'];
+const newestFirst = [{ direction: 'DESC', property: 'time_stamp' }];
+
+/** The tender list's body searching `word` (as the tender page sends it, industry preset). */
+export const tenderSearchBody = (word: string) => ({
+  pageBean: firstPage,
+  querys: [...tenderColumns.map((property) => ({ operation: 'LIKE', property, relation: 'OR', value: word })), propertyServices],
+  sorter: newestFirst,
+});
+
+export const tenderListBody = { pageBean: firstPage, querys: [propertyServices], sorter: newestFirst };
+
+export const talentSearchBody = (word: string) => ({
+  pageBean: firstPage,
+  querys: talentColumns.map((property) => ({ operation: 'RIGHT_LIKE', property, relation: 'OR', value: word })),
+  sorter: [],
+});
+
+export const appListBodies: readonly AppListBody[] = [
+  { name: 'tender list', kind: 'list', path: `${V1}/biddingPool/eslist`, body: tenderListBody },
+  { name: 'tender search 物业', kind: 'search', path: `${V1}/biddingPool/eslist`, body: tenderSearchBody('物业') },
+  { name: 'tender search 物业管理', kind: 'search', path: `${V1}/biddingPool/eslist`, body: tenderSearchBody('物业管理') },
+  { name: 'tender search 园', kind: 'search', path: `${V1}/biddingPool/eslist`, body: tenderSearchBody('园') },
+  {
+    name: 'project list',
+    kind: 'list',
+    path: `${V1}/dbProject/list`,
+    body: {
+      buildingAge: null,
+      cityCode: null,
+      orderBy: 'asc',
+      projectStatus: null,
+      contractExpiration: '99',
+      propertyType: null,
+      projectType: null,
+      page: 1,
+      pageSize: 10,
+      priceNum: null,
+      projectName: null,
+      propertyKey: null,
+      showTotal: false,
+      isOwnersCommittee: null,
+      ownersCongressTel: null,
+      sort: 'b.property_end_time',
+      propertyFeeStand: null,
+      commKindKey: null,
+      commKindKeyArray: null,
+      cityCodeArray: null,
+      proviceCodeArray: null,
+    },
+  },
+  { name: 'talent list', kind: 'list', path: `${V1}/talentPool/list`, body: { pageBean: firstPage, querys: [], sorter: [] } },
+  { name: 'talent search 王', kind: 'search', path: `${V1}/talentPool/list`, body: talentSearchBody('王') },
+  {
+    name: 'lead pool',
+    kind: 'list',
+    path: `${V1}/appCluePool/list`,
+    body: {
+      pageBean: firstPage,
+      querys: [{ operation: 'NOT_EQUAL', property: 'status', relation: 'AND', value: '6' }],
+      sorter: [{ direction: 'DESC', property: 'updation_date' }],
+    },
+  },
+  {
+    name: 'forecast list',
+    kind: 'list',
+    path: `${V1}/adsBiddingPredict/list`,
+    body: { pageBean: firstPage, querys: [], sorter: [{ direction: 'ASC', property: 'predict_date' }] },
+  },
+];
