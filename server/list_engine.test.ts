@@ -136,6 +136,48 @@ describe('list engine: pages and sorters', () => {
   });
 });
 
+describe('list engine: the full-text index', () => {
+  const indexed: ListDefinition<Row> = {
+    ...list,
+    properties: { ...list.properties, title: { ...prop('title', 'LIKE', 'RIGHT_LIKE'), fullTextColumn: 'title' } },
+    fullText: { table: 'item_text', rowid: 'item.id' },
+  };
+  const search = (definition: ListDefinition<Row>, operation: string, value: string) =>
+    runListQuery(db, definition, { pageBean: bean(1, 100), querys: [{ operation, property: 'title', relation: 'OR', value }] }, ctx);
+
+  beforeAll(() => {
+    db.exec("CREATE VIRTUAL TABLE item_text USING fts5(title, tokenize = 'trigram')");
+    db.exec('INSERT INTO item_text (rowid, title) SELECT id, title FROM item');
+  });
+
+  // The index narrows; the plain condition decides, so both give the same rows and totals.
+  it.each([
+    ['LIKE', '物业服务'],
+    ['LIKE', '服务招'],
+    ['LIKE', '物业'],
+    ['LIKE', '100%_'],
+    ['LIKE', '0%_'],
+    ['RIGHT_LIKE', '上海物业'],
+    ['RIGHT_LIKE', '物业服务'],
+    ['LIKE', '"物业'],
+    ['LIKE', '不存在的词'],
+  ])('%s "%s" finds what the plain condition finds', (operation, value) => {
+    expect(search(indexed, operation, value)).toEqual(search(list, operation, value));
+  });
+});
+
+describe('list engine: counts', () => {
+  it('a count is read again once the table changed', () => {
+    const total = () =>
+      runListQuery(db, list, { pageBean: bean(1, 1), querys: [{ operation: 'EQUAL', property: 'city_code', relation: 'AND', value: '990100' }] }, ctx).total;
+    expect(total()).toBe(0);
+    db.prepare("INSERT INTO item (id, title, city, industry, budget) VALUES (99, '新增', '990100', NULL, 1)").run();
+    expect(total()).toBe(1);
+    db.prepare('DELETE FROM item WHERE id = 99').run();
+    expect(total()).toBe(0);
+  });
+});
+
 describe('list engine: limits', () => {
   it('takes a larger page where the list allows it', () => {
     expect(runListQuery(db, { ...list, maxPageSize: 10000 }, { pageBean: bean(1, 10000) }, ctx).rows).toHaveLength(5);

@@ -34,6 +34,21 @@ export interface ListProperty {
    * Throw `ListRequestError` for a value it cannot take.
    */
   where?: (operation: QueryOperation, value: unknown, ctx: ConditionContext) => SqlPart;
+  /** The column of the list's `fullText` index that holds the same text, for "contains" and "starts with". */
+  fullTextColumn?: string;
+}
+
+/**
+ * A full-text index (FTS5, trigram tokenizer) over some of a list's text columns. A search word of
+ * at least three characters first narrows the rows to the index's hits; the exact conditions
+ * still apply to those, so the result is what the plain conditions give. Shorter words have no
+ * trigram and keep the plain conditions alone.
+ */
+export interface FullTextIndex {
+  /** The FTS5 table, whose rowid is the row's. */
+  table: string;
+  /** The list's SQL expression of the row's rowid. */
+  rowid: string;
 }
 
 export interface ListDefinition<Row = Record<string, unknown>> {
@@ -57,6 +72,8 @@ export interface ListDefinition<Row = Record<string, unknown>> {
   maxPageSize?: number;
   /** Turns a database row into the JSON row of the reply. */
   toJson?: (row: Row, ctx: ConditionContext) => unknown;
+  /** The index that serves the properties with a `fullTextColumn`. */
+  fullText?: FullTextIndex;
 }
 
 /** A request the engine refuses; answered with 400 and `message`. */
@@ -154,7 +171,7 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
   if (querys === undefined || querys === null) return { sql: '', params: [] };
   if (!Array.isArray(querys)) throw new ListRequestError('querys 必须是数组');
   if (querys.length > listLimits.maxConditions) throw new ListRequestError(`查询条件不能超过 ${listLimits.maxConditions} 个`);
-  const groups = new Map<string, { and: SqlPart[]; or: SqlPart[] }>();
+  const groups = new Map<string, { and: Condition[]; or: Condition[] }>();
   querys.forEach((q: unknown, i) => {
     const label = `第 ${i + 1} 个查询条件`;
     if (!isObject(q)) throw new ListRequestError(`${label}必须是对象`);
@@ -176,7 +193,10 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
     if (value === undefined || value === null) throw new ListRequestError(`查询条件 ${property} 缺少 value`);
     if (op !== 'IN' && Array.isArray(value)) throw new ListRequestError(`查询条件 ${property} 的 value 不能是列表`);
     checkValue(value, `查询条件 ${property}`);
-    const part = declared.where ? declared.where(op, value, ctx) : compare(declared.column, op, value, `查询条件 ${property}`);
+    const part: Condition = declared.where ? declared.where(op, value, ctx) : compare(declared.column, op, value, `查询条件 ${property}`);
+    if (declared.fullTextColumn && list.fullText && (op === 'LIKE' || op === 'RIGHT_LIKE') && [...String(value)].length >= 3) {
+      part.text = { column: declared.fullTextColumn, word: String(value) };
+    }
     const aliases = list.groupAliases;
     const key = typeof group !== 'string' ? '' : aliases && Object.hasOwn(aliases, group) ? aliases[group] : group;
     let bucket = groups.get(key);
@@ -185,12 +205,30 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
   });
   const clauses: SqlPart[] = [];
   for (const { and, or } of groups.values()) {
-    clauses.push(...and);
-    if (or.length > 0) clauses.push({ sql: or.map((p) => `(${p.sql})`).join(' OR '), params: or.flatMap((p) => p.params) });
+    clauses.push(...and.map((part) => narrowed(list.fullText, [part], part)));
+    if (or.length > 0) clauses.push(narrowed(list.fullText, or, { sql: or.map((p) => `(${p.sql})`).join(' OR '), params: or.flatMap((p) => p.params) }));
   }
   return {
     sql: clauses.map((c) => `(${c.sql})`).join(' AND '),
     params: clauses.flatMap((c) => c.params),
+  };
+}
+
+/** A condition, with the search word it looks for in a column of the list's full-text index. */
+type Condition = SqlPart & { text?: { column: string; word: string } };
+
+/**
+ * `part` (the conditions `of` joined) first narrowed to the full-text hits of their word in their
+ * columns, when every one of them looks for the same word there.
+ */
+function narrowed(index: FullTextIndex | undefined, of: readonly Condition[], part: SqlPart): SqlPart {
+  const word = of[0].text?.word;
+  if (!index || word === undefined || !of.every((c) => c.text?.word === word)) return part;
+  const columns = [...new Set(of.map((c) => c.text!.column))].join(' ');
+  const query = `{${columns}} : "${word.replace(/"/g, '""')}"`;
+  return {
+    sql: `${index.rowid} IN (SELECT rowid FROM ${index.table} WHERE ${index.table} MATCH ?) AND (${part.sql})`,
+    params: [query, ...part.params],
   };
 }
 
@@ -244,11 +282,31 @@ export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unkno
   ) as Row[];
   const toJson = list.toJson;
   const result: ListPageResult = { rows: toJson ? rows.map((row) => toJson(row, ctx)) : rows, page, pageSize };
-  if (showTotal || list.alwaysTotal) {
-    const counted = cachedStatement(db, `SELECT COUNT(*) AS n FROM ${list.from}${whereSql}`).get(...params) as { n: number };
-    result.total = counted.n;
-  }
+  if (showTotal || list.alwaysTotal) result.total = cachedCount(db, `SELECT COUNT(*) AS n FROM ${list.from}${whereSql}`, params);
   return result;
+}
+
+const counts = new WeakMap<Db, { version: string; byQuery: Map<string, number> }>();
+const maxCounts = 2000;
+
+/**
+ * The count of `sql` with `params`, kept until the database next changes (a write of this
+ * connection or of another): every page of a list asks the same count, and a search's count
+ * reads all of its hits.
+ */
+function cachedCount(db: Db, sql: string, params: readonly unknown[]): number {
+  const { data_version } = cachedStatement(db, 'PRAGMA data_version').get() as { data_version: number };
+  const { changes } = cachedStatement(db, 'SELECT total_changes() AS changes').get() as { changes: number };
+  const version = `${data_version}/${changes}`;
+  let cache = counts.get(db);
+  if (!cache || cache.version !== version || cache.byQuery.size >= maxCounts) counts.set(db, (cache = { version, byQuery: new Map() }));
+  const key = `${sql}\u0000${params.map((p) => `${typeof p}:${String(p)}`).join('\u0001')}`;
+  let n = cache.byQuery.get(key);
+  if (n === undefined) {
+    n = (cachedStatement(db, sql).get(...params) as { n: number }).n;
+    cache.byQuery.set(key, n);
+  }
+  return n;
 }
 
 export interface ListRouteOptions<Row> {

@@ -11,6 +11,8 @@ export interface AppListBody {
   body: unknown;
 }
 
+export const tenderListPath = `${V1}/biddingPool/eslist`;
+
 const firstPage = { page: 1, pageSize: 10, showTotal: false };
 /** The tender list's preset filter: property services. */
 const propertyServices = { group: 'industry_id', operation: 'IN', property: 'industry_id', relation: 'AND', value: ['property_services'] };
@@ -34,10 +36,10 @@ export const talentSearchBody = (word: string) => ({
 });
 
 export const appListBodies: readonly AppListBody[] = [
-  { name: 'tender list', kind: 'list', path: `${V1}/biddingPool/eslist`, body: tenderListBody },
-  { name: 'tender search 物业', kind: 'search', path: `${V1}/biddingPool/eslist`, body: tenderSearchBody('物业') },
-  { name: 'tender search 物业管理', kind: 'search', path: `${V1}/biddingPool/eslist`, body: tenderSearchBody('物业管理') },
-  { name: 'tender search 园', kind: 'search', path: `${V1}/biddingPool/eslist`, body: tenderSearchBody('园') },
+  { name: 'tender list', kind: 'list', path: tenderListPath, body: tenderListBody },
+  { name: 'tender search 物业', kind: 'search', path: tenderListPath, body: tenderSearchBody('物业') },
+  { name: 'tender search 物业管理', kind: 'search', path: tenderListPath, body: tenderSearchBody('物业管理') },
+  { name: 'tender search 园', kind: 'search', path: tenderListPath, body: tenderSearchBody('园') },
   {
     name: 'project list',
     kind: 'list',

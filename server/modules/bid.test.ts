@@ -98,10 +98,32 @@ describe('tender lists', () => {
       },
       () => idsWhere("industry_id = 'property_services' AND (city_name LIKE '%杭州%' OR project_name LIKE '%杭州%' OR content_txt LIKE '%杭州%')"),
     ],
+    [
+      'a search text of three characters and more, found through the full-text index',
+      (r) => {
+        for (const p of ['city_name', 'project_name', 'industry', 'content_type', 'web_site', 'content_txt']) r.addOrLikeQuery(p, '物业管理');
+        return r;
+      },
+      () => idsWhere("city_name LIKE '%物业管理%' OR project_name LIKE '%物业管理%' OR industry LIKE '%物业管理%' OR content_txt LIKE '%物业管理%'"),
+    ],
   ])('%s', async (_name, build, expected) => {
     const ids = await allIds(build(listRequest()));
     expect(ids).toEqual(expected());
     expect(ids.length).toBeGreaterThan(0);
+  });
+
+  it('finds a notice by its new text once the text changed, and no longer by the old', async () => {
+    const search = async (word: string) => (await list(listRequest().addOrLikeQuery('project_name', word))).rows!.map((b) => b.id);
+    const [{ id, project_name }] = api.server.db.prepare('SELECT id, project_name FROM bidding_pool LIMIT 1').all() as { id: string; project_name: string }[];
+    const rename = api.server.db.prepare('UPDATE bidding_pool SET project_name = ? WHERE id = ?');
+    try {
+      rename.run('全新的名称测试项目', id);
+      expect(await search('全新的名称')).toEqual([id]);
+      expect(await search(project_name)).not.toContain(id);
+    } finally {
+      rename.run(project_name, id);
+    }
+    expect(await search(project_name)).toContain(id);
   });
 
   it('marks the search hits of each row; rows of a list without search text have none', async () => {

@@ -2,7 +2,8 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { followState } from '../follow_state';
-import { ListRequestError, listRoute, prop, runListQuery, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
+import { ListRequestError, listRoute, prop, runListQuery, type ConditionContext, type ListDefinition, type ListProperty, type SqlPart } from '../list_engine';
+import type { QueryOperation } from '../../src/base/http/request/page_request';
 import type { ServerContext, ServerModule } from '../module';
 import { samplePdfPath } from '../sample_pdf_path';
 import { formatDateTime, SeedRandom } from '../seed_random';
@@ -78,6 +79,27 @@ CREATE INDEX bidding_pool_time ON bidding_pool (time_stamp, id);
 -- The live notices in the same order: the lists and their counts read the index alone.
 CREATE INDEX bidding_pool_live ON bidding_pool (is_deleted, time_stamp, id);
 CREATE INDEX bidding_pool_city ON bidding_pool (city_code);
+-- The lists' preset industry in their order: their pages and counts read the index alone.
+CREATE INDEX bidding_pool_industry ON bidding_pool (is_deleted, industry_id, time_stamp, id);
+-- The searched texts by trigram, read from the pool and kept by the triggers below. The lists
+-- join it by rowid (the pool is never vacuumed, so its rowids stay).
+CREATE VIRTUAL TABLE bidding_pool_text USING fts5(
+  content_title, project_name, city_name, industry, content_type, web_site, content_txt, content = 'bidding_pool', content_rowid = 'rowid', tokenize = 'trigram'
+);
+CREATE TRIGGER bidding_pool_text_insert AFTER INSERT ON bidding_pool BEGIN
+  INSERT INTO bidding_pool_text (rowid, content_title, project_name, city_name, industry, content_type, web_site, content_txt)
+  VALUES (new.rowid, new.content_title, new.project_name, new.city_name, new.industry, new.content_type, new.web_site, new.content_txt);
+END;
+CREATE TRIGGER bidding_pool_text_delete AFTER DELETE ON bidding_pool BEGIN
+  INSERT INTO bidding_pool_text (bidding_pool_text, rowid, content_title, project_name, city_name, industry, content_type, web_site, content_txt)
+  VALUES ('delete', old.rowid, old.content_title, old.project_name, old.city_name, old.industry, old.content_type, old.web_site, old.content_txt);
+END;
+CREATE TRIGGER bidding_pool_text_update AFTER UPDATE OF content_title, project_name, city_name, industry, content_type, web_site, content_txt ON bidding_pool BEGIN
+  INSERT INTO bidding_pool_text (bidding_pool_text, rowid, content_title, project_name, city_name, industry, content_type, web_site, content_txt)
+  VALUES ('delete', old.rowid, old.content_title, old.project_name, old.city_name, old.industry, old.content_type, old.web_site, old.content_txt);
+  INSERT INTO bidding_pool_text (rowid, content_title, project_name, city_name, industry, content_type, web_site, content_txt)
+  VALUES (new.rowid, new.content_title, new.project_name, new.city_name, new.industry, new.content_type, new.web_site, new.content_txt);
+END;
 CREATE TABLE bidding_abstract (
   bidding_id TEXT PRIMARY KEY REFERENCES bidding_pool (id),
   id TEXT NOT NULL UNIQUE,
@@ -636,18 +658,22 @@ function openingDate(comparison: '>=' | '<=', property: string) {
   };
 }
 
+/** A searched text column of the pool, also found in its full-text index. */
+const searched = (column: string, ...operations: QueryOperation[]): ListProperty => ({ ...prop(`b.${column}`, ...operations), fullTextColumn: column });
+
 /** The tender lists: what the filters of the tender pages send, and the keyword columns. */
 export const bidListDefinition: ListDefinition<BidRow> = {
   from: 'bidding_pool b',
   select: bidListSelect,
+  fullText: { table: 'bidding_pool_text', rowid: 'b.rowid' },
   properties: {
-    title: prop('b.content_title', 'LIKE', 'RIGHT_LIKE'),
-    project_name: prop('b.project_name', 'LIKE', 'RIGHT_LIKE'),
-    city_name: prop('b.city_name', 'LIKE'),
-    industry: prop('b.industry', 'LIKE'),
-    content_type: prop('b.content_type', 'LIKE'),
-    web_site: prop('b.web_site', 'LIKE'),
-    content_txt: prop('b.content_txt', 'LIKE'),
+    title: searched('content_title', 'LIKE', 'RIGHT_LIKE'),
+    project_name: searched('project_name', 'LIKE', 'RIGHT_LIKE'),
+    city_name: searched('city_name', 'LIKE'),
+    industry: searched('industry', 'LIKE'),
+    content_type: searched('content_type', 'LIKE'),
+    web_site: searched('web_site', 'LIKE'),
+    content_txt: searched('content_txt', 'LIKE'),
     city_code: prop('b.city_code', 'IN', 'EQUAL'),
     province_code: prop('b.province_code', 'IN', 'EQUAL'),
     industry_id: prop('b.industry_id', 'IN', 'EQUAL'),

@@ -28,6 +28,8 @@ CREATE TABLE ads_bidding_predict_bidding (
   bidding_id TEXT NOT NULL,
   PRIMARY KEY (predict_id, bidding_id)
 );
+-- The forecast list's order.
+CREATE INDEX ads_bidding_predict_date ON ads_bidding_predict ("predictDate", id);
 `;
 
 const services = ['物业管理服务', '保洁服务', '安保服务', '绿化养护服务', '食堂餐饮服务', '设施设备运维服务'];

@@ -39,6 +39,8 @@ const schema = `
 ${recordTableSql('db_project', ResidentialModel, extra)}
 CREATE INDEX db_project_property_company ON db_project ("propertyCompanyId");
 CREATE INDEX db_project_developer ON db_project ("properDeveloperId");
+-- The project list's default order.
+CREATE INDEX db_project_contract_end ON db_project ("propertyEndTime", id);
 ${recordTableSql('owners_committee', OwnerModel)}
 CREATE INDEX owners_committee_project ON owners_committee ("projectId");
 ${recordTableSql('owners_committee_member', MemberDtoList, ['sn INTEGER NOT NULL'])}

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appListBodies, tenderListPath, tenderSearchBody } from '../tools/app_list_bodies';
+import { seededMembers } from './modules/member';
+import { scaledTables } from './seed_scale';
+import { signedFetch } from './signed_fetch';
+import { startTestServer, type TestServer } from './test_server';
+
+const smsCode = '135790';
+let server: TestServer;
+let token: string;
+let explain: (sql: string, params: unknown[]) => string[];
+/** Every statement a request ran, with the values it ran with. */
+const ran = new Map<string, unknown[]>();
+
+beforeAll(async () => {
+  process.env.SMS_FIXED_CODE = smsCode;
+  server = await startTestServer({ seedScale: 3 });
+  const prepare = server.db.prepare.bind(server.db);
+  explain = (sql, params) => (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((p) => p.detail);
+  server.db.prepare = ((sql: string) => {
+    const statement = prepare(sql);
+    return new Proxy(statement, {
+      get(target, key) {
+        const value = Reflect.get(target, key) as unknown;
+        if (typeof value !== 'function') return value;
+        if (key === 'all' || key === 'get' || key === 'iterate') {
+          return (...params: unknown[]) => {
+            if (/^\s*(SELECT|WITH)\b/i.test(sql)) ran.set(sql, params);
+            return (value as (...p: unknown[]) => unknown).apply(target, params);
+          };
+        }
+        return (value as (...p: unknown[]) => unknown).bind(target);
+      },
+    });
+  }) as typeof server.db.prepare;
+  const member = (path: string, body: unknown) =>
+    fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  const { mobile } = seededMembers[0];
+  await member('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
+  token = ((await member('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string } }).data.token;
+});
+afterAll(async () => {
+  delete process.env.SMS_FIXED_CODE;
+  await server.close();
+});
+
+/** The tables of a statement's FROM and JOIN clauses by the name its plan gives them (the alias where there is one). */
+function tablesByName(sql: string): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const [, table, alias] of sql.matchAll(/\b(?:FROM|JOIN)\s+"?(\w+)"?(?:\s+(?:AS\s+)?(?!WHERE|JOIN|LEFT|INNER|ON|ORDER|GROUP|LIMIT)(\w+))?/gi)) {
+    names.set(alias ?? table, table);
+    names.set(table, table);
+  }
+  return names;
+}
+
+/**
+ * The plan lines of `sql` that read a large table whole: a scan without an index, or a walk along
+ * an index that does not stop after the page (no LIMIT, or every row sorted first).
+ */
+function fullScans(sql: string, params: unknown[]): string[] {
+  const names = tablesByName(sql);
+  const plan = explain(sql, params);
+  const stopsAfterPage = /\bLIMIT\b/i.test(sql) && !plan.includes('USE TEMP B-TREE FOR ORDER BY');
+  return plan.filter((detail) => {
+    const [, scanned, index] = /^SCAN (\w+)( USING (?:COVERING )?INDEX)?/.exec(detail) ?? [];
+    if (scanned === undefined || detail.includes('VIRTUAL TABLE') || !scaledTables.includes(names.get(scanned) ?? scanned)) return false;
+    return !index || !stopsAfterPage;
+  });
+}
+
+/** The plans of the statements one signed request ran. */
+async function plansOf(path: string, body: unknown): Promise<[sql: string, params: unknown[]][]> {
+  ran.clear();
+  const reply = await signedFetch(server.url, { path, body: JSON.stringify(body), token });
+  expect(reply.status).toBe(200);
+  return [...ran];
+}
+
+describe('the queries of the app’s lists and searches', () => {
+  it.each(appListBodies.map((b) => [b.name, b] as const))('%s reads no large table whole', async (_name, { path, body }) => {
+    const statements = await plansOf(path, body);
+    expect(statements.flatMap(([sql, params]) => fullScans(sql, params).map((line) => `${line}  ← ${sql}`))).toEqual([]);
+  });
+
+  it.each([
+    ['物业管理', true],
+    ['ZB44', true],
+    ['物业', false],
+  ])('the tender search for "%s" reads the trigram index: %s', async (word, indexed) => {
+    const statements = await plansOf(tenderListPath, tenderSearchBody(word));
+    const plans = statements.filter(([sql]) => sql.includes('LIKE')).map(([sql, params]) => explain(sql, params).join('\n'));
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) expect(plan.includes('bidding_pool_text')).toBe(indexed);
+  });
+});
