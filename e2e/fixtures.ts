@@ -5,15 +5,17 @@ import { startTestServer, type TestServer } from '../server/test_server';
 export const hostTimeZone = 'UTC';
 
 /** Each flow runs against its own local API with a fresh seeded database, serving the built app. */
-export const test = base.extend<{ api: TestServer; otherPhone: Page; robotCallDelayMs: number }>({
+export const test = base.extend<{ api: TestServer; otherPhone: Page; robotCallDelayMs: number; seedScale: number }>({
   /** How long the local API's robot caller keeps a call queued; long enough that a flow sees its queue. */
   robotCallDelayMs: [60_000, { option: true }],
-  api: async ({ timezoneId, robotCallDelayMs }, use) => {
+  /** How many times the seed's records are there; a flow that pages far asks for more. */
+  seedScale: [1, { option: true }],
+  api: async ({ timezoneId, robotCallDelayMs, seedScale }, use) => {
     if (timezoneId === hostTimeZone) throw new Error('the phone and the local API host must run in different zones');
     // The local API runs in this process, on a host clock in another zone than the phone's
     // (the config's timezoneId): it writes and reads its zone-less times in the business's zone.
     process.env.TZ = hostTimeZone;
-    const server = await startTestServer({ robotCallDelayMs });
+    const server = await startTestServer({ robotCallDelayMs, seedScale });
     await use(server);
     await server.close();
   },

@@ -23,9 +23,9 @@ const menuOptions = (page: Page) => topPage(page).getByRole('menu').getByRole('m
 const sorted = (body: Body) => body.sorter.map((s) => s.property);
 const conditions = (body: Body) => body.querys.map((q) => [q.property, q.operation, q.value]);
 
-/** Scrolls the list to its end, which loads the next page. */
+/** Scrolls the list to its end in one move, which loads the next page (and no more once that page pushed the end away). */
 async function pullUp(page: Page) {
-  await rows(page).last().scrollIntoViewIfNeeded();
+  await expect(rows(page).last()).toBeVisible();
   await topPage(page)
     .locator('.refresh-list-frame__content')
     .evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollBy(0, 10000));

@@ -23,8 +23,16 @@ const pagesOf = (total: number) => (page: number) =>
     }),
   });
 
-function renderFrame(total: number, marked?: () => string) {
-  const vm = new SearchViewModel<Row>({ loader: pagesOf(total), pageSize: PAGE });
+function renderFrame(total: number, marked?: () => string, loadMore = false) {
+  const asked: number[] = [];
+  const pages = pagesOf(total);
+  const vm = new SearchViewModel<Row>({
+    loader: (page) => {
+      asked.push(page);
+      return pages(page);
+    },
+    pageSize: PAGE,
+  });
   vm.doInit = () => void vm.loadPage();
   const drawn: string[] = [];
   let mark: (value: string) => void = () => undefined;
@@ -36,7 +44,7 @@ function renderFrame(total: number, marked?: () => string) {
         viewModel={vm}
         label="行"
         gap={10}
-        loadMore={false}
+        loadMore={loadMore}
         renderRow={(row) => {
           drawn.push(row.id);
           return (
@@ -50,11 +58,11 @@ function renderFrame(total: number, marked?: () => string) {
     );
   }
   render(
-    <div style={{ height: 700, display: 'flex' }}>
+    <div data-testid="screen" style={{ height: 700, display: 'flex' }}>
       <Host />
     </div>,
   );
-  return { vm, drawn, mark: (value: string) => act(async () => mark(value)) };
+  return { vm, drawn, asked, mark: (value: string) => act(async () => mark(value)) };
 }
 
 const items = () => screen.queryAllByRole('listitem');
@@ -110,5 +118,25 @@ describe('a long list on the list frame', () => {
     });
     expect(screen.getByText('改过的行✓')).toBeTruthy();
     expect(new Set(drawn).size).toBe(items().length);
+  });
+});
+
+describe('the load-more footer', () => {
+  const reachings: [string, (scroller: HTMLElement) => void, number[]][] = [
+    // A key (End), a fling or a scroll bar moves the list without a wheel or a finger on it; page 2 pushes the end away.
+    ['the list moved to its end', (scroller) => (scroller.scrollTop = scroller.scrollHeight), [1, 2]],
+    // The end stays in view: every page up to the empty one, then the footer waits for a pull-up.
+    ['the screen grown past the list (a resize)', () => (screen.getByTestId('screen').style.height = '9000px'), [1, 2, 3, 4, 5]],
+  ];
+  it.each(reachings)('%s: asks %j', async (_, reach, pages) => {
+    const { vm, asked } = renderFrame(3 * PAGE + 5, undefined, true);
+    await waitFor(() => expect(vm.rows).toHaveLength(PAGE));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(asked).toEqual([1]);
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    await act(async () => reach(scroller));
+    await waitFor(() => expect(asked).toEqual(pages));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(asked).toEqual(pages);
   });
 });

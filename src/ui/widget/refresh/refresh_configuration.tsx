@@ -75,9 +75,11 @@ const PULL_UP_PX = 24;
 
 /**
  * The load-more footer, always shown: while `loading` an iOS-style activity indicator, else an
- * empty text. Place it last inside the list's `IonContent`. `onLoadMore` runs when a scroll comes
- * within the trigger distance of the end, and on every pull-up there (a drag up or a wheel turn
- * down), also when the list is too short to scroll: a page that brought nothing is asked again.
+ * empty text. Place it last inside the list's `IonContent`. `onLoadMore` runs whenever the footer
+ * comes within the trigger distance of the screen and no load is running, however it got there
+ * (a scroll, a fling, a wheel, a key, a resize), again while a page that brought rows leaves it in
+ * view, and on every pull-up there (a drag up or a turn of the wheel down), also when the list is
+ * too short to scroll: a page that brought nothing is asked again.
  */
 export function LoadMoreFooter({ loading, onLoadMore, disabled }: { loading: boolean; onLoadMore?: () => Promise<unknown> | void; disabled?: boolean }) {
   const d = useRefreshDefaults();
@@ -89,9 +91,10 @@ export function LoadMoreFooter({ loading, onLoadMore, disabled }: { loading: boo
   const active = onLoadMore !== undefined && disabled !== true;
   const trigger = d.footerTriggerDistance;
   useEffect(() => {
-    const content = box.current?.closest('ion-content');
-    if (!active || !content) return;
-    return watchEnd(content, trigger, () => latest.current?.());
+    const footer = box.current;
+    const content = footer?.closest('ion-content');
+    if (!active || !footer || !content) return;
+    return watchEnd(content, footer, trigger, () => latest.current?.());
   }, [active, trigger]);
   return (
     <div ref={box} className="load-more-footer" style={{ height: d.footer.height }}>
@@ -106,48 +109,67 @@ export function LoadMoreFooter({ loading, onLoadMore, disabled }: { loading: boo
 const WHEEL_TURN_MS = 400;
 
 /**
- * Calls `load` once per approach of the end of `content`: when a scroll comes within `trigger` of
- * the end, and once per pull-up there (a finger dragging up, a turn of the wheel down), also where
- * the list does not scroll. One call at a time; returns the stop.
+ * Calls `load` whenever `footer` comes within `trigger` of the visible part of `content` (seen by
+ * an IntersectionObserver, so scrolling reads no layout), again after a load that grew the list
+ * while the footer stays in view, and once per pull-up at the end (a finger dragging up, a turn of
+ * the wheel down), also where the list does not scroll. A list that opens with its footer in view
+ * is short of a page: only a pull-up asks there. One call at a time; returns the stop.
  */
-function watchEnd(content: HTMLIonContentElement, trigger: number, load: () => Promise<unknown> | void): () => void {
+function watchEnd(content: HTMLIonContentElement, footer: HTMLElement, trigger: number, load: () => Promise<unknown> | void): () => void {
   let scroller: HTMLElement | null = null;
+  let observer: IntersectionObserver | null = null;
   let busy = false;
-  // This approach of the end has asked already.
-  let spent = false;
+  let inView = false;
+  let reported = false;
+  // Where the footer sat when the last load was asked, until the observer has looked again after it.
+  let footerAsked: number | null = null;
+  // This pull-up gesture has asked already.
+  let pulled = false;
   let dragFrom: number | null = null;
   let lastWheel = 0;
-  const nearEnd = () => scroller !== null && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= trigger;
   const fire = () => {
-    if (busy || spent || !nearEnd()) return;
-    spent = true;
+    if (busy || scroller === null) return;
     busy = true;
+    const at = footer.offsetTop;
     const release = () => {
       busy = false;
+      footerAsked = at;
+      // Observing anew reports where the footer is now, after the page's rows were drawn.
+      observer?.unobserve(footer);
+      observer?.observe(footer);
     };
     void Promise.resolve(load()).then(release, release);
   };
-  const onScroll = () => {
-    if (nearEnd()) fire();
-    else spent = false;
+  const onSeen = (entries: IntersectionObserverEntry[]) => {
+    const seen = entries[entries.length - 1]?.isIntersecting ?? inView;
+    const entered = seen && !inView && reported;
+    const grew = seen && footerAsked !== null && footer.offsetTop > footerAsked;
+    inView = seen;
+    reported = true;
+    footerAsked = null;
+    if (entered || grew) fire();
+  };
+  const pullUp = () => {
+    if (pulled || !inView) return;
+    pulled = true;
+    fire();
   };
   const onTouchStart = (event: TouchEvent) => {
-    spent = false;
+    pulled = false;
     dragFrom = event.touches[0]?.clientY ?? null;
   };
   const onTouchMove = (event: TouchEvent) => {
     const y = event.touches[0]?.clientY;
     if (dragFrom === null || y === undefined || dragFrom - y < PULL_UP_PX) return;
     dragFrom = null;
-    fire();
+    pullUp();
   };
   const onWheel = (event: WheelEvent) => {
-    if (event.timeStamp - lastWheel > WHEEL_TURN_MS) spent = false;
+    if (event.timeStamp - lastWheel > WHEEL_TURN_MS) pulled = false;
     lastWheel = event.timeStamp;
-    if (event.deltaY > 0) fire();
+    if (event.deltaY > 0) pullUp();
   };
   const listeners: [string, EventListener][] = [
-    ['scroll', onScroll],
     ['touchstart', onTouchStart as EventListener],
     ['touchmove', onTouchMove as EventListener],
     ['wheel', onWheel as EventListener],
@@ -156,10 +178,13 @@ function watchEnd(content: HTMLIonContentElement, trigger: number, load: () => P
   void content.getScrollElement().then((element) => {
     if (stopped) return;
     scroller = element;
+    observer = new IntersectionObserver(onSeen, { root: element, rootMargin: `0px 0px ${trigger}px 0px` });
+    observer.observe(footer);
     for (const [type, listener] of listeners) element.addEventListener(type, listener, { passive: true });
   });
   return () => {
     stopped = true;
+    observer?.disconnect();
     for (const [type, listener] of listeners) scroller?.removeEventListener(type, listener);
   };
 }
