@@ -82,6 +82,17 @@ const files: NativeFile[] = [
       return t.slice(0, start) + atsBlock(v.cleartextHosts) + t.slice(end + ATS_END.length);
     },
   },
+  {
+    // The device test checks that the installed app is the one this build names.
+    path: 'android/app/src/androidTest/java/com/trovak/data/app/pelmora/ExampleInstrumentedTest.java',
+    write: (t, v) =>
+      set(
+        t,
+        /assertEquals\("[^"]*", appContext\.getPackageName\(\)\)/,
+        `assertEquals("${v.appId}", appContext.getPackageName())`,
+        'ExampleInstrumentedTest.java',
+      ),
+  },
 ];
 
 const read = (root: string, path: string) => {

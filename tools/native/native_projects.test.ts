@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -58,6 +59,58 @@ describe('the phone projects register every Capacitor plugin of the app', () => 
     const ios = [...podfile.matchAll(/:path => '\.\.\/\.\.\/node_modules\/((?:@[\w-]+\/)?[\w-]+)'/g)].map((m) => m[1]).filter((n) => n !== '@capacitor/ios');
     expect(android.sort()).toEqual(plugins.map(gradleName).sort());
     expect(ios.sort()).toEqual([...plugins].sort());
+  });
+});
+
+describe('the Android app starts', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const namespace = /namespace = "([\w.]+)"/.exec(read('android/app/build.gradle'))?.[1] ?? '';
+  /** Files git keeps or would keep: committed, or new and not ignored. */
+  const kept = new Set(execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', 'android'], { cwd: root, encoding: 'utf8' }).split('\n'));
+  /** Gradle projects of the Android build and their folders. */
+  const projectDirs = new Map(
+    [...read('android/capacitor.settings.gradle').matchAll(/project\(':([\w-]+)'\)\.projectDir = new File\('([^']+)'\)/g)].map((m) => [
+      m[1],
+      join('android', m[2]),
+    ]),
+  );
+  /** Maven groups the app build declares, itself or through the Gradle projects it takes in. */
+  const groups = (gradle: string, seen = new Set<string>()): string[] => [
+    ...[...gradle.matchAll(/implementation "([\w.-]+):[\w.-]+:/g)].map((m) => m[1]),
+    ...[...gradle.matchAll(/implementation project\(':([\w-]+)'\)/g)].flatMap(([, name]) => {
+      const dir = projectDirs.get(name);
+      if (!dir || seen.has(name) || !existsSync(join(root, dir, 'build.gradle'))) return [];
+      seen.add(name);
+      return groups(read(join(dir, 'build.gradle')), seen);
+    }),
+  ];
+  const dependencyGroups = new Set(groups(read('android/app/build.gradle') + read('android/app/capacitor.build.gradle')));
+  const components = [...manifest.matchAll(/<(activity|service|provider|receiver)\b[^>]*?android:name="([\w.$]+)"/g)].map(([, kind, name]) => ({
+    kind,
+    name: name.startsWith('.') ? namespace + name : name,
+  }));
+
+  it('the manifest names the launcher activity', () => {
+    expect(components).toContainEqual({ kind: 'activity', name: `${namespace}.MainActivity` });
+  });
+
+  it('every Java source of the app sits in the app package, in its folder', () => {
+    const javaFiles = [...kept].filter((f) => /^android\/app\/src\/\w+\/java\/.*\.java$/.test(f));
+    expect(javaFiles.length).toBeGreaterThanOrEqual(3);
+    for (const file of javaFiles) {
+      const pkg = /^package ([\w.]+);/m.exec(read(file))?.[1] ?? '';
+      expect(pkg, file).toBe(namespace);
+      expect(file).toMatch(new RegExp(`/java/${pkg.replace(/\./g, '/')}/\\w+\\.java$`));
+    }
+  });
+
+  it.each(components)('$kind $name is a kept source file of the app or comes from a dependency', ({ name }) => {
+    if (name.startsWith(`${namespace}.`)) {
+      const path = `android/app/src/main/java/${name.replace(/\./g, '/')}`;
+      expect([`${path}.java`, `${path}.kt`].filter((file) => kept.has(file))).toHaveLength(1);
+    } else {
+      expect([...dependencyGroups].filter((group) => name.startsWith(`${group}.`))).not.toEqual([]);
+    }
   });
 });
 

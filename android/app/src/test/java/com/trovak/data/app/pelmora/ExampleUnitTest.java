@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.trovak.data.app.pelmora;
 
 import static org.junit.Assert.*;
 
