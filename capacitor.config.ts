@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { buildSettings } from './tools/native/build_settings.ts';
+import { platformFloor } from './tools/native/platform_floor.ts';
 
 // The Capacitor command line runs in the project's root, where `.env` lies.
 const setting = buildSettings();
@@ -15,7 +16,12 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // Test and acceptance hosts answer over plain HTTP (their hosts are the only exceptions of the
   // network security config); the https page of the web view may call them there only.
-  android: { webContentsDebuggingEnabled: debuggable, allowMixedContent: debuggable },
+  android: {
+    webContentsDebuggingEnabled: debuggable,
+    allowMixedContent: debuggable,
+    // An older System WebView cannot run the scripts (they are built for this floor).
+    minWebViewVersion: platformFloor.androidWebView,
+  },
   ios: { webContentsDebuggingEnabled: debuggable },
   plugins: {
     // A notification that arrives while the app is in front is still shown (as the push SDK does).

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readSettings } from './server/settings.ts';
+import { scriptTargets } from './tools/native/platform_floor.ts';
 import { pdfjsAssets } from './tools/pdfjs_assets.ts';
 import { precompress } from './tools/precompress.ts';
 import { startChunk } from './tools/start_chunk.ts';
@@ -22,6 +23,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
+    // Syntax is lowered to the oldest web views of the phone builds; `npm run test:floor` checks
+    // that no script uses a built-in past them.
+    target: scriptTargets,
     // The local API reads the list of content-named files to cache them for good.
     manifest: true,
     // Ionic's components with React, which the bare Ionic page loads too, are about 1.3 MB

@@ -11,6 +11,7 @@ import { Loading } from '../ui/widget/loading/loading';
 import { ShareSheet } from '../ui/widget/share_sheet/share_sheet';
 import { showModalBottomSheet } from '../ui/widget/sheet/modal_sheet';
 import type { TextSpan } from '../ui/widget/rich_text/text_span';
+import { ownValue } from '../framework/utils/own_value';
 
 // ---------------------------------------------------------------------------------------------
 // The keyword highlighter: every occurrence of a search word in its own colour.
@@ -169,7 +170,7 @@ export const ShareUtils = {
   /** The outcome toast of a share: a known state in words, any other by its name. */
   showAlert(state: string, _message: string | undefined, _context: unknown): void {
     Log.d(`share state: ${state}`);
-    Loading.showInfo(Object.hasOwn(outcomeTexts, state) ? outcomeTexts[state] : state, outcomeToastMs);
+    Loading.showInfo(ownValue(outcomeTexts, state) ?? state, outcomeToastMs);
   },
 
   /** The "添加成功" hint after a contact went to the CRM: "立即前往" opens the CRM opportunities. */

@@ -6,6 +6,8 @@ import { buildSettings } from './build_settings';
 import { nativeFiles } from './native_files';
 import { staleNativeIcons } from './native_icons';
 import { nativeValues } from './native_values';
+import { platformFloor } from './platform_floor';
+import capacitorConfig from '../../capacitor.config';
 
 // The committed phone projects against the app: plugins, permissions and the build settings.
 
@@ -111,6 +113,20 @@ describe('the Android app starts', () => {
     } else {
       expect([...dependencyGroups].filter((group) => name.startsWith(`${group}.`))).not.toEqual([]);
     }
+  });
+});
+
+describe('one floor per platform', () => {
+  it('the Xcode project and the Podfile deploy to the iOS floor', () => {
+    const targets = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]);
+    expect(targets.length).toBeGreaterThan(0);
+    expect(new Set(targets)).toEqual(new Set([platformFloor.ios]));
+    expect(read('ios/App/Podfile')).toContain(`platform :ios, '${platformFloor.ios}'`);
+  });
+
+  it('the Android build and its web view check keep the Android floor', () => {
+    expect(read('android/variables.gradle')).toMatch(new RegExp(`minSdkVersion = ${platformFloor.androidMinSdk}\\n`));
+    expect(capacitorConfig.android?.minWebViewVersion).toBe(platformFloor.androidWebView);
   });
 });
 

@@ -6,6 +6,7 @@ import type { BaseResp } from '../../framework/http/base_resp';
 import type { Dict } from '../../model/dict';
 import type { Research } from '../../model/research';
 import type { ResearchCompany } from '../../model/research_company';
+import { ownValue } from '../../framework/utils/own_value';
 
 /** A list's conditions: filter key → a list of keys (multi-choice menus) or one key. */
 export type ReSearchFilterMap = ReadonlyMap<string, unknown>;
@@ -23,7 +24,8 @@ function pageRequest(
   const request = new PageRequest({ pageBean: new PageBean({ page, pageSize: 10, showTotal: false }), querys: [] });
   if (keyword) request.addOrLikeQuery(keywordProperty, keyword);
   for (const [key, value] of filter ?? []) {
-    if (Object.hasOwn(inGroups, key)) request.addInAreaQuery(inGroups[key], key, value);
+    const group = ownValue(inGroups, key);
+    if (group !== undefined) request.addInAreaQuery(group, key, value);
     else request.addEqualQuery(key, value);
   }
   return request;

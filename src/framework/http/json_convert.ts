@@ -1,5 +1,6 @@
 import { jsonKind } from '../model/record';
 import { conforms, parseTypeName, type TypeName } from './type_name';
+import { ownValue } from '../utils/own_value';
 
 /** A reply that cannot become the requested type (a JSON value of another kind). */
 export class JsonConvertError extends TypeError {
@@ -65,7 +66,7 @@ export function runRow(row: ConvertRow, json: unknown, ctx: ConvertContext): unk
 
 /** Looks `type` up in `table` by its whole canonical text; `undefined` when no row has that name. */
 export function findRow(table: ConvertTable, type: TypeName): ConvertRow | undefined {
-  return Object.prototype.hasOwnProperty.call(table, type.text) ? table[type.text] : undefined;
+  return ownValue(table, type.text);
 }
 
 /** A name without a row gives the JSON value unchanged, which must already be of the named type (null: no value). */

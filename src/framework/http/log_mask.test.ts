@@ -11,6 +11,8 @@ describe('log masks', () => {
     ['a landline with a dash', '座机 0755-56781234', '座机 0755-****1234'],
     ['a landline of seven digits', '021-6543210', '021-****3210'],
     ['a landline in parentheses', '(010) 8765 4321', '(010) ****4321'],
+    ['two mobiles side by side', '13800000001,13900000002 13700000003', '138****0001,139****0002 137****0003'],
+    ['a mobile after a landline', '0755-56781234/13800000001', '0755-****1234/138****0001'],
     ['an Apple identity token', 'identityToken: eyJraWQiOiJ.eyJpc3MiOiJ.c2lnbmF0dXJl', 'identityToken: ***'],
     ['a JSON web token alone', 'got eyJhbGciOi.eyJzdWIiOi.sig-nature_1', 'got ***'],
     ['an authorisation code and a ticket', 'authorizationCode=ab12&ticket=xy', 'authorizationCode=***&ticket=***'],
@@ -24,6 +26,7 @@ describe('log masks', () => {
     ['a date', '2026-12-26 08:00:00'],
     ['an envelope code', 'code: 34009'],
     ['a price', '¥ 1380000.00'],
+    ['a mobile inside a longer number', 'no 913800000001 or +13800000001'],
   ])('leaves %s readable', (_name, text) => {
     expect(maskText(text)).toBe(text);
   });

@@ -23,11 +23,13 @@ const secretKeys = new Set([
 const phoneKeys = new Set(['phone', 'mobile', 'mobile1', 'customerid1', 'telephone', 'telphone', 'tel', 'fixedtelephone', 'account']);
 /**
  * A mainland mobile number standing on its own (not inside a longer run of digits, such as an
- * id), with or without "+86"/"0086" and blanks or dashes between its groups.
+ * id), with or without "+86"/"0086" and blanks or dashes between its groups. What stands before
+ * it is matched (and put back) rather than looked behind at: iOS before 16.4 cannot parse a
+ * lookbehind, and one such pattern stops the whole script.
  */
-const mobileInText = /(?<![\d+])((?:\+|00)86[\s-]?)?(1[3-9]\d)[\s-]?\d{4}[\s-]?(\d{4})(?![\d-])/g;
+const mobileInText = /(^|[^\d+])((?:\+|00)86[\s-]?)?(1[3-9]\d)[\s-]?\d{4}[\s-]?(\d{4})(?![\d-])/g;
 /** A landline: area code "0" and 2 or 3 digits, a dash, blank or parentheses, then 7 or 8 digits. */
-const landlineInText = /(?<![\d-])(\(?0\d{2,3})(\)\s?|[\s-])\d{3,4}[\s-]?(\d{4})(?![\d-])/g;
+const landlineInText = /(^|[^\d-])(\(?0\d{2,3})(\)\s?|[\s-])\d{3,4}[\s-]?(\d{4})(?![\d-])/g;
 /** Keys of sign-in secrets inside free text ("identityToken: …", "ticket=…"). */
 const secretKeysInText = 'token|code|authorization|x-access-token|x-auth-ticket|accessToken|identityToken|authorizationCode|ticket';
 
@@ -54,8 +56,8 @@ export function maskText(text: string): string {
       .replace(/\b((?:token|identityToken|authorizationCode|ticket)\s*:\s*)[^\s"',}]+/gi, `$1${MASK}`)
       // A JSON Web Token (Apple's identity token is one) wherever it stands.
       .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, MASK)
-      .replace(mobileInText, (_m, prefix: string | undefined, head: string, tail: string) => `${prefix ?? ''}${head}****${tail}`)
-      .replace(landlineInText, (_m, area: string, separator: string, tail: string) => `${area}${separator}****${tail}`)
+      .replace(mobileInText, (_m, before: string, prefix: string | undefined, head: string, tail: string) => `${before}${prefix ?? ''}${head}****${tail}`)
+      .replace(landlineInText, (_m, before: string, area: string, separator: string, tail: string) => `${before}${area}${separator}****${tail}`)
   );
 }
 

@@ -1,6 +1,7 @@
 import { StringUtils } from '../../framework/utils/string_utils';
 import type { Clue } from '../../model/clue';
 import { R } from '../../r';
+import { ownValue } from '../../framework/utils/own_value';
 
 /** Pool statuses no one works yet: the only ones that can be ticked, claimed or assigned. */
 export const isOpenStatus = (status: string | null | undefined) => status === '0' || status === '1';
@@ -14,7 +15,7 @@ export function clueBadge(clue: Clue, isMy: boolean): string | null {
       已关闭: R.assetsImgClueListClose,
       已转商机: R.assetsImgClueListExchange,
     };
-    return Object.hasOwn(byStage, clue.clueStage ?? '') ? byStage[clue.clueStage!] : null;
+    return ownValue(byStage, clue.clueStage) ?? null;
   }
   switch (clue.status) {
     case '0':
@@ -57,7 +58,7 @@ export function poolActionsOffReason(clue: Clue): string | undefined {
     '5': '该线索已转为商机',
     '6': '该线索已关闭',
   };
-  const reason = Object.hasOwn(why, clue.status ?? '') ? why[clue.status!] : undefined;
+  const reason = ownValue(why, clue.status);
   return reason && `${reason}，不能编辑、领取或分配`;
 }
 

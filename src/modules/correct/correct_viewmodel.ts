@@ -7,6 +7,7 @@ import { TagInfo } from '../../model/item_model';
 import { Settings } from '../../settings';
 import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { CorrectRepository } from './correct_repository';
+import { ownValue } from '../../framework/utils/own_value';
 
 const toTags = (entries: readonly Dict[]) => entries.map((e) => new TagInfo({ name: e.name, key: e.key === undefined ? undefined : String(e.key) }));
 
@@ -32,7 +33,7 @@ export class CorrectViewModel extends BaseViewModel {
       '10': this.publicProjectTypeList,
       '11': this.businessOpportunityTypeList,
     };
-    return Object.hasOwn(loaders, fromType) ? loaders[fromType] : undefined;
+    return ownValue(loaders, fromType);
   }
 
   /** Submits a report; true when the server accepted it. */

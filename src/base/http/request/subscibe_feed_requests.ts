@@ -1,6 +1,7 @@
 import { PageBean, PageRequest, Sorter, type SortDirection } from './page_request';
 import type { Params } from '../../../framework/http/query_string';
 import { StringUtils } from '../../../framework/utils/string_utils';
+import { ownValue } from '../../../framework/utils/own_value';
 
 /** A feed's filter choices by condition key, taken in insertion order; a value goes out as it is. */
 export type SubscibeFilterMap = ReadonlyMap<string, unknown>;
@@ -76,7 +77,8 @@ export function companyResearchFeedRequest({ page, text, filter, words }: Subsci
   if (StringUtils.isNotEmpty(text)) request.addOrLikeQuery('title', text);
   for (const word of eachWord(words)) request.addOrLikeQuery('title', word);
   for (const [key, value] of filter ?? []) {
-    if (Object.hasOwn(companyGroups, key)) request.addInAreaQuery(companyGroups[key]!, key, value);
+    const group = ownValue(companyGroups, key);
+    if (group !== undefined) request.addInAreaQuery(group, key, value);
     else request.addEqualQuery(key, value);
   }
   return request;

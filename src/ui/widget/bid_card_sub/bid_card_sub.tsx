@@ -6,6 +6,7 @@ import { RichText } from '../rich_text/rich_text';
 import type { TextSpan } from '../rich_text/text_span';
 import '../card_parts/card_parts.css';
 import './bid_card_sub.css';
+import { ownValue } from '../../../framework/utils/own_value';
 
 /** Keeps the title's first line clear of the kind tag laid over its start. */
 const TAG_ROOM = ' '.repeat(15);
@@ -27,7 +28,7 @@ const kinds: Readonly<Record<string, readonly [string, readonly [string, string]
 };
 
 export function kindTagOf(contentType: string | null | undefined): readonly [string, readonly [string, string]] {
-  return (contentType !== null && contentType !== undefined && Object.hasOwn(kinds, contentType) ? kinds[contentType] : undefined) ?? ['招标', blue];
+  return ownValue(kinds, contentType) ?? ['招标', blue];
 }
 
 /** The title spans: room for the kind tag, then the marked hits (or the plain title). */

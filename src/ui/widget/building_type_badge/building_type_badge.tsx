@@ -2,6 +2,7 @@ import { du } from '../../../base/dimens/screen_adapter';
 import { RichText } from '../rich_text/rich_text';
 import type { TextSpan } from '../rich_text/text_span';
 import './building_type_badge.css';
+import { ownValue } from '../../../framework/utils/own_value';
 
 /** The badges of the "public_building_type" codes (compared exactly, case included): label and gradient. */
 const badges: Record<string, readonly [label: string, from: string, to: string]> = {
@@ -27,7 +28,7 @@ export interface BuildingTypeLook {
 
 /** What the badge of a building-type code looks like; any other code, or none, gets an empty white one. */
 export function buildingTypeLook(code: string | null | undefined): BuildingTypeLook {
-  const badge = code != null && Object.hasOwn(badges, code) ? badges[code] : undefined;
+  const badge = ownValue(badges, code);
   const [label, from, to] = badge ?? ['', '#FFFFFF', '#FFFFFF'];
   const wide = label.length === 4;
   return { label, from, to, width: wide ? 180 : 135, indent: ' '.repeat(wide ? 20 : 15) };

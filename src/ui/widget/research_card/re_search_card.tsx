@@ -5,6 +5,7 @@ import { SquareTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';
 import { CardTagRow, IndustryTag } from '../card_parts/card_parts';
 import './re_search_card.css';
+import { ownValue } from '../../../framework/utils/own_value';
 
 const formatIcons: Readonly<Record<string, string>> = {
   '0': R.assetsImgAssetsImgPdf,
@@ -15,7 +16,7 @@ const formatIcons: Readonly<Record<string, string>> = {
 
 /** The icon of a report's file-format code; none for an unknown or absent code. */
 export function researchLogo(formatFlag: string | null | undefined): string | null {
-  return formatFlag != null && Object.hasOwn(formatIcons, formatFlag) ? formatIcons[formatFlag] : null;
+  return ownValue(formatIcons, formatFlag) ?? null;
 }
 
 /** The row of a research report: file-type icon, marked title, tags and relative date. */
