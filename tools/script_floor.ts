@@ -22,7 +22,7 @@ interface EsCheckResult {
   errors: { file: string; err?: Error }[];
 }
 const { runChecks } = createRequire(import.meta.url)('es-check') as {
-  runChecks(configs: EsCheckConfig[], options: { logger: null }): EsCheckResult;
+  runChecks: (configs: EsCheckConfig[], options: { logger: null }) => EsCheckResult;
 };
 
 /** Scripts whose own core-js copy fills in what the floor lacks before they use it. */
