@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { attachmentPdfs } from '../server/modules/bid';
+import { isNoticeAttachmentPath } from '../server/sample_pdf_path';
 import { expect, test } from './fixtures';
 import { onTheShell, pastTapGate, openOver, screenshots, topPage } from './steps';
 
@@ -70,7 +70,7 @@ test.describe('subscription feeds', () => {
       if (r.url().includes(`${V1}/biddingPool/get/`)) fetched.push(r.url());
     });
     page.on('response', (r) => {
-      if (attachmentPdfs.includes(new URL(r.url()).pathname)) downloaded.push(r.status());
+      if (isNoticeAttachmentPath(new URL(r.url()).pathname)) downloaded.push(r.status());
     });
     const attachment = rows.filter({ hasText: '地铁运营中心' });
     await list.getByRole('listitem').last().scrollIntoViewIfNeeded();

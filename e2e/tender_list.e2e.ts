@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { attachmentPdfs } from '../server/modules/bid';
+import { isNoticeAttachmentPath } from '../server/sample_pdf_path';
 import { expect, test } from './fixtures';
 import { onTheShell, pastTapGate, openOver, screenshots, topPage } from './steps';
 
@@ -199,7 +199,7 @@ test('an attachment-only notice is fetched, downloaded once and shown on "/pdf_d
     if (r.url().includes(`${V1}/biddingPool/get/`)) fetched.push(r.url());
   });
   page.on('response', (r) => {
-    if (attachmentPdfs.includes(new URL(r.url()).pathname)) downloaded.push(r.status());
+    if (isNoticeAttachmentPath(new URL(r.url()).pathname)) downloaded.push(r.status());
   });
   await onTheShell(page, api, true);
   await openOver(page, '/bid');

@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { samplePdf } from './sample_pdf';
-import { samplePdfPath } from './sample_pdf_path';
+import { noticeAttachmentPath, samplePdfPath } from './sample_pdf_path';
 import { startTestServer, type TestServer } from './test_server';
 
 // The document reader the app uses wants this, which Node 20 lacks.
@@ -13,18 +13,19 @@ import { startTestServer, type TestServer } from './test_server';
 };
 const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
 
-/** What a reader finds in a PDF: its page count, the text of each page and the document title. */
-async function readPdf(bytes: Uint8Array): Promise<{ pages: string[]; title: string | undefined }> {
+/** What a reader finds in a PDF: its page count, the text of each page (of the first `upTo`) and the document title. */
+async function readPdf(bytes: Uint8Array, upTo = Infinity): Promise<{ pages: string[]; count: number; title: string | undefined }> {
   const title = (await PDFDocument.load(bytes)).getTitle();
   const task = getDocument({ data: bytes.slice(), verbosity: 0 });
   const doc = await task.promise;
   const pages: string[] = [];
-  for (let n = 1; n <= doc.numPages; n++) {
+  const count = doc.numPages;
+  for (let n = 1; n <= Math.min(count, upTo); n++) {
     const content = await (await doc.getPage(n)).getTextContent();
     pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(''));
   }
   await task.destroy();
-  return { pages, title };
+  return { pages, count, title };
 }
 
 const startsWithPdf = (bytes: Uint8Array) => new TextDecoder().decode(bytes.subarray(0, 5)) === '%PDF-';
@@ -95,8 +96,13 @@ describe('sample PDFs', () => {
     });
 
     it('is where an attachment-only notice points its PDF', () => {
-      const row = server.db.prepare('SELECT id, path_pdf FROM bidding_pool WHERE data_type = 2 ORDER BY id LIMIT 1').get() as { id: string; path_pdf: string };
-      expect(row.path_pdf).toBe(samplePdfPath('notice', row.id));
+      const row = server.db.prepare('SELECT id, path_pdf, content FROM bidding_pool WHERE data_type = 2 ORDER BY id LIMIT 1').get() as {
+        id: string;
+        path_pdf: string;
+        content: string;
+      };
+      expect(row.path_pdf).toBe(noticeAttachmentPath(row.id));
+      expect(row.content).toBe(noticeAttachmentPath(row.id));
     });
 
     it.each([
@@ -111,5 +117,67 @@ describe('sample PDFs', () => {
       expect(reply.status).toBe(status);
       expect(reply.headers.get('content-type')).not.toBe('application/pdf');
     });
+  });
+});
+
+describe('every document a seeded record links', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  /** Each PDF address a seeded row holds, with the rows (table, id, title) that hold it. */
+  function linkedDocuments(): Map<string, { table: string; id: string; title: string; pages: number | null }[]> {
+    const links = new Map<string, { table: string; id: string; title: string; pages: number | null }[]>();
+    const tables = server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+    for (const { name } of tables) {
+      for (const row of server.db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
+        const title = row.content_title ?? row.reportTitle ?? row.title;
+        for (const value of Object.values(row)) {
+          if (typeof value !== 'string' || !/^\/\S*\.pdf$/.test(value)) continue;
+          const holders = links.get(value) ?? [];
+          holders.push({ table: name, id: String(row.id), title: String(title), pages: typeof row.page === 'number' ? row.page : null });
+          links.set(value, holders);
+        }
+      }
+    }
+    return links;
+  }
+
+  it('each is made for its one record: served as a PDF whose first page names it, as many pages as it says', async () => {
+    const links = linkedDocuments();
+    expect(links.size).toBeGreaterThan(80);
+    const failures: string[] = [];
+    for (const [address, holders] of links) {
+      const records = new Set(holders.map((h) => `${h.table}/${h.id}`));
+      if (records.size !== 1) failures.push(`${address} is shared by ${[...records].join(', ')}`);
+      const reply = await fetch(`${server.url}${address}`);
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      if (reply.status !== 200 || !startsWithPdf(bytes)) {
+        failures.push(`${address}: ${reply.status}`);
+        continue;
+      }
+      const { pages, count, title } = await readPdf(bytes, 1);
+      const { title: own, pages: said } = holders[0]!;
+      if (title !== own || !pages[0]!.includes(own)) failures.push(`${address} does not name "${own}": ${pages[0]!.slice(0, 60)}`);
+      if (said !== null && count !== said) failures.push(`${address}: ${count} pages, the record says ${said}`);
+      if (/[A-Za-z]{4,} [A-Za-z]{4,}/.test(pages[0]!.replace(/Quenvar/g, ''))) failures.push(`${address} is in English: ${pages[0]!.slice(0, 60)}`);
+    }
+    expect(failures).toEqual([]);
+  }, 120_000);
+
+  it("a notice's attachment carries its figures and dates; an award without a price says so without a unit", async () => {
+    const notice = server.db
+      .prepare(
+        'SELECT id, budget, content_release_date AS date, path_pdf AS pdf FROM bidding_pool WHERE data_type = 2 AND budget IS NOT NULL ORDER BY id LIMIT 1',
+      )
+      .get() as { id: string; budget: number; date: string; pdf: string };
+    const { pages } = await readPdf(new Uint8Array(await (await fetch(`${server.url}${notice.pdf}`)).arrayBuffer()), 1);
+    expect(pages[0]).toContain(`预算金额：${notice.budget}万元`);
+    expect(pages[0]).toContain(`发布日期：${notice.date}`);
+    const bodies = server.db.prepare("SELECT content_txt AS text FROM bidding_pool WHERE content_txt LIKE '%详见公告%'").all() as { text: string }[];
+    expect(bodies.length).toBeGreaterThan(0);
+    for (const { text } of bodies) expect(text).not.toContain('详见公告万元');
   });
 });

@@ -21,6 +21,8 @@ export interface SampleRecord {
   title: string;
   /** How many pages the record says its document has; default one. */
   pages?: number;
+  /** What the record says of itself (its figures, dates, parties), printed under the title on the first page. */
+  facts?: readonly string[];
 }
 
 const kindTitles: Record<string, string> = { report: '行业研究报告', announcement: '企业公告', notice: '招标公告附件' };
@@ -95,6 +97,8 @@ export async function samplePdf(record: SampleRecord): Promise<Uint8Array> {
     if (n === 1) {
       y = drawLines(page, fonts, wrap(record.title, fonts, 22, width), y, 22);
       y = drawLines(page, fonts, [`编号：${record.id}`, `共 ${pages} 页`], y - 8, 11, grey) - 16;
+      for (const fact of record.facts ?? []) y = drawLines(page, fonts, wrap(fact, fonts, 12, width), y, 12);
+      if (record.facts?.length) y -= 16;
     }
     y = drawLines(page, fonts, [sections[(n - 1) % sections.length]], y, 15);
     drawLines(page, fonts, wrap(paragraph, fonts, 11, width), y - 4, 11);

@@ -5,7 +5,7 @@ import { followState } from '../follow_state';
 import { ListRequestError, listRoute, prop, runListQuery, type ConditionContext, type ListDefinition, type ListProperty, type SqlPart } from '../list_engine';
 import type { QueryOperation } from '../../src/base/http/request/page_request';
 import type { ServerContext, ServerModule } from '../module';
-import { samplePdfPath } from '../sample_pdf_path';
+import { noticeAttachmentPath } from '../sample_pdf_path';
 import { formatDateTime, SeedRandom } from '../seed_random';
 import { dictEntries } from './dictionary';
 import { atTimeOfDay, wallClock } from '../business_time';
@@ -16,8 +16,14 @@ const V1 = '/portrait/api/portrait/v1';
 const base = `${V1}/biddingPool`;
 const dayMs = 24 * 3600 * 1000;
 
-/** The attachments of notices that exist only as a PDF: one file name in two folders, one of nine pages. */
-export const attachmentPdfs = ['/mdmstatic/attachment/tender/attachment.pdf', '/mdmstatic/attachment/award/attachment.pdf'];
+/** A notice's id from its number in the seed. */
+const noticeId = (i: number) => `17100000000000${String(i).padStart(5, '0')}`;
+
+/** Every eighth notice from the fifth exists only as a PDF. */
+const isAttachmentOnly = (i: number) => i % 8 === 5;
+
+/** The attachments of the first two notices that exist only as a PDF: one file name in two folders. */
+export const attachmentPdfs = [noticeAttachmentPath(noticeId(5)), noticeAttachmentPath(noticeId(13))];
 
 /** Announcement types: id, label, the source's own name. The award-notice type has the id the award list asks for. */
 export const bidContentTypes = [
@@ -306,7 +312,7 @@ function seed(db: Db, r: SeedRandom): void {
     @winning_contact_phone, @winning_phone, @winning_price, @contract_start_date, @contract_end_date, @web_url)`);
 
   const addNotice = (i: number, r: SeedRandom, plan: NoticePlan) => {
-    const id = `17100000000000${String(i).padStart(5, '0')}`;
+    const id = noticeId(i);
     const [provinceCode, provinceName, cityCode, cityName, districts, areaCode] = plan.city ?? r.pick(cities);
     const district = r.pick(districts);
     // Half of the pool is property services, the list's preset filter, so it pages too.
@@ -323,7 +329,7 @@ function seed(db: Db, r: SeedRandom): void {
     const { id: tendererId, name: tenderer } = buyerOf(buyerKind, cityCode, cityName);
     const projectName = `${cityName}${district}${site}${plan.service ?? industry}项目`;
     const title = award ? `${projectName}中标结果公告` : `${projectName}${contentType}`;
-    const attachmentOnly = i % 8 === 5;
+    const attachmentOnly = isAttachmentOnly(i);
     // A few budgets are whole numbers, a few unknown.
     const budget = i % 11 === 0 ? null : i % 4 === 0 ? r.int(1, 60) * 50 : Math.round(r.next() * r.pick([90, 450, 900, 4500, 12000]) * 10) / 10 + 10;
     const withAgency = r.next() < 0.6;
@@ -347,7 +353,7 @@ function seed(db: Db, r: SeedRandom): void {
       `项目编号：ZB${cityCode.slice(0, 4)}-${wallClock(published).year}-${String(i).padStart(4, '0')}。`,
       budget === null ? '预算金额：详见招标文件。' : `预算金额：${budget}万元。`,
       `服务内容：${site}${serviceFormats[industryId]}，服务期限三年。`,
-      award ? `中标单位：${winner}，中标金额：${winningPrice ?? '详见公告'}万元。` : `开标时间：${bidOpen} 09:30。`,
+      award ? `中标单位：${winner}，中标金额：${winningPrice === null ? '详见公告' : `${winningPrice}万元`}。` : `开标时间：${bidOpen} 09:30。`,
       agency ? `采购代理机构：${agency}。` : '',
       `联系人：${contact}，联系电话：${contactPhone}。`,
     ].join('');
@@ -375,12 +381,12 @@ function seed(db: Db, r: SeedRandom): void {
       tender_enterprise: tenderer,
       tender_enterprise_id: tendererId,
       detail_url: `https://${siteOfSource[sourceKey]}/notice/${dateOnly(published).replace(/-/g, '')}/${id}.html`,
-      // An attachment-only notice's own PDF names it; other notices with a PDF share one file.
-      path_pdf: attachmentOnly ? samplePdfPath('notice', id) : i % 5 === 0 ? '/mdmstatic/notice/notice_attachment.pdf' : null,
+      // Each notice with a PDF has its own, made for it.
+      path_pdf: attachmentOnly || i % 5 === 0 ? noticeAttachmentPath(id) : null,
       pdf_in_list: i % 16 === 5 ? 0 : 1,
       data_type: attachmentOnly ? 2 : 1,
-      // An attachment's content is the address of its PDF; the two share one file name.
-      content: attachmentOnly ? attachmentPdfs[Math.floor(i / 8) % 2] : `<div class="notice"><h3>${title}</h3><p>${body}</p></div>`,
+      // An attachment's content is the address of its PDF.
+      content: attachmentOnly ? noticeAttachmentPath(id) : `<div class="notice"><h3>${title}</h3><p>${body}</p></div>`,
       content_txt: attachmentOnly ? null : body,
       content_release_date: dateOnly(published),
       bid_open_date: bidOpen,

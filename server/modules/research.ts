@@ -12,7 +12,7 @@ import { samplePdfPath } from '../sample_pdf_path';
 import { dictEntries } from './dictionary';
 import { reportPageRoute } from './report_page';
 import { warmSampleDocuments } from '../sample_pdf';
-import { sendSamplePdf } from './sample_pdfs';
+import { documentRecord, sendSamplePdf } from './sample_pdfs';
 import { atTimeOfDay, wallClock } from '../business_time';
 
 /** Industry research reports and the announcements of listed companies (each with its company). */
@@ -91,7 +91,7 @@ function seed(db: Db, r: SeedRandom): void {
       abstractDes: abstractOf(i, industry, title),
       author: r.pick(institutions),
       downloadResult: '1',
-      downloadUrl: '/mdmstatic/report/research_report.pdf',
+      downloadUrl: `/report/${id}.pdf`,
       followStatus: false,
       isAd: false,
       grade: r.pick(['A', 'B', 'C']),
@@ -100,7 +100,7 @@ function seed(db: Db, r: SeedRandom): void {
       industryDesc: `${industry}行业`,
       industryKey,
       localFilename: `${id}.pdf`,
-      onlineUrl: `/mdmstatic/report/research_report.pdf`,
+      onlineUrl: `/report/${id}.pdf`,
       // Whole numbers of pages; sizes in kilobytes to two places (added in hundredths, so no float residue), a few whole.
       page: r.int(8, 120),
       reportTitle: title,
@@ -111,7 +111,7 @@ function seed(db: Db, r: SeedRandom): void {
       timestap: formatDateTime(new Date(published)),
       type,
       typeKey,
-      url: `/mdmstatic/report/research_report.pdf`,
+      url: `/report/${id}.pdf`,
       formatFlag: formatFlagOf(i),
     });
   }
@@ -152,7 +152,7 @@ function seed(db: Db, r: SeedRandom): void {
       securityType: sourceKey === 'hkex' ? '港股' : 'A股',
       timestap: formatDateTime(new Date(published)),
       title: `${securityName}${year}年${announcementKinds[reportTypeKey] ?? reportType}`,
-      url: '/mdmstatic/report/announcement.pdf',
+      url: announcementPdfPath(i, id),
       pathPDF: null,
       enterprise_id: company.id,
       source_type: sourceKey,
@@ -242,16 +242,18 @@ const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; char
 
 /** The reports' files: an industry report's by its file name, the first announcements' under their folders. */
 function fileRoutes(app: FastifyInstance, db: Db): void {
-  const reportByFile = db.prepare('SELECT id, "reportTitle" AS title, "page" AS pages FROM spider_research_report WHERE "localFilename" = ?');
+  const reportByFile = db.prepare('SELECT id FROM spider_research_report WHERE "localFilename" = ?');
   app.get<{ Params: { localFilename: string } }>('/report/:localFilename', async (req, reply) => {
-    const row = reportByFile.get(req.params.localFilename) as { id: string; title: string; pages: number | null } | undefined;
+    const row = reportByFile.get(req.params.localFilename) as { id: string } | undefined;
     // As many pages as the report's detail says it has.
-    return row ? sendSamplePdf(reply, { kind: 'report', id: row.id, title: row.title, pages: row.pages ?? undefined }) : notFound(reply);
+    const record = row && documentRecord(db, 'report', row.id);
+    return record ? sendSamplePdf(reply, record) : notFound(reply);
   });
-  const announcementByContent = db.prepare('SELECT id, "title" AS title FROM research_report_enterprise WHERE "content" = ?');
+  const announcementByContent = db.prepare('SELECT id FROM research_report_enterprise WHERE "content" = ?');
   app.get<{ Params: { id: string } }>('/mdmstatic/announcement/:id/report.pdf', async (req, reply) => {
-    const row = announcementByContent.get(`/mdmstatic/announcement/${req.params.id}/report.pdf`) as { id: string; title: string } | undefined;
-    return row ? sendSamplePdf(reply, { kind: 'announcement', id: row.id, title: row.title }) : notFound(reply);
+    const row = announcementByContent.get(`/mdmstatic/announcement/${req.params.id}/report.pdf`) as { id: string } | undefined;
+    const record = row && documentRecord(db, 'announcement', row.id);
+    return record ? sendSamplePdf(reply, record) : notFound(reply);
   });
   reportPageRoute(app, db);
 }

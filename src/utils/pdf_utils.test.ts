@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attachmentPdfs } from '../../server/modules/bid';
 import { downloadFileName, MemoryDownloadStore, readLocalFile, setDownloadStore } from '../platform/files';
 import { useLocalApi } from '../test_support/local_api';
 import { PdfUtils } from './pdf_utils';
 
-const served = (path: string) => new Uint8Array(readFileSync(join('server/static', path)));
 const bytesOf = async (path: string) => new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
 
 /** A disk that fails half-way through a write, leaving the part it got. */
@@ -35,11 +32,13 @@ describe('PdfUtils against the local API', () => {
   beforeEach(() => setDownloadStore((store = new MemoryDownloadStore())));
   afterEach(() => setDownloadStore(null));
   const url = (path: string) => `${api.server.url}${path}`;
+  /** The bytes the local API serves at `path`. */
+  const served = async (path: string) => new Uint8Array(await (await fetch(url(path))).arrayBuffer());
 
   it('stores a PDF and reads it back byte for byte; a relative address is taken from the data host', async () => {
     const path = await PdfUtils.createFileOfPdfUrl(url(attachmentPdfs[1]));
     expect(path).toMatch(/^memory:\/\/downloads\/[0-9a-f]{32}\.pdf$/);
-    expect(await bytesOf(path)).toEqual(served(attachmentPdfs[1]));
+    expect(await bytesOf(path)).toEqual(await served(attachmentPdfs[1]));
     expect(await PdfUtils.createFileOfPdfUrl(attachmentPdfs[1])).toBe(path);
   });
 
@@ -54,8 +53,8 @@ describe('PdfUtils against the local API', () => {
   it('gives two URLs of one file name two files with their own bytes; one URL twice one file', async () => {
     const [tender, award] = await Promise.all(attachmentPdfs.map((p) => PdfUtils.createFileOfPdfUrl(url(p))));
     expect(tender).not.toBe(award);
-    expect(await bytesOf(tender)).toEqual(served(attachmentPdfs[0]));
-    expect(await bytesOf(award)).toEqual(served(attachmentPdfs[1]));
+    expect(await bytesOf(tender)).toEqual(await served(attachmentPdfs[0]));
+    expect(await bytesOf(award)).toEqual(await served(attachmentPdfs[1]));
     expect(await PdfUtils.createFileOfPdfUrl(url(attachmentPdfs[0]))).toBe(tender);
     expect(store.files.size).toBe(2);
   });

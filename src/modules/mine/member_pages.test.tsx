@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { attachmentPdfs } from '../../../server/modules/bid';
+import { samplePdfPath } from '../../../server/sample_pdf_path';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import type { BaseResp } from '../../framework/http/base_resp';
 import type { BaseViewModel } from '../../framework/viewmodel/base_view_model';
@@ -70,7 +72,7 @@ describe('SettingsPage', () => {
   it('"清除缓存" counts three downloaded PDFs with the temporary files, and clears them all', async () => {
     setTempFolderStore(files);
     const apiUrl = inject('apiUrl');
-    const paths = ['/mdmstatic/attachment/tender/attachment.pdf', '/mdmstatic/attachment/award/attachment.pdf', '/mdmstatic/notice/notice_attachment.pdf'];
+    const paths = [...attachmentPdfs, samplePdfPath('report', 'R174000000000000001')];
     const sizes = await Promise.all(paths.map(async (path) => (await (await fetch(`${apiUrl}${path}`)).blob()).size));
     for (const path of paths) await PdfUtils.createFileOfPdfUrl(`${apiUrl}${path}`);
     renderUnder(new MineViewModel(), <SettingsPage />);

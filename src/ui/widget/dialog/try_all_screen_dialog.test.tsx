@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { attachmentPdfs } from '../../../../server/modules/bid';
 import { Settings } from '../../../settings';
 import { closeDialogs } from '../../../test_support/devices';
 import { PdfUtils } from '../../../utils/pdf_utils';
@@ -8,6 +7,8 @@ import { showTryAllScreenDialog } from './try_all_screen_dialog';
 
 /** The reader starts a worker and parses in it: on a busy machine that takes a while. */
 const pdfWaitMs = 25000;
+// The seeded report R174000000000000016 says it has 13 pages.
+const thirteenPages = '/report/R174000000000000016.pdf';
 
 const pages = () => screen.queryAllByLabelText(/^第\d+页$/);
 
@@ -20,14 +21,14 @@ describe('TryAllScreenDialog', () => {
   });
 
   it('turns the document a quarter clockwise over the whole screen, pages as wide as the screen is high', async () => {
-    const path = await PdfUtils.createFileOfPdfUrl(attachmentPdfs[1]);
+    const path = await PdfUtils.createFileOfPdfUrl(thirteenPages);
     const handle = await act(async () => showTryAllScreenDialog(path, { guardBack: true }));
     const layer = screen.getByRole('dialog', { name: '横屏查看' });
     expect(getComputedStyle(layer).transform).toBe('matrix(0, 1, -1, 0, 0, 0)');
     const box = layer.getBoundingClientRect();
     expect([box.left, box.top, box.width, box.height].map(Math.round)).toEqual([0, 0, innerWidth, innerHeight]);
 
-    await waitFor(() => expect(pages()).toHaveLength(9), { timeout: pdfWaitMs });
+    await waitFor(() => expect(pages()).toHaveLength(13), { timeout: pdfWaitMs });
     const width = Number.parseFloat(pages()[0].style.width);
     expect(width).toBeGreaterThan(innerHeight - 20);
     expect(width).toBeLessThanOrEqual(innerHeight);

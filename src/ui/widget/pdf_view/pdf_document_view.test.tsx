@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { attachmentPdfs } from '../../../../server/modules/bid';
+import { samplePdfPath } from '../../../../server/sample_pdf_path';
+
 import { downloadStore, IndexedDbDownloadStore, readLocalFile, setDownloadStore } from '../../../platform/files';
 import { Settings } from '../../../settings';
 import { PdfUtils } from '../../../utils/pdf_utils';
@@ -10,6 +11,10 @@ import { PdfDocumentView } from './pdf_document_view';
 
 /** The reader starts a worker and parses in it: on a busy machine that takes a while. */
 const pdfWaitMs = 25000;
+// A company announcement of the seed, one page.
+const announcement = samplePdfPath('announcement', 'C175000000000000003');
+// The seeded report R174000000000000016 says it has 13 pages.
+const thirteenPages = '/report/R174000000000000016.pdf';
 
 describe('PdfDocumentView', () => {
   beforeAll(() => Settings.setHostOverride(inject('apiUrl')));
@@ -20,12 +25,14 @@ describe('PdfDocumentView', () => {
   });
 
   it('draws every page of a downloaded document at the view width, still after a reload', async () => {
-    const path = await PdfUtils.createFileOfPdfUrl(attachmentPdfs[1]);
+    const path = await PdfUtils.createFileOfPdfUrl(thirteenPages);
     expect(path).toMatch(/^indexeddb:\/\/downloads\/[0-9a-f]{32}\.pdf$/);
-    // A new run: the store opened afresh still has the file.
+    // A new run: the store opened afresh still has the whole file.
     setDownloadStore(new IndexedDbDownloadStore());
     expect(downloadStore()).toBeInstanceOf(IndexedDbDownloadStore);
-    expect((await readLocalFile(path)).size).toBeGreaterThan(100_000);
+    const served = (await (await fetch(`${inject('apiUrl')}${thirteenPages}`)).arrayBuffer()).byteLength;
+    expect(served).toBeGreaterThan(50_000);
+    expect((await readLocalFile(path)).size).toBe(served);
 
     render(
       <div style={{ width: 300, height: 600 }}>
@@ -33,7 +40,7 @@ describe('PdfDocumentView', () => {
       </div>,
     );
     const pages = await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs });
-    expect(pages).toHaveLength(9);
+    expect(pages).toHaveLength(13);
     expect(pages[0].style.width).toBe('300px');
     expect(Number.parseFloat(pages[0].style.height)).toBeCloseTo(300 * (842 / 595), -1);
     await waitFor(() => expect(pages[0].getAttribute('data-drawn')).toBe('300'), { timeout: pdfWaitMs });
@@ -68,7 +75,7 @@ describe('PdfDocumentView', () => {
   it('a PDF on the data host given by its "/" path is shown', async () => {
     render(
       <div style={{ width: 300, height: 600 }}>
-        <PdfDocumentView path="/mdmstatic/report/announcement.pdf" />
+        <PdfDocumentView path={announcement} />
       </div>,
     );
     expect(await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs })).toHaveLength(1);
@@ -90,7 +97,7 @@ describe('PdfDocumentView', () => {
 
   it('a toast other than "附件加载中..." stays when a document shows', async () => {
     Loading.showInfo('已关注', 60_000);
-    render(<PdfDocumentView path="/mdmstatic/report/announcement.pdf" />);
+    render(<PdfDocumentView path={announcement} />);
     await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs });
     expect(Loading.current?.status).toBe('已关注');
     Loading.dismiss();
