@@ -69,6 +69,18 @@ const routeTable = {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+/** Who may call which session command: sign-in completes on the log-in page, sign-out on the settings page. */
+const sessionCallers = {
+  'src/modules/login/login_view_model.ts': ['signIn', 'refreshProfile'],
+  'src/modules/mine/sign_out.ts': ['signOut'],
+  'src/modules/mine/mine_view_model.ts': ['refreshProfile'],
+  'src/modules/version/version_view_model.ts': ['refreshProfile'],
+  'src/modules/mine/user_info_form.ts': ['profileSaved'],
+  // The stored parts' own writers, which test set-ups call directly.
+  'src/utils/application.ts': ['storeUserId'],
+  'src/base/http/pelmora_http_config.ts': ['tokenStore.write'],
+};
+
 /** The feature folders, src/modules/<feature>/. */
 const modulesDir = new URL('./src/modules/', import.meta.url);
 const features = readdirSync(modulesDir).filter((name) => statSync(new URL(name, modulesDir)).isDirectory());
@@ -154,6 +166,9 @@ export default {
     { files: ['capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
     // Screens and the list views they embed forward choices to view-model commands.
     { files: ['src/modules/**/*.tsx', 'src/ui/**/*.tsx'], excludeFiles: tests, rules: { 'quenvar/no-screen-filter-writes': 'error' } },
+    // The session's parts are written by its commands, and each command has its own callers.
+    { files: ['src/**'], excludeFiles: [...tests, 'src/test_support/**', 'src/provide/session.ts'], rules: { 'quenvar/session-writes': 'error' } },
+    ...Object.entries(sessionCallers).map(([file, allow]) => ({ files: [file], rules: { 'quenvar/session-writes': ['error', { allow }] } })),
     { files: fetchAllowed, rules: { 'no-restricted-globals': bridgeGlobals, 'no-restricted-properties': bridgeProperties } },
     { files: ['src/platform/**'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
   ],

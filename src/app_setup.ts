@@ -3,11 +3,13 @@ import 'dayjs/locale/zh-cn';
 import { CustomerJsonConvert } from './base/http/customer_json_convert';
 import { PelmoraHttpConfig } from './base/http/pelmora_http_config';
 import { HttpService } from './framework/http/http_service';
+import { Log, textOf } from './framework/utils/log';
 import { cupertinoLabelsFor } from './framework/localization/common_localizations_delegate';
 import { installIonicLabels } from './framework/localization/ionic_labels';
 import { LoginViewModel } from './modules/login/login_view_model';
 import { VersionViewModel } from './modules/version/version_view_model';
 import { sharePlatform } from './platform/share';
+import { session } from './provide/session';
 import { weChatPlatform } from './platform/wechat';
 import type { AppRouter } from './router/app_router';
 import { configureAppRoutes } from './router/app_routes';
@@ -36,6 +38,11 @@ export function setUpApp(router: AppRouter): void {
     .catch(() => undefined);
 }
 
+/** Loads the session the last run stored, so that pages read the user id at once; a failed load leaves it signed out. */
+export function restoreSession(): Promise<void> {
+  return session.restore().catch((error: unknown) => Log.d(textOf(error)));
+}
+
 /** The sign-in view model that the root puts above the launcher. */
 export function newLoginViewModel(): LoginViewModel {
   return new LoginViewModel();
@@ -46,6 +53,6 @@ export function newLoginViewModel(): LoginViewModel {
  * user; this does it instead, so the page knows its user as after a start at home.
  */
 export async function restoreSignedInUser(): Promise<void> {
-  const id = await Application.userId();
+  const id = Application.userId();
   if (id && !Application.userInfo) await new VersionViewModel().userInfo(id);
 }

@@ -125,7 +125,7 @@ export function HomePage() {
   }
 
   async function loadUserInfo(): Promise<void> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     if (userId) void versionViewModel.userInfo(userId);
   }
 
@@ -205,7 +205,7 @@ export function HomePage() {
 
   /** The stored user's id, or the next user to sign in while the shell lasts ('' if it goes first). */
   async function signedInUserId(): Promise<string> {
-    const stored = await live(Application.userId());
+    const stored = Application.userId();
     if (stored) return stored;
     const users = context.userProvider;
     return new Promise<string>((resolve) => {

@@ -32,7 +32,8 @@ export function constructMyApp(): void {
  */
 export function loadAppSetUp(): Promise<AppSetUp> {
   constructMyApp();
-  setUp ??= import('./app_setup').then((m) => {
+  setUp ??= import('./app_setup').then(async (m) => {
+    await m.restoreSession();
     m.setUpApp(Application.router!);
     return m;
   });

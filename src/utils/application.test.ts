@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend, PreferenceStore } from '../platform/preferences';
+import { session } from '../provide/session';
 import { Application } from './application';
 import { Env } from './env';
 
@@ -12,7 +13,7 @@ describe('Application stored values', () => {
   it('reads a fresh installation as first open, tour to show and no user', async () => {
     expect(await Application.firstOpen()).toBe(true);
     expect(await Application.showGuide()).toBe(true);
-    expect(await Application.userId()).toBeNull();
+    expect(Application.userId()).toBeNull();
   });
 
   it('keeps what was stored into the next run; log-out leaves "" not none', async () => {
@@ -20,13 +21,15 @@ describe('Application stored values', () => {
     await Application.setShowGuide(false);
     await Application.currentUserId('1700000000000000001');
     await PreferenceStore.reload();
+    await session.restore();
     expect(await Application.firstOpen()).toBe(false);
     expect(await Application.showGuide()).toBe(false);
-    expect(await Application.userId()).toBe('1700000000000000001');
+    expect(Application.userId()).toBe('1700000000000000001');
 
     await Application.currentUserId('');
     await PreferenceStore.reload();
-    expect(await Application.userId()).toBe('');
+    await session.restore();
+    expect(Application.userId()).toBe('');
   });
 });
 

@@ -1,11 +1,10 @@
 import { PreferenceStore } from '../platform/preferences';
 import type { UserInfo } from '../model/user_info';
-import { userSession } from '../provide/user_provider';
+import { session } from '../provide/session';
 import type { AppRouter } from '../router/app_router';
 import { Settings } from '../settings';
 import { type Env, parseEnv } from './env';
 
-const USER_ID = 'userId';
 const FIRST_OPEN = 'firstOpen';
 const SHOW_GUIDE = 'showGuide';
 
@@ -15,40 +14,78 @@ async function store(key: string, value: string | boolean): Promise<void> {
   void prefs.set(key, value).catch(() => undefined);
 }
 
-/** App-wide statics shared by the screens within one run, and three values kept on the device. */
+/**
+ * App-wide statics shared by the screens within one run, and two values kept on the device. The
+ * user, the stored id and the run's flags are readers of the one `session`.
+ */
 export class Application {
   /** The build's environment; it chooses the hosts and the tenant id. */
   static readonly env: Env = parseEnv(Settings.env);
   /** The route table, set once by the app root. */
   static router: AppRouter | null = null;
-  /** The signed-in user; null when nobody is signed in. `UserProvider` sets it. */
+  /** The signed-in user; null when nobody is signed in. */
   static get userInfo(): UserInfo | null {
-    return userSession.userInfo;
+    return session.userInfo;
   }
   static pageSize = 10;
   /** Announcement-type ids chosen in the filter drawer. */
-  static jsonArray: string[] = [];
-  static firstKeyWordId = '';
+  static get jsonArray(): string[] {
+    return session.flags.jsonArray;
+  }
+  static set jsonArray(ids: string[]) {
+    session.flags.jsonArray = ids;
+  }
+  static get firstKeyWordId(): string {
+    return session.flags.firstKeyWordId;
+  }
+  static set firstKeyWordId(id: string) {
+    session.flags.firstKeyWordId = id;
+  }
   /** The feature tour was asked for again and has not yet ended. */
-  static newGuide = false;
-  static isSubscibe = false;
-  static isSubscibeEnter = false;
-  static isClosedAd = false;
-  static showBottomAD = true;
+  static get newGuide(): boolean {
+    return session.flags.newGuide;
+  }
+  static set newGuide(asked: boolean) {
+    session.flags.newGuide = asked;
+  }
+  static get isSubscibe(): boolean {
+    return session.flags.isSubscibe;
+  }
+  static set isSubscibe(value: boolean) {
+    session.flags.isSubscibe = value;
+  }
+  static get isSubscibeEnter(): boolean {
+    return session.flags.isSubscibeEnter;
+  }
+  static set isSubscibeEnter(value: boolean) {
+    session.flags.isSubscibeEnter = value;
+  }
+  static get isClosedAd(): boolean {
+    return session.flags.isClosedAd;
+  }
+  static set isClosedAd(value: boolean) {
+    session.flags.isClosedAd = value;
+  }
+  static get showBottomAD(): boolean {
+    return session.flags.showBottomAD;
+  }
+  static set showBottomAD(value: boolean) {
+    session.flags.showBottomAD = value;
+  }
 
   /** Stores the signed-in user's id ("" at log-out). */
   static currentUserId(id: string): Promise<void> {
-    return store(USER_ID, id);
+    return session.storeUserId(id);
   }
 
-  /** The stored user id; null when never stored, "" after log-out. */
-  static async userId(): Promise<string | null> {
-    return (await PreferenceStore.getInstance()).getString(USER_ID);
+  /** The stored user id, read at once after start; null when never stored, "" after log-out. */
+  static userId(): string | null {
+    return session.userId;
   }
 
   /** The stored user id; none when nobody is signed in (also after log-out, when it is ""). */
-  static async signedInUserId(): Promise<string | null> {
-    return (await Application.userId()) || null;
+  static signedInUserId(): string | null {
+    return session.signedInUserId;
   }
 
   static setShowGuide(show: boolean): Promise<void> {

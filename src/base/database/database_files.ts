@@ -1,4 +1,4 @@
-import { forgetMemoryDatabase, openSqlDatabase } from '../../platform/sqlite';
+import { deleteSqlDatabase, forgetMemoryDatabase, openSqlDatabase } from '../../platform/sqlite';
 import { prepareVersion, type SqlDatabase, type SqlDatabaseOpener } from './sql_database';
 
 /** The creation step of a new file. */
@@ -32,6 +32,14 @@ export class DatabaseFiles {
       });
     }
     return db;
+  }
+
+  /** Deletes the file of that name, once an opening still running has ended. */
+  async delete(name: string): Promise<void> {
+    const opening = this.opened.get(name);
+    this.opened.delete(name);
+    await opening?.catch(() => undefined);
+    await deleteSqlDatabase(name);
   }
 
   private async openFile(name: string, version: number, onCreate: OnCreate): Promise<SqlDatabase> {

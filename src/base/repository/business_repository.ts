@@ -60,7 +60,7 @@ export class BusinessRepository {
 
   /** The user's id travels in the query only; the body's "accountId" stays null. */
   async addFollowFromClue(request: AddClueFollowRequest): Promise<BaseResp> {
-    const accountId = await Application.userId();
+    const accountId = Application.userId();
     return PelmoraHttpService.request<BaseResp>(`${V1}userClue/writeFollowUp`, {
       type: 'BaseResp<dynamic>',
       params: accountQuery(accountId),

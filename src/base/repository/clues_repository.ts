@@ -202,7 +202,7 @@ export class CluesRepository {
 
   /** Turns a tender, project, company, plot, public project or opportunity into a lead of the signed-in user; "accountId" is always sent. */
   async turnClue(clueId: string, clueType: string): Promise<BaseResp<TurnClueValue>> {
-    const accountId = await Application.userId();
+    const accountId = Application.userId();
     return PelmoraHttpService.request<BaseResp<TurnClueValue>>(this.turnCluePath, {
       type: 'BaseResp<dynamic>',
       params: { accountId: accountId ?? null },

@@ -254,7 +254,7 @@ describe('remembering a search word', () => {
     // A new, empty preference store has never held a user id.
     if (id === null) PreferenceStore.setBackend(() => new MemoryBackend());
     else await Application.currentUserId(id);
-    expect(await Application.userId()).toBe(id);
+    expect(Application.userId()).toBe(id);
     expect(await vm.saveSearchKey(new SearchHis({ searchKey: '保洁' }))).toBe(-1);
     expect(vm.searchText).toBe('保洁');
     const db = await ApplicationDatabase.db;

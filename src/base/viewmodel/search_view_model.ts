@@ -102,7 +102,7 @@ export class SearchViewModel<T> extends BaseListViewModel<T> {
   /** A contact person's phone numbers; empty when the server refuses (its message shown) or the request fails. */
   async getPhone(talentId: string): Promise<string[]> {
     try {
-      const resp = await this.callRepository.getPhone(talentId, await Application.signedInUserId());
+      const resp = await this.callRepository.getPhone(talentId, Application.signedInUserId());
       if (resp.state === true) return resp.value ?? [];
       this.toast('info', resp.message);
       return [];
@@ -125,14 +125,14 @@ export class SearchViewModel<T> extends BaseListViewModel<T> {
   /** Follows a record ("1" company … "5" property project); false at once while another follow or unfollow runs. */
   concerned(targetId: string, targetType: string): Promise<boolean> {
     return this.followAction('  已关注  ', async () => {
-      const accountId = await Application.signedInUserId();
+      const accountId = Application.signedInUserId();
       return this.concernedRepository.add(new ConcernedRequest({ accountId: accountId ?? undefined, targetId, targetType }));
     });
   }
 
   /** Unfollows a record; the same guard as `concerned`. */
   concernedDel(targetId: string): Promise<boolean> {
-    return this.followAction('取消关注', async () => this.concernedRepository.delete(targetId, await Application.signedInUserId()));
+    return this.followAction('取消关注', async () => this.concernedRepository.delete(targetId, Application.signedInUserId()));
   }
 
   /** The industry options: "全部" (key "0", selected) first, then the dictionary's entries. */
@@ -170,19 +170,19 @@ export class SearchViewModel<T> extends BaseListViewModel<T> {
 
   /** Records a placed call on the server; the answer's state. Failures reach the caller. */
   async makeCall(userName: string, phone: string): Promise<boolean> {
-    const resp = await this.callRepository.makeCall(await Application.signedInUserId(), { phone, userName });
+    const resp = await this.callRepository.makeCall(Application.signedInUserId(), { phone, userName });
     return resp.state === true;
   }
 
   /** Logs a direct call to a contact person; the answer's state. Failures reach the caller. */
   async localCall(talentId: string, phone: string): Promise<boolean> {
-    const resp = await this.callRepository.localCall(await Application.signedInUserId(), [new LocalCall({ phone, talentId })]);
+    const resp = await this.callRepository.localCall(Application.signedInUserId(), [new LocalCall({ phone, talentId })]);
     return resp.state === true;
   }
 
   /** Takes the word as the search text and remembers it for the signed-in user: the new row's id, or -1. */
   async saveSearchKey(his: SearchHis): Promise<number> {
-    const userId = await Application.signedInUserId();
+    const userId = Application.signedInUserId();
     this.searchText = his.searchKey ?? '';
     if (!userId) return -1;
     his.userId = userId;

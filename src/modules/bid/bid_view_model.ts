@@ -182,7 +182,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
 
   /** The notices of the business opportunity `relationId`; an empty reply when the request fails. */
   async getBidListByBusinessOpportunity(): Promise<BidListRelationResponse> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return this.related(() => this.bidRepository.bidPageByBusinessOpportunityList(this.relationId ?? '', userId));
   }
 
@@ -244,7 +244,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
   /** The abstract and the recommended notices, as they came; none when the request fails. */
   async bidDesc(id: string): Promise<BidAbstract | null> {
     try {
-      return await this.bidRepository.bidDesc(id, await Application.userId());
+      return await this.bidRepository.bidDesc(id, Application.userId());
     } catch (error) {
       Log.d(error);
       return null;
@@ -253,7 +253,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
 
   /** The company named in an abstract row; none when it fails ("该企业不存在" when the server has none). */
   async detial(companyId: string): Promise<Company | null> {
-    return freshRecord('企业', this.companyRepository.companyDetail(companyId, await Application.userId()));
+    return freshRecord('企业', this.companyRepository.companyDetail(companyId, Application.userId()));
   }
 
   /** The "turnTheClue" reply for the notice; none when the request fails. */
@@ -272,7 +272,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<Bid> | null | undefined> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     switch (this.fromType) {
       case null:
       case '':

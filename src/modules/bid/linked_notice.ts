@@ -10,7 +10,7 @@ const notices = new WeakMap<BiddingPool, Bid>();
 
 /** A tender notice read fresh for the stored user: none on a refusal (its message shown) or a failure. */
 export async function readFreshNotice(id: string): Promise<Bid | null> {
-  return freshNotice(new BidRepository().bid(id, await Application.userId()));
+  return freshNotice(new BidRepository().bid(id, Application.userId()));
 }
 
 /**

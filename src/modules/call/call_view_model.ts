@@ -93,7 +93,7 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
   opportunity(phone: string | null | undefined, talentId: string): Promise<boolean> {
     return this.actions.run(`business:${talentId}`, false, async () => {
       try {
-        const resp = await this.businessRepository.opportunity({ accountId: await Application.signedInUserId(), phone: phone ?? null, talentId });
+        const resp = await this.businessRepository.opportunity({ accountId: Application.signedInUserId(), phone: phone ?? null, talentId });
         if (resp.state !== true && resp.message) Loading.showInfo(resp.message);
         return resp.state === true;
       } catch (error) {
@@ -130,7 +130,7 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
 
   /** The user's robot calls still queued; a failure reaches the caller. */
   async robotQueue(): Promise<RobotCallQueue> {
-    return this.callRepository.robotQueue(await Application.signedInUserId());
+    return this.callRepository.robotQueue(Application.signedInUserId());
   }
 
   /** Asks for the queue and publishes its count; a failure leaves the count as it is. */
@@ -153,6 +153,6 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<CallRecord>> {
-    return this.callRepository.recordPage(page, this.pageSize, await Application.signedInUserId(), this.searchText, this.filterMap);
+    return this.callRepository.recordPage(page, this.pageSize, Application.signedInUserId(), this.searchText, this.filterMap);
   }
 }

@@ -70,7 +70,7 @@ export class CallWaitViewModel extends SearchViewModel<WaitCallTask> {
   override localCall(talentId: string | null | undefined, phone: string): Promise<boolean> {
     return this.actions.run('call', false, async () => {
       try {
-        const resp = await this.callRepository.localCall(await Application.signedInUserId(), [new LocalCall({ phone, talentId: talentId ?? '' })]);
+        const resp = await this.callRepository.localCall(Application.signedInUserId(), [new LocalCall({ phone, talentId: talentId ?? '' })]);
         return resp.state === true;
       } catch (error) {
         Log.d(error);
@@ -93,7 +93,7 @@ export class CallWaitViewModel extends SearchViewModel<WaitCallTask> {
     return this.actions.run('robot', false, async () => {
       const requests = tasks.map((t) => CustomerCallRequest.of(t.telephone, t.talentName, t.talentId));
       try {
-        const resp = await this.callRepository.customerCall(requests, await Application.signedInUserId());
+        const resp = await this.callRepository.customerCall(requests, Application.signedInUserId());
         if (resp.state !== true) {
           if (resp.message) Loading.showInfo(resp.message);
           return false;
@@ -135,7 +135,7 @@ export class CallWaitViewModel extends SearchViewModel<WaitCallTask> {
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<WaitCallTask>> {
-    return this.callRepository.waitingCallPage(page, 10000, await Application.signedInUserId(), this.searchText);
+    return this.callRepository.waitingCallPage(page, 10000, Application.signedInUserId(), this.searchText);
   }
 
   private dropRows(tasks: readonly WaitCallTask[]): void {

@@ -36,23 +36,23 @@ export class RelatedRecords implements RelatedRecordLoaders {
   private readonly businessOpportunities = new BusinessOpportunityRepository();
 
   async projectDetail(id: string): Promise<ResidentialModel | null> {
-    return freshNotice(this.projects.projectDetail(id, await Application.signedInUserId()), '项目');
+    return freshNotice(this.projects.projectDetail(id, Application.signedInUserId()), '项目');
   }
 
   async bidDetail(id: string): Promise<Bid | null> {
-    return freshNotice(this.bids.bid(id, await Application.signedInUserId()));
+    return freshNotice(this.bids.bid(id, Application.signedInUserId()));
   }
 
   async companyDetail(id: string): Promise<Company | null> {
-    return freshRecord('企业', this.companies.companyDetail(id, await Application.signedInUserId()));
+    return freshRecord('企业', this.companies.companyDetail(id, Application.signedInUserId()));
   }
 
   async publicProjectDetail(id: string): Promise<unknown> {
-    return freshNotice(this.publicProjects.publicProjectDetail(id, await Application.signedInUserId()), '项目');
+    return freshNotice(this.publicProjects.publicProjectDetail(id, Application.signedInUserId()), '项目');
   }
 
   async businessOpportunityDetail(id: string): Promise<unknown> {
-    return freshNotice(this.businessOpportunities.businessOpportunityDetail(id, await Application.signedInUserId()), '商机');
+    return freshNotice(this.businessOpportunities.businessOpportunityDetail(id, Application.signedInUserId()), '商机');
   }
 }
 

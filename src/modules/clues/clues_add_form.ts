@@ -64,7 +64,7 @@ export class CluesAddForm extends ChangeNotifier {
       Loading.showInfo(problem);
       return false;
     }
-    fillAddClueRequest(this.request, this.texts, this.source, (await Application.userId()) ?? '');
+    fillAddClueRequest(this.request, this.texts, this.source, Application.userId() ?? '');
     this.setSaving(true);
     const added = await this.vm.whileLive(this.mine ? this.vm.addClue(this.request) : this.vm.addPoolClue(this.request));
     this.setSaving(false);

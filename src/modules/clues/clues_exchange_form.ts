@@ -42,7 +42,7 @@ export class CluesExchangeForm extends ChangeNotifier {
       talentName: this.texts.name,
       post: this.texts.post,
       phone: this.texts.phone,
-      accountId: (await Application.userId()) ?? '',
+      accountId: Application.userId() ?? '',
     });
     this.setSending(true);
     const converted = await this.vm.whileLive(this.vm.addExchangeClue(this.request));

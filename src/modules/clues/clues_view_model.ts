@@ -125,25 +125,25 @@ export class CluesViewModel extends SearchViewModel<Clue> {
 
   /** A pool lead with its follow-ups; the same rules as `clueDetailFuture`. */
   async cluePoolDetailFuture(id: string): Promise<Clue | null> {
-    const accountId = await Application.signedInUserId();
+    const accountId = Application.signedInUserId();
     return this.detail(async () => this.cluesRepository.cluePoolDetail(id, accountId));
   }
 
   /** The claim's reply; none when the request failed. */
   receiveClue(id: string): Promise<BaseResp | null> {
-    return this.replyOf(async () => this.cluesRepository.receiveClue(id, await Application.signedInUserId()));
+    return this.replyOf(async () => this.cluesRepository.receiveClue(id, Application.signedInUserId()));
   }
 
   closePoolClue(id: string): Promise<boolean> {
-    return this.stateOf(async () => this.cluesRepository.closePoolClue(id, await Application.signedInUserId()));
+    return this.stateOf(async () => this.cluesRepository.closePoolClue(id, Application.signedInUserId()));
   }
 
   deleteClue(id: string): Promise<boolean> {
-    return this.stateOf(async () => this.cluesRepository.deleteClue(id, await Application.signedInUserId()));
+    return this.stateOf(async () => this.cluesRepository.deleteClue(id, Application.signedInUserId()));
   }
 
   reBackClue(id: string): Promise<boolean> {
-    return this.stateOf(async () => this.cluesRepository.reBackClue(id, await Application.signedInUserId(), this.backReason));
+    return this.stateOf(async () => this.cluesRepository.reBackClue(id, Application.signedInUserId(), this.backReason));
   }
 
   addClue(request: AddNewClueRequest): Promise<boolean> {
@@ -160,7 +160,7 @@ export class CluesViewModel extends SearchViewModel<Clue> {
 
   /** The assignment's reply; none when the request failed. */
   assignClues(ids: readonly string[], assignAccountId: string | null): Promise<BaseResp | null> {
-    return this.replyOf(async () => this.cluesRepository.assignClues(ids, await Application.signedInUserId(), assignAccountId));
+    return this.replyOf(async () => this.cluesRepository.assignClues(ids, Application.signedInUserId(), assignAccountId));
   }
 
   /** Saves a business edited on the lead edit page: the business the server answered, none on a failure. */
@@ -179,14 +179,14 @@ export class CluesViewModel extends SearchViewModel<Clue> {
   }
 
   async updatePoolClue(clue: Clue): Promise<Clue | null> {
-    const accountId = await Application.signedInUserId();
+    const accountId = Application.signedInUserId();
     return this.saved(() => this.cluesRepository.updatePoolClue(clue, accountId));
   }
 
   /** The staff who can take pool leads; none when the request failed (the lists then stay). */
   async getUserOrgList(): Promise<ClueSelectInfo | null> {
     try {
-      const info = await this.cluesRepository.getUserOrgList(await Application.signedInUserId());
+      const info = await this.cluesRepository.getUserOrgList(Application.signedInUserId());
       this.orgCompanyName = info.companyName ?? '';
       this.orgList = info.userOrgInfoList ?? [];
       this.shownOrgList = this.orgList;
@@ -258,7 +258,7 @@ export class CluesViewModel extends SearchViewModel<Clue> {
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<Clue> | null | undefined> {
-    const args = { page, keyword: this.searchText, filter: this.filterMap, accountId: await Application.signedInUserId(), ascending: this.sortAsc };
+    const args = { page, keyword: this.searchText, filter: this.filterMap, accountId: Application.signedInUserId(), ascending: this.sortAsc };
     const reply = await (this.isMine ? this.cluesRepository.cluesMyPageList(args) : this.cluesRepository.cluesPoolPageList(args));
     // Every pool page; of my leads only an unfiltered, unsearched first page.
     this.announceNext = !this.isMine || (page === 1 && StringUtils.isEmpty(this.searchText) && (this.filterMap?.size ?? 0) === 0);

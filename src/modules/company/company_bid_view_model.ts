@@ -63,7 +63,7 @@ export class CompanyBidViewModel extends SearchViewModel<Bid> {
   }
 
   protected override async fetchPage(page: number): Promise<BidListResponse> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return this.companyRepository.bidPageList(page, 10, this.searchText, this.filterMap, userId, this.company.id, this.isWin);
   }
 }

@@ -62,7 +62,7 @@ export class CompanyProjectViewModel extends SearchViewModel<ResidentialModel> {
   }
 
   protected override async fetchPage(page: number): Promise<ProjectHouseListResponse> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return this.companyRepository.projectPageList(page, 10, this.searchText, this.filterMap, userId, this.company.id);
   }
 

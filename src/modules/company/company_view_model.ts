@@ -74,7 +74,7 @@ export class CompanyViewModel extends SearchViewModel<Company> implements Detail
 
   /** The enterprise as the server has it now; none when it fails ("该企业不存在" when the server has none). */
   async detial(id: string): Promise<Company | null> {
-    return freshRecord('企业', this.companyRepository.companyDetail(id, await Application.userId()));
+    return freshRecord('企业', this.companyRepository.companyDetail(id, Application.userId()));
   }
 
   /** A page (the list's current page) of an enterprise's contact persons; none when the request fails. */
@@ -83,7 +83,7 @@ export class CompanyViewModel extends SearchViewModel<Company> implements Detail
     if (enterpriseId) request.addEqualQuery('enterprise_id', enterpriseId);
     if (keyword) for (const column of talentKeywordColumns) request.addOrRightLikeQuery(column, keyword);
     try {
-      const reply = await this.talentRepository.talnetList(request, await Application.userId());
+      const reply = await this.talentRepository.talnetList(request, Application.userId());
       return (reply.rows ?? []).filter((t): t is Talent => t !== null && t !== undefined);
     } catch (error) {
       this.onError(error);
@@ -113,6 +113,6 @@ export class CompanyViewModel extends SearchViewModel<Company> implements Detail
   }
 
   protected override async fetchPage(page: number): Promise<CompanyListResponse> {
-    return this.companyRepository.companyPage(page, 10, this.filterMap, this.searchText, await Application.userId(), this.cityCode);
+    return this.companyRepository.companyPage(page, 10, this.filterMap, this.searchText, Application.userId(), this.cityCode);
   }
 }

@@ -34,6 +34,12 @@ export class EnterpriseContrastDbProvider {
     });
   }
 
+  /** Deletes the history of `userId` (at sign-out); an id with no history changes nothing. */
+  async deleteHistoryOf(userId: string): Promise<void> {
+    const name = historyFileName(userId);
+    if (name !== null) await this.files.delete(name);
+  }
+
   /** Saves the name as the newest row with the info's id; a row of the same name goes first, in the same transaction. */
   async insertEnterpriseContrast(info: EnterpriseContrastInfo): Promise<void> {
     const db = await this.getDataBase();

@@ -151,7 +151,7 @@ export class EnterpriseContrastSearchViewModel extends SearchViewModel<Enterpris
 
   /** The suggestions of the current search text; the typed-text row carries the text current at the answer. */
   protected override async fetchPage(): Promise<EnterpriseContrastListResponse> {
-    await Application.userId();
+    Application.userId();
     const suggestions = await this.enterpriseRepository.enterpriseContrastPageList(this.searchText);
     return new EnterpriseContrastListResponse({ rows: withTypedText(this.searchText, suggestions, DateTimeUtils.currentTimeMillis()) });
   }

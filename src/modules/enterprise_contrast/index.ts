@@ -1,1 +1,1 @@
-export { clearEnterpriseList, enterpriseListKey } from './enterprise_list';
+export { clearEnterpriseHistory, clearEnterpriseList, enterpriseListKey } from './enterprise_list';

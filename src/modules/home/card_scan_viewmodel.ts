@@ -45,7 +45,7 @@ export class CardScanViewModel extends BaseViewModel {
 
   /** Saves a card for the stored user; false, once the user has been told, when refused or failed. */
   async addBusinessCard(card: Talent): Promise<boolean> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     card.accountId = userId ?? undefined;
     try {
       const reply = await this.repository.addBusinessCard(card, userId);
@@ -61,7 +61,7 @@ export class CardScanViewModel extends BaseViewModel {
   /** One page of the user's saved cards, nulls dropped; none when the request failed. */
   async getScanCardList(pageSize: number, page: number): Promise<Talent[] | null> {
     try {
-      const reply = await this.repository.getScanCardList(pageSize, page, await Application.userId());
+      const reply = await this.repository.getScanCardList(pageSize, page, Application.userId());
       return (reply.rows ?? []).filter((row): row is Talent => row != null);
     } catch (error) {
       Log.d(textOf(error));

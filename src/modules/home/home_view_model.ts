@@ -123,7 +123,7 @@ export class HomeViewModel extends BaseViewModel {
    * later sets `SubscibeCounter` (an answer without an integer leaves it).
    */
   async subscibeCounter(): Promise<void> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     this.whileLive(this.repository.subscibeAllCount(userId)).then(
       (reply) => {
         const holders = this.context instanceof StateHolders ? this.context : undefined;

@@ -1,2 +1,2 @@
 // The pages load lazily from the route table, so they are not exported here.
-export { LoginRepository } from './login_repository';
+export { LoginRepository, profileOf } from './login_repository';

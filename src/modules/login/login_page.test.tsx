@@ -198,7 +198,7 @@ describe('LoginPage sign-in', () => {
     await vi.waitFor(() => expect(pages.history().url).toBe('/home'), slow);
     expect(pages.history().entries.map((e) => e.url)).toEqual(['/home']);
     expect(holders.userProvider.userInfo?.mobile).toBe('13300000121');
-    expect(Application.userInfo?.id).toBe(await Application.userId());
+    expect(Application.userInfo?.id).toBe(Application.userId());
     expect(await PelmoraHttpConfig.token()).toMatch(/^[\w-]{20,}$/);
   });
 

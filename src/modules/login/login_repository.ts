@@ -4,6 +4,7 @@ import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { VerifyCodeRequest, type AuthCodeRequest } from '../../base/http/request/request_bodies';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { HttpService } from '../../framework/http/http_service';
+import type { ProfileAnswer } from '../../provide/session';
 import { standinTicket } from '../../platform/sign_in_standin/standin_authorisation';
 import type { AuthCodeResponse, PushModel, UserInfoResponse, VerifyCodeResponse } from '../../model/user_info';
 
@@ -82,4 +83,10 @@ export class LoginRepository {
       return false;
     }
   }
+}
+
+/** The member's profile as the session takes it: the user, or the refusal's message; a transport failure fails. */
+export async function profileOf(repository: LoginRepository, userId: string): Promise<ProfileAnswer> {
+  const reply = await repository.userInfo(userId);
+  return reply.state === true && reply.data ? { user: reply.data } : { message: reply.msg ?? '' };
 }

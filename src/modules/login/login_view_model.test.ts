@@ -255,7 +255,7 @@ describe('LoginViewModel.userInfo and finishSignIn', () => {
     vm.init(holders);
     const result = await vm.authVerifyCode(new AuthCodeRequest({ mobile: zhang.mobile, code: smsCode }));
     expect(isSignedIn(result) && (await vm.finishSignIn(result))).toBe(true);
-    expect(await Application.userId()).toBe(zhang.id);
+    expect(Application.userId()).toBe(zhang.id);
     expect(await PelmoraHttpConfig.token()).toBe(result!.token);
     expect(holders.userProvider.userInfo?.id).toBe(zhang.id);
     vm.dispose();
@@ -269,7 +269,7 @@ describe('LoginViewModel.userInfo and finishSignIn', () => {
     const wrong = { ...result!, userId: zhang.id, token: result!.token! } as AuthModel & { token: string };
     expect(await vm.finishSignIn(wrong)).toBe(false);
     expect(await PelmoraHttpConfig.token()).toBe('');
-    expect(await Application.userId()).toBe('');
+    expect(Application.userId()).toBe('');
     expect(Application.userInfo).toBeNull();
     expect(HttpService.getInstance().headers.Authorization).toBeUndefined();
     expect(toast()).toEqual({ kind: 'error', status: '用户信息加载失败，请重新登录' });

@@ -1,17 +1,14 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import type { AuthCodeRequest } from '../../base/http/request/request_bodies';
-import { HttpService } from '../../framework/http/http_service';
 import { Log, textOf } from '../../framework/utils/log';
 import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import { AuthModel, mustBindPhoneCode, type UserInfo, type VerifyCodeResponse } from '../../model/user_info';
 import { appPlatform } from '../../platform/app';
 import { StateHolders } from '../../provide/state_holders';
-import { userSession } from '../../provide/user_provider';
+import { session, type ProfileAnswer } from '../../provide/session';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { SystemRepository } from '../system';
-import { LoginRepository } from './login_repository';
+import { LoginRepository, profileOf } from './login_repository';
 
 /** The member API's answer codes for "this WeChat or Apple account has no phone number yet". */
 const bindPhoneCodes = new Set(['89002', mustBindPhoneCode]);
@@ -82,7 +79,7 @@ export class LoginViewModel extends BaseViewModel {
    * (`UserProvider`). A refusal shows its message; none on any failure.
    */
   async userInfo(userId: string): Promise<UserInfo | undefined> {
-    const { user, message } = await this.loadProfile(userId);
+    const { user, message } = await session.refreshProfile(() => this.loadProfile(userId));
     if (!user && message !== undefined) Loading.showInfo(message);
     return user;
   }
@@ -94,13 +91,8 @@ export class LoginViewModel extends BaseViewModel {
    */
   async finishSignIn(result: AuthModel & { token: string }): Promise<boolean> {
     const userId = result.userId ?? '';
-    void Application.currentUserId(userId);
-    await PelmoraHttpConfig.cacheToken(result.token);
-    const { user, message } = await this.loadProfile(userId);
+    const { user, message } = await session.signIn({ userId, token: result.token }, () => this.loadProfile(userId));
     if (user) return true;
-    HttpService.getInstance().removeToken();
-    await PelmoraHttpConfig.cacheToken('');
-    await Application.currentUserId('');
     Loading.showError(message ? message : '用户信息加载失败，请重新登录');
     return false;
   }
@@ -130,18 +122,7 @@ export class LoginViewModel extends BaseViewModel {
     return this.context instanceof StateHolders ? this.context : undefined;
   }
 
-  /** The profile, or the refusal's message (none for a transport failure). */
-  private async loadProfile(userId: string): Promise<{ user?: UserInfo; message?: string }> {
-    HttpService.getInstance().setToken(await PelmoraHttpConfig.token());
-    let reply;
-    try {
-      reply = await this.loginRepository.userInfo(userId);
-    } catch (error) {
-      Log.d(textOf(error));
-      return {};
-    }
-    if (reply.state !== true || !reply.data) return { message: reply.msg ?? '' };
-    userSession.signIn(reply.data);
-    return { user: reply.data };
+  private loadProfile(userId: string): Promise<ProfileAnswer> {
+    return profileOf(this.loginRepository, userId);
   }
 }

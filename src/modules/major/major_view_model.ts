@@ -126,7 +126,7 @@ export class MajorViewModel extends SearchViewModel<never> {
   /** The stored user's preference; null when the request fails. */
   async bid(): Promise<AddedMajorListModel | null> {
     try {
-      return await this.majorRepository.major(await Application.userId());
+      return await this.majorRepository.major(Application.userId());
     } catch (error) {
       Log.d(textOf(error));
       return null;

@@ -46,7 +46,7 @@ abstract class MapPanelListViewModel<T> extends SearchViewModel<T> {
   }
 
   protected override async fetchPage(page: number): Promise<TotalPage<T>> {
-    return this.requestPage(page, this.searchText, this.filterMap, await Application.userId());
+    return this.requestPage(page, this.searchText, this.filterMap, Application.userId());
   }
 
   protected abstract requestPage(page: number, text: string, filterMap: MapFilterMap, accountId: string | null): Promise<TotalPage<T>>;

@@ -20,11 +20,11 @@ async function orNone<T, F>(request: () => Promise<T>, fallback: F): Promise<T |
 
 /** Every entry, the latest first. */
 export const searchHistory = (repository: MapRepository): Promise<MapSearchInfo[]> =>
-  orNone(async () => (await repository.getSearchList(await Application.userId())).rows ?? [], []);
+  orNone(async () => (await repository.getSearchList(Application.userId())).rows ?? [], []);
 
 /** Records a keyword (empty objId) or an opened record (empty kw). */
 export const addSearchEntry = (repository: MapRepository, objId: string, objType: string, kw = ''): Promise<BaseResp | null> =>
-  orNone(async () => repository.addSearchList(await Application.userId(), objId, objType, kw), null);
+  orNone(async () => repository.addSearchList(Application.userId(), objId, objType, kw), null);
 
 export const clearSearchHistory = (repository: MapRepository): Promise<BaseResp | null> =>
-  orNone(async () => repository.clearCompanySearch(await Application.userId()), null);
+  orNone(async () => repository.clearCompanySearch(Application.userId()), null);

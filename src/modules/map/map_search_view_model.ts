@@ -47,7 +47,7 @@ export class MapSearchViewModel extends SearchViewModel<Company> {
   }
 
   protected override async fetchPage(page: number): Promise<CompanyListResponse> {
-    const accountId = await Application.userId();
+    const accountId = Application.userId();
     return this.mapRepository.mapCompanyPageList(page, this.searchText, this.filterMap, accountId);
   }
 }

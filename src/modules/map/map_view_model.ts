@@ -200,48 +200,48 @@ export class MapViewModel extends BaseViewModel {
   }
 
   async getPlotMapList(clickType: string): Promise<MapInfo | null> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return orElse(this.mapRepository.getPlotCityMapList(userId, clickType, this.filterMap, this.clickCode), null);
   }
 
   async getProjectMapList(clickType: string): Promise<MapInfo | null> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return orElse(this.mapRepository.getProjectCityMapList(userId, clickType, this.filterMap, this.clickCode), null);
   }
 
   async getEnterpriseList(clickType: string): Promise<MapInfo | null> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return orElse(this.mapRepository.getEnterpriseList(userId, clickType, this.filterMap, this.clickCode), null);
   }
 
   async getMapPlotList(cityCode: string): Promise<Plot[] | null> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return orElse(this.mapRepository.getMapPlotList(userId, cityCode, this.filterMap), null);
   }
 
   async getMapProjectList(cityCode: string): Promise<ResidentialModel[] | null> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return orElse(this.mapRepository.getMapProjectList(userId, cityCode, this.filterMap), null);
   }
 
   async companyDetail(companyId: string): Promise<Company | null> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return orElse(this.mapRepository.companyDetail(companyId, userId), null);
   }
 
   /** The project; none on a refusal (its message shown as information) or a failure. */
   async projectDetail(projectId: string): Promise<ResidentialModel | null> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return freshNotice(this.mapRepository.projectDetail(projectId, userId), '项目');
   }
 
   async getEnterpriseManageProjectList(companyId: string): Promise<MapCompany[]> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return orElse(this.mapRepository.getEnterpriseManageProjectList(userId, companyId, this.companyFilterMap), []);
   }
 
   async getEnterpriseManageProjectWithCityList(cityCode: string, companyId: string): Promise<DbProject[]> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     return orElse(this.mapRepository.getEnterpriseManageProjectWithCityList(userId, cityCode, this.companyFilterMap, companyId), []);
   }
 
@@ -249,7 +249,7 @@ export class MapViewModel extends BaseViewModel {
   async getDisProvinceCityTrees(level: number): Promise<MapAreaInfo[]> {
     if (this.areaTrees.length > 0) return this.areaTrees;
     try {
-      this.areaTrees = await this.mapRepository.getDisProvinceCityTrees(level, await Application.userId());
+      this.areaTrees = await this.mapRepository.getDisProvinceCityTrees(level, Application.userId());
       return this.areaTrees;
     } catch (error) {
       Log.d(error);

@@ -98,7 +98,7 @@ describe('signing out', () => {
     // The session ends on the server after the unbinding, with the token signed out.
     await vi.waitFor(() => expect(ended).toEqual(['tok']));
     expect(await SpUtils.sharedGetData(enterpriseListKey)).toBeNull();
-    expect(await Application.userId()).toBe('');
+    expect(Application.userId()).toBe('');
     expect(await PelmoraHttpConfig.token()).toBe('');
     expect(Application.userInfo).toBeNull();
     expect(HttpService.getInstance().headers.Authorization).toBeUndefined();

@@ -1,16 +1,14 @@
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import type { FeedbackRequest } from '../../base/http/request/request_bodies';
 import type { BaseResp } from '../../framework/http/base_resp';
-import { HttpService } from '../../framework/http/http_service';
 import { Log, textOf } from '../../framework/utils/log';
 import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import { ItemModel, Validate, ValidateType } from '../../model/item_model';
 import type { UserInfo } from '../../model/user_info';
 import { appPlatform, type PlatformName } from '../../platform/app';
-import { userSession } from '../../provide/user_provider';
+import { session } from '../../provide/session';
 import { R } from '../../r';
 import { Application } from '../../utils/application';
-import { LoginRepository } from '../login';
+import { LoginRepository, profileOf } from '../login';
 import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { MineRepository } from './mine_repository';
 
@@ -49,16 +47,8 @@ export class MineViewModel extends BaseViewModel {
 
   /** Reloads the signed-in user; none, and nothing changed, unless the reply holds a record. */
   async userInfo(id: string): Promise<UserInfo | undefined> {
-    HttpService.getInstance().setToken(await PelmoraHttpConfig.token());
-    try {
-      const reply = await this.loginRepository.userInfo(id);
-      if (reply.state !== true || !reply.data) return undefined;
-      userSession.signIn(reply.data);
-      return reply.data;
-    } catch (error) {
-      Log.d(textOf(error));
-      return undefined;
-    }
+    const { user } = await session.refreshProfile(async () => ({ user: (await profileOf(this.loginRepository, id)).user }));
+    return user;
   }
 
   /** The reply whatever its state; none when the request failed. */
@@ -95,7 +85,7 @@ export class MineViewModel extends BaseViewModel {
   /** Deletes the stored user's account: the reply whatever its state; none when the request failed. */
   async unRegister(): Promise<BaseResp | undefined> {
     try {
-      return await this.subscibeRepository.unRegister(await Application.userId());
+      return await this.subscibeRepository.unRegister(Application.userId());
     } catch (error) {
       Log.d(textOf(error));
       return undefined;

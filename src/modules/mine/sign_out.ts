@@ -1,37 +1,39 @@
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
-import { HttpService } from '../../framework/http/http_service';
-import { Log, textOf } from '../../framework/utils/log';
+import { SearchRepository } from '../../base/repository/search_repository';
 import { PushModel } from '../../model/user_info';
 import type { StateHolders } from '../../provide/state_holders';
-import { userSession } from '../../provide/user_provider';
+import { session, type UserStore } from '../../provide/session';
 import { openLogin } from '../../router/open_login';
-import { Application } from '../../utils/application';
-import { SpUtils } from '../../utils/sp_utils';
+import { Loading } from '../../ui/widget/loading/loading';
+import { clearEnterpriseList, clearEnterpriseHistory } from '../enterprise_contrast';
 import { LoginRepository } from '../login';
 
-/** The enterprise-comparison selection, which belongs to the user signing out. */
-export const enterpriseListKey = 'enterpriseList';
+export { enterpriseListKey } from '../enterprise_contrast';
+
+/** What the features keep on the device for the user: the comparison selection and history, the search words. */
+const userStores: readonly UserStore[] = [
+  () => clearEnterpriseList(),
+  (userId) => clearEnterpriseHistory(userId),
+  (userId) => new SearchRepository().clearSearchHistory(userId),
+];
 
 /**
- * Signs the user out: unbinds push for the id stored now and then ends the session on the server
- * (neither awaited), drops the comparison selection, clears the stored id and token, the session,
- * the member client's token and the state holders that keep user data, then opens the log-in page
- * with the stack cleared.
+ * Signs the user out: the server unbinds push for the stored id and ends the session (both
+ * waited for and tried again), the device forgets every user-scoped store, the state holders
+ * that keep user data are reset, then the log-in page opens with the stack cleared.
  */
 export async function signOut(holders: StateHolders | undefined, loginRepository = new LoginRepository()): Promise<void> {
-  const userId = (await Application.userId()) ?? '';
-  const token = await PelmoraHttpConfig.token();
-  // The session ends on the server once the unbinding, which still needs it, has gone through.
-  void loginRepository.addPushId(new PushModel({ accountId: userId, regId: '' })).finally(() => {
-    if (token) void loginRepository.logout(token);
-  });
-  void SpUtils.sharedDeleteData(enterpriseListKey).catch((error: unknown) => Log.d(textOf(error)));
-  if (Application.userInfo) {
-    await Application.currentUserId('');
-    await PelmoraHttpConfig.cacheToken('');
+  Loading.show();
+  try {
+    await session.signOut(
+      {
+        unbindPush: (accountId) => loginRepository.addPushId(new PushModel({ accountId, regId: '' })),
+        logout: (token) => loginRepository.logout(token),
+      },
+      userStores,
+    );
+  } finally {
+    Loading.dismiss();
   }
-  userSession.signOut();
-  HttpService.getInstance().removeToken();
   if (holders) {
     holders.callProvider.updateWaitCallEmpty(true);
     holders.subscibeCounter.count = 0;

@@ -4,7 +4,7 @@ import { Log } from '../../framework/utils/log';
 import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
 import { rowRefusal, ValidateType, type ItemModel } from '../../model/item_model';
 import { UserInfo } from '../../model/user_info';
-import { userSession } from '../../provide/user_provider';
+import { session } from '../../provide/session';
 import { Loading } from '../../ui/widget/loading/loading';
 import type { MineViewModel } from './mine_view_model';
 
@@ -75,7 +75,7 @@ export class UserInfoForm extends ChangeNotifier {
     const record = UserInfo.fromJson(this.profile);
     const reply = await this.viewModel.updateUserInfo(record);
     const saved = reply?.state === true;
-    if (saved) userSession.signIn(record);
+    if (saved) session.profileSaved(record);
     this.setLoading(false);
     if (saved) Loading.showSuccess('资料已更新');
     else showSaveFailure(reply);

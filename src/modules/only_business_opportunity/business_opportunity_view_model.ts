@@ -56,7 +56,7 @@ export class BusinessOpportunityViewModel extends PoolViewModel<BusinessOpportun
   /** The opportunity; none, without a message, on a refusal or a failed request. */
   async businessOpportunityDetail(id: string): Promise<BusinessOpportunity | null> {
     try {
-      const resp = await this.businessOpportunityRepository.businessOpportunityDetail(id, await Application.userId());
+      const resp = await this.businessOpportunityRepository.businessOpportunityDetail(id, Application.userId());
       return resp.state === true ? (resp.value ?? null) : null;
     } catch (error) {
       Log.d(error);
@@ -74,7 +74,7 @@ export class BusinessOpportunityViewModel extends PoolViewModel<BusinessOpportun
   }
 
   protected override async fetchPage(page: number): Promise<BusinessOpportunityListResponse> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     if (this.fromMyConcern) return this.businessOpportunityRepository.businessOpportunityPageFromMyConcernList(page, userId);
     return this.businessOpportunityRepository.businessOpportunityPageList(page, this.searchText, this.filterMap, userId);
   }

@@ -111,7 +111,7 @@ export class PlotViewModel extends SearchViewModel<Plot> implements DetailAction
 
   /** The plot's fresh record; none on a refusal (its message shown) or a failed request. */
   async plotDetail(id: string): Promise<Plot | null> {
-    return freshNotice(this.plotRepository.plotDetail(id, await Application.userId()), '地块');
+    return freshNotice(this.plotRepository.plotDetail(id, Application.userId()), '地块');
   }
 
   /** The "turnTheClue" reply for the plot; none when the request fails. */
@@ -125,7 +125,7 @@ export class PlotViewModel extends SearchViewModel<Plot> implements DetailAction
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<Plot> | null | undefined> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     if (this.fromMyConcern) return this.plotRepository.plotPageFromMyConcernList(page, userId);
     return this.plotRepository.plotPageList(page, this.searchText, this.filterMap, userId);
   }

@@ -54,7 +54,7 @@ export class PotentialProjectViewModel extends PoolViewModel<PotentialProject> {
    */
   async potentialProjectDetail(id: string): Promise<PotentialProjectDetailModel | null> {
     try {
-      const record = await this.potentialProjectRepository.potentialProjectDetail(id, await Application.userId());
+      const record = await this.potentialProjectRepository.potentialProjectDetail(id, Application.userId());
       return record.id === id ? record : null;
     } catch (error) {
       Log.d(error);
@@ -68,7 +68,7 @@ export class PotentialProjectViewModel extends PoolViewModel<PotentialProject> {
   }
 
   protected override async fetchPage(page: number): Promise<PotentialProjectListResponse> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     if (this.fromMyConcern) return this.potentialProjectRepository.potentialProjectPageListFromConcern(page, userId);
     return this.potentialProjectRepository.potentialProjectPageList(page, this.searchText, this.filterMap, userId);
   }

@@ -127,7 +127,7 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
 
   /** The project record; none on a refusal (its message shown) or a failure. */
   async projectDetail(id: string): Promise<ResidentialModel | null> {
-    return freshNotice(this.projectRepository.projectDetail(id, await Application.userId()), '项目');
+    return freshNotice(this.projectRepository.projectDetail(id, Application.userId()), '项目');
   }
 
   /** The fresh record of a related notice before it opens; none on a refusal (its message shown) or a failure. */
@@ -161,7 +161,7 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
   /** Puts the contact's number on the waiting-call list: true once accepted; a refusal shows its message. */
   async addWaitingTask(talent: Talent, phone: string): Promise<boolean> {
     try {
-      const resp = await this.projectRepository.addWaitingCall([new LocalCall({ phone, talentId: talent.id })], await Application.userId());
+      const resp = await this.projectRepository.addWaitingCall([new LocalCall({ phone, talentId: talent.id })], Application.userId());
       if (resp.state === true) return true;
       if (resp.message) Loading.showInfo(resp.message);
       return false;

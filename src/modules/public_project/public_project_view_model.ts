@@ -42,7 +42,7 @@ export class PublicProjectViewModel extends PoolViewModel<PublicProject> impleme
 
   /** The project; none on a refusal (its message shown) or a failed request. */
   async publicProjectDetail(id: string): Promise<PublicProject | null> {
-    return freshNotice(this.publicProjectRepository.publicProjectDetail(id, await Application.userId()), '项目');
+    return freshNotice(this.publicProjectRepository.publicProjectDetail(id, Application.userId()), '项目');
   }
 
   turnClueClue(id: string, clueType: string): Promise<BaseResp<TurnClueValue> | null> {
@@ -54,7 +54,7 @@ export class PublicProjectViewModel extends PoolViewModel<PublicProject> impleme
   }
 
   protected override async fetchPage(page: number): Promise<PublicProjectListResponse> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     if (this.fromMyConcern) return this.publicProjectRepository.publicProjectPageFromMyConcernList(page, userId);
     return this.publicProjectRepository.publicProjectPageList(page, this.searchText, this.filterMap, userId);
   }

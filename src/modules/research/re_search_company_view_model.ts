@@ -38,6 +38,6 @@ export class ReSearchCompanyViewModel extends ReSearchListViewModel<ResearchComp
   }
 
   protected override async fetchPage(page: number): Promise<ReSearchCompanyListResponse> {
-    return this.reSearchRepository.researchCompanyPageList(page, 10, this.searchText, this.filterMap, '', await Application.userId());
+    return this.reSearchRepository.researchCompanyPageList(page, 10, this.searchText, this.filterMap, '', Application.userId());
   }
 }

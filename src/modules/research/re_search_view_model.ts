@@ -44,7 +44,7 @@ export class ReSearchViewModel extends ReSearchListViewModel<Research> {
   /** The report as the server has it now; none on a refusal (its message shown) or a failure. */
   async bid(id: string): Promise<Research | null> {
     try {
-      const reply = await this.reSearchRepository.bid(id, await Application.userId());
+      const reply = await this.reSearchRepository.bid(id, Application.userId());
       if (reply.state === true) return reply.value ?? null;
       if (reply.message) Loading.showError(reply.message);
       return null;
@@ -63,6 +63,6 @@ export class ReSearchViewModel extends ReSearchListViewModel<Research> {
   }
 
   protected override async fetchPage(page: number): Promise<ReSearchListResponse> {
-    return this.reSearchRepository.bidPageList(page, 10, this.searchText, this.filterMap, '', await Application.userId());
+    return this.reSearchRepository.bidPageList(page, 10, this.searchText, this.filterMap, '', Application.userId());
   }
 }

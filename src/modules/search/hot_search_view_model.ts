@@ -55,7 +55,7 @@ export class HotSearchViewModel extends BaseViewModel {
    * would ever show a row without one).
    */
   async saveSearchKey(his: SearchHis): Promise<number> {
-    const userId = await Application.signedInUserId();
+    const userId = Application.signedInUserId();
     if (!userId) return -1;
     his.userId = userId;
     const keword = new HotSearchKeword({ accountId: userId, createdBy: userId, creationDate: TimeUtils.now(), keyword: his.searchKey });
@@ -70,7 +70,7 @@ export class HotSearchViewModel extends BaseViewModel {
 
   async querySearchHis(): Promise<void> {
     try {
-      this.historyNotifier.value = await this.whileLive(this.searchRepository.queryAll(await Application.signedInUserId()));
+      this.historyNotifier.value = await this.whileLive(this.searchRepository.queryAll(Application.signedInUserId()));
     } catch (error) {
       Log.d(error);
     }
@@ -78,7 +78,7 @@ export class HotSearchViewModel extends BaseViewModel {
 
   async clearSearchHis(): Promise<void> {
     try {
-      await this.searchRepository.clearSearchHistory(await Application.signedInUserId());
+      await this.searchRepository.clearSearchHistory(Application.signedInUserId());
     } catch (error) {
       Log.d(error);
     }

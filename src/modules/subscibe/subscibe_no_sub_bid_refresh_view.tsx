@@ -17,7 +17,7 @@ export function SubscibeNoSubBidRefreshView() {
   const [controller] = useState(() => new RefreshSearchController(''));
 
   async function addPlan(): Promise<void> {
-    const userId = await Application.userId();
+    const userId = Application.userId();
     if (!userId) void Routers.navigateTo(context, Routers.login, TransitionType.inFromRight);
     else void Routers.navigateTo(context, Routers.subscribeSetting, TransitionType.inFromRight, { params: newTenderPlan });
   }

@@ -95,7 +95,7 @@ export class SubscibePlanEditor extends ChangeNotifier {
       Loading.showInfo(refusal);
       return undefined;
     }
-    const body = state.body((await Application.userId()) ?? '');
+    const body = state.body(Application.userId() ?? '');
     if (!body) {
       Loading.showInfo('请选择订阅类型');
       return undefined;

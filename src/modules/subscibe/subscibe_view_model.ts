@@ -33,7 +33,7 @@ export type OptionListName =
 /** The user's plans; none when the request fails (never an error). */
 export async function loadPlans(repository: SubscibeRepository): Promise<SubscibeHomeHeadWords[] | null> {
   try {
-    return await repository.getWordsList(await Application.userId());
+    return await repository.getWordsList(Application.userId());
   } catch (error) {
     Log.d(error);
     return null;
@@ -80,7 +80,7 @@ export class SubscibeViewModel extends BaseListViewModel<SubscibeModel> {
   /** A stored plan of the kind text for editing; none when the request fails. */
   async updateUserSub(id: string, type: string): Promise<SubscibeAddModel | null> {
     try {
-      return await this.subscibeRepository.updateUserSub(id, await Application.userId(), type);
+      return await this.subscibeRepository.updateUserSub(id, Application.userId(), type);
     } catch (error) {
       Log.d(error);
       return null;

@@ -151,7 +151,7 @@ export class TalentViewModel extends SearchViewModel<Talent> {
 
   /** One contact person as the server has it now; a failed request fails. */
   async talentDetial(talentId: string): Promise<Talent> {
-    return this.talentRepository.talentDetial(talentId, await Application.userId());
+    return this.talentRepository.talentDetial(talentId, Application.userId());
   }
 
   /**
@@ -159,7 +159,7 @@ export class TalentViewModel extends SearchViewModel<Talent> {
    * numbers, or none. Nobody signed in: nothing is counted. The daily limit shows its toast.
    */
   async talentPhoneViews(talentId: string): Promise<Talent | null> {
-    const accountId = await Application.signedInUserId();
+    const accountId = Application.signedInUserId();
     if (!accountId) return null;
     const reply = await this.talentRepository.talentPhoneViews(talentId, accountId);
     if (reply.state === true && reply.value) return reply.value;
@@ -169,7 +169,7 @@ export class TalentViewModel extends SearchViewModel<Talent> {
 
   /** Hands one contact to the CRM as a customer. */
   async pushCrmCustomer(talentId: string): Promise<boolean> {
-    const accountId = await Application.signedInUserId();
+    const accountId = Application.signedInUserId();
     return stateOf(() =>
       this.talentRepository.pushCrmCustomer(
         new CrmRequest({ accountId: accountId ?? '', userName: Application.userInfo?.fullname ?? '', talentIds: [talentId] }),
@@ -179,19 +179,19 @@ export class TalentViewModel extends SearchViewModel<Talent> {
 
   /** Makes a CRM business of one contact's number. */
   async opportunity(phone: string, talentId: string): Promise<boolean> {
-    const accountId = await Application.signedInUserId();
+    const accountId = Application.signedInUserId();
     return stateOf(() => this.businessRepository.opportunity({ accountId, phone, talentId }));
   }
 
   /** Puts one number of a contact on the user's waiting-call list. */
   async addWaitingTask(talent: Talent, phone: string): Promise<boolean> {
-    const accountId = await Application.signedInUserId();
+    const accountId = Application.signedInUserId();
     return stateOf(() => this.callRepository.addWaitingCall(accountId, [new LocalCall({ phone, talentId: talent.id })]));
   }
 
   /** Logs a direct call on the server; no message on a refusal. */
   override async localCall(talentId: string, phone: string): Promise<boolean> {
-    const accountId = await Application.signedInUserId();
+    const accountId = Application.signedInUserId();
     return stateOf(() => this.callRepository.localCall(accountId, [new LocalCall({ phone, talentId })]), { toast: false });
   }
 
@@ -202,6 +202,6 @@ export class TalentViewModel extends SearchViewModel<Talent> {
 
   protected override async fetchPage(): Promise<TalentListResp> {
     const request = this.pageRequest();
-    return this.talentRepository.talnetList(request, await Application.userId());
+    return this.talentRepository.talnetList(request, Application.userId());
   }
 }

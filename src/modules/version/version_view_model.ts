@@ -1,14 +1,12 @@
-import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { VersionRequest } from '../../base/http/request/request_bodies';
-import { HttpService } from '../../framework/http/http_service';
 import { Log, textOf } from '../../framework/utils/log';
 import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import type { PushModel, UserInfo, VersionResponse } from '../../model/user_info';
 import { appPlatform } from '../../platform/app';
 import { StateHolders } from '../../provide/state_holders';
-import { userSession } from '../../provide/user_provider';
+import { session } from '../../provide/session';
 import { Loading } from '../../ui/widget/loading/loading';
-import { LoginRepository } from '../login';
+import { LoginRepository, profileOf } from '../login';
 import { SystemRepository } from '../system';
 import { VersionRepository } from './version_repository';
 
@@ -52,22 +50,9 @@ export class VersionViewModel extends BaseViewModel {
    * their values unless a user arrives.
    */
   async userInfo(id: string): Promise<UserInfo | undefined> {
-    const token = await PelmoraHttpConfig.token();
-    if (!token) return undefined;
-    HttpService.getInstance().setToken(token);
-    let reply;
-    try {
-      reply = await this.loginRepository.userInfo(id);
-    } catch (error) {
-      Log.d(textOf(error));
-      return undefined;
-    }
-    if (reply.state !== true || !reply.data) {
-      Loading.showInfo(reply.msg ?? '');
-      return undefined;
-    }
-    userSession.signIn(reply.data);
-    return reply.data;
+    const { user, message } = await session.refreshProfile(() => profileOf(this.loginRepository, id), { onlyWithToken: true });
+    if (!user && message !== undefined) Loading.showInfo(message);
+    return user;
   }
 
   addPushId(model: PushModel): Promise<boolean> {

@@ -12,6 +12,8 @@ export type PreferenceValue = boolean | number | string | readonly string[];
 export class PreferenceStore {
   private static loading: Promise<PreferenceStore> | null = null;
   private static backendFactory: (() => KeyValueBackend) | null = null;
+  /** The instance of the current `loading` once it has loaded. */
+  private static ready: PreferenceStore | null = null;
 
   private writes: Promise<void> = Promise.resolve();
 
@@ -24,6 +26,12 @@ export class PreferenceStore {
   static setBackend(factory: () => KeyValueBackend): void {
     PreferenceStore.backendFactory = factory;
     PreferenceStore.loading = null;
+    PreferenceStore.ready = null;
+  }
+
+  /** The loaded instance, for reads that cannot wait; null until `getInstance` has settled. */
+  static loaded(): PreferenceStore | null {
+    return PreferenceStore.ready;
   }
 
   /** The one instance; a failed load fails this call and the next call tries again. */
@@ -32,9 +40,14 @@ export class PreferenceStore {
       const factory = PreferenceStore.backendFactory;
       if (!factory) return Promise.reject(new Error('PreferenceStore: no backend chosen'));
       const loading = Promise.resolve().then(() => PreferenceStore.load(factory()));
-      loading.catch(() => {
-        if (PreferenceStore.loading === loading) PreferenceStore.loading = null;
-      });
+      loading.then(
+        (store) => {
+          if (PreferenceStore.loading === loading) PreferenceStore.ready = store;
+        },
+        () => {
+          if (PreferenceStore.loading === loading) PreferenceStore.loading = null;
+        },
+      );
       PreferenceStore.loading = loading;
     }
     return PreferenceStore.loading;
@@ -47,6 +60,7 @@ export class PreferenceStore {
   static async reload(): Promise<void> {
     const current = PreferenceStore.loading;
     PreferenceStore.loading = null;
+    PreferenceStore.ready = null;
     if (current) await (await current.catch(() => null))?.flush();
   }
 

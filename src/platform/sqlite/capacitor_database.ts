@@ -47,6 +47,18 @@ export class CapacitorDatabase implements SqlDatabase {
     return new CapacitorDatabase(connection, base);
   }
 
+  /** Deletes the database file of that name; a name with no file changes nothing. */
+  static async remove(name: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) await openWebStore();
+    const base = name.replace(/\.db$/, '');
+    if (!(await sqlite.isDatabase(base)).result) return;
+    const existing = (await sqlite.isConnection(base, false)).result;
+    const connection = existing ? await sqlite.retrieveConnection(base, false) : await sqlite.createConnection(base, false, 'no-encryption', 1, false);
+    if (!(await connection.isDBOpen()).result) await connection.open();
+    await connection.delete();
+    await sqlite.closeConnection(base, false);
+  }
+
   async execute(statements: string): Promise<void> {
     await this.connection.execute(statements, false);
   }

@@ -18,6 +18,16 @@ export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
   return SqlJsDatabase.open(name);
 }
 
+/** Deletes the device database file of that name (a name with no file changes nothing). */
+export async function deleteSqlDatabase(name: string): Promise<void> {
+  if (Capacitor.isNativePlatform() || hasBrowserStore()) {
+    const { CapacitorDatabase } = await import('./capacitor_database');
+    return CapacitorDatabase.remove(name);
+  }
+  const { SqlJsDatabase } = await import('./sql_js_database');
+  SqlJsDatabase.forget(name);
+}
+
 /**
  * Where files live in memory (Node), drops the file of that name so that its next open starts
  * empty; files kept by the device are left alone.

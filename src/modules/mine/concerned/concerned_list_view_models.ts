@@ -20,7 +20,7 @@ abstract class ConcernedListViewModel<T> extends SearchViewModel<T> {
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<T>> {
-    return this.followed(this.concernedRepository, page, this.pageSize, await Application.userId());
+    return this.followed(this.concernedRepository, page, this.pageSize, Application.userId());
   }
 }
 
@@ -43,6 +43,6 @@ export class ConcernedReSearchViewModel extends ConcernedListViewModel<Research>
 /** The followed contact persons, with the contact list's call, waiting-list and business operations. */
 export class ConcernedTalentViewModel extends TalentViewModel {
   protected override async fetchPage(page: number = this.page): Promise<TalentListResp> {
-    return this.concernedRepository.talentList(page, this.pageSize, await Application.userId());
+    return this.concernedRepository.talentList(page, this.pageSize, Application.userId());
   }
 }

@@ -99,7 +99,7 @@ export class BusinessViewModel extends SearchViewModel<Business> {
   /** One business, published in `businessNotifier`; a failure also reaches the caller. */
   async detailFuture(id: string): Promise<Business> {
     try {
-      const business = await this.whileLive(Application.signedInUserId().then((user) => this.businessRepository.detial(id, user)));
+      const business = await this.whileLive(this.businessRepository.detial(id, Application.signedInUserId()));
       this.businessNotifier.value = business;
       return business;
     } catch (error) {
@@ -116,7 +116,7 @@ export class BusinessViewModel extends SearchViewModel<Business> {
   }
 
   async addFollow(request: AddFollowRequest): Promise<BaseResp> {
-    request.accountId = (await Application.signedInUserId()) ?? undefined;
+    request.accountId = Application.signedInUserId() ?? undefined;
     return this.businessRepository.addFollow(request);
   }
 
@@ -140,6 +140,6 @@ export class BusinessViewModel extends SearchViewModel<Business> {
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<Business> | null | undefined> {
-    return this.businessRepository.loadPage(page, this.pageSize, await Application.signedInUserId(), this.searchText, this.mouthAdd, this.sort, this.status);
+    return this.businessRepository.loadPage(page, this.pageSize, Application.signedInUserId(), this.searchText, this.mouthAdd, this.sort, this.status);
   }
 }

@@ -16,7 +16,7 @@ export class CrmViewModel extends BaseViewModel {
   /** Asks for the counts; a failure keeps the counts shown. */
   async getCrmNum(): Promise<CrmNumModel | null> {
     try {
-      const counts = await this.whileLive(Application.userId().then((user) => this.businessRepository.getCrmNum(user || null)));
+      const counts = await this.whileLive(this.businessRepository.getCrmNum(Application.signedInUserId()));
       this.countsNotifier.value = counts;
       return counts;
     } catch (error) {

@@ -21,15 +21,15 @@ export class WorkTableViewModel extends BaseViewModel {
   readonly rateList = new ValueNotifier<readonly Rate[]>([]);
 
   async tableCount(): Promise<WorkTable | null> {
-    return this.workTableRepository.table(await Application.signedInUserId());
+    return this.workTableRepository.table(Application.signedInUserId());
   }
 
   async getCrmNum(): Promise<CrmNumModel> {
-    return this.businessRepository.getCrmNum(await Application.signedInUserId());
+    return this.businessRepository.getCrmNum(Application.signedInUserId());
   }
 
   async rates(): Promise<Rate[] | undefined> {
-    return (await this.businessRepository.rates(await Application.signedInUserId())).value ?? undefined;
+    return (await this.businessRepository.rates(Application.signedInUserId())).value ?? undefined;
   }
 
   /** Starts the three requests side by side; each answer is shown as it comes. */

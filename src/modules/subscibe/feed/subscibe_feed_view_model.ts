@@ -223,7 +223,7 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
   }
 
   protected override async fetchPage(page: number): Promise<ListPage<T>> {
-    const accountId = await Application.userId();
+    const accountId = Application.userId();
     return this.requestPage({ page, pageSize: 10, text: this.searchText, filter: this.filterMap, accountId, words: this.word, subId: this.subId });
   }
 

@@ -44,7 +44,7 @@ export async function clickPhone(viewModel: CallLogger | undefined, tel: string,
     Log.d('PotentialProjectCard: no view model in scope logs the call');
     return;
   }
-  if (!(await Application.userId())) return;
+  if (!Application.userId()) return;
   try {
     await viewModel.makeCall(name, tel);
     AppEvents.businessAdded();

@@ -1,0 +1,182 @@
+import { HttpService } from '../framework/http/http_service';
+import { Log, textOf } from '../framework/utils/log';
+import type { UserInfo } from '../model/user_info';
+import { clearDownloads } from '../platform/files';
+import { PreferenceStore } from '../platform/preferences';
+import { clearTempFolder } from '../platform/temp_folder';
+import { tokenStore } from '../platform/token_store';
+import { userSession, type UserProvider } from './user_provider';
+
+/** The preference holding the signed-in user's id ("" after sign-out). */
+export const USER_ID_KEY = 'userId';
+
+/** A profile load: the user, or the refusal's message (none for a transport failure). */
+export interface ProfileAnswer {
+  user?: UserInfo;
+  message?: string;
+}
+
+/** What the server must hear before the device forgets the user. */
+export interface ServerSignOut {
+  /** Unbinds this device's push id from the user; false when the server did not confirm. */
+  unbindPush(userId: string): Promise<boolean>;
+  /** Ends the member session of `token`; false when the server did not confirm. */
+  logout(token: string): Promise<boolean>;
+}
+
+/** A user-scoped store a feature keeps on the device, emptied at sign-out. */
+export type UserStore = (userId: string) => Promise<void>;
+
+/** Flags that live for the run and belong to whoever uses the app in it. */
+export interface SessionFlags {
+  /** Announcement-type ids chosen in the filter drawer. */
+  jsonArray: string[];
+  firstKeyWordId: string;
+  /** The feature tour was asked for again and has not yet ended. */
+  newGuide: boolean;
+  isSubscibe: boolean;
+  isSubscibeEnter: boolean;
+  isClosedAd: boolean;
+  showBottomAD: boolean;
+}
+
+const serverTries = 3;
+const serverRetryMs = 400;
+
+/** Runs `call` until it confirms, at most `serverTries` times; a throw counts as a refusal. */
+async function untilConfirmed(call: () => Promise<boolean>): Promise<boolean> {
+  for (let attempt = 1; attempt <= serverTries; attempt += 1) {
+    if (await call().catch((error: unknown) => (Log.d(textOf(error)), false))) return true;
+    if (attempt < serverTries) await new Promise((resolve) => setTimeout(resolve, serverRetryMs * attempt));
+  }
+  return false;
+}
+
+/** Empties one store; a store that cannot be emptied is logged and does not stop the others. */
+async function emptied(name: string, clear: () => Promise<void>): Promise<void> {
+  try {
+    await clear();
+  } catch (error) {
+    Log.d(`sign-out could not clear ${name}: ${textOf(error)}`);
+  }
+}
+
+/**
+ * The run's session: the stored user id, the member token (kept in the token store, sent by the
+ * member client and, as "X-Access-Token", by the data client), the profile and the run's
+ * session flags. Its commands are the only writers of them, so the parts never disagree: a
+ * sign-in that cannot load the profile undoes the id and the token it stored, and a sign-out
+ * clears every part whatever state the others are in.
+ */
+export class Session {
+  readonly flags: SessionFlags = {
+    jsonArray: [],
+    firstKeyWordId: '',
+    newGuide: false,
+    isSubscibe: false,
+    isSubscibeEnter: false,
+    isClosedAd: false,
+    showBottomAD: true,
+  };
+
+  constructor(readonly profile: UserProvider) {}
+
+  /** The signed-in user's profile; null until it loaded and after sign-out. */
+  get userInfo(): UserInfo | null {
+    return this.profile.userInfo;
+  }
+
+  /**
+   * The stored user id, read at once from the preferences `restore` loaded: null when never
+   * stored (or before they loaded), "" after sign-out.
+   */
+  get userId(): string | null {
+    return PreferenceStore.loaded()?.getString(USER_ID_KEY) ?? null;
+  }
+
+  /** The stored user id; none when nobody is signed in (also after sign-out, when it is ""). */
+  get signedInUserId(): string | null {
+    return this.userId || null;
+  }
+
+  /** Loads what the last run stored, so that the id reads at once from now on. */
+  async restore(): Promise<void> {
+    await PreferenceStore.getInstance();
+  }
+
+  /** Stores the user id ("" forgets it); the write persists after the returned future. */
+  async storeUserId(id: string): Promise<void> {
+    const prefs = await PreferenceStore.getInstance();
+    void prefs.set(USER_ID_KEY, id).catch(() => undefined);
+  }
+
+  /**
+   * Signs in with a server's sign-in result: stores the id and the token, hands the token to the
+   * member client and loads the profile. When no profile arrives every part is undone again and
+   * the answer's message (if any) is passed on.
+   */
+  async signIn(parts: { userId: string; token: string }, loadProfile: () => Promise<ProfileAnswer>): Promise<ProfileAnswer> {
+    void this.storeUserId(parts.userId);
+    await tokenStore().write(parts.token);
+    const answer = await this.refreshed(parts.token, loadProfile);
+    if (answer.user) return answer;
+    HttpService.getInstance().removeToken();
+    await tokenStore().write('');
+    await this.storeUserId('');
+    return answer;
+  }
+
+  /**
+   * Loads the profile anew with the stored token; the profile changes only when one arrives.
+   * `onlyWithToken`: with no token stored nothing is asked.
+   */
+  async refreshProfile(loadProfile: () => Promise<ProfileAnswer>, { onlyWithToken = false } = {}): Promise<ProfileAnswer> {
+    const token = await tokenStore().read();
+    if (onlyWithToken && !token) return {};
+    return this.refreshed(token, loadProfile);
+  }
+
+  /** The profile the user has just saved replaces the one held. */
+  profileSaved(user: UserInfo): void {
+    this.profile.signIn(user);
+  }
+
+  /**
+   * Signs out: the server unbinds the push id and ends the session first (each tried again
+   * before giving up, since both need the token), then the device forgets the user whatever the
+   * profile state: id, token, member client's token, profile, downloaded documents, temporary
+   * files and the stores the features keep for the user (`userStores`).
+   */
+  async signOut(server: ServerSignOut, userStores: readonly UserStore[] = []): Promise<void> {
+    const userId = this.userId ?? '';
+    const token = await tokenStore()
+      .read()
+      .catch(() => null);
+    // The unbinding still needs the session, so the logout comes after it.
+    if (userId) await untilConfirmed(() => server.unbindPush(userId));
+    if (token) await untilConfirmed(() => server.logout(token));
+    await emptied('the user id', () => this.storeUserId(''));
+    await emptied('the token', () => tokenStore().write(''));
+    HttpService.getInstance().removeToken();
+    this.profile.signOut();
+    await emptied('the downloads', clearDownloads);
+    await emptied('the temporary files', clearTempFolder);
+    for (const store of userStores) await emptied('a user store', () => store(userId));
+  }
+
+  private async refreshed(token: string | null, loadProfile: () => Promise<ProfileAnswer>): Promise<ProfileAnswer> {
+    HttpService.getInstance().setToken(token);
+    let answer: ProfileAnswer;
+    try {
+      answer = await loadProfile();
+    } catch (error) {
+      Log.d(textOf(error));
+      return {};
+    }
+    if (answer.user) this.profile.signIn(answer.user);
+    return answer;
+  }
+}
+
+/** The run's one session. */
+export const session = new Session(userSession);
