@@ -1,9 +1,10 @@
 // The lint gate of `npm test` (run with --type-aware --deny-warnings), and the module boundaries.
 //
-// Boundaries are restricted imports per folder. An override replaces the whole option list of the
-// rule for the files it matches, so each folder's list is composed here from the pieces below.
-
-import { readdirSync, statSync } from 'node:fs';
+// Boundaries are restricted imports per folder, and `quenvar/boundaries` (tools/lint/), which
+// resolves every import to its file: features meet through their index.ts (tests and
+// src/test_support too), shared folders import no feature, and utils < base < router < ui.
+// An override replaces the whole option list of the rule for the files it matches, so each
+// folder's list is composed here from the pieces below.
 
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*', 'jeep-sqlite'],
@@ -13,11 +14,6 @@ const capacitor = {
 const axios = {
   name: 'axios',
   message: 'HTTP goes through src/framework/http/ or src/base/http/; only they know axios.',
-};
-
-const featureModules = {
-  regex: '^(\\.\\./)+modules/',
-  message: 'Shared code imports no feature module; move the shared piece out of the feature instead.',
 };
 
 /** From a file `depth` folders below src/framework/, any import leaving src/framework/. */
@@ -81,22 +77,6 @@ const sessionCallers = {
   'src/base/http/pelmora_http_config.ts': ['tokenStore.write'],
 };
 
-/** The feature folders, src/modules/<feature>/. */
-const modulesDir = new URL('./src/modules/', import.meta.url);
-const features = readdirSync(modulesDir).filter((name) => statSync(new URL(name, modulesDir)).isDirectory());
-/** From a file `depth` folders below its feature folder, an import of a file inside one of `targets`. */
-const deepInto = (depth, targets) => ({
-  regex: `^(\\.\\./){${depth + 1}}(${targets.join('|')})/.`,
-  message: 'Features meet through their index.ts: import the name from the feature folder, not from its files.',
-});
-const featureBoundaries = features.flatMap((feature) => {
-  const targets = features.filter((other) => other !== feature);
-  return [0, 1, 2, 3].map((depth) => ({
-    files: [`src/modules/${feature}/${'*/'.repeat(depth)}*.*`],
-    rules: { 'no-restricted-imports': restrict([axios], [capacitor, routeTable, deepInto(depth, targets)]) },
-  }));
-});
-
 export default {
   plugins: ['typescript', 'unicorn', 'oxc', 'react', 'import', 'jsx-a11y'],
   jsPlugins: ['./tools/lint/quenvar_plugin.js'],
@@ -144,12 +124,11 @@ export default {
     { files: ['src/framework/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(2)]) } },
     { files: ['src/framework/*/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(3)]) } },
     { files: ['src/framework/http/*.*'], rules: { 'no-restricted-imports': restrict([], [capacitor, outOfFramework(1)]) } },
-    { files: ['src/ui/**', 'src/base/**', 'src/model/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, featureModules, routeTable]) } },
+    { files: ['src/ui/**', 'src/base/**', 'src/model/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, routeTable]) } },
     // After src/base/**, which it narrows: a later override wins for the files both match.
-    { files: ['src/base/http/**'], rules: { 'no-restricted-imports': restrict([], [capacitor, featureModules, routeTable]) } },
+    { files: ['src/base/http/**'], rules: { 'no-restricted-imports': restrict([], [capacitor, routeTable]) } },
     { files: ['src/app_setup.ts', 'src/test_support/**', 'src/router/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor]) } },
     { files: ['server/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, fromSrc(serverShared)]) } },
-    ...featureBoundaries,
     // Tests may look at the transport's own error and at app pieces as fixtures; the rest holds.
     { files: tests, rules: { 'no-restricted-imports': restrict([], [capacitor]) } },
     { files: ['src/platform/**/*.test.*'], rules: { 'no-restricted-imports': 'off' } },
@@ -169,6 +148,7 @@ export default {
     // The session's parts are written by its commands, and each command has its own callers.
     { files: ['src/**'], excludeFiles: [...tests, 'src/test_support/**', 'src/provide/session.ts'], rules: { 'quenvar/session-writes': 'error' } },
     ...Object.entries(sessionCallers).map(([file, allow]) => ({ files: [file], rules: { 'quenvar/session-writes': ['error', { allow }] } })),
+    { files: ['src/**'], rules: { 'quenvar/boundaries': 'error' } },
     { files: fetchAllowed, rules: { 'no-restricted-globals': bridgeGlobals, 'no-restricted-properties': bridgeProperties } },
     { files: ['src/platform/**'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
   ],

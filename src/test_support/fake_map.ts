@@ -1,5 +1,4 @@
-import type { MarkerSpec } from '../modules/map/map_markers';
-import type { MapDrawer } from '../modules/map/marker_stage';
+import type { MapDrawer, MarkerSpec } from '../modules/map';
 import type { CameraPosition, LatLng, MapMarker } from '../platform/amap/map_view_types';
 
 /** A marker of the map as a tap hands it over. */

@@ -1,5 +1,7 @@
 // House rules that oxlint's own rules cannot say, as a JS plugin (ESLint's rule format).
 
+import { dirname, relative, resolve, sep } from 'node:path';
+
 /** `a.filterMap` or `filterMap` (a screen's own copy) or `filterMap.current` (a ref holding one). */
 function isFilterMap(node) {
   if (!node) return false;
@@ -83,7 +85,77 @@ const sessionWrites = {
   },
 };
 
+const srcRoot = resolve(import.meta.dirname, '..', '..', 'src');
+
+/** Where a path lies in src/: its top folder ("" for a file of src/ itself) and, in modules/, its feature and the rest. */
+function placeOf(path) {
+  const rel = relative(srcRoot, path);
+  if (rel.startsWith('..') || rel === '') return undefined;
+  const parts = rel.split(sep);
+  if (parts.length === 1) return { folder: '', feature: undefined, rest: parts[0] };
+  const [folder, feature, ...rest] = parts;
+  return folder === 'modules' ? { folder, feature, rest: rest.join('/') } : { folder, feature: undefined, rest: [feature, ...rest].join('/') };
+}
+
+/**
+ * The shared folders in the order they build on each other: a folder imports only folders before
+ * it (framework/, model/ and platform/ have boundaries of their own). Widgets navigate, so the
+ * router's navigation comes before ui/; the route table itself composes everything.
+ */
+const sharedOrder = ['utils', 'base', 'router', 'ui'];
+/**
+ * The two imports against the order that stay: `Application.router` is typed by the router it
+ * holds, and the search view model's follow actions confirm through the app's one toast.
+ */
+const orderExceptions = new Set(['utils/application.ts -> router/app_router', 'base/viewmodel/search_view_model.ts -> ui/widget/loading/loading']);
+/** Shared code that no feature may be imported into. */
+const featureFree = new Set(['framework', 'model', 'platform', 'utils', 'provide', 'base', 'ui', 'upload', 'router']);
+/** The route table's files, which import every screen. */
+const routeTableFiles = new Set(['router/route_handlers.tsx', 'router/app_routes.ts']);
+const isTest = (file) => /\.test\.tsx?$/.test(file);
+
+/** The module names an import-like node reads: `import … from`, `export … from`, `import()`. */
+function sourceOf(node) {
+  if (node.type === 'ImportExpression') return node.source.type === 'Literal' ? node.source.value : undefined;
+  return node.source?.value;
+}
+
+const boundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Features meet through their index.ts; shared folders import no feature and follow their order.' },
+  },
+  create(context) {
+    const file = context.filename;
+    const from = placeOf(file);
+    if (!from) return {};
+    const check = (node) => {
+      const spec = sourceOf(node);
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const to = placeOf(resolve(dirname(file), spec));
+      if (!to) return;
+      if (to.folder === 'modules' && to.feature !== from.feature) {
+        // The app root (the files of src/ itself) and the route table compose the features: they load pages from their files.
+        if (from.folder === '' || routeTableFiles.has(`${from.folder}/${from.rest}`)) return;
+        if (featureFree.has(from.folder) && !isTest(file)) {
+          return context.report({ node, message: `src/${from.folder}/ imports no feature module; move the shared piece out of the feature instead.` });
+        }
+        if (!['', 'index', 'index.ts', 'index.tsx'].includes(to.rest.replace(/\/$/, ''))) {
+          return context.report({ node, message: 'Features meet through their index.ts: import the name from the feature folder, not from its files.' });
+        }
+        return;
+      }
+      const [a, b] = [sharedOrder.indexOf(from.folder), sharedOrder.indexOf(to.folder)];
+      const edge = `${from.folder}/${from.rest} -> ${to.folder}/${to.rest.replace(/\.tsx?$/, '')}`;
+      if (a >= 0 && b > a && !isTest(file) && !routeTableFiles.has(`${from.folder}/${from.rest}`) && !orderExceptions.has(edge)) {
+        context.report({ node, message: `src/${from.folder}/ comes before src/${to.folder}/ (${sharedOrder.join(' < ')}) and imports nothing of it.` });
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
 export default {
   meta: { name: 'quenvar' },
-  rules: { 'no-screen-filter-writes': noScreenFilterWrites, 'session-writes': sessionWrites },
+  rules: { 'no-screen-filter-writes': noScreenFilterWrites, 'session-writes': sessionWrites, boundaries },
 };

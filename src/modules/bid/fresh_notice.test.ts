@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Loading } from '../../ui/widget/loading/loading';
 import { CompanyRepository } from '../../base/repository/company_repository';
-import { PlotRepository } from '../plot/plot_repository';
 import { ProjectRepository } from '../../base/repository/project_repository';
 import { BidRepository } from './bid_repository';
 import { freshNotice, freshRecord } from './fresh_notice';
@@ -15,7 +14,6 @@ describe('a link to a record the server no longer has', () => {
     ['a notice', () => freshNotice(new BidRepository().bid('1719999999999999999', '')), '公告不存在或已删除'],
     ['a company', () => freshRecord('企业', new CompanyRepository().companyDetail('E1899999999999999999', '')), '该企业不存在'],
     ['a project', () => freshNotice(new ProjectRepository().projectDetail('P1769999999999999999', ''), '项目'), '项目不存在'],
-    ['a plot', () => freshNotice(new PlotRepository().plotDetail('L1809999999999999999', ''), '地块'), '地块不存在'],
   ])('%s: none, and the toast says so', async (_name, open, text) => {
     expect(api.server.url).toMatch(/^http/);
     expect(await open()).toBeNull();

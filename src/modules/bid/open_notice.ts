@@ -7,7 +7,7 @@ import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { PdfUtils } from '../../utils/pdf_utils';
+import { PdfUtils } from '../../ui/widget/pdf_view/pdf_utils';
 import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
 
 export interface OpenNoticeOptions {

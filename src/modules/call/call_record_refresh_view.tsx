@@ -7,7 +7,7 @@ import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { useEventBus } from '../../utils/event_bus_utils';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { CallCell } from './call_cell';

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { BusinessRepository } from '../../base/repository/business_repository';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { AddNewBusRequest } from '../../model/add_new_bus_request';
@@ -14,7 +15,6 @@ import { signedInPerFile } from '../../test_support/page_user';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { EventBusUtils } from '../../utils/event_bus_utils';
-import { BusinessViewModel } from '../smart_marking/crm/business_view_model';
 import { ClueDetailBackPage } from './clue_detail_back';
 import { CluesDetailEdit } from './clue_detail_edit';
 import { CluesViewModel } from './clues_view_model';
@@ -56,7 +56,7 @@ async function ownLead(): Promise<Clue> {
 
 /** A business of this file's user, with a description. */
 async function ownBusiness(): Promise<Business> {
-  const vm = new BusinessViewModel();
+  const repository = new BusinessRepository();
   const request = Object.assign(new AddNewBusRequest(), {
     accountId: user().userId,
     businessName: `测试商机${Date.now()}`,
@@ -65,9 +65,9 @@ async function ownBusiness(): Promise<Business> {
     contact: '13912345678',
     content: '年度保洁外包',
   });
-  expect(await vm.addBusiness(request)).toBe(true);
-  await vm.loadPage();
-  return vm.rows.find((b) => b.businessName === request.businessName)!;
+  expect(await repository.addBusiness(request)).toBe(true);
+  const page = await repository.loadPage(1, 10, user().userId, null, null, 'DESC', null);
+  return page.rows!.find((b) => b.businessName === request.businessName)!;
 }
 
 describe('CluesDetailEdit', () => {

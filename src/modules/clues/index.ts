@@ -1,5 +1,6 @@
 export { openPhone } from './clues_card_update';
-export { FollowTimeline } from './clue_follow_widget';
+export { ClueFollowWidget, FollowTimeline } from './clue_follow_widget';
+export { CluesViewModel } from './clues_view_model';
 export { BarAction } from './clue_detail_bars';
 export { openRelatedRecord, RelatedRecords } from './clue_related_record';
 export { phoneProblem } from './clue_forms';

@@ -8,7 +8,7 @@ import { UserInfo } from '../../model/user_info';
 import { routedPages } from '../../test_support/routed_pages';
 import { Loading } from '../../ui/widget/loading/loading';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { PdfUtils } from '../../utils/pdf_utils';
+import { PdfUtils } from '../../ui/widget/pdf_view/pdf_utils';
 import { CompanyBidViewModel } from './company_bid_view_model';
 import { CompanyBidRefreshView } from './company_bid_refresh_view';
 import { userSession } from '../../provide/user_provider';

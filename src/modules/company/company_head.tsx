@@ -3,7 +3,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import type { Company } from '../../model/company';
 import { assetUrl, R } from '../../r';
 import { appNavigator } from '../../router/navigator';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { companyShare } from './company_share';
 import './company_detial_page.css';
 

@@ -5,7 +5,7 @@ import { UserInfo } from '../../model/user_info';
 import { setAppPlatform } from '../../platform/app';
 import { setUrlLauncherPlatform } from '../../platform/url_launcher';
 import { closeDialogs, onDevice, recordOpenedUrls } from '../../test_support/devices';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { DetailActionBar, DetailShareIcon } from './detail_action_bar';
 import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
 import { useDetailActions } from './use_detail_actions';

@@ -11,7 +11,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { TurnClueCode, type TurnClueValue } from '../../model/turn_clue';
 import type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
 import { showAlreadyFollowedDialog, showFollowedDialog } from './follow_up_dialogs';

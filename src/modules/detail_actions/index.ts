@@ -1,7 +1,7 @@
 export type { DetailActionsHost, DetailActionsParams } from './detail_actions_host';
 export { followOnlyHost } from './detail_actions_host';
 export { DetailActionBar, DetailActionButton, DetailShareIcon } from './detail_action_bar';
-export { type DetailActionsController } from './detail_actions_controller';
+export { DetailActionsController } from './detail_actions_controller';
 export { DetailTopBar } from './detail_top_bar';
 export { showNumberSheet } from './number_sheet';
 export { useDetailActions } from './use_detail_actions';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';

@@ -2,7 +2,7 @@ import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import type { EnterpriseContrastInfo } from '../../model/enterprise_contrast';
 import { R, assetUrl } from '../../r';
 import { RichText } from '../../ui/widget/rich_text/rich_text';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import type { EnterpriseContrastSearchViewModel } from './enterprise_contrast_search_view_model';
 import './enterprise_contrast_search_lists.css';
 

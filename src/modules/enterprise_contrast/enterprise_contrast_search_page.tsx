@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useRef, useState, type FormEvent, type MouseEvent } from 'react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { EnterpriseContrastInfo } from '../../model/enterprise_contrast';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { Log, textOf } from '../../framework/utils/log';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { cameraPlatform, CameraException, picturesDirectory, type CameraController } from '../../platform/camera';

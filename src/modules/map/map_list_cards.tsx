@@ -4,7 +4,7 @@ import type { Plot } from '../../model/plot';
 import type { ResidentialModel } from '../../model/residential_model';
 import { assetUrl, R } from '../../r';
 import { RichText } from '../../ui/widget/rich_text/rich_text';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import './map_lists.css';
 
 const medals: Record<number, string> = {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { appPlatform } from '../../platform/app';

@@ -6,7 +6,7 @@ import { Children } from '../../model/city_model';
 import { Talent } from '../../model/talent';
 import { Routers } from '../../router/routers';
 import { EventBusUtils } from '../../utils/event_bus_utils';
-import { CardScanViewModel } from '../home/card_scan_viewmodel';
+import { CardScanViewModel } from '../home';
 import { MineScanCard } from './mine_card_scan';
 
 setupIonic();

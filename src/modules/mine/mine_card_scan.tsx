@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { BaseListViewModel } from '../../framework/viewmodel/base_list_view_model';
 import type { PagedList } from '../../framework/viewmodel/paged_list';

@@ -8,7 +8,7 @@ import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders } from '../../provide/state_holders';
 import { Application } from '../../utils/application';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
-import type { LoginRepository } from '../login/login_repository';
+import type { LoginRepository } from '../login';
 import { renderSize } from './cache_size';
 import { rowTarget } from './mine_rows';
 import { MineViewModel } from './mine_view_model';

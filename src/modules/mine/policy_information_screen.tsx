@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { TransitionType } from '../../router/transition_type';
 import { openWebPage } from '../../ui/widget/web_view/open_web_page';

@@ -5,7 +5,7 @@ import { assetUrl, R } from '../../r';
 import { BadgedTitle } from '../../ui/widget/building_type_badge/building_type_badge';
 import { CardAction } from '../../ui/widget/card_parts/card_parts';
 import { SquareBidTag } from '../../ui/widget/customer_tag/customer_tag';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { StringCustomUtils } from '../../utils/string_custom_utils';
 import { areaTagColors, plainTagColors } from '../public_project';
 import { amountText, intentionLabel, opportunityAttributes, serviceTypeTag } from './business_opportunity_texts';

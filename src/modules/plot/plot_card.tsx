@@ -5,7 +5,7 @@ import { R, assetUrl } from '../../r';
 import { CardAction, CardFigure, CardFigures, FigureRule } from '../../ui/widget/card_parts/card_parts';
 import { SquareBidTag } from '../../ui/widget/customer_tag/customer_tag';
 import { RichText } from '../../ui/widget/rich_text/rich_text';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { StringCustomUtils } from '../../utils/string_custom_utils';
 import { callPlotPhone, plotPhone } from './plot_call';
 import '../../ui/widget/card_parts/card_parts.css';

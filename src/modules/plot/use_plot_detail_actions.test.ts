@@ -13,8 +13,7 @@ import { dialogStack } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { DetailActionsController } from '../detail_actions/detail_actions_controller';
-import type { DetailActionsParams } from '../detail_actions/detail_actions_host';
+import { DetailActionsController, type DetailActionsParams } from '../detail_actions';
 import { PlotViewModel } from './plot_view_model';
 import { userSession } from '../../provide/user_provider';
 

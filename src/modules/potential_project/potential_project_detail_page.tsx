@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { printDouble, StringUtils } from '../../framework/utils/string_utils';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Bid } from '../../model/bid';

@@ -4,9 +4,8 @@ import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider
 import { setupIonic } from '../../ionic_setup';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { routedPages } from '../../test_support/routed_pages';
-import { BidViewModel } from '../bid';
+import { BidRefreshView, BidViewModel } from '../bid';
 import { ProjectBidViewModel } from './project_bid_view_model';
-import { BidRefreshView } from '../bid/bid_refresh_view';
 import { ProjectBidRefreshView } from './project_bid_refresh_view';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 

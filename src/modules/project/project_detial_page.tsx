@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import type { ResidentialModel } from '../../model/residential_model';

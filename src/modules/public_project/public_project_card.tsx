@@ -2,7 +2,7 @@ import { StringUtils } from '../../framework/utils/string_utils';
 import type { PublicProject } from '../../model/public_project';
 import { BadgedTitle } from '../../ui/widget/building_type_badge/building_type_badge';
 import { SquareBidTag } from '../../ui/widget/customer_tag/customer_tag';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { StringCustomUtils } from '../../utils/string_custom_utils';
 import './public_project_card.css';
 

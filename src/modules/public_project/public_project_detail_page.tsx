@@ -9,7 +9,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { BadgedTitle } from '../../ui/widget/building_type_badge/building_type_badge';
 import { SquareBidTag } from '../../ui/widget/customer_tag/customer_tag';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { BidViewModel } from '../bid';
 import { useDetailActions } from '../detail_actions';
 import { PoolDetailFrame, poolShareLink } from './pool_detail_frame';

@@ -11,7 +11,7 @@ import { ReSearchCompanyCardSub } from '../../ui/widget/research_company_card_su
 import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
-import { PdfUtils } from '../../utils/pdf_utils';
+import { PdfUtils } from '../../ui/widget/pdf_view/pdf_utils';
 import { ReSearchCompanyViewModel } from './re_search_company_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { UpdateStrip, useTodayCount } from '../../ui/widget/update_strip/update_strip';

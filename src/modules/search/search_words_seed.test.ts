@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Application } from '../../utils/application';
-import { BidViewModel } from '../bid/bid_view_model';
-import { HomeViewModel } from '../home/home_view_model';
-import { CompanyViewModel } from '../company/company_view_model';
-import { ReSearchViewModel } from '../research/re_search_view_model';
-import { TalentViewModel } from '../talent/talent_view_model';
+import { BidViewModel } from '../bid';
+import { HomeViewModel } from '../home';
+import { CompanyViewModel } from '../company';
+import { ReSearchViewModel } from '../research';
+import { TalentViewModel } from '../talent';
 import type { SearchViewModel } from '../../base/viewmodel/search_view_model';
 
 // The seeded words the result page is shown with: one that pages in every tab, one that finds

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { TextEditingController } from '../../framework/widget/text_editing_controller';

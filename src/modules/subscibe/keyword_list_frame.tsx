@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { FocusNode } from '../../framework/widget/focus_node';
 import type { ConditionSort } from '../../model/dict';

@@ -1,6 +1,6 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { BackAppBar } from '../../base/appbars/app_bars';
+import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { SubscibeHomeHeadWords } from '../../model/subscibe_home_head_words';

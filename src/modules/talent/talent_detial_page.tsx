@@ -13,7 +13,7 @@ import { TransitionType } from '../../router/transition_type';
 import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
 import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
 import { avatarText, wasContacted } from '../../ui/widget/talent_card/talent_card';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { companyShareLink } from '../company';
 import { DetailActionButton, followOnlyHost, useDetailActions } from '../detail_actions';
 import { postTalentCall } from './talent_call';

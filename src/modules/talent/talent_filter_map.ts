@@ -1,4 +1,5 @@
-import type { TalentFilterMap } from './talent_view_model';
+/** The conditions of the contact list: filter key → a list of codes (menus) or one key (drawer). */
+export type TalentFilterMap = Map<string, unknown>;
 
 /** The drawer's keys: a confirmed drawer replaces all three together. */
 export const talentDrawerKeys = ['tel_type', 'b.business_status', 'communication_status'] as const;

@@ -11,7 +11,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { TalentCard } from '../../ui/widget/talent_card/talent_card';
 import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
-import { ShareUtils } from '../../utils/share_utils';
+import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { postTalentCall } from './talent_call';
 import { TalentViewModel } from './talent_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';

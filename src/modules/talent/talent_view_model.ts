@@ -14,11 +14,8 @@ import { Filter, FilterAreaModel, FilterModel, FilterType } from '../../model/fi
 import { QueryType } from '../../ui/widget/list_frame/refresh_search_controller';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { BusinessRepository } from '../../base/repository/business_repository';
-import { applyDrawer, applyPosition, applyRegion } from './talent_filter_map';
+import { applyDrawer, applyPosition, applyRegion, type TalentFilterMap } from './talent_filter_map';
 import { TalentRepository } from '../../base/repository/talent_repository';
-
-/** The conditions of the contact list: filter key → a list of codes (menus) or one key (drawer). */
-export type TalentFilterMap = Map<string, unknown>;
 
 /** The code of a refused phone look-up once the user's daily look-ups are used up. */
 export const phoneViewLimitCode = 34009;

@@ -6,7 +6,7 @@ import { Business } from '../../../model/business';
 import { BusinessFollow } from '../../../model/business_follow';
 import { ClueFollow } from '../../../model/clue_follow';
 import { TextUtils } from '../../../utils/text_utils';
-import { ClueFollowWidget } from '../../clues/clue_follow_widget';
+import { ClueFollowWidget } from '../../clues';
 import { BusinessFollowWidget } from './business_follow_widget';
 import { setUrlLauncherPlatform } from '../../../platform/url_launcher';
 import { BusinessCard, BusinessUpdateCardTwo } from './business_cards';

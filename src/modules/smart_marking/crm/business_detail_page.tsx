@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { BackAppBar } from '../../../base/appbars/app_bars';
+import { BackAppBar } from '../../../ui/widget/app_bars/app_bars';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { AddNewBusRequest } from '../../../model/add_new_bus_request';

@@ -9,7 +9,7 @@ import { useTwoUsers } from '../../../test_support/signed_users';
 import { Loading } from '../../../ui/widget/loading/loading';
 import { Application } from '../../../utils/application';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
-import { CluesViewModel } from '../../clues/clues_view_model';
+import { CluesViewModel } from '../../clues';
 import { BusinessViewModel } from './business_view_model';
 import { CreateFollowForm, type CreateFollowArgs } from './create_follow_form';
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { useOwned } from '../../../framework/viewmodel/use_owned';
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { BackAppBar } from '../../../base/appbars/app_bars';
+import { BackAppBar } from '../../../ui/widget/app_bars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { useStart } from '../../../framework/viewmodel/use_start';
 import { ViewModelProvider, useViewModel } from '../../../framework/viewmodel/view_model_provider';

@@ -1,6 +1,6 @@
 import { printDouble } from '../../../framework/utils/string_utils';
 import type { Bid } from '../../../model/bid';
-import { ShareUtils } from '../../../utils/share_utils';
+import { ShareUtils } from '../share_sheet/share_utils';
 import { SquareTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';
 import type { TextSpan } from '../rich_text/text_span';

@@ -1,7 +1,7 @@
 import { StringUtils } from '../../../framework/utils/string_utils';
 import type { Company } from '../../../model/company';
 import { R, assetUrl } from '../../../r';
-import { ShareUtils } from '../../../utils/share_utils';
+import { ShareUtils } from '../share_sheet/share_utils';
 import { CardAction, CardFigure, CardFigures, FigureRule } from '../card_parts/card_parts';
 import { RichText } from '../rich_text/rich_text';
 import './company_cell.css';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { Settings } from '../../../settings';
 import { closeDialogs } from '../../../test_support/devices';
-import { PdfUtils } from '../../../utils/pdf_utils';
+import { PdfUtils } from '../pdf_view/pdf_utils';
 import { showTryAllScreenDialog } from './try_all_screen_dialog';
 
 /** The reader starts a worker and parses in it: on a busy machine that takes a while. */

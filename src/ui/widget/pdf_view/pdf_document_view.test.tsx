@@ -4,7 +4,7 @@ import { samplePdfPath } from '../../../../server/sample_pdf_path';
 
 import { downloadStore, IndexedDbDownloadStore, readLocalFile, setDownloadStore } from '../../../platform/files';
 import { Settings } from '../../../settings';
-import { PdfUtils } from '../../../utils/pdf_utils';
+import { PdfUtils } from './pdf_utils';
 import { Loading } from '../loading/loading';
 import { showAttachmentLoading } from './attachment_loading';
 import { PdfDocumentView } from './pdf_document_view';

@@ -5,7 +5,7 @@ import type { ResidentialModel } from '../../../model/residential_model';
 import type { BiddingPool } from '../../../model/subscibe_model';
 import { R, assetUrl } from '../../../r';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
-import { ShareUtils } from '../../../utils/share_utils';
+import { ShareUtils } from '../share_sheet/share_utils';
 import { PromotionRow } from '../card_parts/card_parts';
 import { SquareBidTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';

@@ -1,6 +1,6 @@
 import type { Research } from '../../../model/research';
 import { R, assetUrl } from '../../../r';
-import { ShareUtils } from '../../../utils/share_utils';
+import { ShareUtils } from '../share_sheet/share_utils';
 import { SquareTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';
 import { CardTagRow, IndustryTag } from '../card_parts/card_parts';

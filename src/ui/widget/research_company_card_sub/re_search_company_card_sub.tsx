@@ -1,6 +1,6 @@
 import type { ResearchCompany } from '../../../model/research_company';
 import { R, assetUrl } from '../../../r';
-import { ShareUtils } from '../../../utils/share_utils';
+import { ShareUtils } from '../share_sheet/share_utils';
 import { CardTagRow, PromotionRow } from '../card_parts/card_parts';
 import { SquareTag } from '../customer_tag/customer_tag';
 import { RichText } from '../rich_text/rich_text';

@@ -6,7 +6,7 @@ import { Settings } from '../../../settings';
 import { closeDialogs } from '../../../test_support/devices';
 import type { MemoryHistory } from '../../../test_support/memory_history';
 import { routesInMemory } from '../../../test_support/routes_in_memory';
-import { ShareUtils } from '../../../utils/share_utils';
+import { ShareUtils } from './share_utils';
 import { Loading } from '../loading/loading';
 
 const apiUrl = inject('apiUrl');

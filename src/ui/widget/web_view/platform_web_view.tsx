@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { BackAppBar } from '../../../base/appbars/app_bars';
+import { BackAppBar } from '../app_bars/app_bars';
 import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
 import { maskText } from '../../../framework/http/log_mask';
 import { Log } from '../../../framework/utils/log';

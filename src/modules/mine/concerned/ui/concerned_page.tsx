@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { BackAppBar } from '../../../../base/appbars/app_bars';
+import { BackAppBar } from '../../../../ui/widget/app_bars/app_bars';
 import { ViewModelProvider } from '../../../../framework/viewmodel/view_model_provider';
 import { Children } from '../../../../model/city_model';
 import { useEventBus } from '../../../../utils/event_bus_utils';

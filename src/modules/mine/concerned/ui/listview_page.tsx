@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel, ViewModelProvider } from '../../../../framework/viewmodel/view_model_provider';
 import { SearchViewModel } from '../../../../base/viewmodel/search_view_model';
-import { BackAppBar } from '../../../../base/appbars/app_bars';
+import { BackAppBar } from '../../../../ui/widget/app_bars/app_bars';
 import './listview_page.css';
 
 const lines = Array.from({ length: 53 }, (_, i) => i);

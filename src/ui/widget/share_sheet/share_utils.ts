@@ -1,17 +1,17 @@
 import { createElement } from 'react';
-import { PelmoraHttpConfig } from '../base/http/pelmora_http_config';
-import { Log } from '../framework/utils/log';
-import { sharePlatform, type ShareDestination, type ShareParams } from '../platform/share';
-import { Routers } from '../router/routers';
-import { TransitionType } from '../router/transition_type';
-import { Settings } from '../settings';
-import { CustomDialog } from '../ui/widget/dialog/custom_dialog';
-import { showDialog } from '../ui/widget/dialog/dialog_host';
-import { Loading } from '../ui/widget/loading/loading';
-import { ShareSheet } from '../ui/widget/share_sheet/share_sheet';
-import { showModalBottomSheet } from '../ui/widget/sheet/modal_sheet';
-import type { TextSpan } from '../ui/widget/rich_text/text_span';
-import { ownValue } from '../framework/utils/own_value';
+import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
+import { Log } from '../../../framework/utils/log';
+import { sharePlatform, type ShareDestination, type ShareParams } from '../../../platform/share';
+import { Routers } from '../../../router/routers';
+import { TransitionType } from '../../../router/transition_type';
+import { Settings } from '../../../settings';
+import { CustomDialog } from '../dialog/custom_dialog';
+import { showDialog } from '../dialog/dialog_host';
+import { Loading } from '../loading/loading';
+import { ShareSheet } from './share_sheet';
+import { showModalBottomSheet } from '../sheet/modal_sheet';
+import type { TextSpan } from '../rich_text/text_span';
+import { ownValue } from '../../../framework/utils/own_value';
 
 // ---------------------------------------------------------------------------------------------
 // The keyword highlighter: every occurrence of a search word in its own colour.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachmentPdfs } from '../../server/modules/bid';
-import { downloadFileName, MemoryDownloadStore, readLocalFile, setDownloadStore } from '../platform/files';
-import { useLocalApi } from '../test_support/local_api';
+import { attachmentPdfs } from '../../../../server/modules/bid';
+import { downloadFileName, MemoryDownloadStore, readLocalFile, setDownloadStore } from '../../../platform/files';
+import { useLocalApi } from '../../../test_support/local_api';
 import { PdfUtils } from './pdf_utils';
 
 const bytesOf = async (path: string) => new Uint8Array(await (await readLocalFile(path)).arrayBuffer());

@@ -1,6 +1,6 @@
-import { PelmoraHttpConfig } from '../base/http/pelmora_http_config';
-import { Log } from '../framework/utils/log';
-import { deleteDownloadedFile, downloadToFile } from '../platform/files';
+import { PelmoraHttpConfig } from '../../../base/http/pelmora_http_config';
+import { Log } from '../../../framework/utils/log';
+import { deleteDownloadedFile, downloadToFile } from '../../../platform/files';
 
 /** Downloading documents (attachments, reports) for the PDF screens, and removing them again. */
 export const PdfUtils = {

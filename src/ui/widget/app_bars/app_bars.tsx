@@ -1,11 +1,11 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import type { FocusNode } from '../../framework/widget/focus_node';
-import type { TextEditingController } from '../../framework/widget/text_editing_controller';
-import { keyboardPlatform } from '../../platform/keyboard';
-import { appNavigator } from '../../router/navigator';
-import { SearchBar } from '../../ui/widget/search_bar/search_bar';
+import type { FocusNode } from '../../../framework/widget/focus_node';
+import type { TextEditingController } from '../../../framework/widget/text_editing_controller';
+import { keyboardPlatform } from '../../../platform/keyboard';
+import { appNavigator } from '../../../router/navigator';
+import { SearchBar } from '../search_bar/search_bar';
 import './app_bars.css';
 
 export interface BackAppBarOptions {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSharePlatform, WebShare, type ShareDestination, type ShareOutcome, type ShareParams } from '../platform/share';
-import { Settings } from '../settings';
-import { Loading } from '../ui/widget/loading/loading';
+import { setSharePlatform, WebShare, type ShareDestination, type ShareOutcome, type ShareParams } from '../../../platform/share';
+import { Settings } from '../../../settings';
+import { Loading } from '../loading/loading';
 import { ShareUtils, shareLogoUrl } from './share_utils';
 
 /** The share SDK's side: records what it was asked and answers with the state the test sets. */

@@ -1,0 +1,2 @@
+export { MajorViewModel } from './major_view_model';
+export { preferenceItems, preselect } from './area_preferece_rules';
