@@ -1,7 +1,6 @@
 /**
  * One handler per route: it reads the route's parameters by the route's rules, decodes the
  * records that travel as JSON text, and builds the page with a fresh view model of its own.
- * Screens of features still to come show the shared placeholder with what they would receive.
  */
 import { Log } from '../framework/utils/log';
 import { VersionViewModel } from '../modules/version';
