@@ -19,6 +19,7 @@ const browserDeps = [
   '@capacitor/keyboard',
   '@capacitor/preferences',
   '@capacitor/push-notifications',
+  '@capacitor/status-bar',
   '@ionic/react',
   '@ionic/react-router',
   '@testing-library/react',

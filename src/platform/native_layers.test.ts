@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppleIdCredential } from './apple_sign_in';
 import { NativeAppleSignIn } from './apple_sign_in/native_apple_sign_in';
 import { NativePush } from './push/native_push';
+import { NativeStatusBar } from './status_bar/native_status_bar';
 import type { PushMessage } from './push';
 
 // The phone implementations over stand-ins of their plugins: what the app sees of each answer.
@@ -104,5 +105,59 @@ describe('Sign in with Apple on iOS', () => {
 
   it('an answer without a user identifier is a failure, not a sign-in', async () => {
     expect(await signIn(async () => ({ response: { user: null, identityToken: 'jwt', authorizationCode: 'c' } }))).toEqual(['no user identifier']);
+  });
+});
+
+describe('the status bar on phones', () => {
+  /** The status-bar plugin as far as NativeStatusBar uses it; Android 15+ refuses overlay and colour. */
+  function fakeStatusBar(refuseLayout = false) {
+    const calls: unknown[] = [];
+    const answer = (name: string, refused: boolean) => async (options: unknown) => {
+      calls.push([name, options]);
+      if (refused) throw new Error('not available on Android 15+');
+    };
+    const plugin = {
+      setOverlaysWebView: answer('overlay', refuseLayout),
+      setStyle: answer('style', false),
+      setBackgroundColor: answer('background', refuseLayout),
+    };
+    return { plugin: plugin as unknown as ConstructorParameters<typeof NativeStatusBar>[0], calls };
+  }
+
+  it.each([
+    [
+      'a see-through bar with light icons',
+      { transparent: true, lightIcons: true },
+      [
+        ['overlay', { overlay: true }],
+        ['style', { style: 'DARK' }],
+      ],
+    ],
+    [
+      'a white bar with dark icons',
+      { transparent: false, lightIcons: false },
+      [
+        ['overlay', { overlay: false }],
+        ['style', { style: 'LIGHT' }],
+        ['background', { color: '#ffffff' }],
+      ],
+    ],
+  ])('%s is set natively', (_, style, expected) => {
+    const { plugin, calls } = fakeStatusBar();
+    const bar = new NativeStatusBar(plugin);
+    bar.setStyle(style);
+    expect(calls).toEqual(expected);
+    expect(bar.style).toEqual(style);
+  });
+
+  it('a system that refuses the overlay still takes the icon style, and nothing throws', async () => {
+    const { plugin, calls } = fakeStatusBar(true);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    new NativeStatusBar(plugin).setStyle({ transparent: false, lightIcons: true });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(calls).toContainEqual(['style', { style: 'DARK' }]);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

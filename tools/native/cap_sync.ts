@@ -7,6 +7,7 @@ import { buildSettings } from './build_settings.ts';
 import { writeNativeValues } from './native_files.ts';
 import { nativeValues } from './native_values.ts';
 import { writeNativeIcons } from './native_icons.ts';
+import { removePrecompressedCopies } from './phone_bundles.ts';
 
 const CLI = 'node_modules/@capacitor/cli/bin/capacitor';
 
@@ -31,3 +32,4 @@ const changed = [...writeNativeValues('.', nativeValues(buildSettings())), ...wr
 for (const path of changed) console.log(`wrote ${path}`);
 if (nodeRunsCli(process.version)) run(process.execPath, [CLI, 'sync']);
 else run('npx', ['--yes', '--package', 'node@22', '--call', `node ${CLI} sync`]);
+console.log(`removed ${removePrecompressedCopies('.').length} precompressed copies from the phone bundles`);

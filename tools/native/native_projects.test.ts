@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from './build_settings';
@@ -7,6 +8,7 @@ import { nativeFiles } from './native_files';
 import { staleNativeIcons } from './native_icons';
 import { nativeValues } from './native_values';
 import { platformFloor } from './platform_floor';
+import { phoneBundles, removePrecompressedCopies } from './phone_bundles';
 import capacitorConfig from '../../capacitor.config';
 
 // The committed phone projects against the app: plugins, permissions and the build settings.
@@ -112,6 +114,28 @@ describe('the Android app starts', () => {
       expect([`${path}.java`, `${path}.kt`].filter((file) => kept.has(file))).toHaveLength(1);
     } else {
       expect([...dependencyGroups].filter((group) => name.startsWith(`${group}.`))).not.toEqual([]);
+    }
+  });
+});
+
+describe('the Capacitor packages and the bundles they copy', () => {
+  it('core, the command line and both platforms are one version (a sync warns otherwise)', () => {
+    const version = (name: string) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version;
+    const versions = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'].map(version);
+    expect(new Set(versions).size).toBe(1);
+  });
+
+  it('the precompressed copies of the web build leave the phone bundles; the files they copy stay', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bundles-'));
+    try {
+      for (const bundle of phoneBundles) {
+        mkdirSync(join(dir, bundle, 'assets'), { recursive: true });
+        for (const file of ['index.html', 'index.html.gz', 'assets/a.js', 'assets/a.js.br', 'assets/a.js.gz']) writeFileSync(join(dir, bundle, file), 'x');
+      }
+      expect(removePrecompressedCopies(dir)).toHaveLength(3 * phoneBundles.length);
+      for (const bundle of phoneBundles) expect(readdirSync(join(dir, bundle), { recursive: true }).sort()).toEqual(['assets', 'assets/a.js', 'index.html']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

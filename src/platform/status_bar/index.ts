@@ -1,11 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeStatusBar } from './native_status_bar';
 import type { StatusBarPlatform } from './status_bar_platform';
 import { WebStatusBar } from './web_status_bar';
 
 let platform: StatusBarPlatform | null = null;
 
-/** The run's status bar. The build carries no status-bar plugin, so phones use the web view's too. */
+/** The run's status bar: the status-bar plugin on phones, the browser's theme colour elsewhere. */
 export function statusBarPlatform(): StatusBarPlatform {
-  platform ??= new WebStatusBar();
+  platform ??= Capacitor.isNativePlatform() ? new NativeStatusBar() : new WebStatusBar();
   return platform;
 }
 
