@@ -83,6 +83,10 @@ const files: NativeFile[] = [
     },
   },
   {
+    path: 'ios/App/App/zh-Hans.lproj/InfoPlist.strings',
+    write: (t, v) => set(t, /("CFBundleDisplayName" = ")[^"]*(";)/, `$1${v.appName}$2`, 'InfoPlist.strings'),
+  },
+  {
     // The device test checks that the installed app is the one this build names.
     path: 'android/app/src/androidTest/java/com/trovak/data/app/pelmora/ExampleInstrumentedTest.java',
     write: (t, v) =>

@@ -163,13 +163,19 @@ describe('permissions and usage texts for what the app asks and does', () => {
     ['microphone', 'RECORD_AUDIO'],
     ['location', 'ACCESS_FINE_LOCATION'],
     ['location', 'ACCESS_COARSE_LOCATION'],
-    ['photos', 'READ_MEDIA_IMAGES'],
-    ['storage before Android 13', 'READ_EXTERNAL_STORAGE'],
     ['push', 'POST_NOTIFICATIONS'],
     ['the update installer', 'REQUEST_INSTALL_PACKAGES'],
     ['the network', 'INTERNET'],
   ])('Android asks for %s (%s)', (_, permission) => {
     expect(manifest).toMatch(new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}"`));
+  });
+
+  it.each([
+    ['photos (the system photo picker needs none)', 'READ_MEDIA_IMAGES'],
+    ['reading storage', 'READ_EXTERNAL_STORAGE'],
+    ['writing storage (downloads stay in the app folders)', 'WRITE_EXTERNAL_STORAGE'],
+  ])('Android does not ask for %s (%s)', (_, permission) => {
+    expect(manifest).not.toContain(`android.permission.${permission}"`);
   });
 
   it.each([
@@ -198,6 +204,35 @@ describe('permissions and usage texts for what the app asks and does', () => {
     expect(plist).toMatch(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>tel<\/string>\s*<string>sms<\/string>/);
     expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
     expect(read('ios/App/App/App.entitlements')).toMatch(/aps-environment[\s\S]*com\.apple\.developer\.applesignin/);
+  });
+});
+
+describe('what the App Store asks of the iOS project', () => {
+  const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+  const plist = read('ios/App/App/Info.plist');
+  /** A file of the App folder is copied into the app when the Resources phase names it. */
+  const isResource = (name: string) =>
+    new RegExp(`/\\* ${name.replace(/\./g, '\\.')} in Resources \\*/ = \\{isa = PBXBuildFile`).test(pbxproj) &&
+    new RegExp(`PBXResourcesBuildPhase;[^}]*/\\* ${name.replace(/\./g, '\\.')} in Resources \\*/`).test(pbxproj);
+
+  it.each([
+    ['@capacitor/preferences', 'NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+    ['@capacitor-community/apple-sign-in', 'NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+    ['@capacitor/filesystem', 'NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+  ])('the privacy manifest gives the reason %s needs (%s, %s)', (plugin, category, reason) => {
+    expect(plugins).toContain(plugin);
+    expect(isResource('PrivacyInfo.xcprivacy')).toBe(true);
+    expect(read('ios/App/App/PrivacyInfo.xcprivacy')).toMatch(
+      new RegExp(`<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason.replace('.', '\\.')}</string>`),
+    );
+  });
+
+  it("the app speaks Chinese and uses no encryption past the system's HTTPS", () => {
+    expect(plist).toMatch(/<key>CFBundleDevelopmentRegion<\/key>\s*<string>zh-Hans<\/string>/);
+    expect(pbxproj).toMatch(/developmentRegion = "zh-Hans";\s*hasScannedForEncodings = 0;\s*knownRegions = \(\s*"zh-Hans",\s*Base,\s*\);/);
+    expect(isResource('InfoPlist.strings')).toBe(true);
+    expect(read('ios/App/App/zh-Hans.lproj/InfoPlist.strings')).toContain('"CFBundleDisplayName" = "Quenvar数据平台";');
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
   });
 });
 
