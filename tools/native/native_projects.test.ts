@@ -133,7 +133,12 @@ describe('the Capacitor packages and the bundles they copy', () => {
         for (const file of ['index.html', 'index.html.gz', 'assets/a.js', 'assets/a.js.br', 'assets/a.js.gz']) writeFileSync(join(dir, bundle, file), 'x');
       }
       expect(removePrecompressedCopies(dir)).toHaveLength(3 * phoneBundles.length);
-      for (const bundle of phoneBundles) expect(readdirSync(join(dir, bundle), { recursive: true }).sort()).toEqual(['assets', 'assets/a.js', 'index.html']);
+      for (const bundle of phoneBundles)
+        expect(readdirSync(join(dir, bundle), { recursive: true, encoding: 'utf8' }).sort((a, b) => a.localeCompare(b))).toEqual([
+          'assets',
+          'assets/a.js',
+          'index.html',
+        ]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
