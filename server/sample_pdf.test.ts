@@ -1,4 +1,7 @@
-import { PDFDocument } from 'pdf-lib';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { samplePdf } from './sample_pdf';
 import { noticeAttachmentPath, samplePdfPath } from './sample_pdf_path';
@@ -15,9 +18,9 @@ const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
 
 /** What a reader finds in a PDF: its page count, the text of each page (of the first `upTo`) and the document title. */
 async function readPdf(bytes: Uint8Array, upTo = Infinity): Promise<{ pages: string[]; count: number; title: string | undefined }> {
-  const title = (await PDFDocument.load(bytes)).getTitle();
   const task = getDocument({ data: bytes.slice(), verbosity: 0 });
   const doc = await task.promise;
+  const title = ((await doc.getMetadata()).info as { Title?: string }).Title;
   const pages: string[] = [];
   const count = doc.numPages;
   for (let n = 1; n <= Math.min(count, upTo); n++) {
@@ -55,6 +58,44 @@ describe('sample PDFs', () => {
   it('the same record gives the same bytes', async () => {
     const record = { kind: 'report', id: 'R1', title: '长标题'.repeat(40), pages: 3 };
     expect(await samplePdf(record)).toEqual(await samplePdf(record));
+  });
+
+  describe('print what a title holds', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sample-pdf-'));
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    /** Dark pixels of the first page rendered by poppler at 36 dpi, less those of a page with an empty title. */
+    const inkOf = async (title: string) => {
+      writeFileSync(join(dir, 'page.pdf'), await samplePdf({ kind: 'report', id: 'R1', title }));
+      execFileSync('pdftoppm', ['-r', '36', '-gray', '-singlefile', '-f', '1', '-l', '1', join(dir, 'page.pdf'), join(dir, 'page')]);
+      const pgm = readFileSync(join(dir, 'page.pgm'));
+      const header = /^P5\s+\d+\s+\d+\s+255\s/.exec(pgm.toString('latin1', 0, 32))![0];
+      return pgm.subarray(header.length).filter((grey) => grey < 160).length;
+    };
+    let blank: number;
+    beforeAll(async () => {
+      blank = await inkOf('');
+    });
+
+    const title = '引号‘单’与“双”、除号÷、问号⁇；全角ＡＢＣ１２３，。！\t葛\u{E0100}城\n龘𰻞㐀';
+
+    it('reads back as written, blanks aside', async () => {
+      const { pages, title: documentTitle } = await readPdf(await samplePdf({ kind: 'report', id: 'R1', title }));
+      expect(documentTitle).toBe(title);
+      expect(pages[0].replace(/\s/g, '')).toContain(title.replace(/\s/g, ''));
+    });
+
+    it.each(['‘', '’', '“', '”', '÷', '⁇', 'Ａ', '１', '，', '龘', '𰻞', '㐀'])('%s leaves ink', async (ch) => {
+      expect((await inkOf(ch)) - blank).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['a variation selector', '葛\u{E0100}', '葛'],
+      ['a tab', 'a\tb', 'a b'],
+      ['a control character', '物业\u0001', '物业'],
+    ])('%s prints no box', async (_name, text, plain) => {
+      expect(await inkOf(text)).toBe(await inkOf(plain));
+    });
   });
 
   describe('served by the local API', () => {

@@ -1,18 +1,6 @@
-import {
-  beginText,
-  endText,
-  moveText,
-  PDFDocument,
-  PDFName,
-  type PDFPage,
-  rgb,
-  setFillingRgbColor,
-  setFontAndSize,
-  showText,
-  StandardFonts,
-  type RGB,
-} from 'pdf-lib';
-import { cjkFace, GlyphFonts } from './glyph_font';
+import { create, type Font } from 'fontkit';
+import PDFDocument from 'pdfkit';
+import { cjkFont } from './cjk_font';
 
 /** A seeded record a sample PDF stands for. */
 export interface SampleRecord {
@@ -30,97 +18,105 @@ const sections = ['一、行业概况', '二、市场规模与增长', '三、�
 const paragraph =
   '本页为示例内容，由本地服务按记录生成，用于演示文档的打开、翻页与横屏查看。正式文档以数据平台发布的原文为准。物业服务行业近年保持稳健增长，管理规模持续扩大，服务内容由基础物业向城市服务、商业运营等领域延伸。';
 
-// A4 in points.
-const pageSize: [number, number] = [595, 842];
 const margin = 56;
-const ink = rgb(0.07, 0.18, 0.26);
-const grey = rgb(0.45, 0.5, 0.56);
+const ink = '#122e42';
+const grey = '#737f8f';
+/** A fixed date, so that the same record gives the same bytes (the file id is made from it). */
+const madeAt = new Date(Date.UTC(2026, 0, 1));
 
-/** Lines of at most `width` points: CJK text breaks between any two characters. */
-function wrap(text: string, fonts: GlyphFonts, size: number, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const ch of text) {
-    if (line !== '' && fonts.widthOf(line + ch, size) > width) {
-      lines.push(line);
-      line = '';
-    }
-    line += ch;
+/**
+ * A title as one run of text: a tab is a blank and other control characters go, since a font has
+ * no glyph for them and would print a box; line breaks stay.
+ */
+const printable = (text: string) =>
+  [...text]
+    .map((ch) => (ch === '\t' ? ' ' : ch))
+    .filter((ch) => ch === '\n' || (ch >= ' ' && ch !== '\u007f'))
+    .join('');
+
+let face: Font | null | undefined;
+
+/** The machine's CJK face, parsed once for every document (pdfkit subsets it per document). */
+function cjkFace(): Font | null {
+  if (face === undefined) {
+    const font = cjkFont();
+    face = font ? (create(font.bytes(), font.face) as Font) : null;
   }
-  if (line !== '') lines.push(line);
-  return lines;
+  return face;
 }
 
-/** Draws lines from `y` down; the baseline below the last. */
-function drawLines(page: PDFPage, fonts: GlyphFonts, lines: string[], y: number, size: number, colour: RGB = ink): number {
-  for (const line of lines) {
-    page.pushOperators(beginText(), setFillingRgbColor(colour.red, colour.green, colour.blue), moveText(margin, y));
-    for (const run of fonts.runs(line)) page.pushOperators(setFontAndSize(run.font, size), showText(run.text));
-    page.pushOperators(endText());
-    y -= size * 1.6;
-  }
-  return y;
+/** The document's bytes once pdfkit has written them all. */
+function bytesOf(doc: PDFKit.PDFDocument): Promise<Uint8Array> {
+  const parts: Buffer[] = [];
+  doc.on('data', (part: Buffer) => parts.push(part));
+  return new Promise((resolve, reject) => {
+    doc.on('end', () => resolve(new Uint8Array(Buffer.concat(parts))));
+    doc.on('error', reject);
+    doc.end();
+  });
 }
 
 /**
  * A PDF standing for a record, as many pages as the record says, in Chinese where the machine
- * has a CJK font (only the outlines of the characters in use go into the file); without one the
- * pages name the record in Latin letters and the Chinese title is the document's title. The same
- * record gives the same bytes.
+ * has a CJK font (pdfkit embeds only the glyphs in use); without one the pages name the record
+ * in Latin letters and the Chinese title is the document's title. The same record gives the same
+ * bytes.
  */
-export async function samplePdf(record: SampleRecord): Promise<Uint8Array> {
-  const doc = await PDFDocument.create({ updateMetadata: false });
-  doc.setTitle(record.title);
-  doc.setSubject(`${kindTitles[record.kind] ?? '示例文档'} ${record.id}`);
-  doc.setProducer('Quenvar local API');
-  doc.setCreator('Quenvar local API');
-  const pages = Math.max(1, Math.min(500, Math.trunc(record.pages ?? 1)));
-  const face = cjkFace();
-  if (!face) {
-    const font = await doc.embedFont(StandardFonts.Helvetica);
-    for (let n = 1; n <= pages; n++) {
-      const page = doc.addPage(pageSize);
-      page.drawText(`Record ${record.kind} ${record.id}`, { x: margin, y: 770, size: 20, font, color: ink });
-      page.drawText(`Sample document served by the local API, page ${n} of ${pages}.`, { x: margin, y: 740, size: 12, font, color: ink });
-    }
-    return doc.save();
-  }
-  const fonts = new GlyphFonts(face);
-  const width = pageSize[0] - 2 * margin;
+export function samplePdf(record: SampleRecord): Promise<Uint8Array> {
   const kindTitle = kindTitles[record.kind] ?? '示例文档';
-  const drawn: PDFPage[] = [];
-  for (let n = 1; n <= pages; n++) {
-    const page = doc.addPage(pageSize);
-    drawn.push(page);
-    drawLines(page, fonts, [`Quenvar数据平台 · ${kindTitle}`], 800, 9, grey);
-    let y = 760;
-    if (n === 1) {
-      y = drawLines(page, fonts, wrap(record.title, fonts, 22, width), y, 22);
-      y = drawLines(page, fonts, [`编号：${record.id}`, `共 ${pages} 页`], y - 8, 11, grey) - 16;
-      for (const fact of record.facts ?? []) y = drawLines(page, fonts, wrap(fact, fonts, 12, width), y, 12);
-      if (record.facts?.length) y -= 16;
+  const doc = new PDFDocument({
+    size: 'A4',
+    // The footer sits below the text block; a low bottom margin keeps pdfkit from starting a page for it.
+    margins: { top: margin, left: margin, right: margin, bottom: 24 },
+    autoFirstPage: false,
+    info: { Title: record.title, Subject: `${kindTitle} ${record.id}`, Producer: 'Quenvar local API', Creator: 'Quenvar local API', CreationDate: madeAt },
+  });
+  const pages = Math.max(1, Math.min(500, Math.trunc(record.pages ?? 1)));
+  const font = cjkFace();
+  if (!font) {
+    doc.font('Helvetica');
+    for (let n = 1; n <= pages; n++) {
+      doc.addPage().fillColor(ink);
+      doc.fontSize(20).text(`Record ${record.kind} ${record.id}`, margin, 72);
+      doc.fontSize(12).text(`Sample document served by the local API, page ${n} of ${pages}.`);
     }
-    y = drawLines(page, fonts, [sections[(n - 1) % sections.length]], y, 15);
-    drawLines(page, fonts, wrap(paragraph, fonts, 11, width), y - 4, 11);
-    drawLines(page, fonts, [`第 ${n} 页 / 共 ${pages} 页`], 40, 9, grey);
+    return bytesOf(doc);
   }
-  const embedded = fonts.embed(doc);
-  for (const page of drawn) for (const [name, ref] of embedded) page.node.setFontDictionary(PDFName.of(name), ref);
-  return doc.save();
+  doc.registerFont('cjk', font as unknown as PDFKit.Mixins.PDFFontSource);
+  doc.font('cjk');
+  const width = 595.28 - 2 * margin;
+  const footer = (n: number) => doc.fontSize(9).fillColor(grey).text(`第 ${n} 页 / 共 ${pages} 页`, margin, 790, { width, lineBreak: false });
+  for (let n = 1; n <= pages; n++) {
+    doc.addPage();
+    doc.fontSize(9).fillColor(grey).text(`Quenvar数据平台 · ${kindTitle}`, margin, 36, { width });
+    doc.y = 72;
+    if (n === 1) {
+      // A title longer than half a page ends in an ellipsis rather than pushing the page's text onto a new page.
+      doc.fontSize(22).fillColor(ink).text(printable(record.title), { width, lineGap: 8, height: 360, ellipsis: true });
+      doc.moveDown(0.3);
+      doc.fontSize(11).fillColor(grey).text(`编号：${record.id}`, { width, lineGap: 6 }).text(`共 ${pages} 页`, { width, lineGap: 6 });
+      doc.moveDown(0.8);
+      for (const fact of record.facts ?? []) doc.fontSize(12).fillColor(ink).text(printable(fact), { width, lineGap: 6 });
+      doc.moveDown(0.8);
+    }
+    doc
+      .fontSize(15)
+      .fillColor(ink)
+      .text(sections[(n - 1) % sections.length], { width, lineGap: 8 });
+    doc.fontSize(11).text(paragraph, { width, lineGap: 6 });
+    footer(n);
+  }
+  return bytesOf(doc);
 }
 
 let warmed = false;
 
 /**
- * Reads the CJK font and the outlines every document shares, once, soon after a screen that lists
- * documents is asked for: the first document then opens as fast as the next.
+ * Reads the CJK font once, soon after a screen that lists documents is asked for: the first
+ * document then opens as fast as the next.
  */
 export function warmSampleDocuments(): void {
   if (warmed) return;
   warmed = true;
-  setImmediate(() => {
-    const face = cjkFace();
-    if (face)
-      new GlyphFonts(face).widthOf(`Quenvar数据平台 · 第 页 / 共 页编号：0123456789${Object.values(kindTitles).join('')}${sections.join('')}${paragraph}`, 1);
-  });
+  setImmediate(() => void samplePdf({ kind: 'report', id: 'warm', title: '示例' }));
 }

@@ -336,9 +336,9 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   });
   // The browser map's default tiles, drawn from the same places.
   const tile = tileRenderer(places.provinces);
-  app.get<{ Params: { z: string; x: string; y: string } }>('/mdmstatic/map/tiles/:z/:x/:y', (req, reply) => {
+  app.get<{ Params: { z: string; x: string; y: string } }>('/mdmstatic/map/tiles/:z/:x/:y', async (req, reply) => {
     const [z, x, y] = [req.params.z, req.params.x, req.params.y.replace(/\.png$/, '')].map((v) => (/^\d{1,6}$/.test(v) ? Number(v) : NaN));
-    const png = req.params.y.endsWith('.png') ? tile(z, x, y) : null;
+    const png = req.params.y.endsWith('.png') ? await tile(z, x, y) : null;
     if (!png) return reply.code(404).type('text/plain; charset=utf-8').send('没有这张地图');
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });

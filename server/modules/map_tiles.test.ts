@@ -1,6 +1,6 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { useLocalApi } from '../../src/test_support/local_api';
-import { decodePng, type Rgba } from '../png';
 import { seedCities } from '../seed_places';
 import { tilesCarryNames } from './map_tiles';
 
@@ -13,10 +13,21 @@ function tileAt(lng: number, lat: number, z: number): [number, number, number] {
   return [z, Math.floor(((lng + 180) / 360) * n), Math.floor((0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * n)];
 }
 
+interface Rgba {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+async function decodePng(bytes: Uint8Array): Promise<Rgba> {
+  const { data, info } = await sharp(bytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, data };
+}
+
 async function tile(path: string): Promise<{ status: number; type: string | null; picture: Rgba | null }> {
   const reply = await fetch(`${api.server.url}/mdmstatic/map/tiles/${path}`);
   const body = new Uint8Array(await reply.arrayBuffer());
-  return { status: reply.status, type: reply.headers.get('content-type'), picture: reply.ok ? decodePng(body) : null };
+  return { status: reply.status, type: reply.headers.get('content-type'), picture: reply.ok ? await decodePng(body) : null };
 }
 
 /** How many pixels have each colour, as "#rrggbb". */

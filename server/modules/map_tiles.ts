@@ -1,7 +1,6 @@
-import type { Font } from '@pdf-lib/fontkit';
 import { Delaunay } from 'd3-delaunay';
-import { cjkFace } from '../glyph_font';
-import { encodePng } from '../png';
+import sharp from 'sharp';
+import { cjkFont, type CjkFont } from '../cjk_font';
 import { halo, textMask, type TextMask } from '../text_raster';
 import { baseLayerBounds, type BaseLayerProvince } from './map_base_layer';
 
@@ -99,7 +98,7 @@ interface TileWorld {
   segments: Segment[];
   labels: Label[];
   /** The label's text set in the font; none without a font. */
-  set: (label: Label) => SetName | null;
+  set: (label: Label) => Promise<SetName> | null;
 }
 
 /** City names at regional zooms, district names from city zoom on. */
@@ -112,15 +111,14 @@ function labelsOf(provinces: readonly BaseLayerProvince[]): Label[] {
   );
 }
 
-function typesetter(font: Font | null): (label: Label) => SetName | null {
-  const set = new Map<string, SetName>();
+function typesetter(font: CjkFont | null): (label: Label) => Promise<SetName> | null {
+  const set = new Map<string, Promise<SetName>>();
   return (label) => {
     if (!font) return null;
     const key = `${label.size}:${label.text}`;
     let name = set.get(key);
     if (!name) {
-      const mask = textMask(font, label.text, label.size);
-      name = { mask, halo: halo(mask, 2) };
+      name = textMask(font.family, label.text, label.size).then((mask) => ({ mask, halo: halo(mask, 2) }));
       set.set(key, name);
     }
     return name;
@@ -128,7 +126,7 @@ function typesetter(font: Font | null): (label: Label) => SetName | null {
 }
 
 /** Highways: each city to its two nearest others, and the districts of a city to each other. */
-function world(provinces: readonly BaseLayerProvince[], font: Font | null): TileWorld {
+function world(provinces: readonly BaseLayerProvince[], font: CjkFont | null): TileWorld {
   const cities = provinces.flatMap((p) => p.cities);
   const districts = cities.flatMap((c) => c.districts ?? []);
   const segments: Segment[] = [];
@@ -218,7 +216,20 @@ class Canvas {
   }
 }
 
-function draw(w: TileWorld, z: number, tx: number, ty: number): Uint8Array {
+/** The names to set on a tile, each with its text set: those of its zoom near the tile (a name is narrower than 150 px). */
+async function namesNear(w: TileWorld, z: number, tx: number, ty: number): Promise<[Label, SetName][]> {
+  const scale = SIZE * 2 ** z;
+  const near = w.labels.filter((label) => {
+    if (z < label.from || z >= label.below) return false;
+    const [ax, ay] = [xOf(label.lng, scale) - tx * SIZE, yOf(label.lat, scale) - ty * SIZE];
+    return ax >= -150 && ax <= SIZE + 150 && ay >= -10 && ay <= SIZE + 60;
+  });
+  const set = near.map((label) => w.set(label));
+  if (set.some((name) => name === null)) return [];
+  return Promise.all(near.map(async (label, i) => [label, await set[i]!] as [Label, SetName]));
+}
+
+function draw(w: TileWorld, z: number, tx: number, ty: number, names: readonly [Label, SetName][]): Uint8Array {
   const scale = SIZE * 2 ** z;
   const canvas = new Canvas();
   const [west, south, east, north] = baseLayerBounds;
@@ -259,13 +270,7 @@ function draw(w: TileWorld, z: number, tx: number, ty: number): Uint8Array {
       canvas.line(ax, ay, bx, by, width, kind === 'street' ? STREET : kind === 'main' ? MAIN : HIGHWAY);
     }
   }
-  for (const label of w.labels) {
-    if (z < label.from || z >= label.below) continue;
-    // Only names near the tile are set (a name is narrower than 150 px).
-    const [ax, ay] = [xOf(label.lng, scale) - tx * SIZE, yOf(label.lat, scale) - ty * SIZE];
-    if (ax < -150 || ax > SIZE + 150 || ay < -10 || ay > SIZE + 60) continue;
-    const name = w.set(label);
-    if (!name) break;
+  for (const [label, name] of names) {
     // Placed in whole pixels of the world, so a name across a tile edge lines up: centred, above its place.
     const left = Math.round(xOf(label.lng, scale) - name.mask.width / 2) - tx * SIZE;
     const top = Math.round(yOf(label.lat, scale) - name.mask.baseline - 6) - ty * SIZE;
@@ -277,19 +282,30 @@ function draw(w: TileWorld, z: number, tx: number, ty: number): Uint8Array {
 }
 
 /** Whether the tiles carry the names below province level (the machine has a CJK font). */
-export const tilesCarryNames = (): boolean => cjkFace() !== null;
+export const tilesCarryNames = (): boolean => cjkFont() !== null;
 
-/** Renders tiles of the seeded places as PNGs, keeping the last ones asked for. */
+/** Renders tiles of the seeded places as PNGs (sharp encodes them), keeping the last ones asked for. */
 export function tileRenderer(provinces: readonly BaseLayerProvince[], keep = 1024) {
   let made: TileWorld | null = null;
-  const cache = new Map<string, Buffer>();
+  const cache = new Map<string, Promise<Buffer>>();
+  const render = async (z: number, x: number, y: number) => {
+    const w = (made ??= world(provinces, cjkFont()));
+    const pixels = draw(w, z, x, y, await namesNear(w, z, x, y));
+    return sharp(pixels, { raw: { width: SIZE, height: SIZE, channels: 4 } })
+      .removeAlpha()
+      .png()
+      .toBuffer();
+  };
   /** The tile's PNG; null outside the pyramid (a zoom out of range, a column or row past its edge). */
-  return (z: number, x: number, y: number): Buffer | null => {
+  return (z: number, x: number, y: number): Promise<Buffer> | null => {
     if (![z, x, y].every(Number.isInteger) || z < 0 || z > TILE_MAX_ZOOM || x < 0 || y < 0 || x >= 2 ** z || y >= 2 ** z) return null;
     const key = `${z}/${x}/${y}`;
     let png = cache.get(key);
     if (png) cache.delete(key);
-    else png = encodePng({ width: SIZE, height: SIZE, data: draw((made ??= world(provinces, cjkFace())), z, x, y) }, { alpha: false });
+    else {
+      png = render(z, x, y);
+      png.catch(() => cache.delete(key));
+    }
     cache.set(key, png);
     if (cache.size > keep) cache.delete(cache.keys().next().value!);
     return png;

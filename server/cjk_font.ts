@@ -1,0 +1,31 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+/** Where the CJK font of the common Linux packages (fonts-noto-cjk and its like) lies. */
+const fontFiles = [
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/noto-cjk/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/google-noto-cjk/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/opentype/noto/NotoSansCJKsc-Regular.otf',
+];
+
+/** The machine's CJK font: its file and the face of a collection the text is set in. */
+export interface CjkFont {
+  file: string;
+  face: string;
+  /** The family name the system's font configuration knows it by. */
+  family: string;
+  /** The file's bytes, read once. */
+  bytes(): Buffer;
+}
+
+let found: CjkFont | null | undefined;
+
+/** The machine's CJK font, looked up once; none when the machine has none. */
+export function cjkFont(): CjkFont | null {
+  if (found === undefined) {
+    const file = fontFiles.find((f) => existsSync(f));
+    let bytes: Buffer | undefined;
+    found = file ? { file, face: 'NotoSansCJKsc-Regular', family: 'Noto Sans CJK SC', bytes: () => (bytes ??= readFileSync(file)) } : null;
+  }
+  return found;
+}
