@@ -10,6 +10,7 @@ import { openStore } from './database_file';
 import type { Db } from './db';
 import { frameworkRefusal, installErrorHandler } from './error_reply';
 import { identitySchema } from './identity';
+import { installRequestDeadline } from './request_deadline';
 import type { ServerContext, ServerModule, SmsLimits } from './module';
 import { modules as defaultModules } from './modules/index';
 import { SeedRandom } from './seed_random';
@@ -46,7 +47,7 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Origins whose pages may call the API (CORS) and frame its pages; default `CORS_ORIGINS`, else the public origin and the dev server; `'any'` takes every origin. */
   corsOrigins?: readonly string[] | 'any';
-  /** How long a handler may take before the request is answered 503. */
+  /** How long a request may take, receiving its body and handling it together, before it is answered 503. */
   handlerTimeoutMs?: number;
   /** How long a robot call waits in the queue before it is placed; default `ROBOT_CALL_DELAY_MS`, else a minute. */
   robotCallDelayMs?: number;
@@ -71,6 +72,15 @@ export interface LocalApi {
   app: FastifyInstance;
   db: Db;
   ctx: ServerContext;
+}
+
+/** The longest part of a path a reply names. */
+const shownPathLength = 80;
+
+/** The path of `url` (no query), cut to its first characters: a reply never echoes a long address. */
+export function shortPath(url: string): string {
+  const path = url.split('?')[0];
+  return path.length > shownPathLength ? `${path.slice(0, shownPathLength)}…` : path;
 }
 
 function isApiPath(url: string): boolean {
@@ -121,10 +131,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     // No request holds a connection for ever: receiving it, handling it and idling are bounded.
     requestTimeout: 30_000,
     connectionTimeout: 60_000,
-    handlerTimeout: options.handlerTimeoutMs ?? 30_000,
     frameworkErrors: frameworkRefusal,
   });
   installErrorHandler(app);
+  installRequestDeadline(app, options.handlerTimeoutMs ?? 30_000);
   listening = () => listeningOrigin(app);
   installSecurityHeaders(app, appOrigins);
 
@@ -165,7 +175,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
 
   app.setNotFoundHandler((req, reply) => {
     if (isApiPath(req.url) || req.method !== 'GET') {
-      return reply.code(404).send({ state: false, code: 404, message: `接口不存在: ${req.method} ${req.url.split('?')[0]}`, value: null });
+      return reply.code(404).send({ state: false, code: 404, message: `接口不存在: ${req.method} ${shortPath(req.url)}`, value: null });
     }
     // A missing file is not an app route: a download or a script must see the 404.
     if (fileFolders.some((p) => req.url.startsWith(p))) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

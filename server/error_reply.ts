@@ -10,7 +10,6 @@ const frameworkMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求内容类型',
   FST_ERR_CTP_EMPTY_JSON_BODY: '请求体不能为空',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求体长度不正确',
-  FST_ERR_HANDLER_TIMEOUT: '服务器处理超时，请稍后再试',
 };
 
 /**
@@ -39,10 +38,6 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (error instanceof BadRequest) return reply.code(status).send(errorEnvelope(req, status, error.message));
     if (status >= 400 && status < 500) {
       return reply.code(status).send(errorEnvelope(req, status, frameworkMessages[error.code] ?? '请求无效'));
-    }
-    if (status === 503 && error.code === 'FST_ERR_HANDLER_TIMEOUT') {
-      req.log.warn({ reqId: req.id }, 'handler timed out');
-      return reply.code(503).send(errorEnvelope(req, 503, frameworkMessages[error.code], { requestId: req.id }));
     }
     req.log.error({ err: error, reqId: req.id }, 'request failed');
     return reply.code(500).send(errorEnvelope(req, 500, `服务器内部错误，请稍后再试（请求编号 ${req.id}）`, { requestId: req.id }));

@@ -36,6 +36,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The request body as received, for the signature check. */
     rawBody?: string;
+    /** Aborts when the request's time is up (it is answered 503 then); work done for it stops on it. */
+    deadline: AbortSignal;
   }
 }
 

@@ -14,6 +14,10 @@ const misbehaving: ServerModule = {
   name: 'misbehaving',
   routes(app) {
     app.get('/portrait/api/test/never', async (_req, reply) => reply);
+    app.post('/portrait/api/test/slow', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      return { state: true };
+    });
     app.get('/portrait/api/test/fails', async () => {
       throw new Error('SQLITE_ERROR: no such column: secret_internal');
     });
@@ -121,10 +125,22 @@ describe('the request gate', () => {
     expect((await res.json()).rows).toHaveLength(2);
   });
 
-  it('answers a handler that never answers with 503 once its time is up', async () => {
-    const res = await signedFetch(server.url, { path: '/portrait/api/test/never' });
-    expect(res.status).toBe(503);
-    expect(await res.json()).toMatchObject({ state: false, code: 503 });
+  it.each<[string, string, string?]>([
+    ['a handler that never answers', '/portrait/api/test/never'],
+    ['a slow handler of a request with a body', '/portrait/api/test/slow', JSON.stringify({ pad: 'x'.repeat(1000) })],
+  ])('answers %s with 503 once its time is up', async (_name, path, body) => {
+    const started = performance.now();
+    const res = await signedFetch(server.url, { path, body });
+    expect([res.status, performance.now() - started < 1500]).toEqual([503, true]);
+    expect(await res.json()).toMatchObject({ state: false, code: 503, message: '服务器处理超时，请稍后再试' });
+  });
+
+  it.each<[string, string, string]>([
+    ['an unknown path', '/bigdata-member/nope?x=1', '接口不存在: GET /bigdata-member/nope'],
+    ['a path of 5,000 characters', `/bigdata-member/${'a'.repeat(5000)}`, `接口不存在: GET /bigdata-member/${'a'.repeat(64)}…`],
+  ])('names %s in its 404 by a short prefix only', async (_name, path, message) => {
+    const res = await fetch(server.url + path);
+    expect([res.status, ((await res.json()) as { message: string }).message]).toEqual([404, message]);
   });
 
   it('answers an unexpected failure with 500, a generic message and the request id, nothing internal', async () => {
