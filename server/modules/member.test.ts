@@ -47,6 +47,34 @@ describe('SMS codes', () => {
     expect((await signIn('13800000103', '112233')).state).toBe(false);
   });
 
+  it('counts wrong tries per number over resends: ten an hour, then even the right code is refused until the hour is over', async () => {
+    const phone = '13800000105';
+    const wrongTries: [resend: boolean, tries: number][] = [
+      [true, 5],
+      [true, 5],
+    ];
+    for (const [resend, tries] of wrongTries) {
+      clock += 61_000;
+      if (resend) expect((await send(phone)).state).toBe(true);
+      for (let i = 0; i < tries; i += 1) expect((await signIn(phone, '000000')).state).toBe(false);
+    }
+    clock += 61_000;
+    expect((await send(phone)).state).toBe(true);
+    expect((await signIn(phone, '112233')).state).toBe(false);
+    clock += 60 * 60_000;
+    expect((await send(phone)).state).toBe(true);
+    expect((await signIn(phone, '112233')).state).toBe(true);
+  });
+
+  it('takes the right code after a few wrong ones and a resend', async () => {
+    const phone = '13800000106';
+    await send(phone);
+    for (let i = 0; i < 4; i += 1) await signIn(phone, '000000');
+    clock += 61_000;
+    await send(phone);
+    expect((await signIn(phone, '112233')).state).toBe(true);
+  });
+
   it('signs a new number up as a new member with an id of its own', async () => {
     await send('13800000104');
     const reply = (await post('/bigdata-member/v2/authByVerifyCode', { mobile: '13800000104', code: '112233' })) as unknown as {
@@ -71,7 +99,7 @@ describe('SMS sending limits', () => {
     (await server.app.inject({ method: 'POST', url: '/bigdata-member/api/member/v1/sendVerifyCodeSMS', remoteAddress, payload: { phone } })).json()
       .code as number;
 
-  it('limits the codes per client address, and overall for repeated senders only, within ten minutes', async () => {
+  it('limits the codes per client address, and overall for repeated senders only (never for a number), within ten minutes', async () => {
     const outcomes: [string, string, number, number?][] = [
       ['10.0.0.1', '13800000201', 200],
       ['10.0.0.1', '13800000202', 200],
@@ -81,7 +109,9 @@ describe('SMS sending limits', () => {
       ['10.0.0.3', '13800000206', 200], // five overall
       ['10.0.0.2', '13800000207', 429], // an address seen before, past the overall cap
       ['10.0.0.4', '13800000208', 200], // a new address and a new number pass the overall guard
-      ['10.0.0.5', '13800000205', 429, 61_000], // a new address with a number seen before does not
+      // A new address with a number someone else asked for before: the number is no one's to hold back.
+      ['10.0.0.5', '13800000205', 200, 61_000],
+      ['10.0.0.5', '13800000209', 429], // and that address is now a repeated sender
     ];
     for (const [address, phone, code, later = 0] of outcomes) {
       clock += later;

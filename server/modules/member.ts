@@ -39,7 +39,11 @@ const editableKeys = ['photo', 'fullname', 'mobile', 'wx', 'email', 'companyName
 
 const codeLifetimeMs = 5 * 60 * 1000;
 const resendAfterMs = 60 * 1000;
+/** Wrong tries one code takes. */
 const maxCodeAttempts = 5;
+/** Wrong tries one number takes in `failureWindowMs`, over every code sent to it: a resend gives no new guesses. */
+const maxNumberFailures = 10;
+const failureWindowMs = 60 * 60 * 1000;
 /** The window of the SMS limits per client address and overall. */
 const smsLimitWindowMs = 10 * 60 * 1000;
 
@@ -72,7 +76,11 @@ CREATE TABLE member_sms_code (
   code_digest TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0
+  -- Wrong tries of this code.
+  attempts INTEGER NOT NULL DEFAULT 0,
+  -- Wrong tries of the number since failed_since, whatever codes were sent meanwhile.
+  failed_since INTEGER,
+  failures INTEGER NOT NULL DEFAULT 0
 );
 `;
 
@@ -241,13 +249,19 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
 
-/** Checks and uses up an SMS code; a wrong code counts against the number's attempts. */
+/** Checks and uses up an SMS code; a wrong code counts against the code's tries and the number's. */
 function takeCode(db: Db, mobile: string, code: string, now: number): boolean {
-  const row = db.prepare('SELECT code_digest, expires_at, attempts FROM member_sms_code WHERE mobile = ?').get(mobile) as
-    { code_digest: string; expires_at: number; attempts: number } | undefined;
+  const row = db.prepare('SELECT code_digest, expires_at, attempts, failed_since, failures FROM member_sms_code WHERE mobile = ?').get(mobile) as
+    { code_digest: string; expires_at: number; attempts: number; failed_since: number | null; failures: number } | undefined;
   if (!row || row.expires_at <= now || row.attempts >= maxCodeAttempts) return false;
+  const windowOpen = row.failed_since !== null && now - row.failed_since < failureWindowMs;
+  if (windowOpen && row.failures >= maxNumberFailures) return false;
   if (row.code_digest !== digestOf(mobile, code)) {
-    db.prepare('UPDATE member_sms_code SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+    db.prepare(
+      windowOpen
+        ? 'UPDATE member_sms_code SET attempts = attempts + 1, failures = failures + 1 WHERE mobile = ?'
+        : 'UPDATE member_sms_code SET attempts = attempts + 1, failed_since = ?, failures = 1 WHERE mobile = ?',
+    ).run(...(windowOpen ? [mobile] : [now, mobile]));
     return false;
   }
   db.prepare('DELETE FROM member_sms_code WHERE mobile = ?').run(mobile);
@@ -356,9 +370,10 @@ export const memberModule: ServerModule = {
       const last = db.prepare('SELECT sent_at FROM member_sms_code WHERE mobile = ?').get(phone) as { sent_at: number } | undefined;
       const tooOften = () => memberReply(false, 429, '验证码发送过于频繁，请稍后再试');
       if (last && now - last.sent_at < resendAfterMs) return tooOften();
-      // The overall guard holds back repeated senders only: an address and a number not seen in
-      // the window always get their code, however busy others keep the server.
-      const seen = sendsByAddress.count(req.ip, now) > 0 || (last !== undefined && now - last.sent_at < smsLimitWindowMs);
+      // The overall guard holds back repeated senders only: an address not seen in the window always
+      // gets its code, however busy others keep the server, and a number is never held back because
+      // someone else asked for codes to it.
+      const seen = sendsByAddress.count(req.ip, now) > 0;
       if (seen && allSends.count('', now) >= allSends.limit) return tooOften();
       if (!sendsByAddress.take(req.ip, now)) return tooOften();
       allSends.record('', now);
