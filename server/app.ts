@@ -12,6 +12,7 @@ import { frameworkRefusal, installErrorHandler } from './error_reply';
 import { identitySchema } from './identity';
 import { installRequestDeadline } from './request_deadline';
 import type { ServerContext, ServerModule, SmsLimits } from './module';
+import type { DecoderLimits } from './modules/card_hash_pool';
 import { modules as defaultModules } from './modules/index';
 import { SeedRandom } from './seed_random';
 import { parseSeedScale, scaleSeed } from './seed_scale';
@@ -51,6 +52,8 @@ export interface ServerOptions {
   handlerTimeoutMs?: number;
   /** How long a robot call waits in the queue before it is placed; default `ROBOT_CALL_DELAY_MS`, else a minute. */
   robotCallDelayMs?: number;
+  /** The card reader's decoder limits; default a 3 s budget per picture and 4 pictures waiting. */
+  cardDecoder?: Partial<DecoderLimits>;
   /** The zone of the zone-less times the server writes and reads; default `BUSINESS_TIME_ZONE`, else Asia/Shanghai. */
   timeZone?: string;
 }
@@ -116,6 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     publicOrigin,
     smsLimits: options.smsLimits ?? { perAddress: 20, overall: 200 },
     robotCallDelayMs: options.robotCallDelayMs ?? robotCallDelaySetting(),
+    cardDecoder: { budgetMs: 3000, waiting: 4, ...options.cardDecoder },
   };
   const configuredOrigins = setting('CORS_ORIGINS')
     .split(',')

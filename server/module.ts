@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db';
+import type { DecoderLimits } from './modules/card_hash_pool';
 import type { SeedRandom } from './seed_random';
 
 export interface ServerContext {
@@ -14,6 +15,8 @@ export interface ServerContext {
   smsLimits: SmsLimits;
   /** How long a call handed to the robot caller waits in the queue before it is placed. */
   robotCallDelayMs: number;
+  /** The card reader's decoder: its time budget per picture and how many pictures may wait. */
+  cardDecoder: DecoderLimits;
 }
 
 export interface SmsLimits {

@@ -1,7 +1,7 @@
 // The heaviest valid request of each endpoint that takes a list (`npm run bench:api`): each is
 // sent three times while a normal request (the tender detail) runs again and again beside it;
 // printed are the heavy request's time and the normal requests' times meanwhile.
-import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import { bodyListLimits } from '../server/body_limits';
 import { recognizePath, standinAppCode } from '../server/modules/card_recognition_standin';
 import { signedFetch } from '../server/signed_fetch';
@@ -20,12 +20,16 @@ const phones = (n: number, from: number) => Array.from({ length: n }, (_, i) => 
 const areas = (n: number) => Array.from({ length: n }, (_, i) => ({ cityCode: String(110100 + i * 100), cityName: `城市${i}` }));
 
 /** A phone photo of a card: 4000 x 3000, a gradient, as a Base64 JPEG. */
-function phonePhoto(): string {
+async function phonePhoto(): Promise<string> {
   const width = 4000;
   const height = 3000;
   const data = Buffer.alloc(width * height * 4);
   for (let i = 0; i < data.length; i += 4) data.fill((i >> 7) % 256, i, i + 3).writeUInt8(255, i + 3);
-  return jpeg.encode({ width, height, data }, 80).data.toString('base64');
+  return (
+    await sharp(data, { raw: { width, height, channels: 4 } })
+      .jpeg({ quality: 80 })
+      .toBuffer()
+  ).toString('base64');
 }
 
 /**
@@ -58,7 +62,7 @@ export async function benchHeavyRequests(url: string, signIn: (mobile: string) =
     areasDtos: areas(bodyListLimits.planAreas),
   });
   for (let i = 0; i < bodyListLimits.plans; i += 1) await post(`${V1}/userSub/addUserSub`, plan(feedReader.userId), feedReader.token);
-  const photo = phonePhoto();
+  const photo = await phonePhoto();
 
   const entries = bodyListLimits.callEntries;
   const heavy: Heavy[] = [

@@ -1,48 +1,136 @@
-import { Worker } from 'node:worker_threads';
+import { fork, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { rootDir } from '../settings';
+
+/** The queue of pictures is full: the caller answers 429. */
+export class DecoderBusy extends Error {}
+/** A picture took longer than the time budget to decode; its decoder was ended. */
+export class DecodeTooSlow extends Error {}
+
+export interface DecoderLimits {
+  /** How long one decode may take before its process is ended. */
+  budgetMs: number;
+  /** How many pictures may wait while one is decoded; more are refused at once. */
+  waiting: number;
+}
+
+interface Job {
+  id: number;
+  bytes: Uint8Array;
+  signal: AbortSignal;
+  resolve: (hash: bigint | null) => void;
+  reject: (error: Error) => void;
+}
 
 /**
- * Hashes pictures on a worker thread of their own, so that decoding a large photo never holds up
- * the requests of others. The worker starts with the first picture and is ended with `close`.
- * It loads the TypeScript worker through the same loader the server runs under.
+ * Hashes pictures in a decoder process of its own, one at a time, so that decoding never holds
+ * up the requests of others. A decode is ended when it passes the time budget or when its request
+ * gives up (the request's deadline signal): the process is ended and the next picture starts a
+ * new one. The queue is bounded. The process starts with the first picture and ends with `close`.
  */
 export class CardHashPool {
-  private worker: Worker | undefined;
+  private decoder: { child: ChildProcess; ready: Promise<void> } | undefined;
+  private readonly queue: Job[] = [];
+  private running: Job | undefined;
   private next = 0;
-  private readonly waiting = new Map<number, { resolve: (hash: bigint | null) => void; reject: (error: Error) => void }>();
+  private closed = false;
 
-  /** The picture's hash; null when it is no JPEG. */
-  hash(bytes: Uint8Array): Promise<bigint | null> {
-    const worker = this.start();
-    const id = (this.next += 1);
+  constructor(private readonly limits: DecoderLimits) {}
+
+  /** The picture's hash; null when it does not decode. Rejects with `DecoderBusy`, `DecodeTooSlow` or the signal's reason. */
+  hash(bytes: Uint8Array, signal: AbortSignal): Promise<bigint | null> {
+    if (signal.aborted) return Promise.reject(signal.reason as Error);
+    if (this.running && this.queue.length >= this.limits.waiting) return Promise.reject(new DecoderBusy('the card decoder is busy'));
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      worker.postMessage({ id, bytes });
+      const job: Job = { id: (this.next += 1), bytes, signal, resolve, reject };
+      signal.addEventListener('abort', () => this.drop(job, signal.reason as Error), { once: true });
+      this.queue.push(job);
+      void this.pump();
     });
   }
 
   async close(): Promise<void> {
-    const worker = this.worker;
-    this.worker = undefined;
-    await worker?.terminate();
+    this.closed = true;
+    for (const job of this.queue.splice(0)) job.reject(new Error('card decoder closed'));
+    this.stop();
   }
 
-  private start(): Worker {
-    if (this.worker) return this.worker;
-    const file = JSON.stringify(new URL('./card_hash_worker.ts', import.meta.url).href);
-    const worker = new Worker(`import('tsx/esm/api').then((api) => { api.register(); return import(${file}); })`, { eval: true });
-    worker.unref();
-    worker.on('message', ({ id, hash }: { id: number; hash: bigint | null }) => {
-      this.waiting.get(id)?.resolve(hash);
-      this.waiting.delete(id);
+  private drop(job: Job, reason: Error): void {
+    const waitingAt = this.queue.indexOf(job);
+    if (waitingAt >= 0) {
+      this.queue.splice(waitingAt, 1);
+      job.reject(reason);
+    } else if (this.running === job) {
+      this.finish(job, () => job.reject(reason), true);
+    }
+  }
+
+  private async pump(): Promise<void> {
+    if (this.running || this.queue.length === 0) return;
+    const job = this.queue.shift()!;
+    this.running = job;
+    try {
+      const decoder = this.start();
+      await decoder.ready;
+      if (this.running !== job) return;
+      const timer = setTimeout(() => this.finish(job, () => job.reject(new DecodeTooSlow('the picture took too long to decode')), true), this.limits.budgetMs);
+      const onMessage = (message: { id?: number; hash?: bigint | null }) => {
+        if (message.id !== job.id) return;
+        clearTimeout(timer);
+        decoder.child.off('message', onMessage);
+        this.finish(job, () => job.resolve(message.hash ?? null), false);
+      };
+      decoder.child.on('message', onMessage);
+      decoder.child.send({ id: job.id, bytes: job.bytes });
+    } catch (error) {
+      this.finish(job, () => job.reject(error as Error), true);
+    }
+  }
+
+  /** Ends `job` (ending its decoder too when `endDecoder`) and starts the next. */
+  private finish(job: Job, settle: () => void, endDecoder: boolean): void {
+    if (this.running !== job) return;
+    this.running = undefined;
+    if (endDecoder) this.restart();
+    settle();
+    void this.pump();
+  }
+
+  private stop(): void {
+    const decoder = this.decoder;
+    this.decoder = undefined;
+    decoder?.child.kill('SIGKILL');
+  }
+
+  /** Ends the decoder in the middle of a picture and starts the next one at once, so that the next picture does not wait for it. */
+  private restart(): void {
+    this.stop();
+    if (!this.closed) this.start();
+  }
+
+  private start(): { child: ChildProcess; ready: Promise<void> } {
+    if (this.decoder) return this.decoder;
+    const child = fork(fileURLToPath(new URL('./card_hash_worker.ts', import.meta.url)), [], {
+      cwd: rootDir,
+      execArgv: ['--import', 'tsx'],
+      serialization: 'advanced',
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
-    const fail = (error: Error) => {
-      if (this.worker === worker) this.worker = undefined;
-      for (const w of this.waiting.values()) w.reject(error);
-      this.waiting.clear();
-    };
-    worker.on('error', fail);
-    worker.on('exit', () => fail(new Error('card hash worker ended')));
-    this.worker = worker;
-    return worker;
+    child.unref();
+    child.channel?.unref();
+    const ready = new Promise<void>((resolve, reject) => {
+      child.once('message', () => resolve());
+      child.once('exit', (code) => reject(new Error(`card decoder ended (${code})`)));
+    });
+    ready.catch(() => undefined);
+    const decoder = { child, ready };
+    child.once('exit', (code) => {
+      if (this.decoder !== decoder) return;
+      this.decoder = undefined;
+      const job = this.running;
+      if (job) this.finish(job, () => job.reject(new Error(`card decoder ended (${code})`)), false);
+    });
+    this.decoder = decoder;
+    return decoder;
   }
 }

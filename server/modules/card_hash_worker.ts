@@ -1,14 +1,14 @@
-import { parentPort } from 'node:worker_threads';
 import { pictureHash } from './card_hash';
 
-// Decodes pictures off the server's main thread: one message per picture, answered with its
-// hash, or with null when the bytes are no JPEG.
-parentPort?.on('message', ({ id, bytes }: { id: number; bytes: Uint8Array }) => {
-  let hash: bigint | null = null;
-  try {
-    hash = pictureHash(bytes);
-  } catch {
-    // answered with null
-  }
-  parentPort?.postMessage({ id, hash });
+// Decodes pictures in a process of its own, so that a decode can be ended at any moment by ending
+// the process: one message per picture, answered with its hash, or with null when the bytes do
+// not decode.
+process.on('message', (message: { id: number; bytes: Uint8Array }) => {
+  pictureHash(message.bytes).then(
+    (hash) => process.send?.({ id: message.id, hash }),
+    () => process.send?.({ id: message.id, hash: null }),
+  );
 });
+// The server went away: so does its decoder.
+process.on('disconnect', () => process.exit(0));
+process.send?.({ ready: true });

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test_server';
-import { jpegSize } from './card_hash';
+import { jpegLayout, maxCardPictureScans } from './card_hash';
 import { cardSamplePath, recognizePath, sampleCards, standinAppCode } from './card_recognition_standin';
 
 let server: TestServer;
@@ -21,19 +21,22 @@ const sample = sampleCards[1]!;
 const sampleBytes = () => readFileSync(cardSamplePath(sample.file));
 
 /** The sample decoded, shrunk to half size, brightened and encoded again at a low quality, as a camera would. */
-function photographed(): Buffer {
-  const image = jpeg.decode(sampleBytes(), { useTArray: true });
-  const width = image.width >> 1;
-  const height = image.height >> 1;
+async function photographed(): Promise<Buffer> {
+  const { width } = await sharp(sampleBytes()).metadata();
+  return sharp(sampleBytes())
+    .resize({ width: width >> 1 })
+    .linear(1, 12)
+    .jpeg({ quality: 60 })
+    .toBuffer();
+}
+
+/** A JPEG of an RGBA gradient whose shade steps every `step` bytes. */
+function gradient(width: number, height: number, step: number, options: { progressive?: boolean } = {}): Promise<Buffer> {
   const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const from = (y * 2 * image.width + x * 2) * 4;
-      for (let c = 0; c < 3; c += 1) data[(y * width + x) * 4 + c] = Math.min(255, image.data[from + c]! + 12);
-      data[(y * width + x) * 4 + 3] = 255;
-    }
-  }
-  return jpeg.encode({ width, height, data }, 60).data;
+  for (let i = 0; i < data.length; i += 4) data.fill(Math.floor(i / step) % 256, i, i + 3).writeUInt8(255, i + 3);
+  return sharp(data, { raw: { width, height, channels: 4 } })
+    .jpeg({ quality: 80, ...options })
+    .toBuffer();
 }
 
 /** The start of a JPEG whose frame header states the given size; no picture data follows. */
@@ -43,22 +46,27 @@ function claimedSize(width: number, height: number): Buffer {
   return Buffer.from([0xff, 0xd8, ...app0, ...sof0, 0xff, 0xda, 0, 12, ...Array(10).fill(0)]);
 }
 
+const sof = (marker: number, width: number, height: number) => [0xff, marker, 0, 11, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0];
+const sos = [0xff, 0xda, 0, 8, 1, 1, 0, 0, 63, 0, 0x12, 0x34];
+const soi = [0xff, 0xd8];
+const eoi = [0xff, 0xd9];
+
+/** A small JPEG frame and scan followed by a second frame header of the given size. */
+const withSecondFrame = (width: number, height: number) => Buffer.from([...soi, ...sof(0xc0, 8, 8), ...sos, ...sof(0xc0, width, height), ...sos, ...eoi]);
+
+/** A progressive JPEG of 64x64 with `scans` scans. */
+const manyScans = (scans: number) => Buffer.from([...soi, ...sof(0xc2, 64, 64), ...Array.from({ length: scans }, () => sos).flat(), ...eoi]);
+
 /** A grey gradient that is no card. */
-function otherPicture(): Buffer {
-  const width = 64;
-  const height = 40;
-  const data = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < width * height; i += 1) data.fill((i * 7) % 256, i * 4, i * 4 + 3).writeUInt8(255, i * 4 + 3);
-  return jpeg.encode({ width, height, data }, 80).data;
-}
+const otherPicture = () => gradient(64, 40, 4 / 7);
 
 describe('the recognition stand-in', () => {
-  it.each<[string, () => Buffer, boolean]>([
+  it.each<[string, () => Buffer | Promise<Buffer>, boolean]>([
     ['a sample file', sampleBytes, true],
     ['a re-encoded, smaller, brighter copy of it', photographed, true],
     ['another picture', otherPicture, false],
   ])('reads %s', async (_, bytes, known) => {
-    const reply = await recognize(bytes().toString('base64'));
+    const reply = await recognize((await bytes()).toString('base64'));
     expect(reply.status).toBe(200);
     const { result } = (await reply.json()) as { result: Record<string, unknown> };
     expect(result.success).toBe(known);
@@ -113,12 +121,19 @@ describe('the recognition stand-in', () => {
     expect(performance.now() - started).toBeLessThan(500);
   });
 
+  it.each<[string, () => Buffer, string]>([
+    ['a small first frame with a second one of 7000x7000', () => withSecondFrame(7000, 7000), '图片过大：宽和高不能超过 4096 像素'],
+    ['a progressive picture of 3,000 scans', () => manyScans(3000), `图片扫描次数过多：不能超过 ${maxCardPictureScans} 次`],
+    ['a frame of width 0', () => withSecondFrame(0, 8), '"pic" is not a JPEG picture'],
+  ])('refuses %s from its headers alone, at once', async (_name, bytes, message) => {
+    const started = performance.now();
+    const reply = await recognize(bytes().toString('base64'));
+    expect([reply.status, ((await reply.json()) as { message: string }).message]).toEqual([400, message]);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+
   it('decodes a large photo off the main thread: a request sent meanwhile is answered at once', async () => {
-    const width = 1600;
-    const height = 1200;
-    const data = Buffer.alloc(width * height * 4);
-    for (let i = 0; i < data.length; i += 4) data.fill((i >> 6) % 256, i, i + 3).writeUInt8(255, i + 3);
-    const large = jpeg.encode({ width, height, data }, 80).data.toString('base64');
+    const large = (await gradient(4000, 3000, 4096, { progressive: true })).toString('base64');
     const answered: string[] = [];
     const reading = recognize(large).then((reply) => (answered.push('photo'), reply));
     // The decode runs on its worker while the server answers others: a request sent meanwhile is
@@ -131,11 +146,71 @@ describe('the recognition stand-in', () => {
   });
 });
 
-describe('jpegSize', () => {
+describe('jpegLayout', () => {
   it.each<[string, Buffer, { width: number; height: number } | undefined]>([
     ['a sample card', readFileSync(cardSamplePath(sampleCards[0]!.file)), { width: 640, height: 380 }],
     ['a header stating 5000x4000', claimedSize(5000, 4000), { width: 5000, height: 4000 }],
     ['a header cut short', claimedSize(5000, 4000).subarray(0, 24), undefined],
     ['no JPEG', Buffer.from('GIF89a0000000000000000'), undefined],
-  ])('%s', (_, bytes, size) => expect(jpegSize(bytes)).toEqual(size));
+  ])('%s', (_, bytes, size) => expect(jpegLayout(bytes)?.frames[0]).toEqual(size));
+
+  it('finds every frame and counts the scans of a progressive picture', async () => {
+    const progressive = await gradient(300, 200, 64, { progressive: true });
+    const layout = jpegLayout(progressive);
+    expect(layout?.frames).toEqual([{ width: 300, height: 200 }]);
+    expect(layout?.scans).toBeGreaterThan(1);
+    expect(layout?.scans).toBeLessThanOrEqual(maxCardPictureScans);
+    expect(jpegLayout(withSecondFrame(7000, 7000))?.frames).toEqual([
+      { width: 8, height: 8 },
+      { width: 7000, height: 7000 },
+    ]);
+  });
+});
+
+describe("the card decoder's limits", () => {
+  const servers: TestServer[] = [];
+  afterAll(() => Promise.all(servers.map((s) => s.close())));
+  const serverWith = async (options: Parameters<typeof startTestServer>[0]) => {
+    const started = await startTestServer(options);
+    servers.push(started);
+    return (bytes: Buffer) => {
+      const form = new FormData();
+      form.append('pic', bytes.toString('base64'));
+      return fetch(`${started.url}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}` }, body: form });
+    };
+  };
+  /** A phone photo of 4000x3000, progressive: a valid picture that takes the decoder a while. */
+  const heavy = () => gradient(4000, 3000, 4096, { progressive: true });
+  const answer = async (res: Response) => [res.status, ((await res.json()) as { message?: string }).message];
+
+  it('ends a decode past its time budget, and the next picture gets a new decoder', async () => {
+    const send = await serverWith({ cardDecoder: { budgetMs: 60 } });
+    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200); // the decoder is up
+    expect(await answer(await send(await heavy()))).toEqual([400, '图片过于复杂，无法识别']);
+    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200);
+  });
+
+  it('refuses a picture with 429 while the queue is full, and takes one once it has room', async () => {
+    const send = await serverWith({ cardDecoder: { waiting: 1 } });
+    const photo = await heavy();
+    const replies = await Promise.all(Array.from({ length: 4 }, () => send(photo).then(answer)));
+    expect(replies.filter(([status]) => status === 429)).toEqual([
+      [429, '识别繁忙，请稍后再试'],
+      [429, '识别繁忙，请稍后再试'],
+    ]);
+    expect(replies.filter(([status]) => status === 200)).toHaveLength(2);
+    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200);
+  });
+
+  it("counts the decode against the request's own deadline", async () => {
+    const send = await serverWith({ handlerTimeoutMs: 1000, cardDecoder: { waiting: 20 } });
+    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200); // the decoder is up
+    const photo = await heavy();
+    const started = performance.now();
+    // Twenty decodes one after another take longer than any one request may.
+    const statuses = await Promise.all(Array.from({ length: 20 }, () => send(photo).then((r) => r.status)));
+    expect([statuses.includes(503), statuses.every((status) => status === 200 || status === 503)]).toEqual([true, true]);
+    expect(performance.now() - started).toBeLessThan(6000);
+    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200);
+  });
 });

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { ServerModule } from '../module';
-import { jpegSize, maxCardPictureSide, pictureHash } from './card_hash';
-import { CardHashPool } from './card_hash_pool';
+import { cardPictureRefusal, pictureHash } from './card_hash';
+import { CardHashPool, DecoderBusy, DecodeTooSlow } from './card_hash_pool';
 import { rootDir, setting } from '../settings';
 
 /**
@@ -74,8 +74,6 @@ export const sampleCards: { file: string; reading: CardReading }[] = [
 
 export const cardSamplePath = (file: string) => join(rootDir, 'server', 'card_samples', file);
 
-export { pictureHash };
-
 function distance(a: bigint, b: bigint): number {
   let x = a ^ b;
   let n = 0;
@@ -93,11 +91,13 @@ const empty: CardReading = { name: '', company: [], department: [], position: []
 
 export const cardRecognitionStandinModule: ServerModule = {
   name: 'card_recognition_standin',
-  async routes(app) {
-    let hashed: { hash: bigint; reading: CardReading }[] | undefined;
-    const samples = () => (hashed ??= sampleCards.map((s) => ({ hash: pictureHash(readFileSync(cardSamplePath(s.file))), reading: s.reading })));
+  async routes(app, ctx) {
+    let hashed: Promise<{ hash: bigint; reading: CardReading }[]> | undefined;
+    // The shipped samples are known pictures: they are hashed here, not on the decoder.
+    const samples = () =>
+      (hashed ??= Promise.all(sampleCards.map(async (s) => ({ hash: await pictureHash(readFileSync(cardSamplePath(s.file))), reading: s.reading }))));
     let requests = 0;
-    const pool = new CardHashPool();
+    const pool = new CardHashPool(ctx.cardDecoder);
     app.addHook('onClose', () => pool.close());
     await app.register(async (scope) => {
       await scope.register(multipart, { limits: { fieldSize: maxPictureChars, fields: 1, files: 0 } });
@@ -115,18 +115,24 @@ export const cardRecognitionStandinModule: ServerModule = {
         }
         if (!pic || !/^[A-Za-z0-9+/]+={0,2}$/.test(pic)) return reply.code(400).send({ message: '"pic" must be the Base64 of a JPEG' });
         const bytes = Buffer.from(pic, 'base64');
-        const size = jpegSize(bytes);
-        if (!size) return reply.code(400).send({ message: '"pic" is not a JPEG picture' });
-        if (size.width > maxCardPictureSide || size.height > maxCardPictureSide) {
-          return reply.code(400).send({ message: `图片过大：宽和高不能超过 ${maxCardPictureSide} 像素` });
+        // Every frame and scan is checked before anything decodes.
+        const refusal = cardPictureRefusal(bytes);
+        if (refusal) return reply.code(400).send({ message: refusal });
+        let hash: bigint | null;
+        try {
+          // The decode counts against the request's own deadline.
+          hash = await pool.hash(bytes, req.deadline);
+        } catch (error) {
+          if (error instanceof DecoderBusy) return reply.code(429).send({ message: '识别繁忙，请稍后再试' });
+          if (error instanceof DecodeTooSlow) return reply.code(400).send({ message: '图片过于复杂，无法识别' });
+          // Past its deadline the request has had its answer.
+          if (req.deadline.aborted) return reply;
+          throw error;
         }
-        const hash = await pool.hash(bytes);
         if (hash === null) return reply.code(400).send({ message: '"pic" is not a JPEG picture' });
         requests += 1;
         const requestId = `standin-${Date.now()}-${requests}`;
-        const best = samples()
-          .map((s) => ({ ...s, d: distance(s.hash, hash) }))
-          .sort((a, b) => a.d - b.d)[0];
+        const best = (await samples()).map((s) => ({ ...s, d: distance(s.hash, hash) })).sort((a, b) => a.d - b.d)[0];
         const matched = best && best.d <= matchDistance;
         return { result: { ...(matched ? best.reading : empty), requestId, success: matched } };
       });

@@ -29,7 +29,7 @@ const picture = (bytes: number, kind: 'jpeg' | 'none' = 'jpeg') => {
 
 async function upload(userId: string, bytes: Buffer): Promise<{ state: boolean; code: number }> {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'a.jpg');
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.jpg');
   const request = new Request(server.url, { method: 'POST', body: form });
   const res = await fetch(server.url + path, {
     method: 'POST',
