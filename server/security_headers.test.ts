@@ -46,6 +46,33 @@ describe('security headers, CORS and the public origin', () => {
     expect((await send()).headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it.each<[string, string, string, Record<string, string>, boolean]>([
+    ['an app route a foreign page sends its frame to', '/bidDetail', 'text/html', { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' }, true],
+    [
+      'a static page reached by a redirect from a sibling site',
+      '/mdmstatic/appPolicy.html',
+      'text/html',
+      { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'same-site' },
+      true,
+    ],
+    ['a picture opened in a frame from elsewhere', '/assets/missing.svg', 'text/plain', { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' }, true],
+    [
+      'a page the app frames from its own origin',
+      '/mdmstatic/appPolicy.html',
+      'text/html',
+      { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'same-origin' },
+      false,
+    ],
+    ['the app opened from a link on another site', '/', 'text/html', { 'sec-fetch-dest': 'document', 'sec-fetch-site': 'cross-site' }, false],
+    ['a request without fetch metadata', '/', 'text/html', {}, false],
+  ])('the sandbox of %s', async (_name, path, type, headers, sandboxed) => {
+    const res = await fetch(server.url + path, { headers });
+    expect(res.headers.get('content-type')).toContain(type);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy.split('; ').includes('sandbox')).toBe(sandboxed);
+    if (type === 'text/html') expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  });
+
   it.each<[string, string, string | null]>([
     ['the public origin', 'https://api.example.cn', 'https://api.example.cn'],
     ['the dev server', 'http://localhost:5173', 'http://localhost:5173'],

@@ -26,17 +26,33 @@ export function pagePolicy(appOrigins: readonly string[]): string {
   ].join('; ');
 }
 
+/** The kinds of request by which a document is loaded into a frame of another document. */
+const framedDestinations = new Set(['iframe', 'frame', 'embed', 'object']);
+
 /**
- * "X-Content-Type-Options: nosniff" on every reply, and the page policy on every HTML page that
- * does not set a policy of its own.
+ * Whether the browser loads this reply into a frame by a navigation that started elsewhere or
+ * passed through another site (a foreign page that sends its frame here, a redirect from one).
+ * Such a document must not run with this origin: it could read the app's storage.
+ */
+function framedFromElsewhere(headers: Record<string, string | string[] | undefined>): boolean {
+  const dest = String(headers['sec-fetch-dest'] ?? '');
+  const site = String(headers['sec-fetch-site'] ?? '');
+  return framedDestinations.has(dest) && site !== '' && site !== 'same-origin';
+}
+
+/**
+ * "X-Content-Type-Options: nosniff" on every reply; the page policy on every HTML page that does
+ * not set a policy of its own; and a sandbox without an origin for any reply a frame loads from a
+ * navigation that came from elsewhere, whatever the frame's own sandbox lets it keep.
  */
 export function installSecurityHeaders(app: FastifyInstance, appOrigins: () => readonly string[]): void {
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const type = String(reply.getHeader('content-type') ?? '').toLowerCase();
-    if (type.startsWith('text/html') && !reply.hasHeader('Content-Security-Policy')) {
-      reply.header('Content-Security-Policy', pagePolicy(appOrigins()));
-    }
+    const own = reply.getHeader('Content-Security-Policy');
+    const policy = own === undefined && type.startsWith('text/html') ? pagePolicy(appOrigins()) : own === undefined ? undefined : String(own);
+    if (framedFromElsewhere(req.headers)) reply.header('Content-Security-Policy', policy ? `${policy}; sandbox` : 'sandbox');
+    else if (policy !== undefined) reply.header('Content-Security-Policy', policy);
     return payload;
   });
 }

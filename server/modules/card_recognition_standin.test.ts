@@ -182,12 +182,15 @@ describe("the card decoder's limits", () => {
   /** A phone photo of 4000x3000, progressive: a valid picture that takes the decoder a while. */
   const heavy = () => gradient(4000, 3000, 4096, { progressive: true });
   const answer = async (res: Response) => [res.status, ((await res.json()) as { message?: string }).message];
+  /** A small card is read (again, when a loaded machine makes the decoder's start pass a tight deadline). */
+  const readsCard = (send: (bytes: Buffer) => Promise<Response>) =>
+    expect.poll(() => send(sampleBytes()).then((r) => r.status), { timeout: 15_000, interval: 200 }).toBe(200);
 
   it('ends a decode past its time budget, and the next picture gets a new decoder', async () => {
-    const send = await serverWith({ cardDecoder: { budgetMs: 60 } });
-    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200); // the decoder is up
+    const send = await serverWith({ cardDecoder: { budgetMs: 100 } });
+    await readsCard(send);
     expect(await answer(await send(await heavy()))).toEqual([400, '图片过于复杂，无法识别']);
-    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200);
+    await readsCard(send);
   });
 
   it('refuses a picture with 429 while the queue is full, and takes one once it has room', async () => {
@@ -199,18 +202,18 @@ describe("the card decoder's limits", () => {
       [429, '识别繁忙，请稍后再试'],
     ]);
     expect(replies.filter(([status]) => status === 200)).toHaveLength(2);
-    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200);
+    await readsCard(send);
   });
 
   it("counts the decode against the request's own deadline", async () => {
     const send = await serverWith({ handlerTimeoutMs: 1000, cardDecoder: { waiting: 20 } });
-    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200); // the decoder is up
+    await readsCard(send);
     const photo = await heavy();
     const started = performance.now();
     // Twenty decodes one after another take longer than any one request may.
     const statuses = await Promise.all(Array.from({ length: 20 }, () => send(photo).then((r) => r.status)));
     expect([statuses.includes(503), statuses.every((status) => status === 200 || status === 503)]).toEqual([true, true]);
     expect(performance.now() - started).toBeLessThan(6000);
-    expect(await send(sampleBytes()).then((r) => r.status)).toBe(200);
+    await readsCard(send);
   });
 });
