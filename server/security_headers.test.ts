@@ -69,7 +69,7 @@ describe('security headers, CORS and the public origin', () => {
     const res = await fetch(server.url + path, { headers });
     expect(res.headers.get('content-type')).toContain(type);
     const policy = res.headers.get('content-security-policy') ?? '';
-    expect(policy.split('; ').includes('sandbox')).toBe(sandboxed);
+    expect(policy.split('; ').includes('sandbox allow-scripts allow-forms')).toBe(sandboxed);
     if (type === 'text/html') expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   });
 

@@ -29,6 +29,9 @@ export function pagePolicy(appOrigins: readonly string[]): string {
 /** The kinds of request by which a document is loaded into a frame of another document. */
 const framedDestinations = new Set(['iframe', 'frame', 'embed', 'object']);
 
+/** Scripts may run, but the document has no origin: no storage of the app's, no reach into the app's window, no top navigation. */
+const elsewhereSandbox = 'sandbox allow-scripts allow-forms';
+
 /**
  * Whether the browser loads this reply into a frame by a navigation that started elsewhere or
  * passed through another site (a foreign page that sends its frame here, a redirect from one).
@@ -51,7 +54,7 @@ export function installSecurityHeaders(app: FastifyInstance, appOrigins: () => r
     const type = String(reply.getHeader('content-type') ?? '').toLowerCase();
     const own = reply.getHeader('Content-Security-Policy');
     const policy = own === undefined && type.startsWith('text/html') ? pagePolicy(appOrigins()) : own === undefined ? undefined : String(own);
-    if (framedFromElsewhere(req.headers)) reply.header('Content-Security-Policy', policy ? `${policy}; sandbox` : 'sandbox');
+    if (framedFromElsewhere(req.headers)) reply.header('Content-Security-Policy', policy ? `${policy}; ${elsewhereSandbox}` : elsewhereSandbox);
     else if (policy !== undefined) reply.header('Content-Security-Policy', policy);
     return payload;
   });
