@@ -33,14 +33,14 @@ function foreignSite(): Promise<Server> {
 }
 
 const test = base.extend<{ api: TestServer; foreign: string }>({
-  api: async ({}, use) => {
+  api: async ({ timezoneId: _zone }, use) => {
     const server = await startTestServer({ modules: [...modules, probePage] });
     await use(server);
     await server.close();
   },
   baseURL: async ({ api }, use) => use(api.url),
   // "localhost" is another site than the app's "127.0.0.1".
-  foreign: async ({}, use) => {
+  foreign: async ({ timezoneId: _zone }, use) => {
     const server = await foreignSite();
     await use(`http://localhost:${(server.address() as AddressInfo).port}`);
     server.closeAllConnections();
