@@ -179,19 +179,25 @@ describe("the card decoder's limits", () => {
       return fetch(`${started.url}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}` }, body: form });
     };
   };
-  /** A phone photo of 4000x3000, progressive: a valid picture that takes the decoder a while. */
-  const heavy = () => gradient(4000, 3000, 4096, { progressive: true });
+  /** A phone photo of 4000x3000, progressive and full of detail: a valid picture that takes the decoder a while. */
+  const heavy = () => {
+    const data = Buffer.alloc(4000 * 3000 * 3);
+    for (let i = 0; i < data.length; i += 1) data[i] = (i * 13 + (i >> 12)) & 255;
+    return sharp(data, { raw: { width: 4000, height: 3000, channels: 3 } })
+      .jpeg({ quality: 90, progressive: true })
+      .toBuffer();
+  };
   const answer = async (res: Response) => [res.status, ((await res.json()) as { message?: string }).message];
   /** A small card is read (again, when a loaded machine makes the decoder's start pass a tight deadline). */
   const readsCard = (send: (bytes: Buffer) => Promise<Response>) =>
-    expect.poll(() => send(sampleBytes()).then((r) => r.status), { timeout: 15_000, interval: 200 }).toBe(200);
+    expect.poll(() => send(sampleBytes()).then((r) => r.status), { timeout: 40_000, interval: 200 }).toBe(200);
 
   it('ends a decode past its time budget, and the next picture gets a new decoder', async () => {
-    const send = await serverWith({ cardDecoder: { budgetMs: 100 } });
+    const send = await serverWith({ cardDecoder: { budgetMs: 150 } });
     await readsCard(send);
     expect(await answer(await send(await heavy()))).toEqual([400, '图片过于复杂，无法识别']);
     await readsCard(send);
-  });
+  }, 90_000);
 
   it('refuses a picture with 429 while the queue is full, and takes one once it has room', async () => {
     const send = await serverWith({ cardDecoder: { waiting: 1 } });
@@ -203,7 +209,7 @@ describe("the card decoder's limits", () => {
     ]);
     expect(replies.filter(([status]) => status === 200)).toHaveLength(2);
     await readsCard(send);
-  });
+  }, 90_000);
 
   it("counts the decode against the request's own deadline", async () => {
     const send = await serverWith({ handlerTimeoutMs: 1000, cardDecoder: { waiting: 20 } });
@@ -215,5 +221,5 @@ describe("the card decoder's limits", () => {
     expect([statuses.includes(503), statuses.every((status) => status === 200 || status === 503)]).toEqual([true, true]);
     expect(performance.now() - started).toBeLessThan(6000);
     await readsCard(send);
-  });
+  }, 90_000);
 });

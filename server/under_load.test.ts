@@ -1,0 +1,135 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recognizePath, standinAppCode } from './modules/card_recognition_standin';
+import { startServerProcess, type ServerProcess } from './server_process';
+import { signedFetch, signedHeaders } from './signed_fetch';
+
+// The server runs in a process of its own, so that only its own work delays its answers.
+const V1 = '/portrait/api/portrait/v1';
+const smsCode = '864213';
+/** A normal request's bound; each case takes the best of `attempts` runs, so that a busy machine's other work does not count. */
+const normalBoundMs = 50;
+const attempts = 3;
+
+let server: ServerProcess;
+let media: string;
+let token: string;
+beforeAll(async () => {
+  media = mkdtempSync(join(tmpdir(), 'quenvar-load-'));
+  server = await startServerProcess({ DB_FILE: ':memory:', MEDIA_DIR: media, SMS_FIXED_CODE: smsCode });
+  const member = (path: string, body: unknown) =>
+    fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  await member('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: '13522220001' });
+  token = ((await member('/bigdata-member/v2/authByVerifyCode', { mobile: '13522220001', code: smsCode })) as { data: { token: string } }).data.token;
+}, 30_000);
+afterAll(async () => {
+  server.child.kill();
+  await server.exit;
+  rmSync(media, { recursive: true, force: true });
+});
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Infinity;
+
+/** The median time of normal requests (a small signed read) sent one after another while `load` runs. */
+async function normalWhile(load: () => Promise<unknown>): Promise<number> {
+  let done = false;
+  const times: number[] = [];
+  const running = load().finally(() => (done = true));
+  while (!done) {
+    const started = performance.now();
+    await (await signedFetch(server.url, { path: `${V1}/talentPool/getPostDic` })).text();
+    times.push(performance.now() - started);
+  }
+  await running;
+  return median(times);
+}
+
+/** The best median of a few runs of `load`. */
+async function bestOf(load: () => Promise<unknown>): Promise<number> {
+  let best = Infinity;
+  for (let i = 0; i < attempts && best >= normalBoundMs; i += 1) best = Math.min(best, await normalWhile(load));
+  return best;
+}
+
+/** An upload's form, encoded once: sending it is then the server's work only. */
+async function encodedUpload(bytes: number) {
+  const data = new Uint8Array(bytes).fill(7);
+  data.set([0xff, 0xd8, 0xff, 0xe0]);
+  const form = new FormData();
+  form.append('file', new Blob([data], { type: 'image/jpeg' }), 'a.jpg');
+  const request = new Request(server.url, { method: 'POST', body: form });
+  return { body: await request.arrayBuffer(), type: request.headers.get('content-type')! };
+}
+
+const upload = ({ body, type }: { body: ArrayBuffer; type: string }) =>
+  fetch(`${server.url}${V1}/file/upload`, {
+    method: 'POST',
+    body,
+    headers: { ...signedHeaders('POST', `${V1}/file/upload`, undefined, { token }), 'content-type': type },
+  }).then((r) => r.json() as Promise<{ state: boolean }>);
+
+const scan = (bytes: Buffer) => {
+  const form = new FormData();
+  form.append('pic', bytes.toString('base64'));
+  return fetch(server.url + recognizePath, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}` }, body: form });
+};
+
+/** A progressive 4000x3000 phone photo: valid, and the heaviest kind of picture to decode. */
+function heavyPhoto(): Promise<Buffer> {
+  const data = Buffer.alloc(4000 * 3000 * 3);
+  for (let i = 0; i < data.length; i += 1) data[i] = (i * 13 + (i >> 12)) & 255;
+  return sharp(data, { raw: { width: 4000, height: 3000, channels: 3 } })
+    .jpeg({ quality: 90, progressive: true })
+    .toBuffer();
+}
+
+const sof = (marker: number, width: number, height: number) => [0xff, marker, 0, 11, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0];
+const sos = [0xff, 0xda, 0, 8, 1, 1, 0, 0, 63, 0, 0x12, 0x34];
+const secondFrame = Buffer.from([0xff, 0xd8, ...sof(0xc0, 8, 8), ...sos, ...sof(0xc0, 7000, 7000), ...sos, 0xff, 0xd9]);
+const manyScans = Buffer.from([0xff, 0xd8, ...sof(0xc2, 64, 64), ...Array.from({ length: 3000 }, () => sos).flat(), 0xff, 0xd9]);
+
+describe(`a normal request stays under ${normalBoundMs} ms`, () => {
+  it('while 12 uploads of 10 MiB run side by side', async () => {
+    const body = await encodedUpload(10 * 1024 * 1024 - 1024);
+    const normal = await bestOf(() => Promise.all(Array.from({ length: 12 }, () => upload(body))));
+    expect(normal).toBeLessThan(normalBoundMs);
+  }, 60_000);
+
+  it('while hostile and heavy card scans are sent', async () => {
+    const photo = await heavyPhoto();
+    const statuses: number[] = [];
+    const load = () =>
+      Promise.all(
+        [
+          ...Array.from({ length: 3 }, () => scan(secondFrame)),
+          ...Array.from({ length: 3 }, () => scan(manyScans)),
+          ...Array.from({ length: 5 }, () => scan(photo)),
+        ].map((reply) => reply.then((r) => statuses.push(r.status))),
+      );
+    const normal = await bestOf(load);
+    expect(normal).toBeLessThan(normalBoundMs);
+    // The hostile ones are refused, the heavy ones read or told to come back.
+    expect(statuses.every((s) => s === 400 || s === 200 || s === 429)).toBe(true);
+  }, 60_000);
+});
+
+describe('a small card scan', () => {
+  it('is answered within a few seconds however many heavy scans were sent before it', async () => {
+    const photo = await heavyPhoto();
+    const heavy = Array.from({ length: 8 }, () => scan(photo));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = performance.now();
+    const small = await scan(
+      await sharp({ create: { width: 320, height: 200, channels: 3, background: '#888' } })
+        .jpeg()
+        .toBuffer(),
+    );
+    const waited = performance.now() - started;
+    await Promise.all(heavy);
+    expect([200, 429]).toContain(small.status);
+    expect(waited).toBeLessThan(5_000);
+  }, 60_000);
+});
