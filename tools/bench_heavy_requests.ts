@@ -5,11 +5,12 @@ import sharp from 'sharp';
 import { bodyListLimits } from '../server/body_limits';
 import { recognizePath, standinAppCode } from '../server/modules/card_recognition_standin';
 import { signedFetch } from '../server/signed_fetch';
+import { boundedWriteRequests } from './bench_bounded_writes';
 
 const V1 = '/portrait/api/portrait/v1';
 const runs = 3;
 
-interface Heavy {
+export interface Heavy {
   name: string;
   /** One heavy request; `run` counts from 0, so that each run can take fresh numbers. */
   send: (run: number) => Promise<Response>;
@@ -116,6 +117,7 @@ export async function benchHeavyRequests(url: string, signIn: (mobile: string) =
         return fetch(url + recognizePath, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}` }, body: form });
       },
     },
+    ...(await boundedWriteRequests(url, signIn)),
   ];
 
   console.log(`\nheaviest valid requests, ${runs} runs each, the tender detail sent again and again meanwhile\n`);

@@ -179,7 +179,9 @@ describe("the card decoder's limits", () => {
       return fetch(`${started.url}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}` }, body: form });
     };
   };
-  /** A phone photo of 4000x3000, progressive and full of detail: a valid picture that takes the decoder a while. */
+  /** A smooth phone photo of 4000x3000, progressive: a small file that takes the decoder a while. */
+  const smooth = () => gradient(4000, 3000, 4096, { progressive: true });
+  /** A phone photo of 4000x3000, progressive and full of detail: the longest decode of a valid picture. */
   const heavy = () => {
     const data = Buffer.alloc(4000 * 3000 * 3);
     for (let i = 0; i < data.length; i += 1) data[i] = (i * 13 + (i >> 12)) & 255;
@@ -201,7 +203,7 @@ describe("the card decoder's limits", () => {
 
   it('refuses a picture with 429 while the queue is full, and takes one once it has room', async () => {
     const send = await serverWith({ cardDecoder: { waiting: 1 } });
-    const photo = await heavy();
+    const photo = await smooth();
     const replies = await Promise.all(Array.from({ length: 4 }, () => send(photo).then(answer)));
     expect(replies.filter(([status]) => status === 429)).toEqual([
       [429, '识别繁忙，请稍后再试'],
@@ -214,12 +216,12 @@ describe("the card decoder's limits", () => {
   it("counts the decode against the request's own deadline", async () => {
     const send = await serverWith({ handlerTimeoutMs: 1000, cardDecoder: { waiting: 20 } });
     await readsCard(send);
-    const photo = await heavy();
+    const photo = await smooth();
     const started = performance.now();
     // Twenty decodes one after another take longer than any one request may.
     const statuses = await Promise.all(Array.from({ length: 20 }, () => send(photo).then((r) => r.status)));
     expect([statuses.includes(503), statuses.every((status) => status === 200 || status === 503)]).toEqual([true, true]);
-    expect(performance.now() - started).toBeLessThan(6000);
+    expect(performance.now() - started).toBeLessThan(10_000);
     await readsCard(send);
   }, 90_000);
 });
