@@ -18,6 +18,8 @@ interface Job {
   id: number;
   bytes: Uint8Array;
   signal: AbortSignal;
+  /** Handed to the decoder (not only waiting for it to start). */
+  sent: boolean;
   resolve: (hash: bigint | null) => void;
   reject: (error: Error) => void;
 }
@@ -42,7 +44,7 @@ export class CardHashPool {
     if (signal.aborted) return Promise.reject(signal.reason as Error);
     if (this.running && this.queue.length >= this.limits.waiting) return Promise.reject(new DecoderBusy('the card decoder is busy'));
     return new Promise((resolve, reject) => {
-      const job: Job = { id: (this.next += 1), bytes, signal, resolve, reject };
+      const job: Job = { id: (this.next += 1), bytes, signal, sent: false, resolve, reject };
       signal.addEventListener('abort', () => this.drop(job, signal.reason as Error), { once: true });
       this.queue.push(job);
       void this.pump();
@@ -61,7 +63,8 @@ export class CardHashPool {
       this.queue.splice(waitingAt, 1);
       job.reject(reason);
     } else if (this.running === job) {
-      this.finish(job, () => job.reject(reason), true);
+      // A decoder still starting has nothing of this job's to end: it stays for the next.
+      this.finish(job, () => job.reject(reason), job.sent);
     }
   }
 
@@ -81,6 +84,7 @@ export class CardHashPool {
         this.finish(job, () => job.resolve(message.hash ?? null), false);
       };
       decoder.child.on('message', onMessage);
+      job.sent = true;
       decoder.child.send({ id: job.id, bytes: job.bytes });
     } catch (error) {
       this.finish(job, () => job.reject(error as Error), true);
