@@ -3,20 +3,14 @@ import { Log } from '../../../framework/utils/log';
 import type { Rate } from '../../../model/business_rate_response';
 import { rateChartOptions } from './rate_chart_options';
 
-/** The chart library, loaded when the first chart is drawn and kept for the run. */
-let library: Promise<typeof import('echarts/core')> | undefined;
+/** The chart library with the line chart, loaded when the first chart is drawn and kept for the run. */
+let library: Promise<typeof import('./rate_chart_library')> | undefined;
 
 function loadCharts() {
-  library ??= Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]).then(
-    ([core, charts, components, renderers]) => {
-      core.use([charts.LineChart, components.GridComponent, components.TooltipComponent, renderers.SVGRenderer]);
-      return core;
-    },
-    (error: unknown) => {
-      library = undefined;
-      throw error;
-    },
-  );
+  library ??= import('./rate_chart_library').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
   return library;
 }
 
