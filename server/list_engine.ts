@@ -271,9 +271,7 @@ export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unkno
   if (!isObject(body)) throw new ListRequestError('请求体必须是 JSON 对象');
   const { page, pageSize, showTotal } = readPageBean(body, list.maxPageSize ?? listLimits.maxPageSize);
   const plain = list as ListDefinition<never>;
-  const where = [scope, buildWhere(plain, body.querys, ctx)].filter((p): p is SqlPart => !!p && p.sql !== '');
-  const whereSql = where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '';
-  const params = where.flatMap((p) => p.params);
+  const { sql: whereSql, params } = listWhere(list, body.querys, ctx, scope);
   const order = buildOrder(plain, body.sorter);
   const rows = cachedStatement(db, `SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
     ...params,
@@ -284,6 +282,24 @@ export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unkno
   const result: ListPageResult = { rows: toJson ? rows.map((row) => toJson(row, ctx)) : rows, page, pageSize };
   if (showTotal || list.alwaysTotal) result.total = cachedCount(db, `SELECT COUNT(*) AS n FROM ${list.from}${whereSql}`, params);
   return result;
+}
+
+/** The WHERE clause (" WHERE …", or "" for none) of a request's conditions and the scope. */
+function listWhere<Row>(list: ListDefinition<Row>, querys: unknown, ctx: ConditionContext, scope?: SqlPart): SqlPart {
+  const where = [scope, buildWhere(list as ListDefinition<never>, querys, ctx)].filter((p): p is SqlPart => !!p && p.sql !== '');
+  return { sql: where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '', params: where.flatMap((p) => p.params) };
+}
+
+/**
+ * The rows a request's conditions let through, counted per value of `groups` (SQL expressions
+ * from code): `{ key0, key1, …, n }` per group. The request's page and sorters do not count.
+ */
+export function countGroups<Row>(db: Db, list: ListDefinition<Row>, body: unknown, groups: readonly string[], ctx: ConditionContext, scope?: SqlPart) {
+  const querys = isObject(body) ? body.querys : undefined;
+  const { sql, params } = listWhere(list, querys, ctx, scope);
+  const keys = groups.map((g, i) => `${g} AS key${i}`).join(', ');
+  const grouped = groups.map((_, i) => `key${i}`).join(', ');
+  return cachedStatement(db, `SELECT ${keys}, COUNT(*) AS n FROM ${list.from}${sql} GROUP BY ${grouped}`).all(...params) as Record<string, unknown>[];
 }
 
 const counts = new WeakMap<Db, { version: string; byQuery: Map<string, number> }>();

@@ -6,7 +6,7 @@ import { userCountLimits } from '../body_limits';
 import { areaCodes, between, byCode, dateWindow, ranges } from '../business_conditions';
 import { bodyObject, newId, ok, publicRoute, queryText, text, timestamp, userRoute, type JsonObject } from '../data_reply';
 import type { Db } from '../db';
-import { prop, runListQuery, type ConditionContext, type ListDefinition, type ListProperty, type SqlPart } from '../list_engine';
+import { countGroups, prop, runListQuery, type ConditionContext, type ListDefinition, type ListProperty, type SqlPart } from '../list_engine';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordJson } from '../record_table';
 import { dayFrom, seedCities } from '../seed_places';
@@ -253,15 +253,15 @@ function bodyOf(body: unknown): JsonObject {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
 }
 
-/** Province bubbles with their city bubbles, and the point the map centres on. */
-function aggregate(rows: Row[], clickType: string, clickCode: string) {
+/** Province bubbles with their city bubbles, and the point the map centres on; `groups` are the rows counted per province and city. */
+function aggregate(groups: Record<string, unknown>[], clickType: string, clickCode: string) {
   const counts = new Map<string, Map<string, number>>();
-  for (const row of rows) {
-    const province = String(row.province ?? '');
-    const city = String(row.city ?? '');
+  for (const { key0, key1, n } of groups) {
+    const province = String(key0 ?? '');
+    const city = String(key1 ?? '');
     if (!places.byCode.has(province)) continue;
     const cities = counts.get(province) ?? new Map<string, number>();
-    cities.set(city, (cities.get(city) ?? 0) + 1);
+    cities.set(city, (cities.get(city) ?? 0) + Number(n));
     counts.set(province, cities);
   }
   const mapInfo = places.provinces
@@ -346,8 +346,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     app.post(
       `${V1}/mapTuok/${path}`,
       publicRoute((req) => {
-        const rows = filtered(db, family, req.body, `${family.province} AS province, ${family.city} AS city`, ctx.now(), scope);
-        return aggregate(rows, queryText(req, 'clickType'), queryText(req, 'clickCode'));
+        const groups = countGroups(db, family.definition, req.body, [family.province, family.city], { now: ctx.now() }, scope);
+        return aggregate(groups, queryText(req, 'clickType'), queryText(req, 'clickCode'));
       }),
     );
   aggregateRoute('mapTuokAdsLanInfo', families.plots);
