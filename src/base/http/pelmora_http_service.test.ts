@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import axios, { AxiosError } from 'axios';
 import { Base64 } from 'js-base64';
 import { md5 } from 'js-md5';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -291,5 +291,20 @@ describe('the member token on data-API requests', () => {
     expect(log).toContain('response->');
     for (const secret of [token, smsCode, second.mobile, '13912345678']) expect(log).not.toContain(secret);
     expect(log).toContain('139****5678');
+  });
+
+  it('sends every request through one client, with the log silent as in production', async () => {
+    const created = vi.spyOn(axios, 'create');
+    const previous = Log.setSink(null);
+    try {
+      for (const n of [1, 2, 3]) expect((await echo(`/portrait/api/probe/${n}`)).url).toBe(`/portrait/api/probe/${n}`);
+      await expect(echo('/portrait/api/probe-fail')).rejects.toBeInstanceOf(AxiosError);
+    } finally {
+      Log.setSink(previous);
+      created.mockRestore();
+    }
+    expect(Log.enabled()).toBe(true);
+    expect(created.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(lines).toEqual([]);
   });
 });

@@ -51,27 +51,36 @@ async function send<T>(
   if (!(body instanceof FormData)) headers['content-type'] = 'application/json; charset=utf-8';
 
   const host = PelmoraHttpConfig.pelmoraUrl();
-  const client = jsonClient(host, timeout);
-  client.interceptors.response.use((response) => {
-    Log.d(`url->${maskText(host + path)}`);
-    Log.d(`params->${textOf(maskValue(params ?? null))}`);
-    Log.d(`heads->${textOf(maskValue(headers))}`);
-    Log.d(`data->${body == null ? 'null' : typeof body === 'string' ? maskBody(body) : formText(body)}`);
-    Log.d(`response->${textOf(maskValue(decodedBody(response)))}`);
-    return convertResponse(response, (json) => new CustomerJsonConvert().fromJsonAsT<T>(type, json));
-  });
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    Log.d(maskText(textOf(error)));
-    return Promise.reject(error);
-  });
+  const log = Log.enabled();
+  try {
+    const response = await clientFor(host, timeout).request({
+      url: pathWithQuery(path, params),
+      method: method.toUpperCase(),
+      headers,
+      data: body ?? undefined,
+    });
+    // Masked copies of every part are costly to build; a silent log needs none.
+    if (log) {
+      Log.d(`url->${maskText(host + path)}`);
+      Log.d(`params->${textOf(maskValue(params ?? null))}`);
+      Log.d(`heads->${textOf(maskValue(headers))}`);
+      Log.d(`data->${body == null ? 'null' : typeof body === 'string' ? maskBody(body) : formText(body)}`);
+      Log.d(`response->${textOf(maskValue(decodedBody(response)))}`);
+    }
+    return convertResponse(response, (json) => new CustomerJsonConvert().fromJsonAsT<T>(type, json)).data as T;
+  } catch (error) {
+    if (log) Log.d(maskText(textOf(error)));
+    throw error;
+  }
+}
 
-  const response = await client.request({
-    url: pathWithQuery(path, params),
-    method: method.toUpperCase(),
-    headers,
-    data: body ?? undefined,
-  });
-  return response.data as T;
+/** One HTTP client per host and time-out, made once: a request only adds its own headers. */
+const clients = new Map<string, ReturnType<typeof jsonClient>>();
+function clientFor(host: string, timeout: number) {
+  const key = `${timeout} ${host}`;
+  let client = clients.get(key);
+  if (!client) clients.set(key, (client = jsonClient(host, timeout)));
+  return client;
 }
 
 /** The one road to the data API: every request is signed, logged with secrets masked, and converted. */

@@ -15,17 +15,22 @@ export function textOf(value: unknown): string {
 type Sink = (line: string) => void;
 // A production build writes no developer log; the development server and test builds
 // (`vite build --mode test`, the tests themselves) do, and so does code run outside Vite.
-let sink: Sink = import.meta.env?.MODE === 'production' ? () => undefined : (line) => console.log(line);
+const silent: Sink = () => undefined;
+let sink: Sink = import.meta.env?.MODE === 'production' ? silent : (line) => console.log(line);
 
 export const Log = {
+  /** Whether lines are written anywhere; callers skip building costly lines when not. */
+  enabled(): boolean {
+    return sink !== silent;
+  },
   /** One developer-log line, no level, no tag. */
   d(value: unknown): void {
     sink(textOf(value));
   },
-  /** Redirects the log (tests read what was written). Returns the previous sink. */
-  setSink(next: Sink): Sink {
+  /** Redirects the log (tests read what was written); `null` silences it. Returns the previous sink. */
+  setSink(next: Sink | null): Sink {
     const previous = sink;
-    sink = next;
+    sink = next ?? silent;
     return previous;
   },
 };
