@@ -91,6 +91,26 @@ describe('a long list on the list frame', () => {
     expect(screen.queryByText('第0行')).toBeNull();
   });
 
+  it('every drawn row tells the size of the list, after appends and a scroll; the list is as high as its measured rows', async () => {
+    const { vm } = renderFrame(90);
+    await waitFor(() => expect(vm.rows).toHaveLength(PAGE));
+    const sizes = () => items().map((item) => item.getAttribute('aria-setsize'));
+    const expectSize = (size: number) => waitFor(() => expect(sizes()).toEqual(items().map(() => String(size))));
+    await expectSize(PAGE);
+    await act(() => vm.loadPage());
+    await expectSize(2 * PAGE);
+    await act(() => vm.loadPage());
+    await scrollToEnd();
+    await scrollToEnd();
+    await waitFor(() => expect(screen.getByText('第89行')).toBeTruthy());
+    await expectSize(3 * PAGE);
+    // Every row above was measured as it passed, so the last one ends where the list does.
+    await waitFor(() => {
+      const last = items().at(-1)!.getBoundingClientRect();
+      expect(last.bottom).toBeCloseTo(screen.getByRole('list').getBoundingClientRect().bottom, 0);
+    });
+  });
+
   it('appending a page draws only the new rows; a draw of the host or rows changed in place draw the shown rows again', async () => {
     const { vm, drawn, mark } = renderFrame(300);
     await waitFor(() => expect(vm.rows).toHaveLength(PAGE));

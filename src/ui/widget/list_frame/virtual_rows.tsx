@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** Rows drawn beyond each edge of the screen. */
 const OVERSCAN = 10;
@@ -49,24 +49,28 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
     measureElement: keepSizeWhileHidden,
   });
   const items = virtualizer.getVirtualItems();
-  // The size of the whole list, set on the drawn rows here so that a longer list does not draw them again.
+  // The size of the whole list, set on the drawn rows here so that a longer list does not draw them
+  // again: on each row as it is attached, and on every drawn row when the size changes.
   const count = rows.length;
+  const size = useRef(count);
+  size.current = count;
+  const measure = virtualizer.measureElement;
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      element?.setAttribute('aria-setsize', String(size.current));
+      measure(element);
+    },
+    [measure],
+  );
   useLayoutEffect(() => {
     for (const item of list.current?.querySelectorAll('[role=listitem]') ?? []) item.setAttribute('aria-setsize', String(count));
-  });
+  }, [count]);
   const top = items.length > 0 ? items[0]!.start - margin : 0;
   return (
     <div ref={list} className="refresh-list-frame__rows">
       <div role="list" aria-label={label} style={{ height: virtualizer.getTotalSize(), paddingTop: top, boxSizing: 'border-box' }}>
         {items.map((item) => (
-          <Row<T>
-            key={item.key}
-            index={item.index}
-            row={rows[item.index]!}
-            gap={item.index === 0 ? undefined : gap}
-            draw={draw}
-            measure={virtualizer.measureElement}
-          />
+          <Row<T> key={item.key} index={item.index} row={rows[item.index]!} gap={item.index === 0 ? undefined : gap} draw={draw} measure={attach} />
         ))}
       </div>
       {footer}
@@ -74,9 +78,13 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
   );
 }
 
-/** A measured height, or the one kept for that row when the list is hidden (0 high). */
+/**
+ * A measured height, or the one kept for that row when the list is hidden (0 high). A row just
+ * attached keeps its kept (or estimated) height without a layout read: the resize observer
+ * reports its real height before the frame is painted.
+ */
 function keepSizeWhileHidden(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
-  const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+  const size = entry?.borderBoxSize?.[0]?.blockSize ?? 0;
   if (size > 0) return size;
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATE_PX;
 }
