@@ -1,13 +1,15 @@
 /**
- * Scroll benchmark: the tender list ("/bid") against a bare list of the same cards
- * (tools/bare_list), in one run, at phone size with the CPU slowed down 4x, on a local API whose
- * seed is SEED_SCALE times larger (default 10). Each list is scrolled to its end page after page
- * until it holds BENCH_ROWS rows (default 500). Prints the medians of BENCH_RUNS runs (default 3):
- * long tasks while scrolling, elements at the end, and what appending a page costs (main-thread
- * time from the scroll towards the end until the new rows are drawn), the last ten pages against
- * the first ten.
+ * Scroll benchmark: the tender, contact and project lists ("/bid", "/talent", "/project") each
+ * against a bare list of the same cards (tools/bare_list), in one run, at phone size with the CPU
+ * slowed down 4x, on a local API whose seed is SEED_SCALE times larger (default 10). Each list is
+ * scrolled to its end step after step until it holds BENCH_ROWS rows (default 500). Prints the
+ * medians of BENCH_RUNS runs (default 3): long tasks while scrolling, elements at the end, and what
+ * appending costs (main-thread time from the scroll towards the end until the new rows are drawn)
+ * per ten rows appended (a step of the bare list may append more rows than one of the app), the
+ * last ten steps against the first ten.
  *
- *   npm run bench:scroll        (BENCH_SKIP_BUILD=1 reuses dist/; BENCH_APP_DIR=<dir> measures another build)
+ *   npm run bench:scroll        (BENCH_SKIP_BUILD=1 reuses dist/; BENCH_APP_DIR=<dir> measures another build;
+ *                                BENCH_LISTS=tender,talent picks lists)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +25,26 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const targetRows = Number(process.env.BENCH_ROWS ?? 500);
 const seedScale = Number(process.env.SEED_SCALE ?? 10);
 const cpuSlowdown = 4;
-const LIST = '/portrait/api/portrait/v1/biddingPool/eslist';
+const V1 = '/portrait/api/portrait/v1';
+
+/** A list of the app: its screen, the label of its rows and the data-API path of its pages. */
+interface AppList {
+  kind: 'tender' | 'talent' | 'project';
+  name: string;
+  route: string;
+  label: string;
+  path: string;
+}
+const allLists: AppList[] = [
+  { kind: 'tender', name: 'tender list', route: '/bid', label: '招投标列表', path: `${V1}/biddingPool/eslist` },
+  { kind: 'talent', name: 'talent list', route: '/talent', label: '人才列表', path: `${V1}/talentPool/list` },
+  { kind: 'project', name: 'project list', route: '/project', label: '项目列表', path: `${V1}/dbProject/list` },
+];
+const chosen = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean);
+const lists = chosen.length > 0 ? allLists.filter((l) => chosen.includes(l.kind)) : allLists;
+/** Goals: appending costs at most this much per row against the bare list; no long task longer than this. */
+const perRowGoal = 1.5;
+const longestGoal = 50;
 
 interface Run {
   rows: number;
@@ -31,8 +52,8 @@ interface Run {
   longest: number;
   longTotal: number;
   elements: number;
-  /** Main-thread milliseconds of each appended page, in order. */
-  appends: number[];
+  /** Main-thread milliseconds and rows appended of each step, in order. */
+  appends: { ms: number; rows: number }[];
 }
 
 /** What each list page tells the runner: where it scrolls and how many rows it holds. */
@@ -46,18 +67,18 @@ interface Target {
   rowCount: string;
 }
 
-const appTarget = (url: string): Target => ({
-  name: 'tender list',
-  url: `${url}/bid`,
+const appTarget = (url: string, list: AppList): Target => ({
+  name: list.name,
+  url: `${url}${list.route}`,
   storage: { 'CapacitorStorage.firstOpen': 'false', 'CapacitorStorage.isFirst': '"First"' },
-  scroller: `() => [...document.querySelectorAll('.app-navigator__page:not(.ion-page-hidden)')].at(-1).querySelector('[aria-label="招投标列表"]').closest('ion-content').getScrollElement()`,
-  rowCount: `() => { const top = [...document.querySelectorAll('.app-navigator__page:not(.ion-page-hidden)')].at(-1); const items = [...(top?.querySelectorAll('[aria-label="招投标列表"] [role=listitem]') ?? [])]; return Math.max(items.length, ...items.map((i) => Number(i.getAttribute('aria-setsize') ?? 0))); }`,
+  scroller: `() => [...document.querySelectorAll('.app-navigator__page:not(.ion-page-hidden)')].at(-1).querySelector('[aria-label="${list.label}"]').closest('ion-content').getScrollElement()`,
+  rowCount: `() => { const top = [...document.querySelectorAll('.app-navigator__page:not(.ion-page-hidden)')].at(-1); const items = [...(top?.querySelectorAll('[aria-label="${list.label}"] [role=listitem]') ?? [])]; return Math.max(items.length, ...items.map((i) => Number(i.getAttribute('aria-setsize') ?? 0))); }`,
 });
 
-const bareTarget = (url: string): Target => ({
-  name: 'bare list',
+const bareTarget = (url: string, list: AppList): Target => ({
+  name: `bare ${list.kind} list`,
   url,
-  storage: {},
+  storage: { __kind: list.kind },
   scroller: `() => document.querySelector('[data-testid=bare-scroller]')`,
   rowCount: `() => window.__count ?? 0`,
 });
@@ -115,9 +136,9 @@ async function runOnce(browser: Browser, target: Target, rows?: unknown[]): Prom
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
-    const storage = target.storage;
+    const { __kind: kind, ...storage } = target.storage;
     await page.addInitScript(
-      `(() => { for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v); window.__rows = ${JSON.stringify(rows ?? [])}; })();`,
+      `(() => { for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v); window.__rows = ${JSON.stringify(rows ?? [])}; window.__kind = ${JSON.stringify(kind ?? null)}; })();`,
     );
     await page.addInitScript(longTaskProbe);
     await page.addInitScript(helpers(target));
@@ -128,15 +149,17 @@ async function runOnce(browser: Browser, target: Target, rows?: unknown[]): Prom
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const from = await page.evaluate(() => performance.now());
-    const appends: number[] = [];
+    const appends: Run['appends'] = [];
     let count = await rowCount(page);
     while (count < targetRows) {
       const before = await taskMs(cdp);
       await scrollToEnd(page);
       if (!(await hasRows(page, count))) break;
       await settle(page);
-      appends.push((await taskMs(cdp)) - before);
+      const ms = (await taskMs(cdp)) - before;
+      const had = count;
       count = await rowCount(page);
+      appends.push({ ms, rows: count - had });
     }
     const long = (await page.evaluate((t) => (window as unknown as { __long: [number, number][] }).__long.filter(([start]) => start >= t), from)).map(
       ([, d]) => d,
@@ -148,20 +171,20 @@ async function runOnce(browser: Browser, target: Target, rows?: unknown[]): Prom
   }
 }
 
-/** The rows of the tender list's first pages, as the data API sends them, for the bare list. */
-async function tenderRows(url: string, browser: Browser): Promise<unknown[]> {
+/** The rows of a list's first pages, as the data API sends them, for the bare list. */
+async function listRows(url: string, browser: Browser, list: AppList): Promise<unknown[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   const rows: unknown[] = [];
   page.on('response', (r) => {
-    if (new URL(r.url()).pathname === LIST)
+    if (new URL(r.url()).pathname === list.path)
       void r.json().then((body: { value?: { rows?: unknown[] }; rows?: unknown[] }) => rows.push(...(body.value?.rows ?? body.rows ?? [])));
   });
-  const target = appTarget(url);
+  const target = appTarget(url, list);
   await page.addInitScript(`(() => { for (const [k, v] of Object.entries(${JSON.stringify(target.storage)})) localStorage.setItem(k, v); })();`);
   await page.addInitScript(helpers(target));
   await page.goto(target.url);
-  if (!(await hasRows(page))) throw new Error('tender list: no rows');
+  if (!(await hasRows(page))) throw new Error(`${list.name}: no rows`);
   while (rows.length < targetRows + 20) {
     const had = rows.length;
     await scrollToEnd(page);
@@ -186,6 +209,8 @@ interface Summary {
   elements: number;
   firstTen: number;
   lastTen: number;
+  /** Main-thread milliseconds per ten rows appended, over every step. */
+  perTenRows: number;
 }
 
 function summarise(of: Run[]): Summary {
@@ -197,36 +222,42 @@ function summarise(of: Run[]): Summary {
     longest: pick((r) => r.longest),
     longTotal: pick((r) => r.longTotal),
     elements: pick((r) => r.elements),
-    firstTen: pick((r) => sum(r.appends.slice(0, 10))),
-    lastTen: pick((r) => sum(r.appends.slice(-10))),
+    firstTen: pick((r) => sum(r.appends.slice(0, 10).map((a) => a.ms))),
+    lastTen: pick((r) => sum(r.appends.slice(-10).map((a) => a.ms))),
+    perTenRows: pick((r) => (10 * sum(r.appends.map((a) => a.ms))) / Math.max(1, sum(r.appends.map((a) => a.rows)))),
   };
 }
 
-function print(app: Summary, bare: Summary): void {
+function print(list: AppList, app: Summary, bare: Summary): void {
   const col = (v: string | number, w = 14) => String(v).padStart(w);
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
-  const lines = [`medians of ${runs} runs, 375x812, CPU ${cpuSlowdown}x slower, SEED_SCALE=${seedScale}, scrolled to ${targetRows} rows`, ''];
-  lines.push(`${''.padEnd(44)}${col('tender list')}${col('bare list')}${col('list/bare')}`);
+  const lines = [`${list.name}: medians of ${runs} runs, 375x812, CPU ${cpuSlowdown}x slower, SEED_SCALE=${seedScale}, scrolled to ${targetRows} rows`, ''];
+  lines.push(`${''.padEnd(44)}${col(list.name)}${col('bare list')}${col('list/bare')}`);
   const rows: [string, (s: Summary) => number][] = [
     ['rows at the end', (s) => s.rows],
     ['long tasks while scrolling', (s) => s.longTasks],
     ['longest long task, ms', (s) => s.longest],
     ['long tasks total, ms', (s) => s.longTotal],
     ['elements at the end', (s) => s.elements],
-    ['append cost, first ten pages, ms', (s) => s.firstTen],
-    ['append cost, last ten pages, ms', (s) => s.lastTen],
+    ['append cost per ten rows, ms', (s) => s.perTenRows],
+    ['append cost, first ten steps, ms', (s) => s.firstTen],
+    ['append cost, last ten steps, ms', (s) => s.lastTen],
   ];
   for (const [label, get] of rows) lines.push(`${label.padEnd(44)}${col(Math.round(get(app)))}${col(Math.round(get(bare)))}${col(ratio(get(app), get(bare)))}`);
   lines.push(`${'append cost, last ten / first ten'.padEnd(44)}${col(ratio(app.lastTen, app.firstTen))}${col(ratio(bare.lastTen, bare.firstTen))}`);
   lines.push('');
+  const perRow = app.perTenRows / bare.perTenRows;
+  lines.push(`goal: appending costs <= ${perRowGoal}x the bare list's per row: ${perRow.toFixed(2)}x -> ${perRow <= perRowGoal ? 'met' : 'missed'}`);
+  lines.push(
+    `goal: no long task over ${longestGoal} ms while scrolling: longest ${Math.round(app.longest)} ms -> ${app.longest <= longestGoal ? 'met' : 'missed'}`,
+  );
   const growth = app.lastTen / app.firstTen;
-  lines.push(`goal: last ten pages cost <= 1.2x the first ten: ${growth.toFixed(2)}x -> ${growth <= 1.2 ? 'met' : 'missed'}`);
-  lines.push(`goal: no long task over 50 ms while scrolling: longest ${Math.round(app.longest)} ms -> ${app.longest <= 50 ? 'met' : 'missed'}`);
+  lines.push(`goal: last ten steps cost <= 1.2x the first ten: ${growth.toFixed(2)}x -> ${growth <= 1.2 ? 'met' : 'missed'}`);
   const total = bare.longTotal > 0 ? app.longTotal / bare.longTotal : app.longTotal === 0 ? 1 : Number.POSITIVE_INFINITY;
   lines.push(
     `goal: long-task total <= 1.3x the bare list's (${Math.round(1.3 * bare.longTotal)} ms): ${Math.round(app.longTotal)} ms -> ${app.longTotal <= 1.3 * bare.longTotal || total <= 1.3 ? 'met' : 'missed'}`,
   );
-  console.log(lines.join('\n'));
+  console.log(`${lines.join('\n')}\n`);
 }
 
 async function main(): Promise<void> {
@@ -239,15 +270,17 @@ async function main(): Promise<void> {
     const bareServer = await startTestServer({ appDir: bareDir });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
     try {
-      const rows = await tenderRows(appServer.url, browser);
-      const app: Run[] = [];
-      const bare: Run[] = [];
-      // In turn, so a busy spell of the machine falls on both alike.
-      for (let i = 0; i < runs; i++) {
-        app.push(await runOnce(browser, appTarget(appServer.url)));
-        bare.push(await runOnce(browser, bareTarget(bareServer.url), rows));
+      for (const list of lists) {
+        const rows = await listRows(appServer.url, browser, list);
+        const app: Run[] = [];
+        const bare: Run[] = [];
+        // In turn, so a busy spell of the machine falls on both alike.
+        for (let i = 0; i < runs; i++) {
+          app.push(await runOnce(browser, appTarget(appServer.url, list)));
+          bare.push(await runOnce(browser, bareTarget(bareServer.url, list), rows));
+        }
+        print(list, summarise(app), summarise(bare));
       }
-      print(summarise(app), summarise(bare));
     } finally {
       await browser.close();
       await appServer.close();
