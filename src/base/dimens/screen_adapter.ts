@@ -13,9 +13,24 @@ interface Window_ {
 /** Width and height assumed where there is no window (Node). */
 const fallbackWindow: Window_ = { innerWidth: 375, innerHeight: 812, devicePixelRatio: 1 };
 
+/**
+ * The window's size as last read. Reading it from the window may force a layout (cards read it
+ * while they draw), so it is read again only after a resize.
+ */
+let known: Window_ | null = null;
+
 function currentWindow(): Window_ {
-  return typeof window === 'undefined' ? fallbackWindow : window;
+  if (typeof window === 'undefined') return fallbackWindow;
+  if (!known) {
+    if (!watching) {
+      watching = true;
+      window.addEventListener('resize', () => (known = null));
+    }
+    known = { innerWidth: window.innerWidth, innerHeight: window.innerHeight, devicePixelRatio: window.devicePixelRatio };
+  }
+  return known;
 }
+let watching = false;
 
 let designWidth = 1080;
 let designHeight = 2904;
@@ -24,6 +39,7 @@ let listening = false;
 
 function publish(): void {
   if (typeof document === 'undefined') return;
+  known = null;
   document.documentElement.style.setProperty('--du', `${ScreenAdapter.scaleWidth}px`);
 }
 
