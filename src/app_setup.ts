@@ -13,7 +13,7 @@ import { session } from './provide/session';
 import { weChatPlatform } from './platform/wechat';
 import type { AppRouter } from './router/app_router';
 import { configureAppRoutes } from './router/app_routes';
-export { preloadLauncherTarget } from './router/route_handlers';
+export { preloadFirstTaps, preloadLauncherTarget } from './router/route_handlers';
 import { Settings } from './settings';
 import { Application } from './utils/application';
 

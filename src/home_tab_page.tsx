@@ -16,6 +16,7 @@ import { useStateHolder, useStateHolders } from './provide/state_holders';
 import { R, assetUrl } from './r';
 import { signedInOrLogin } from './router/open_login';
 import { PendingViewModel } from './router/pending_screen';
+import { preloadWhenIdle } from './router/idle_preload';
 import { lazyScreen } from './router/route_pages';
 import { Settings } from './settings';
 import { ConsentCoordinator, hasConsent } from './ui/widget/dialog/consent_coordinator';
@@ -92,6 +93,8 @@ export function HomePage() {
       void loadUserInfo();
       void checkState();
       void live(wait(50)).then(versionTrigger);
+      // The other tabs, fetched while idle: their first tap waits for no script.
+      preloadWhenIdle([HomeScreen, UseScreen, CallRoute, MineTab]);
     });
   });
 

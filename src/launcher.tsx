@@ -32,6 +32,8 @@ function launchPictureShownAt(): number {
 export interface LauncherSetUp {
   newLoginViewModel(): BaseViewModel;
   preloadLauncherTarget(firstOpen: boolean): Promise<void>;
+  /** Fetches the pages a first tap in the shell opens, once the app is idle. */
+  preloadFirstTaps(): void;
 }
 
 /**
@@ -43,13 +45,16 @@ export interface LauncherSetUp {
 export function LauncherHome({ setUp }: { setUp: () => Promise<LauncherSetUp> }) {
   const [shownAt] = useState(launchPictureShownAt);
   const [loginViewModel, setLoginViewModel] = useState<BaseViewModel>();
+  const [afterHome, setAfterHome] = useState<() => void>();
   useEffect(() => {
     let live = true;
     void (async () => {
       const [m, firstOpen] = await Promise.all([setUp(), Application.firstOpen()]);
       // Opened without it, the next page would show only after React's delay for a suspended page.
       await m.preloadLauncherTarget(firstOpen).catch(() => undefined);
-      if (live) setLoginViewModel((made) => made ?? m.newLoginViewModel());
+      if (!live) return;
+      setAfterHome(() => () => m.preloadFirstTaps());
+      setLoginViewModel((made) => made ?? m.newLoginViewModel());
     })();
     return () => {
       live = false;
@@ -58,7 +63,7 @@ export function LauncherHome({ setUp }: { setUp: () => Promise<LauncherSetUp> })
   return (
     // Declared as a plain view model: the launcher only gives it a context.
     <ViewModelProvider key={loginViewModel ? 'ready' : 'waiting'} viewModel={loginViewModel} type={BaseViewModel}>
-      <Launcher shownAt={shownAt} />
+      <Launcher shownAt={shownAt} afterHome={afterHome} />
     </ViewModelProvider>
   );
 }
@@ -67,9 +72,9 @@ export function LauncherHome({ setUp }: { setUp: () => Promise<LauncherSetUp> })
  * The first screen: the first-run guide while "firstOpen" is true, then the tab shell as the only
  * page, once the picture has shown `launcherDelayMs` since `shownAt` (`performance.now()` time).
  * Starts when the provider above it holds the sign-in view model; shows only the picture until
- * then.
+ * then. `afterHome` runs once the shell has opened.
  */
-export function Launcher({ shownAt }: { shownAt: number }) {
+export function Launcher({ shownAt, afterHome }: { shownAt: number; /** Runs once the shell has opened. */ afterHome?: () => void }) {
   const loginViewModel: BaseViewModel | undefined = ViewModelProvider.of(BaseViewModel);
   const context = useStateHolders();
 
@@ -97,7 +102,8 @@ export function Launcher({ shownAt }: { shownAt: number }) {
   function jumpToHome(viewModel: BaseViewModel, delayMs: number): void {
     void viewModel
       .whileLive(new Promise((resolve) => setTimeout(resolve, delayMs)))
-      .then(() => void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none }));
+      .then(() => router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none }))
+      .then(() => afterHome?.());
   }
 
   return (

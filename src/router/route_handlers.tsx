@@ -11,6 +11,7 @@ import type { RouteParams } from './query';
 import { RouteParam as P } from './route_params';
 import { PendingViewModel } from './pending_screen';
 import { lazyScreen, provided } from './route_pages';
+import { preloadWhenIdle } from './idle_preload';
 import { RouteRecords as R } from './route_records';
 
 const vm = (name: string, args: Record<string, unknown> = {}) => new PendingViewModel(name, args);
@@ -62,6 +63,14 @@ const GuidePage = lazyScreen(() => import('../guide_page'), 'GuidePage');
 export const homeHandler = new Handler(() => provided(new VersionViewModel(), <HomePage />));
 
 export const guidePageHandler = new Handler(() => <GuidePage />);
+
+/**
+ * Fetches the detail pages the start's lists open (notices, projects, companies, reports,
+ * contacts) while the app is idle: a first tap on a row then waits for no script.
+ */
+export function preloadFirstTaps(): void {
+  preloadWhenIdle([BidDetialRoute, ProjectDetialRoute, CompanyDetialRoute, ReSearchDetialRoute, TalentDetialRoute]);
+}
 
 /** The page the launcher opens next (the guide on a first start, else the shell), loaded ahead. */
 export function preloadLauncherTarget(firstOpen: boolean): Promise<void> {
