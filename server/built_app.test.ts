@@ -57,11 +57,14 @@ describe('the built app as the local API serves it', () => {
     expect(res.headers['cache-control']).toBe('no-store');
   });
 
-  it('a file kept under its own name is revalidated, not kept for good', async () => {
+  it('a file kept under its own name is shown from the cache and revalidated meanwhile, not kept for good', async () => {
     const res = await get('/assets/img/logo.png', 'br');
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBeUndefined();
-    expect(res.headers['cache-control']).not.toMatch(/immutable/);
+    expect(res.headers['cache-control']).toBe('public, max-age=0, stale-while-revalidate=2592000');
+    // The question is cheap: the unchanged picture answers 304 without its bytes.
+    const again = await api.app.inject({ method: 'GET', url: '/assets/img/logo.png', headers: { 'if-none-match': String(res.headers.etag) } });
+    expect(again.statusCode).toBe(304);
   });
 
   it.each(['/assets/index-Gone0000.js', '/assets/img/none.png', '/mdmstatic/none/attachment.pdf', '/media/none.jpg'])(

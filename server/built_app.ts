@@ -13,11 +13,18 @@ function hashedFiles(appDir: string): Set<string> {
 
 export const immutableCache = 'public, max-age=31536000, immutable';
 export const neverCached = 'no-store';
+/**
+ * The files kept under their own names (the pictures): a start shows the copy it has at once and
+ * asks whether it is still current meanwhile, so a changed picture shows from the next start on
+ * and no start waits for the question.
+ */
+export const shownThenRevalidated = 'public, max-age=0, stale-while-revalidate=2592000';
 
 /**
  * Serves the built app at "/": the brotli or gzip file the build wrote beside each asset when the
  * browser takes it, the content-named assets cached for good, index.html never cached, and the
- * files kept under their own names (pictures, the database engine) revalidated each time.
+ * files kept under their own names (pictures, the database engine) shown from the cache and
+ * revalidated meanwhile.
  */
 export async function serveBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
   const hashed = hashedFiles(appDir);
@@ -26,7 +33,7 @@ export async function serveBuiltApp(app: FastifyInstance, appDir: string): Promi
       .split(sep)
       .join('/');
     if (file === 'index.html') return neverCached;
-    return hashed.has(file) ? immutableCache : undefined;
+    return hashed.has(file) ? immutableCache : shownThenRevalidated;
   };
   await app.register(fastifyStatic, {
     root: appDir,
