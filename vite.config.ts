@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { readSettings } from './server/settings.ts';
 import { scriptTargets } from './tools/native/platform_floor.ts';
 import { pdfjsAssets } from './tools/pdfjs_assets.ts';
+import { deferredStyles } from './tools/deferred_styles.ts';
 import { precompress } from './tools/precompress.ts';
 import { startChunk } from './tools/start_chunk.ts';
 
@@ -15,7 +16,7 @@ const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/
 const startScreens = ['src/app_setup.ts', 'src/home_tab_page.tsx', 'src/modules/subscibe/subscibe_home_tab.tsx'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pdfjsAssets(), precompress()],
+  plugins: [react(), pdfjsAssets(), deferredStyles(), precompress()],
   // The router package brings its own copy of Ionic; one copy keeps one router context.
   resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   server: {
