@@ -5,7 +5,7 @@ import { recordInserter } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { addPhotos, followStages } from './crm_rows';
 import { seededMembers } from './member';
-import { monthStart } from '../business_time';
+import { monthStart, parseDateTime } from '../business_time';
 
 /** Seed businesses: a fixed set for the first member that shows every screen, a random few for the others. */
 
@@ -103,7 +103,8 @@ export function seedBusinesses(db: Db, random: SeedRandom): void {
       ageGroup: random.pick(['30-40岁', '40-50岁', '']),
       sex: random.int(1, 2),
       status,
-      stayDate: random.int(0, 30),
+      // A stage is never held longer than the business exists.
+      stayDate: random.int(0, Math.min(30, Math.floor((now.getTime() - parseDateTime(created)) / 86_400_000))),
       businessAmount: String(random.int(10, 500) * 10000),
       businessDesc: '年度物业服务采购，关注服务品质与价格',
       createdBy: owner,
@@ -120,8 +121,10 @@ export function seedBusinesses(db: Db, random: SeedRandom): void {
   const [first, ...others] = owners;
   // Two businesses this month (hours ago), the rest before this month; updates a few hours apart, newest first.
   firstMemberStages.forEach((status, i) => {
-    const created = formatDateTime(new Date(i < 2 ? now.getTime() - (i + 1) * 3_600_000 : thisMonth - i * 86_400_000));
-    const updated = formatDateTime(new Date(now.getTime() - (i + 1) * 3_600_000 - 60_000));
+    const createdAt = i < 2 ? now.getTime() - (i + 1) * 3_600_000 : thisMonth - i * 86_400_000;
+    const updatedAt = Math.max(now.getTime() - (i + 1) * 3_600_000 - 60_000, createdAt + 60_000);
+    const created = formatDateTime(new Date(createdAt));
+    const updated = formatDateTime(new Date(updatedAt));
     const extra: Record<string, unknown> = i === 3 ? { phone: null } : {};
     if (i === 2) extra.clueType = '1';
     if (i === 1 && opportunity) Object.assign(extra, { clueType: '11', clueId: opportunity.id, clueName: opportunity.title, clueRelationId: opportunity.id });
@@ -133,7 +136,9 @@ export function seedBusinesses(db: Db, random: SeedRandom): void {
     const count = i === WON_INDEX ? 3 : Math.min(stageNo === 9 ? 2 : stageNo, 3);
     for (let j = 0; j < count; j++) {
       const stage = i === WON_INDEX && j === 0 ? '8' : String(Math.max(1, Math.min(stageNo, 7) - j));
-      follow(id, first, j, stage, formatDateTime(new Date(now.getTime() - (i + 1) * 3_600_000 - (j + 1) * 86_400_000)), (i + j) % 5);
+      // Spread between the business's creation and its last update, the newest at the update.
+      const at = createdAt + Math.round(((updatedAt - createdAt) * (count - j)) / count);
+      follow(id, first, j, stage, formatDateTime(new Date(at)), (i + j) % 5);
     }
   });
 

@@ -32,6 +32,18 @@ describe('claiming and assigning pool leads', () => {
     expect(row(lead.id)).toMatchObject({ status: '3', processUser: '张明' });
   });
 
+  it("a claimed lead's own row shows the pool's latest follow-up, as its detail lists first", async () => {
+    await api.as(api.first);
+    const lead = db()
+      .prepare(
+        `SELECT c.id, (SELECT content FROM clue_follow_up f WHERE f.clue_id = c.id ORDER BY f."followUpTime" DESC, f.id DESC LIMIT 1) AS latest
+         FROM clue c WHERE pool = 1 AND status = '0' AND EXISTS (SELECT 1 FROM clue_follow_up f WHERE f.clue_id = c.id) ORDER BY id LIMIT 1`,
+      )
+      .get() as { id: string; latest: string };
+    expect(await post('appCluePool/receive', { accountId: api.first.id, id: lead.id })).toMatchObject({ state: true });
+    expect(ownOf(lead.id, api.first.id)).toEqual([expect.objectContaining({ recentRecord: lead.latest })]);
+  });
+
   it.each(['2', '3', '4', '5', '6'])('does not claim a lead of status %s', async (status) => {
     await api.as(api.first);
     const lead = poolRow(status);

@@ -65,6 +65,8 @@ function takeFromPool(db: Db, ids: readonly string[], owner: Member, status: str
      WHERE id = ? AND pool = 1 AND pool_org = ? AND "isDeleted" = 0 AND status IN (?, ?)`,
   );
   const pool = poolOf(db, owner.id);
+  // The card shows the latest follow-up its detail lists first: the pool row's, until the owner writes one.
+  const latestFollowUp = db.prepare('SELECT content FROM clue_follow_up WHERE clue_id = ? AND "isDeleted" = 0 ORDER BY "followUpTime" DESC, id DESC LIMIT 1');
   return db
     .transaction(() => {
       for (const id of ids) {
@@ -78,6 +80,7 @@ function takeFromPool(db: Db, ids: readonly string[], owner: Member, status: str
           pool: 0,
           accountId: owner.id,
           appPoolId: id,
+          recentRecord: (latestFollowUp.get(id) as { content: string | null } | undefined)?.content ?? null,
           clueStageKey: STAGE_NEW[0],
           clueStage: STAGE_NEW[1],
           clueFromKey: from[0],

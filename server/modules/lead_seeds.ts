@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { ClueFollow } from '../../src/model/clue_follow';
 import type { Db } from '../db';
 import { recordInserter } from '../record_table';
+import { parseDateTime } from '../business_time';
 import { formatDateTime, type SeedRandom } from '../seed_random';
 import { addPhotos } from './crm';
 import {
@@ -108,11 +109,14 @@ export function seedLeads(db: Db, random: SeedRandom): void {
   // Every row a minute apart, newest first, so the time order is unambiguous.
   const at = (i: number) => formatDateTime(new Date(now - (i * 61 + random.int(0, 50)) * 60_000));
 
-  /** `count` follow-ups, the newest first; photos count 0–4 by `photos`. Returns the newest text. */
-  const follow = (clueId: string, owner: string, when: number, count: number, photos: (j: number) => number): string | null => {
+  /** `count` follow-ups after the lead's creation, the newest first; photos count 0–4 by `photos`. Returns the newest text. */
+  const follow = (clueId: string, owner: string, created: unknown, count: number, photos: (j: number) => number): string | null => {
     for (let j = 0; j < count; j++) {
       const id = `${clueId}${j}`;
-      const time = at(when + j * 3);
+      // Ten minutes apart from the creation on, never ahead of the clock.
+      const after = ((count - j) * 600 + random.int(0, 50)) * 1000;
+      const from = parseDateTime(String(created));
+      const time = formatDateTime(new Date(Math.max(from, Math.min(from + after, now - (j + 1) * 60_000))));
       addFollow({
         id,
         clue_id: clueId,
@@ -165,7 +169,7 @@ export function seedLeads(db: Db, random: SeedRandom): void {
       Object.assign(clue, { processUser: name, latesedInfoPhone: phone });
       if (name === zhang.fullname) received.push(clue);
     }
-    const latest = follow(String(clue.id), zhang.id, i * 2, random.int(0, 2), () => 0);
+    const latest = follow(String(clue.id), zhang.id, clue.creationDate, random.int(0, 2), () => 0);
     clue.latesedInfo = latest ?? (status === PoolStatus.returned ? '退回原因：客户暂无需求' : null);
     addClue(clue);
   });
@@ -183,7 +187,7 @@ export function seedLeads(db: Db, random: SeedRandom): void {
         retentionDays: String(random.int(1, 30)),
         ...fields,
       };
-      const recent = follow(String(clue.id), owner.id, when, followCount, photos);
+      const recent = follow(String(clue.id), owner.id, clue.creationDate, followCount, photos);
       if (recent) clue.recentRecord = recent;
       addClue(clue);
       when += 2;

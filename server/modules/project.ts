@@ -327,6 +327,11 @@ function seed(db: Db, r: SeedRandom): void {
     }
   }
 
+  // A card shows its project's tender date beside the newest linked notice: that notice's date.
+  db.exec(`UPDATE db_project SET "biddingTime" = (SELECT MAX(b.time_stamp) FROM db_project_bidding l JOIN bidding_pool b ON b.id = l.bidding_id
+    WHERE l.project_id = db_project.id AND b.is_deleted = 0)
+    WHERE EXISTS (SELECT 1 FROM db_project_bidding l WHERE l.project_id = db_project.id)`);
+
   // The companies' counts follow from the projects they manage.
   db.exec(`
     UPDATE enterprise SET "managedProjects" = (SELECT COUNT(*) FROM db_project p WHERE p."propertyCompanyId" = enterprise.id);

@@ -40,6 +40,17 @@ export const publicBuildingTypes = [
   ['industrial_Park', '工业园', ['智能制造工业园', '临港工业园']],
 ] as const;
 
+/** The unit that owns a public building of each type, named after its city. */
+export const publicOwnerUnits: Record<(typeof publicBuildingTypes)[number][0], string> = {
+  school: '教育局',
+  hospital: '卫生健康委员会',
+  gov_department: '机关事务管理局',
+  office: '机关事务管理局',
+  city_service: '城市建设投资集团有限公司',
+  estate_park: '产业园区管理委员会',
+  industrial_Park: '产业园区管理委员会',
+};
+
 export const publicProjectCount = 32;
 
 /** The budget codes the pools share: 1 "0-100万" ... 6 "10000万以上". */
@@ -66,12 +77,16 @@ function seed(db: Db, r: SeedRandom): void {
   const property = enterprisesOf(db, 'property');
   const insert = recordInserter(db, 'ads_public_pool', PublicProject, ['is_property_end', 'property_budget_wan']);
   const link = db.prepare('INSERT OR IGNORE INTO ads_public_pool_bidding (public_id, bidding_id) VALUES (?, ?)');
+  const enterpriseNamed = db.prepare('SELECT id FROM enterprise WHERE name = ?');
+  const noticeDate = db.prepare('SELECT content_release_date AS date FROM bidding_pool WHERE id = ?');
   const attachmentOnly = db.prepare('SELECT id FROM bidding_pool WHERE data_type = 2 ORDER BY id LIMIT 1').get() as { id: string } | undefined;
   for (let i = 1; i <= publicProjectCount; i++) {
     const id = `G17700000000${String(i).padStart(7, '0')}`;
     const [typeId, typeName, sites] = publicBuildingTypes[i % publicBuildingTypes.length];
-    const owner = owners[i % owners.length];
-    const city = seedCities.find((c) => c.cityCode === owner.cityCode) ?? seedCities[i % seedCities.length];
+    const city = seedCities.find((c) => c.cityCode === owners[i % owners.length].cityCode) ?? seedCities[i % seedCities.length];
+    // The owner is the city's unit for buildings of this type; linked where the seed has that company.
+    const ownerName = `${city.cityName}${publicOwnerUnits[typeId]}`;
+    const ownerId = (enterpriseNamed.get(ownerName) as { id: string } | undefined)?.id ?? null;
     const [districtCode, districtName, lng, lat] = city.districts[i % city.districts.length];
     const site = sites[i % sites.length];
     const manager = property[(i * 5) % property.length];
@@ -110,7 +125,8 @@ function seed(db: Db, r: SeedRandom): void {
       propertyEndTime: dayFrom(today, endDays),
       propertyCompany: manager.name,
       propertyCompanyId: manager.id,
-      biddingTime: linked.length > 0 ? dayFrom(today, -r.int(200, 1000)) : null,
+      // The date of the notice it names.
+      biddingTime: linked.length > 0 ? (noticeDate.get(linked[0]) as { date: string }).date : null,
       biddingId: linked[0] ?? null,
       tenderEndTag: endDays <= 183 ? 1 : 0,
       longitude: (lng + (r.next() - 0.5) * 0.03).toFixed(6),
@@ -124,8 +140,8 @@ function seed(db: Db, r: SeedRandom): void {
       detailUrl: `https://data.example.cn/public/${id}`,
       publicLevel: r.pick(['市级', '区级', '省级']),
       publicLevelKey: r.pick(['city', 'district', 'province']),
-      ownerEnterprise: owner.name,
-      ownerEnterpriseId: owner.id,
+      ownerEnterprise: ownerName,
+      ownerEnterpriseId: ownerId,
       propertyType: typeName,
       price: r.int(30, 120) / 10,
       rent: i % 5 === 0 ? null : r.int(40, 200),
