@@ -7,7 +7,7 @@ import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { useEventBus } from '../../utils/event_bus_utils';
-import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
+import { useContactActions } from '../detail_actions';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { CallCell } from './call_cell';
@@ -28,6 +28,8 @@ export function dialAgain(phone: string | null | undefined): void {
  */
 export function CallRecordRefreshView({ controller }: { controller: RefreshSearchController }) {
   const vm = useViewModel(CallViewModel);
+  // A called number is known in full: the record's business needs no look-up.
+  const contacts = useContactActions(vm);
   useEffect(() => {
     const onFilter = () => vm.onFilter(controller.filterNotifier.value);
     controller.filterNotifier.addListener(onFilter);
@@ -45,9 +47,7 @@ export function CallRecordRefreshView({ controller }: { controller: RefreshSearc
       return;
     }
     if (action === 'none' || vm.isMakingBusiness(record.talentId!)) return;
-    if (!(await vm.opportunity(record.telphone, record.talentId!))) return;
-    vm.markBusiness(record);
-    ShareUtils.showSimpleDialog(null, '添加成功', '该人才已添加至CRM线索管理，是否前往查看？');
+    await contacts.turnIntoBusiness(record.talentId!, record.telphone, () => vm.markBusiness(record));
   };
 
   return (

@@ -1,9 +1,8 @@
-import { Log } from '../../framework/utils/log';
 import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
 import type { Company } from '../../model/company';
 import type { Talent } from '../../model/talent';
-import { dial } from '../../platform/url_launcher';
 import { Application } from '../../utils/application';
+import { ContactActionsController } from '../detail_actions';
 import type { CompanyViewModel } from './company_view_model';
 
 /** Where a tap on a contact person ends: the log-in page, nothing (no number), a call, or the sheet of its numbers. */
@@ -16,6 +15,7 @@ export type ContactOutcome = 'login' | 'none' | 'called' | 'sheet';
 export class CompanyDetialState extends ChangeNotifier {
   company: Company;
   talentList: readonly Talent[] = [];
+  private readonly contacts: ContactActionsController;
 
   constructor(
     private readonly viewModel: CompanyViewModel,
@@ -23,6 +23,8 @@ export class CompanyDetialState extends ChangeNotifier {
   ) {
     super();
     this.company = routeCompany;
+    // The enterprise's page dials its contacts without announcing the call.
+    this.contacts = new ContactActionsController(viewModel, { announcesCall: false });
   }
 
   get followed(): boolean {
@@ -52,8 +54,8 @@ export class CompanyDetialState extends ChangeNotifier {
   /** A tap on a contact person: signed in, its numbers looked up; one is called at once, several go to a sheet. */
   async onContact(talent: Talent): Promise<ContactOutcome> {
     if (!Application.userInfo) return 'login';
-    if (!(await this.queryTalent(talent))) return 'none';
-    const phones = talent.telephones ?? [];
+    const phones = await this.contacts.lookUp(talent);
+    if (!phones) return 'none';
     if (phones.length >= 2) return 'sheet';
     this.postCall(phones[0], talent.id ?? '');
     return 'called';
@@ -61,16 +63,6 @@ export class CompanyDetialState extends ChangeNotifier {
 
   /** Logged as received, dialled trimmed; the log is not waited for. */
   postCall(phone: string | null | undefined, talentId: string): void {
-    if (!phone) return;
-    this.viewModel.localCall(talentId, phone).catch((error: unknown) => Log.d(error));
-    void dial(phone);
-  }
-
-  /** The person's numbers into `telephones`; false when there are none. */
-  private async queryTalent(talent: Talent): Promise<boolean> {
-    const phones = await this.viewModel.whileLive(this.viewModel.getPhone(talent.id ?? ''));
-    if (phones.length === 0) return false;
-    talent.telephones = phones;
-    return true;
+    void this.contacts.call(talentId, phone);
   }
 }

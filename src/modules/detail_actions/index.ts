@@ -5,3 +5,4 @@ export { DetailActionsController } from './detail_actions_controller';
 export { DetailTopBar } from './detail_top_bar';
 export { showNumberSheet } from './number_sheet';
 export { useDetailActions } from './use_detail_actions';
+export { ContactActionsController, useContactActions, type ContactActionsHost, type ContactActionsOptions } from './contact_actions_controller';

@@ -9,12 +9,11 @@ import { R, assetUrl } from '../../r';
 import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
-import { Loading } from '../../ui/widget/loading/loading';
 import { openNotice } from '../bid';
 import { PopDirection, PopupWindow } from './widget/popup_window';
 import { ProjectCallPopup } from './project_call_popup';
 import { useProjectDetailActions } from './use_project_detail_actions';
-import { DetailActionBar } from '../detail_actions';
+import { DetailActionBar, useContactActions } from '../detail_actions';
 import { RelatedCard } from './project_detail_related';
 import { DetailTabStrip, type ContactCall } from './project_detail_rows';
 import { basicTab, initialDetailState, ownerTab, pactTab, projectDetailReducer, selectedDetailTab } from './project_detail_rules';
@@ -63,13 +62,13 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
 
   const { controller, call: postCall } = useProjectDetailActions(vm, project);
 
+  const contacts = useContactActions(vm);
   // A member's number comes masked: the counted look-up gives it in full before it is called.
-  const numberOf = async (call: ContactCall) => (call.phone.includes('*') ? ((await vm.getPhone(call.talentId))[0] ?? '') : call.phone);
+  const numberOf = (call: ContactCall) => contacts.numberOf(call.talentId, call.phone);
 
   const addWaitingTask = async (call: ContactCall) => {
     const phone = await numberOf(call);
-    if (phone === '') return;
-    if (await vm.addWaitingTask(new Talent({ id: call.talentId, telphone: phone }), phone)) Loading.showSuccess('已添加至待呼列表');
+    if (phone !== '') await contacts.addToWaitingList(new Talent({ id: call.talentId, telphone: phone }), phone);
   };
 
   const onCall = (call: ContactCall) => {

@@ -13,13 +13,10 @@ import { TransitionType } from '../../router/transition_type';
 import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
 import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
 import { avatarText, wasContacted } from '../../ui/widget/talent_card/talent_card';
-import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
 import { companyShareLink } from '../company';
-import { DetailActionButton, followOnlyHost, useDetailActions } from '../detail_actions';
-import { postTalentCall } from './talent_call';
+import { DetailActionButton, followOnlyHost, useContactActions, useDetailActions } from '../detail_actions';
 import { TalentViewModel } from './talent_view_model';
 import './talent_detial_page.css';
-import { AppEvents } from '../../utils/app_events';
 
 /** One contact person ("/talent_detial"): head card, evaluations, work record, follow, correction and contact. */
 export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
@@ -28,6 +25,8 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
+  // This page is the contact's own: a business made here is announced to the talent lists.
+  const contacts = useContactActions(vm, { announcesBusiness: true });
   // Follow and share as on every detail page; this page turns nothing into a lead and logs calls itself.
   const actions = useDetailActions(followOnlyHost(vm), {
     recordId: talent.id ?? '',
@@ -51,30 +50,17 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
     );
   });
 
-  /** The numbers, looked up afresh and kept on the record; none when there are none. */
-  const queryTalent = async (): Promise<string[] | null> => {
-    const phones = await vm.whileLive(vm.getPhone(talent.id ?? ''));
-    if (phones.length === 0) return null;
-    talent.telephones = phones;
-    return phones;
-  };
-
   const onContact = async () => {
-    if (!signedInOrLogin()) return;
-    const phones = await queryTalent();
+    const phones = await contacts.lookUp(talent);
     if (!phones) return;
-    if (phones.length < 2) void postTalentCall(vm, talent.id ?? '', phones[0]);
+    if (phones.length < 2) void contacts.call(talent.id ?? '', phones[0]);
     else setSheetOpen(true);
   };
 
   const onOpportunity = async () => {
-    if (talent.businessStatus === true || !signedInOrLogin()) return;
-    const phones = await queryTalent();
-    if (!phones || !(await vm.whileLive(vm.opportunity(phones[0], talent.id ?? '')))) return;
-    talent.businessStatus = true;
-    AppEvents.contactBecameBusiness();
-    rebuild();
-    ShareUtils.showSimpleDialog(null, '添加成功', '该人才已添加至CRM线索管理，是否前往查看？');
+    if (talent.businessStatus === true) return;
+    const phones = await contacts.lookUp(talent);
+    if (phones) await contacts.turnIntoBusiness(talent.id ?? '', phones[0], () => ((talent.businessStatus = true), rebuild()));
   };
 
   const correctError = () => {
@@ -161,12 +147,7 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
         </div>
       </IonFooter>
       {sheetOpen ? (
-        <CallActionSheet
-          talent={talent}
-          isOpen
-          onDidDismiss={() => setSheetOpen(false)}
-          onPhoneTap={(phone) => void postTalentCall(vm, talent.id ?? '', phone)}
-        />
+        <CallActionSheet talent={talent} isOpen onDidDismiss={() => setSheetOpen(false)} onPhoneTap={(phone) => void contacts.call(talent.id ?? '', phone)} />
       ) : null}
     </IonPage>
   );

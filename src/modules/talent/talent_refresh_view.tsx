@@ -3,7 +3,6 @@ import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { Children } from '../../model/city_model';
 import { StringContent } from '../../model/event_contents';
 import type { Talent } from '../../model/talent';
-import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { CallActionSheet, WaitCallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
@@ -11,8 +10,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { TalentCard } from '../../ui/widget/talent_card/talent_card';
 import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
-import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
-import { postTalentCall } from './talent_call';
+import { useContactActions } from '../detail_actions';
 import { TalentViewModel } from './talent_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
@@ -38,7 +36,8 @@ export function TalentRefreshView({ controller, favourites = false }: { controll
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const [sheet, setSheet] = useState<NumberSheet | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const querying = useRef(false);
+  // The list marks a row it made a business itself; it reloads when the contact's own page made one.
+  const contacts = useContactActions(vm);
   const body = useRef<HTMLDivElement>(null);
 
   useEventBus(StringContent, (event) => {
@@ -57,33 +56,17 @@ export function TalentRefreshView({ controller, favourites = false }: { controll
     return () => element?.removeEventListener('pointerdown', close, { capture: true });
   }, []);
 
-  /** The contact's numbers, looked up again and kept on the row; none when signed out or there are none. */
-  const lookUp = async (talent: Talent): Promise<string[] | null> => {
-    if (!signedInOrLogin()) return null;
-    querying.current = true;
-    let phones: string[];
-    try {
-      phones = await vm.getPhone(talent.id ?? '');
-    } finally {
-      querying.current = false;
-    }
-    if (phones.length === 0) return null;
-    talent.telephones = phones;
-    return phones;
-  };
-
   const queryTalent = async (index: number, talent: Talent, card: HTMLElement | null) => {
-    if (querying.current) return;
-    if (!(await vm.whileLive(lookUp(talent)))) return;
+    if (contacts.isLookingUp) return;
+    if (!(await contacts.lookUp(talent))) return;
     setMenu({ index, lift: callMenuLift(card) });
   };
 
-  const postCall = (phone: string | undefined, talent: Talent) => postTalentCall(vm, talent.id ?? '', phone, () => setMenu(null)).then(rebuild);
+  const postCall = (phone: string | undefined, talent: Talent) => contacts.call(talent.id ?? '', phone, () => setMenu(null)).then(rebuild);
 
   const addWaitingTask = async (talent: Talent, phone: string | undefined) => {
-    const added = await vm.addWaitingTask(talent, phone ?? '');
+    await contacts.addToWaitingList(talent, phone ?? '');
     setMenu(null);
-    if (added) Loading.showSuccess('已添加至待呼列表');
   };
 
   const onContact = (talent: Talent, waiting: boolean) => {
@@ -97,12 +80,13 @@ export function TalentRefreshView({ controller, favourites = false }: { controll
   const onOpportunity = async (talent: Talent) => {
     // The favourites list leaves a repeated business to the server.
     if (talent.businessStatus === true && !favourites) return;
-    const phones = await lookUp(talent);
-    if (!phones || !(await vm.opportunity(phones[0], talent.id ?? ''))) return;
-    talent.businessStatus = true;
-    if (favourites) Loading.showSuccess('已转商机');
-    rebuild();
-    ShareUtils.showSimpleDialog(null, '添加成功', '该人才已添加至CRM线索管理，是否前往查看？');
+    const phones = await contacts.lookUp(talent);
+    if (!phones) return;
+    await contacts.turnIntoBusiness(talent.id ?? '', phones[0], () => {
+      talent.businessStatus = true;
+      if (favourites) Loading.showSuccess('已转商机');
+      rebuild();
+    });
   };
 
   return (
