@@ -28,7 +28,7 @@ function host(phones: string[], made = true) {
   const gate = new Promise<void>((resolve) => (release = resolve));
   const calls: string[] = [];
   const h = {
-    isDisposed: false,
+    isDisposed: false as boolean,
     getPhone: vi.fn(async (id: string) => (await gate, calls.push(`look-up ${id}`), phones)),
     localCall: vi.fn(async (id: string, phone: string) => (calls.push(`log ${id} ${phone}`), true)),
     addWaitingTask: vi.fn(async (_t: Talent, phone: string) => (calls.push(`wait ${phone}`), true)),
