@@ -5,6 +5,7 @@ import { LauncherHome } from './launcher';
 import { statusBarPlatform } from './platform/status_bar';
 import { AppRouter } from './router/app_router';
 import { AppNavigatorView } from './router/app_navigator_view';
+import { FailedPage } from './ui/widget/failed_page/failed_page';
 import { appNavigator } from './router/navigator';
 import { LoadingHost } from './ui/widget/loading/loading_host';
 import { Loading } from './ui/widget/loading/loading';
@@ -85,7 +86,7 @@ function Pages() {
   useEffect(() => {
     if (loaded && !atHome) void loaded.restoreSignedInUser();
   }, [loaded, atHome]);
-  return atHome || loaded ? <AppNavigatorView navigator={appNavigator} /> : null;
+  return atHome || loaded ? <AppNavigatorView navigator={appNavigator} failedPage={(back) => <FailedPage onBack={back} />} /> : null;
 }
 
 /**

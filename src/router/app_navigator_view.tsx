@@ -1,6 +1,7 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, NavContext } from '@ionic/react';
 import { Component, Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { ErrorLog } from '../framework/utils/error_log';
 import { Log } from '../framework/utils/log';
 import { useNotifier } from '../framework/viewmodel/use_notifier';
 import { appNavigator, type AppNavigator, type HistoryPort, type PageEntry } from './navigator';
@@ -84,8 +85,11 @@ function PageEffectsRun({ onRun }: { onRun: () => void }) {
   return null;
 }
 
-/** A screen that fails to render leaves its page empty instead of taking the app down. */
-class PageBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+/** What a page that failed to draw shows; `back` leaves it. */
+export type FailedPageView = (back: () => void) => ReactNode;
+
+/** A screen that fails to render shows the failed page instead of taking the app down. */
+class PageBoundary extends Component<{ name: string; failed: ReactNode; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -94,14 +98,15 @@ class PageBoundary extends Component<{ name: string; children: ReactNode }, { fa
 
   override componentDidCatch(error: unknown): void {
     Log.d(`route ${this.props.name}: ${error instanceof Error ? error.message : String(error)}`);
+    ErrorLog.record(this.props.name, error);
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.failed : this.props.children;
   }
 }
 
-function PageHost({ entry, hostRef }: { entry: PageEntry; hostRef: (el: HTMLDivElement | null) => void }) {
+function PageHost({ entry, failed, hostRef }: { entry: PageEntry; failed: ReactNode; hostRef: (el: HTMLDivElement | null) => void }) {
   const host = useRef<HTMLDivElement | null>(null);
   // Each page has its own lifecycle context, so its useIonViewWillEnter hooks hear only its events.
   const [lifeCycle] = useState(() => new DefaultIonLifeCycleContext());
@@ -121,7 +126,7 @@ function PageHost({ entry, hostRef }: { entry: PageEntry; hostRef: (el: HTMLDivE
     >
       <NavContext.Provider value={pageNav}>
         <IonLifeCycleContext.Provider value={lifeCycle}>
-          <PageBoundary name={entry.name}>
+          <PageBoundary name={entry.name} failed={failed}>
             <Suspense fallback={null}>
               {entry.element}
               <PageEffectsRun onRun={() => markPageReady(host.current)} />
@@ -138,7 +143,7 @@ function PageHost({ entry, hostRef }: { entry: PageEntry; hostRef: (el: HTMLDivE
  * it reports every location change to the navigator and carries out the navigator's changes.
  * Place it inside the browser router.
  */
-export function AppNavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+export function AppNavigatorView({ navigator = appNavigator, failedPage }: { navigator?: AppNavigator; failedPage?: FailedPageView }) {
   const version = useNotifier(navigator).version;
   const location = useLocation();
   const action = useNavigationType();
@@ -198,6 +203,7 @@ export function AppNavigatorView({ navigator = appNavigator }: { navigator?: App
         <PageHost
           key={entry.id}
           entry={entry}
+          failed={failedPage?.(() => void navigator.pop()) ?? null}
           hostRef={(node) => {
             if (node) hosts.current.set(entry.id, node);
             else hosts.current.delete(entry.id);

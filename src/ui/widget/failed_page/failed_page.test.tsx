@@ -1,0 +1,86 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BrowserRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ErrorLog, errorLogSize } from '../../../framework/utils/error_log';
+import { setupIonic } from '../../../ionic_setup';
+import { AppNavigatorView } from '../../../router/app_navigator_view';
+import { AppRouter, Handler } from '../../../router/app_router';
+import { AppNavigator } from '../../../router/navigator';
+import { FailedPage } from './failed_page';
+
+setupIonic();
+
+function Plain({ text }: { text: string }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <p>{text}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Broken(): never {
+  throw new Error('no rows for 13800000001');
+}
+
+let navigator: AppNavigator;
+let router: AppRouter;
+
+beforeEach(() => {
+  localStorage.clear();
+  history.replaceState(null, '', '/');
+  navigator = new AppNavigator();
+  router = new AppRouter(navigator);
+  navigator.setHome(() => <Plain text="首页内容" />);
+  router.define('/list', { handler: new Handler(() => <Plain text="列表内容" />) });
+  router.define('/broken', { handler: new Handler(() => <Broken />) });
+  render(
+    <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <AppNavigatorView navigator={navigator} failedPage={(back) => <FailedPage onBack={back} />} />
+    </BrowserRouter>,
+  );
+});
+
+afterEach(() => cleanup());
+
+const visible = (text: string) => screen.queryAllByText(text).some((el) => !el.closest('.ion-page-hidden'));
+
+describe('a screen that throws', () => {
+  it('shows "页面出错了" with the back action, which returns to the screen before', async () => {
+    await screen.findByText('首页内容');
+    void router.navigateTo(null, '/list');
+    await navigator.whenIdle();
+    void router.navigateTo(null, '/broken?phone=13800000001');
+    await navigator.whenIdle();
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    await waitFor(() => expect(visible('列表内容')).toBe(false));
+
+    const failed = screen.getByText('页面出错了').closest('.ion-page')!;
+    fireEvent.click(failed.querySelector('.app-bar__leading')!);
+    await navigator.whenIdle();
+    await waitFor(() => expect(visible('列表内容')).toBe(true));
+    await waitFor(() => expect(screen.queryByText('页面出错了')).toBeNull());
+
+    const [entry] = ErrorLog.entries();
+    expect(entry).toEqual({ time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/), route: '/broken', error: 'Error: no rows for 138****0001' });
+  });
+});
+
+describe('the error log', () => {
+  it(`keeps the last ${errorLogSize} entries, oldest first, by route name only`, () => {
+    for (let i = 0; i < errorLogSize + 5; i++) ErrorLog.record(`/page${i}?id=${i}`, new TypeError(`failure ${i}`), new Date(Date.UTC(2026, 0, 1, 0, i)));
+    const entries = ErrorLog.entries();
+    expect(entries).toHaveLength(errorLogSize);
+    expect(entries[0]).toEqual({ time: '2026-01-01T00:05:00.000Z', route: '/page5', error: 'TypeError: failure 5' });
+    expect(entries.at(-1)?.route).toBe(`/page${errorLogSize + 4}`);
+  });
+
+  it('a store holding something else is read as empty and written over', () => {
+    localStorage.setItem('app_error_log', '{not json');
+    expect(ErrorLog.entries()).toEqual([]);
+    ErrorLog.record('/a', 'boom');
+    expect(ErrorLog.entries()).toHaveLength(1);
+  });
+});
