@@ -67,6 +67,8 @@ export const Settings = {
   mapTileCrs: read('VITE_MAP_TILE_CRS'),
   /** The source's highest zoom; the map enlarges those tiles beyond it. */
   mapTileMaxZoom: read('VITE_MAP_TILE_MAX_ZOOM'),
+  /** The zone of the zone-less times the app writes (a follow-up's time): the business's, as the local API's `BUSINESS_TIME_ZONE`. */
+  businessTimeZone: read('VITE_BUSINESS_TIME_ZONE') || 'Asia/Shanghai',
   /** The map SDK's API keys (32 hex digits each), Android's and iOS's. */
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
   amapIosKey: read('VITE_AMAP_IOS_KEY'),

@@ -131,6 +131,22 @@ describe('TimeUtils date formats', () => {
     expect(TimeUtils.format(undefined)).toBe('---');
   });
 
+  it.each([
+    ['Asia/Shanghai', '2024-03-05 09:07:05'],
+    ['UTC', '2024-03-05 01:07:05'],
+    ['America/Los_Angeles', '2024-03-04 17:07:05'],
+  ])("prints now on the clock of %s, whatever the phone's zone", (zone, expected) => {
+    const phone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      vi.useFakeTimers();
+      vi.setSystemTime(Date.UTC(2024, 2, 5, 1, 7, 5, 250));
+      expect(TimeUtils.nowIn(zone)).toBe(expected);
+    } finally {
+      process.env.TZ = phone;
+    }
+  });
+
   it('prints now and today in local time', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 5, 250));

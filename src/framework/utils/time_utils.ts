@@ -94,6 +94,25 @@ export const TimeUtils = {
   },
 
   /**
+   * Now as a clock in `timeZone` (an IANA name) shows it, printed as `formatNoAfter` does: the
+   * zone-less times the app writes are the business's wall clock, whatever the phone's zone.
+   */
+  nowIn(timeZone: string): string {
+    const parts = new Intl.DateTimeFormat('en-GB', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }).formatToParts(new Date());
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+    return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
+  },
+
+  /**
    * Formats a date text by pattern pieces: the tokens yyyy yy mm m dd d HH H hh h nn n ss s SSS am,
    * any other piece literally (`['yyyy', '/', 'mm']`). Throws `DateFormatError` on a bad text.
    */

@@ -3,6 +3,7 @@ import { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
 import { Log } from '../../framework/utils/log';
 import { TimeUtils } from '../../framework/utils/time_utils';
+import { Settings } from '../../settings';
 import type { HotNewSearchModel } from '../../model/hot_new_search_model';
 import { HotSearchKeword } from '../../model/hot_search_keyword';
 import { HotSearchWord } from '../../model/hot_search_word';
@@ -58,7 +59,12 @@ export class HotSearchViewModel extends BaseViewModel {
     const userId = Application.signedInUserId();
     if (!userId) return -1;
     his.userId = userId;
-    const keword = new HotSearchKeword({ accountId: userId, createdBy: userId, creationDate: TimeUtils.now(), keyword: his.searchKey });
+    const keword = new HotSearchKeword({
+      accountId: userId,
+      createdBy: userId,
+      creationDate: TimeUtils.nowIn(Settings.businessTimeZone),
+      keyword: his.searchKey,
+    });
     await this.searchRepository.saveSearchKeyNet(keword);
     try {
       return await this.searchRepository.saveSearchKeyLocal(his);

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { BaseResp } from '../../../framework/http/base_resp';
 import { Log } from '../../../framework/utils/log';
 import { TimeUtils } from '../../../framework/utils/time_utils';
+import { Settings } from '../../../settings';
 import { ChangeNotifier } from '../../../framework/viewmodel/change_notifier';
 import { AddClueFollowRequest } from '../../../model/add_clue_follow_request';
 import { AddFollowRequest, followPlaceholder } from '../../../model/add_follow_request';
@@ -86,14 +87,14 @@ export class CreateFollowForm extends ChangeNotifier {
     this.followStates = viewModel.folowStateSorts.filter((c) => c.key !== FollowState.UNKNOW);
     if (this.entryStatus === '1') {
       this.business = args.business;
-      this.request.creationDate = TimeUtils.now();
+      this.request.creationDate = TimeUtils.nowIn(Settings.businessTimeZone);
       if (args.business) {
         this.request.businessId = args.business.id ?? undefined;
         this.request.businessName = args.business.businessName ?? '';
       }
     } else {
       this.clue = args.clue;
-      this.clueRequest.followUpTime = TimeUtils.now();
+      this.clueRequest.followUpTime = TimeUtils.nowIn(Settings.businessTimeZone);
       if (args.clue) {
         this.clueRequest.id = args.clue.id ?? undefined;
         this.clueRequest.clueId = args.clue.id ?? undefined;
