@@ -17,8 +17,6 @@ const startScreens = ['src/app_setup.ts', 'src/home_tab_page.tsx', 'src/modules/
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), pdfjsAssets(), deferredStyles(), precompress()],
-  // The router package brings its own copy of Ionic; one copy keeps one router context.
-  resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: localApi(mode), changeOrigin: false }])),
   },

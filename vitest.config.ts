@@ -21,7 +21,6 @@ const browserDeps = [
   '@capacitor/push-notifications',
   '@capacitor/status-bar',
   '@ionic/react',
-  '@ionic/react-router',
   '@testing-library/react',
   'axios',
   'capacitor-native-settings',
@@ -46,8 +45,6 @@ const browserDeps = [
 
 export default defineConfig({
   plugins: [react(), pdfjsAssets()],
-  // The router package brings its own copy of Ionic; one copy keeps one router context.
-  resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   test: {
     projects: [
       {

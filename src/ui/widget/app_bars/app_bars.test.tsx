@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { cleanup, render, screen } from '@testing-library/react';
+import { BrowserRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FocusNode } from '../../../framework/widget/focus_node';
@@ -34,9 +34,9 @@ describe('BackAppBar', () => {
       )),
     });
     render(
-      <IonReactRouter>
+      <BrowserRouter>
         <AppNavigatorView navigator={appNavigator} />
-      </IonReactRouter>,
+      </BrowserRouter>,
     );
     void router.navigateTo(null, '/bar', { transition: TransitionType.none });
     await screen.findByText('第二页');
