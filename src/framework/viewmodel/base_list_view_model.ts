@@ -50,6 +50,12 @@ export class BaseListViewModel<T> extends BaseViewModel {
     return this.flight !== 0;
   }
 
+  /** Takes one row out (a deleted record, a closed promotion) and publishes the rest; the page number stays. */
+  dropRow(row: T): void {
+    this.rows = this.rows.filter((r) => r !== row);
+    this.listNotifier.value = [...this.rows];
+  }
+
   /** The first call keeps the first-load placeholder (`init`); later ones show loading while no rows are shown. */
   override start(): void {
     if (this.firstLoad) {

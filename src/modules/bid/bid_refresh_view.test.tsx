@@ -1,3 +1,4 @@
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
@@ -102,7 +103,7 @@ describe('the strip number', () => {
     ['the event, then the count answer', ['event', 'answer'], '8'],
   ])('%s: the last to arrive sets it', async (_name, order, shown) => {
     let answer!: (value: BaseResp<string>) => void;
-    vi.spyOn(BidViewModel.prototype, 'getBannerDatas').mockImplementation(() => new Promise((r) => (answer = r)));
+    vi.spyOn(SubscibeRepository.prototype, 'getBannerDatas').mockImplementation(() => new Promise((r) => (answer = r)));
     const vm = renderList();
     await waitFor(() => expect(rows()).toHaveLength(10));
     vm.countLabel = '37';

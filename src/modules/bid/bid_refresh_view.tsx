@@ -20,7 +20,7 @@ export interface BidRefreshViewProps {
 export function BidRefreshView({ controller, isNeedShowAdvs, header }: BidRefreshViewProps) {
   const vm = useViewModel(BidViewModel);
   const general = !vm.fromType;
-  const { count, setCount, cover, askCount, onRowTap } = useNoticeRows(vm);
+  const { count, setCount, cover, askCount, onRowTap, closeAd } = useNoticeRows(vm);
 
   return (
     <RefreshListFrame<Bid>
@@ -40,7 +40,7 @@ export function BidRefreshView({ controller, isNeedShowAdvs, header }: BidRefres
         if (event.refresh === 'true') setCount(vm.countLabel);
       }}
       strip={general ? <UpdateStrip words="——今日已更新" count={count} /> : undefined}
-      renderRow={(bid) => <BidCardSub bid={bid} close={() => vm.closeAd(bid)} />}
+      renderRow={(bid) => <BidCardSub bid={bid} close={() => closeAd(bid)} />}
       onRowTap={onRowTap}
     />
   );

@@ -1,3 +1,4 @@
+import { getBannerDatas } from '../../ui/widget/update_strip/update_strip';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { BidListResponse } from '../../base/http/response/bid_list_response';
@@ -236,7 +237,7 @@ describe('single requests', () => {
   });
 
   it("today's notice count", async () => {
-    const reply = await make().getBannerDatas('today_bidding_num');
+    const reply = await getBannerDatas('today_bidding_num');
     expect(Number(reply?.value)).toBeGreaterThan(0);
   });
 

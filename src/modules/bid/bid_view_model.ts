@@ -24,7 +24,7 @@ import { BidRepository, type BidFilterMap } from './bid_repository';
 import { bidBodyUrl } from './bid_url';
 import { freshRecord } from './fresh_notice';
 import { AppEvents } from '../../utils/app_events';
-import { readFreshNotice } from './linked_notice';
+import { readFreshNotice } from './open_notice';
 
 export interface BidViewModelOptions {
   /** The comparison list: a date-window id sent as a condition. */
@@ -156,23 +156,6 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
   /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
   bid(id: string): Promise<Bid | null> {
     return readFreshNotice(id);
-  }
-
-  /** Takes the closed promotion row out; no promotion row is put in again while the app runs. */
-  closeAd(row: Bid): void {
-    Application.isClosedAd = true;
-    this.rows = this.rows.filter((r) => r !== row);
-    this.listNotifier.value = [...this.rows];
-  }
-
-  /** A server option; none when the request fails. */
-  async getBannerDatas(key: string): Promise<BaseResp<string> | null> {
-    try {
-      return await this.subscibeRepository.getBannerDatas(key);
-    } catch (error) {
-      Log.d(error);
-      return null;
-    }
   }
 
   /** The notices of the public project `relationId`; an empty reply when the request fails. */

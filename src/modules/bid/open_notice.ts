@@ -9,10 +9,17 @@ import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../ui/widget/pdf_view/pdf_utils';
 import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
+import { BidRepository } from './bid_repository';
+import { freshNotice } from './fresh_notice';
+
+/** A tender notice read fresh for the stored user: none on a refusal (its message shown) or a failure. */
+export async function readFreshNotice(id: string): Promise<Bid | null> {
+  return freshNotice(new BidRepository().bid(id, Application.userId()));
+}
 
 export interface OpenNoticeOptions {
-  /** The fresh record of the notice, whose `content` is its attachment's address; none stops. */
-  fetchFresh: (id: string) => Promise<Bid | null>;
+  /** The fresh record of the notice, whose `content` is its attachment's address; none stops. `readFreshNotice` when none is given. */
+  fetchFresh?: (id: string) => Promise<Bid | null>;
   /** Shows or hides the list's loading cover while an attachment is fetched. */
   setCover?: (shown: boolean) => void;
   /** Pass the app-wide tap gate first (one tap per 1000 ms); true. */
@@ -24,7 +31,7 @@ export interface OpenNoticeOptions {
  * notice as its PDF (downloaded once, the path kept on the row), any other on the detail page
  * with or without the abstract.
  */
-export async function openNotice(bid: Bid, { fetchFresh, setCover, gate = true }: OpenNoticeOptions): Promise<void> {
+export async function openNotice(bid: Bid, { fetchFresh = readFreshNotice, setCover, gate = true }: OpenNoticeOptions = {}): Promise<void> {
   if (gate && !IsFastClickUtils.isFastDoubleClick()) return;
   if (!Application.userInfo) {
     await openLogin();
@@ -43,7 +50,7 @@ export async function openNotice(bid: Bid, { fetchFresh, setCover, gate = true }
   await Routers.navigateTo(null, Routers.pdf_detial, TransitionType.inFromRight, { params: { pdfPath: bid.pathPDF } });
 }
 
-async function downloadAttachment(bid: Bid, fetchFresh: OpenNoticeOptions['fetchFresh'], setCover: OpenNoticeOptions['setCover']): Promise<string | null> {
+async function downloadAttachment(bid: Bid, fetchFresh: (id: string) => Promise<Bid | null>, setCover: OpenNoticeOptions['setCover']): Promise<string | null> {
   setCover?.(true);
   try {
     const fresh = await fetchFresh(bid.id ?? '').catch((error: unknown) => (Log.d(error), null));

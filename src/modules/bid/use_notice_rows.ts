@@ -7,14 +7,15 @@ import { Application } from '../../utils/application';
 import { openNotice } from './open_notice';
 import { useTodayCount, type TodayCountSource } from '../../ui/widget/update_strip/update_strip';
 
-/** What a notice list needs of its view model: today's count and a notice read fresh. */
+/** What a notice list needs of its view model: its lifetime, for today's count, and its rows. */
 export interface NoticeRowsSource extends TodayCountSource {
-  bid(id: string): Promise<Bid | null>;
+  dropRow(row: Bid): void;
 }
 
 /**
  * The shared part of the notice lists: today's count for the strip, the loading cover while an
- * attachment downloads, and the row tap (a promotion row opens the opportunities, else the notice).
+ * attachment downloads, the row tap (a promotion row opens the opportunities, else the notice)
+ * and the promotion's close, after which none is put in again while the app runs.
  */
 export function useNoticeRows(vm: NoticeRowsSource) {
   const [count, askCount, setCount] = useTodayCount(vm, 'today_bidding_num');
@@ -25,8 +26,13 @@ export function useNoticeRows(vm: NoticeRowsSource) {
       if (signedInOrLogin()) void Routers.navigateTo(null, Routers.businessOpportunityPage, TransitionType.inFromRight);
       return;
     }
-    void openNotice(bid, { fetchFresh: (id) => vm.bid(id), setCover });
+    void openNotice(bid, { setCover });
   };
 
-  return { count, setCount, cover, askCount, onRowTap };
+  const closeAd = (row: Bid) => {
+    Application.isClosedAd = true;
+    vm.dropRow(row);
+  };
+
+  return { count, setCount, cover, askCount, onRowTap, closeAd };
 }

@@ -116,12 +116,6 @@ export class CallViewModel extends SearchViewModel<CallRecord> {
     });
   }
 
-  /** Drops a deleted record from the rows and publishes them. */
-  dropRow(record: CallRecord): void {
-    this.rows = this.rows.filter((r) => r !== record);
-    this.listNotifier.value = [...this.rows];
-  }
-
   /** Marks a record as made a business until the next reload brings the server's value. */
   markBusiness(record: CallRecord): void {
     record.businessStatus = true;

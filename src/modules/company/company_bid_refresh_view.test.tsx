@@ -1,3 +1,5 @@
+import { BaseResp } from '../../framework/http/base_resp';
+import { BidRepository } from '../bid';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
@@ -32,7 +34,9 @@ describe('the related notices', () => {
     const vm = new CompanyBidViewModel({ company: new Company({ id: 'E1800000000000000003' }), isWin: 'true' });
     const row = Bid.fromJson({ id: 'n1', projectName: '附件公告', dataType: 2 });
     vi.spyOn(vm, 'loadPage').mockImplementation(async () => vm.onResponse({ rows: [row] }));
-    vi.spyOn(vm, 'bid').mockResolvedValue(Bid.fromJson({ id: 'n1', content: 'http://127.0.0.1:9/none/attachment.pdf' }));
+    vi.spyOn(BidRepository.prototype, 'bid').mockResolvedValue(
+      new BaseResp({ state: true, value: Bid.fromJson({ id: 'n1', content: 'http://127.0.0.1:9/none/attachment.pdf' }) }),
+    );
     const download = vi.spyOn(PdfUtils, 'createFileOfPdfUrl').mockRejectedValueOnce(new Error('HTTP 404')).mockResolvedValueOnce('/files/attachment.pdf');
     const toast = vi.spyOn(Loading, 'showError');
     render(

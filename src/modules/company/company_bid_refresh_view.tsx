@@ -8,7 +8,7 @@ import { useNoticeRows } from '../bid';
 /** The notices related to one enterprise over the `CompanyBidViewModel` of the nearest provider. */
 export function CompanyBidRefreshView() {
   const vm = useViewModel(CompanyBidViewModel);
-  const { count, cover, askCount, onRowTap } = useNoticeRows(vm);
+  const { count, cover, askCount, onRowTap, closeAd } = useNoticeRows(vm);
 
   return (
     <RefreshListFrame<Bid>
@@ -23,7 +23,7 @@ export function CompanyBidRefreshView() {
           ——今日已更新<span className="refresh-list-frame__strip-number">{count}</span>条——
         </span>
       }
-      renderRow={(bid) => <BidCardSub bid={bid} close={() => vm.closeAd(bid)} />}
+      renderRow={(bid) => <BidCardSub bid={bid} close={() => closeAd(bid)} />}
       onRowTap={onRowTap}
     />
   );

@@ -1,11 +1,9 @@
 import type { BidListResponse } from '../../base/http/response/bid_list_response';
-import type { BaseResp } from '../../framework/http/base_resp';
-import { Log } from '../../framework/utils/log';
 import type { Bid } from '../../model/bid';
 import type { Company } from '../../model/company';
 import { ConditionSort } from '../../model/dict';
 import { Application } from '../../utils/application';
-import { BidRepository, readFreshNotice } from '../bid';
+import { BidRepository } from '../bid';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { budgetGroup } from './company_filter';
@@ -38,28 +36,6 @@ export class CompanyBidViewModel extends SearchViewModel<Bid> {
       for (const item of budgetGroup().items) this.budgets.push(new ConditionSort({ name: item.title, key: String(item.key), isSelect: false }));
     }
     return Promise.resolve(this.budgets);
-  }
-
-  /** A server option (today's counts); none when the request fails. */
-  async getBannerDatas(key: string): Promise<BaseResp<string> | null> {
-    try {
-      return await this.subscibeRepository.getBannerDatas(key);
-    } catch (error) {
-      Log.d(error);
-      return null;
-    }
-  }
-
-  /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
-  bid(id: string): Promise<Bid | null> {
-    return readFreshNotice(id);
-  }
-
-  /** Takes a closed promotion row out; the page number stays. */
-  closeAd(row: Bid): void {
-    Application.isClosedAd = true;
-    this.rows = this.rows.filter((r) => r !== row);
-    this.listNotifier.value = [...this.rows];
   }
 
   protected override async fetchPage(page: number): Promise<BidListResponse> {

@@ -7,7 +7,7 @@ import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { ProjectCardSub } from '../../ui/widget/project_card_sub/project_card_sub';
-import { openNotice, readFreshNotice } from '../bid';
+import { openNotice } from '../bid';
 import { PlotCard } from '../plot';
 import type { MapPlotListViewModel, MapProjectListViewModel } from './map_list_view_models';
 import { MapCompanyListCard, MapSearchListCard } from './map_list_cards';
@@ -24,7 +24,7 @@ export const openCompanyMap = (company: Company, transition: TransitionType) =>
   void Routers.navigateTo(null, Routers.mapProject, transition, { params: { companyName: company.name ?? '', companyId: company.id ?? '' } });
 
 /** The linked-tender line of a project row opens that notice. */
-const openBid = (pool: BiddingPool) => void openNotice(Bid.fromJsonText(JSON.stringify(pool.toJson())), { fetchFresh: readFreshNotice });
+const openBid = (pool: BiddingPool) => void openNotice(Bid.fromJsonText(JSON.stringify(pool.toJson())));
 
 export function MapPlotListView({ viewModel, scrollable }: MapPanelListProps<MapPlotListViewModel>) {
   return (

@@ -187,7 +187,7 @@ export function BusinessOpportunityDetailPage({ businessOpportunityId }: { busin
       <Basic o={o} />
       <div className="pool-detail__gap" />
       <Reference o={o} />
-      <RelatedNotices state={state} bidViewModel={bidVm} />
+      <RelatedNotices state={state} />
     </PoolDetailFrame>
   );
 }

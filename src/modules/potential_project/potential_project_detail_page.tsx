@@ -11,7 +11,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { clickPhone } from '../../ui/widget/potential_project_card/potential_project_card';
-import { openNotice } from '../bid';
+import { openNotice, readFreshNotice } from '../bid';
 import type { DetailActionsHost } from '../detail_actions';
 import { useDetailActions } from '../detail_actions';
 import { tapProps } from '../public_project';
@@ -74,9 +74,9 @@ export function PotentialProjectDetailPage({ model }: { model: PotentialProjectD
     callContactName: record.manager ?? '',
   });
 
-  const openBid = (bid: Bid) => void openNotice(bid, { fetchFresh: (id) => vm.bid(id) });
+  const openBid = (bid: Bid) => void openNotice(bid);
   const openLastNotice = async () => {
-    const notice = await vm.bid(record.projectNoticeId ?? '');
+    const notice = await readFreshNotice(record.projectNoticeId ?? '');
     if (notice) openBid(notice);
   };
   const [contractLabel, contractValue] = lastContract(record);

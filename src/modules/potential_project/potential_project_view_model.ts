@@ -1,10 +1,9 @@
 import type { PotentialProjectListResponse } from '../../base/http/response/potential_project_list_response';
 import { Log } from '../../framework/utils/log';
-import type { Bid } from '../../model/bid';
 import type { ConditionSort } from '../../model/dict';
 import type { PotentialProject, PotentialProjectDetailModel } from '../../model/potential_project';
 import { Application } from '../../utils/application';
-import { BidRepository, readFreshNotice } from '../bid';
+import { BidRepository } from '../bid';
 import { PoolViewModel } from '../public_project';
 import { PotentialProjectRepository } from './potential_project_repository';
 
@@ -60,11 +59,6 @@ export class PotentialProjectViewModel extends PoolViewModel<PotentialProject> {
       Log.d(error);
       return null;
     }
-  }
-
-  /** A notice as the server has it now; none on a refusal (its message shown) or a failed request. */
-  bid(id: string): Promise<Bid | null> {
-    return readFreshNotice(id);
   }
 
   protected override async fetchPage(page: number): Promise<PotentialProjectListResponse> {

@@ -20,7 +20,7 @@ export function ProjectBidRefreshView({ controller }: { controller?: RefreshSear
       cover={cover}
       strip={<span>——仅展示近一个月的数据——</span>}
       renderRow={(bid) => <BidCardSub bid={bid} />}
-      onRowTap={(bid) => void openNotice(bid, { fetchFresh: (id) => vm.bid(id), setCover })}
+      onRowTap={(bid) => void openNotice(bid, { setCover })}
     />
   );
 }

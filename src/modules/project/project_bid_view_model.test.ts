@@ -1,3 +1,4 @@
+import { readFreshNotice } from '../bid';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { UIState } from '../../framework/viewmodel/ui_state';
@@ -121,6 +122,6 @@ describe('the two option lists', () => {
 
 it('the fresh record of a notice', async () => {
   const { id } = api.server.db.prepare('SELECT id FROM bidding_pool ORDER BY id LIMIT 1').get() as { id: string };
-  expect((await make('').bid(id))?.id).toBe(id);
-  expect(await make('').bid('nothing')).toBeNull();
+  expect((await readFreshNotice(id))?.id).toBe(id);
+  expect(await readFreshNotice('nothing')).toBeNull();
 });

@@ -4,7 +4,6 @@ import type { Bid } from '../../model/bid';
 import { ConditionSort } from '../../model/dict';
 import { Constants } from '../../utils/constants';
 import { SpUtils } from '../../utils/sp_utils';
-import { readFreshNotice } from '../bid';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { SharedLoads } from '../../framework/viewmodel/shared_loads';
 import { ProjectRepository } from '../../base/repository/project_repository';
@@ -78,11 +77,6 @@ export class ProjectBidViewModel extends SearchViewModel<Bid> {
   ageList(): Promise<ConditionSort[]> {
     if (this.ages.length === 0) this.ages = windows.map(([key, name], i) => new ConditionSort({ name, key, isSelect: i === 0 }));
     return Promise.resolve(this.ages);
-  }
-
-  /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
-  bid(id: string): Promise<Bid | null> {
-    return readFreshNotice(id);
   }
 
   protected override fetchPage(page: number): Promise<ListPage<Bid>> {

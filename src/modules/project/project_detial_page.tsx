@@ -127,7 +127,7 @@ export function ProjectDetialPage({ project: opened, isOwner }: { project: Resid
                   state={state}
                   onSelect={(index) => dispatch({ kind: 'selectRelated', index })}
                   onShowMore={() => dispatch({ kind: 'showMore' })}
-                  onOpenBid={(bid) => void openNotice(bid, { fetchFresh: (id) => vm.bid(id) })}
+                  onOpenBid={(bid) => void openNotice(bid)}
                   onOpenCompany={openCompany}
                 />
               ) : null}

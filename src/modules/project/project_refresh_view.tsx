@@ -36,7 +36,7 @@ export function ProjectRefreshView({ controller, isOwner = false, filterMap }: P
     });
   };
 
-  const onOpenBid = (pool: BiddingPool) => void openLinkedNotice(pool, (id) => vm.bid(id));
+  const onOpenBid = (pool: BiddingPool) => void openLinkedNotice(pool);
 
   return (
     <RefreshListFrame<ResidentialModel>

@@ -13,7 +13,7 @@ import type { ResidentialModel } from '../../model/residential_model';
 import type { Talent } from '../../model/talent';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
-import { freshNotice, readFreshNotice } from '../bid';
+import { freshNotice } from '../bid';
 import { CluesRepository } from '../../base/repository/clues_repository';
 import type { TurnClueValue } from '../../model/turn_clue';
 import { leadOrNone, turnClueOrNone } from '../../base/repository/lead_requests';
@@ -128,11 +128,6 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
   /** The project record; none on a refusal (its message shown) or a failure. */
   async projectDetail(id: string): Promise<ResidentialModel | null> {
     return freshNotice(this.projectRepository.projectDetail(id, Application.userId()), '项目');
-  }
-
-  /** The fresh record of a related notice before it opens; none on a refusal (its message shown) or a failure. */
-  bid(id: string): Promise<Bid | null> {
-    return readFreshNotice(id);
   }
 
   /** The project's owners' committee; none when it has none or the request fails. */

@@ -7,7 +7,7 @@ import { useStart } from '../../framework/viewmodel/use_start';
 import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { Application } from '../../utils/application';
-import { openNotice, type BidViewModel } from '../bid';
+import { openNotice } from '../bid';
 import './pool_detail_parts.css';
 
 /** A field as a detail cell shows it: "- -" when the record lacks it, an empty text as it is. */
@@ -128,7 +128,7 @@ export function usePoolDetail<R>(
 }
 
 /** "关联招投标": the related notices as tender cards; a tap opens one (an attachment-only one as its PDF, fetched once). */
-export function RelatedNotices({ state, bidViewModel }: { state: PoolDetailState<unknown>; bidViewModel: BidViewModel }) {
+export function RelatedNotices({ state }: { state: PoolDetailState<unknown> }) {
   if (state.related.length === 0) return null;
   return (
     <>
@@ -139,11 +139,7 @@ export function RelatedNotices({ state, bidViewModel }: { state: PoolDetailState
         </div>
         <div className="pool-detail__notices">
           {state.related.map((bid, i) => (
-            <div
-              key={bid.id ?? i}
-              {...tapProps(() => void openNotice(bid, { fetchFresh: (id) => bidViewModel.bid(id), setCover: state.setLoading }))}
-              className="pool-detail__notice"
-            >
+            <div key={bid.id ?? i} {...tapProps(() => void openNotice(bid, { setCover: state.setLoading }))} className="pool-detail__notice">
               <BidCardSub bid={bid} close={() => state.closeAd(bid)} />
             </div>
           ))}

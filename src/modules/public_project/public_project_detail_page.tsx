@@ -145,7 +145,7 @@ export function PublicProjectDetailPage({ publicProjectId }: { publicProjectId: 
     <PoolDetailFrame actions={actions} cover={state.loading} label="公建项目详情">
       <Head project={project} />
       <BasicInfo project={project} />
-      <RelatedNotices state={state} bidViewModel={bidVm} />
+      <RelatedNotices state={state} />
     </PoolDetailFrame>
   );
 }

@@ -1,5 +1,3 @@
-import type { BaseResp } from '../../framework/http/base_resp';
-import { Log } from '../../framework/utils/log';
 import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import { filtersOf, type FilterMap } from '../../framework/viewmodel/filter_map';
 import { SearchViewModel } from '../../base/viewmodel/search_view_model';
@@ -37,16 +35,6 @@ export abstract class ReSearchListViewModel<T> extends SearchViewModel<T> {
   /** Starts from a copy of the filter chosen on another report list. */
   copyFilterOf(other: ReSearchListViewModel<unknown>): void {
     this.filterMap = new Map(other.filterMap);
-  }
-
-  /** A server option (today's new reports as text); none when the request fails. */
-  async getBannerDatas(key: string): Promise<BaseResp<string> | null> {
-    try {
-      return await this.subscibeRepository.getBannerDatas(key);
-    } catch (error) {
-      Log.d(error);
-      return null;
-    }
   }
 
   /** Runs only for the reply still wanted; `page` is still the page that reply is for. */

@@ -1,3 +1,4 @@
+import { getBannerDatas } from '../../ui/widget/update_strip/update_strip';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
@@ -220,10 +221,9 @@ describe('ReSearchViewModel', () => {
     ['today_report_num', 'industry'],
     ['today_report_num_ent', 'company'],
   ])("getBannerDatas(%s): today's %s reports as text; none on a failure", async (key) => {
-    const vm = new ReSearchViewModel();
-    const reply = await vm.getBannerDatas(key);
+    const reply = await getBannerDatas(key);
     expect(Number(reply?.value)).toBeGreaterThan(0);
     sent().mockRejectedValueOnce(new Error('offline'));
-    expect(await vm.getBannerDatas(key)).toBeNull();
+    expect(await getBannerDatas(key)).toBeNull();
   });
 });

@@ -40,7 +40,7 @@ export function SubscibeKeywordListPage({ keyword }: { keyword: Keyword | undefi
       label="招投标列表"
       menus={[{ menuId: 'area', provinces: () => vm.provinceOptions() }, { menuId: 'type' }]}
       renderRow={(bid) => <BidCard bid={bid} />}
-      onRowTap={(bid) => void openNotice(bid, { fetchFresh: (id) => vm.bid(id), setCover })}
+      onRowTap={(bid) => void openNotice(bid, { setCover })}
       onOperate={() => void jumpToKeywordSetting()}
       cover={cover}
     />

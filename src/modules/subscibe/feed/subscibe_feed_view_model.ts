@@ -6,8 +6,7 @@ import { ConditionSort } from '../../../model/dict';
 import type { SelectMenuModel, Value } from '../../../model/select_menu_model';
 import { Loading } from '../../../ui/widget/loading/loading';
 import { Application } from '../../../utils/application';
-import type { Bid } from '../../../model/bid';
-import { BidRepository, readFreshNotice } from '../../bid';
+import { BidRepository } from '../../bid';
 import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
 import type { SubscibeFeedArgs } from '../../../base/http/request/subscibe_feed_requests';
 import { SubscibeRepository } from '../../../base/repository/subscibe_repository';
@@ -195,11 +194,6 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
     else if (menu.kind === 'single') this.filterMap.set(menu.filterKey, keys[0] ?? '');
     else this.setFilter(menu.filterKey, keys.length > 0 ? keys : this.planMenus ? menu.planKeys(this.planMenus) : []);
     return this.refresh();
-  }
-
-  /** The fresh record of a notice; none on a refusal (its message shown) or a failure. */
-  bid(id: string): Promise<Bid | null> {
-    return readFreshNotice(id);
   }
 
   /** Takes the promotion row out of every feed; none comes back while the app runs. */

@@ -18,7 +18,7 @@ export function SubscibeBidRefreshView({ keyword }: { keyword: Keyword }) {
       label="招投标订阅列表"
       cover={cover}
       renderRow={(bid, close) => <BidCardSub bid={bid} close={close} />}
-      onRowTap={(bid) => void openNotice(bid, { fetchFresh: (id) => vm.bid(id), setCover })}
+      onRowTap={(bid) => void openNotice(bid, { setCover })}
     />
   );
 }

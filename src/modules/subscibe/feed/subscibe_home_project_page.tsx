@@ -25,7 +25,7 @@ export function SubscibeProjectRefreshView({ keyword }: { keyword: Keyword }) {
       keyword={keyword}
       label="项目订阅列表"
       renderRow={(project, close) => (
-        <ProjectCardSub project={project} searchText={vm.searchText} onOpenBid={(pool) => void openLinkedNotice(pool, (id) => vm.bid(id))} close={close} />
+        <ProjectCardSub project={project} searchText={vm.searchText} onOpenBid={(pool) => void openLinkedNotice(pool)} close={close} />
       )}
       onRowTap={openProject}
     />

@@ -1,11 +1,22 @@
 import { useState } from 'react';
+import { SubscibeRepository } from '../../../base/repository/subscibe_repository';
 import type { BaseResp } from '../../../framework/http/base_resp';
+import { Log } from '../../../framework/utils/log';
 
-/** What a list with a count in its strip needs of its view model. */
+/** What a list with a count in its strip needs of its view model: its lifetime. */
 export interface TodayCountSource {
   /** `work`'s outcome, dropped when it comes after the view model was disposed. */
   whileLive<T>(work: Promise<T>): Promise<T>;
-  getBannerDatas(key: string): Promise<BaseResp<string> | null>;
+}
+
+/** The server option `key` (today's counts); none when the request fails. */
+export async function getBannerDatas(key: string): Promise<BaseResp<string> | null> {
+  try {
+    return await new SubscibeRepository().getBannerDatas(key);
+  } catch (error) {
+    Log.d(error);
+    return null;
+  }
 }
 
 /**
@@ -16,7 +27,7 @@ export interface TodayCountSource {
 export function useTodayCount(vm: TodayCountSource, key: string): [string, () => void, (count: string) => void] {
   const [count, setCount] = useState('');
   const askCount = () => {
-    void vm.whileLive(vm.getBannerDatas(key)).then((reply) => {
+    void vm.whileLive(getBannerDatas(key)).then((reply) => {
       if (typeof reply?.value === 'string') setCount(reply.value);
     });
   };
