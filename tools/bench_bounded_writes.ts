@@ -18,7 +18,7 @@ async function largestCard(): Promise<string> {
   const data = Buffer.alloc(side * side * 3);
   for (let i = 0; i < data.length; i += 1) data[i] = (i * 13 + (i >> 12)) & 255;
   const jpeg = await sharp(data, { raw: { width: side, height: side, channels: 3 } })
-    .jpeg({ quality: 95, progressive: true })
+    .jpeg({ quality: 80, progressive: true })
     .toBuffer();
   return jpeg.toString('base64');
 }

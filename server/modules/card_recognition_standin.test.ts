@@ -132,6 +132,11 @@ describe('the recognition stand-in', () => {
     expect(performance.now() - started).toBeLessThan(500);
   });
 
+  it('refuses a picture past the form limit, which the form reader cuts off, with 413 and never reads it', async () => {
+    const reply = await recognize(Buffer.concat([sampleBytes(), Buffer.alloc(13 * 1024 * 1024)]).toString('base64'));
+    expect([reply.status, ((await reply.json()) as { message: string }).message]).toEqual([413, '图片过大：不能超过 16MB（Base64）']);
+  });
+
   it('decodes a large photo off the main thread: a request sent meanwhile is answered at once', async () => {
     const large = (await gradient(4000, 3000, 4096, { progressive: true })).toString('base64');
     const answered: string[] = [];

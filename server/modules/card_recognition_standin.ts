@@ -106,13 +106,19 @@ export const cardRecognitionStandinModule: ServerModule = {
         if (code === '' || req.headers.authorization !== `APPCODE ${code}`) return reply.code(401).send({ message: 'Invalid AppCode' });
         if (!req.isMultipart()) return reply.code(400).send({ message: 'multipart form with "pic" expected' });
         let pic: string | undefined;
+        let cut = false;
         try {
           for await (const part of req.parts()) {
-            if (part.type === 'field' && part.fieldname === 'pic' && typeof part.value === 'string') pic = part.value;
+            if (part.type === 'field' && part.fieldname === 'pic' && typeof part.value === 'string') {
+              pic = part.value;
+              // The form reader cuts a field at its limit without failing: a cut picture is refused, never read.
+              cut = part.valueTruncated;
+            }
           }
         } catch {
           return reply.code(400).send({ message: 'unreadable form' });
         }
+        if (cut) return reply.code(413).send({ message: `图片过大：不能超过 ${maxPictureChars / 1024 / 1024}MB（Base64）` });
         if (!pic || !/^[A-Za-z0-9+/]+={0,2}$/.test(pic)) return reply.code(400).send({ message: '"pic" must be the Base64 of a JPEG' });
         const bytes = Buffer.from(pic, 'base64');
         // Every frame and scan is checked before anything decodes.
