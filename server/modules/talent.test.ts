@@ -75,6 +75,23 @@ describe('contact persons on the local API', () => {
     await api.as(null);
   });
 
+  it("stores a card's numbers in their one form, and keeps a text that holds none", async () => {
+    await api.as(api.first);
+    const add = (telphone: string, fixedTelephone: string) =>
+      api.call<BaseResp>(`${V1}/talentPool/addBusinessCard`, {
+        params: { accountId: api.first.id },
+        data: JSON.stringify({ name: '陈立新', telphone, fixedTelephone, accountId: api.first.id }),
+        type: 'BaseResp<dynamic>',
+      });
+    const stored = () =>
+      api.server.db.prepare('SELECT telphone, "fixedTelephone" FROM business_card WHERE "accountId" = ? ORDER BY rowid DESC LIMIT 1').get(api.first.id);
+    await add('+86 138-0013-8000', '（021）6288 1234 转 801');
+    expect(stored()).toEqual({ telphone: '13800138000', fixedTelephone: '021-62881234-801' });
+    await add('138-0013', '总机');
+    expect(stored()).toEqual({ telphone: '138-0013', fixedTelephone: '总机' });
+    await api.as(null);
+  });
+
   it('saves a scanned card for its user and lists it to that user alone', async () => {
     const card = OcrResponse.fromJson({ name: '周婷', company: ['星河物业'], mobile: ['13912345678'], position: ['客服主管'] }).toTalent();
     const cardList = (accountId: string) =>

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { JsonReadError } from '../../src/framework/model/record';
+import { plainContactNumber, plainMobile } from '../../src/model/phone_number';
 import { Talent } from '../../src/model/talent';
 import { areaCodes } from '../business_conditions';
 import { BadRequest, bodyObject, newId, ok, refused, text as textOf, texts, timestamp, userRoute } from '../data_reply';
@@ -267,6 +268,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         throw error;
       }
       const json = boundedTexts(card.toJson());
+      // The numbers in their stored form; a text that holds none stays as typed.
+      if (typeof json.telphone === 'string') json.telphone = plainMobile(json.telphone);
+      if (typeof json.fixedTelephone === 'string') json.fixedTelephone = plainContactNumber(json.fixedTelephone);
       if (!card._name && !card.telphone && !card.fixedTelephone) return refused('请填写姓名或电话', 400);
       const saved = { table: 'business_card', owner: 'accountId', dated: 'creationDate' };
       belowDailyCount(db, saved, userId, ctx.now(), userCountLimits.cardsPerDay, '保存名片');
