@@ -1,15 +1,19 @@
-// `npm run cap:sync`: builds the app, writes the build settings into the phone projects and lets
-// the Capacitor command line copy the build and the plugins into both. The command line needs
+// `npm run cap:sync`: builds the app, writes the build settings into the phone projects, makes
+// their icons and splash screens (@capacitor/assets) and lets the Capacitor command line copy the
+// build and the plugins into both. The command line needs
 // Node 22.18 or newer (it loads capacitor.config.ts through Node's type stripping); on an older
 // Node it runs under a Node 22 taken from the npm registry.
 import { spawnSync } from 'node:child_process';
 import { buildSettings } from './build_settings.ts';
 import { writeNativeValues } from './native_files.ts';
 import { nativeValues } from './native_values.ts';
-import { writeNativeIcons } from './native_icons.ts';
 import { removePrecompressedCopies } from './phone_bundles.ts';
 
 const CLI = 'node_modules/@capacitor/cli/bin/capacitor';
+const ASSETS = 'node_modules/@capacitor/assets/bin/capacitor-assets';
+
+/** The icons and splash screens of both projects are made from the pictures in this folder. */
+const iconSources = 'tools/native/assets';
 
 function run(command: string, args: string[]): void {
   console.log(`> ${command} ${args.join(' ')}`);
@@ -28,8 +32,20 @@ function nodeRunsCli(version: string): boolean {
 
 const skipBuild = process.argv.includes('--no-build');
 if (!skipBuild) run(process.execPath, ['node_modules/vite/bin/vite.js', 'build']);
-const changed = [...writeNativeValues('.', nativeValues(buildSettings())), ...writeNativeIcons('.')];
-for (const path of changed) console.log(`wrote ${path}`);
+for (const path of writeNativeValues('.', nativeValues(buildSettings()))) console.log(`wrote ${path}`);
+// The splash ground is the logo's white; the icons have their own ground picture.
+run(process.execPath, [
+  ASSETS,
+  'generate',
+  '--ios',
+  '--android',
+  '--assetPath',
+  iconSources,
+  '--splashBackgroundColor',
+  '#ffffff',
+  '--splashBackgroundColorDark',
+  '#ffffff',
+]);
 if (nodeRunsCli(process.version)) run(process.execPath, [CLI, 'sync']);
 else run('npx', ['--yes', '--package', 'node@22', '--call', `node ${CLI} sync`]);
 console.log(`removed ${removePrecompressedCopies('.').length} precompressed copies from the phone bundles`);

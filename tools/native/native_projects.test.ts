@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import sharp from 'sharp';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from './build_settings';
 import { nativeFiles } from './native_files';
-import { staleNativeIcons } from './native_icons';
 import { nativeValues } from './native_values';
 import { platformFloor } from './platform_floor';
 import { phoneBundles, removePrecompressedCopies } from './phone_bundles';
@@ -241,6 +241,52 @@ describe('what the App Store asks of the iOS project', () => {
   });
 });
 
+describe('icons and splash screens', () => {
+  const size = async (path: string) => {
+    const { width, height, hasAlpha } = await sharp(join(root, path)).metadata();
+    return { width, height, hasAlpha };
+  };
+
+  it.each([
+    ['icon-only.svg', 1024],
+    ['icon-foreground.svg', 1024],
+    ['icon-background.svg', 1024],
+    ['splash.svg', 2732],
+  ])('the source %s is at least %i px square', async (file, least) => {
+    const { width, height } = await size(`tools/native/assets/${file}`);
+    expect(width).toBe(height);
+    expect(width).toBeGreaterThanOrEqual(least);
+  });
+
+  it('the store icon is 1024 px without alpha, as the App Store takes it', async () => {
+    expect(await size('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')).toEqual({ width: 1024, height: 1024, hasAlpha: false });
+  });
+
+  it.each([
+    ['mdpi', 48],
+    ['hdpi', 72],
+    ['xhdpi', 96],
+    ['xxhdpi', 144],
+    ['xxxhdpi', 192],
+  ])('Android %s has its launcher icons and adaptive layers at %i px', async (density, px) => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'])
+      expect(await size(`android/app/src/main/res/mipmap-${density}/${icon}.png`)).toMatchObject({ width: px, height: px });
+  });
+
+  it('every picture the iOS catalogues name is there', () => {
+    for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+      const dir = `ios/App/App/Assets.xcassets/${set}`;
+      const named = (JSON.parse(read(`${dir}/Contents.json`)) as { images: { filename?: string }[] }).images.flatMap((i) => i.filename ?? []);
+      expect(named.length).toBeGreaterThan(0);
+      expect(
+        readdirSync(join(root, dir))
+          .filter((f) => f.endsWith('.png'))
+          .sort((a, b) => a.localeCompare(b)),
+      ).toEqual(named.sort((a, b) => a.localeCompare(b)));
+    }
+  });
+});
+
 describe('the build settings in the projects', () => {
   const values = nativeValues(buildSettings(root));
 
@@ -308,9 +354,5 @@ describe('the build settings in the projects', () => {
 
   it('1.2.3 is build number 10203', () => {
     expect(env({ VITE_APP_VERSION: '1.2.3' }).versionCode).toBe(10203);
-  });
-
-  it('the icons and splash screens are made from the one source picture', { timeout: 120_000 }, () => {
-    expect(staleNativeIcons(root)).toEqual([]);
   });
 });
