@@ -37,6 +37,32 @@ const noScreenFilterWrites = {
   },
 };
 
+/** `a.b.value` where `b` is `listNotifier`. */
+const isListNotifierValue = (node) =>
+  node.type === 'MemberExpression' &&
+  !node.computed &&
+  node.property.name === 'value' &&
+  node.object.type === 'MemberExpression' &&
+  !node.object.computed &&
+  node.object.property.name === 'listNotifier';
+
+const noScreenListWrites = {
+  meta: { type: 'problem', docs: { description: "Screens search and publish rows through view-model commands, not by writing the list's state." } },
+  create(context) {
+    return {
+      AssignmentExpression(node) {
+        const target = node.left;
+        if (target.type !== 'MemberExpression' || target.computed) return;
+        if (target.property.name === 'searchText') {
+          context.report({ node, message: 'A screen does not write `searchText`: call `vm.search(word)`, which sets it and reloads the list.' });
+        } else if (isListNotifierValue(target)) {
+          context.report({ node, message: "A screen does not publish a list's rows: give the view model a command that loads and publishes them." });
+        }
+      },
+    };
+  },
+};
+
 /** The session's commands, callable on `session` (and the profile's own setters on `userSession`). */
 const sessionCommands = new Set(['signIn', 'signOut', 'refreshProfile', 'profileSaved', 'storeUserId']);
 /** Writers of the session's parts that only the session (and test set-ups) call. */
@@ -157,5 +183,5 @@ const boundaries = {
 
 export default {
   meta: { name: 'quenvar' },
-  rules: { 'no-screen-filter-writes': noScreenFilterWrites, 'session-writes': sessionWrites, boundaries },
+  rules: { 'no-screen-filter-writes': noScreenFilterWrites, 'no-screen-list-writes': noScreenListWrites, 'session-writes': sessionWrites, boundaries },
 };

@@ -7,6 +7,7 @@ import { whileOffline } from '../../test_support/offline';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
+import type { ListPage } from '../../framework/viewmodel/base_list_view_model';
 import { SearchViewModel } from './search_view_model';
 
 const api = useTwoUsers();
@@ -259,5 +260,26 @@ describe('remembering a search word', () => {
     expect(vm.searchText).toBe('保洁');
     const db = await ApplicationDatabase.db;
     expect(await db.query('SELECT * FROM search_his')).toEqual([]);
+  });
+});
+
+describe('search', () => {
+  it('starts the list again from page 1 with the word, dropping a load still running', async () => {
+    const words: string[] = [];
+    let answer!: () => void;
+    const pages: SearchViewModel<string> = new SearchViewModel<string>({
+      loader: async (page: number): Promise<ListPage<string>> => {
+        words.push(`${pages.searchText}@${page}`);
+        if (pages.searchText === '保洁') await new Promise<void>((resolve) => (answer = resolve));
+        return { rows: [`${pages.searchText}${page}`] };
+      },
+    });
+    const slow = pages.search('保洁');
+    await pages.search('绿化');
+    answer();
+    await slow;
+    expect(words).toEqual(['保洁@1', '绿化@1']);
+    expect([pages.searchText, pages.page, pages.rows]).toEqual(['绿化', 2, ['绿化1']]);
+    pages.dispose();
   });
 });

@@ -53,6 +53,12 @@ export class SearchViewModel<T> extends BaseListViewModel<T> {
     super(options);
   }
 
+  /** Searches for `word`: the list starts again from page 1 with it, superseding a load still running. */
+  search(word: string): Promise<void> {
+    this.searchText = word;
+    return this.refresh();
+  }
+
   /** The industry options of the top level, once loaded; empty before. */
   get industrySorts(): ConditionSort[] {
     return this.industries.peek('') ?? [];

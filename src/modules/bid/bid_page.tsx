@@ -36,7 +36,7 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
   const menus: FilterMenu[] = [
     // The comparison list is locked to the enterprise's province.
     areaMenu(vm, MENU_HEIGHT, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes), { locked: vm.isCompare }),
-    optionMenu(sources, 3, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
+    optionMenu(sources, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
     {
       height: MENU_HEIGHT,
       content: (chosen) => (

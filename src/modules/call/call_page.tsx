@@ -76,7 +76,7 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
 
   const menus: FilterMenu[] = [Menus.callType, Menus.business].map((menu) => {
     const items = menu === Menus.callType ? vm.callTypeConditions : vm.businessConditons;
-    return optionMenu(items, menu, items.length * ROW_HEIGHT, (option) => vm.onRecordFilterChecked(menu, option));
+    return optionMenu(items, items.length * ROW_HEIGHT, (option) => vm.onRecordFilterChecked(menu, option));
   });
 
   const strip = robotStrip(tab, queue, waitCallEmpty);

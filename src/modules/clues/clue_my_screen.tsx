@@ -32,13 +32,11 @@ export function CluesMyPage({ type }: { type?: string }) {
   useEventBus(AddClueExchangeRequest, reload);
 
   const onSearch = (word: string, unfocus: () => void) => {
-    vm.searchText = word;
     unfocus();
-    reload();
+    void vm.search(word);
   };
 
-  const menu = (items: ConditionSort[] | undefined, index: number) =>
-    optionMenu(items, index + 1, MENU_HEIGHT, (option) => vm.onConditionChecked(option, index));
+  const menu = (items: ConditionSort[] | undefined, index: number) => optionMenu(items, MENU_HEIGHT, (option) => vm.onConditionChecked(option, index));
 
   return (
     <IonPage className="clues-page">

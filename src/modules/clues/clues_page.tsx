@@ -51,12 +51,11 @@ export function CluesPage({ type }: { type?: string }) {
   useEventBus(RefreshSubsciList, () => setShowBottom(openRows(vm.rows).length > 0));
 
   const onSearch = (word: string, unfocus: () => void) => {
-    vm.searchText = word;
     unfocus();
-    void vm.refresh();
+    void vm.search(word);
   };
 
-  const statusMenu = optionMenu(statuses, 1, MENU_HEIGHT, (option) => {
+  const statusMenu = optionMenu(statuses, MENU_HEIGHT, (option) => {
     clearSelection();
     vm.onStatusChecked(option);
   });

@@ -21,7 +21,7 @@ export function CompanyAboutBidPage({ cityCode, company }: { cityCode?: string; 
 
   const menus: FilterMenu[] = [
     areaMenu(vm, MENU_HEIGHT, (cityCodes, provinceCodes) => vm.chooseAreas(cityCodes, provinceCodes)),
-    optionMenu(budgets, 1, MENU_HEIGHT, (option) => vm.chooseFilter('budget', option.name === '不限' ? undefined : option.key)),
+    optionMenu(budgets, MENU_HEIGHT, (option) => vm.chooseFilter('budget', option.name === '不限' ? undefined : option.key)),
   ];
 
   return (

@@ -19,8 +19,8 @@ export function CompanyAboutProjectPage({ company }: { company: Company }) {
   const windows = useOptions(() => vm.contractsExpireList(), list.menuChanges);
 
   /** A single-choice menu whose "不限" removes its key. */
-  const single = (items: typeof fees, headerIndex: number, key: string) =>
-    optionMenu(items, headerIndex, MENU_HEIGHT, (option) => vm.chooseFilter(key, option.name === '不限' ? undefined : option.key));
+  const single = (items: typeof fees, key: string) =>
+    optionMenu(items, MENU_HEIGHT, (option) => vm.chooseFilter(key, option.name === '不限' ? undefined : option.key));
 
   const menus: FilterMenu[] = [
     {
@@ -35,8 +35,8 @@ export function CompanyAboutProjectPage({ company }: { company: Company }) {
         />
       ),
     },
-    single(fees, 8, 'propertyFeeStand'),
-    single(windows, 7, 'contractExpiration'),
+    single(fees, 'propertyFeeStand'),
+    single(windows, 'contractExpiration'),
   ];
 
   return (

@@ -20,7 +20,7 @@ export function CompanyPage({ cityCode }: { cityCode?: string }) {
 
   const menus: FilterMenu[] = [
     cityMenu(vm, MENU_HEIGHT, (cityCodes) => vm.onCitysChecked(cityCodes)),
-    optionMenu(industries, 1, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
+    optionMenu(industries, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
   ];
 
   const onSearch = (word: string, unfocus: () => void) => {

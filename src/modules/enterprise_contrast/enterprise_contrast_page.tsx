@@ -56,7 +56,7 @@ export function EnterpriseContrastPage() {
     showDialog((handle) => <CustomAlertDialog title="提示" content="最多添加两家企业对比哦～" close={handle.close} />, { guardBack: true });
   };
 
-  const menus = [optionMenu(times, 1, 200, (option) => void viewModel.onConditionChecked(option, 1), { titleStyle })];
+  const menus = [optionMenu(times, 200, (option) => void viewModel.onConditionChecked(option, 1), { titleStyle })];
   const { showEmptyView, compareInfos, isLoading } = viewModel;
   return (
     <IonPage className="enterprise-contrast">

@@ -6,12 +6,12 @@ import { PoolListPage, poolAreaMenu } from '../public_project';
 import { BusinessOpportunityRefreshView } from './business_opportunity_refresh_view';
 import { BusinessOpportunityViewModel } from './business_opportunity_view_model';
 
-/** The menus after the area one: header index, filter key, the label that removes the key, height. */
+/** The menus after the area one: filter key, the label that removes the key, height. */
 const optionMenus = [
-  [2, 'bussinessKey', '全部', 360],
-  [3, 'intention_level_code', '不限', 180],
-  [4, 'intention_start_time_stand', '全部', 180],
-  [5, 'budget', '全部', 300],
+  ['bussinessKey', '全部', 360],
+  ['intention_level_code', '不限', 180],
+  ['intention_start_time_stand', '全部', 180],
+  ['budget', '全部', 300],
 ] as const;
 
 /** The exclusive opportunities: search, area, building type, intention, purchase time and amount. */
@@ -26,8 +26,8 @@ export function BusinessOpportunityPage() {
   ];
   const menus: FilterMenu[] = [
     poolAreaMenu(vm),
-    ...optionMenus.map(([headerIndex, key, allLabel, height], i) =>
-      optionMenu(lists[i], headerIndex, height, (option) => vm.chooseFilter(key, option.name === allLabel ? undefined : option.key)),
+    ...optionMenus.map(([key, allLabel, height], i) =>
+      optionMenu(lists[i], height, (option) => vm.chooseFilter(key, option.name === allLabel ? undefined : option.key)),
     ),
   ];
 

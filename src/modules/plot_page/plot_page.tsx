@@ -45,12 +45,11 @@ export function PlotPage() {
   );
 
   const onSearch = (word: string) => {
-    vm.searchText = word;
-    void vm.refresh();
+    void vm.search(word);
   };
 
   const conditionMenu = (items: ConditionSort[] | undefined, type: PlotMenuType) =>
-    optionMenu(items, type, MENU_HEIGHT, (option) => vm.chooseFilter(...conditionEntry(option, type)));
+    optionMenu(items, MENU_HEIGHT, (option) => vm.chooseFilter(...conditionEntry(option, type)));
 
   const menus: FilterMenu[] = [
     areaMenu(vm, 360, (cityCodes, provinceCodes) => vm.renewFilters(areaEntries(cityCodes, provinceCodes))),

@@ -16,8 +16,8 @@ export function PotentialProjectPage() {
   const budgets = useOptions(() => vm.dataSource(''), list.menuChanges);
   const menus: FilterMenu[] = [
     cityMenu(vm, 360, (cityCodes) => vm.onCitysChecked(cityCodes)),
-    optionMenu(times, 2, 240, (option) => vm.chooseFilter('predict_date', option.name === '全部' ? '0' : option.key)),
-    optionMenu(budgets, 3, 320, (option) => vm.chooseFilter('budget', option.name === '全部' ? undefined : option.key)),
+    optionMenu(times, 240, (option) => vm.chooseFilter('predict_date', option.name === '全部' ? '0' : option.key)),
+    optionMenu(budgets, 320, (option) => vm.chooseFilter('budget', option.name === '全部' ? undefined : option.key)),
   ];
 
   return (

@@ -23,8 +23,7 @@ export function BidSearchCopyPage() {
   const ages = useOptions(() => tenders.ageList(), list.menuChanges);
 
   const onSearch = (word: string, unfocus: () => void) => {
-    tenders.searchText = word;
-    void tenders.refresh();
+    void tenders.search(word);
     if (word === '') return;
     void vm.saveSearchKey(new SearchHis({ searchKey: word }));
     unfocus();
@@ -32,7 +31,7 @@ export function BidSearchCopyPage() {
   };
 
   const menu = (items: ConditionSort[] | undefined, index: number) =>
-    optionMenu(items, index, MENU_HEIGHT, (option) => tenders.onConditionChecked(option, index), { titleStyle });
+    optionMenu(items, MENU_HEIGHT, (option) => tenders.onConditionChecked(option, index), { titleStyle });
 
   return (
     <IonPage className="bid-search-copy-page">

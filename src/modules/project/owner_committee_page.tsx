@@ -39,7 +39,7 @@ export function OwnerCommitteePage() {
   };
 
   const single = (items: ConditionSort[] | undefined, index: number, height: number) =>
-    optionMenu(items, index, height, (option) => vm.onConditionChecked(option, index));
+    optionMenu(items, height, (option) => vm.onConditionChecked(option, index));
 
   const menus: FilterMenu[] = [
     areaMenu(vm, 320, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes)),

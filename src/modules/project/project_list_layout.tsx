@@ -26,8 +26,7 @@ export interface ProjectListLayoutProps {
  */
 export function ProjectListLayout({ vm, hint, list, menus, openDrawer, children }: ProjectListLayoutProps) {
   const onSearchClick = async (word: string, unfocus: () => void) => {
-    vm.searchText = word;
-    void vm.refresh();
+    void vm.search(word);
     if (word === '') return;
     await vm.saveSearchKey(new SearchHis({ searchKey: word }));
     unfocus();

@@ -48,11 +48,11 @@ export function ProjectPage({ isBusiness }: { isBusiness: string }) {
         />
       ),
     },
-    optionMenu(states, 1, 160, (option) => {
+    optionMenu(states, 160, (option) => {
       const expiryTitle = vm.onStateChecked(option, expiries);
       if (expiryTitle !== null) list.retitle(2, expiryTitle);
     }),
-    optionMenu(expiries, 2, 160, (option) => vm.onExpiryChecked(option)),
+    optionMenu(expiries, 160, (option) => vm.onExpiryChecked(option)),
   ];
 
   return (

@@ -20,9 +20,8 @@ interface PoolListPageProps<T> {
 /** A pool's list screen: the search bar, the filter header and its menus over the list body. */
 export function PoolListPage<T>({ vm, list, hintText, menus, children }: PoolListPageProps<T>) {
   const onSearch = (word: string, unfocus: () => void) => {
-    vm.searchText = word;
     unfocus();
-    void vm.refresh();
+    void vm.search(word);
   };
   return (
     <IonPage className="pool-list-page">

@@ -17,8 +17,8 @@ export function PublicProjectPage() {
 
   const menus: FilterMenu[] = [
     poolAreaMenu(vm),
-    optionMenu(types, 2, 360, (option) => vm.onConditionChecked(option, 2)),
-    optionMenu(expiries, 3, 180, (option) => vm.onConditionChecked(option, 3)),
+    optionMenu(types, 360, (option) => vm.onConditionChecked(option, 2)),
+    optionMenu(expiries, 180, (option) => vm.onConditionChecked(option, 3)),
   ];
 
   return (

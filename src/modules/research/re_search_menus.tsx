@@ -7,7 +7,7 @@ import type { ReportChoice, ReportMenu } from './report_menu';
 
 function MenuPanel({ menu, retryKey, onChoice }: { menu: ReportMenu; retryKey: unknown; onChoice: (choice: ReportChoice) => void }) {
   const items = useOptions(menu.load, retryKey);
-  if (menu.kind === 'single') return <DropMenus items={items} headerIndex={0} onTap={(option) => onChoice(option)} />;
+  if (menu.kind === 'single') return <DropMenus items={items} onTap={(option) => onChoice(option)} />;
   const Multi = menu.kind === 'multi' ? DropMenusNew : DropMenusNew2;
   return <Multi items={items} callback={(keys, label) => onChoice({ keys, label })} />;
 }

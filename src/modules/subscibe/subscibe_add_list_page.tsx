@@ -44,15 +44,12 @@ export function SubscibeAddRefreshView({ header }: { header?: ReactNode }) {
   const closeWhenShown = useRef(false);
 
   async function getData(): Promise<void> {
-    const answer = await viewModel.whileLive(viewModel.getWordsList());
+    const answer = await viewModel.showPlans();
     if (answer === null) {
       Loading.showInfo(networkFailureText);
       return;
     }
-    if (answer.length > 0) {
-      viewModel.listNotifier.value = answer;
-      return;
-    }
+    if (answer.length > 0) return;
     // No plan left: this page goes, but only its own entry, never a page opened over it.
     if (appNavigator.top === entry) void appNavigator.pop();
     else closeWhenShown.current = true;

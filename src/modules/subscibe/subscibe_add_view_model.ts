@@ -27,6 +27,13 @@ export class SubscibeAddViewModel extends BaseListViewModel<SubscibeHomeHeadWord
     return loadPlans(this.subscibeRepository);
   }
 
+  /** Loads the plans and shows them when there are any; gives what came (none when the request failed). */
+  async showPlans(): Promise<SubscibeHomeHeadWords[] | null> {
+    const plans = await this.whileLive(this.getWordsList());
+    if (plans && plans.length > 0) this.listNotifier.value = plans;
+    return plans;
+  }
+
   /** The reply's state; a refusal shows its message; false when the request fails. */
   async add(model: SubscibeModel): Promise<boolean> {
     this.start();

@@ -34,7 +34,7 @@ export function useFilterBar(bar: FilterBarState) {
     if (panel.kind === 'list') {
       return {
         height: panel.height,
-        content: <DropMenus items={bar.lists.get(panel.group)} headerIndex={index} onTap={() => bar.onPanelChecked(index)} />,
+        content: <DropMenus items={bar.lists.get(panel.group)} onTap={() => bar.onPanelChecked(index)} />,
       };
     }
     return {

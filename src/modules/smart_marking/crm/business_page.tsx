@@ -14,7 +14,6 @@ import { SearchBar } from '../../../ui/widget/search_bar/search_bar';
 import { useEventBus } from '../../../utils/event_bus_utils';
 import { BusinessRefreshView } from './business_refresh_view';
 import { BusinessViewModel } from './business_view_model';
-import { Menus } from './follow_state';
 import './business_page.css';
 
 /** Menu rows are 40 high. */
@@ -32,13 +31,12 @@ export function BusinessPage({ type }: { type?: string }) {
 
   const onSearch = (text: string) => {
     focusNode.unfocus();
-    vm.searchText = text;
-    void vm.refresh();
+    void vm.search(text);
   };
 
   const menus = [
-    optionMenu(vm.folowStateSorts, Menus.business, vm.folowStateSorts.length * ROW_HEIGHT, (option) => vm.onFilterStatus(option)),
-    optionMenu(vm.timeSorts, Menus.time, vm.timeSorts.length * ROW_HEIGHT, (option) => vm.onFilter(option)),
+    optionMenu(vm.folowStateSorts, vm.folowStateSorts.length * ROW_HEIGHT, (option) => vm.onFilterStatus(option)),
+    optionMenu(vm.timeSorts, vm.timeSorts.length * ROW_HEIGHT, (option) => vm.onFilter(option)),
   ];
 
   const count = (

@@ -68,12 +68,6 @@ export interface CrmModule {
   count?: number | null;
 }
 
-/** The business list's header slots: the stage menu, then the time menu. */
-export enum Menus {
-  business,
-  time,
-}
-
 /** Keys of the time-order choices. */
 export enum BusinessSort {
   data = 'data',

@@ -25,7 +25,7 @@ export function useLate<T>(options: Promise<T[]>): T[] | undefined {
 /** A menu over options that come later: none shown until they arrive. */
 function LateOptions({ options, single, onChosen }: { options: Promise<ConditionSort[]>; single: boolean; onChosen: (keys: string[]) => void }) {
   const items = useLate(options);
-  if (single) return <DropMenus items={items} headerIndex={0} onTap={(option) => onChosen([String(option.key ?? '')])} />;
+  if (single) return <DropMenus items={items} onTap={(option) => onChosen([String(option.key ?? '')])} />;
   return <DropMenusNew items={items} callback={(keys) => onChosen(keys)} />;
 }
 

@@ -5,11 +5,10 @@ import type { FilterMenu } from './filter_list_frame';
 
 /**
  * A single-choice menu of a filter list: a tap puts the option's name on its header cell, closes
- * the menu and hands the option on. `headerIndex` is the menu's own number (its ticks are kept per number).
+ * the menu and hands the option on.
  */
 export function optionMenu(
   items: ConditionSort[] | undefined,
-  headerIndex: number,
   height: number,
   onChoice: (option: ConditionSort) => void,
   more: Pick<FilterMenu, 'titleStyle' | 'locked'> = {},
@@ -20,7 +19,6 @@ export function optionMenu(
     content: (chosen) => (
       <DropMenus
         items={items}
-        headerIndex={headerIndex}
         onTap={(option) => {
           chosen(option.name ?? '');
           onChoice(option);
