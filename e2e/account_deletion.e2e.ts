@@ -32,8 +32,8 @@ test('the newest account deletes itself; the next sign-up sees nothing of it', a
   await topPage(page).getByRole('button', { name: '设置', exact: true }).click();
   await topPage(page).getByRole('button', { name: '注销账号', exact: true }).click();
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('注销成功')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  expect(api.db.prepare('SELECT id FROM member_user WHERE id = ?').get(userId)).toBeUndefined();
 
   await signInAs(page, '13500000802', smsCode);
   expect(await stored('userId')).not.toBe(userId);
