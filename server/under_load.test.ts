@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recognizePath, standinAppCode } from './modules/card_recognition_standin';
+import { detailedPhoto, manyScans, withSecondFrame } from './modules/card_test_pictures';
 import { startServerProcess, type ServerProcess } from './server_process';
 import { signedFetch, signedHeaders } from './signed_fetch';
 
@@ -79,19 +80,9 @@ const scan = (bytes: Buffer) => {
 
 /** A progressive 4000x3000 phone photo: valid, and the heaviest kind of picture to decode (made once). */
 let heavy: Promise<Buffer> | undefined;
-const heavyPhoto = () => (heavy ??= makeHeavyPhoto());
-function makeHeavyPhoto(): Promise<Buffer> {
-  const data = Buffer.alloc(4000 * 3000 * 3);
-  for (let i = 0; i < data.length; i += 1) data[i] = (i * 13 + (i >> 12)) & 255;
-  return sharp(data, { raw: { width: 4000, height: 3000, channels: 3 } })
-    .jpeg({ quality: 90, progressive: true })
-    .toBuffer();
-}
-
-const sof = (marker: number, width: number, height: number) => [0xff, marker, 0, 11, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0];
-const sos = [0xff, 0xda, 0, 8, 1, 1, 0, 0, 63, 0, 0x12, 0x34];
-const secondFrame = Buffer.from([0xff, 0xd8, ...sof(0xc0, 8, 8), ...sos, ...sof(0xc0, 7000, 7000), ...sos, 0xff, 0xd9]);
-const manyScans = Buffer.from([0xff, 0xd8, ...sof(0xc2, 64, 64), ...Array.from({ length: 3000 }, () => sos).flat(), 0xff, 0xd9]);
+const heavyPhoto = () => (heavy ??= detailedPhoto(4000, 3000));
+const secondFrame = withSecondFrame(7000, 7000);
+const hostileScans = manyScans(3000);
 
 describe(`a normal request stays under ${normalBoundMs} ms`, () => {
   it('while 8 uploads of 10 MiB run side by side', async () => {
@@ -107,7 +98,7 @@ describe(`a normal request stays under ${normalBoundMs} ms`, () => {
       Promise.all(
         [
           ...Array.from({ length: 3 }, () => scan(secondFrame)),
-          ...Array.from({ length: 3 }, () => scan(manyScans)),
+          ...Array.from({ length: 3 }, () => scan(hostileScans)),
           ...Array.from({ length: 5 }, () => scan(photo)),
         ].map((reply) => reply.then((r) => statuses.push(r.status))),
       );

@@ -1,9 +1,9 @@
 // The heaviest valid request of each endpoint whose texts, counts or pictures are bounded
 // (`npm run bench:api`): each at its limits, for members of its own.
-import sharp from 'sharp';
 import { textLimits, userCountLimits } from '../server/body_limits';
 import { maxCardPictureSide } from '../server/modules/card_hash';
 import { recognizePath, standinAppCode } from '../server/modules/card_recognition_standin';
+import { detailedPhoto } from '../server/modules/card_test_pictures';
 import { uploadMaxBytes } from '../server/modules/upload';
 import { signedFetch, signedHeaders } from '../server/signed_fetch';
 import type { Heavy } from './bench_heavy_requests';
@@ -13,15 +13,7 @@ const line = (c: string) => c.repeat(textLimits.line);
 const content = (c: string, n: number = textLimits.content) => c.repeat(n);
 
 /** The largest picture the card reader takes: a progressive JPEG of the largest size, full of detail. */
-async function largestCard(): Promise<string> {
-  const side = maxCardPictureSide;
-  const data = Buffer.alloc(side * side * 3);
-  for (let i = 0; i < data.length; i += 1) data[i] = (i * 13 + (i >> 12)) & 255;
-  const jpeg = await sharp(data, { raw: { width: side, height: side, channels: 3 } })
-    .jpeg({ quality: 80, progressive: true })
-    .toBuffer();
-  return jpeg.toString('base64');
-}
+const largestCard = async () => (await detailedPhoto(maxCardPictureSide, maxCardPictureSide, 80)).toString('base64');
 
 /** The largest upload: a picture of the largest size, as a form encoded once. */
 async function largestUpload(url: string): Promise<{ body: ArrayBuffer; type: string }> {

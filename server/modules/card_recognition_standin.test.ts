@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test_server';
 import { jpegLayout, maxCardPictureScans } from './card_hash';
 import { cardSamplePath, recognizePath, sampleCards, standinAppCode } from './card_recognition_standin';
+import { detailedPhoto, manyScans, withSecondFrame } from './card_test_pictures';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -45,17 +46,6 @@ function claimedSize(width: number, height: number): Buffer {
   const sof0 = [0xff, 0xc0, 0, 17, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
   return Buffer.from([0xff, 0xd8, ...app0, ...sof0, 0xff, 0xda, 0, 12, ...Array(10).fill(0)]);
 }
-
-const sof = (marker: number, width: number, height: number) => [0xff, marker, 0, 11, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0];
-const sos = [0xff, 0xda, 0, 8, 1, 1, 0, 0, 63, 0, 0x12, 0x34];
-const soi = [0xff, 0xd8];
-const eoi = [0xff, 0xd9];
-
-/** A small JPEG frame and scan followed by a second frame header of the given size. */
-const withSecondFrame = (width: number, height: number) => Buffer.from([...soi, ...sof(0xc0, 8, 8), ...sos, ...sof(0xc0, width, height), ...sos, ...eoi]);
-
-/** A progressive JPEG of 64x64 with `scans` scans. */
-const manyScans = (scans: number) => Buffer.from([...soi, ...sof(0xc2, 64, 64), ...Array.from({ length: scans }, () => sos).flat(), ...eoi]);
 
 /** A grey gradient that is no card. */
 const otherPicture = () => gradient(64, 40, 4 / 7);
@@ -187,13 +177,7 @@ describe("the card decoder's limits", () => {
   /** A smooth phone photo of 4000x3000, progressive: a small file that takes the decoder a while. */
   const smooth = () => gradient(4000, 3000, 4096, { progressive: true });
   /** A phone photo of 4000x3000, progressive and full of detail: the longest decode of a valid picture. */
-  const heavy = () => {
-    const data = Buffer.alloc(4000 * 3000 * 3);
-    for (let i = 0; i < data.length; i += 1) data[i] = (i * 13 + (i >> 12)) & 255;
-    return sharp(data, { raw: { width: 4000, height: 3000, channels: 3 } })
-      .jpeg({ quality: 90, progressive: true })
-      .toBuffer();
-  };
+  const heavy = () => detailedPhoto(4000, 3000);
   const answer = async (res: Response) => [res.status, ((await res.json()) as { message?: string }).message];
   /** A small card is read (again, when a loaded machine makes the decoder's start pass a tight deadline). */
   const readsCard = (send: (bytes: Buffer) => Promise<Response>) =>
