@@ -102,8 +102,11 @@ export function Launcher({ shownAt, afterHome }: { shownAt: number; /** Runs onc
   function jumpToHome(viewModel: BaseViewModel, delayMs: number): void {
     void viewModel
       .whileLive(new Promise((resolve) => setTimeout(resolve, delayMs)))
-      .then(() => router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none }))
-      .then(() => afterHome?.());
+      .then(() => {
+        // The navigation's promise ends only when the shell is closed; the shell is open now.
+        void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none });
+        afterHome?.();
+      });
   }
 
   return (

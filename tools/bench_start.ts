@@ -1,15 +1,19 @@
 /**
  * Start-up benchmark: builds the app and the bare Ionic page beside this file from the same
- * node_modules, serves each through the local API's static serving, and loads them cold in
- * headless Chromium at phone size with the CPU slowed down 4x. Prints the medians of 5 loads.
+ * node_modules, serves each through the local API's static serving, and loads them in headless
+ * Chromium at phone size with the CPU slowed down 4x: cold on a fast network, and on a poor mobile
+ * network (150 ms round trip, 1.6 Mbit/s) both cold and with the cache of an earlier load (warm).
+ * On the warm later start it also times the first and the second tap on the "数据" tab and on a
+ * notice of the first tab's list (signed in as a member without plans). Prints the medians of 5 loads and each goal met or missed.
  *
- *   npm run bench:start            (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse dist/)
+ *   npm run bench:start            (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse dist/,
+ *                                   BENCH_APP_DIR=<dir> to measure another build)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { build } from 'vite';
 import { precompress } from './precompress';
 import { startTestServer } from '../server/test_server';
@@ -17,6 +21,18 @@ import { chromiumArgs, findChromium } from './find_chromium';
 import { initialScripts } from './initial_scripts.mjs';
 
 const root = join(import.meta.dirname, '..');
+const smsCode = '135790';
+process.env.SMS_FIXED_CODE = smsCode;
+
+/** A member session from the local API's SMS sign-in (a new number signs up). */
+async function signIn(url: string, mobile: string): Promise<{ token: string; userId: string }> {
+  const post = (path: string, body: object) =>
+    fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  await post('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: mobile });
+  const auth = (await post('/bigdata-member/v2/authByVerifyCode', { mobile, code: smsCode })) as { data: { token: string; userId: string } | null };
+  if (!auth.data) throw new Error(`sign-in of ${mobile} refused`);
+  return auth.data;
+}
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 
@@ -32,6 +48,23 @@ interface Scenario {
   /** localStorage entries set before the page's own scripts run. */
   storage: Record<string, string>;
   ready: ReadyProbe;
+  /** The poor mobile network instead of the machine's own. */
+  poor?: boolean;
+  /** Loaded once before, in the same browser profile: the cache holds what that load fetched. */
+  warm?: boolean;
+  /** Time the first and second taps (the app's later start). */
+  taps?: boolean;
+}
+
+/** A poor mobile network: 150 ms round trip, 1.6 Mbit/s both ways. */
+const poorNetwork = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
+
+/** The first and the second time of a tap until its screen shows, ms. */
+interface Taps {
+  dataTabFirst: number;
+  dataTabSecond: number;
+  noticeFirst: number;
+  noticeSecond: number;
 }
 
 interface Load {
@@ -43,10 +76,13 @@ interface Load {
   kib: number;
   requestsSettled: number;
   kibSettled: number;
+  /** KiB of the scripts fetched until ready that did not run by then (uncompressed). */
+  unusedKib: number;
+  taps?: Taps;
 }
 
 async function buildBoth(bareDir: string): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') await build({ root, logLevel: 'warn' });
+  if (process.env.BENCH_SKIP_BUILD !== '1' && !process.env.BENCH_APP_DIR) await build({ root, logLevel: 'warn' });
   await build({
     root: join(root, 'tools', 'bare_ionic'),
     configFile: false,
@@ -77,13 +113,82 @@ function probeScript(storage: Record<string, string>, ready: ReadyProbe): string
   })();`;
 }
 
+/** KiB of the page's own scripts that have not run: block coverage, a byte unused when its innermost range never ran. */
+async function unusedScriptKib(cdp: CDPSession, origin: string): Promise<number> {
+  const { result } = await cdp.send('Profiler.takePreciseCoverage');
+  let unused = 0;
+  for (const script of result) {
+    if (!script.url.startsWith(origin) || !script.url.endsWith('.js')) continue;
+    const length = Math.max(0, ...script.functions.flatMap((f) => f.ranges.map((r) => r.endOffset)));
+    const ran = new Uint8Array(length);
+    const ranges = script.functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+    unused += ran.reduce((n, b) => n + (b === 0 ? 1 : 0), 0);
+  }
+  return unused / 1024;
+}
+
+/**
+ * Milliseconds from a tap on the `nth` visible element matching `target` (and `text`) until
+ * `shown` is visible. Page-side source text, as the probe: the page must not see this runner's helpers.
+ */
+function tapUntilShown(page: Page, target: string, shown: string, text?: string, nth = 0): Promise<number> {
+  const args = JSON.stringify({ target, shown, text: text ?? null, nth });
+  return page.evaluate(`(({ target, shown, text, nth }) => new Promise((resolve, reject) => {
+    const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const hit = [...document.querySelectorAll(target)].filter((el) => (text === null || el.textContent.trim() === text) && visible(el))[nth];
+    if (!hit) return reject(new Error('nothing to tap: ' + target + ' ' + (text ?? '')));
+    const started = performance.now();
+    hit.click();
+    const tick = () => {
+      if ([...document.querySelectorAll(shown)].some(visible)) resolve(performance.now() - started);
+      else if (performance.now() - started > 20000) reject(new Error('not shown: ' + shown));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }))(${args})`);
+}
+
+const tab = '.home-tab-page__item';
+const noticeRow = '[aria-label="招投标列表"] [role=listitem] [role=link]';
+const noticeTitle = '.bid-detail-header__title';
+
+/** The first and second taps on the "数据" tab and on a notice of the first tab's list. */
+async function measureTaps(page: Page): Promise<Taps> {
+  await page.waitForSelector(noticeRow, { timeout: 30000 });
+  const dataTabFirst = await tapUntilShown(page, tab, '.home-screen', '数据');
+  await tapUntilShown(page, tab, noticeRow, '推荐');
+  await page.waitForTimeout(300);
+  const dataTabSecond = await tapUntilShown(page, tab, '.home-screen', '数据');
+  await tapUntilShown(page, tab, noticeRow, '推荐');
+  const noticeFirst = await tapUntilShown(page, noticeRow, noticeTitle);
+  await page.goBack();
+  await page.waitForSelector(noticeRow, { state: 'visible' });
+  await page.waitForTimeout(300);
+  // The second row is the list's promotion; the third is another notice.
+  const noticeSecond = await tapUntilShown(page, noticeRow, noticeTitle, undefined, 2);
+  return { dataTabFirst, dataTabSecond, noticeFirst, noticeSecond };
+}
+
 async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
+    if (scenario.warm) {
+      // An earlier start fills the cache (and what the app stores) and settles.
+      const earlier = await context.newPage();
+      await earlier.addInitScript(probeScript(scenario.storage, scenario.ready));
+      await earlier.goto(scenario.url);
+      await earlier.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, { timeout: 30000, polling: 'raf' });
+      await earlier.waitForTimeout(3000);
+      await earlier.close();
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await cdp.send('Network.enable');
+    if (scenario.poor) await cdp.send('Network.emulateNetworkConditions', poorNetwork);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
     let requests = 0;
     let files = 0;
     let bytes = 0;
@@ -103,6 +208,8 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
     await page.goto(scenario.url);
     await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, { timeout: 30000, polling: 'raf' });
     const atReady = { requests, files, bytes };
+    const unusedKib = await unusedScriptKib(cdp, new URL(scenario.url).origin);
+    await cdp.send('Profiler.stopPreciseCoverage');
     const times = await page.evaluate(() => ({
       ready: (window as unknown as { __ready: number }).__ready,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
@@ -110,7 +217,9 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
     // What the start fetches after the first screen: until the network has been quiet for 1 s.
     const settleUntil = Date.now() + 10000;
     while (Date.now() - lastActivity < 1000 && Date.now() < settleUntil) await page.waitForTimeout(100);
-    return { ...times, requests: atReady.requests, files: atReady.files, kib: atReady.bytes / 1024, requestsSettled: requests, kibSettled: bytes / 1024 };
+    const settled = { requestsSettled: requests, kibSettled: bytes / 1024 };
+    const taps = scenario.taps ? await measureTaps(page) : undefined;
+    return { ...times, requests: atReady.requests, files: atReady.files, kib: atReady.bytes / 1024, ...settled, unusedKib, taps };
   } finally {
     await context.close();
   }
@@ -129,52 +238,112 @@ async function measureAll(browser: Browser, scenarios: Scenario[]): Promise<Load
     for (const [k, scenario] of scenarios.entries()) loads[k]!.push(await loadOnce(browser, scenario));
   }
   return loads.map((of) => {
-    const pick = (key: keyof Load) => median(of.map((l) => l[key]));
+    const pick = (get: (l: Load) => number) => median(of.map(get));
+    const tapped = of.every((l) => l.taps);
     return {
-      fcp: pick('fcp'),
-      ready: pick('ready'),
-      requests: pick('requests'),
-      files: pick('files'),
-      kib: pick('kib'),
-      requestsSettled: pick('requestsSettled'),
-      kibSettled: pick('kibSettled'),
+      fcp: pick((l) => l.fcp),
+      ready: pick((l) => l.ready),
+      requests: pick((l) => l.requests),
+      files: pick((l) => l.files),
+      kib: pick((l) => l.kib),
+      requestsSettled: pick((l) => l.requestsSettled),
+      kibSettled: pick((l) => l.kibSettled),
+      unusedKib: pick((l) => l.unusedKib),
+      taps: tapped
+        ? {
+            dataTabFirst: pick((l) => l.taps!.dataTabFirst),
+            dataTabSecond: pick((l) => l.taps!.dataTabSecond),
+            noticeFirst: pick((l) => l.taps!.noticeFirst),
+            noticeSecond: pick((l) => l.taps!.noticeSecond),
+          }
+        : undefined,
     };
   });
 }
 
-function printTable(initial: { bare: number; app: number }, bare: Load, first: Load, later: Load): void {
-  const rows: [string, (l: Load) => number, number, number?][] = [
-    ['requests until ready', (l) => l.requests, 0],
-    ['  of them scripts, style sheets and pictures', (l) => l.files, 0],
-    ['KiB on the wire until ready', (l) => l.kib, 0],
-    ['requests, start settled', (l) => l.requestsSettled, 0],
-    ['KiB on the wire, start settled', (l) => l.kibSettled, 0],
-    ['first contentful paint, ms', (l) => l.fcp, 0],
-    ['ready (bare: header; first: consent; later: tab bar), ms', (l) => l.ready, 0],
+interface Measured {
+  bare: Load;
+  first: Load;
+  later: Load;
+  barePoor: Load;
+  laterPoor: Load;
+  bareWarm: Load;
+  laterWarm: Load;
+}
+
+function printTable(initial: { bare: number; app: number }, m: Measured): void {
+  const rows: [string, (l: Load) => number][] = [
+    ['requests until ready', (l) => l.requests],
+    ['  of them scripts, style sheets and pictures', (l) => l.files],
+    ['KiB on the wire until ready', (l) => l.kib],
+    ['script KiB not run by ready (uncompressed)', (l) => l.unusedKib],
+    ['requests, start settled', (l) => l.requestsSettled],
+    ['KiB on the wire, start settled', (l) => l.kibSettled],
+    ['first contentful paint, ms', (l) => l.fcp],
+    ['ready (bare: header; first: consent; later: tab bar), ms', (l) => l.ready],
   ];
   const col = (v: string | number, w = 12) => String(v).padStart(w);
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
-  const lines = [`medians of ${runs} cold loads, 375x812, CPU ${cpuSlowdown}x slower`, ''];
-  lines.push(`${''.padEnd(56)}${col('bare')}${col('app first')}${col('app later')}${col('first/bare')}${col('later/bare')}`);
+  const verdict = (met: boolean) => (met ? 'met' : 'missed');
+  const lines = [`medians of ${runs} loads, 375x812, CPU ${cpuSlowdown}x slower; poor network: 150 ms round trip, 1.6 Mbit/s`, ''];
+  lines.push(`fast network, cold cache${''.padEnd(32)}${col('bare')}${col('app first')}${col('app later')}${col('first/bare')}${col('later/bare')}`);
   lines.push(
     `${'initial JS gzip, KiB'.padEnd(56)}${col(initial.bare.toFixed(1))}${col(initial.app.toFixed(1))}${col(initial.app.toFixed(1))}${col(ratio(initial.app, initial.bare))}${col(ratio(initial.app, initial.bare))}`,
   );
   for (const [label, get] of rows) {
-    const [b, f, l] = [get(bare), get(first), get(later)];
+    const [b, f, l] = [get(m.bare), get(m.first), get(m.later)];
     lines.push(`${label.padEnd(56)}${col(Math.round(b))}${col(Math.round(f))}${col(Math.round(l))}${col(ratio(f, b))}${col(ratio(l, b))}`);
   }
-  const fcpGoal = 1.15 * bare.fcp;
-  const readyGoal = 1.5 * bare.ready + 300;
   lines.push('');
   lines.push(
-    `goal: first contentful paint <= 1.15x bare (${Math.round(fcpGoal)} ms): first ${Math.round(first.fcp)}, later ${Math.round(later.fcp)} -> ${Math.max(first.fcp, later.fcp) <= fcpGoal ? 'met' : 'missed'}`,
+    `poor network, later start${''.padEnd(31)}${col('bare cold')}${col('app cold')}${col('cold ratio')}${col('bare warm')}${col('app warm')}${col('warm ratio')}`,
+  );
+  for (const [label, get] of rows) {
+    const [bc, ac, bw, aw] = [get(m.barePoor), get(m.laterPoor), get(m.bareWarm), get(m.laterWarm)];
+    lines.push(
+      `${label.padEnd(56)}${col(Math.round(bc))}${col(Math.round(ac))}${col(ratio(ac, bc))}${col(Math.round(bw))}${col(Math.round(aw))}${col(ratio(aw, bw))}`,
+    );
+  }
+  const taps = m.laterWarm.taps;
+  if (taps) {
+    lines.push('');
+    lines.push(`taps on the warm later start, poor network${''.padEnd(14)}${col('first')}${col('second')}${col('ratio')}`);
+    lines.push(
+      `${'"数据" tab until its screen shows, ms'.padEnd(54)}${col(Math.round(taps.dataTabFirst))}${col(Math.round(taps.dataTabSecond))}${col(ratio(taps.dataTabFirst, taps.dataTabSecond))}`,
+    );
+    lines.push(
+      `${'a notice until its title shows, ms'.padEnd(56)}${col(Math.round(taps.noticeFirst))}${col(Math.round(taps.noticeSecond))}${col(ratio(taps.noticeFirst, taps.noticeSecond))}`,
+    );
+  }
+  const fcpGoal = 1.15 * m.bare.fcp;
+  const readyGoal = 1.5 * m.bare.ready + 300;
+  lines.push('');
+  lines.push(
+    `goal: first contentful paint <= 1.15x bare (${Math.round(fcpGoal)} ms): first ${Math.round(m.first.fcp)}, later ${Math.round(m.later.fcp)} -> ${verdict(Math.max(m.first.fcp, m.later.fcp) <= fcpGoal)}`,
   );
   lines.push(
-    `goal: scripts, style sheets and pictures before the tab bar on a later start <= 20: ${Math.round(later.files)} -> ${later.files <= 20 ? 'met' : 'missed'}`,
+    `goal: scripts, style sheets and pictures before the tab bar on a later start <= 20: ${Math.round(m.later.files)} -> ${verdict(m.later.files <= 20)}`,
   );
   lines.push(
-    `goal: tab bar on a later start <= 1.5x bare ready + 300 ms (${Math.round(readyGoal)} ms): ${Math.round(later.ready)} -> ${later.ready <= readyGoal ? 'met' : 'missed'}`,
+    `goal: tab bar on a later start <= 1.5x bare ready + 300 ms (${Math.round(readyGoal)} ms): ${Math.round(m.later.ready)} -> ${verdict(m.later.ready <= readyGoal)}`,
   );
+  for (const [name, bare, app] of [
+    ['cold', m.barePoor, m.laterPoor],
+    ['warm', m.bareWarm, m.laterWarm],
+  ] as const) {
+    lines.push(
+      `goal: tab bar on a later start, poor network, ${name} cache <= 1.2x bare (${Math.round(1.2 * bare.ready)} ms): ${Math.round(app.ready)} (${ratio(app.ready, bare.ready)}) -> ${verdict(app.ready <= 1.2 * bare.ready)}`,
+    );
+  }
+  lines.push(
+    `goal: script KiB fetched at start and not run <= bare's (${Math.round(m.bare.unusedKib)}): ${Math.round(m.later.unusedKib)} (${ratio(m.later.unusedKib, m.bare.unusedKib)}) -> ${verdict(m.later.unusedKib <= m.bare.unusedKib)}`,
+  );
+  if (taps) {
+    lines.push(
+      `goal: first "数据" tap <= 2x the second: ${ratio(taps.dataTabFirst, taps.dataTabSecond)} -> ${verdict(taps.dataTabFirst <= 2 * taps.dataTabSecond)}`,
+    );
+    lines.push(`goal: first notice <= 2x another: ${ratio(taps.noticeFirst, taps.noticeSecond)} -> ${verdict(taps.noticeFirst <= 2 * taps.noticeSecond)}`);
+  }
   console.log(lines.join('\n'));
 }
 
@@ -182,23 +351,44 @@ async function main(): Promise<void> {
   const bareDir = mkdtempSync(join(tmpdir(), 'quenvar-bare-'));
   try {
     await buildBoth(bareDir);
-    const appDir = join(root, 'dist');
+    const appDir = process.env.BENCH_APP_DIR ?? join(root, 'dist');
     const initial = { bare: initialScripts(bareDir).gzipKiB, app: initialScripts(appDir).gzipKiB };
     const bareServer = await startTestServer({ appDir: bareDir });
     const appServer = await startTestServer({ appDir });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
     try {
-      const [bare, first, later] = await measureAll(browser, [
-        { name: 'bare', url: bareServer.url, storage: {}, ready: { css: 'ion-title.hydrated' } },
-        { name: 'first', url: appServer.url, storage: {}, ready: { css: 'button', text: '同意' } },
-        {
-          name: 'later',
-          url: appServer.url,
-          storage: { 'CapacitorStorage.firstOpen': 'false', 'CapacitorStorage.isFirst': '"First"' },
-          ready: { css: '[role=tablist]' },
+      const bareScenario = { name: 'bare', url: bareServer.url, storage: {}, ready: { css: 'ion-title.hydrated' } };
+      // A member signed in on an earlier start, without plans: the first tab shows the tender list.
+      const { token, userId } = await signIn(appServer.url, '13912345001');
+      const laterScenario = {
+        name: 'later',
+        url: appServer.url,
+        storage: {
+          'CapacitorStorage.firstOpen': 'false',
+          'CapacitorStorage.isFirst': '"First"',
+          'CapacitorStorage.token': JSON.stringify(token),
+          'CapacitorStorage.userId': JSON.stringify(userId),
         },
+        ready: { css: '[role=tablist]' },
+      };
+      const [bare, first, later, barePoor, laterPoor, bareWarm, laterWarm] = await measureAll(browser, [
+        bareScenario,
+        { name: 'first', url: appServer.url, storage: {}, ready: { css: 'button', text: '同意' } },
+        laterScenario,
+        { ...bareScenario, poor: true },
+        { ...laterScenario, poor: true },
+        { ...bareScenario, poor: true, warm: true },
+        { ...laterScenario, poor: true, warm: true, taps: true },
       ]);
-      printTable(initial, bare!, first!, later!);
+      printTable(initial, {
+        bare: bare!,
+        first: first!,
+        later: later!,
+        barePoor: barePoor!,
+        laterPoor: laterPoor!,
+        bareWarm: bareWarm!,
+        laterWarm: laterWarm!,
+      });
     } finally {
       await browser.close();
       await bareServer.close();
