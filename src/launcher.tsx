@@ -100,13 +100,11 @@ export function Launcher({ shownAt, afterHome }: { shownAt: number; /** Runs onc
 
   /** Opens the tab shell as the only page after `delayMs`, while this page is still there. */
   function jumpToHome(viewModel: BaseViewModel, delayMs: number): void {
-    void viewModel
-      .whileLive(new Promise((resolve) => setTimeout(resolve, delayMs)))
-      .then(() => {
-        // The navigation's promise ends only when the shell is closed; the shell is open now.
-        void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none });
-        afterHome?.();
-      });
+    void viewModel.whileLive(new Promise((resolve) => setTimeout(resolve, delayMs))).then(() => {
+      // The navigation's promise ends only when the shell is closed; the shell is open now.
+      void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none });
+      afterHome?.();
+    });
   }
 
   return (
