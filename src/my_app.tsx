@@ -86,7 +86,9 @@ function Pages() {
   useEffect(() => {
     if (loaded && !atHome) void loaded.restoreSignedInUser();
   }, [loaded, atHome]);
-  return atHome || loaded ? <AppNavigatorView navigator={appNavigator} failedPage={(back) => <FailedPage onBack={back} />} /> : null;
+  return atHome || loaded ? (
+    <AppNavigatorView navigator={appNavigator} failedPage={(back) => <FailedPage onBack={back} />} swipeBack={isPlatform('ios')} />
+  ) : null;
 }
 
 /**

@@ -6,6 +6,8 @@ import { Log } from '../framework/utils/log';
 import { useNotifier } from '../framework/viewmodel/use_notifier';
 import { appNavigator, type AppNavigator, type HistoryPort, type PageEntry } from './navigator';
 import { playTransition } from './page_transitions';
+import { swipeBackGesture } from './swipe_back';
+import { TransitionType } from './transition_type';
 import './app_navigator_view.css';
 import { useStart } from '../framework/viewmodel/use_start';
 
@@ -143,13 +145,39 @@ function PageHost({ entry, failed, hostRef }: { entry: PageEntry; failed: ReactN
  * it reports every location change to the navigator and carries out the navigator's changes.
  * Place it inside the browser router.
  */
-export function AppNavigatorView({ navigator = appNavigator, failedPage }: { navigator?: AppNavigator; failedPage?: FailedPageView }) {
+export function AppNavigatorView({
+  navigator = appNavigator,
+  failedPage,
+  swipeBack = false,
+}: {
+  navigator?: AppNavigator;
+  failedPage?: FailedPageView;
+  /** iOS: a pushed page (in from the right) can be swiped away from the left edge. */
+  swipeBack?: boolean;
+}) {
   const version = useNotifier(navigator).version;
   const location = useLocation();
   const action = useNavigationType();
   const navigate = useNavigate();
   const hosts = useRef(new Map<number, HTMLDivElement>());
   const shownTop = useRef<PageEntry | undefined>(undefined);
+  const root = useRef<HTMLDivElement | null>(null);
+
+  useLayoutEffect(() => {
+    if (!swipeBack || !root.current) return;
+    const gesture = swipeBackGesture(root.current, {
+      pages: () => {
+        const { entries } = navigator;
+        const top = entries[entries.length - 1];
+        const under = entries[entries.length - 2];
+        if (!top || !under || top.transition !== TransitionType.inFromRight || navigator.leaving.length > 0) return null;
+        const [page, below] = [hosts.current.get(top.id), hosts.current.get(under.id)];
+        return page && below ? { page, under: below } : null;
+      },
+      pop: () => void navigator.pop(),
+    });
+    return () => gesture.destroy();
+  }, [swipeBack, navigator]);
 
   useLayoutEffect(() => {
     const port: HistoryPort = {
@@ -184,7 +212,13 @@ export function AppNavigatorView({ navigator = appNavigator, failedPage }: { nav
     firePageEvents(el(top), ['ionViewWillEnter']);
     const popped = navigator.leaving.filter((e) => e.exit === 'pop');
     const wasPopped = popped.find((e) => e.id === previous.id);
-    const moving = wasPopped ? playTransition(el(previous)!, previous.transition, true) : playTransition(el(top)!, top.transition, false);
+    // A page swiped away has drawn its exit under the finger.
+    const swiped = wasPopped && el(previous)!.dataset.swiped === 'true';
+    const moving = swiped
+      ? Promise.resolve()
+      : wasPopped
+        ? playTransition(el(previous)!, previous.transition, true)
+        : playTransition(el(top)!, top.transition, false);
     void moving
       .catch(() => undefined)
       .then(() => {
@@ -198,7 +232,7 @@ export function AppNavigatorView({ navigator = appNavigator, failedPage }: { nav
 
   const pages = [...navigator.leaving.filter((e) => e.exit === 'under'), ...navigator.entries, ...navigator.leaving.filter((e) => e.exit === 'pop')];
   return (
-    <div className="app-navigator">
+    <div className="app-navigator" ref={root}>
       {pages.map((entry) => (
         <PageHost
           key={entry.id}
