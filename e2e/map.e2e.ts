@@ -22,7 +22,11 @@ const settledZoom = async (page: Page) => {
 };
 const markers = (page: Page) => page.evaluate(() => window.__mapStandIn!.markers()) as Promise<StandInMarker[]>;
 const zoomTo = (page: Page, zoom: number) => page.evaluate((z) => window.__mapStandIn!.zoomTo(z), zoom);
-const snippets = async (page: Page) => [...new Set((await markers(page)).map((m) => m.snippet))];
+const snippets = async (page: Page) => [...new Set((await markers(page)).map((m) => (m.snippet === 'group' ? kindInGroups(m) : m.snippet)))];
+/** A bubble of several areas stands for areas of the level its members are: their codes end alike. */
+const kindInGroups = (m: StandInMarker) => (m.object.split(',').every((code) => code.endsWith('0000')) ? '2' : '3');
+/** The areas or records the markers stand for, a group's each, in order. */
+const shownObjects = async (page: Page) => (await markers(page)).flatMap((m) => m.object.split(','));
 /** The marker element of an area or record on the map shown. */
 const markerOf = (page: Page, object: string) => topPage(page).locator(`.amap-marker[data-object="${object}"]`);
 /** Taps a marker, wherever the camera is (a user would pan to it first). */
@@ -80,21 +84,30 @@ test("地图拓客: province bubbles, city bubbles by zoom, a city's points, a p
   // Province bubbles with the reply's names and totals, at country zoom.
   await expect.poll(() => aggregates.length).toBe(1);
   const provinces = aggregates[0];
-  await expect.poll(async () => (await markers(page)).length).toBe(provinces.length);
-  expect((await markers(page)).map((m) => [m.snippet, m.object, m.text])).toEqual(provinces.map((p) => ['2', p.province, `${p.provinceName}${p.total}`]));
+  await expect.poll(async () => (await shownObjects(page)).sort()).toEqual(provinces.map((p) => p.province).sort());
+  // Bubbles too close to part at this zoom are one, naming its provinces over their sum.
+  for (const m of await markers(page)) {
+    const members = m.object.split(',').map((code) => provinces.find((p) => p.province === code)!);
+    expect(m.text).toBe(
+      `${[...members]
+        .sort((a, b) => b.total - a.total || provinces.indexOf(a) - provinces.indexOf(b))
+        .map((p) => p.provinceName)
+        .join('、')}${members.reduce((n, p) => n + p.total, 0)}`,
+    );
+  }
   await expect.poll(() => settledZoom(page)).toBe(4);
   await expect(veil(page)).toBeHidden();
   await expect(topPage(page).getByText(/搜索区域内\d+个新拓项目/)).toBeVisible();
-  // Bubbles and names that would overlap at this zoom give way: the bubble of more plots shows.
+  // No bubble is hidden; names that would overlap a bubble give way.
   await expect.poll(() => overlapping(page)).toEqual([]);
-  expect((await markers(page)).some((m) => m.hidden)).toBe(true);
+  expect((await markers(page)).some((m) => m.hidden)).toBe(false);
   await shot(page, 'provinces');
 
   // A pinch to 7: every city of the aggregate.
   const cities = provinces.flatMap((p) => p.child ?? []);
   await zoomTo(page, 7);
   await expect.poll(() => snippets(page)).toEqual(['3']);
-  expect((await markers(page)).map((m) => m.object)).toEqual(cities.map((c) => c.city));
+  expect((await shownObjects(page)).sort()).toEqual(cities.map((c) => c.city).sort());
 
   // The city with the most plots: the veil, zoom 9, its plots as points.
   const city = [...cities].sort((a, b) => b.total - a.total)[0];
@@ -181,7 +194,7 @@ test("企业项目地图: the company's name and figures, a city, its projects, 
   await expect(veil(page)).toBeHidden();
   await expect.poll(() => settledZoom(page)).toBe(4);
 
-  const province = (await markers(page))[0];
+  const province = (await markers(page)).find((m) => m.snippet === '2')!;
   await tap(page, province.object);
   await expect.poll(() => snippets(page)).toEqual(['3']);
   await expect.poll(() => settledZoom(page)).toBe(7);
@@ -211,4 +224,44 @@ test('地图拓客: a click on a row of a lowered panel opens the row, on every 
     await page.goBack();
     await expect(page).toHaveURL(/\/mapPage$/);
   }
+});
+
+/** The counts the shown bubbles carry, added up. */
+const shownCount = async (page: Page) =>
+  (await markers(page)).filter((m) => !m.hidden && m.snippet !== '').reduce((sum, m) => sum + Number(/(\d+)$/.exec(m.text)?.[1] ?? 0), 0);
+
+test('地图拓客 and 企业项目地图: every count shown, no two bubbles or names overlapping, at the opening zoom and at 9', async ({ page, api }) => {
+  await onTheShell(page, api, true);
+  await openOver(page, '/mapPage');
+  await expect(topPage(page).getByText(/搜索区域内\d+个新拓项目/)).toBeVisible();
+  await expect.poll(async () => (await markers(page)).length).toBeGreaterThan(0);
+  await expect.poll(() => settledZoom(page)).toBe(4);
+  await expect(veil(page)).toBeHidden();
+  const figure = Number(
+    /搜索区域内(\d+)个/.exec(
+      (await topPage(page)
+        .getByText(/搜索区域内\d+个新拓项目/)
+        .textContent()) ?? '',
+    )![1],
+  );
+  await expect.poll(() => shownCount(page)).toBe(figure);
+  await expect.poll(() => overlapping(page)).toEqual([]);
+  await shot(page, 'opening_counts');
+  await zoomTo(page, 9);
+  await expect.poll(() => settledZoom(page)).toBe(9);
+  await expect.poll(() => overlapping(page)).toEqual([]);
+  await shot(page, 'zoom9_names');
+
+  await openOver(page, `/mapProject?companyName=${encodeURIComponent('安和物业管理有限公司')}&companyId=E1800000000000001003`);
+  await expect(topPage(page).getByText('在管项目(个)')).toBeVisible();
+  await expect(veil(page)).toBeHidden();
+  await expect.poll(() => settledZoom(page)).toBe(4);
+  const managed = Number(await topPage(page).locator('.map-company__figure', { hasText: '在管项目(个)' }).locator('.map-company__figure-value').textContent());
+  expect(managed).toBeGreaterThan(0);
+  await expect.poll(() => shownCount(page)).toBe(managed);
+  await expect.poll(() => overlapping(page)).toEqual([]);
+  await shot(page, 'company_counts');
+  await zoomTo(page, 9);
+  await expect.poll(() => settledZoom(page)).toBe(9);
+  await expect.poll(() => overlapping(page)).toEqual([]);
 });

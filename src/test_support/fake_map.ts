@@ -9,8 +9,9 @@ export function fakeMarker(snippet: string, object: string, position: LatLng, id
 /** The marker drawn for `spec`, as a tap on it hands it over. */
 export const tapOf = (spec: MarkerSpec): MapMarker => fakeMarker(spec.snippet, spec.object, spec.position);
 
-/** A map that records what it was asked to draw and where to look. */
+/** A map that records what it was asked to draw and where to look; of no screen, so no bubble overlaps another. */
 export class FakeMap implements MapDrawer {
+  readonly unitPx = 0;
   drawn: MarkerSpec[] = [];
   moves: CameraPosition[] = [];
 

@@ -2,21 +2,26 @@ import { du } from '../../base/dimens/screen_adapter';
 import { assetUrl, R } from '../../r';
 import type { MarkerOptions } from '../../platform/amap/map_view_types';
 import { StringCustomUtils } from '../../utils/string_custom_utils';
+import { bubbleUnits } from './bubble_groups';
 import type { MarkerSpec } from './map_markers';
 import './map_marker_views.css';
 
 export const bubbleColour = '#6B84F8';
 export const selectedBubbleColour = '#F8624E';
 
-/** An area bubble: a circle 160 across with the name over the count; a selected city in red. */
-export function AreaBubble({ name, count, selected }: { name: string; count: number; selected: boolean }) {
+/**
+ * An area bubble: a circle 160 across with the name over the count; a selected city in red. A
+ * bubble of several areas is larger and names them all over their sum.
+ */
+export function AreaBubble({ name, count, selected, members = 1 }: { name: string; count: number; selected: boolean; members?: number }) {
+  const size = bubbleUnits(members);
   return (
     <div
-      className="map-bubble"
-      style={{ width: du(160), height: du(160), background: selected ? selectedBubbleColour : bubbleColour }}
+      className={`map-bubble${members > 1 ? ' map-bubble--group' : ''}`}
+      style={{ width: du(size), height: du(size), background: selected ? selectedBubbleColour : bubbleColour }}
       data-testid="map-bubble"
     >
-      <span className="map-bubble__text" style={{ fontSize: du(36), marginTop: du(30) }}>
+      <span className="map-bubble__text" style={{ fontSize: du(members > 1 ? 30 : 36), marginTop: du(members > 1 ? size * 0.2 : 30) }}>
         {name}
       </span>
       <span className="map-bubble__text" style={{ fontSize: du(36), marginBottom: du(15) }}>
@@ -61,7 +66,12 @@ export function markerOptions(spec: MarkerSpec): MarkerOptions {
   return {
     zIndex: view.kind === 'bubble' ? (view.selected ? SELECTED_Z : view.count) : 0,
     position: spec.position,
-    view: view.kind === 'bubble' ? <AreaBubble name={view.name} count={view.count} selected={view.selected} /> : <PointLabel title={view.title} />,
+    view:
+      view.kind === 'bubble' ? (
+        <AreaBubble name={view.name} count={view.count} selected={view.selected} members={view.members} />
+      ) : (
+        <PointLabel title={view.title} />
+      ),
     title: '',
     snippet: spec.snippet,
     object: spec.object,

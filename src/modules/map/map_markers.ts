@@ -6,7 +6,9 @@ import type { ResidentialModel } from '../../model/residential_model';
 import type { LatLng } from '../../platform/amap/map_view_types';
 
 /** What a marker shows: an area bubble with its count, or a record's label over a pin. */
-export type MarkerView = { kind: 'bubble'; name: string; count: number; selected: boolean } | { kind: 'label'; title: string };
+export type MarkerView =
+  | { kind: 'bubble'; name: string; count: number; selected: boolean; /** Areas it stands for, when more than one. */ members?: number }
+  | { kind: 'label'; title: string };
 
 /** One marker as the map pages describe it; the map view draws it from `view`. */
 export interface MarkerSpec {

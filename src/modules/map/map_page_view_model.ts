@@ -8,6 +8,7 @@ import { ResidentialModel } from '../../model/residential_model';
 import type { LatLng, MapMarker } from '../../platform/amap/map_view_types';
 import { WY_SORT } from '../../ui/widget/drop_down/header_reset_event';
 import { MapPlotListViewModel, MapProjectListViewModel } from './map_list_view_models';
+import { groupSnippet, groupZoomStep } from './bubble_groups';
 import { cityBubbles, plotPoints, projectPoints, provinceBubbles, selectCity, type MarkerSpec } from './map_markers';
 import {
   areaOf,
@@ -141,6 +142,7 @@ export class MapPageState extends BaseViewModel {
 
   /** The camera stopped at zoom `z`: the markers of the level it entered. */
   onCameraMoveEnd(z: number): void {
+    void this.stage.zoomed(z);
     const tab = this.tab;
     const shown = zoomCase(tab, this.previousZoom[tab], z);
     if (shown === 'points' && tab !== 3) void this.showPoints(tab, false);
@@ -154,6 +156,10 @@ export class MapPageState extends BaseViewModel {
     const tab = this.tab;
     const { snippet, object, position } = await this.whileLive(markerFacts(marker));
     if (tab !== this.tab) return;
+    if (snippet === groupSnippet) {
+      void this.stage.moveTo({ target: position, zoom: this.stage.zoom + groupZoomStep });
+      return;
+    }
     selectCity(this.aggregate, object);
     const spec = panelSpecs[tab];
     this.panels[tab] = { ...this.panels[tab], height: spec.start, dragBase: spec.start };

@@ -6,6 +6,7 @@ import type { MapAreaInfo } from '../../model/map_area_info';
 import type { MapCompany } from '../../model/map_company';
 import type { LatLng, MapMarker } from '../../platform/amap/map_view_types';
 import { ALL_AREAS } from '../../ui/widget/area_menus/area_menus_new';
+import { groupSnippet, groupZoomStep } from './bubble_groups';
 import { cityBubbles, companyProjectPoints, companyProvinceBubbles, type MarkerSpec } from './map_markers';
 import { defaultCentre, zoomCase, zoomLevels } from './map_page_rules';
 import type { OpenPage } from './map_page_view_model';
@@ -79,6 +80,7 @@ export class MapProjectPageState extends BaseViewModel {
 
   /** The camera stopped at zoom `z`: the level it entered, from what is loaded. */
   onCameraMoveEnd(z: number): void {
+    void this.stage.zoomed(z);
     const shown = zoomCase(1, this.previousZoom, z);
     if (shown === 'points') this.showProjects(false);
     else if (shown === 'cities') this.showCities(false);
@@ -89,7 +91,9 @@ export class MapProjectPageState extends BaseViewModel {
 
   async onMarkerTap(marker: MapMarker): Promise<void> {
     const { snippet, object, position } = await this.whileLive(markerFacts(marker));
-    if (snippet === '3') {
+    if (snippet === groupSnippet) {
+      void this.stage.moveTo({ target: position, zoom: this.stage.zoom + groupZoomStep });
+    } else if (snippet === '3') {
       this.centre = position;
       this.previousZoom = this.viewZoom = zoomLevels.points;
       const id = ++this.loadSeq;

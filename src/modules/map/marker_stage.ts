@@ -1,11 +1,15 @@
 import { Log } from '../../framework/utils/log';
 import type { CameraPosition, LatLng, MapMarker } from '../../platform/amap/map_view_types';
+import { ScreenAdapter } from '../../base/dimens/screen_adapter';
+import { groupBubbles } from './bubble_groups';
 import type { MarkerSpec } from './map_markers';
 
 /** What a map page needs of the map: its markers replaced, its camera moved. */
 export interface MapDrawer {
   replace(markers: readonly MarkerSpec[]): Promise<MapMarker[]>;
   moveCamera(position: CameraPosition): Promise<void>;
+  /** Pixels a design unit on the drawer's screen (default the app's screen): bubbles that would overlap there are grouped. */
+  readonly unitPx?: number;
 }
 
 /** What a tapped marker carries: its kind ("snippet"), its record key ("object") and its position, read one after the other. */
@@ -17,17 +21,32 @@ export async function markerFacts(marker: MapMarker): Promise<{ snippet: string;
 
 /**
  * The markers a map page shows and the camera move it asked for. They wait for the map when it
- * does not exist yet, and are drawn one drawing after the other, the latest markers winning.
+ * does not exist yet, and are drawn one drawing after the other, the latest markers winning. Area
+ * bubbles that would overlap at the camera's zoom are drawn as one bubble of their sum.
  */
 export class MarkerStage {
   specs: readonly MarkerSpec[] = [];
   markers: MapMarker[] = [];
+  /** The camera's zoom, as last moved or reported. */
+  zoom: number;
   private drawer: MapDrawer | null = null;
   private drawnSpecs: readonly MarkerSpec[] | null = null;
+  private drawnLayout = '';
   private pendingMove: CameraPosition | null = null;
   private drawing: Promise<void> = Promise.resolve();
 
-  constructor(private readonly gone: () => boolean) {}
+  constructor(
+    private readonly gone: () => boolean,
+    zoom = 4,
+  ) {
+    this.zoom = zoom;
+  }
+
+  /** The camera stopped at zoom `z`: bubbles that part or meet there are drawn anew. */
+  zoomed(z: number): Promise<void> {
+    this.zoom = z;
+    return this.flush();
+  }
 
   /** The map exists (again): everything is drawn on it. */
   attach(drawer: MapDrawer): Promise<void> {
@@ -48,7 +67,10 @@ export class MarkerStage {
 
   /** A camera move after whatever is drawing. */
   moveTo(move: CameraPosition | null): Promise<void> {
-    if (move) this.pendingMove = move;
+    if (move) {
+      this.pendingMove = move;
+      this.zoom = move.zoom;
+    }
     return this.flush();
   }
 
@@ -57,9 +79,12 @@ export class MarkerStage {
       .then(async () => {
         const drawer = this.drawer;
         if (!drawer || this.gone()) return;
-        if (this.specs !== this.drawnSpecs) {
+        const drawn = groupBubbles(this.specs, this.zoom, drawer.unitPx ?? ScreenAdapter.scaleWidth);
+        const layout = JSON.stringify(drawn.map((s) => [s.snippet, s.object]));
+        if (this.specs !== this.drawnSpecs || layout !== this.drawnLayout) {
           this.drawnSpecs = this.specs;
-          this.markers = await drawer.replace(this.specs);
+          this.drawnLayout = layout;
+          this.markers = await drawer.replace(drawn);
         }
         const move = this.pendingMove;
         this.pendingMove = null;
