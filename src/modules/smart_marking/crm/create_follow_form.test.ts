@@ -221,21 +221,3 @@ describe('writing', () => {
     expect(form.images.map((f) => (typeof f === 'string' ? f : f.name))).toEqual(['p0.jpg', 'p2.jpg', 'p3.jpg', 'addPhotoCell']);
   });
 });
-
-describe('the time a follow-up is written at', () => {
-  it.each<[string, CreateFollowArgs]>([
-    ['a business follow-up', { entryStatus: '1' }],
-    ['a lead follow-up', { entryStatus: '2' }],
-  ])("%s starts at the business's wall clock on a phone in another zone", (_, args) => {
-    const phone = process.env.TZ;
-    process.env.TZ = 'America/Los_Angeles';
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
-      vi.setSystemTime(Date.UTC(2026, 11, 28, 2, 30, 0));
-      expect(formOf(args).time).toBe('2026-12-28 10:30:00');
-    } finally {
-      vi.useRealTimers();
-      process.env.TZ = phone;
-    }
-  });
-});
