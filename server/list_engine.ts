@@ -40,9 +40,9 @@ export interface ListProperty {
 
 /**
  * A full-text index (FTS5, trigram tokenizer) over some of a list's text columns. A search word of
- * at least three characters first narrows the rows to the index's hits; the exact conditions
- * still apply to those, so the result is what the plain conditions give. Shorter words have no
- * trigram and keep the plain conditions alone.
+ * at least three characters first narrows the rows to the index's hits (for counts, and for pages
+ * of words few rows hold); the exact conditions still apply to those, so the result is what the
+ * plain conditions give. Shorter words have no trigram and keep the plain conditions alone.
  */
 export interface FullTextIndex {
   /** The FTS5 table, whose rowid is the row's. */
@@ -167,7 +167,7 @@ function readPageBean(body: Record<string, unknown>, maxPageSize: number) {
  * Conditions of one group must all hold when their relation is "AND" (or none), and at least one
  * of those with "OR" must hold; every group must hold. Conditions without a group form one group.
  */
-function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: ConditionContext): SqlPart {
+function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: ConditionContext, useFullText: boolean): SqlPart {
   if (querys === undefined || querys === null) return { sql: '', params: [] };
   if (!Array.isArray(querys)) throw new ListRequestError('querys 必须是数组');
   if (querys.length > listLimits.maxConditions) throw new ListRequestError(`查询条件不能超过 ${listLimits.maxConditions} 个`);
@@ -205,8 +205,9 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
   });
   const clauses: SqlPart[] = [];
   for (const { and, or } of groups.values()) {
-    clauses.push(...and.map((part) => narrowed(list.fullText, [part], part)));
-    if (or.length > 0) clauses.push(narrowed(list.fullText, or, { sql: or.map((p) => `(${p.sql})`).join(' OR '), params: or.flatMap((p) => p.params) }));
+    const index = useFullText ? list.fullText : undefined;
+    clauses.push(...and.map((part) => narrowed(index, [part], part)));
+    if (or.length > 0) clauses.push(narrowed(index, or, { sql: or.map((p) => `(${p.sql})`).join(' OR '), params: or.flatMap((p) => p.params) }));
   }
   return {
     sql: clauses.map((c) => `(${c.sql})`).join(' AND '),
@@ -271,7 +272,9 @@ export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unkno
   if (!isObject(body)) throw new ListRequestError('请求体必须是 JSON 对象');
   const { page, pageSize, showTotal } = readPageBean(body, list.maxPageSize ?? listLimits.maxPageSize);
   const plain = list as ListDefinition<never>;
-  const { sql: whereSql, params } = listWhere(list, body.querys, ctx, scope);
+  const indexed = listWhere(list, body.querys, ctx, scope, true);
+  const total = showTotal || list.alwaysTotal ? cachedCount(db, `SELECT COUNT(*) AS n FROM ${list.from}${indexed.sql}`, indexed.params) : undefined;
+  const { sql: whereSql, params } = total === undefined ? indexed : pageWhere(db, list, body.querys, ctx, scope, indexed, page * pageSize, total);
   const order = buildOrder(plain, body.sorter);
   const rows = cachedStatement(db, `SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
     ...params,
@@ -280,13 +283,39 @@ export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unkno
   ) as Row[];
   const toJson = list.toJson;
   const result: ListPageResult = { rows: toJson ? rows.map((row) => toJson(row, ctx)) : rows, page, pageSize };
-  if (showTotal || list.alwaysTotal) result.total = cachedCount(db, `SELECT COUNT(*) AS n FROM ${list.from}${whereSql}`, params);
+  if (total !== undefined) result.total = total;
   return result;
 }
 
-/** The WHERE clause (" WHERE …", or "" for none) of a request's conditions and the scope. */
-function listWhere<Row>(list: ListDefinition<Row>, querys: unknown, ctx: ConditionContext, scope?: SqlPart): SqlPart {
-  const where = [scope, buildWhere(list as ListDefinition<never>, querys, ctx)].filter((p): p is SqlPart => !!p && p.sql !== '');
+/** Rows a page may read along the list's order, at most, before the full-text index is the shorter way. */
+const maxWalk = 500;
+
+/**
+ * The WHERE of a page. A search word that many rows hold finds the page's rows soonest along the
+ * list's order, checking each row, while the index would first collect every hit; so the index
+ * narrows the page only when the walk could read more than `maxWalk` rows: at most the page's
+ * end times the scope's rows per hit (the count tells the hits).
+ */
+function pageWhere<Row>(
+  db: Db,
+  list: ListDefinition<Row>,
+  querys: unknown,
+  ctx: ConditionContext,
+  scope: SqlPart | undefined,
+  indexed: SqlPart,
+  end: number,
+  hits: number,
+): SqlPart {
+  const walked = listWhere(list, querys, ctx, scope, false);
+  if (walked.sql === indexed.sql) return indexed;
+  const all = listWhere(list, undefined, ctx, scope, false);
+  const rows = cachedCount(db, `SELECT COUNT(*) AS n FROM ${list.from}${all.sql}`, all.params);
+  return (end * rows) / Math.max(1, hits) <= maxWalk ? walked : indexed;
+}
+
+/** The WHERE clause (" WHERE …", or "" for none) of a request's conditions and the scope; `useFullText`: search words narrowed by the list's index. */
+function listWhere<Row>(list: ListDefinition<Row>, querys: unknown, ctx: ConditionContext, scope: SqlPart | undefined, useFullText: boolean): SqlPart {
+  const where = [scope, buildWhere(list as ListDefinition<never>, querys, ctx, useFullText)].filter((p): p is SqlPart => !!p && p.sql !== '');
   return { sql: where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '', params: where.flatMap((p) => p.params) };
 }
 
@@ -296,7 +325,7 @@ function listWhere<Row>(list: ListDefinition<Row>, querys: unknown, ctx: Conditi
  */
 export function countGroups<Row>(db: Db, list: ListDefinition<Row>, body: unknown, groups: readonly string[], ctx: ConditionContext, scope?: SqlPart) {
   const querys = isObject(body) ? body.querys : undefined;
-  const { sql, params } = listWhere(list, querys, ctx, scope);
+  const { sql, params } = listWhere(list, querys, ctx, scope, true);
   const keys = groups.map((g, i) => `${g} AS key${i}`).join(', ');
   const grouped = groups.map((_, i) => `key${i}`).join(', ');
   return cachedStatement(db, `SELECT ${keys}, COUNT(*) AS n FROM ${list.from}${sql} GROUP BY ${grouped}`).all(...params) as Record<string, unknown>[];

@@ -83,14 +83,20 @@ describe('the queries of the app’s lists and searches', () => {
     expect(statements.flatMap(([sql, params]) => fullScans(sql, params).map((line) => `${line}  ← ${sql}`))).toEqual([]);
   });
 
+  // A word many notices hold finds its page soonest along the list's order; one that few or none
+  // hold is found through the index; words of one or two characters have no trigram.
   it.each([
-    ['物业管理', true],
-    ['ZB44', true],
-    ['物业', false],
-  ])('the tender search for "%s" reads the trigram index: %s', async (word, indexed) => {
+    ['物业管理', { count: true, page: false }],
+    ['不存在的词语', { count: true, page: true }],
+    ['物业', { count: false, page: false }],
+  ])('the tender search for "%s" reads the trigram index: %o', async (word, indexed) => {
+    // A write, so that no count is taken from before.
+    server.db.prepare('UPDATE bidding_pool SET is_deleted = 0 WHERE rowid = 1').run();
     const statements = await plansOf(tenderListPath, tenderSearchBody(word));
-    const plans = statements.filter(([sql]) => sql.includes('LIKE')).map(([sql, params]) => explain(sql, params).join('\n'));
-    expect(plans.length).toBeGreaterThan(0);
-    for (const plan of plans) expect(plan.includes('bidding_pool_text')).toBe(indexed);
+    const reads = (kind: RegExp) =>
+      statements
+        .filter(([sql]) => sql.includes('LIKE') && kind.test(sql))
+        .map(([sql, params]) => explain(sql, params).join('\n').includes('bidding_pool_text'));
+    expect({ count: reads(/COUNT\(\*\)/), page: reads(/LIMIT/) }).toEqual({ count: [indexed.count], page: [indexed.page] });
   });
 });
