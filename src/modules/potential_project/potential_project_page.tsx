@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { cityMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
@@ -10,7 +9,6 @@ import { PotentialProjectViewModel } from './potential_project_view_model';
 /** The forecast tenders: search, area, predicted purchase time ("近半年" at first) and budget. */
 export function PotentialProjectPage() {
   const vm = useViewModel(PotentialProjectViewModel);
-  useState(() => vm.presetFilters({ predict_date: '2' }));
   const list = useFilterList(['全部地区', '近半年', '预算金额']);
   const times = useOptions(() => vm.industryList(''), list.menuChanges);
   const budgets = useOptions(() => vm.dataSource(''), list.menuChanges);

@@ -4,10 +4,10 @@ import { PotentialProjectDetailPage } from './potential_project_detail_page';
 import { PotentialProjectPage } from './potential_project_page';
 import { PotentialProjectViewModel } from './potential_project_view_model';
 
-/** "/potentialProject": "WinBid" in "isWinBid" waits for a filter or a search before the first load. */
+/** "/potentialProject": "WinBid" in "isWinBid" waits for a filter or a search before the first load; "近半年" at first. */
 export function PotentialProjectRoute({ isWinBid }: { isWinBid: string }) {
   return (
-    <ViewModelProvider create={() => new PotentialProjectViewModel({ isWinBid })}>
+    <ViewModelProvider create={() => new PotentialProjectViewModel({ isWinBid, filters: { predict_date: '2' } })}>
       <PotentialProjectPage />
     </ViewModelProvider>
   );

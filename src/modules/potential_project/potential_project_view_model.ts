@@ -4,7 +4,7 @@ import type { ConditionSort } from '../../model/dict';
 import type { PotentialProject, PotentialProjectDetailModel } from '../../model/potential_project';
 import { Application } from '../../utils/application';
 import { BidRepository } from '../bid';
-import { PoolViewModel } from '../public_project';
+import { PoolViewModel, type PoolOptions } from '../public_project';
 import { PotentialProjectRepository } from './potential_project_repository';
 
 /** The forecast-tender pool: its list, the followed list and the detail page. */
@@ -14,8 +14,8 @@ export class PotentialProjectViewModel extends PoolViewModel<PotentialProject> {
   /** "WinBid": the first load waits for a filter or a search. */
   readonly isWinBid: string | null;
 
-  constructor({ fromMyConcern, isWinBid }: { fromMyConcern?: boolean | null; isWinBid?: string | null } = {}) {
-    super({ fromMyConcern });
+  constructor({ isWinBid, ...pool }: PoolOptions & { isWinBid?: string | null } = {}) {
+    super(pool);
     this.isWinBid = isWinBid ?? null;
   }
 

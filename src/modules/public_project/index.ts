@@ -1,4 +1,4 @@
-export { buildingTypeOptions, PoolViewModel, type OptionRow } from './pool_view_model';
+export { buildingTypeOptions, PoolViewModel, type OptionRow, type PoolOptions } from './pool_view_model';
 export { PoolListPage, poolAreaMenu } from './pool_list_page';
 export { PoolDetailFrame, poolShareLink } from './pool_detail_frame';
 export { DetailSection, InfoCell, InfoRow, LinkValue, RelatedNotices, shown, tapProps, usePoolDetail } from './pool_detail_parts';

@@ -14,6 +14,11 @@ export function buildingTypeOptions(entries: readonly Dict[]): ConditionSort[] {
   return [new ConditionSort({ name: '全部', key: '', isSelect: false }), ...options];
 }
 
+export interface PoolOptions {
+  fromMyConcern?: boolean | null;
+  filters?: Readonly<Record<string, unknown>>;
+}
+
 /**
  * The shared part of the three pools (public projects, forecast projects, business opportunities):
  * the list screen's filter map, the followed-rows switch, the first load, and the update event of
@@ -27,9 +32,11 @@ export abstract class PoolViewModel<T> extends SearchViewModel<T> {
 
   private readonly fixedLists = new Map<string, ConditionSort[]>();
 
-  constructor({ fromMyConcern = false }: { fromMyConcern?: boolean | null } = {}) {
+  /** `filters`: the list screen's first choices, set by its route before anything loads. */
+  constructor({ fromMyConcern = false, filters }: PoolOptions = {}) {
     super();
     this.fromMyConcern = fromMyConcern === true;
+    if (filters) this.presetFilters(filters);
   }
 
   override doInit(): void {

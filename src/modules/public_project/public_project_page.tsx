@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
@@ -10,7 +9,6 @@ import { PublicProjectViewModel } from './public_project_view_model';
 /** The public-building pool: search, area, building type and contract expiry ("未来半年" at first). */
 export function PublicProjectPage() {
   const vm = useViewModel(PublicProjectViewModel);
-  useState(() => vm.presetFilters({ property_end_time: '3' }));
   const list = useFilterList(['区域', '业态', '未来半年']);
   const types = useOptions(() => vm.projectTypeList(), list.menuChanges);
   const expiries = useOptions(() => vm.expirationTimeSortConditions(), list.menuChanges);

@@ -3,10 +3,10 @@ import { PublicProjectDetailPage } from './public_project_detail_page';
 import { PublicProjectPage } from './public_project_page';
 import { PublicProjectViewModel } from './public_project_view_model';
 
-/** "/publicProjectPage". */
+/** "/publicProjectPage": contracts ending "未来半年" at first. */
 export function PublicProjectRoute() {
   return (
-    <ViewModelProvider create={() => new PublicProjectViewModel()}>
+    <ViewModelProvider create={() => new PublicProjectViewModel({ filters: { property_end_time: '3' } })}>
       <PublicProjectPage />
     </ViewModelProvider>
   );
