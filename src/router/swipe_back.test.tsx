@@ -1,44 +1,21 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { BrowserRouter } from 'react-router-dom';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupIonic } from '../ionic_setup';
-import { AppNavigatorView } from './app_navigator_view';
-import { AppRouter, Handler } from './app_router';
-import { AppNavigator } from './navigator';
+import { renderPageStack, shownOnPage as visible, TextPage } from '../test_support/page_stack';
+import type { AppRouter } from './app_router';
+import type { AppNavigator } from './navigator';
 import { TransitionType } from './transition_type';
 
 setupIonic();
-
-function Plain({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <IonContent>
-        <p>{text}</p>
-      </IonContent>
-    </IonPage>
-  );
-}
 
 let navigator: AppNavigator;
 let router: AppRouter;
 
 beforeEach(() => {
-  history.replaceState(null, '', '/');
-  navigator = new AppNavigator();
-  router = new AppRouter(navigator);
-  navigator.setHome(() => <Plain text="首页内容" />);
-  router.define('/list', { handler: new Handler(() => <Plain text="列表内容" />) });
-  render(
-    <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <AppNavigatorView navigator={navigator} swipeBack />
-    </BrowserRouter>,
-  );
+  ({ navigator, router } = renderPageStack('首页内容', { '/list': () => <TextPage text="列表内容" /> }, { swipeBack: true }));
 });
 
 afterEach(() => cleanup());
-
-const visible = (text: string) => screen.queryAllByText(text).some((el) => !el.closest('.ion-page-hidden'));
 
 /** A finger (the mouse here) dragged from `fromX` to `toX` across the page stack, in steps. */
 async function drag(fromX: number, toX: number) {

@@ -1,25 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { BrowserRouter } from 'react-router-dom';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorLog, errorLogSize } from '../../../framework/utils/error_log';
 import { setupIonic } from '../../../ionic_setup';
-import { AppNavigatorView } from '../../../router/app_navigator_view';
-import { AppRouter, Handler } from '../../../router/app_router';
-import { AppNavigator } from '../../../router/navigator';
+import type { AppRouter } from '../../../router/app_router';
+import type { AppNavigator } from '../../../router/navigator';
+import { renderPageStack, shownOnPage as visible, TextPage } from '../../../test_support/page_stack';
 import { FailedPage } from './failed_page';
 
 setupIonic();
-
-function Plain({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <IonContent>
-        <p>{text}</p>
-      </IonContent>
-    </IonPage>
-  );
-}
 
 function Broken(): never {
   throw new Error('no rows for 13800000001');
@@ -30,22 +18,14 @@ let router: AppRouter;
 
 beforeEach(() => {
   localStorage.clear();
-  history.replaceState(null, '', '/');
-  navigator = new AppNavigator();
-  router = new AppRouter(navigator);
-  navigator.setHome(() => <Plain text="首页内容" />);
-  router.define('/list', { handler: new Handler(() => <Plain text="列表内容" />) });
-  router.define('/broken', { handler: new Handler(() => <Broken />) });
-  render(
-    <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <AppNavigatorView navigator={navigator} failedPage={(back) => <FailedPage onBack={back} />} />
-    </BrowserRouter>,
-  );
+  ({ navigator, router } = renderPageStack(
+    '首页内容',
+    { '/list': () => <TextPage text="列表内容" />, '/broken': () => <Broken /> },
+    { failedPage: (back) => <FailedPage onBack={back} /> },
+  ));
 });
 
 afterEach(() => cleanup());
-
-const visible = (text: string) => screen.queryAllByText(text).some((el) => !el.closest('.ion-page-hidden'));
 
 describe('a screen that throws', () => {
   it('shows "页面出错了" with the back action, which returns to the screen before', async () => {
