@@ -24,8 +24,6 @@ const openRows = (rows: readonly Clue[]) => rows.filter((c) => isOpenStatus(c.st
 /** The shared lead pool: title search, a status menu, ticking with "全选" and assignment of the ticked leads. */
 export function CluesPage({ type }: { type?: string }) {
   const vm = useViewModel(CluesViewModel);
-  // Set before the list's first load reads it.
-  useState(() => vm.presetFilters({ predict_date: '2' }));
   const list = useFilterList(['线索状态']);
   const [selection] = useState<Clue[]>([]);
   const [count, setCount] = useState(0);
@@ -113,7 +111,7 @@ export function CluesPage({ type }: { type?: string }) {
 /** The route's page under a view model of its own. */
 export function CluesRoute({ type }: { type?: string }) {
   return (
-    <ViewModelProvider create={() => new CluesViewModel()}>
+    <ViewModelProvider create={() => new CluesViewModel({ filters: { predict_date: '2' } })}>
       <CluesPage type={type} />
     </ViewModelProvider>
   );

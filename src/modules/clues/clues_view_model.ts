@@ -71,6 +71,12 @@ export class CluesViewModel extends SearchViewModel<Clue> {
   /** The page being applied is announced with `RefreshSubsciList`. */
   private announceNext = false;
 
+  /** `filters`: the list screen's first choices, set by its route before anything loads. */
+  constructor({ filters }: { filters?: Readonly<Record<string, unknown>> } = {}) {
+    super();
+    if (filters) this.presetFilters(filters);
+  }
+
   /** True once a lead with an id is shown: the detail page's actions work on it. */
   get hasClue(): boolean {
     return StringUtils.isNotEmpty(this.currentClue.value.id);

@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import type { Company } from '../../model/company';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
@@ -12,10 +11,9 @@ import { CompanyListHead } from './company_head';
 const MENU_HEIGHT = 320;
 
 /** The tenders (or awards) related to one enterprise, by area and budget. */
-export function CompanyAboutBidPage({ cityCode, company }: { cityCode?: string; company: Company }) {
+export function CompanyAboutBidPage({ company }: { company: Company }) {
   const vm = useViewModel(CompanyBidViewModel);
   // The route's city goes in before the list's first load: page 1 is asked once, with it.
-  useState(() => vm.presetFilters({ city: cityCode || undefined }));
   const list = useFilterList(['地区', '预算金额']);
   const budgets = useOptions(() => vm.bugetList(), list.menuChanges);
 

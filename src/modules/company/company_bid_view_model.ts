@@ -20,10 +20,12 @@ export class CompanyBidViewModel extends SearchViewModel<Bid> {
   filterMap: CompanyFilterMap | undefined = undefined;
   private readonly budgets: ConditionSort[] = [];
 
-  constructor({ company, isWin }: { company: Company; isWin?: string | null }) {
+  /** `filters`: the list screen's first choices, set by its route before anything loads. */
+  constructor({ company, isWin, filters }: { company: Company; isWin?: string | null; filters?: Readonly<Record<string, unknown>> }) {
     super();
     this.company = company;
     this.isWin = isWin ?? null;
+    if (filters) this.presetFilters(filters);
   }
 
   override doInit(): void {

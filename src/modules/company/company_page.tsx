@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
 import { cityMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
@@ -12,9 +11,8 @@ import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 const MENU_HEIGHT = 320;
 
 /** The enterprise list: search, area and industry menus, the filter drawer. */
-export function CompanyPage({ cityCode }: { cityCode?: string }) {
+export function CompanyPage() {
   const vm = useViewModel(CompanyViewModel);
-  useState(() => vm.presetFilters({ city: cityCode || undefined }));
   const list = useFilterList(['全部区域', '全部行业', '筛选']);
   const industries = useOptions(() => vm.industryList(''), list.menuChanges);
 

@@ -11,8 +11,8 @@ import { CompanyViewModel } from './company_view_model';
 /** "/company" and "/projectLibrary": the list under a view model of its own. */
 export function CompanyRoute({ cityCode }: { cityCode?: string }) {
   return (
-    <ViewModelProvider create={() => new CompanyViewModel()}>
-      <CompanyPage cityCode={cityCode} />
+    <ViewModelProvider create={() => new CompanyViewModel({ filters: { city: cityCode || undefined } })}>
+      <CompanyPage />
     </ViewModelProvider>
   );
 }
@@ -29,8 +29,8 @@ export function CompanyDetialRoute({ company }: { company: Company }) {
 /** "/companyBid": award results when "isWin" is "true", else tender announcements. */
 export function CompanyBidRoute({ cityCode, company, isWin }: { cityCode?: string; company: Company; isWin?: string }) {
   return (
-    <ViewModelProvider create={() => new CompanyBidViewModel({ company, isWin })}>
-      <CompanyAboutBidPage cityCode={cityCode} company={company} />
+    <ViewModelProvider create={() => new CompanyBidViewModel({ company, isWin, filters: { city: cityCode || undefined } })}>
+      <CompanyAboutBidPage company={company} />
     </ViewModelProvider>
   );
 }

@@ -33,9 +33,11 @@ export class CompanyViewModel extends SearchViewModel<Company> implements Detail
   /** The list's filter choices, read when a page is requested. */
   filterMap: CompanyFilterMap | undefined = undefined;
 
-  constructor({ cityCode }: { cityCode?: string | null } = {}) {
+  /** `filters`: the list screen's first choices, set by its route before anything loads. */
+  constructor({ cityCode, filters }: { cityCode?: string | null; filters?: Readonly<Record<string, unknown>> } = {}) {
     super();
     this.cityCode = cityCode ?? null;
+    if (filters) this.presetFilters(filters);
   }
 
   override doInit(): void {

@@ -57,9 +57,11 @@ export class PlotViewModel extends SearchViewModel<Plot> implements DetailAction
   private landSquares: ConditionSort[] = [];
   private readonly dictionaries = new SharedLoads<DictionaryKind, ConditionSort[]>();
 
-  constructor({ fromMyConcern = false }: { fromMyConcern?: boolean } = {}) {
+  /** `filters`: the list screen's first choices, set by its route before anything loads. */
+  constructor({ fromMyConcern = false, filters }: { fromMyConcern?: boolean; filters?: Readonly<Record<string, unknown>> } = {}) {
     super();
     this.fromMyConcern = fromMyConcern;
+    if (filters) this.presetFilters(filters);
   }
 
   /** A follow or unfollow request of this view model is running (a second one answers false at once). */

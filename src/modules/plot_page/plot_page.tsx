@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { ConditionSort } from '../../model/dict';
 import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
@@ -17,7 +17,7 @@ const MENU_HEIGHT = 320;
 /** "/plotList": the land-plot list over a view model of its own. */
 export function PlotRoute() {
   return (
-    <ViewModelProvider create={() => new PlotViewModel()}>
+    <ViewModelProvider create={() => new PlotViewModel({ filters: Object.fromEntries(initialPlotFilter()) })}>
       <PlotPage />
     </ViewModelProvider>
   );
@@ -26,8 +26,6 @@ export function PlotRoute() {
 /** The land plots ("新拓项目"): title search, five filter menus and the list, deals first. */
 export function PlotPage() {
   const vm = useViewModel(PlotViewModel);
-  // Set before the list starts its first load, which reads it.
-  useState(() => vm.presetFilters(Object.fromEntries(initialPlotFilter())));
   const list = useFilterList(plotTitles);
   const { menuChanges } = list;
   const uses = useOptions(() => vm.planUtilizationList(), menuChanges);
