@@ -4,6 +4,8 @@ import sharp from 'sharp';
 
 /** A progressive JPEG of `width` x `height` full of detail: a valid picture, and the slowest kind to decode. */
 export function detailedPhoto(width: number, height: number, quality = 90): Promise<Buffer> {
+  // On one thread: tests running beside it keep their cores.
+  sharp.concurrency(1);
   const data = Buffer.alloc(width * height * 3);
   for (let i = 0; i < data.length; i += 1) data[i] = (i * 13 + (i >> 12)) & 255;
   return sharp(data, { raw: { width, height, channels: 3 } })
