@@ -47,10 +47,11 @@ const sentTo = (spy: ReturnType<typeof vi.spyOn>, path: string) => {
   const call = (spy.mock.calls as [string, { data?: string; params?: unknown }][]).find(([p]) => p === `${V1}${path}`);
   return call ? { body: JSON.parse(call[1].data ?? 'null') as Record<string, unknown>, params: call[1].params } : undefined;
 };
-const settle = () =>
-  vi.waitFor(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+/** Waits until every request `spy` saw is answered (however busy the machine), then for what the answers start. */
+const settle = async (spy: ReturnType<typeof vi.spyOn>) => {
+  await Promise.allSettled((spy.mock.results as { value: unknown }[]).map((r) => r.value));
+  await new Promise((r) => setTimeout(r, 20));
+};
 
 describe('the "成单" lock', () => {
   let spy: ReturnType<typeof vi.spyOn>;
@@ -68,7 +69,7 @@ describe('the "成单" lock', () => {
     form.start();
     if (!given) form.linkBusiness(business());
     await vi.waitFor(() => expect(sentTo(spy, `crmBusiness/get/${business().id}`)).toBeDefined());
-    await settle();
+    await settle(spy);
     expect([form.stateLocked, form.request.followUpStatus, form.request.followUpStatusLabel]).toEqual(
       locked ? [true, '8', '成单 100%'] : [false, undefined, '请选择'],
     );
@@ -82,7 +83,7 @@ describe('the "成单" lock', () => {
     await vi.waitFor(() => expect(form.stateLocked).toBe(true));
     form.linkBusiness(open);
     expect([form.stateLocked, form.request.followUpStatus, form.request.businessId]).toEqual([false, undefined, open.id]);
-    await settle();
+    await settle(spy);
     expect(form.stateLocked).toBe(false);
   });
 });
