@@ -54,6 +54,14 @@ const MineTab = lazyScreen(() => import('./modules/mine/mine_tab'), 'MineTab');
 const SubscibeHomeTab = lazyScreen(() => import('./modules/subscibe/subscibe_home_tab'), 'SubscibeHomeTab');
 const CallRoute = lazyScreen(() => import('./modules/call/call_page'), 'CallRoute');
 
+/**
+ * Loads the first tab ahead, with the shell: shown unloaded it would suspend, and a suspended tab
+ * is revealed only after React's fallback delay, holding its list's request back meanwhile.
+ */
+export function preloadFirstTab(): Promise<void> {
+  return SubscibeHomeTab.preload();
+}
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Runs `work` once the frame now being drawn is on screen. */

@@ -57,7 +57,12 @@ export const bindPhonePageHandler = new Handler((_c, params) => {
   return provided(new LoginViewModel(), <BindPhonePage request={request} />);
 });
 
-const HomePage = lazyScreen(() => import('../home_tab_page'), 'HomePage');
+// With its first tab, so that the tab shows (and asks for its list) as the shell does.
+const HomePage = lazyScreen(async () => {
+  const shell = await import('../home_tab_page');
+  await shell.preloadFirstTab();
+  return shell;
+}, 'HomePage');
 const GuidePage = lazyScreen(() => import('../guide_page'), 'GuidePage');
 
 export const homeHandler = new Handler(() => provided(new VersionViewModel(), <HomePage />));
