@@ -7,6 +7,9 @@ export class DecoderBusy extends Error {}
 /** A picture took longer than the time budget to decode; its decoder was ended. */
 export class DecodeTooSlow extends Error {}
 
+/** How long a new decoder process may take to start (a loaded machine takes seconds). */
+const decoderStartMs = 30_000;
+
 export interface DecoderLimits {
   /** How long one decode may take before its process is ended. */
   budgetMs: number;
@@ -122,8 +125,14 @@ export class CardHashPool {
     });
     child.unref();
     child.channel?.unref();
+    // A decoder that never comes up is ended like one that takes too long.
+    const startup = setTimeout(() => child.kill('SIGKILL'), decoderStartMs);
+    startup.unref();
     const ready = new Promise<void>((resolve, reject) => {
-      child.once('message', () => resolve());
+      child.once('message', () => {
+        clearTimeout(startup);
+        resolve();
+      });
       child.once('exit', (code) => reject(new Error(`card decoder ended (${code})`)));
     });
     ready.catch(() => undefined);
