@@ -250,7 +250,6 @@ test('地图拓客 and 企业项目地图: every count shown, no two bubbles or 
   await zoomTo(page, 9);
   await expect.poll(() => settledZoom(page)).toBe(9);
   await expect.poll(() => overlapping(page)).toEqual([]);
-  await shot(page, 'zoom9_names');
 
   await openOver(page, `/mapProject?companyName=${encodeURIComponent('安和物业管理有限公司')}&companyId=E1800000000000001003`);
   await expect(topPage(page).getByText('在管项目(个)')).toBeVisible();

@@ -11,7 +11,6 @@ import { Plot } from '../../src/model/plot';
 import { ResidentialModel } from '../../src/model/residential_model';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
 import { mapDealCount } from './map';
-import { tilesCarryNames } from './map_tiles';
 import { plotCount } from './plot';
 import { seedCities } from '../seed_places';
 
@@ -227,8 +226,8 @@ describe('map base layer', () => {
       }
     }
     expect(kinds('graticule')).toHaveLength(13 + 7);
-    // The names below province level are on the tiles where the machine has a CJK font to draw them.
-    expect(kinds('cityName').map((f) => f.properties.name)).toEqual(tilesCarryNames() ? [] : seedCities.map((c) => c.cityName));
-    expect(kinds('districtName').map((f) => f.properties.name)).toEqual(tilesCarryNames() ? [] : seedCities.flatMap((c) => c.districts.map((d) => d[1])));
+    // Every name is the label layer's, where it gives way to the markers and to other names.
+    expect(kinds('cityName').map((f) => f.properties.name)).toEqual(seedCities.map((c) => c.cityName));
+    expect(kinds('districtName').map((f) => f.properties.name)).toEqual(seedCities.flatMap((c) => c.districts.map((d) => d[1])));
   });
 });

@@ -10,7 +10,7 @@ import { countGroups, prop, runListQuery, type ConditionContext, type ListDefini
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordJson } from '../record_table';
 import { dayFrom, seedCities } from '../seed_places';
-import { tileRenderer, tilesCarryNames } from './map_tiles';
+import { tileRenderer } from './map_tiles';
 import type { SeedRandom } from '../seed_random';
 import { companyJson } from './company';
 import { seededMembers } from './member';
@@ -327,11 +327,10 @@ function companyProjects(db: Db, req: FastifyRequest, now: number, extra?: SqlPa
 
 function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
-  // The browser map's base layer, made once from the seeded places when first asked for (whether
-  // the tiles carry the names reads the font).
+  // The browser map's base layer, made once from the seeded places when first asked for.
   let base: string | null = null;
   app.get('/mdmstatic/map/base.json', (_req, reply) => {
-    base ??= JSON.stringify(baseLayer(places.provinces, { namesBelowProvince: !tilesCarryNames() }));
+    base ??= JSON.stringify(baseLayer(places.provinces));
     return reply.type('application/json; charset=utf-8').header('cache-control', 'public, max-age=3600').send(base);
   });
   // The browser map's default tiles, drawn from the same places.

@@ -24,7 +24,7 @@ const point = (lng: number, lat: number, properties: Record<string, unknown>) =>
  * the province centres, clipped to the bounds), a 5° graticule and the province names, with the city
  * and district names unless the tiles carry them.
  */
-export function baseLayer(provinces: readonly BaseLayerProvince[], { namesBelowProvince = true } = {}) {
+export function baseLayer(provinces: readonly BaseLayerProvince[]) {
   const [west, south, east, north] = baseLayerBounds;
   const voronoi = Delaunay.from(
     provinces,
@@ -65,8 +65,8 @@ export function baseLayer(provinces: readonly BaseLayerProvince[], { namesBelowP
   }
   const names = provinces.flatMap((p) => [
     point(p.lng, p.lat, { kind: 'provinceName', name: p.name }),
-    ...(namesBelowProvince ? p.cities.map((c) => point(c.lng, c.lat, { kind: 'cityName', name: c.name })) : []),
-    ...(namesBelowProvince ? p.cities.flatMap((c) => (c.districts ?? []).map((d) => point(d.lng, d.lat, { kind: 'districtName', name: d.name }))) : []),
+    ...p.cities.map((c) => point(c.lng, c.lat, { kind: 'cityName', name: c.name })),
+    ...p.cities.flatMap((c) => (c.districts ?? []).map((d) => point(d.lng, d.lat, { kind: 'districtName', name: d.name }))),
   ]);
   return { type: 'FeatureCollection', bbox: [west, south, east, north], features: [...cells, ...lines, ...names] };
 }

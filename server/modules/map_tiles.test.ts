@@ -2,7 +2,6 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { useLocalApi } from '../../src/test_support/local_api';
 import { seedCities } from '../seed_places';
-import { tilesCarryNames } from './map_tiles';
 
 const api = useLocalApi();
 
@@ -80,15 +79,11 @@ describe('map tiles of the seeded places', () => {
     return n;
   };
 
-  it.runIf(tilesCarryNames()).each([
-    ['a district name from city zoom on', 12, true],
-    ['no name below regional zoom', 5, false],
-    ['a city name at regional zoom', 7, true],
-  ])('%s', async (_, z, shown) => {
-    // The name sits just above its place: on the tile of the place or the one above it.
+  it.each([12, 9, 7, 5])('carries no name at zoom %i: the label layer sets them over the tiles', async (z) => {
+    // A name would sit just above its place: on the tile of the place or the one above it.
     const [, x, y] = tileAt(lng, lat, z);
     const counts = await Promise.all([y, y - 1].map(async (row) => lettering((await tile(`${z}/${x}/${row}.png`)).picture!)));
-    expect(counts[0] + counts[1] > 10).toBe(shown);
+    expect(counts[0] + counts[1]).toBeLessThanOrEqual(10);
   });
 
   it('the same tile asked again is the same picture', async () => {

@@ -1,14 +1,12 @@
 import { Delaunay } from 'd3-delaunay';
 import sharp from 'sharp';
-import { cjkFont, type CjkFont } from '../cjk_font';
-import { halo, textMask, type TextMask } from '../text_raster';
 import { baseLayerBounds, type BaseLayerProvince } from './map_base_layer';
 
 /**
  * Raster tiles (256 px, Web Mercator, in the seed data's own coordinates) of the seeded places:
  * province areas and borders, built-up districts, highways between the cities, main roads and
- * streets around every district, and the city and district names in the machine's CJK font
- * (none without one: the map's label layer then carries them).
+ * streets around every district. They carry no names: the map's label layer sets them over the
+ * tiles, where they give way to the markers and to each other.
  */
 
 const SIZE = 256;
@@ -27,26 +25,6 @@ const BUILT: Rgb = [0xe6, 0xe2, 0xda];
 const HIGHWAY: Rgb = [0xf2, 0xb8, 0x5a];
 const MAIN: Rgb = [0xfb, 0xe0, 0x9c];
 const STREET: Rgb = [0xff, 0xff, 0xff];
-const CITY_NAME: Rgb = [0x4f, 0x5c, 0x6c];
-const DISTRICT_NAME: Rgb = [0x66, 0x72, 0x80];
-const HALO: Rgb = [0xff, 0xff, 0xff];
-
-interface Label {
-  text: string;
-  lng: number;
-  lat: number;
-  size: number;
-  colour: Rgb;
-  /** The zooms it is drawn at, from and below. */
-  from: number;
-  below: number;
-}
-
-/** A name set once, with its halo. */
-interface SetName {
-  mask: TextMask;
-  halo: Float32Array;
-}
 
 interface Segment {
   a: [number, number];
@@ -96,37 +74,10 @@ interface TileWorld {
   delaunay: Delaunay<BaseLayerProvince>;
   districts: District[];
   segments: Segment[];
-  labels: Label[];
-  /** The label's text set in the font; none without a font. */
-  set: (label: Label) => Promise<SetName> | null;
-}
-
-/** City names at regional zooms, district names from city zoom on. */
-function labelsOf(provinces: readonly BaseLayerProvince[]): Label[] {
-  return provinces.flatMap((p) =>
-    p.cities.flatMap((c) => [
-      { text: c.name, lng: c.lng, lat: c.lat, size: 13, colour: CITY_NAME, from: 6, below: 9 },
-      ...(c.districts ?? []).map((d) => ({ text: d.name, lng: d.lng, lat: d.lat, size: 12, colour: DISTRICT_NAME, from: 9, below: 99 })),
-    ]),
-  );
-}
-
-function typesetter(font: CjkFont | null): (label: Label) => Promise<SetName> | null {
-  const set = new Map<string, Promise<SetName>>();
-  return (label) => {
-    if (!font) return null;
-    const key = `${label.size}:${label.text}`;
-    let name = set.get(key);
-    if (!name) {
-      name = textMask(font.family, label.text, label.size).then((mask) => ({ mask, halo: halo(mask, 2) }));
-      set.set(key, name);
-    }
-    return name;
-  };
 }
 
 /** Highways: each city to its two nearest others, and the districts of a city to each other. */
-function world(provinces: readonly BaseLayerProvince[], font: CjkFont | null): TileWorld {
+function world(provinces: readonly BaseLayerProvince[]): TileWorld {
   const cities = provinces.flatMap((p) => p.cities);
   const districts = cities.flatMap((c) => c.districts ?? []);
   const segments: Segment[] = [];
@@ -153,8 +104,6 @@ function world(provinces: readonly BaseLayerProvince[], font: CjkFont | null): T
     ),
     districts,
     segments,
-    labels: labelsOf(provinces),
-    set: typesetter(font),
   };
 }
 
@@ -199,14 +148,6 @@ class Canvas {
     }
   }
 
-  /** A coverage mask of `width` columns with its top left at (left, top). */
-  mask(alpha: Float32Array, width: number, left: number, top: number, colour: Rgb, opacity = 1): void {
-    const height = alpha.length / width;
-    for (let y = Math.max(0, -top); y < height && top + y < SIZE; y++) {
-      for (let x = Math.max(0, -left); x < width && left + x < SIZE; x++) this.blend(left + x, top + y, colour, alpha[y * width + x] * opacity);
-    }
-  }
-
   disc(cx: number, cy: number, radius: number, colour: Rgb): void {
     for (let y = Math.max(0, Math.floor(cy - radius - 1)); y <= Math.min(SIZE - 1, Math.ceil(cy + radius + 1)); y++) {
       for (let x = Math.max(0, Math.floor(cx - radius - 1)); x <= Math.min(SIZE - 1, Math.ceil(cx + radius + 1)); x++) {
@@ -216,20 +157,7 @@ class Canvas {
   }
 }
 
-/** The names to set on a tile, each with its text set: those of its zoom near the tile (a name is narrower than 150 px). */
-async function namesNear(w: TileWorld, z: number, tx: number, ty: number): Promise<[Label, SetName][]> {
-  const scale = SIZE * 2 ** z;
-  const near = w.labels.filter((label) => {
-    if (z < label.from || z >= label.below) return false;
-    const [ax, ay] = [xOf(label.lng, scale) - tx * SIZE, yOf(label.lat, scale) - ty * SIZE];
-    return ax >= -150 && ax <= SIZE + 150 && ay >= -10 && ay <= SIZE + 60;
-  });
-  const set = near.map((label) => w.set(label));
-  if (set.some((name) => name === null)) return [];
-  return Promise.all(near.map(async (label, i) => [label, await set[i]!] as [Label, SetName]));
-}
-
-function draw(w: TileWorld, z: number, tx: number, ty: number, names: readonly [Label, SetName][]): Uint8Array {
+function draw(w: TileWorld, z: number, tx: number, ty: number): Uint8Array {
   const scale = SIZE * 2 ** z;
   const canvas = new Canvas();
   const [west, south, east, north] = baseLayerBounds;
@@ -270,27 +198,16 @@ function draw(w: TileWorld, z: number, tx: number, ty: number, names: readonly [
       canvas.line(ax, ay, bx, by, width, kind === 'street' ? STREET : kind === 'main' ? MAIN : HIGHWAY);
     }
   }
-  for (const [label, name] of names) {
-    // Placed in whole pixels of the world, so a name across a tile edge lines up: centred, above its place.
-    const left = Math.round(xOf(label.lng, scale) - name.mask.width / 2) - tx * SIZE;
-    const top = Math.round(yOf(label.lat, scale) - name.mask.baseline - 6) - ty * SIZE;
-    if (left >= SIZE || top >= SIZE || left + name.mask.width <= 0 || top + name.mask.height <= 0) continue;
-    canvas.mask(name.halo, name.mask.width, left, top, HALO, 0.9);
-    canvas.mask(name.mask.alpha, name.mask.width, left, top, label.colour);
-  }
   return canvas.data;
 }
-
-/** Whether the tiles carry the names below province level (the machine has a CJK font). */
-export const tilesCarryNames = (): boolean => cjkFont() !== null;
 
 /** Renders tiles of the seeded places as PNGs (sharp encodes them), keeping the last ones asked for. */
 export function tileRenderer(provinces: readonly BaseLayerProvince[], keep = 1024) {
   let made: TileWorld | null = null;
   const cache = new Map<string, Promise<Buffer>>();
   const render = async (z: number, x: number, y: number) => {
-    const w = (made ??= world(provinces, cjkFont()));
-    const pixels = draw(w, z, x, y, await namesNear(w, z, x, y));
+    const w = (made ??= world(provinces));
+    const pixels = draw(w, z, x, y);
     return sharp(pixels, { raw: { width: SIZE, height: SIZE, channels: 4 } })
       .removeAlpha()
       .png()
