@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { signedFetch } from '../server/signed_fetch';
 import { expect, test } from './fixtures';
-import { openTab, seenAndConsented, signInAs, topPage } from './steps';
+import { openTab, screenshots, seenAndConsented, signInAs, topPage } from './steps';
+
+const shot = screenshots('account_deletion_');
 
 const smsCode = '135791';
 process.env.SMS_FIXED_CODE = smsCode;
@@ -26,6 +28,7 @@ test('the newest account deletes itself; the next sign-up sees nothing of it', a
   expect(await added.json()).toMatchObject({ state: true });
   await openMyLeads(page);
   await expect(topPage(page).getByText('注销前的线索')).toBeVisible();
+  await shot(page, 'before_deletion');
 
   await page.goto('/');
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();
@@ -40,4 +43,5 @@ test('the newest account deletes itself; the next sign-up sees nothing of it', a
   await openMyLeads(page);
   await expect(topPage(page).getByText('暂无内容')).toBeVisible();
   await expect(topPage(page).getByText('注销前的线索')).toHaveCount(0);
+  await shot(page, 'new_member_leads');
 });

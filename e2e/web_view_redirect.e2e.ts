@@ -4,7 +4,9 @@ import { test as base, expect } from '@playwright/test';
 import type { ServerModule } from '../server/module';
 import { modules } from '../server/modules/index';
 import { startTestServer, type TestServer } from '../server/test_server';
-import { onTheDevice, topPage } from './steps';
+import { onTheDevice, screenshots, topPage } from './steps';
+
+const shot = screenshots('web_view_');
 
 /** A page of the app's origin whose script reports what it can take from the app that frames it. */
 const probePage: ServerModule = {
@@ -62,6 +64,7 @@ test("a first address that redirects to the app's origin opens a page that reads
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { probes: unknown[] }).probes))
     .toEqual([{ probe: 'reads-app', found: ['storage refused', 'parent refused'] }]);
+  await shot(page, 'redirected_first_address');
   // The honest page of the app's own origin still opens.
   await page.goto(`/webView?webViewModel=${encodeURIComponent(JSON.stringify({ url: target, title: '本站页面' }))}`);
   await expect
