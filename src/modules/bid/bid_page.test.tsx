@@ -34,7 +34,7 @@ afterEach(async () => {
 
 /** The page as "/bid" builds it; gives its view model. */
 function renderPage(options: BidViewModelOptions = {}): BidViewModel {
-  const vm = new BidViewModel(options);
+  const vm = new BidViewModel({ ...options, listScreen: true });
   render(
     <ViewModelProvider viewModel={vm}>
       <BidPage isWinBid={options.isWinBid ?? ''} />

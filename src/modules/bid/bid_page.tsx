@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
@@ -16,8 +15,6 @@ const MENU_HEIGHT = 320;
 /** The tender, award or comparison list with its search field, three menus and the filter drawer. */
 export function BidPage({ isWinBid }: { isWinBid: string }) {
   const vm = useViewModel(BidViewModel);
-  // Preset before the list view starts its first load, which reads the filter.
-  useState(() => vm.presetFilter(isWinBid));
   const list = useFilterList(() => vm.initialTitles);
   const sources = useOptions(() => vm.dataSource(), list.menuChanges);
   const industries = useOptions(() => vm.industryList(), list.menuChanges);

@@ -40,6 +40,8 @@ export interface BidViewModelOptions {
   provinceName?: string | null;
   relationId?: string | null;
   serviceFormat?: string | null;
+  /** The tender or award list screen: its filter starts as that screen's (set before anything loads). */
+  listScreen?: boolean;
 }
 
 type OptionKind = 'types' | 'industries' | 'sources';
@@ -88,6 +90,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
     this.provinceName = options.provinceName ?? null;
     this.relationId = options.relationId ?? null;
     this.serviceFormat = options.serviceFormat ?? null;
+    if (options.listScreen) this.presetFilter(this.isWinBid ?? '');
   }
 
   get isAwardList(): boolean {
