@@ -4,6 +4,7 @@ import { BrowserRouter } from 'react-router-dom';
 import { LauncherHome } from './launcher';
 import { statusBarPlatform } from './platform/status_bar';
 import { AppRouter } from './router/app_router';
+import { ErrorLog } from './framework/utils/error_log';
 import { AppNavigatorView } from './router/app_navigator_view';
 import { FailedPage } from './ui/widget/failed_page/failed_page';
 import { appNavigator } from './router/navigator';
@@ -73,6 +74,7 @@ function initMyApp(): void {
   if (initialised) return;
   initialised = true;
   if (isPlatform('android')) statusBarPlatform().setStyle({ transparent: true, lightIcons: true });
+  ErrorLog.listen();
   configLoading();
 }
 

@@ -40,6 +40,21 @@ export const ErrorLog = {
     }
   },
 
+  /**
+   * Also keeps what escapes the screens' own handlers (a thrown click handler, an unhandled
+   * rejection), under the path shown then. Returns the function that stops it.
+   */
+  listen(target: Window = window): () => void {
+    const onError = (event: ErrorEvent) => ErrorLog.record(target.location.pathname, event.error ?? event.message);
+    const onRejection = (event: PromiseRejectionEvent) => ErrorLog.record(target.location.pathname, event.reason);
+    target.addEventListener('error', onError);
+    target.addEventListener('unhandledrejection', onRejection);
+    return () => {
+      target.removeEventListener('error', onError);
+      target.removeEventListener('unhandledrejection', onRejection);
+    };
+  },
+
   /** The kept entries, oldest first. */
   entries(): ErrorLogEntry[] {
     try {

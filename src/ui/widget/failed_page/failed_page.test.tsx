@@ -57,6 +57,19 @@ describe('the error log', () => {
     expect(entries.at(-1)?.route).toBe(`/page${errorLogSize + 4}`);
   });
 
+  it('keeps what escapes the handlers, under the path shown', async () => {
+    history.replaceState(null, '', '/list?phone=13800000001');
+    const stop = ErrorLog.listen();
+    window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('bad index'), message: 'bad index' }));
+    window.dispatchEvent(new PromiseRejectionEvent('unhandledrejection', { promise: Promise.resolve(), reason: new Error('lost reply') }));
+    stop();
+    window.dispatchEvent(new ErrorEvent('error', { message: 'after stop' }));
+    expect(ErrorLog.entries().map(({ route, error }) => [route, error])).toEqual([
+      ['/list', 'RangeError: bad index'],
+      ['/list', 'Error: lost reply'],
+    ]);
+  });
+
   it('a store holding something else is read as empty and written over', () => {
     localStorage.setItem('app_error_log', '{not json');
     expect(ErrorLog.entries()).toEqual([]);
