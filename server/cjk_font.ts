@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 
 /** Where the CJK font of the common Linux packages (fonts-noto-cjk and its like) lies. */
 const fontFiles = [
@@ -12,10 +12,6 @@ const fontFiles = [
 export interface CjkFont {
   file: string;
   face: string;
-  /** The family name the system's font configuration knows it by. */
-  family: string;
-  /** The file's bytes, read once. */
-  bytes(): Buffer;
 }
 
 let found: CjkFont | null | undefined;
@@ -24,8 +20,7 @@ let found: CjkFont | null | undefined;
 export function cjkFont(): CjkFont | null {
   if (found === undefined) {
     const file = fontFiles.find((f) => existsSync(f));
-    let bytes: Buffer | undefined;
-    found = file ? { file, face: 'NotoSansCJKsc-Regular', family: 'Noto Sans CJK SC', bytes: () => (bytes ??= readFileSync(file)) } : null;
+    found = file ? { file, face: 'NotoSansCJKsc-Regular' } : null;
   }
   return found;
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { create, type Font } from 'fontkit';
 import PDFDocument from 'pdfkit';
 import { cjkFont } from './cjk_font';
@@ -40,7 +41,7 @@ let face: Font | null | undefined;
 function cjkFace(): Font | null {
   if (face === undefined) {
     const font = cjkFont();
-    face = font ? (create(font.bytes(), font.face) as Font) : null;
+    face = font ? (create(readFileSync(font.file), font.face) as Font) : null;
   }
   return face;
 }
