@@ -177,3 +177,31 @@ test("assigning from the follow-up page's lead pick list returns to that pick li
   await expect(page).toHaveURL(/\/business\/createFollow/);
   await expect(topPage(page).getByRole('button', { name: /关联线索/ })).not.toContainText('请选择');
 });
+
+test("a claimed pool lead's card shows the pool's latest follow-up, as its detail does", async ({ page, api }) => {
+  const lead = api.db
+    .prepare(
+      `SELECT c."clueTitle" AS title, (SELECT content FROM clue_follow_up f WHERE f.clue_id = c.id ORDER BY f."followUpTime" DESC, f.id DESC LIMIT 1) AS latest
+       FROM clue c WHERE pool = 1 AND status = '1' AND EXISTS (SELECT 1 FROM clue_follow_up f WHERE f.clue_id = c.id) ORDER BY id LIMIT 1`,
+    )
+    .get() as { title: string; latest: string };
+  await onTheShell(page, api, true);
+  await openPool(page);
+  await searchPool(page, lead.title);
+  await rowsOf(page).filter({ hasText: lead.title }).first().locator('.clues-card__title').click();
+  await expect(page).toHaveURL(/\/clueDetail\?/);
+  await expect(topPage(page).getByTestId('progress-overlay')).toHaveCount(0);
+  await toolbar(page).getByRole('button', { name: '领取' }).click();
+  await page.getByRole('alertdialog', { name: '领取成功' }).getByRole('button', { name: '我知道了' }).click();
+  await expect(page).toHaveURL(/\/clueList$/);
+
+  await page.goBack();
+  await page.getByText('线索', { exact: true }).click();
+  await expect(page).toHaveURL(/\/clueMyList$/);
+  const card = rowsOf(page).filter({ hasText: lead.title }).first();
+  await expect(card).toContainText(`跟进记录：${lead.latest}`);
+  await shot(page, 'claimed_lead_card');
+  await card.locator('.clues-card__title').click();
+  await expect(topPage(page).getByTestId('progress-overlay')).toHaveCount(0);
+  await expect(topPage(page).getByText(lead.latest).first()).toBeVisible();
+});
