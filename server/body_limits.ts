@@ -102,6 +102,8 @@ export function boundedTexts<T extends Record<string, unknown>>(values: T): T {
 export const userCountLimits = {
   /** Entries of the map search history: the oldest goes when a new one comes. */
   mapHistory: 100,
+  /** Searches kept in a user's search history, the same way. */
+  searchHistory: 100,
   /** Leads one user adds in a day, to the pool and to their own. */
   leadsPerDay: 200,
   /** Businesses one user adds by hand in a day. */

@@ -76,6 +76,14 @@ describe('what one user may keep or add is bounded', () => {
     });
   });
 
+  it('keeps the latest searches of a user only', async () => {
+    for (let i = 0; i <= userCountLimits.searchHistory; i += 1) {
+      expect(await post(`${V1}/hotSearch/add`, { accountId: me.id, keyword: `搜索${i}` })).toMatchObject({ state: true });
+    }
+    const kept = (server.db.prepare('SELECT keyword FROM search_history WHERE account_id = ?').all(me.id) as { keyword: string }[]).map((r) => r.keyword);
+    expect([kept.length, kept.includes('搜索0'), kept.includes(`搜索${userCountLimits.searchHistory}`)]).toEqual([userCountLimits.searchHistory, false, true]);
+  });
+
   it('keeps the latest map searches only, and answers no more than the page asks for', async () => {
     const add = (kw: string) => post(`${V1}/maptuokKw/add`, { accountId: me.id, objType: '1', kw });
     for (let i = 0; i <= userCountLimits.mapHistory; i += 1) expect(await add(`搜索${i}`)).toMatchObject({ state: true });

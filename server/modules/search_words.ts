@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { userCountLimits } from '../body_limits';
 import { BadRequest, bodyObject, newId, ok, publicRoute, text, timestamp, userRoute, type JsonObject } from '../data_reply';
 import type { Db } from '../db';
 import { runListQuery, type ListDefinition } from '../list_engine';
@@ -241,6 +242,10 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   const remember = db.prepare('INSERT INTO search_history (id, account_id, keyword, industry_type, creation_date) VALUES (?, ?, ?, ?, ?)');
+  // A user's history keeps the latest searches only.
+  const forgetOlder = db.prepare(
+    'DELETE FROM search_history WHERE account_id = ? AND id NOT IN (SELECT id FROM search_history WHERE account_id = ? ORDER BY creation_date DESC, id DESC LIMIT ?)',
+  );
   const keywordCounter = db.prepare('INSERT OR IGNORE INTO search_keyword_user (keyword, account_id) VALUES (?, ?)');
   const countKeyword = db.prepare(`INSERT INTO search_keyword (keyword, id, num) VALUES (?, ?, 1)
     ON CONFLICT (keyword) DO UPDATE SET num = num + 1`);
@@ -254,6 +259,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       const id = newId(now);
       db.transaction(() => {
         remember.run(id, userId, keyword, text(body, 'industryType'), timestamp(now));
+        forgetOlder.run(userId, userId, userCountLimits.searchHistory);
         if (keywordCounter.run(keyword, userId).changes > 0) countKeyword.run(keyword, id);
       })();
       return ok(id, '添加成功');
