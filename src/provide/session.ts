@@ -1,11 +1,14 @@
-import { HttpService } from '../framework/http/http_service';
 import { Log, textOf } from '../framework/utils/log';
 import type { UserInfo } from '../model/user_info';
-import { clearDownloads } from '../platform/files';
 import { PreferenceStore } from '../platform/preferences';
-import { clearTempFolder } from '../platform/temp_folder';
-import { tokenStore } from '../platform/token_store';
 import { userSession, type UserProvider } from './user_provider';
+
+// The HTTP client and the device stores load with the first sign-in, profile load or sign-out,
+// not with the first screen: the session itself is read from the start.
+const memberClient = async () => (await import('../framework/http/http_service')).HttpService.getInstance();
+const tokenStore = async () => (await import('../platform/token_store')).tokenStore();
+const clearDownloads = async () => (await import('../platform/files')).clearDownloads();
+const clearTempFolder = async () => (await import('../platform/temp_folder')).clearTempFolder();
 
 /** The preference holding the signed-in user's id ("" after sign-out). */
 export const USER_ID_KEY = 'userId';
@@ -117,11 +120,11 @@ export class Session {
    */
   async signIn(parts: { userId: string; token: string }, loadProfile: () => Promise<ProfileAnswer>): Promise<ProfileAnswer> {
     void this.storeUserId(parts.userId);
-    await tokenStore().write(parts.token);
+    await (await tokenStore()).write(parts.token);
     const answer = await this.refreshed(parts.token, loadProfile);
     if (answer.user) return answer;
-    HttpService.getInstance().removeToken();
-    await tokenStore().write('');
+    (await memberClient()).removeToken();
+    await (await tokenStore()).write('');
     await this.storeUserId('');
     return answer;
   }
@@ -131,7 +134,7 @@ export class Session {
    * `onlyWithToken`: with no token stored nothing is asked.
    */
   async refreshProfile(loadProfile: () => Promise<ProfileAnswer>, { onlyWithToken = false } = {}): Promise<ProfileAnswer> {
-    const token = await tokenStore().read();
+    const token = await (await tokenStore()).read();
     if (onlyWithToken && !token) return {};
     return this.refreshed(token, loadProfile);
   }
@@ -150,14 +153,14 @@ export class Session {
   async signOut(server: ServerSignOut, userStores: readonly UserStore[] = []): Promise<void> {
     const userId = this.userId ?? '';
     const token = await tokenStore()
-      .read()
+      .then((store) => store.read())
       .catch(() => null);
     // The unbinding still needs the session, so the logout comes after it.
     if (userId) await untilConfirmed(() => server.unbindPush(userId));
     if (token) await untilConfirmed(() => server.logout(token));
     await emptied('the user id', () => this.storeUserId(''));
-    await emptied('the token', () => tokenStore().write(''));
-    HttpService.getInstance().removeToken();
+    await emptied('the token', async () => (await tokenStore()).write(''));
+    await emptied('the member client', async () => (await memberClient()).removeToken());
     this.profile.signOut();
     await emptied('the downloads', clearDownloads);
     await emptied('the temporary files', clearTempFolder);
@@ -165,7 +168,7 @@ export class Session {
   }
 
   private async refreshed(token: string | null, loadProfile: () => Promise<ProfileAnswer>): Promise<ProfileAnswer> {
-    HttpService.getInstance().setToken(token);
+    (await memberClient()).setToken(token);
     let answer: ProfileAnswer;
     try {
       answer = await loadProfile();

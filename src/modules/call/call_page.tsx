@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { CallSearchBar } from '../../ui/widget/app_bars/app_bars';
+import { CallSearchBar } from '../../ui/widget/app_bars/search_app_bars';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';

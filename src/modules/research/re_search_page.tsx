@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { SearchAppBar } from '../../ui/widget/app_bars/app_bars';
+import { SearchAppBar } from '../../ui/widget/app_bars/search_app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useOwned } from '../../framework/viewmodel/use_owned';
 import { useStart } from '../../framework/viewmodel/use_start';

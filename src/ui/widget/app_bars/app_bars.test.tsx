@@ -11,7 +11,8 @@ import { AppRouter, Handler } from '../../../router/app_router';
 import { appNavigator } from '../../../router/navigator';
 import { TransitionType } from '../../../router/transition_type';
 import { SearchBar } from '../search_bar/search_bar';
-import { BackAppBar, CallSearchBar, SearchAppBar } from './app_bars';
+import { BackAppBar } from './app_bars';
+import { CallSearchBar, SearchAppBar } from './search_app_bars';
 
 setupIonic();
 afterEach(() => cleanup());

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { SearchAppBar } from '../app_bars/app_bars';
+import { SearchAppBar } from '../app_bars/search_app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { FocusNode } from '../../../framework/widget/focus_node';
 import { TextEditingController } from '../../../framework/widget/text_editing_controller';
