@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { AddClueExchangeRequest } from '../../model/add_clue_exchange_request';
 import type { ConditionSort } from '../../model/dict';
@@ -18,11 +17,6 @@ const MENU_HEIGHT = 320;
 /** The user's own leads: title search, origin, stage and time order. */
 export function CluesMyPage({ type }: { type?: string }) {
   const vm = useViewModel(CluesViewModel);
-  // Set before the list's first load reads them; the filter is never empty.
-  useState(() => {
-    vm.presetFilters({ predict_date: '2' });
-    vm.isMine = true;
-  });
   const list = useFilterList(['线索来源', '线索阶段', '时间']);
   const sources = useOptions(() => vm.clueSourceList(), list.menuChanges);
   const stages = useOptions(() => vm.clueTypeList(), list.menuChanges);
@@ -57,7 +51,8 @@ export function CluesMyPage({ type }: { type?: string }) {
 /** The route's page under a view model of its own. */
 export function CluesMyRoute({ type }: { type?: string }) {
   return (
-    <ViewModelProvider create={() => new CluesViewModel()}>
+    // The filter is never empty.
+    <ViewModelProvider create={() => new CluesViewModel({ filters: { predict_date: '2' }, isMine: true })}>
       <CluesMyPage type={type} />
     </ViewModelProvider>
   );

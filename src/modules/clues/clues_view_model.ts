@@ -71,10 +71,11 @@ export class CluesViewModel extends SearchViewModel<Clue> {
   /** The page being applied is announced with `RefreshSubsciList`. */
   private announceNext = false;
 
-  /** `filters`: the list screen's first choices, set by its route before anything loads. */
-  constructor({ filters }: { filters?: Readonly<Record<string, unknown>> } = {}) {
+  /** `filters`: the list screen's first choices; `isMine`: the user's own leads. Both set by the route before anything loads. */
+  constructor({ filters, isMine = false }: { filters?: Readonly<Record<string, unknown>>; isMine?: boolean } = {}) {
     super();
     if (filters) this.presetFilters(filters);
+    this.isMine = isMine;
   }
 
   /** True once a lead with an id is shown: the detail page's actions work on it. */

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { ConditionSort } from '../../model/dict';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
@@ -13,7 +12,7 @@ import { ProjectViewModel } from './project_view_model';
 /** "/owner_committee": the projects that have an owners' committee. */
 export function OwnerCommitteeRoute() {
   return (
-    <ViewModelProvider create={() => new ProjectViewModel()}>
+    <ViewModelProvider create={() => new ProjectViewModel({ ownersCommittee: true })}>
       <OwnerCommitteePage />
     </ViewModelProvider>
   );
@@ -25,8 +24,6 @@ export function OwnerCommitteeRoute() {
  */
 export function OwnerCommitteePage() {
   const vm = useViewModel(ProjectViewModel);
-  // Set before the list view starts: the committee order, the committee area tree, the committee filter.
-  useState(() => vm.presetCommitteeList());
   const list = useFilterList(committeeTitles);
   const prices = useOptions(() => vm.priceList(), list.menuChanges);
   const ages = useOptions(() => vm.ageList(), list.menuChanges);

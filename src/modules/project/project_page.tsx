@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
@@ -14,7 +13,7 @@ import { DropMenusProjectCitysGreyItem } from '../../ui/widget/area_menus/projec
 /** "/project": the residential list, or the commercial one for any "isBusiness". */
 export function ProjectRoute({ isBusiness }: { isBusiness: string }) {
   return (
-    <ViewModelProvider create={() => new ProjectViewModel()}>
+    <ViewModelProvider create={() => new ProjectViewModel({ isBusiness })}>
       <ProjectPage isBusiness={isBusiness} />
     </ViewModelProvider>
   );
@@ -24,8 +23,6 @@ export function ProjectRoute({ isBusiness }: { isBusiness: string }) {
 export function ProjectPage({ isBusiness }: { isBusiness: string }) {
   const vm = useViewModel(ProjectViewModel);
   const commercial = isBusiness !== '';
-  // Set before the list view starts its first load, which reads it.
-  useState(() => vm.presetProjectList(isBusiness));
   const list = useFilterList(projectTitles);
   const states = useOptions(() => vm.buildStateList(), list.menuChanges);
   const expiries = useOptions(() => vm.contractsExpireList(), list.menuChanges);

@@ -47,6 +47,14 @@ type KindList = 'houseKinds' | 'businessKinds';
 /** The filter key of the owners'-committee list's single-choice menus, by header index. */
 const committeeMenuKeys: Record<number, string> = { 1: 'priceNum', 2: 'buildingAge', 3: 'orderBy' };
 
+/** Which list screen the view model serves: its filter (and for the owners' committees, order and area tree) start as that screen's. */
+export interface ProjectListOptions {
+  /** The residential ("") or commercial (any other) list screen. */
+  isBusiness?: string;
+  /** The owners'-committee list screen. */
+  ownersCommittee?: boolean;
+}
+
 /**
  * The view model of the project screens: the paged project list (residential, commercial or with
  * an owners' committee), the menus' option lists and the drawers, and what the detail page fetches.
@@ -56,7 +64,7 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
   readonly cluesRepository = new CluesRepository();
   /** The list's filter choices, read when a page is requested. */
   filterMap: ProjectFilterMap | undefined = undefined;
-  /** Set once by the owners'-committee list before its first load: the list then comes most recently updated first. */
+  /** The owners'-committee list: it comes most recently updated first. */
   isOwnersCommittee = false;
 
   private readonly dictionaries = new SharedLoads<DictionaryKind, ConditionSort[]>();
@@ -66,6 +74,18 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
   /** The kinds the kept drawer shows, filled in when they arrive after it was built. */
   private drawerKinds: { list: KindList; area: FilterAreaModel } | undefined = undefined;
 
+  /** The list screen's start, set by its route before anything loads. */
+  constructor({ isBusiness, ownersCommittee = false }: ProjectListOptions = {}) {
+    super();
+    if (ownersCommittee) {
+      this.isOwnersCommittee = true;
+      this.isCommittee = true;
+      this.filterMap = new Map([['isOwnersCommittee', '1']]);
+    } else if (isBusiness !== undefined) {
+      this.filterMap = initialProjectFilter(isBusiness);
+    }
+  }
+
   /** The list's start: page 1. */
   override doInit(): void {
     void this.loadPage();
@@ -74,18 +94,6 @@ export class ProjectViewModel extends SearchViewModel<ResidentialModel> implemen
   /** The cities chosen in the area menu. */
   get cityCodes(): string[] {
     return (this.filterMap?.get('cityCodeArray') as string[] | undefined) ?? [];
-  }
-
-  /** The residential ("") or commercial list's filter, set before its first load. */
-  presetProjectList(isBusiness: string): void {
-    this.filterMap = initialProjectFilter(isBusiness);
-  }
-
-  /** The owners'-committee list, set before its first load: its order, its area tree and its filter. */
-  presetCommitteeList(): void {
-    this.isOwnersCommittee = true;
-    this.isCommittee = true;
-    this.filterMap = new Map([['isOwnersCommittee', '1']]);
   }
 
   /** An owners'-committee list's start: the host's map (a new one when none) limited to projects with a committee. */

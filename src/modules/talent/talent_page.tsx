@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import type { Company } from '../../model/company';
 import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
@@ -17,10 +16,8 @@ import { TalentViewModel } from './talent_view_model';
 import './talent_page.css';
 
 /** The contact-person list ("/talent"): all contacts, or those of one company. */
-export function TalentPage({ company }: { company?: Company | null }) {
+export function TalentPage() {
   const vm = useViewModel(TalentViewModel);
-  // Set before the list's first load reads them.
-  useState(() => vm.showCompany(company));
   const list = useFilterList(['全部区域', '全部职务', '筛选']);
   const [showBottom, setShowBottom] = useState(Application.showBottomAD);
   // An empty answer is a failed load (a reply always brings "全部"): asked again when the menus next change.

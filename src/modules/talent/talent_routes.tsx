@@ -8,8 +8,8 @@ import { TalentViewModel } from './talent_view_model';
 /** "/talent": all contact persons, or one company's. */
 export function TalentRoute({ company }: { company?: Company }) {
   return (
-    <ViewModelProvider create={() => new TalentViewModel()}>
-      <TalentPage company={company} />
+    <ViewModelProvider create={() => new TalentViewModel({ company })}>
+      <TalentPage />
     </ViewModelProvider>
   );
 }

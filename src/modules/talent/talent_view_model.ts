@@ -51,15 +51,18 @@ export class TalentViewModel extends SearchViewModel<Talent> {
   /** The list's filter choices, read when a page is requested. */
   filterMap: TalentFilterMap | undefined = undefined;
 
-  override doInit(): void {
-    void this.loadPage();
+  /** `company`: the list screen shows that enterprise's contacts (its name searched loosely), set by its route before anything loads. */
+  constructor({ company }: { company?: Company | null } = {}) {
+    super();
+    if (company) {
+      this.company = company;
+      this.searchText = company.name ?? '';
+      this.queryType = QueryType.like;
+    }
   }
 
-  /** The list of one enterprise (its name searched loosely), or of all: set before the first load. */
-  showCompany(company: Company | null | undefined): void {
-    this.company = company ?? undefined;
-    this.searchText = company?.name ?? '';
-    this.queryType = QueryType.like;
+  override doInit(): void {
+    void this.loadPage();
   }
 
   /** The region menu's codes. */
