@@ -25,7 +25,7 @@ export interface KeywordMenu {
 
 export interface KeywordListFrameProps<T> {
   viewModel: SubscibeFeedViewModel<T>;
-  /** The plan; none: an empty list and nothing sent. */
+  /** The plan; none: "操作" is off. */
   keyword: Keyword | undefined;
   /** The words shown after "关键词:". */
   words: string;
@@ -52,8 +52,6 @@ function ProvinceMenu({ options, onChosen }: { options: Promise<Division[]>; onC
  * of two menus over the list, and the menus dropping down over it.
  */
 export function KeywordListFrame<T>({ viewModel: vm, keyword, words, hint, label, menus, renderRow, onRowTap, onOperate, cover }: KeywordListFrameProps<T>) {
-  // Before the list starts (its effect runs first): the requests name the plan.
-  useState(() => vm.forPlan(keyword?.id));
   const [focus] = useState(() => new FocusNode());
   const list = useFilterList([]);
   const labels = useNotifier(vm.labels);

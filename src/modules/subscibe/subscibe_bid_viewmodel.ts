@@ -13,8 +13,8 @@ export class SubscibeBidViewModel extends SubscibeBidRefreshViewViewModel {
   override readonly menus = bidFeedMenus.filter((m) => m.id !== 'word');
   protected override readonly promotion = noPromotion;
 
-  constructor(word = '') {
-    super(word);
+  constructor(word = '', planId: string | null = null) {
+    super(word, planId);
     this.labels.value = ['全部省市', '全部'];
   }
 

@@ -15,7 +15,7 @@ export interface KeywordRouteProps {
 /** "/subscibe/keyword/bid": a tender plan's results under a view model of their own. */
 export function SubscibeKeywordBidRoute({ keyword, words }: KeywordRouteProps) {
   return (
-    <ViewModelProvider create={() => new SubscibeBidViewModel(words)}>
+    <ViewModelProvider create={() => new SubscibeBidViewModel(words, keyword?.id)}>
       <SubscibeKeywordListPage keyword={keyword} />
     </ViewModelProvider>
   );
@@ -24,7 +24,7 @@ export function SubscibeKeywordBidRoute({ keyword, words }: KeywordRouteProps) {
 /** "/subscibe/keyword/research": an industry-research plan's results under a view model of their own. */
 export function SubscibeKeywordResearchRoute({ keyword, words }: KeywordRouteProps) {
   return (
-    <ViewModelProvider create={() => new SubscibeResearchViewModel(words)}>
+    <ViewModelProvider create={() => new SubscibeResearchViewModel(words, keyword?.id)}>
       <SubscibeKeywordResearchListPage keyword={keyword} />
     </ViewModelProvider>
   );

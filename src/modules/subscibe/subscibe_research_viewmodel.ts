@@ -10,8 +10,8 @@ export class SubscibeResearchViewModel extends SubscibeResearchRefreshViewViewMo
   override readonly menus = ['industry', 'type'].map((id) => researchFeedMenus.find((m) => m.id === id)!);
   protected override readonly promotion = noPromotion;
 
-  constructor(word = '') {
-    super(word);
+  constructor(word = '', planId: string | null = null) {
+    super(word, planId);
     this.labels.value = ['研报行业', '研报类型'];
   }
 

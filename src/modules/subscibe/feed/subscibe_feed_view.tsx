@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
-import type { Keyword } from '../../../model/keyword';
 import { signedInOrLogin } from '../../../router/open_login';
 import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
@@ -17,7 +16,6 @@ export function openPromotion(): void {
 
 export interface SubscibeFeedViewProps<T> {
   viewModel: SubscibeFeedViewModel<T>;
-  keyword: Keyword;
   /** Accessible name of the list. */
   label: string;
   renderRow: (row: T, close: () => void) => ReactNode;
@@ -66,11 +64,7 @@ function FeedFilterBar<T>({ vm }: { vm: SubscibeFeedViewModel<T> }) {
  * The feed of one plan: the filter bar pinned above the list, which loads the plan's menus and
  * then its pages. A promotion row opens the opportunities; other rows go to `onRowTap`.
  */
-export function SubscibeFeedView<T>({ viewModel: vm, keyword, label, renderRow, onRowTap, cover }: SubscibeFeedViewProps<T>) {
-  // Before the list starts (its effect runs first): the requests name the plan.
-  useState(() => {
-    vm.subId = keyword.id ?? '';
-  });
+export function SubscibeFeedView<T>({ viewModel: vm, label, renderRow, onRowTap, cover }: SubscibeFeedViewProps<T>) {
   return (
     <div className="subscibe-feed">
       <FeedFilterBar vm={vm} />

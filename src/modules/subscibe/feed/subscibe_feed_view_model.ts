@@ -75,8 +75,8 @@ const liveFeeds = new Set<SubscibeFeedViewModel<unknown>>();
 export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
   readonly subscibeRepository = new SubscibeRepository();
   readonly bidRepository = new BidRepository();
-  /** The plan id; set by the feed before it starts. */
-  subId = '';
+  /** The plan id; none: an empty list and nothing sent. */
+  subId: string;
   /** The keywords searched, joined by ","; the plan's at first. */
   word: string;
   /** The filter entries sent with every page; a list entry is present only when not empty. */
@@ -93,9 +93,14 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
   protected abstract readonly promotion: PromotionRule;
   private menusLoad: Promise<boolean> | null = null;
 
-  constructor(readonly planWord: string = '') {
+  /** `planId`: the plan whose results the list asks for, given by the screen's route before anything loads. */
+  constructor(
+    readonly planWord: string = '',
+    planId: string | null = null,
+  ) {
     super();
     this.word = planWord;
+    this.subId = planId ?? '';
     liveFeeds.add(this as SubscibeFeedViewModel<unknown>);
   }
 
@@ -115,11 +120,6 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
   /** The header titles the plan's menus give, for a list that shows them. */
   protected planLabels(_menus: Value): readonly string[] {
     return [];
-  }
-
-  /** The plan whose results the list asks for; none: an empty list and nothing sent. */
-  forPlan(id: string | null | undefined): void {
-    this.subId = id ?? '';
   }
 
   menu(id: string): FeedMenu {

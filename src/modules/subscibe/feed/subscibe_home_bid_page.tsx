@@ -8,13 +8,12 @@ import { SubscibeBidRefreshViewViewModel } from './subscibe_bid_refresh_view_mod
 import { SubscibeFeedView } from './subscibe_feed_view';
 
 /** The tender feed of one plan over the view model of the nearest provider. */
-export function SubscibeBidRefreshView({ keyword }: { keyword: Keyword }) {
+export function SubscibeBidRefreshView() {
   const vm = useViewModel(SubscibeBidRefreshViewViewModel);
   const [cover, setCover] = useState(false);
   return (
     <SubscibeFeedView<Bid>
       viewModel={vm}
-      keyword={keyword}
       label="招投标订阅列表"
       cover={cover}
       renderRow={(bid, close) => <BidCardSub bid={bid} close={close} />}
@@ -26,8 +25,8 @@ export function SubscibeBidRefreshView({ keyword }: { keyword: Keyword }) {
 /** A tender plan's tab page: a feed of its own with the plan's keywords. */
 export function SubscibeHomeBidPage({ keyword }: { keyword: Keyword }) {
   return (
-    <ViewModelProvider create={() => new SubscibeBidRefreshViewViewModel(keyword.word ?? '')}>
-      <SubscibeBidRefreshView keyword={keyword} />
+    <ViewModelProvider create={() => new SubscibeBidRefreshViewViewModel(keyword.word ?? '', keyword.id)}>
+      <SubscibeBidRefreshView />
     </ViewModelProvider>
   );
 }

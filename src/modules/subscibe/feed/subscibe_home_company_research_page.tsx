@@ -7,12 +7,11 @@ import { SubscibeCompanyResearchRefreshViewViewModel } from './subscibe_company_
 import { SubscibeFeedView } from './subscibe_feed_view';
 
 /** The company-research feed of one plan over the view model of the nearest provider; a row opens its PDF. */
-export function SubscibeCompanyResearchRefreshView({ keyword }: { keyword: Keyword }) {
+export function SubscibeCompanyResearchRefreshView() {
   const vm = useViewModel(SubscibeCompanyResearchRefreshViewViewModel);
   return (
     <SubscibeFeedView<ResearchCompany>
       viewModel={vm}
-      keyword={keyword}
       label="企业研报订阅列表"
       renderRow={(report, close) => <ReSearchCompanyCardSub researchCompany={report} searchContent={vm.searchText} onClose={close} />}
       onRowTap={(report) => void openCompanyReport(report)}
@@ -23,8 +22,8 @@ export function SubscibeCompanyResearchRefreshView({ keyword }: { keyword: Keywo
 /** A company-research plan's tab page: a feed of its own with the plan's keywords. */
 export function SubscibeHomeCompanyResearchPage({ keyword }: { keyword: Keyword }) {
   return (
-    <ViewModelProvider create={() => new SubscibeCompanyResearchRefreshViewViewModel(keyword.word ?? '')}>
-      <SubscibeCompanyResearchRefreshView keyword={keyword} />
+    <ViewModelProvider create={() => new SubscibeCompanyResearchRefreshViewViewModel(keyword.word ?? '', keyword.id)}>
+      <SubscibeCompanyResearchRefreshView />
     </ViewModelProvider>
   );
 }

@@ -17,12 +17,11 @@ function openProject(project: ResidentialModel): void {
 }
 
 /** The project feed of one plan over the view model of the nearest provider. */
-export function SubscibeProjectRefreshView({ keyword }: { keyword: Keyword }) {
+export function SubscibeProjectRefreshView() {
   const vm = useViewModel(SubscibeProjectRefreshViewViewModel);
   return (
     <SubscibeFeedView<ResidentialModel>
       viewModel={vm}
-      keyword={keyword}
       label="项目订阅列表"
       renderRow={(project, close) => (
         <ProjectCardSub project={project} searchText={vm.searchText} onOpenBid={(pool) => void openLinkedNotice(pool)} close={close} />
@@ -35,8 +34,8 @@ export function SubscibeProjectRefreshView({ keyword }: { keyword: Keyword }) {
 /** A project plan's tab page: a feed of its own with the plan's keywords and kind. */
 export function SubscibeHomeProjectPage({ keyword }: { keyword: Keyword }) {
   return (
-    <ViewModelProvider create={() => new SubscibeProjectRefreshViewViewModel(keyword.word ?? '', keyword.projectType ?? null)}>
-      <SubscibeProjectRefreshView keyword={keyword} />
+    <ViewModelProvider create={() => new SubscibeProjectRefreshViewViewModel(keyword.word ?? '', keyword.projectType ?? null, keyword.id)}>
+      <SubscibeProjectRefreshView />
     </ViewModelProvider>
   );
 }

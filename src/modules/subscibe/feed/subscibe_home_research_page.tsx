@@ -7,12 +7,11 @@ import { SubscibeFeedView } from './subscibe_feed_view';
 import { SubscibeResearchRefreshViewViewModel } from './subscibe_research_refresh_view_model';
 
 /** The industry-research feed of one plan over the view model of the nearest provider. */
-export function SubscibeResearchRefreshView({ keyword }: { keyword: Keyword }) {
+export function SubscibeResearchRefreshView() {
   const vm = useViewModel(SubscibeResearchRefreshViewViewModel);
   return (
     <SubscibeFeedView<Research>
       viewModel={vm}
-      keyword={keyword}
       label="行业研报订阅列表"
       renderRow={(research, close) => <ReSearchCardSub research={research} searchContent={vm.searchText} onClose={close} />}
       onRowTap={openResearchDetail}
@@ -23,8 +22,8 @@ export function SubscibeResearchRefreshView({ keyword }: { keyword: Keyword }) {
 /** An industry-research plan's tab page: a feed of its own with the plan's keywords. */
 export function SubscibeHomeResearchPage({ keyword }: { keyword: Keyword }) {
   return (
-    <ViewModelProvider create={() => new SubscibeResearchRefreshViewViewModel(keyword.word ?? '')}>
-      <SubscibeResearchRefreshView keyword={keyword} />
+    <ViewModelProvider create={() => new SubscibeResearchRefreshViewViewModel(keyword.word ?? '', keyword.id)}>
+      <SubscibeResearchRefreshView />
     </ViewModelProvider>
   );
 }

@@ -52,8 +52,9 @@ export class SubscibeProjectRefreshViewViewModel extends SubscibeFeedViewModel<R
   constructor(
     word = '',
     readonly projectType: string | null = null,
+    planId: string | null = null,
   ) {
-    super(word);
+    super(word, planId);
   }
 
   get isBusiness(): boolean {
