@@ -55,8 +55,8 @@ const SubscibeHomeTab = lazyScreen(() => import('./modules/subscibe/subscibe_hom
 const CallRoute = lazyScreen(() => import('./modules/call/call_page'), 'CallRoute');
 
 /**
- * Loads the first tab ahead, with the shell: shown unloaded it would suspend, and a suspended tab
- * is revealed only after React's fallback delay, holding its list's request back meanwhile.
+ * Loads the first tab ahead, beside the shell: shown unloaded it would suspend, and a suspended
+ * tab is revealed only after React's fallback delay, holding its list's request back meanwhile.
  */
 export function preloadFirstTab(): Promise<void> {
   return SubscibeHomeTab.preload();

@@ -57,10 +57,11 @@ export const bindPhonePageHandler = new Handler((_c, params) => {
   return provided(new LoginViewModel(), <BindPhonePage request={request} />);
 });
 
-// With its first tab, so that the tab shows (and asks for its list) as the shell does.
+// Its first tab loads beside it (not waited for): loaded by the time the shell draws, the tab
+// shows (and asks for its list) at once instead of after React's fallback delay.
 const HomePage = lazyScreen(async () => {
   const shell = await import('../home_tab_page');
-  await shell.preloadFirstTab();
+  void shell.preloadFirstTab().catch(() => undefined);
   return shell;
 }, 'HomePage');
 const GuidePage = lazyScreen(() => import('../guide_page'), 'GuidePage');
