@@ -23,8 +23,7 @@ const ROW_HEIGHT = 40;
 export function BusinessPage({ type }: { type?: string }) {
   const vm = useViewModel(BusinessViewModel);
   const [focusNode] = useState(() => new FocusNode());
-  // Set before the list's first load reads the filters.
-  const list = useFilterList(() => [vm.presetWayIn(type), '时间排序']);
+  const list = useFilterList([vm.stageTitle, '时间排序']);
   const total = useNotifier(vm.totalNotifier);
 
   useEventBus(AddNewBusRequest, () => void vm.refresh());
@@ -78,7 +77,7 @@ export function BusinessPage({ type }: { type?: string }) {
 /** The route's page under a view model of its own. */
 export function BusinessRoute({ type }: { type?: string }) {
   return (
-    <ViewModelProvider create={() => new BusinessViewModel()}>
+    <ViewModelProvider create={() => new BusinessViewModel({ wayIn: type })}>
       <BusinessPage type={type} />
     </ViewModelProvider>
   );

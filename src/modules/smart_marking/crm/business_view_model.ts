@@ -46,22 +46,26 @@ export class BusinessViewModel extends SearchViewModel<Business> {
   sort = 'DESC';
   /** A stage index; none and 0 both mean every stage. */
   status: number | undefined = undefined;
+  /** The stage menu's first caption: the way in's stage, or "跟进状态". */
+  readonly stageTitle: string = '跟进状态';
 
   private folowStateList: ConditionSort[] = [];
   private followTypeList: ConditionSort[] = [];
   private timeList: ConditionSort[] = [];
 
-  override doInit(): void {
-    void this.loadPage();
+  /** `wayIn` ("本月新增", "未处理", "已成单"): the list screen's way in, whose filter its route sets before anything loads. */
+  constructor({ wayIn }: { wayIn?: string } = {}) {
+    super();
+    if (wayIn === crmItemText(CrmItem.news)) this.mouthAdd = '1';
+    const stage = wayIn === crmItemText(CrmItem.unHandler) ? FollowState.UNTREATED : wayIn === crmItemText(CrmItem.order) ? FollowState.ORDERFORM : undefined;
+    if (stage !== undefined) {
+      this.status = stage;
+      this.stageTitle = FollowStateExtension.choiceText(stage);
+    }
   }
 
-  /** The way in ("本月新增", "未处理", "已成单"): the filter it sets before the first load; gives the stage menu's caption. */
-  presetWayIn(type: string | undefined): string {
-    if (type === crmItemText(CrmItem.news)) this.mouthAdd = '1';
-    const stage = type === crmItemText(CrmItem.unHandler) ? FollowState.UNTREATED : type === crmItemText(CrmItem.order) ? FollowState.ORDERFORM : undefined;
-    if (stage === undefined) return '跟进状态';
-    this.status = stage;
-    return FollowStateExtension.choiceText(stage);
+  override doInit(): void {
+    void this.loadPage();
   }
 
   /** The stage menu's choice. */
