@@ -12,13 +12,8 @@ export const homeTabTitles = ['新拓项目', '招标项目', '合约到期项�
 /** "新拓项目": deals only, with a search word that starts empty. */
 function PlotTab() {
   const [controller] = useState(() => new RefreshSearchController(''));
-  const create = () => {
-    const vm = new PlotViewModel();
-    vm.presetFilters({ trade_status_key: 'land_deal' });
-    return vm;
-  };
   return (
-    <ViewModelProvider create={create}>
+    <ViewModelProvider create={() => new PlotViewModel({ filters: { trade_status_key: 'land_deal' } })}>
       <PlotListRefreshView controller={controller} />
     </ViewModelProvider>
   );
