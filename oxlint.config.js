@@ -147,7 +147,8 @@ export default {
     { files: ['src/modules/**/*.tsx', 'src/ui/**/*.tsx'], excludeFiles: tests, rules: { 'quenvar/no-screen-filter-writes': 'error' } },
     // Screens search with `vm.search(word)` and leave the rows to the view model (the list frame
     // itself, in ui/, hands the search bar's text on).
-    { files: ['src/modules/**/*.tsx'], excludeFiles: tests, rules: { 'quenvar/no-screen-list-writes': 'error' } },
+    // Nor do they start their view model in render: the route gives the view model its start.
+    { files: ['src/modules/**/*.tsx'], excludeFiles: tests, rules: { 'quenvar/no-screen-list-writes': 'error', 'quenvar/no-render-start': 'error' } },
     // The session's parts are written by its commands, and each command has its own callers.
     { files: ['src/**'], excludeFiles: [...tests, 'src/test_support/**', 'src/provide/session.ts'], rules: { 'quenvar/session-writes': 'error' } },
     ...Object.entries(sessionCallers).map(([file, allow]) => ({ files: [file], rules: { 'quenvar/session-writes': ['error', { allow }] } })),

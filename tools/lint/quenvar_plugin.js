@@ -63,6 +63,23 @@ const noScreenListWrites = {
   },
 };
 
+const noRenderStart = {
+  meta: { type: 'problem', docs: { description: 'A screen has no start step of its own: its route gives the view model its start.' } },
+  create(context) {
+    return {
+      ExpressionStatement(node) {
+        const call = node.expression;
+        if (call.type !== 'CallExpression' || call.callee.type !== 'Identifier' || call.callee.name !== 'useState') return;
+        context.report({
+          node,
+          message:
+            "A screen does not start its view model in render (a discarded `useState(() => …)`): its route passes the start to the view model's constructor.",
+        });
+      },
+    };
+  },
+};
+
 /** The session's commands, callable on `session` (and the profile's own setters on `userSession`). */
 const sessionCommands = new Set(['signIn', 'signOut', 'refreshProfile', 'profileSaved', 'storeUserId']);
 /** Writers of the session's parts that only the session (and test set-ups) call. */
@@ -183,5 +200,11 @@ const boundaries = {
 
 export default {
   meta: { name: 'quenvar' },
-  rules: { 'no-screen-filter-writes': noScreenFilterWrites, 'no-screen-list-writes': noScreenListWrites, 'session-writes': sessionWrites, boundaries },
+  rules: {
+    'no-screen-filter-writes': noScreenFilterWrites,
+    'no-screen-list-writes': noScreenListWrites,
+    'no-render-start': noRenderStart,
+    'session-writes': sessionWrites,
+    boundaries,
+  },
 };
