@@ -20,7 +20,11 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     ...api,
     url: `http://127.0.0.1:${port}`,
     async close() {
-      await api.app.close();
+      const closed = api.app.close();
+      // The file's tests are over: a reply one of them never read to the end (a document larger
+      // than the socket's buffers) must not hold the close until the client is collected.
+      api.app.server.closeAllConnections();
+      await closed;
       rmSync(dir, { recursive: true, force: true });
     },
   };

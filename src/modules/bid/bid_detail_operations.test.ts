@@ -26,7 +26,12 @@ afterEach(() => {
 });
 
 const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
-const status = async (url: string) => (await fetch(url)).status;
+/** The status of `url`'s reply, its body read to the end: an unread reply holds its connection open. */
+const status = async (url: string) => {
+  const reply = await fetch(url);
+  await reply.arrayBuffer();
+  return reply.status;
+};
 
 describe('the body page address', () => {
   it.each([
@@ -72,6 +77,7 @@ describe('the body page address', () => {
     expect(link !== null).toBe(listed);
     if (!link) return;
     const file = await fetch(new URL(link[1]!, api.server.url));
+    await file.arrayBuffer();
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
   });
 
