@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
-import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { FilterListFrame, useFilterList, type FilterCell } from '../../ui/widget/list_frame/filter_list_frame';
 import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { BidRefreshView } from './bid_refresh_view';
@@ -15,7 +15,7 @@ const MENU_HEIGHT = 320;
 /** The tender, award or comparison list with its search field, three menus and the filter drawer. */
 export function BidPage({ isWinBid }: { isWinBid: string }) {
   const vm = useViewModel(BidViewModel);
-  const list = useFilterList(() => vm.initialTitles);
+  const list = useFilterList();
   const sources = useOptions(() => vm.dataSource(), list.menuChanges);
   const industries = useOptions(() => vm.industryList(), list.menuChanges);
 
@@ -30,21 +30,27 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
     showFilterDrawer(vm.getBidFilter(), (drawer) => vm.onDawerFilter(drawer), { read: () => vm.contentIds, write: (keys) => vm.setContentIds(keys) });
   };
 
-  const menus: FilterMenu[] = [
+  const cells: FilterCell[] = [
     // The comparison list is locked to the enterprise's province.
-    areaMenu(vm, MENU_HEIGHT, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes), { locked: vm.isCompare }),
-    optionMenu(sources, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
     {
-      height: MENU_HEIGHT,
-      content: (chosen) => (
-        <DropMenusNew
-          items={industries}
-          callback={(keys, label) => {
-            chosen(label);
-            vm.onConditionsChecked(keys, label);
-          }}
-        />
-      ),
+      title: vm.isCompare ? (vm.provinceName ?? '全部区域') : '全部区域',
+      menu: areaMenu(vm, MENU_HEIGHT, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes), { locked: vm.isCompare }),
+    },
+    { title: '数据来源', menu: optionMenu(sources, MENU_HEIGHT, (option) => vm.onConditionChecked(option)) },
+    {
+      title: vm.isCompare ? '行业' : '物业服务',
+      menu: {
+        height: MENU_HEIGHT,
+        content: (chosen) => (
+          <DropMenusNew
+            items={industries}
+            callback={(keys, label) => {
+              chosen(label);
+              vm.onConditionsChecked(keys, label);
+            }}
+          />
+        ),
+      },
     },
   ];
 
@@ -57,9 +63,9 @@ export function BidPage({ isWinBid }: { isWinBid: string }) {
     <IonPage className="bid-page">
       <FilterListFrame
         list={list}
-        menus={menus}
+        cells={cells}
         search={{ hintText: '搜索 招投标', initialText: vm.isCompare ? (vm.keyValue ?? '') : '', onSearch }}
-        drawer={{ open: () => void openDrawer() }}
+        drawer={{ title: '筛选', open: () => void openDrawer() }}
       >
         <BidRefreshView />
       </FilterListFrame>

@@ -97,11 +97,6 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
     return this.isWinBid === 'WinBid';
   }
 
-  /** The header titles: area (the comparison's province), data source, industry, drawer. */
-  get initialTitles(): string[] {
-    return [this.isCompare ? (this.provinceName ?? '全部区域') : '全部区域', '数据来源', this.isCompare ? '行业' : '物业服务', '筛选'];
-  }
-
   /**
    * The list page's filter as it starts, before its first load: the comparison's province or the
    * preset industry, then the page's own notice types (the award list's holding the award type once).

@@ -11,7 +11,7 @@ import { CallProvider } from '../../provide/call_provider';
 import { statusBarPlatform } from '../../platform/status_bar';
 import { R, assetUrl } from '../../r';
 import { appNavigator } from '../../router/navigator';
-import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { FilterListFrame, useFilterList, type FilterCell } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { CallRecordRefreshView } from './call_record_refresh_view';
 import { CallViewModel, Menus } from './call_view_model';
@@ -51,7 +51,7 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
   const [textController] = useState(() => new TextEditingController(''));
   const [focusNode] = useState(() => new FocusNode());
   const controller = vm.searchController;
-  const list = useFilterList(['全部外呼', '全部']);
+  const list = useFilterList();
   const [tab, setTab] = useState(index === 1 ? 1 : 0);
   const [selectAll, setSelectAll] = useState(false);
   const waitingList = useRef<WaitingCallRefreshViewState | null>(null);
@@ -74,10 +74,15 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
     waitingList.current?.onCheckAll(next);
   };
 
-  const menus: FilterMenu[] = [Menus.callType, Menus.business].map((menu) => {
-    const items = menu === Menus.callType ? vm.callTypeConditions : vm.businessConditons;
-    return optionMenu(items, items.length * ROW_HEIGHT, (option) => vm.onRecordFilterChecked(menu, option));
-  });
+  const cells: FilterCell[] = (
+    [
+      [Menus.callType, '全部外呼', vm.callTypeConditions],
+      [Menus.business, '全部', vm.businessConditons],
+    ] as const
+  ).map(([menu, title, items]) => ({
+    title,
+    menu: optionMenu(items, items.length * ROW_HEIGHT, (option) => vm.onRecordFilterChecked(menu, option)),
+  }));
 
   const strip = robotStrip(tab, queue, waitCallEmpty);
   const lists: ReactNode =
@@ -123,7 +128,7 @@ export function CallPage({ index = 0, needPop = '0', asTab = false }: CallPagePr
       </div>
       <div className="call-page__divider" />
       {tab === 1 ? (
-        <FilterListFrame list={list} menus={menus} block="call-page">
+        <FilterListFrame list={list} cells={cells} block="call-page">
           {lists}
         </FilterListFrame>
       ) : (

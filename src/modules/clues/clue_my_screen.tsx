@@ -17,7 +17,7 @@ const MENU_HEIGHT = 320;
 /** The user's own leads: title search, origin, stage and time order. */
 export function CluesMyPage({ type }: { type?: string }) {
   const vm = useViewModel(CluesViewModel);
-  const list = useFilterList(['线索来源', '线索阶段', '时间']);
+  const list = useFilterList();
   const sources = useOptions(() => vm.clueSourceList(), list.menuChanges);
   const stages = useOptions(() => vm.clueTypeList(), list.menuChanges);
 
@@ -30,13 +30,16 @@ export function CluesMyPage({ type }: { type?: string }) {
     void vm.search(word);
   };
 
-  const menu = (items: ConditionSort[] | undefined, index: number) => optionMenu(items, MENU_HEIGHT, (option) => vm.onConditionChecked(option, index));
+  const cell = (title: string, items: ConditionSort[] | undefined, index: number) => ({
+    title,
+    menu: optionMenu(items, MENU_HEIGHT, (option) => vm.onConditionChecked(option, index)),
+  });
 
   return (
     <IonPage className="clues-page">
       <FilterListFrame
         list={list}
-        menus={[menu(sources, 0), menu(stages, 1), menu(vm.getTimeSortConditions(), 2)]}
+        cells={[cell('线索来源', sources, 0), cell('线索阶段', stages, 1), cell('时间', vm.getTimeSortConditions(), 2)]}
         search={{ hintText: '搜索', onSearch }}
         block="clues-page"
         headerHeight={50}

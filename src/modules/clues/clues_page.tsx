@@ -24,7 +24,7 @@ const openRows = (rows: readonly Clue[]) => rows.filter((c) => isOpenStatus(c.st
 /** The shared lead pool: title search, a status menu, ticking with "全选" and assignment of the ticked leads. */
 export function CluesPage({ type }: { type?: string }) {
   const vm = useViewModel(CluesViewModel);
-  const list = useFilterList(['线索状态']);
+  const list = useFilterList();
   const [selection] = useState<Clue[]>([]);
   const [count, setCount] = useState(0);
   const [isAllChecked, setAllChecked] = useState(false);
@@ -53,10 +53,13 @@ export function CluesPage({ type }: { type?: string }) {
     void vm.search(word);
   };
 
-  const statusMenu = optionMenu(statuses, MENU_HEIGHT, (option) => {
-    clearSelection();
-    vm.onStatusChecked(option);
-  });
+  const statusCell = {
+    title: '线索状态',
+    menu: optionMenu(statuses, MENU_HEIGHT, (option) => {
+      clearSelection();
+      vm.onStatusChecked(option);
+    }),
+  };
 
   const checkAll = () => {
     const next = !isAllChecked;
@@ -82,7 +85,7 @@ export function CluesPage({ type }: { type?: string }) {
     <IonPage className="clues-page">
       <FilterListFrame
         list={list}
-        menus={[statusMenu]}
+        cells={[statusCell]}
         search={{ hintText: '搜索', onSearch }}
         block="clues-page"
         headerHeight={50}

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
-import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { FilterListFrame, useFilterList, type FilterCell } from '../../ui/widget/list_frame/filter_list_frame';
 import { cityMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { CompanyRefreshView } from './company_refresh_view';
@@ -13,12 +13,12 @@ const MENU_HEIGHT = 320;
 /** The enterprise list: search, area and industry menus, the filter drawer. */
 export function CompanyPage() {
   const vm = useViewModel(CompanyViewModel);
-  const list = useFilterList(['全部区域', '全部行业', '筛选']);
+  const list = useFilterList();
   const industries = useOptions(() => vm.industryList(''), list.menuChanges);
 
-  const menus: FilterMenu[] = [
-    cityMenu(vm, MENU_HEIGHT, (cityCodes) => vm.onCitysChecked(cityCodes)),
-    optionMenu(industries, MENU_HEIGHT, (option) => vm.onConditionChecked(option)),
+  const cells: FilterCell[] = [
+    { title: '全部区域', menu: cityMenu(vm, MENU_HEIGHT, (cityCodes) => vm.onCitysChecked(cityCodes)) },
+    { title: '全部行业', menu: optionMenu(industries, MENU_HEIGHT, (option) => vm.onConditionChecked(option)) },
   ];
 
   const onSearch = (word: string, unfocus: () => void) => {
@@ -30,9 +30,9 @@ export function CompanyPage() {
     <IonPage className="company-page">
       <FilterListFrame
         list={list}
-        menus={menus}
+        cells={cells}
         search={{ hintText: '搜索 企业', onSearch }}
-        drawer={{ open: () => showFilterDrawer(vm.getCompanyFilter(), (drawer) => vm.onDawerFilter(drawer)) }}
+        drawer={{ title: '筛选', open: () => showFilterDrawer(vm.getCompanyFilter(), (drawer) => vm.onDawerFilter(drawer)) }}
       >
         <CompanyRefreshView />
       </FilterListFrame>

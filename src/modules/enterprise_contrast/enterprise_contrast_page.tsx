@@ -35,7 +35,7 @@ function EmptyView({ onAdd }: { onAdd: () => void }) {
 /** "中标企业对比": one or two enterprises' awards side by side, in a chosen time range. */
 export function EnterpriseContrastPage() {
   const viewModel = useNotifier(useViewModel(EnterpriseContrastViewModel));
-  const list = useFilterList([]);
+  const list = useFilterList();
   const times = useOptions(() => viewModel.getTimeSortConditions(), list.menuChanges);
 
   // The names are stored when the view model goes with the page.
@@ -56,7 +56,12 @@ export function EnterpriseContrastPage() {
     showDialog((handle) => <CustomAlertDialog title="提示" content="最多添加两家企业对比哦～" close={handle.close} />, { guardBack: true });
   };
 
-  const menus = [optionMenu(times, 200, (option) => void viewModel.onConditionChecked(option, 1), { titleStyle })];
+  // The time cell's title is the view model's: its entry and each choice set it.
+  const cells = viewModel.headTitles.map((title) => ({
+    title,
+    titleHeld: true,
+    menu: optionMenu(times, 200, (option) => void viewModel.onConditionChecked(option, 1), { titleStyle }),
+  }));
   const { showEmptyView, compareInfos, isLoading } = viewModel;
   return (
     <IonPage className="enterprise-contrast">
@@ -78,8 +83,7 @@ export function EnterpriseContrastPage() {
         ) : (
           <FilterListFrame
             list={list}
-            menus={menus}
-            titles={viewModel.headTitles}
+            cells={cells}
             block="enterprise-contrast"
             headerHeight={50}
             openTitleStyle={openTitleStyle}

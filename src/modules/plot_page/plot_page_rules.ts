@@ -2,9 +2,6 @@ import type { ConditionSort } from '../../model/dict';
 import type { PlotFilterMap } from '../plot';
 import { putFilter, renewFilters } from '../../framework/viewmodel/filter_map';
 
-/** The five header titles; the third reads "已成交" from the first display on. */
-export const plotTitles = ['区域', '规划用途', '已成交', '面积', '时间'] as const;
-
 /** The number each option menu reports its choice with. */
 export const PlotMenuType = { planUtilization: 2, dealStatus: 3, landSquare: 4, time: 5 } as const;
 export type PlotMenuType = (typeof PlotMenuType)[keyof typeof PlotMenuType];

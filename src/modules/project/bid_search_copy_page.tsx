@@ -18,7 +18,7 @@ const titleStyle = { color: '#9DA3B4', fontSize: 13 };
 export function BidSearchCopyPage() {
   const vm = useViewModel(ProjectBidViewModel);
   const [tenders] = useState(() => new ProjectBidViewModel('1'));
-  const list = useFilterList(['物业类型', '发布时间']);
+  const list = useFilterList();
   const types = useOptions(() => tenders.typeList(''), list.menuChanges);
   const ages = useOptions(() => tenders.ageList(), list.menuChanges);
 
@@ -30,14 +30,16 @@ export function BidSearchCopyPage() {
     void vm.postSearchKey(new SearchHis({ searchKey: word }), '3').then((ok) => Log.d(`save searchKey->${ok}`));
   };
 
-  const menu = (items: ConditionSort[] | undefined, index: number) =>
-    optionMenu(items, MENU_HEIGHT, (option) => tenders.onConditionChecked(option, index), { titleStyle });
+  const cell = (title: string, items: ConditionSort[] | undefined, index: number) => ({
+    title,
+    menu: optionMenu(items, MENU_HEIGHT, (option) => tenders.onConditionChecked(option, index), { titleStyle }),
+  });
 
   return (
     <IonPage className="bid-search-copy-page">
       <FilterListFrame
         list={list}
-        menus={[menu(types, 0), menu(ages, 1)]}
+        cells={[cell('物业类型', types, 0), cell('发布时间', ages, 1)]}
         search={{ hintText: '搜索 招投标', onSearch }}
         block="bid-search-copy-page"
         maskColor="rgba(0, 0, 0, 0.5)"

@@ -1,12 +1,11 @@
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { ConditionSort } from '../../model/dict';
-import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { useFilterList, type FilterCell } from '../../ui/widget/list_frame/filter_list_frame';
 import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { ProjectRefreshView } from './project_refresh_view';
 import { ProjectListLayout } from './project_list_layout';
-import { committeeTitles } from './project_page_rules';
 import { ProjectViewModel } from './project_view_model';
 
 /** "/owner_committee": the projects that have an owners' committee. */
@@ -24,7 +23,7 @@ export function OwnerCommitteeRoute() {
  */
 export function OwnerCommitteePage() {
   const vm = useViewModel(ProjectViewModel);
-  const list = useFilterList(committeeTitles);
+  const list = useFilterList();
   const prices = useOptions(() => vm.priceList(), list.menuChanges);
   const ages = useOptions(() => vm.ageList(), list.menuChanges);
   const sorts = useOptions(() => vm.SortList(), list.menuChanges);
@@ -35,18 +34,20 @@ export function OwnerCommitteePage() {
     showFilterDrawer(vm.getBidFilter(), (result) => vm.onDawerFilter(result));
   };
 
-  const single = (items: ConditionSort[] | undefined, index: number, height: number) =>
-    optionMenu(items, height, (option) => vm.onConditionChecked(option, index));
+  const single = (title: string, items: ConditionSort[] | undefined, index: number, height: number): FilterCell => ({
+    title,
+    menu: optionMenu(items, height, (option) => vm.onConditionChecked(option, index)),
+  });
 
-  const menus: FilterMenu[] = [
-    areaMenu(vm, 320, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes)),
-    single(prices, 1, 320),
-    single(ages, 2, 240),
-    single(sorts, 3, 240),
+  const cells: FilterCell[] = [
+    { title: '区域', menu: areaMenu(vm, 320, (cityCodes, provinceCodes) => vm.onCitysChecked(cityCodes, provinceCodes)) },
+    single('均价', prices, 1, 320),
+    single('楼龄', ages, 2, 240),
+    single('排序', sorts, 3, 240),
   ];
 
   return (
-    <ProjectListLayout vm={vm} hint="请输入业委会名称" list={list} menus={menus} openDrawer={openDrawer}>
+    <ProjectListLayout vm={vm} hint="请输入业委会名称" list={list} cells={cells} openDrawer={openDrawer}>
       <ProjectRefreshView isOwner filterMap={vm.filterMap} />
     </ProjectListLayout>
   );

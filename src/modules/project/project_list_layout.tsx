@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Log } from '../../framework/utils/log';
 import { SearchHis } from '../../model/search_his';
-import { FilterListFrame, type FilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { FilterListFrame, type FilterCell, type FilterList } from '../../ui/widget/list_frame/filter_list_frame';
 import type { ProjectViewModel } from './project_view_model';
 import './project_list_layout.css';
 
@@ -13,8 +13,8 @@ export interface ProjectListLayoutProps {
   vm: ProjectViewModel;
   hint: string;
   list: FilterList;
-  menus: FilterMenu[];
-  /** Opens the filter drawer (the last header). */
+  cells: FilterCell[];
+  /** Opens the filter drawer (the last cell, "筛选"). */
   openDrawer: () => void;
   children: ReactNode;
 }
@@ -24,7 +24,7 @@ export interface ProjectListLayoutProps {
  * menus (the last header opens the drawer) and the list. A search reloads from page 1 and keeps
  * a non-empty word in the history and the hot words.
  */
-export function ProjectListLayout({ vm, hint, list, menus, openDrawer, children }: ProjectListLayoutProps) {
+export function ProjectListLayout({ vm, hint, list, cells, openDrawer, children }: ProjectListLayoutProps) {
   const onSearchClick = async (word: string, unfocus: () => void) => {
     void vm.search(word);
     if (word === '') return;
@@ -38,9 +38,9 @@ export function ProjectListLayout({ vm, hint, list, menus, openDrawer, children 
     <IonPage className="project-list-page">
       <FilterListFrame
         list={list}
-        menus={menus}
+        cells={cells}
         search={{ hintText: hint, onSearch: (word, unfocus) => void onSearchClick(word, unfocus) }}
-        drawer={{ open: openDrawer, style: drawerTitleStyle, iconClassName: 'project-list-page__filter-icon' }}
+        drawer={{ title: '筛选', open: openDrawer, style: drawerTitleStyle, iconClassName: 'project-list-page__filter-icon' }}
         block="project-list-page"
       >
         {children}

@@ -1,12 +1,11 @@
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
-import { useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { useFilterList, type FilterCell } from '../../ui/widget/list_frame/filter_list_frame';
 import { optionMenu } from '../../ui/widget/list_frame/option_menu';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
 import { ProjectRefreshView } from './project_refresh_view';
 import { ProjectListLayout } from './project_list_layout';
-import { projectTitles } from './project_page_rules';
 import { ProjectViewModel } from './project_view_model';
 import { DropMenusProjectCitysGreyItem } from '../../ui/widget/area_menus/project_city_menus';
 
@@ -23,7 +22,7 @@ export function ProjectRoute({ isBusiness }: { isBusiness: string }) {
 export function ProjectPage({ isBusiness }: { isBusiness: string }) {
   const vm = useViewModel(ProjectViewModel);
   const commercial = isBusiness !== '';
-  const list = useFilterList(projectTitles);
+  const list = useFilterList();
   const states = useOptions(() => vm.buildStateList(), list.menuChanges);
   const expiries = useOptions(() => vm.contractsExpireList(), list.menuChanges);
 
@@ -32,28 +31,34 @@ export function ProjectPage({ isBusiness }: { isBusiness: string }) {
 
   const openDrawer = () => showFilterDrawer(commercial ? vm.getBusinessProjectFilter() : vm.getProjectFilter(), (result) => vm.onDawerFilter(result));
 
-  const menus: FilterMenu[] = [
+  const cells: FilterCell[] = [
     {
-      height: 360,
-      content: (chosen) => (
-        <DropMenusProjectCitysGreyItem
-          selectCodes={vm.cityCodes}
-          callback={(codes, label) => {
-            chosen(label);
-            vm.onCitysChecked(codes);
-          }}
-        />
-      ),
+      title: '地区',
+      menu: {
+        height: 360,
+        content: (chosen) => (
+          <DropMenusProjectCitysGreyItem
+            selectCodes={vm.cityCodes}
+            callback={(codes, label) => {
+              chosen(label);
+              vm.onCitysChecked(codes);
+            }}
+          />
+        ),
+      },
     },
-    optionMenu(states, 160, (option) => {
-      const expiryTitle = vm.onStateChecked(option, expiries);
-      if (expiryTitle !== null) list.retitle(2, expiryTitle);
-    }),
-    optionMenu(expiries, 160, (option) => vm.onExpiryChecked(option)),
+    {
+      title: '楼盘状态',
+      menu: optionMenu(states, 160, (option) => {
+        const expiryTitle = vm.onStateChecked(option, expiries);
+        if (expiryTitle !== null) list.retitle(2, expiryTitle);
+      }),
+    },
+    { title: '一年以内', menu: optionMenu(expiries, 160, (option) => vm.onExpiryChecked(option)) },
   ];
 
   return (
-    <ProjectListLayout vm={vm} hint="请输入项目名称" list={list} menus={menus} openDrawer={openDrawer}>
+    <ProjectListLayout vm={vm} hint="请输入项目名称" list={list} cells={cells} openDrawer={openDrawer}>
       <ProjectRefreshView />
     </ProjectListLayout>
   );

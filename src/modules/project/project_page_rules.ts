@@ -3,11 +3,6 @@ import { noLimit } from '../../model/project_filter';
 import type { ProjectFilterMap } from '../../base/http/request/project_list_request';
 import { putAreaCodes } from '../../ui/widget/area_menus/area_codes';
 
-/** The header titles of the project list: area, project state, contract expiry, drawer. */
-export const projectTitles = ['地区', '楼盘状态', '一年以内', '筛选'] as const;
-/** The header titles of the owners'-committee list. */
-export const committeeTitles = ['区域', '均价', '楼龄', '排序', '筛选'] as const;
-
 /** The keys a project-list drawer confirmation replaces. The project state is the menu's, so it stays. */
 export const projectDrawerKeys = ['isOwnersCommittee', 'propertyFeeStand', 'propertyType', 'buildingAge', 'orderBy', 'priceNum'] as const;
 /** The keys an owners'-committee drawer confirmation replaces. */

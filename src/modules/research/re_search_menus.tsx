@@ -25,21 +25,24 @@ export function ReportTab({
   onChoice: (menu: ReportMenu, choice: ReportChoice) => string;
   children: ReactNode;
 }) {
-  const list = useFilterList(() => menus.map((m) => m.title));
+  const list = useFilterList();
   return (
     <FilterListFrame
       list={list}
-      menus={menus.map((menu) => ({
-        height: menu.height,
-        content: (chosen) => (
-          <MenuPanel
-            // One panel per menu: its choices are its own, also where the host shows one panel at a time.
-            key={menu.key}
-            menu={menu}
-            retryKey={list.menuChanges}
-            onChoice={(choice) => chosen(onChoice(menu, choice))}
-          />
-        ),
+      cells={menus.map((menu) => ({
+        title: menu.title,
+        menu: {
+          height: menu.height,
+          content: (chosen) => (
+            <MenuPanel
+              // One panel per menu: its choices are its own, also where the host shows one panel at a time.
+              key={menu.key}
+              menu={menu}
+              retryKey={list.menuChanges}
+              onChoice={(choice) => chosen(onChoice(menu, choice))}
+            />
+          ),
+        },
       }))}
     >
       {children}

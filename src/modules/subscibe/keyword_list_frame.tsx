@@ -8,7 +8,7 @@ import type { Division } from '../../model/division';
 import type { Keyword } from '../../model/keyword';
 import { DropMenusCitys, DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { SearchProjectBar } from '../../ui/widget/search_bar/search_project_bar';
-import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { FilterListFrame, useFilterList, type FilterCell } from '../../ui/widget/list_frame/filter_list_frame';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { useLate } from './feed/feed_menus';
 import type { SubscibeFeedViewModel } from './feed/subscibe_feed_view_model';
@@ -53,26 +53,32 @@ function ProvinceMenu({ options, onChosen }: { options: Promise<Division[]>; onC
  */
 export function KeywordListFrame<T>({ viewModel: vm, keyword, words, hint, label, menus, renderRow, onRowTap, onOperate, cover }: KeywordListFrameProps<T>) {
   const [focus] = useState(() => new FocusNode());
-  const list = useFilterList([]);
+  const list = useFilterList();
   const labels = useNotifier(vm.labels);
 
   // Each tap on a cell asks for the options again, so a menu shows the last confirmed choice.
   const ask = () => menus.map((menu) => (menu.provinces ? menu.provinces() : vm.menuOptions(menu.menuId)));
   const [options, setOptions] = useState(ask);
-  const filterMenus: FilterMenu[] = menus.map((menu, index) => {
+  // The view model labels the cells (the plan's choices at first), once the plan is in.
+  const cells: FilterCell[] = labels.map((title, index) => {
+    const menu = menus[index]!;
     const onChosen = (chosen: (title: string) => void) => (keys: string[], text: string) => {
       chosen(text);
       void vm.onMenuChecked(index, menu.menuId, keys, text);
     };
     return {
-      height: MENU_HEIGHT,
-      titleStyle,
-      content: (chosen) =>
-        menu.provinces ? (
-          <ProvinceMenu options={options[index] as Promise<Division[]>} onChosen={onChosen(chosen)} />
-        ) : (
-          <MultiMenu options={options[index] as Promise<ConditionSort[]>} onChosen={onChosen(chosen)} />
-        ),
+      title,
+      titleHeld: true,
+      menu: {
+        height: MENU_HEIGHT,
+        titleStyle,
+        content: (chosen) =>
+          menu.provinces ? (
+            <ProvinceMenu options={options[index] as Promise<Division[]>} onChosen={onChosen(chosen)} />
+          ) : (
+            <MultiMenu options={options[index] as Promise<ConditionSort[]>} onChosen={onChosen(chosen)} />
+          ),
+      },
     };
   });
 
@@ -95,7 +101,7 @@ export function KeywordListFrame<T>({ viewModel: vm, keyword, words, hint, label
           }}
         />
       </div>
-      <FilterListFrame list={list} menus={filterMenus} titles={labels} onHeaderTap={() => setOptions(ask())} block="keyword-list">
+      <FilterListFrame list={list} cells={cells} onHeaderTap={() => setOptions(ask())} block="keyword-list">
         <RefreshListFrame<T> viewModel={vm} label={label} gap={14} cover={cover} keepSearchText renderRow={renderRow} onRowTap={onRowTap} />
       </FilterListFrame>
     </IonPage>

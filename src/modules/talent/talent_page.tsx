@@ -6,7 +6,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
-import { FilterListFrame, useFilterList, type FilterMenu } from '../../ui/widget/list_frame/filter_list_frame';
+import { FilterListFrame, useFilterList, type FilterCell } from '../../ui/widget/list_frame/filter_list_frame';
 import { Application } from '../../utils/application';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
@@ -18,7 +18,7 @@ import './talent_page.css';
 /** The contact-person list ("/talent"): all contacts, or those of one company. */
 export function TalentPage() {
   const vm = useViewModel(TalentViewModel);
-  const list = useFilterList(['全部区域', '全部职务', '筛选']);
+  const list = useFilterList();
   const [showBottom, setShowBottom] = useState(Application.showBottomAD);
   // An empty answer is a failed load (a reply always brings "全部"): asked again when the menus next change.
   const positions = useOptions(
@@ -30,30 +30,36 @@ export function TalentPage() {
     if (signedInOrLogin()) void Routers.navigateTo(null, Routers.call, TransitionType.inFromRight, { params: { needPop: '1' } });
   };
 
-  const menus: FilterMenu[] = [
+  const cells: FilterCell[] = [
     {
-      height: 360,
-      content: (chosen) => (
-        <AreaMenusNew
-          viewModel={vm}
-          callback={(codes, label) => {
-            chosen(label || '全部区域');
-            vm.onCitysChecked(codes);
-          }}
-        />
-      ),
+      title: '全部区域',
+      menu: {
+        height: 360,
+        content: (chosen) => (
+          <AreaMenusNew
+            viewModel={vm}
+            callback={(codes, label) => {
+              chosen(label || '全部区域');
+              vm.onCitysChecked(codes);
+            }}
+          />
+        ),
+      },
     },
     {
-      height: 320,
-      content: (chosen) => (
-        <DropMenusNew
-          items={positions}
-          callback={(ids, label) => {
-            chosen(label);
-            vm.onPositionChecked(ids, label);
-          }}
-        />
-      ),
+      title: '全部职务',
+      menu: {
+        height: 320,
+        content: (chosen) => (
+          <DropMenusNew
+            items={positions}
+            callback={(ids, label) => {
+              chosen(label);
+              vm.onPositionChecked(ids, label);
+            }}
+          />
+        ),
+      },
     },
   ];
 
@@ -71,9 +77,9 @@ export function TalentPage() {
     <IonPage className="talent-page">
       <FilterListFrame
         list={list}
-        menus={menus}
+        cells={cells}
         search={search}
-        drawer={{ open: () => showFilterDrawer(vm.getTalentFilter(), (drawer) => vm.onDawerFilter(drawer)) }}
+        drawer={{ title: '筛选', open: () => showFilterDrawer(vm.getTalentFilter(), (drawer) => vm.onDawerFilter(drawer)) }}
       >
         <TalentRefreshView />
         {showBottom ? (

@@ -23,7 +23,7 @@ const ROW_HEIGHT = 40;
 export function BusinessPage({ type }: { type?: string }) {
   const vm = useViewModel(BusinessViewModel);
   const [focusNode] = useState(() => new FocusNode());
-  const list = useFilterList([vm.stageTitle, '时间排序']);
+  const list = useFilterList();
   const total = useNotifier(vm.totalNotifier);
 
   useEventBus(AddNewBusRequest, () => void vm.refresh());
@@ -33,9 +33,10 @@ export function BusinessPage({ type }: { type?: string }) {
     void vm.search(text);
   };
 
-  const menus = [
-    optionMenu(vm.folowStateSorts, vm.folowStateSorts.length * ROW_HEIGHT, (option) => vm.onFilterStatus(option)),
-    optionMenu(vm.timeSorts, vm.timeSorts.length * ROW_HEIGHT, (option) => vm.onFilter(option)),
+  const cells = [
+    // The stage cell's caption is the route's stage, when it gives one.
+    { title: vm.stageTitle, menu: optionMenu(vm.folowStateSorts, vm.folowStateSorts.length * ROW_HEIGHT, (option) => vm.onFilterStatus(option)) },
+    { title: '时间排序', menu: optionMenu(vm.timeSorts, vm.timeSorts.length * ROW_HEIGHT, (option) => vm.onFilter(option)) },
   ];
 
   const count = (
@@ -67,7 +68,7 @@ export function BusinessPage({ type }: { type?: string }) {
       <div className="business-page__search">
         <SearchBar hitText="请输入姓名/手机号" focusMode={focusNode} onSearch={onSearch} />
       </div>
-      <FilterListFrame list={list} menus={menus} block="business-page" headerHeight={50} band={count} overlay={add}>
+      <FilterListFrame list={list} cells={cells} block="business-page" headerHeight={50} band={count} overlay={add}>
         <BusinessRefreshView type={type} />
       </FilterListFrame>
     </IonPage>

@@ -6,23 +6,30 @@ import { FilterListFrame, useFilterList, type FilterListFrameProps } from './fil
 
 afterEach(() => cleanup());
 
-type Extra = Pick<FilterListFrameProps, 'titles' | 'onHeaderTap' | 'openTitleStyle'>;
+type Extra = Pick<FilterListFrameProps, 'onHeaderTap' | 'openTitleStyle'> & {
+  /** Titles the view model holds, shown instead of the cells' own. */
+  heldTitles?: readonly string[];
+};
 
-/** A frame of two menus, each with one option "选项N" that a tap chooses. */
-function renderFrame(extra: Extra = {}) {
+/** A frame of two cells, "区域" and "类型", each menu with one option "选项N" that a tap chooses. */
+function renderFrame({ heldTitles, ...extra }: Extra = {}) {
   function Screen() {
-    const list = useFilterList(['区域', '类型']);
-    const menus = [0, 1].map((i) => ({
-      height: 80,
-      content: (chosen: (title: string) => void) => (
-        <button type="button" onClick={() => chosen(`选项${i}`)}>
-          {`选项${i}`}
-        </button>
-      ),
+    const list = useFilterList();
+    const header = ['区域', '类型'].map((title, i) => ({
+      title: heldTitles?.[i] ?? title,
+      titleHeld: heldTitles !== undefined,
+      menu: {
+        height: 80,
+        content: (chosen: (title: string) => void) => (
+          <button type="button" onClick={() => chosen(`选项${i}`)}>
+            {`选项${i}`}
+          </button>
+        ),
+      },
     }));
     return (
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: 600 }}>
-        <FilterListFrame list={list} menus={menus} {...extra}>
+        <FilterListFrame list={list} cells={header} {...extra}>
           <p>列表</p>
         </FilterListFrame>
       </div>
@@ -46,7 +53,7 @@ describe('the filter-list frame', () => {
     expect(cells().map((c) => c.textContent)).toEqual(['区域', '选项1']);
     cleanup();
 
-    renderFrame({ titles: ['上海市', '招标公告'] });
+    renderFrame({ heldTitles: ['上海市', '招标公告'] });
     expect(cells().map((c) => c.textContent)).toEqual(['上海市', '招标公告']);
     await userEvent.click(cells()[0]!);
     await userEvent.click(await screen.findByRole('button', { name: '选项0' }));

@@ -5,15 +5,16 @@ import { SearchAppBar } from '../app_bars/search_app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';
 import { FocusNode } from '../../../framework/widget/focus_node';
 import { TextEditingController } from '../../../framework/widget/text_editing_controller';
-import { DropDownHeader } from '../drop_down/customer_drop_down_header';
+import { DropDownHeader, type CustomerDropDownHeaderItem } from '../drop_down/customer_drop_down_header';
 import { DropDownMenu } from '../drop_down/customer_drop_down_menu';
 import { DropDownController } from '../drop_down/drop_down_controller';
 import './filter_list_frame.css';
 
-/** What a filter-list screen keeps of its header: the menu controller and the cells' titles. */
+/** What a filter-list screen keeps of its header: the menu controller and the titles choices put on cells. */
 export interface FilterList {
   readonly controller: DropDownController;
-  readonly titles: readonly string[];
+  /** The titles choices have put on the cells, by index (none where a cell shows its own). */
+  readonly chosenTitles: readonly (string | undefined)[];
   /** Changes whenever a menu opens or closes: the option lists retry on it. */
   readonly menuChanges: number;
   /** Puts a title on a header cell and closes the open menu. */
@@ -22,15 +23,20 @@ export interface FilterList {
   retitle(index: number, title: string): void;
 }
 
-/** The header state of a filter-list screen; the titles start as given (a drawer's cell last). */
-export function useFilterList(initialTitles: readonly string[] | (() => readonly string[])): FilterList {
+/** The header state of a filter-list screen; its cells start with the titles they declare. */
+export function useFilterList(): FilterList {
   const [controller] = useState(() => new DropDownController());
-  const [titles, setTitles] = useState<readonly string[]>(initialTitles);
+  const [chosenTitles, setChosenTitles] = useState<readonly (string | undefined)[]>([]);
   const menuChanges = useNotifier(controller).version;
-  const retitle = (index: number, title: string) => setTitles((old) => old.map((t, i) => (i === index ? title : t)));
+  const retitle = (index: number, title: string) =>
+    setChosenTitles((old) => {
+      const titles = [...old];
+      titles[index] = title;
+      return titles;
+    });
   return {
     controller,
-    titles,
+    chosenTitles,
     menuChanges,
     retitle,
     chosen(index, title) {
@@ -52,8 +58,18 @@ export interface FilterMenu {
   titleStyle?: CSSProperties;
 }
 
+/** A header cell: its title and the menu it opens. */
+export interface FilterCell {
+  /** The title it starts with; a choice in its menu retitles it. */
+  title: string;
+  menu: FilterMenu;
+  /** The title is the view model's, shown as given: a choice leaves it to the view model. */
+  titleHeld?: boolean;
+}
+
 /** The last header cell, which opens the filter drawer instead of a menu. */
 export interface FilterDrawerCell {
+  title: string;
   open: () => void;
   /** The cell's title style (the titles' own when none). */
   style?: CSSProperties;
@@ -73,7 +89,8 @@ export interface FilterSearch {
 
 export interface FilterListFrameProps {
   list: FilterList;
-  menus: readonly FilterMenu[];
+  /** The header's cells in order (the drawer's after them). */
+  cells: readonly FilterCell[];
   search?: FilterSearch;
   drawer?: FilterDrawerCell;
   /** The class block of the body and its `__header` and `__list` parts ("filter-list-frame" when none). */
@@ -86,8 +103,6 @@ export interface FilterListFrameProps {
   band?: ReactNode;
   /** Drawn over the list, under the open menus (a floating button). */
   overlay?: ReactNode;
-  /** The header's titles when the view model holds them (the list's own when none). */
-  titles?: readonly string[];
   /** Called after every tap on a header cell (a screen that asks its options anew at each). */
   onHeaderTap?: (index: number) => void;
   /** The mask's colour behind an open menu. */
@@ -108,7 +123,7 @@ function SearchField({ search }: { search: FilterSearch }) {
  */
 export function FilterListFrame({
   list,
-  menus,
+  cells,
   search,
   drawer,
   block = 'filter-list-frame',
@@ -117,29 +132,27 @@ export function FilterListFrame({
   band,
   overlay,
   maskColor,
-  titles = list.titles,
   onHeaderTap,
   children,
 }: FilterListFrameProps) {
   const stack = useRef<HTMLDivElement>(null);
   const { controller } = list;
-  const drawerIndex = drawer ? menus.length : -1;
-  const items = titles.map((title, index) =>
-    index === drawerIndex
-      ? {
-          title,
-          style: drawer?.style,
-          icon: <IonIcon className={drawer?.iconClassName ?? 'filter-list-frame__drawer-icon'} icon={funnelOutline} aria-hidden="true" />,
-        }
-      : { title, style: menus[index]?.titleStyle },
-  );
+  const drawerIndex = drawer ? cells.length : -1;
+  const items: CustomerDropDownHeaderItem[] = cells.map((cell, index) => ({
+    title: cell.titleHeld ? cell.title : (list.chosenTitles[index] ?? cell.title),
+    style: cell.menu.titleStyle,
+  }));
+  if (drawer) {
+    const icon = <IonIcon className={drawer.iconClassName ?? 'filter-list-frame__drawer-icon'} icon={funnelOutline} aria-hidden="true" />;
+    items.push({ title: drawer.title, style: drawer.style, icon });
+  }
   const onItemTap = (index: number) => {
     onHeaderTap?.(index);
-    if (index !== drawerIndex && !menus[index]?.locked) return;
+    if (index !== drawerIndex && !cells[index]?.menu.locked) return;
     controller.hide({ isShowHideAnimation: false });
     if (index === drawerIndex) drawer?.open();
   };
-  const entries = menus.map((menu, index) => ({ height: menu.height, content: menu.content((title) => list.chosen(index, title)) }));
+  const entries = cells.map(({ menu }, index) => ({ height: menu.height, content: menu.content((title) => list.chosen(index, title)) }));
   return (
     <>
       {search ? <SearchField search={search} /> : null}
