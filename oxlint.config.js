@@ -145,6 +145,8 @@ export default {
     { files: ['capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
     // Screens and the list views they embed forward choices to view-model commands.
     { files: ['src/modules/**/*.tsx', 'src/ui/**/*.tsx'], excludeFiles: tests, rules: { 'quenvar/no-screen-filter-writes': 'error' } },
+    // A filter header's cells each declare their title beside their menu.
+    { files: ['src/modules/**/*.tsx', 'src/ui/**/*.tsx'], excludeFiles: tests, rules: { 'quenvar/header-cells': 'error' } },
     // Screens search with `vm.search(word)` and leave the rows to the view model (the list frame
     // itself, in ui/, hands the search bar's text on).
     // Nor do they start their view model in render: the route gives the view model its start.

@@ -80,6 +80,34 @@ const noRenderStart = {
   },
 };
 
+/** The value under `key` in an object literal, when it has one. */
+const propertyValue = (object, key) => object.properties.find((p) => p.type === 'Property' && !p.computed && (p.key.name ?? p.key.value) === key)?.value;
+
+/** `x[i]` (also `x[i]!`, `x?.[i]`, `x[i] ?? y`): a value read by its place in another array. */
+function readByIndex(node) {
+  if (!node) return false;
+  if (node.type === 'TSNonNullExpression' || node.type === 'ChainExpression') return readByIndex(node.expression);
+  if (node.type === 'LogicalExpression') return readByIndex(node.left);
+  return node.type === 'MemberExpression' && node.computed;
+}
+
+const headerCells = {
+  meta: { type: 'problem', docs: { description: 'A header cell declares its title beside its menu, not matched to it by place in another array.' } },
+  create(context) {
+    return {
+      ObjectExpression(node) {
+        const title = propertyValue(node, 'title');
+        const menu = propertyValue(node, 'menu');
+        if (!title || !menu || !(readByIndex(title) || readByIndex(menu))) return;
+        context.report({
+          node,
+          message: 'A header cell is declared once, `{ title, menu }`: write its title where its menu is, not in an array matched to the menus by index.',
+        });
+      },
+    };
+  },
+};
+
 /** The session's commands, callable on `session` (and the profile's own setters on `userSession`). */
 const sessionCommands = new Set(['signIn', 'signOut', 'refreshProfile', 'profileSaved', 'storeUserId']);
 /** Writers of the session's parts that only the session (and test set-ups) call. */
@@ -204,6 +232,7 @@ export default {
     'no-screen-filter-writes': noScreenFilterWrites,
     'no-screen-list-writes': noScreenListWrites,
     'no-render-start': noRenderStart,
+    'header-cells': headerCells,
     'session-writes': sessionWrites,
     boundaries,
   },
