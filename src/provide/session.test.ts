@@ -5,7 +5,8 @@ import { MemoryDownloadStore, setDownloadStore } from '../platform/files';
 import { MemoryBackend, PreferenceStore } from '../platform/preferences';
 import { setTempFolderStore, type FolderEntry } from '../platform/temp_folder';
 import { tokenStore } from '../platform/token_store';
-import { session, type ProfileAnswer } from './session';
+import { Session, session, type ProfileAnswer } from './session';
+import { UserProvider } from './user_provider';
 
 const user = new UserInfo({ rawId: '1730000000000000001', fullname: '张明' });
 const stored = async () => ({ id: session.userId, token: await tokenStore().read(), bearer: HttpService.getInstance().headers.Authorization ?? null });
@@ -102,5 +103,34 @@ describe('signing out', () => {
     await session.signOut({ unbindPush: unbind, logout: async () => true });
     expect(unbind).not.toHaveBeenCalled();
     expect(await stored()).toEqual({ id: '', token: '', bearer: null });
+  });
+});
+
+describe('the run flags', () => {
+  const other = new UserInfo({ rawId: '1730000000000000002', fullname: '李华' });
+  const server = { unbindPush: async () => true, logout: async () => true };
+
+  it("are cleared by sign-out: the account signed in next sees none of the last one's", async () => {
+    const atStart = { ...new Session(new UserProvider()).flags };
+    await session.signIn({ userId: user.id!, token: 'tok' }, async () => ({ user }));
+    const noticeTypes = session.flags.jsonArray;
+    session.adClosed();
+    session.bottomAdClosed();
+    session.plansLoaded([{ id: 'plan-1' }]);
+    session.subscriptionSettingsLeft();
+    session.noticeTypesChosen(['1', '2']);
+    expect(session.flags).toEqual({
+      ...atStart,
+      jsonArray: ['1', '2'],
+      firstKeyWordId: 'plan-1',
+      isSubscibeEnter: true,
+      isClosedAd: true,
+      showBottomAD: false,
+    });
+
+    await session.signOut(server);
+    await session.signIn({ userId: other.id!, token: 'tok2' }, async () => ({ user: other }));
+    expect(session.flags).toEqual(atStart);
+    expect(session.flags.jsonArray).toBe(noticeTypes);
   });
 });

@@ -30,18 +30,35 @@ export interface ServerSignOut {
 /** A user-scoped store a feature keeps on the device, emptied at sign-out. */
 export type UserStore = (userId: string) => Promise<void>;
 
-/** Flags that live for the run and belong to whoever uses the app in it. */
+/** Flags that live for the run and belong to whoever uses the app in it; the session's commands set them. */
 export interface SessionFlags {
   /** Announcement-type ids chosen in the filter drawer. */
-  jsonArray: string[];
-  firstKeyWordId: string;
+  readonly jsonArray: readonly string[];
+  /** The first subscription plan's id: its feed shows the promotion row. */
+  readonly firstKeyWordId: string;
   /** The feature tour was asked for again and has not yet ended. */
-  newGuide: boolean;
-  isSubscibe: boolean;
-  isSubscibeEnter: boolean;
-  isClosedAd: boolean;
-  showBottomAD: boolean;
+  readonly newGuide: boolean;
+  /** The last plan load found plans. */
+  readonly isSubscibe: boolean;
+  /** A plan was saved or deleted in the subscription settings. */
+  readonly isSubscibeEnter: boolean;
+  /** A promotion row was closed: none shows again. */
+  readonly isClosedAd: boolean;
+  /** The talent list's bottom banner is still shown. */
+  readonly showBottomAD: boolean;
 }
+
+type WritableFlags = { -readonly [K in keyof SessionFlags]: SessionFlags[K] } & { jsonArray: string[] };
+
+/** The flags at start, but for the notice-type list (one list for the run, emptied in place). */
+const startFlags: Omit<WritableFlags, 'jsonArray'> = {
+  firstKeyWordId: '',
+  newGuide: false,
+  isSubscibe: false,
+  isSubscibeEnter: false,
+  isClosedAd: false,
+  showBottomAD: true,
+};
 
 const serverTries = 3;
 const serverRetryMs = 400;
@@ -72,17 +89,53 @@ async function emptied(name: string, clear: () => Promise<void>): Promise<void> 
  * clears every part whatever state the others are in.
  */
 export class Session {
-  readonly flags: SessionFlags = {
-    jsonArray: [],
-    firstKeyWordId: '',
-    newGuide: false,
-    isSubscibe: false,
-    isSubscibeEnter: false,
-    isClosedAd: false,
-    showBottomAD: true,
-  };
+  private readonly runFlags: WritableFlags = { ...startFlags, jsonArray: [] };
 
   constructor(readonly profile: UserProvider) {}
+
+  /** The run's flags, changed by the commands below only. */
+  get flags(): SessionFlags {
+    return this.runFlags;
+  }
+
+  /** A promotion row was closed (a list's, a feed's, a detail page's): none shows again in this run. */
+  adClosed(): void {
+    this.runFlags.isClosedAd = true;
+  }
+
+  /** The talent list's bottom banner was closed: it stays away for the run. */
+  bottomAdClosed(): void {
+    this.runFlags.showBottomAD = false;
+  }
+
+  /** The subscription plans loaded: whether there are any, and the first one's id (the last one kept when none). */
+  plansLoaded(plans: readonly { id?: string | null }[]): void {
+    this.runFlags.isSubscibe = plans.length > 0;
+    if (plans.length > 0) this.runFlags.firstKeyWordId = plans[0]!.id ?? '';
+  }
+
+  /** The subscription settings saved or deleted a plan and leave for a fresh shell: the plans load anew. */
+  subscriptionSettingsLeft(): void {
+    this.runFlags.isSubscibe = false;
+    this.runFlags.isSubscibeEnter = true;
+  }
+
+  /** The log-in page was left, signed in or not: promotions show again, and going home the plans load anew. */
+  loginLeft(to: 'home' | 'bindPhone'): void {
+    this.runFlags.isClosedAd = false;
+    if (to === 'home') this.runFlags.isSubscibe = false;
+  }
+
+  /** The announcement types chosen in the filter drawer replace the earlier ones, in the same list. */
+  noticeTypesChosen(ids: readonly string[]): void {
+    this.runFlags.jsonArray.splice(0, this.runFlags.jsonArray.length, ...ids);
+  }
+
+  /** Every flag as at start (the notice-type list emptied in place); sign-out and test set-ups only. */
+  clearFlags(): void {
+    Object.assign(this.runFlags, startFlags);
+    this.runFlags.jsonArray.length = 0;
+  }
 
   /** The signed-in user's profile; null until it loaded and after sign-out. */
   get userInfo(): UserInfo | null {
@@ -147,8 +200,8 @@ export class Session {
   /**
    * Signs out: the server unbinds the push id and ends the session first (each tried again
    * before giving up, since both need the token), then the device forgets the user whatever the
-   * profile state: id, token, member client's token, profile, downloaded documents, temporary
-   * files and the stores the features keep for the user (`userStores`).
+   * profile state: id, token, member client's token, profile, the run's flags, downloaded
+   * documents, temporary files and the stores the features keep for the user (`userStores`).
    */
   async signOut(server: ServerSignOut, userStores: readonly UserStore[] = []): Promise<void> {
     const userId = this.userId ?? '';
@@ -162,6 +215,7 @@ export class Session {
     await emptied('the token', async () => (await tokenStore()).write(''));
     await emptied('the member client', async () => (await memberClient()).removeToken());
     this.profile.signOut();
+    this.clearFlags();
     await emptied('the downloads', clearDownloads);
     await emptied('the temporary files', clearTempFolder);
     for (const store of userStores) await emptied('a user store', () => store(userId));

@@ -29,48 +29,27 @@ export class Application {
   }
   static pageSize = 10;
   /** Announcement-type ids chosen in the filter drawer. */
-  static get jsonArray(): string[] {
+  static get jsonArray(): readonly string[] {
     return session.flags.jsonArray;
-  }
-  static set jsonArray(ids: string[]) {
-    session.flags.jsonArray = ids;
   }
   static get firstKeyWordId(): string {
     return session.flags.firstKeyWordId;
-  }
-  static set firstKeyWordId(id: string) {
-    session.flags.firstKeyWordId = id;
   }
   /** The feature tour was asked for again and has not yet ended. */
   static get newGuide(): boolean {
     return session.flags.newGuide;
   }
-  static set newGuide(asked: boolean) {
-    session.flags.newGuide = asked;
-  }
   static get isSubscibe(): boolean {
     return session.flags.isSubscibe;
-  }
-  static set isSubscibe(value: boolean) {
-    session.flags.isSubscibe = value;
   }
   static get isSubscibeEnter(): boolean {
     return session.flags.isSubscibeEnter;
   }
-  static set isSubscibeEnter(value: boolean) {
-    session.flags.isSubscibeEnter = value;
-  }
   static get isClosedAd(): boolean {
     return session.flags.isClosedAd;
   }
-  static set isClosedAd(value: boolean) {
-    session.flags.isClosedAd = value;
-  }
   static get showBottomAD(): boolean {
     return session.flags.showBottomAD;
-  }
-  static set showBottomAD(value: boolean) {
-    session.flags.showBottomAD = value;
   }
 
   /** Stores the signed-in user's id ("" at log-out). */

@@ -108,8 +108,15 @@ const headerCells = {
   },
 };
 
-/** The session's commands, callable on `session` (and the profile's own setters on `userSession`). */
-const sessionCommands = new Set(['signIn', 'signOut', 'refreshProfile', 'profileSaved', 'storeUserId']);
+/** The session's commands with callers of their own, on `session` (and the profile's own setters on `userSession`). */
+const sessionCommands = new Set(['signIn', 'signOut', 'refreshProfile', 'profileSaved', 'storeUserId', 'clearFlags']);
+/** The run flags `Application` reads out of `session.flags`. */
+const sessionFlagNames = new Set(['jsonArray', 'firstKeyWordId', 'newGuide', 'isSubscibe', 'isSubscibeEnter', 'isClosedAd', 'showBottomAD']);
+/** The array methods that change the array they are called on. */
+const arrayWriters = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin']);
+const flagsMessage =
+  "The session's flags are written by its commands only (`session.adClosed()`, `session.noticeTypesChosen(ids)`, …): call one, or give the session one.";
+
 /** Writers of the session's parts that only the session (and test set-ups) call. */
 const sessionPartWriters = [
   ['Application', 'currentUserId'],
@@ -124,6 +131,36 @@ function receiverName(node) {
   return undefined;
 }
 
+/** The expression inside TypeScript's casts and non-null marks and the parentheses. */
+function bare(node) {
+  let inner = node;
+  while (['TSAsExpression', 'TSSatisfiesExpression', 'TSNonNullExpression', 'TSTypeAssertion', 'ParenthesizedExpression'].includes(inner?.type)) {
+    inner = inner.expression;
+  }
+  return inner;
+}
+
+/** `session.flags`, the object holding the run's flags. */
+function isSessionFlags(node) {
+  const member = bare(node);
+  return member?.type === 'MemberExpression' && !member.computed && member.property.name === 'flags' && receiverName(bare(member.object)) === 'session';
+}
+
+/** A run flag: any member of `session.flags`, or `Application.<flag>`. */
+function isSessionFlag(node) {
+  const member = bare(node);
+  if (member?.type !== 'MemberExpression') return false;
+  if (isSessionFlags(member.object)) return true;
+  const object = bare(member.object);
+  return !member.computed && object.type === 'Identifier' && object.name === 'Application' && sessionFlagNames.has(member.property.name);
+}
+
+/** Whether writing `target` writes run flags: a flag, a part of one (`jsonArray.length`), or `session.flags` itself. */
+function writesSessionFlag(target) {
+  const member = bare(target);
+  return isSessionFlags(member) || isSessionFlag(member) || (member?.type === 'MemberExpression' && isSessionFlag(member.object));
+}
+
 const sessionWrites = {
   meta: {
     type: 'problem',
@@ -132,11 +169,24 @@ const sessionWrites = {
   },
   create(context) {
     const allowed = new Set(context.options[0]?.allow ?? []);
+    const reportFlagWrite = (node, target) => {
+      if (writesSessionFlag(target)) context.report({ node, message: flagsMessage });
+    };
     return {
+      AssignmentExpression: (node) => reportFlagWrite(node, node.left),
+      UpdateExpression: (node) => reportFlagWrite(node, node.argument),
+      UnaryExpression: (node) => node.operator === 'delete' && reportFlagWrite(node, node.argument),
       CallExpression(node) {
-        const callee = node.callee;
+        const callee = bare(node.callee);
         if (callee.type !== 'MemberExpression' || callee.computed) return;
         const method = callee.property.name;
+        const [first] = node.arguments;
+        if (
+          (arrayWriters.has(method) && isSessionFlag(callee.object)) ||
+          (method === 'assign' && bare(callee.object).name === 'Object' && first && writesSessionFlag(first))
+        ) {
+          return context.report({ node, message: flagsMessage });
+        }
         const receiver = receiverName(callee.object);
         if (allowed.has(`${receiver}.${method}`)) return;
         if (sessionCommands.has(method) && ['session', 'userSession', 'userProvider'].includes(receiver) && !allowed.has(method)) {

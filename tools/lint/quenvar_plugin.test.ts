@@ -24,3 +24,31 @@ describe('quenvar/header-cells', () => {
     ],
   });
 });
+
+describe('quenvar/session-writes and the run flags', () => {
+  tester.run('session-writes', plugin.rules['session-writes'], {
+    valid: [
+      "session.adClosed(); session.plansLoaded([{ id: '1' }]); session.noticeTypesChosen([]);",
+      'if (!Application.isClosedAd && session.flags.showBottomAD) show([...Application.jsonArray].sort());',
+      // A copy of the notice types is the caller's own.
+      "const ids = [...session.flags.jsonArray]; ids.push('a');",
+      // Statics that are no flag, and flags of other objects.
+      'Application.router = router; Application.pageSize = 20;',
+      'filter.flags.selected = true; this.flags.isClosedAd = true;',
+    ],
+    invalid: [
+      refused('Application.isClosedAd = true;'),
+      refused('session.flags.showBottomAD = false;'),
+      refused("session.flags['firstKeyWordId'] = '1';"),
+      refused('holder.session.flags.isSubscibe = true;'),
+      refused('session.flags.isClosedAd ||= true;'),
+      refused('session.flags = {};'),
+      refused('delete session.flags.newGuide;'),
+      refused('Application.jsonArray.length = 0;'),
+      refused("Application.jsonArray.splice(0, 1, 'a');"),
+      refused("session.flags.jsonArray.push('a');"),
+      refused('Object.assign(session.flags, { isClosedAd: false });'),
+      refused('session.clearFlags();'),
+    ],
+  });
+});

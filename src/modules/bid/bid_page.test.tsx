@@ -8,6 +8,7 @@ import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { closeDialogs } from '../../test_support/devices';
 import { signInBySms } from '../../test_support/request_road';
 import { routedPages } from '../../test_support/routed_pages';
+import { session } from '../../provide/session';
 import { Application } from '../../utils/application';
 import { SearchRepository } from '../../base/repository/search_repository';
 import { BidPage } from './bid_page';
@@ -23,7 +24,7 @@ beforeEach(async () => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
   userSession.signOut();
-  Application.jsonArray.length = 0;
+  session.clearFlags();
 });
 
 afterEach(async () => {

@@ -9,6 +9,7 @@ import { setupIonic } from '../../ionic_setup';
 import { RefreshSubsciList } from '../../model/refresh_subsci_list';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { routedPages } from '../../test_support/routed_pages';
+import { session } from '../../provide/session';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
@@ -25,13 +26,13 @@ beforeEach(async () => {
   PreferenceStore.setBackend(() => new MemoryBackend());
   await PreferenceStore.reload();
   userSession.signOut();
-  Application.isClosedAd = false;
+  session.clearFlags();
 });
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  Application.isClosedAd = false;
+  session.clearFlags();
 });
 
 function renderList(options: BidViewModelOptions = {}, props: { controller?: RefreshSearchController; isNeedShowAdvs?: boolean } = {}): BidViewModel {

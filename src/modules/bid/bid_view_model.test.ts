@@ -9,6 +9,7 @@ import { SearchHis } from '../../model/search_his';
 import { UserInfo } from '../../model/user_info';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Loading } from '../../ui/widget/loading/loading';
+import { session } from '../../provide/session';
 import { Application } from '../../utils/application';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { awardTypeId } from './bid_filter';
@@ -41,7 +42,7 @@ const make = (options: BidViewModelOptions = {}) => {
 };
 
 beforeEach(async () => {
-  Application.isClosedAd = false;
+  session.clearFlags();
   userSession.signOut();
   await Application.currentUserId(api.first.id);
   await api.as(api.first);
@@ -112,7 +113,7 @@ describe('the list reply steps', () => {
     const vm = make();
     vm.isNeedShowAdvs = flag;
     vm.page = pageNo;
-    Application.isClosedAd = closed;
+    if (closed) session.adClosed();
     vm.onResponse(page(n, n));
     expect(vm.listNotifier.value.length).toBe(shown);
     expect(vm.listNotifier.value[1].isAd).toBe(shown === 5 ? true : undefined);

@@ -3,6 +3,7 @@ import type { Bid } from '../../model/bid';
 import { signedInOrLogin } from '../../router/open_login';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
+import { session } from '../../provide/session';
 import { Application } from '../../utils/application';
 import { openNotice } from './open_notice';
 import { useTodayCount, type TodayCountSource } from '../../ui/widget/update_strip/update_strip';
@@ -30,7 +31,7 @@ export function useNoticeRows(vm: NoticeRowsSource) {
   };
 
   const closeAd = (row: Bid) => {
-    Application.isClosedAd = true;
+    session.adClosed();
     vm.dropRow(row);
   };
 

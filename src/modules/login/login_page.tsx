@@ -19,6 +19,7 @@ import { Settings } from '../../settings';
 import { Loading } from '../../ui/widget/loading/loading';
 import { PageLink } from '../../ui/widget/page_link/page_link';
 import { webPageParams } from '../../ui/widget/web_view/open_web_page';
+import { session } from '../../provide/session';
 import { Application } from '../../utils/application';
 import { LoginForm, type SignInOutcome } from './login_form';
 import { LoginViewModel } from './login_view_model';
@@ -210,14 +211,13 @@ function follow(outcome: SignInOutcome, holders: StateHolders): void {
 /** Also the action of "取消". */
 function jumpToHome(holders: StateHolders): void {
   setTimeout(() => {
-    Application.isClosedAd = false;
+    session.loginLeft('home');
     void (Application.router as AppRouter).navigateTo(holders, Routers.home, { clearStack: true, transition: TransitionType.none });
-    Application.isSubscibe = false;
   }, 0);
 }
 
 /** The log-in page stays below, so the binding page's back arrow returns here. */
 function jumpToBindPhone(holders: StateHolders, request: AuthCodeRequest): void {
   void Routers.navigateTo(holders, Routers.bindPhone, TransitionType.inFromRight, { params: { json: JSON.stringify(request.toJson()) } });
-  Application.isClosedAd = false;
+  session.loginLeft('bindPhone');
 }

@@ -4,7 +4,7 @@ import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_
 import type { ConditionSort } from '../../model/dict';
 import { FilterListFrame, useFilterList, type FilterCell } from '../../ui/widget/list_frame/filter_list_frame';
 import { areaMenu, optionMenu } from '../../ui/widget/list_frame/option_menu';
-import { Application } from '../../utils/application';
+import { session } from '../../provide/session';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { PlotViewModel } from '../plot';
 import { PlotListRefreshView } from './plot_list_refreshview';
@@ -37,7 +37,7 @@ export function PlotPage() {
   // The tender drawer's app-wide choices do not outlive the page.
   useEffect(
     () => () => {
-      Application.jsonArray.length = 0;
+      session.noticeTypesChosen([]);
     },
     [],
   );

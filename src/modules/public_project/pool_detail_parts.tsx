@@ -6,7 +6,7 @@ import type { BaseViewModel } from '../../framework/viewmodel/base_view_model';
 import { useStart } from '../../framework/viewmodel/use_start';
 import type { Bid } from '../../model/bid';
 import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
-import { Application } from '../../utils/application';
+import { session } from '../../provide/session';
 import { openNotice } from '../bid';
 import './pool_detail_parts.css';
 
@@ -121,7 +121,7 @@ export function usePoolDetail<R>(
     loading,
     setLoading,
     closeAd: (row) => {
-      Application.isClosedAd = true;
+      session.adClosed();
       setRelated((rows) => rows.filter((r) => r !== row));
     },
   };

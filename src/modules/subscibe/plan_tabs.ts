@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
 import type { SubscibeHomeHeadWords } from '../../model/subscibe_home_head_words';
-import { Application } from '../../utils/application';
+import { session } from '../../provide/session';
 import { feedPageOf } from './subscibe_feed_pages';
 
 /** The recommend tab's plans as tabs: a title and a feed page per plan, in server order. */
@@ -73,13 +73,11 @@ export class PlanTabsState extends ChangeNotifier {
       if (this.shown === 'waiting') this.show('failed');
       return;
     }
+    session.plansLoaded(plans);
     if (plans.length === 0) {
-      Application.isSubscibe = false;
       this.show('none');
       return;
     }
-    Application.isSubscibe = true;
-    Application.firstKeyWordId = plans[0]!.id ?? '';
     const next = planTabsFor(this.tabs, plans);
     this.index = keptIndex(this.tabs, this.index, next);
     this.tabs = next;

@@ -11,6 +11,7 @@ import { TransitionType } from '../../router/transition_type';
 import { CustomDialog } from '../../ui/widget/dialog/custom_dialog';
 import { showDialog } from '../../ui/widget/dialog/dialog_host';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
+import { session } from '../../provide/session';
 import { Application } from '../../utils/application';
 import type { SheetKey } from './condition_sheet';
 import { showCityPick, showConditionSheet, showProjectCityNew, showSubKindSheet } from './condition_sheets';
@@ -23,8 +24,7 @@ import './subscibe_setting_page.css';
 
 /** Back to a fresh shell: every page goes, the recommend tab starts anew. */
 function jumpToHome(context: unknown): void {
-  Application.isSubscibe = false;
-  Application.isSubscibeEnter = true;
+  session.subscriptionSettingsLeft();
   void Application.router?.navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.inFromRight });
 }
 

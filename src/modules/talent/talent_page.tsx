@@ -7,6 +7,7 @@ import { TransitionType } from '../../router/transition_type';
 import { AreaMenusNew } from '../../ui/widget/area_menus/area_menus_new';
 import { DropMenusNew } from '../../ui/widget/drop_menus/drop_menus_new';
 import { FilterListFrame, useFilterList, type FilterCell } from '../../ui/widget/list_frame/filter_list_frame';
+import { session } from '../../provide/session';
 import { Application } from '../../utils/application';
 import { useOptions } from '../../ui/widget/list_frame/use_options';
 import { showFilterDrawer } from '../../ui/widget/filter_drawer/filter_drawer';
@@ -85,7 +86,7 @@ export function TalentPage() {
         {showBottom ? (
           <TalentBanner
             onClose={() => {
-              Application.showBottomAD = false;
+              session.bottomAdClosed();
               setShowBottom(false);
             }}
           />

@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../../framework/viewmodel/value_notifier';
 import { ConditionSort } from '../../../model/dict';
 import type { SelectMenuModel, Value } from '../../../model/select_menu_model';
 import { Loading } from '../../../ui/widget/loading/loading';
+import { session } from '../../../provide/session';
 import { Application } from '../../../utils/application';
 import { BidRepository } from '../../bid';
 import { SearchViewModel } from '../../../base/viewmodel/search_view_model';
@@ -198,7 +199,7 @@ export abstract class SubscibeFeedViewModel<T> extends SearchViewModel<T> {
 
   /** Takes the promotion row out of every feed; none comes back while the app runs. */
   closeAd(): void {
-    Application.isClosedAd = true;
+    session.adClosed();
     for (const feed of liveFeeds) feed.dropPromotion();
   }
 

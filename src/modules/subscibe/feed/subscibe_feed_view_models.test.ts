@@ -6,6 +6,7 @@ import { Bid } from '../../../model/bid';
 import { planBody } from '../../../model/subscibe_add_model';
 import { useTwoUsers } from '../../../test_support/signed_users';
 import { Loading } from '../../../ui/widget/loading/loading';
+import { session } from '../../../provide/session';
 import { Application } from '../../../utils/application';
 import { SubscibeRepository } from '../../../base/repository/subscibe_repository';
 import { SubscibeBidRefreshViewViewModel } from './subscibe_bid_refresh_view_model';
@@ -69,8 +70,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   await Application.currentUserId(api.first.id);
   await api.as(api.first);
-  Application.firstKeyWordId = plans.bid;
-  Application.isClosedAd = false;
+  session.clearFlags();
+  session.plansLoaded([{ id: plans.bid }]);
   sent.length = 0;
 });
 
@@ -227,8 +228,8 @@ describe('the promotion row', () => {
     ['the flag set: none', makers.bid, { rows: 10, closed: true }, -1],
   ] as const)('%s', (_name, make, reply, at) => {
     const vm = make() as unknown as SubscibeFeedViewModel<{ isAd?: boolean }>;
-    Application.firstKeyWordId = 'first' in reply ? reply.first : vm.subId;
-    Application.isClosedAd = 'closed' in reply;
+    session.plansLoaded([{ id: 'first' in reply ? reply.first : vm.subId }]);
+    if ('closed' in reply) session.adClosed();
     vm.page = 'page' in reply ? reply.page : 1;
     vm.onResponse({ rows: rows(reply.rows), total: 'total' in reply ? reply.total : undefined });
     expect(shown(vm)).toBe(at);
@@ -237,7 +238,7 @@ describe('the promotion row', () => {
   it('closing it takes the shown promotion rows out of every feed, and none comes back', async () => {
     const tender = makers.bid();
     const other = makers.research();
-    Application.firstKeyWordId = plans.bid;
+    session.plansLoaded([{ id: plans.bid }]);
     tender.onResponse({ rows: rows(5) });
     other.subId = plans.bid;
     other.onResponse({ rows: rows(5) });

@@ -1,3 +1,4 @@
+import { session } from '../../../provide/session';
 import { Application } from '../../../utils/application';
 import { FilterAreaModel, FilterModel, FilterType, type Filter } from '../../../model/filter_model';
 
@@ -16,7 +17,7 @@ export interface NoticeTypeList {
 /** The app-wide list, changed in place so every holder of it sees the new keys. */
 export const applicationNoticeTypes: NoticeTypeList = {
   read: () => Application.jsonArray,
-  write: (keys) => void Application.jsonArray.splice(0, Application.jsonArray.length, ...keys),
+  write: (keys) => session.noticeTypesChosen(keys),
 };
 
 const keyText = (key: unknown) => (key === undefined || key === null ? '' : String(key));

@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupIonic } from '../../../ionic_setup';
 import { closeDialogs } from '../../../test_support/devices';
+import { session } from '../../../provide/session';
 import { Application } from '../../../utils/application';
 import { applicationNoticeTypes, type FilterResult, type NoticeTypeList } from './filter_draft';
 import { showFilterDrawer } from './filter_drawer';
@@ -95,7 +96,7 @@ async function pickDate(box: string, day: string) {
   await tap(within(picker).getByRole('button', { name: '确定' }));
 }
 
-beforeEach(() => Application.jsonArray.splice(0));
+beforeEach(() => session.clearFlags());
 
 describe('FilterDrawer', () => {
   it.each([
