@@ -574,9 +574,10 @@ export function highlightsOf(row: BidRow, words: readonly string[]) {
 
 /** A notice as the app's `Bid` reads it. Lists leave out the body; the detail has it. */
 export function bidJson(row: BidRow, options: { detail?: boolean; words?: readonly string[] } = {}) {
-  const highlightFields = options.words ? highlightsOf(row, options.words) : undefined;
   return {
-    ...(highlightFields ? { highlightFields } : {}),
+    // Left out of the reply when there is none. Written as a key of its own: spreading it in
+    // made every row's object several times slower to build.
+    highlightFields: options.words ? highlightsOf(row, options.words) : undefined,
     id: row.id,
     budget: row.budget,
     source: row.source,
