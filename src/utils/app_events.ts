@@ -43,9 +43,12 @@ export const AppEvents = {
   companyReportSearch(searchText: string, filter: ReadonlyMap<string, unknown>): void {
     fire(new Children({ name: searchText, sn: JSON.stringify(Object.fromEntries(filter)) }));
   },
-  /** The plan screens fetch the plans again; the list strip shows (`refresh` is "true" or "false"). */
-  plansChanged(refresh = 'true'): void {
-    fire(new RefreshSubsciList(refresh));
+  /**
+   * The plan screens fetch the plans again; the list strip shows (`refresh` is "true" or "false").
+   * `since`: the moment the news is from, when a plan load started since then answers it.
+   */
+  plansChanged(refresh = 'true', since?: number): void {
+    fire(new RefreshSubsciList(refresh, since));
   },
   /** A business was added, edited or followed up, or a call was placed. */
   businessAdded(): void {

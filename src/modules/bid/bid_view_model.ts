@@ -78,6 +78,8 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
   isNeedShowAdvs: boolean | undefined = undefined;
 
   private readonly options = new SharedLoads<OptionKind, ConditionSort[]>();
+  /** When the tender list's latest page was asked for (`performance.now()`): its reply's news is from then. */
+  private listAskedAt?: number;
 
   constructor(options: BidViewModelOptions = {}) {
     super();
@@ -257,6 +259,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
     switch (this.fromType) {
       case null:
       case '':
+        this.listAskedAt = performance.now();
         return this.bidRepository.bidPageList({
           page,
           searchText: this.searchText,
@@ -290,7 +293,7 @@ export class BidViewModel extends SearchViewModel<Bid> implements DetailActionsH
     if (typeof total !== 'number') throw new TypeError('tender list reply without "total"');
     this.countLabel = countLabelOf(total);
     const event = this.updateEvent();
-    if (event !== undefined) AppEvents.plansChanged(event);
+    if (event !== undefined) AppEvents.plansChanged(event, this.listAskedAt);
     const rows = reply!.rows;
     if (!Array.isArray(rows)) return;
     if (rows.length > 3 && this.page === 1 && !Application.isClosedAd && this.isNeedShowAdvs === true) {

@@ -42,6 +42,25 @@ describe('PlanTabsState', () => {
   });
 });
 
+describe('PlanTabsState reloads', () => {
+  // `since` as the events bring it: before the latest load started (the first list reply), after
+  // it (a later page's reply), or none (a plan saved).
+  it.each<[string, (SubscibeHomeHeadWords[] | null)[], (startedAt: number) => number | undefined, number]>([
+    ['news from before the latest load is answered by it', [[plan('a', '1')]], (t) => t - 1, 1],
+    ['news from after it loads again', [[plan('a', '1')], [plan('a', '1')]], (t) => t + 1, 2],
+    ['news without a moment loads again', [[plan('a', '1')], [plan('a', '1')]], () => undefined, 2],
+    ['a load that failed answers nothing', [null, [plan('a', '1')]], (t) => t - 1, 2],
+  ])('%s', async (_name, answers, sinceOf, loads) => {
+    let calls = 0;
+    const state = new PlanTabsState(async () => (calls++, answers.shift() ?? null));
+    // The first load starts within a millisecond of `startedAt`; the news comes while it is out.
+    const startedAt = performance.now();
+    const first = state.getData();
+    await Promise.all([first, state.getData(sinceOf(startedAt))]);
+    expect(calls).toBe(loads);
+  });
+});
+
 describe('a plan feed', () => {
   it('starts when its tab is first shown and stays started across reloads', async () => {
     const plans = [plan('a', '1'), plan('b', '2')];

@@ -50,6 +50,8 @@ export class PlanTabsState extends ChangeNotifier {
   shown: PlanTabsShown = 'waiting';
   /** The plans whose tab has been shown: a feed starts when its tab is first shown, and stays. */
   private readonly started = new Set<string>();
+  /** The latest load: when it started (`performance.now()`) and whether it brought an answer. */
+  private latest?: { startedAt: number; answered: Promise<boolean> };
 
   constructor(private readonly load: () => Promise<readonly SubscibeHomeHeadWords[] | null>) {
     super();
@@ -67,22 +69,36 @@ export class PlanTabsState extends ChangeNotifier {
     return this.started.has(this.tabs.plans[index]?.id ?? '');
   }
 
-  async getData(): Promise<void> {
+  /**
+   * Loads the plans. `since`: the moment the reason to load is from; a load started at or after
+   * it that brings an answer serves it, and none starts (the first list reply, sent with the
+   * first load, asks for the plans that load brings).
+   */
+  async getData(since?: number): Promise<void> {
+    const latest = this.latest;
+    if (since !== undefined && latest !== undefined && latest.startedAt >= since && (await latest.answered)) return;
+    const answered = this.loadAndShow();
+    this.latest = { startedAt: performance.now(), answered };
+    await answered;
+  }
+
+  private async loadAndShow(): Promise<boolean> {
     const plans = await this.load();
     if (plans === null) {
       if (this.shown === 'waiting') this.show('failed');
-      return;
+      return false;
     }
     session.plansLoaded(plans);
     if (plans.length === 0) {
       this.show('none');
-      return;
+      return true;
     }
     const next = planTabsFor(this.tabs, plans);
     this.index = keptIndex(this.tabs, this.index, next);
     this.tabs = next;
     this.markStarted();
     this.show('plans');
+    return true;
   }
 
   private markStarted(): void {

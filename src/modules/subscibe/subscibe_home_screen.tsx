@@ -25,8 +25,8 @@ const indicator = new MyUnderlineTabIndicator({ color: 0xff6b84f8, width: 4 }, {
 
 /**
  * The "推荐" tab: one feed tab per plan of the user, or the prompt to add a plan above the general
- * tender list. Reloads the plans on every `RefreshSubsciList`; the pages are rebuilt only when the
- * plans changed, and the plan shown stays selected.
+ * tender list. Reloads the plans on every `RefreshSubsciList` that a load since its news does not
+ * answer; the pages are rebuilt only when the plans changed, and the plan shown stays selected.
  */
 export function SubscibeHomeScreen() {
   const context = useStateHolders();
@@ -42,7 +42,7 @@ export function SubscibeHomeScreen() {
     viewModel.init(context);
     void state.getData();
   });
-  useEventBus(RefreshSubsciList, () => void state.getData());
+  useEventBus(RefreshSubsciList, (event) => void state.getData(event.since));
 
   function onSearchTap(): void {
     searchFocusNode.unfocus();
