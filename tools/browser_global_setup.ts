@@ -46,5 +46,9 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await server?.close();
-  await new Promise((resolve) => (foreign ? foreign.close(resolve) : resolve(undefined)));
+  if (!foreign) return;
+  const closed = new Promise((resolve) => foreign!.close(resolve));
+  // A socket the browser opened ahead and never sent a request on holds `close` for good.
+  foreign.closeAllConnections();
+  await closed;
 }
