@@ -166,6 +166,60 @@ describe('list engine: the full-text index', () => {
   });
 });
 
+describe('list engine: prefix indexes', () => {
+  interface Person {
+    id: number;
+  }
+  // Columns without affinity: a number stays a number, which LIKE reads as its text.
+  const people: ListDefinition<Person> = {
+    from: 'person p',
+    properties: { name: prop('p.name', 'RIGHT_LIKE', 'EQUAL'), title: prop("p.title || ''", 'RIGHT_LIKE') },
+    tieBreaker: 'p.id',
+    toJson: (row) => row.id,
+  };
+  const indexed: ListDefinition<Person> = {
+    ...people,
+    properties: Object.fromEntries(Object.entries(people.properties).map(([key, p]) => [key, { ...p, prefixIndexed: true }])),
+  };
+  const names = ['王伟', '王芳', '李娜', 'Wang', 'wang', '100%', 138, null, '', '王', '\u{10FFFF}x'];
+  const pageOf = (definition: ListDefinition<Person>, word: string, page: number, showTotal: boolean) =>
+    runListQuery(
+      db,
+      definition,
+      {
+        pageBean: bean(page, 10, showTotal),
+        querys: ['name', 'title'].map((property) => ({ operation: 'RIGHT_LIKE', property, relation: 'OR', value: word })),
+      },
+      ctx,
+    );
+
+  beforeAll(() => {
+    db.exec('CREATE TABLE person (id INTEGER PRIMARY KEY, name, title)');
+    db.exec("CREATE INDEX person_name_text ON person (CAST(name AS TEXT)); CREATE INDEX person_title_text ON person (CAST(title || '' AS TEXT))");
+    const insert = db.prepare('INSERT INTO person (id, name, title) VALUES (?, ?, ?)');
+    for (let i = 1; i <= 1200; i++) {
+      const name = i % 89 === 0 ? `赵敏${i}` : names[i % names.length];
+      insert.run(i, typeof name === 'string' && i % 3 === 0 ? `${name}${i}` : name, i % 7 === 0 ? '总经理' : i % 101 === 0 ? '王总' : null);
+    }
+  });
+
+  // Words many rows start with (read along the list's order), few or none (read through the
+  // indexes), Latin letters in either case, wildcards and the last code point: the same pages.
+  it.each(['王', '王伟', '赵敏', '赵敏17', '总经', 'wa', 'W', '13', '138', '100%', '_', '', '不存在', '\u{10FFFF}'])(
+    '"%s" finds what the plain conditions find',
+    (word) => {
+      for (const [page, showTotal] of [
+        [1, false],
+        [4, false],
+        [1, true],
+      ] as const) {
+        expect(pageOf(indexed, word, page, showTotal)).toEqual(pageOf(people, word, page, showTotal));
+      }
+ 
+    },
+  );
+});
+
 describe('list engine: counts', () => {
   it('a count is read again once the table changed', () => {
     const total = () =>

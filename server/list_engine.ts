@@ -36,6 +36,11 @@ export interface ListProperty {
   where?: (operation: QueryOperation, value: unknown, ctx: ConditionContext) => SqlPart;
   /** The column of the list's `fullText` index that holds the same text, for "contains" and "starts with". */
   fullTextColumn?: string;
+  /**
+   * The list's table has an index on `CAST(column AS TEXT)`: a "starts with" condition also reads
+   * its range there, for words without Latin letters (which LIKE matches in either case).
+   */
+  prefixIndexed?: boolean;
 }
 
 /**
@@ -164,11 +169,31 @@ function readPageBean(body: Record<string, unknown>, maxPageSize: number) {
 }
 
 /**
+ * The range of `CAST(column AS TEXT)` that the texts starting with `word` fill: from the word to
+ * the word with its last character one code point on. None for a word LIKE would match in other
+ * letter cases, or without a next code point.
+ */
+function prefixRange(column: string, word: string): SqlPart | undefined {
+  const chars = [...word];
+  const last = chars.pop()?.codePointAt(0);
+  if (last === undefined || last >= 0x10ffff || /[A-Za-z]/.test(word)) return undefined;
+  // No code point lies between the surrogates' ends.
+  const next = last + 1 === 0xd800 ? 0xe000 : last + 1;
+  const text = `CAST(${column} AS TEXT)`;
+  return { sql: `${text} >= ? AND ${text} < ?`, params: [word, chars.join('') + String.fromCodePoint(next)] };
+}
+
+/** A WHERE of a request's conditions, with the index ranges that its "starts with" conditions read. */
+type Where = SqlPart & { ranges: SqlPart[] };
+
+/**
  * Conditions of one group must all hold when their relation is "AND" (or none), and at least one
  * of those with "OR" must hold; every group must hold. Conditions without a group form one group.
+ * `useFullText`: search words also read the list's indexes.
  */
-function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: ConditionContext, useFullText: boolean): SqlPart {
-  if (querys === undefined || querys === null) return { sql: '', params: [] };
+function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: ConditionContext, useFullText: boolean): Where {
+  const ranges: SqlPart[] = [];
+  if (querys === undefined || querys === null) return { sql: '', params: [], ranges };
   if (!Array.isArray(querys)) throw new ListRequestError('querys 必须是数组');
   if (querys.length > listLimits.maxConditions) throw new ListRequestError(`查询条件不能超过 ${listLimits.maxConditions} 个`);
   const groups = new Map<string, { and: Condition[]; or: Condition[] }>();
@@ -193,7 +218,12 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
     if (value === undefined || value === null) throw new ListRequestError(`查询条件 ${property} 缺少 value`);
     if (op !== 'IN' && Array.isArray(value)) throw new ListRequestError(`查询条件 ${property} 的 value 不能是列表`);
     checkValue(value, `查询条件 ${property}`);
-    const part: Condition = declared.where ? declared.where(op, value, ctx) : compare(declared.column, op, value, `查询条件 ${property}`);
+    let part: Condition = declared.where ? declared.where(op, value, ctx) : compare(declared.column, op, value, `查询条件 ${property}`);
+    const range = useFullText && declared.prefixIndexed && op === 'RIGHT_LIKE' ? prefixRange(declared.column, String(scalar(value, ''))) : undefined;
+    if (range) {
+      ranges.push(range);
+      part = { sql: `${range.sql} AND ${part.sql}`, params: [...range.params, ...part.params] };
+    }
     if (declared.fullTextColumn && list.fullText && (op === 'LIKE' || op === 'RIGHT_LIKE') && [...String(value)].length >= 3) {
       part.text = { column: declared.fullTextColumn, word: String(value) };
     }
@@ -212,6 +242,7 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
   return {
     sql: clauses.map((c) => `(${c.sql})`).join(' AND '),
     params: clauses.flatMap((c) => c.params),
+    ranges,
   };
 }
 
@@ -273,8 +304,9 @@ export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unkno
   const { page, pageSize, showTotal } = readPageBean(body, list.maxPageSize ?? listLimits.maxPageSize);
   const plain = list as ListDefinition<never>;
   const indexed = listWhere(list, body.querys, ctx, scope, true);
-  const total = showTotal || list.alwaysTotal ? cachedCount(db, `SELECT COUNT(*) AS n FROM ${list.from}${indexed.sql}`, indexed.params) : undefined;
-  const { sql: whereSql, params } = total === undefined ? indexed : pageWhere(db, list, body.querys, ctx, scope, indexed, page * pageSize, total);
+  const count = countsOf(db);
+  const total = showTotal || list.alwaysTotal ? count(`SELECT COUNT(*) AS n FROM ${list.from}${indexed.sql}`, indexed.params) : undefined;
+  const { sql: whereSql, params } = pageWhere(count, list, body.querys, ctx, scope, indexed, page * pageSize, total);
   const order = buildOrder(plain, body.sorter);
   const rows = cachedStatement(db, `SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
     ...params,
@@ -287,6 +319,11 @@ export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unkno
   return result;
 }
 
+/** At least the rows a request's conditions let through: those of the index ranges of its "starts with" conditions, counted in the indexes alone. */
+function rangeHits<Row>(count: Count, list: ListDefinition<Row>, ranges: readonly SqlPart[]): number {
+  return ranges.reduce((n, range) => n + count(`SELECT COUNT(*) AS n FROM ${list.from} WHERE ${range.sql}`, range.params), 0);
+}
+
 /** Rows a page may read along the list's order, at most, before the full-text index is the shorter way. */
 const maxWalk = 500;
 
@@ -294,29 +331,39 @@ const maxWalk = 500;
  * The WHERE of a page. A search word that many rows hold finds the page's rows soonest along the
  * list's order, checking each row, while the index would first collect every hit; so the index
  * narrows the page only when the walk could read more than `maxWalk` rows: at most the page's
- * end times the scope's rows per hit (the count tells the hits).
+ * end times the scope's rows per hit. The count tells the hits; without one, the index ranges of
+ * "starts with" conditions do, and without those the index narrows the page.
  */
 function pageWhere<Row>(
-  db: Db,
+  count: Count,
   list: ListDefinition<Row>,
   querys: unknown,
   ctx: ConditionContext,
   scope: SqlPart | undefined,
-  indexed: SqlPart,
+  indexed: Where,
   end: number,
-  hits: number,
+  total: number | undefined,
 ): SqlPart {
+  if (total === undefined && indexed.ranges.length === 0) return indexed;
   const walked = listWhere(list, querys, ctx, scope, false);
   if (walked.sql === indexed.sql) return indexed;
+  const hits = total ?? rangeHits(count, list, indexed.ranges);
+  // The scope's rows are counted only as far as the walk stays short enough.
+  const walkable = Math.floor((maxWalk * Math.max(1, hits)) / end);
   const all = listWhere(list, undefined, ctx, scope, false);
-  const rows = cachedCount(db, `SELECT COUNT(*) AS n FROM ${list.from}${all.sql}`, all.params);
-  return (end * rows) / Math.max(1, hits) <= maxWalk ? walked : indexed;
+  const rows = count(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${list.from}${all.sql} LIMIT ?)`, [...all.params, walkable + 1]);
+  return rows <= walkable ? walked : indexed;
 }
 
-/** The WHERE clause (" WHERE …", or "" for none) of a request's conditions and the scope; `useFullText`: search words narrowed by the list's index. */
-function listWhere<Row>(list: ListDefinition<Row>, querys: unknown, ctx: ConditionContext, scope: SqlPart | undefined, useFullText: boolean): SqlPart {
-  const where = [scope, buildWhere(list as ListDefinition<never>, querys, ctx, useFullText)].filter((p): p is SqlPart => !!p && p.sql !== '');
-  return { sql: where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '', params: where.flatMap((p) => p.params) };
+/** The WHERE clause (" WHERE …", or "" for none) of a request's conditions and the scope; `useFullText`: search words also read the list's indexes. */
+function listWhere<Row>(list: ListDefinition<Row>, querys: unknown, ctx: ConditionContext, scope: SqlPart | undefined, useFullText: boolean): Where {
+  const conditions = buildWhere(list as ListDefinition<never>, querys, ctx, useFullText);
+  const where = [scope, conditions].filter((p): p is SqlPart => !!p && p.sql !== '');
+  return {
+    sql: where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '',
+    params: where.flatMap((p) => p.params),
+    ranges: conditions.ranges,
+  };
 }
 
 /**
@@ -334,24 +381,31 @@ export function countGroups<Row>(db: Db, list: ListDefinition<Row>, body: unknow
 const counts = new WeakMap<Db, { version: string; byQuery: Map<string, number> }>();
 const maxCounts = 2000;
 
+/** The count (the single column "n") of a statement with its parameters. */
+type Count = (sql: string, params: readonly unknown[]) => number;
+
 /**
- * The count of `sql` with `params`, kept until the database next changes (a write of this
+ * The counts of `db` as it is now, each kept until the database next changes (a write of this
  * connection or of another): every page of a list asks the same count, and a search's count
- * reads all of its hits.
+ * reads all of its hits. One request's counts read the database's version once.
  */
-function cachedCount(db: Db, sql: string, params: readonly unknown[]): number {
+function countsOf(db: Db): Count {
   const { data_version } = cachedStatement(db, 'PRAGMA data_version').get() as { data_version: number };
   const { changes } = cachedStatement(db, 'SELECT total_changes() AS changes').get() as { changes: number };
   const version = `${data_version}/${changes}`;
   let cache = counts.get(db);
-  if (!cache || cache.version !== version || cache.byQuery.size >= maxCounts) counts.set(db, (cache = { version, byQuery: new Map() }));
-  const key = `${sql}\u0000${params.map((p) => `${typeof p}:${String(p)}`).join('\u0001')}`;
-  let n = cache.byQuery.get(key);
-  if (n === undefined) {
-    n = (cachedStatement(db, sql).get(...params) as { n: number }).n;
-    cache.byQuery.set(key, n);
-  }
-  return n;
+  if (!cache || cache.version !== version) counts.set(db, (cache = { version, byQuery: new Map() }));
+  const { byQuery } = cache;
+  return (sql, params) => {
+    const key = `${sql}\u0000${params.map((p) => `${typeof p}:${String(p)}`).join('\u0001')}`;
+    let n = byQuery.get(key);
+    if (n === undefined) {
+      n = (cachedStatement(db, sql).get(...params) as { n: number }).n;
+      if (byQuery.size >= maxCounts) byQuery.clear();
+      byQuery.set(key, n);
+    }
+    return n;
+  };
 }
 
 export interface ListRouteOptions<Row> {

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appListBodies, tenderListPath, tenderSearchBody } from '../tools/app_list_bodies';
+import { appListBodies, talentSearchBody, tenderListPath, tenderSearchBody } from '../tools/app_list_bodies';
 import { seededMembers } from './modules/member';
 import { scaledTables } from './seed_scale';
 import { signedFetch } from './signed_fetch';
 import { startTestServer, type TestServer } from './test_server';
 
 const smsCode = '135790';
+const talentListPath = '/portrait/api/portrait/v1/talentPool/list';
 let server: TestServer;
 let token: string;
 let explain: (sql: string, params: unknown[]) => string[];
@@ -98,5 +99,18 @@ describe('the queries of the app’s lists and searches', () => {
         .filter(([sql]) => sql.includes('LIKE') && kind.test(sql))
         .map(([sql, params]) => explain(sql, params).join('\n').includes('bidding_pool_text'));
     expect({ count: reads(/COUNT\(\*\)/), page: reads(/LIMIT/) }).toEqual({ count: [indexed.count], page: [indexed.page] });
+  });
+
+  // The name search's "starts with" conditions on masked and extracted texts have indexes of
+  // their own: a word many contacts start with is found along the list's order, one that few or
+  // none start with through those indexes.
+  it.each([
+    ['王', false],
+    ['13', false],
+    ['不存在的人', true],
+  ])('the talent search for "%s" reads the name indexes: %s', async (word, indexed) => {
+    const statements = await plansOf(talentListPath, talentSearchBody(word));
+    const pages = statements.filter(([sql]) => sql.endsWith('LIMIT ? OFFSET ?'));
+    expect(pages.map(([sql, params]) => explain(sql, params).some((line) => /USING INDEX talent_pool_\w+_text/.test(line)))).toEqual([indexed]);
   });
 });

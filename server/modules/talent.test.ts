@@ -7,7 +7,9 @@ import { OcrResponse } from '../../src/model/ocr_response';
 import { Talent } from '../../src/model/talent';
 import { expectFiltered, pageBody } from '../../src/test_support/page_body';
 import { statusOf, useTwoUsers } from '../../src/test_support/signed_users';
-import { dailyPhoneViews, phoneViewLimitCode } from './talent';
+import { talentSearchBody } from '../../tools/app_list_bodies';
+import { runListQuery } from '../list_engine';
+import { dailyPhoneViews, phoneViewLimitCode, talentListDefinition } from './talent';
 
 const V1 = '/portrait/api/portrait/v1';
 const api = useTwoUsers();
@@ -123,4 +125,24 @@ describe('contact persons on the local API', () => {
     expect((await cardList(api.second.id)).rows).toEqual([]);
     await api.as(null);
   });
+});
+
+describe('the name search', () => {
+  // Words many contacts start with are read along the list, those few start with through the
+  // indexes of the searched texts; pages and their order are those of the plain conditions.
+  it.each(['王', '王霞', '赵敏', '暂无', '总经理', '13', '138****', '1381', '物业', '不存在'])(
+    '"%s" finds the rows of the plain conditions, masked',
+    (word) => {
+      const { db } = api.server;
+      const list = talentListDefinition(db);
+      const plain = { ...list, properties: Object.fromEntries(Object.entries(list.properties).map(([key, p]) => [key, { ...p, prefixIndexed: false }])) };
+      const ctx = { now: Date.now(), userId: api.first.id };
+      for (const page of [1, 2]) {
+        const body = { ...talentSearchBody(word), pageBean: { page, pageSize: 10 } };
+        const rows = runListQuery(db, list, body, ctx).rows as { telphone: string | null }[];
+        expect(rows).toEqual(runListQuery(db, plain, body, ctx).rows);
+        for (const { telphone } of rows) expect(telphone ?? '').not.toMatch(/\d{8}/);
+      }
+    },
+  );
 });

@@ -7,7 +7,7 @@ import { BadRequest, bodyObject, newId, ok, refused, text as textOf, texts, time
 import { followingListRoute, followState } from '../follow_state';
 import type { Db } from '../db';
 import { requireUser } from '../identity';
-import { prop, runListQuery, type ListDefinition } from '../list_engine';
+import { prop, runListQuery, type ListDefinition, type ListProperty } from '../list_engine';
 import { belowDailyCount, bodyListLimits, boundedTexts, userCountLimits, withinLimit } from '../body_limits';
 import type { ServerContext, ServerModule } from '../module';
 import { maskedPhoneSql, maskPhoneKeys } from '../phone_mask';
@@ -29,9 +29,27 @@ export const phoneViewLimitCode = 34009;
 const extra = ['enterprise_id TEXT', 'position_id TEXT', 'province_code TEXT', 'city_code TEXT', 'district_code TEXT'];
 const extraNames = ['enterprise_id', 'position_id', 'province_code', 'city_code', 'district_code'];
 
+const text = (column: string) => `json_extract(${column}, '$')`;
+
+/**
+ * The columns the name search looks in, by property, over the table's alias (none in the schema):
+ * each has an index on its text, so that "starts with" reads a range of it.
+ */
+const searchedColumns = {
+  'b.name': (alias?: string) => col('name', alias),
+  company_name: (alias?: string) => col('companyName', alias),
+  // The number as the list shows it: a condition on it reveals no hidden digit.
+  'b.telphone': (alias?: string) => maskedPhoneSql(col('telphone', alias)),
+  title: (alias?: string) => text(col('title', alias)),
+};
+const searchedIndexes = Object.entries(searchedColumns)
+  .map(([property, column]) => `CREATE INDEX talent_pool_${property.replace(/^b\./, '')}_text ON talent_pool (CAST(${column()} AS TEXT));`)
+  .join('\n');
+
 const schema = `
 ${recordTableSql('talent_pool', Talent, extra)}
 CREATE INDEX talent_pool_enterprise ON talent_pool (enterprise_id);
+${searchedIndexes}
 ${recordTableSql('business_card', Talent)}
 CREATE INDEX business_card_account ON business_card ("accountId");
 CREATE TABLE crm_customer (
@@ -183,7 +201,7 @@ const phoneKeys = ['telphone', 'fixedTelephone', 'tel'] as const;
 const fullTalentJson = (row: TalentRow) => recordJson(Talent, row);
 /** A contact person as lists and details give it: numbers masked. */
 const talentJson = (row: TalentRow) => maskPhoneKeys(fullTalentJson(row), phoneKeys);
-const text = (column: string) => `json_extract(${column}, '$')`;
+const searched = (column: string): ListProperty => ({ ...prop(column, 'RIGHT_LIKE', 'LIKE', 'EQUAL'), prefixIndexed: true });
 
 /**
  * The contact-person list: area, position, the drawer's states and the name search. The contact
@@ -200,11 +218,7 @@ export function talentListDefinition(db: Db): ListDefinition<TalentRow> {
       'b.business_status': contactMarkProperty('b', 'business'),
       tel_type: prop(col('telType', 'b'), 'EQUAL'),
       enterprise_id: prop('b.enterprise_id', 'EQUAL', 'IN'),
-      'b.name': prop(col('name', 'b'), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
-      company_name: prop(col('companyName', 'b'), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
-      // The number as the list shows it: a condition on it reveals no hidden digit.
-      'b.telphone': prop(maskedPhoneSql(col('telphone', 'b')), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
-      title: prop(text(col('title', 'b')), 'RIGHT_LIKE', 'LIKE', 'EQUAL'),
+      ...Object.fromEntries(Object.entries(searchedColumns).map(([property, column]) => [property, searched(column('b'))])),
     },
     sorters: { creation_date: text(col('creationDate', 'b')) },
     tieBreaker: 'b.id',
