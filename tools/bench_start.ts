@@ -152,6 +152,8 @@ function tapUntilShown(page: Page, target: string, shown: string, text?: string,
 const tab = '.home-tab-page__item';
 const noticeRow = '[aria-label="招投标列表"] [role=listitem] [role=link]';
 const noticeTitle = '.bid-detail-header__title';
+/** The app's gate between two accepted taps (`IsFastClickUtils`), with a margin. */
+const tapGateMs = 1200;
 
 /** The first and second taps on the "数据" tab and on a notice of the first tab's list. */
 async function measureTaps(page: Page): Promise<Taps> {
@@ -161,10 +163,12 @@ async function measureTaps(page: Page): Promise<Taps> {
   await page.waitForTimeout(300);
   const dataTabSecond = await tapUntilShown(page, tab, '.home-screen', '数据');
   await tapUntilShown(page, tab, noticeRow, '推荐');
+  const firstTappedAt = Date.now();
   const noticeFirst = await tapUntilShown(page, noticeRow, noticeTitle);
   await page.goBack();
   await page.waitForSelector(noticeRow, { state: 'visible' });
-  await page.waitForTimeout(300);
+  // The app takes one tap a second: a row tapped sooner after the first is ignored.
+  await page.waitForTimeout(Math.max(300, tapGateMs - (Date.now() - firstTappedAt)));
   // The second row is the list's promotion; the third is another notice.
   const noticeSecond = await tapUntilShown(page, noticeRow, noticeTitle, undefined, 2);
   return { dataTabFirst, dataTabSecond, noticeFirst, noticeSecond };
