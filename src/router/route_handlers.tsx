@@ -10,7 +10,7 @@ import type { Keyword } from '../model/keyword';
 import type { RouteParams } from './query';
 import { RouteParam as P } from './route_params';
 import { PendingViewModel } from './pending_screen';
-import { lazyScreen, provided } from './route_pages';
+import { lazyScreen, lazyScreens, provided } from './route_pages';
 import { preloadWhenIdle } from './idle_preload';
 import { RouteRecords as R } from './route_records';
 
@@ -75,7 +75,7 @@ export const guidePageHandler = new Handler(() => <GuidePage />);
  * contacts) while the app is idle: a first tap on a row then waits for no script.
  */
 export function preloadFirstTaps(): void {
-  preloadWhenIdle([BidDetialRoute, ProjectDetialRoute, CompanyDetialRoute, ReSearchDetialRoute, TalentDetialRoute]);
+  void preloadWhenIdle([BidDetialRoute, ProjectDetialRoute, CompanyDetialRoute, ReSearchDetialRoute, TalentDetialRoute]);
 }
 
 /** The page the launcher opens next (the guide on a first start, else the shell), loaded ahead. */
@@ -93,10 +93,13 @@ export const selectCityPageHandler = new Handler((_c, params) => {
 
 // Companies, talent, research reports and their PDFs.
 
-const CompanyRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyRoute');
-const CompanyDetialRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyDetialRoute');
-const CompanyBidRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyBidRoute');
-const CompanyProjectRoute = lazyScreen(() => import('../modules/company/company_routes'), 'CompanyProjectRoute');
+const { CompanyRoute, CompanyDetialRoute, CompanyBidRoute, CompanyProjectRoute } = lazyScreens(
+  () => import('../modules/company/company_routes'),
+  'CompanyRoute',
+  'CompanyDetialRoute',
+  'CompanyBidRoute',
+  'CompanyProjectRoute',
+);
 
 export const companyHandler = new Handler((_c, params) => <CompanyRoute cityCode={P.optional(params, 'cityCode')} />);
 
@@ -113,18 +116,20 @@ export const projectLibraryHandler = new Handler(() => <CompanyRoute />);
 
 export const companyDetialPageHandler = new Handler((_c, params) => <CompanyDetialRoute company={P.record(params, 'json', R.Company)} />);
 
-const TalentRoute = lazyScreen(() => import('../modules/talent/talent_routes'), 'TalentRoute');
-const TalentDetialRoute = lazyScreen(() => import('../modules/talent/talent_routes'), 'TalentDetialRoute');
+const { TalentRoute, TalentDetialRoute } = lazyScreens(() => import('../modules/talent/talent_routes'), 'TalentRoute', 'TalentDetialRoute');
 
 export const talentPageHandler = new Handler((_c, params) => <TalentRoute company={P.optionalRecord(params, 'json', R.Company)} />);
 
 export const talnetDetialPageHandler = new Handler((_c, params) => <TalentDetialRoute talent={P.record(params, 'json', R.Talent)} />);
 
-const ReSearchRoute = lazyScreen(() => import('../modules/research/research_routes'), 'ReSearchRoute');
-const ReSearchDetialRoute = lazyScreen(() => import('../modules/research/research_routes'), 'ReSearchDetialRoute');
-const PDFRoute = lazyScreen(() => import('../modules/research/research_routes'), 'PDFRoute');
-const PDFOnlyRoute = lazyScreen(() => import('../modules/research/research_routes'), 'PDFOnlyRoute');
-const PDFBigRoute = lazyScreen(() => import('../modules/research/research_routes'), 'PDFBigRoute');
+const { ReSearchRoute, ReSearchDetialRoute, PDFRoute, PDFOnlyRoute, PDFBigRoute } = lazyScreens(
+  () => import('../modules/research/research_routes'),
+  'ReSearchRoute',
+  'ReSearchDetialRoute',
+  'PDFRoute',
+  'PDFOnlyRoute',
+  'PDFBigRoute',
+);
 
 export const researchPageHandler = new Handler(() => <ReSearchRoute />);
 
@@ -153,8 +158,7 @@ export const testListPageHandler = new Handler(() => <ListViewRoute />);
 // Tenders.
 
 const BidRoute = lazyScreen(() => import('../modules/bid/bid_route'), 'BidRoute');
-const BidSearchRoute = lazyScreen(() => import('../modules/project/bid_search_route'), 'BidSearchRoute');
-const BidSearchCopyRoute = lazyScreen(() => import('../modules/project/bid_search_route'), 'BidSearchCopyRoute');
+const { BidSearchRoute, BidSearchCopyRoute } = lazyScreens(() => import('../modules/project/bid_search_route'), 'BidSearchRoute', 'BidSearchCopyRoute');
 
 export const bidPageHandler = new Handler((_c, params) => (
   <BidRoute
@@ -172,8 +176,7 @@ export const bidSearchPageHandler = new Handler(() => <BidSearchRoute />);
 
 export const bidSearchCopyPageHandler = new Handler(() => <BidSearchCopyRoute />);
 
-const BidDetialRoute = lazyScreen(() => import('../modules/bid/bid_detail_route'), 'BidDetialRoute');
-const BidDetialNoAbstractRoute = lazyScreen(() => import('../modules/bid/bid_detail_route'), 'BidDetialNoAbstractRoute');
+const { BidDetialRoute, BidDetialNoAbstractRoute } = lazyScreens(() => import('../modules/bid/bid_detail_route'), 'BidDetialRoute', 'BidDetialNoAbstractRoute');
 
 export const bidDetialPageHandler = new Handler((_c, params) => <BidDetialRoute bid={P.record(params, 'json', R.Bid)} />);
 
@@ -290,8 +293,11 @@ export const privacyPageHandler = new Handler(() => <PolicyInformationRoute />);
 
 // Subscription plans and feeds.
 
-const SubscibeSettingRoute = lazyScreen(() => import('../modules/subscibe/subscibe_routes'), 'SubscibeSettingRoute');
-const SubscibeAddListRoute = lazyScreen(() => import('../modules/subscibe/subscibe_routes'), 'SubscibeAddListRoute');
+const { SubscibeSettingRoute, SubscibeAddListRoute } = lazyScreens(
+  () => import('../modules/subscibe/subscibe_routes'),
+  'SubscibeSettingRoute',
+  'SubscibeAddListRoute',
+);
 
 export const subscibeSettingHandler = new Handler((_c, params) => (
   <SubscibeSettingRoute
@@ -303,8 +309,11 @@ export const subscibeSettingHandler = new Handler((_c, params) => (
   />
 ));
 
-const SubscibeKeywordBidRoute = lazyScreen(() => import('../modules/subscibe/subscibe_keyword_routes'), 'SubscibeKeywordBidRoute');
-const SubscibeKeywordResearchRoute = lazyScreen(() => import('../modules/subscibe/subscibe_keyword_routes'), 'SubscibeKeywordResearchRoute');
+const { SubscibeKeywordBidRoute, SubscibeKeywordResearchRoute } = lazyScreens(
+  () => import('../modules/subscibe/subscibe_keyword_routes'),
+  'SubscibeKeywordBidRoute',
+  'SubscibeKeywordResearchRoute',
+);
 
 export const subscibeKeywordBidListHandler = new Handler((_c, params) => (
   <SubscibeKeywordBidRoute keyword={keywordOf(params)} words={P.optional(params, 'keyword') ?? ''} />
@@ -318,8 +327,11 @@ export const subscibeKeywordResearchListHandler = new Handler((_c, params) => (
 
 // Public and potential projects, business opportunities, land plots.
 
-const PotentialProjectRoute = lazyScreen(() => import('../modules/potential_project/potential_project_routes'), 'PotentialProjectRoute');
-const PotentialProjectDetailRoute = lazyScreen(() => import('../modules/potential_project/potential_project_routes'), 'PotentialProjectDetailRoute');
+const { PotentialProjectRoute, PotentialProjectDetailRoute } = lazyScreens(
+  () => import('../modules/potential_project/potential_project_routes'),
+  'PotentialProjectRoute',
+  'PotentialProjectDetailRoute',
+);
 
 export const potentialProjectPageHandler = new Handler((_c, params) => <PotentialProjectRoute isWinBid={P.optional(params, 'isWinBid', '') ?? ''} />);
 
@@ -347,8 +359,11 @@ export const businessOpportunityDetailHandler = new Handler((_c, params) => (
   <BusinessOpportunityDetailRoute businessOpportunityId={P.optional(params, 'businessOpportunityId', '') ?? ''} />
 ));
 
-const PublicProjectRoute = lazyScreen(() => import('../modules/public_project/public_project_routes'), 'PublicProjectRoute');
-const PublicProjectDetailRoute = lazyScreen(() => import('../modules/public_project/public_project_routes'), 'PublicProjectDetailRoute');
+const { PublicProjectRoute, PublicProjectDetailRoute } = lazyScreens(
+  () => import('../modules/public_project/public_project_routes'),
+  'PublicProjectRoute',
+  'PublicProjectDetailRoute',
+);
 
 export const publicProjectPageHandler = new Handler(() => <PublicProjectRoute />);
 
@@ -419,8 +434,11 @@ export const mapProjectHandler = new Handler((_c, params) => (
 
 // Enterprise comparison.
 
-const EnterpriseContrastRoute = lazyScreen(() => import('../modules/enterprise_contrast/enterprise_contrast_route'), 'EnterpriseContrastRoute');
-const EnterpriseContrastSearchRoute = lazyScreen(() => import('../modules/enterprise_contrast/enterprise_contrast_route'), 'EnterpriseContrastSearchRoute');
+const { EnterpriseContrastRoute, EnterpriseContrastSearchRoute } = lazyScreens(
+  () => import('../modules/enterprise_contrast/enterprise_contrast_route'),
+  'EnterpriseContrastRoute',
+  'EnterpriseContrastSearchRoute',
+);
 
 export const enterpriseContrastPageHandler = new Handler(() => <EnterpriseContrastRoute />);
 
