@@ -205,6 +205,20 @@ describe('the shell tabs', () => {
     expect(callPage()).not.toBe(first);
   });
 
+  it('draws "数据" ahead, hidden and not started, and starts it on its first tap', async () => {
+    await consented();
+    renderShell();
+    const dataScreen = () => document.querySelector('[data-tab="数据"] .home-screen');
+    const hotWordAsks = () => lines.filter((l) => l.includes('carouselWord/list')).length;
+    await waitFor(() => expect(dataScreen()).not.toBeNull(), { timeout: 15000 });
+    expect(dataScreen()!.checkVisibility()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(hotWordAsks()).toBe(0);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '数据' })));
+    expect(dataScreen()!.checkVisibility()).toBe(true);
+    await waitFor(() => expect(hotWordAsks()).toBeGreaterThan(0));
+  });
+
   it('the "推荐" badge never shows, whatever the count', async () => {
     await consented();
     const holders = new StateHolders();

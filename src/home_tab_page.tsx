@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from './framework/utils/log';
 import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { BoolContent } from './model/event_contents';
@@ -16,7 +16,7 @@ import { useStateHolder, useStateHolders } from './provide/state_holders';
 import { R, assetUrl } from './r';
 import { signedInOrLogin } from './router/open_login';
 import { PendingViewModel } from './router/pending_screen';
-import { preloadWhenIdle } from './router/idle_preload';
+import { preloadWhenIdle, whenIdle } from './router/idle_preload';
 import { lazyScreen } from './router/route_pages';
 import { Settings } from './settings';
 import { ConsentCoordinator, hasConsent } from './ui/widget/dialog/consent_coordinator';
@@ -26,7 +26,7 @@ import { Application } from './utils/application';
 import { EventBusUtils } from './utils/event_bus_utils';
 import './home_tab_page.css';
 import { AppEvents } from './utils/app_events';
-import { useStart } from './framework/viewmodel/use_start';
+import { FirstStartProvider, useStart } from './framework/viewmodel/use_start';
 
 interface TabItem {
   label: string;
@@ -44,6 +44,8 @@ const tabs: readonly TabItem[] = [
 
 /** The "电话" tab, the one gated behind the sign-in. */
 const callTab = 3;
+/** The tabs drawn ahead, hidden, once their scripts are in: the call page is built on each entry. */
+const drawnAhead: ReadonlySet<number> = new Set([1, 2, 4]);
 /** How often the shell looks again whether storage was granted. */
 const storageRecheckMs = 1000;
 
@@ -69,6 +71,8 @@ function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
+const runNow = (work: () => void) => work();
+
 /**
  * The five-tab shell. On start it asks for the permissions, restores the tour flag and the
  * store-review switch, reloads the stored user, asks for the privacy consent while none is
@@ -82,6 +86,8 @@ export function HomePage() {
   const [, rebuild] = useState(0);
   const [pages] = useState(() => tabPages(() => setCurrentIndex(callTab)));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  /** The other tabs are drawn ahead, hidden and not started, so that a first tap only shows one. */
+  const [drawAhead, setDrawAhead] = useState(false);
   const versionChecked = useRef(false);
   /** The version trigger's wait for the consent, while it lasts. */
   const consentSubscription = useRef<{ unsubscribe(): void } | null>(null);
@@ -101,8 +107,8 @@ export function HomePage() {
       void loadUserInfo();
       void checkState();
       void live(wait(50)).then(versionTrigger);
-      // The other tabs, fetched while idle: their first tap waits for no script.
-      preloadWhenIdle([HomeScreen, UseScreen, CallRoute, MineTab]);
+      // The other tabs, fetched while idle: their first tap waits for no script; then drawn ahead.
+      void live(preloadWhenIdle([HomeScreen, UseScreen, CallRoute, MineTab])).then(() => whenIdle(() => setDrawAhead(true)));
     });
   });
 
@@ -264,15 +270,21 @@ export function HomePage() {
     <IonPage className="home-tab-page">
       {/* Each tab page is a main landmark of its own (Ionic's content is one). */}
       <div className="home-tab-page__body">
-        {pages.map((page, i) =>
-          visited.has(i) || i === currentIndex ? (
+        {pages.map((page, i) => {
+          const shown = visited.has(i) || i === currentIndex;
+          // Drawn ahead, a tab's effects (its start and requests) wait for its first showing.
+          return shown || (drawAhead && drawnAhead.has(i)) ? (
             <div key={i} className="home-tab-page__tab" hidden={i !== currentIndex} data-tab={tabs[i]!.label}>
-              <Suspense key={i === callTab ? callBuild : 0} fallback={null}>
-                {page}
-              </Suspense>
+              <Activity mode={shown ? 'visible' : 'hidden'}>
+                <FirstStartProvider value={drawnAhead.has(i) ? afterPaint : runNow}>
+                  <Suspense key={i === callTab ? callBuild : 0} fallback={null}>
+                    {page}
+                  </Suspense>
+                </FirstStartProvider>
+              </Activity>
             </div>
-          ) : null,
-        )}
+          ) : null;
+        })}
       </div>
       <nav className="home-tab-page__bar">
         <div className="home-tab-page__tabs" role="tablist">

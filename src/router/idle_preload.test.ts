@@ -15,7 +15,7 @@ describe('preloadWhenIdle', () => {
           pending.set(name, { resolve, reject });
         }),
     });
-    preloadWhenIdle([screen('a'), screen('b'), screen('c')]);
+    void preloadWhenIdle([screen('a'), screen('b'), screen('c')]);
     expect(started).toEqual([]);
     await vi.runOnlyPendingTimersAsync();
     expect(started).toEqual(['a']);

@@ -4,7 +4,7 @@ export interface Preloadable {
 }
 
 /** Runs `work` when the main thread is idle (web views without idle callbacks: shortly). */
-function whenIdle(work: () => void): void {
+export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 200);
 }
@@ -12,14 +12,15 @@ function whenIdle(work: () => void): void {
 /**
  * Fetches `screens` ahead while the app is idle, one at a time in their order, so that a first
  * tap shows them as fast as a second. A failed fetch is left to the tap, which loads again.
+ * Completes when the last one is through.
  */
-export function preloadWhenIdle(screens: readonly Preloadable[]): void {
+export function preloadWhenIdle(screens: readonly Preloadable[]): Promise<void> {
   const [next, ...rest] = screens;
-  if (!next) return;
-  whenIdle(() => {
-    void next
+  if (!next) return Promise.resolve();
+  return new Promise<void>((resolve) => whenIdle(resolve)).then(() =>
+    next
       .preload()
       .catch(() => undefined)
-      .then(() => preloadWhenIdle(rest));
-  });
+      .then(() => preloadWhenIdle(rest)),
+  );
 }

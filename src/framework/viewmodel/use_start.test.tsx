@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { BrowserRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../ionic_setup';
 import { AppNavigatorView } from '../../router/app_navigator_view';
 import { AppRouter, Handler } from '../../router/app_router';
 import { AppNavigator } from '../../router/navigator';
 import { TransitionType } from '../../router/transition_type';
-import { useStart } from './use_start';
+import { FirstStartProvider, useStart } from './use_start';
 
 setupIonic();
 
@@ -48,6 +48,36 @@ describe('useStart', () => {
       </StrictMode>,
     );
     expect(await screen.findByText('a started 1')).toBeTruthy();
+  });
+
+  it('under a FirstStartProvider the first start runs when the provider runs it, and not once the screen is gone', async () => {
+    const held: (() => void)[] = [];
+    const hold = (start: () => void) => void held.push(start);
+    render(
+      <StrictMode>
+        <FirstStartProvider value={hold}>
+          <Probe name="a" />
+        </FirstStartProvider>
+      </StrictMode>,
+    );
+    await screen.findByText('started 0');
+    expect(held).toHaveLength(1);
+    act(() => held[0]!());
+    expect(await screen.findByText('a started 1')).toBeTruthy();
+
+    const start = vi.fn();
+    function Starter() {
+      useStart(start);
+      return null;
+    }
+    const { unmount } = render(
+      <FirstStartProvider value={hold}>
+        <Starter />
+      </FirstStartProvider>,
+    );
+    unmount();
+    held[1]!();
+    expect(start).not.toHaveBeenCalled();
   });
 
   describe('on the page stack', () => {

@@ -43,9 +43,18 @@ function useBandsShown(anchor: RefObject<HTMLElement | null>): boolean {
     if (!scroller) return;
     // A pixel of slack: a scaled layout may stop a fraction short of the end.
     const follow = () => setShown(scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1);
-    follow();
+    // The first look comes with the layout of the frame (the observer's first report), so that a
+    // screen shown for the first time is not laid out ahead of its frame.
+    const firstLook = new ResizeObserver(() => {
+      firstLook.disconnect();
+      follow();
+    });
+    firstLook.observe(scroller);
     scroller.addEventListener('scroll', follow, { passive: true });
-    return () => scroller.removeEventListener('scroll', follow);
+    return () => {
+      firstLook.disconnect();
+      scroller.removeEventListener('scroll', follow);
+    };
   }, [anchor]);
   return shown;
 }

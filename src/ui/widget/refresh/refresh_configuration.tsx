@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './refresh.css';
 
 /** How every refreshable list of the app pulls, refreshes and loads more. */
@@ -52,6 +52,12 @@ export function useRefreshDefaults(): RefreshDefaults {
  */
 export function RefreshHeader({ onRefresh }: { onRefresh: () => Promise<unknown> | void }) {
   const d = useRefreshDefaults();
+  // Put in once the list is on show (before its first frame): drawn ahead under a hidden
+  // Activity, the refresher would start without its properties, which come with the layout effects.
+  const [shown, setShown] = useState(false);
+  // oxlint-disable-next-line react/set-state-in-effect -- the layout effect is the sign that the list is on show, before its frame
+  useLayoutEffect(() => setShown(true), []);
+  if (!shown) return null;
   return (
     <IonRefresher
       slot="fixed"
