@@ -252,7 +252,8 @@ test('"/bid_search_copy": a property type narrows the shown list; "/bid_search" 
   await shot(page, 'search_tabs');
   expect(sent.filter((b) => b.propertyTypeTag === '' && b.cityCode === '14197').length).toBeGreaterThanOrEqual(2);
 
-  // One search word reloads both tabs; the award tab shows awards.
+  // One search word reloads both tabs from their first page; the award tab shows awards. A tab whose
+  // end sits near the screen's may go on to page 2, as it would while scrolling.
   const before = sent.length;
   await page.getByPlaceholder('输入招投标名称').fill('保洁');
   await page.getByPlaceholder('输入招投标名称').press('Enter');
@@ -260,6 +261,7 @@ test('"/bid_search_copy": a property type narrows the shown list; "/bid_search" 
     .poll(() =>
       sent
         .slice(before)
+        .filter((b) => b.page === 1)
         .map((b) => [b.projectContentTypeTag, b.projectName].join(':'))
         .sort(),
     )
