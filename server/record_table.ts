@@ -80,6 +80,21 @@ export function recordInserter(db: Db, table: string, cls: RecordShape, extra: r
   };
 }
 
+const replyKeyCache = new WeakMap<RecordShape, WeakMap<RecordShape, { key: string; kind: ColumnKind | 'nested' }[]>>();
+
+/** The keys of `cls` in order, each read as the column of `storedAs` that holds it, worked out once per pair. */
+function replyKeys(cls: RecordShape, storedAs: RecordShape) {
+  let byStore = replyKeyCache.get(cls);
+  if (!byStore) replyKeyCache.set(cls, (byStore = new WeakMap()));
+  let keys = byStore.get(storedAs);
+  if (!keys) {
+    const stored = new Map(recordColumns(storedAs).map((c) => [c.key, c.kind]));
+    keys = recordKeys(cls).map(({ key, kind }) => ({ key, kind: kind === 'nested' ? kind : (stored.get(key) ?? kind) }));
+    byStore.set(storedAs, keys);
+  }
+  return keys;
+}
+
 /**
  * The reply JSON of a database row: every record key in order, none as null, booleans and untyped
  * values restored. Nested records and lists come from `nested`, at their place in the key order;
@@ -92,14 +107,12 @@ export function recordJson(
   nested: Record<string, unknown> = {},
   storedAs: RecordShape = cls,
 ): Record<string, unknown> {
-  const stored = new Map(recordColumns(storedAs).map((c) => [c.key, c.kind]));
   const json: Record<string, unknown> = {};
-  for (const { key, kind: replyKind } of recordKeys(cls)) {
-    if (replyKind === 'nested') {
+  for (const { key, kind } of replyKeys(cls, storedAs)) {
+    if (kind === 'nested') {
       if (Object.hasOwn(nested, key)) json[key] = nested[key];
       continue;
     }
-    const kind = stored.get(key) ?? replyKind;
     const value = row[key];
     if (value === undefined || value === null) json[key] = null;
     else if (kind === 'bool') json[key] = value === 1 || value === true;
