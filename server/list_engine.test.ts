@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './db';
 import { installErrorHandler } from './error_reply';
-import { ListRequestError, listRoute, prop, runListQuery, type ListDefinition } from './list_engine';
+import { characterTokens, ListRequestError, listRoute, prop, runListQuery, type ListDefinition } from './list_engine';
 import type { ServerContext } from './module';
 
 interface Row {
@@ -140,7 +140,7 @@ describe('list engine: the full-text index', () => {
   const indexed: ListDefinition<Row> = {
     ...list,
     properties: { ...list.properties, title: { ...prop('title', 'LIKE', 'RIGHT_LIKE'), fullTextColumn: 'title' } },
-    fullText: { table: 'item_text', rowid: 'item.id' },
+    fullText: { table: 'item_text', rowid: 'item.id', characters: 'item_chars' },
   };
   const search = (definition: ListDefinition<Row>, operation: string, value: string) =>
     runListQuery(db, definition, { pageBean: bean(1, 100), querys: [{ operation, property: 'title', relation: 'OR', value }] }, ctx);
@@ -148,6 +148,8 @@ describe('list engine: the full-text index', () => {
   beforeAll(() => {
     db.exec("CREATE VIRTUAL TABLE item_text USING fts5(title, tokenize = 'trigram')");
     db.exec('INSERT INTO item_text (rowid, title) SELECT id, title FROM item');
+    db.exec("CREATE VIRTUAL TABLE item_chars USING fts5(title, content = '', tokenize = 'unicode61 remove_diacritics 0')");
+    db.exec(`INSERT INTO item_chars (rowid, title) SELECT id, ${characterTokens('title')} FROM item`);
   });
 
   // The index narrows; the plain condition decides, so both give the same rows and totals.
@@ -161,6 +163,13 @@ describe('list engine: the full-text index', () => {
     ['RIGHT_LIKE', '物业服务'],
     ['LIKE', '"物业'],
     ['LIKE', '不存在的词'],
+    ['LIKE', '物'],
+    ['LIKE', '上海'],
+    ['LIKE', '0%'],
+    ['LIKE', '%'],
+    ['LIKE', ' 物'],
+    ['RIGHT_LIKE', '上'],
+    ['RIGHT_LIKE', '海'],
   ])('%s "%s" finds what the plain condition finds', (operation, value) => {
     expect(search(indexed, operation, value)).toEqual(search(list, operation, value));
   });
@@ -215,7 +224,6 @@ describe('list engine: prefix indexes', () => {
       ] as const) {
         expect(pageOf(indexed, word, page, showTotal)).toEqual(pageOf(people, word, page, showTotal));
       }
- 
     },
   );
 });

@@ -47,13 +47,37 @@ export interface ListProperty {
  * A full-text index (FTS5, trigram tokenizer) over some of a list's text columns. A search word of
  * at least three characters first narrows the rows to the index's hits (for counts, and for pages
  * of words few rows hold); the exact conditions still apply to those, so the result is what the
- * plain conditions give. Shorter words have no trigram and keep the plain conditions alone.
+ * plain conditions give. Shorter words have no trigram: they read the `characters` index, where
+ * there is one, else keep the plain conditions alone.
  */
 export interface FullTextIndex {
   /** The FTS5 table, whose rowid is the row's. */
   table: string;
   /** The list's SQL expression of the row's rowid. */
   rowid: string;
+  /**
+   * An FTS5 table (unicode61 tokenizer) over the same columns, each written with `characterTokens`
+   * so that every character is a token; its rowid is the row's.
+   */
+  characters?: string;
+}
+
+/**
+ * SQL of `text` with a space after each character but the last: a unicode61 index of it holds
+ * each character as a token, so a phrase of a short word's characters finds where it stands.
+ */
+export function characterTokens(text: string): string {
+  const ones = `replace(printf('%.*c', length(${text}), '0'), '0', '0,')`;
+  return `(SELECT group_concat(substr(${text}, key + 1, 1), ' ' ORDER BY key) FROM json_each('[' || ${ones} || '0]') WHERE key < length(${text}))`;
+}
+
+/** The index and the FTS5 phrase that find the rows holding `word`; none where no index of the list can. */
+function fullTextQuery(index: FullTextIndex, word: string): { table: string; phrase: string } | undefined {
+  const chars = [...word];
+  if (chars.length >= 3) return { table: index.table, phrase: word };
+  // A word of no letter or digit would be an empty phrase there.
+  if (index.characters && /[\p{L}\p{N}]/u.test(word)) return { table: index.characters, phrase: chars.join(' ') };
+  return undefined;
 }
 
 export interface ListDefinition<Row = Record<string, unknown>> {
@@ -224,9 +248,8 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
       ranges.push(range);
       part = { sql: `${range.sql} AND ${part.sql}`, params: [...range.params, ...part.params] };
     }
-    if (declared.fullTextColumn && list.fullText && (op === 'LIKE' || op === 'RIGHT_LIKE') && [...String(value)].length >= 3) {
-      part.text = { column: declared.fullTextColumn, word: String(value) };
-    }
+    const query = declared.fullTextColumn && list.fullText && (op === 'LIKE' || op === 'RIGHT_LIKE') ? fullTextQuery(list.fullText, String(value)) : undefined;
+    if (query) part.text = { column: declared.fullTextColumn!, ...query };
     const aliases = list.groupAliases;
     const key = typeof group !== 'string' ? '' : aliases && Object.hasOwn(aliases, group) ? aliases[group] : group;
     let bucket = groups.get(key);
@@ -246,20 +269,20 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
   };
 }
 
-/** A condition, with the search word it looks for in a column of the list's full-text index. */
-type Condition = SqlPart & { text?: { column: string; word: string } };
+/** A condition, with the phrase it looks for in a column of one of the list's full-text indexes. */
+type Condition = SqlPart & { text?: { column: string; table: string; phrase: string } };
 
 /**
  * `part` (the conditions `of` joined) first narrowed to the full-text hits of their word in their
  * columns, when every one of them looks for the same word there.
  */
 function narrowed(index: FullTextIndex | undefined, of: readonly Condition[], part: SqlPart): SqlPart {
-  const word = of[0].text?.word;
-  if (!index || word === undefined || !of.every((c) => c.text?.word === word)) return part;
+  const text = of[0].text;
+  if (!index || text === undefined || !of.every((c) => c.text?.table === text.table && c.text.phrase === text.phrase)) return part;
   const columns = [...new Set(of.map((c) => c.text!.column))].join(' ');
-  const query = `{${columns}} : "${word.replace(/"/g, '""')}"`;
+  const query = `{${columns}} : "${text.phrase.replace(/"/g, '""')}"`;
   return {
-    sql: `${index.rowid} IN (SELECT rowid FROM ${index.table} WHERE ${index.table} MATCH ?) AND (${part.sql})`,
+    sql: `${index.rowid} IN (SELECT rowid FROM ${text.table} WHERE ${text.table} MATCH ?) AND (${part.sql})`,
     params: [query, ...part.params],
   };
 }

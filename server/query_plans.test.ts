@@ -70,6 +70,13 @@ function fullScans(sql: string, params: unknown[]): string[] {
   });
 }
 
+/** Whether the search's count and its page (the statements with its conditions) read `table`. */
+function indexReads(statements: [sql: string, params: unknown[]][], table: string) {
+  const reads = (kind: RegExp) =>
+    statements.filter(([sql]) => sql.includes('LIKE') && kind.test(sql)).map(([sql, params]) => explain(sql, params).join('\n').includes(table));
+  return { count: reads(/COUNT\(\*\)/), page: reads(/LIMIT/) };
+}
+
 /** The plans of the statements one signed request ran. */
 async function plansOf(path: string, body: unknown): Promise<[sql: string, params: unknown[]][]> {
   ran.clear();
@@ -85,20 +92,19 @@ describe('the queries of the app’s lists and searches', () => {
   });
 
   // A word many notices hold finds its page soonest along the list's order; one that few or none
-  // hold is found through the index; words of one or two characters have no trigram.
+  // hold is found through the index; words of one or two characters have no trigram, and read the
+  // index of characters instead, unless they hold no letter or digit.
   it.each([
-    ['物业管理', { count: true, page: false }],
-    ['不存在的词语', { count: true, page: true }],
-    ['物业', { count: false, page: false }],
-  ])('the tender search for "%s" reads the trigram index: %o', async (word, indexed) => {
+    ['物业管理', 'bidding_pool_text', { count: true, page: false }],
+    ['不存在的词语', 'bidding_pool_text', { count: true, page: true }],
+    ['物业', 'bidding_pool_text', { count: false, page: false }],
+    ['园', 'bidding_pool_chars', { count: true, page: false }],
+    ['鞍山', 'bidding_pool_chars', { count: true, page: true }],
+    ['%', 'bidding_pool_chars', { count: false, page: false }],
+  ])('the tender search for "%s" reads %s: %o', async (word, table, indexed) => {
     // A write, so that no count is taken from before.
     server.db.prepare('UPDATE bidding_pool SET is_deleted = 0 WHERE rowid = 1').run();
-    const statements = await plansOf(tenderListPath, tenderSearchBody(word));
-    const reads = (kind: RegExp) =>
-      statements
-        .filter(([sql]) => sql.includes('LIKE') && kind.test(sql))
-        .map(([sql, params]) => explain(sql, params).join('\n').includes('bidding_pool_text'));
-    expect({ count: reads(/COUNT\(\*\)/), page: reads(/LIMIT/) }).toEqual({ count: [indexed.count], page: [indexed.page] });
+    expect(indexReads(await plansOf(tenderListPath, tenderSearchBody(word)), table)).toEqual({ count: [indexed.count], page: [indexed.page] });
   });
 
   // The name search's "starts with" conditions on masked and extracted texts have indexes of

@@ -106,6 +106,14 @@ describe('tender lists', () => {
       },
       () => idsWhere("city_name LIKE '%物业管理%' OR project_name LIKE '%物业管理%' OR industry LIKE '%物业管理%' OR content_txt LIKE '%物业管理%'"),
     ],
+    ...['园', '中标', '区'].map((word): [string, (r: PageRequest) => PageRequest, () => string[]] => [
+      `a search text of ${[...word].length} character(s), "${word}", found through the index of characters`,
+      (r) => {
+        for (const p of ['city_name', 'project_name', 'industry', 'content_type', 'web_site', 'content_txt']) r.addOrLikeQuery(p, word);
+        return r;
+      },
+      () => idsWhere(['city_name', 'project_name', 'industry', 'content_type', 'web_site', 'content_txt'].map((c) => `${c} LIKE '%${word}%'`).join(' OR ')),
+    ]),
   ])('%s', async (_name, build, expected) => {
     const ids = await allIds(build(listRequest()));
     expect(ids).toEqual(expected());
@@ -119,11 +127,13 @@ describe('tender lists', () => {
     try {
       rename.run('全新的名称测试项目', id);
       expect(await search('全新的名称')).toEqual([id]);
+      expect(await search('全新')).toEqual([id]);
       expect(await search(project_name)).not.toContain(id);
     } finally {
       rename.run(project_name, id);
     }
     expect(await search(project_name)).toContain(id);
+    expect(await search('全新')).toEqual([]);
   });
 
   it('marks the search hits of each row; rows of a list without search text have none', async () => {

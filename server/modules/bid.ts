@@ -2,7 +2,17 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { followState } from '../follow_state';
-import { ListRequestError, listRoute, prop, runListQuery, type ConditionContext, type ListDefinition, type ListProperty, type SqlPart } from '../list_engine';
+import {
+  characterTokens,
+  ListRequestError,
+  listRoute,
+  prop,
+  runListQuery,
+  type ConditionContext,
+  type ListDefinition,
+  type ListProperty,
+  type SqlPart,
+} from '../list_engine';
 import type { QueryOperation } from '../../src/base/http/request/page_request';
 import type { ServerContext, ServerModule } from '../module';
 import { noticeAttachmentPath } from '../sample_pdf_path';
@@ -36,6 +46,14 @@ export const bidContentTypes = [
   ['7', '单一来源', '单一来源采购公示'],
 ] as const;
 export const awardContentTypeId = bidContentTypes[5][0];
+
+/** The pool's searched text columns, in the order of its full-text indexes. */
+const searchedTexts = ['content_title', 'project_name', 'city_name', 'industry', 'content_type', 'web_site', 'content_txt'];
+/** The statements that put a row's texts into the index of characters, and take them out. */
+const characterRow = (row: 'new' | 'old', verb: 'insert' | 'delete') =>
+  verb === 'delete'
+    ? `DELETE FROM bidding_pool_chars WHERE rowid = old.rowid;`
+    : `INSERT INTO bidding_pool_chars (rowid, ${searchedTexts.join(', ')}) VALUES (${row}.rowid, ${searchedTexts.map((c) => characterTokens(`${row}.${c}`)).join(', ')});`;
 
 const schema = `
 CREATE TABLE bidding_content_type (
@@ -92,19 +110,27 @@ CREATE INDEX bidding_pool_industry ON bidding_pool (is_deleted, industry_id, tim
 CREATE VIRTUAL TABLE bidding_pool_text USING fts5(
   content_title, project_name, city_name, industry, content_type, web_site, content_txt, content = 'bidding_pool', content_rowid = 'rowid', tokenize = 'trigram'
 );
+-- The same texts a character a token, for words too short for a trigram; kept by the same triggers.
+CREATE VIRTUAL TABLE bidding_pool_chars USING fts5(
+  ${searchedTexts.join(', ')}, content = '', contentless_delete = 1, tokenize = 'unicode61 remove_diacritics 0'
+);
 CREATE TRIGGER bidding_pool_text_insert AFTER INSERT ON bidding_pool BEGIN
   INSERT INTO bidding_pool_text (rowid, content_title, project_name, city_name, industry, content_type, web_site, content_txt)
   VALUES (new.rowid, new.content_title, new.project_name, new.city_name, new.industry, new.content_type, new.web_site, new.content_txt);
+  ${characterRow('new', 'insert')}
 END;
 CREATE TRIGGER bidding_pool_text_delete AFTER DELETE ON bidding_pool BEGIN
   INSERT INTO bidding_pool_text (bidding_pool_text, rowid, content_title, project_name, city_name, industry, content_type, web_site, content_txt)
   VALUES ('delete', old.rowid, old.content_title, old.project_name, old.city_name, old.industry, old.content_type, old.web_site, old.content_txt);
+  ${characterRow('old', 'delete')}
 END;
 CREATE TRIGGER bidding_pool_text_update AFTER UPDATE OF content_title, project_name, city_name, industry, content_type, web_site, content_txt ON bidding_pool BEGIN
   INSERT INTO bidding_pool_text (bidding_pool_text, rowid, content_title, project_name, city_name, industry, content_type, web_site, content_txt)
   VALUES ('delete', old.rowid, old.content_title, old.project_name, old.city_name, old.industry, old.content_type, old.web_site, old.content_txt);
   INSERT INTO bidding_pool_text (rowid, content_title, project_name, city_name, industry, content_type, web_site, content_txt)
   VALUES (new.rowid, new.content_title, new.project_name, new.city_name, new.industry, new.content_type, new.web_site, new.content_txt);
+  ${characterRow('old', 'delete')}
+  ${characterRow('new', 'insert')}
 END;
 CREATE TABLE bidding_abstract (
   bidding_id TEXT PRIMARY KEY REFERENCES bidding_pool (id),
@@ -672,7 +698,7 @@ const searched = (column: string, ...operations: QueryOperation[]): ListProperty
 export const bidListDefinition: ListDefinition<BidRow> = {
   from: 'bidding_pool b',
   select: bidListSelect,
-  fullText: { table: 'bidding_pool_text', rowid: 'b.rowid' },
+  fullText: { table: 'bidding_pool_text', rowid: 'b.rowid', characters: 'bidding_pool_chars' },
   properties: {
     title: searched('content_title', 'LIKE', 'RIGHT_LIKE'),
     project_name: searched('project_name', 'LIKE', 'RIGHT_LIKE'),
