@@ -24,3 +24,29 @@ export function preloadWhenIdle(screens: readonly Preloadable[]): Promise<void> 
       .then(() => preloadWhenIdle(rest)),
   );
 }
+
+/** Waits for the next frame. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * The toolkit's page bars (header, toolbar, buttons, title, footer), put once in a hidden box and
+ * taken out: each sets up its styles on its first use, which a first pushed page would wait for.
+ * Bars whose element is not defined yet are left to their page.
+ */
+export const pageBarsWarmUp: Preloadable = {
+  async preload() {
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText = 'position: fixed; inset: 0 auto auto 0; width: 100%; height: 120px; visibility: hidden; pointer-events: none; contain: strict';
+    box.innerHTML =
+      '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-button></ion-button></ion-buttons><ion-title></ion-title></ion-toolbar></ion-header><ion-footer></ion-footer>';
+    (document.querySelector('ion-app') ?? document.body).append(box);
+    try {
+      const bars = [...box.querySelectorAll('*')] as Partial<{ componentOnReady(): Promise<unknown> }>[];
+      await Promise.all(bars.map((bar) => bar.componentOnReady?.() ?? Promise.resolve()));
+      await nextFrame();
+    } finally {
+      box.remove();
+    }
+  },
+};

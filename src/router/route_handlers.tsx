@@ -11,7 +11,7 @@ import type { RouteParams } from './query';
 import { RouteParam as P } from './route_params';
 import { PendingViewModel } from './pending_screen';
 import { lazyScreen, lazyScreens, provided } from './route_pages';
-import { preloadWhenIdle } from './idle_preload';
+import { pageBarsWarmUp, preloadWhenIdle } from './idle_preload';
 import { RouteRecords as R } from './route_records';
 
 const vm = (name: string, args: Record<string, unknown> = {}) => new PendingViewModel(name, args);
@@ -72,10 +72,11 @@ export const guidePageHandler = new Handler(() => <GuidePage />);
 
 /**
  * Fetches the detail pages the start's lists open (notices, projects, companies, reports,
- * contacts) while the app is idle: a first tap on a row then waits for no script.
+ * contacts) while the app is idle, and readies the toolkit's page bars: a first tap on a row then
+ * waits for no script and no first set-up of the bars.
  */
 export function preloadFirstTaps(): void {
-  void preloadWhenIdle([BidDetialRoute, ProjectDetialRoute, CompanyDetialRoute, ReSearchDetialRoute, TalentDetialRoute]);
+  void preloadWhenIdle([BidDetialRoute, pageBarsWarmUp, ProjectDetialRoute, CompanyDetialRoute, ReSearchDetialRoute, TalentDetialRoute]);
 }
 
 /** The page the launcher opens next (the guide on a first start, else the shell), loaded ahead. */
