@@ -344,7 +344,11 @@ export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unkno
 
 /** At least the rows a request's conditions let through: those of the index ranges of its "starts with" conditions, counted in the indexes alone. */
 function rangeHits<Row>(count: Count, list: ListDefinition<Row>, ranges: readonly SqlPart[]): number {
-  return ranges.reduce((n, range) => n + count(`SELECT COUNT(*) AS n FROM ${list.from} WHERE ${range.sql}`, range.params), 0);
+  const counts = ranges.map((range) => `(SELECT COUNT(*) FROM ${list.from} WHERE ${range.sql})`);
+  return count(
+    `SELECT ${counts.join(' + ')} AS n`,
+    ranges.flatMap((range) => range.params),
+  );
 }
 
 /** Rows a page may read along the list's order, at most, before the full-text index is the shorter way. */
@@ -413,9 +417,7 @@ type Count = (sql: string, params: readonly unknown[]) => number;
  * reads all of its hits. One request's counts read the database's version once.
  */
 function countsOf(db: Db): Count {
-  const { data_version } = cachedStatement(db, 'PRAGMA data_version').get() as { data_version: number };
-  const { changes } = cachedStatement(db, 'SELECT total_changes() AS changes').get() as { changes: number };
-  const version = `${data_version}/${changes}`;
+  const { version } = cachedStatement(db, "SELECT data_version || '/' || total_changes() AS version FROM pragma_data_version").get() as { version: string };
   let cache = counts.get(db);
   if (!cache || cache.version !== version) counts.set(db, (cache = { version, byQuery: new Map() }));
   const { byQuery } = cache;
