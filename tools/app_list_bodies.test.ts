@@ -26,9 +26,11 @@ const builtByTheApp: Record<string, () => unknown> = {
   'tender search 物业': () => BidRepository.bidPageRequest({ page: 1, searchText: '物业', filter: presetTenderFilter() }).toJson(),
   'tender search 物业管理': () => BidRepository.bidPageRequest({ page: 1, searchText: '物业管理', filter: presetTenderFilter() }).toJson(),
   'tender search 园': () => BidRepository.bidPageRequest({ page: 1, searchText: '园', filter: presetTenderFilter() }).toJson(),
+  'tender search 湖畔': () => BidRepository.bidPageRequest({ page: 1, searchText: '湖畔', filter: presetTenderFilter() }).toJson(),
   'project list': () => projectHouseListRequest(1, null, null, false).toJson(),
   'talent list': () => talentBody(''),
   'talent search 王': () => talentBody('王'),
+  'talent search 孙娜': () => talentBody('孙娜'),
   'lead pool': () => CluesRepository.poolPageRequest({ page: 1 }).toJson(),
   'forecast list': () => PotentialProjectRepository.pageRequest(1, null, null).toJson(),
 };

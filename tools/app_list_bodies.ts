@@ -40,6 +40,8 @@ export const appListBodies: readonly AppListBody[] = [
   { name: 'tender search 物业', kind: 'search', path: tenderListPath, body: tenderSearchBody('物业') },
   { name: 'tender search 物业管理', kind: 'search', path: tenderListPath, body: tenderSearchBody('物业管理') },
   { name: 'tender search 园', kind: 'search', path: tenderListPath, body: tenderSearchBody('园') },
+  // A short word few notices hold: found through an index, not by walking the list.
+  { name: 'tender search 湖畔', kind: 'search', path: tenderListPath, body: tenderSearchBody('湖畔') },
   {
     name: 'project list',
     kind: 'list',
@@ -70,6 +72,8 @@ export const appListBodies: readonly AppListBody[] = [
   },
   { name: 'talent list', kind: 'list', path: `${V1}/talentPool/list`, body: { pageBean: firstPage, querys: [], sorter: [] } },
   { name: 'talent search 王', kind: 'search', path: `${V1}/talentPool/list`, body: talentSearchBody('王') },
+  // A name few contacts have.
+  { name: 'talent search 孙娜', kind: 'search', path: `${V1}/talentPool/list`, body: talentSearchBody('孙娜') },
   {
     name: 'lead pool',
     kind: 'list',
