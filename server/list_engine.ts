@@ -207,8 +207,11 @@ function prefixRange(column: string, word: string): SqlPart | undefined {
   return { sql: `${text} >= ? AND ${text} < ?`, params: [word, chars.join('') + String.fromCodePoint(next)] };
 }
 
-/** A WHERE of a request's conditions, with the index ranges that its "starts with" conditions read. */
-type Where = SqlPart & { ranges: SqlPart[] };
+/**
+ * A WHERE of a request's conditions, with the index ranges that its "starts with" conditions read
+ * and the full-text queries of its search words (each the rowids of its hits, as "hit_rowid").
+ */
+type Where = SqlPart & { ranges: SqlPart[]; hits: SqlPart[] };
 
 /**
  * Conditions of one group must all hold when their relation is "AND" (or none), and at least one
@@ -217,7 +220,8 @@ type Where = SqlPart & { ranges: SqlPart[] };
  */
 function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: ConditionContext, useFullText: boolean): Where {
   const ranges: SqlPart[] = [];
-  if (querys === undefined || querys === null) return { sql: '', params: [], ranges };
+  const hits: SqlPart[] = [];
+  if (querys === undefined || querys === null) return { sql: '', params: [], ranges, hits };
   if (!Array.isArray(querys)) throw new ListRequestError('querys 必须是数组');
   if (querys.length > listLimits.maxConditions) throw new ListRequestError(`查询条件不能超过 ${listLimits.maxConditions} 个`);
   const groups = new Map<string, { and: Condition[]; or: Condition[] }>();
@@ -259,13 +263,14 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
   const clauses: SqlPart[] = [];
   for (const { and, or } of groups.values()) {
     const index = useFullText ? list.fullText : undefined;
-    clauses.push(...and.map((part) => narrowed(index, [part], part)));
-    if (or.length > 0) clauses.push(narrowed(index, or, { sql: or.map((p) => `(${p.sql})`).join(' OR '), params: or.flatMap((p) => p.params) }));
+    clauses.push(...and.map((part) => narrowed(index, [part], part, hits)));
+    if (or.length > 0) clauses.push(narrowed(index, or, { sql: or.map((p) => `(${p.sql})`).join(' OR '), params: or.flatMap((p) => p.params) }, hits));
   }
   return {
     sql: clauses.map((c) => `(${c.sql})`).join(' AND '),
     params: clauses.flatMap((c) => c.params),
     ranges,
+    hits,
   };
 }
 
@@ -274,17 +279,18 @@ type Condition = SqlPart & { text?: { column: string; table: string; phrase: str
 
 /**
  * `part` (the conditions `of` joined) first narrowed to the full-text hits of their word in their
- * columns, when every one of them looks for the same word there.
+ * columns, when every one of them looks for the same word there; the query of the hits goes to `hits`.
  */
-function narrowed(index: FullTextIndex | undefined, of: readonly Condition[], part: SqlPart): SqlPart {
+function narrowed(index: FullTextIndex | undefined, of: readonly Condition[], part: SqlPart, hits: SqlPart[]): SqlPart {
   const text = of[0].text;
   if (!index || text === undefined || !of.every((c) => c.text?.table === text.table && c.text.phrase === text.phrase)) return part;
   const columns = [...new Set(of.map((c) => c.text!.column))].join(' ');
-  const query = `{${columns}} : "${text.phrase.replace(/"/g, '""')}"`;
-  return {
-    sql: `${index.rowid} IN (SELECT rowid FROM ${text.table} WHERE ${text.table} MATCH ?) AND (${part.sql})`,
-    params: [query, ...part.params],
+  const query = {
+    sql: `SELECT rowid AS hit_rowid FROM ${text.table} WHERE ${text.table} MATCH ?`,
+    params: [`{${columns}} : "${text.phrase.replace(/"/g, '""')}"`],
   };
+  hits.push(query);
+  return { sql: `${index.rowid} IN (${query.sql}) AND (${part.sql})`, params: [...query.params, ...part.params] };
 }
 
 /** A text short enough to repeat in a message. */
@@ -329,10 +335,10 @@ export function runListQuery<Row>(db: Db, list: ListDefinition<Row>, body: unkno
   const indexed = listWhere(list, body.querys, ctx, scope, true);
   const count = countsOf(db);
   const total = showTotal || list.alwaysTotal ? count(`SELECT COUNT(*) AS n FROM ${list.from}${indexed.sql}`, indexed.params) : undefined;
-  const { sql: whereSql, params } = pageWhere(count, list, body.querys, ctx, scope, indexed, page * pageSize, total);
+  const { from, where } = pageWhere(count, list, body.querys, ctx, scope, indexed, page * pageSize, total);
   const order = buildOrder(plain, body.sorter);
-  const rows = cachedStatement(db, `SELECT ${list.select ?? '*'} FROM ${list.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
-    ...params,
+  const rows = cachedStatement(db, `SELECT ${list.select ?? '*'} FROM ${from}${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+    ...where.params,
     pageSize,
     (page - 1) * pageSize,
   ) as Row[];
@@ -359,7 +365,8 @@ const maxWalk = 500;
  * list's order, checking each row, while the index would first collect every hit; so the index
  * narrows the page only when the walk could read more than `maxWalk` rows: at most the page's
  * end times the scope's rows per hit. The count tells the hits; without one, the index ranges of
- * "starts with" conditions do, and without those the index narrows the page.
+ * "starts with" conditions do, and without those the index narrows the page. The few hits of one
+ * search word are read first, each row by its rowid, rather than walking the list past other rows.
  */
 function pageWhere<Row>(
   count: Count,
@@ -370,16 +377,23 @@ function pageWhere<Row>(
   indexed: Where,
   end: number,
   total: number | undefined,
-): SqlPart {
-  if (total === undefined && indexed.ranges.length === 0) return indexed;
+): { from: string; where: SqlPart } {
+  const narrowedPage = { from: list.from, where: indexed };
+  if (total === undefined && indexed.ranges.length === 0) return narrowedPage;
   const walked = listWhere(list, querys, ctx, scope, false);
-  if (walked.sql === indexed.sql) return indexed;
+  if (walked.sql === indexed.sql) return narrowedPage;
   const hits = total ?? rangeHits(count, list, indexed.ranges);
   // The scope's rows are counted only as far as the walk stays short enough.
   const walkable = Math.floor((maxWalk * Math.max(1, hits)) / end);
   const all = listWhere(list, undefined, ctx, scope, false);
   const rows = count(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${list.from}${all.sql} LIMIT ?)`, [...all.params, walkable + 1]);
-  return rows <= walkable ? walked : indexed;
+  if (rows <= walkable) return { from: list.from, where: walked };
+  const [search] = indexed.hits;
+  // A list that selects "*" would select the hits' rowids too.
+  if (indexed.hits.length !== 1 || !list.fullText || list.select === undefined) return narrowedPage;
+  const hit = `${list.fullText.rowid} = full_text_hits.hit_rowid`;
+  const joined = listWhere(list, querys, ctx, scope ? { sql: `${hit} AND (${scope.sql})`, params: scope.params } : { sql: hit, params: [] }, false);
+  return { from: `(${search.sql}) full_text_hits CROSS JOIN ${list.from}`, where: { sql: joined.sql, params: [...search.params, ...joined.params] } };
 }
 
 /** The WHERE clause (" WHERE …", or "" for none) of a request's conditions and the scope; `useFullText`: search words also read the list's indexes. */
@@ -390,6 +404,7 @@ function listWhere<Row>(list: ListDefinition<Row>, querys: unknown, ctx: Conditi
     sql: where.length > 0 ? ` WHERE ${where.map((p) => `(${p.sql})`).join(' AND ')}` : '',
     params: where.flatMap((p) => p.params),
     ranges: conditions.ranges,
+    hits: conditions.hits,
   };
 }
 
