@@ -432,7 +432,9 @@ type Count = (sql: string, params: readonly unknown[]) => number;
  * reads all of its hits. One request's counts read the database's version once.
  */
 function countsOf(db: Db): Count {
-  const { version } = cachedStatement(db, "SELECT data_version || '/' || total_changes() AS version FROM pragma_data_version").get() as { version: string };
+  const { data_version } = cachedStatement(db, 'PRAGMA data_version').get() as { data_version: number };
+  const { changes } = cachedStatement(db, 'SELECT total_changes() AS changes').get() as { changes: number };
+  const version = `${data_version}/${changes}`;
   let cache = counts.get(db);
   if (!cache || cache.version !== version) counts.set(db, (cache = { version, byQuery: new Map() }));
   const { byQuery } = cache;
