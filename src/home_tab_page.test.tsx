@@ -205,6 +205,14 @@ describe('the shell tabs', () => {
     expect(callPage()).not.toBe(first);
   });
 
+  it('draws the tab bar first and puts the first tab in once the bar is on screen', async () => {
+    await consented();
+    renderShell();
+    expect(screen.getByRole('tablist')).toBeTruthy();
+    expect(document.querySelector('[data-tab="推荐"]')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-tab="推荐"]')).not.toBeNull());
+  });
+
   it('draws "数据" ahead, hidden and not started, and starts it on its first tap', async () => {
     await consented();
     renderShell();

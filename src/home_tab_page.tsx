@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from './framework/utils/log';
 import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
@@ -88,6 +89,8 @@ export function HomePage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   /** The other tabs are drawn ahead, hidden and not started, so that a first tap only shows one. */
   const [drawAhead, setDrawAhead] = useState(false);
+  /** The first tab is put in once the tab bar is on screen: the bar takes a tap without waiting for it. */
+  const [barDrawn, setBarDrawn] = useState(false);
   const versionChecked = useRef(false);
   /** The version trigger's wait for the consent, while it lasts. */
   const consentSubscription = useRef<{ unsubscribe(): void } | null>(null);
@@ -100,8 +103,10 @@ export function HomePage() {
   useStart(() => {
     versionViewModel.init(context);
     setCurrentIndex(0);
-    // The checks start once the tab bar is on screen, the independent ones side by side.
+    // The first tab and the checks start once the tab bar is on screen, the independent checks side by side.
     void live(new Promise<void>((resolve) => afterPaint(resolve))).then(() => {
+      // The first tab goes in at once, so that its list is asked for ahead of the checks.
+      flushSync(() => setBarDrawn(true));
       permissionRequest();
       void loadGuide();
       void loadUserInfo();
@@ -271,7 +276,7 @@ export function HomePage() {
       {/* Each tab page is a main landmark of its own (Ionic's content is one). */}
       <div className="home-tab-page__body">
         {pages.map((page, i) => {
-          const shown = visited.has(i) || i === currentIndex;
+          const shown = (visited.has(i) || i === currentIndex) && (i !== 0 || barDrawn);
           // Drawn ahead, a tab's effects (its start and requests) wait for its first showing.
           return shown || (drawAhead && drawnAhead.has(i)) ? (
             <div key={i} className="home-tab-page__tab" hidden={i !== currentIndex} data-tab={tabs[i]!.label}>
