@@ -190,7 +190,7 @@ describe('list engine: prefix indexes', () => {
     ...people,
     properties: Object.fromEntries(Object.entries(people.properties).map(([key, p]) => [key, { ...p, prefixIndexed: true }])),
   };
-  const names = ['王伟', '王芳', '李娜', 'Wang', 'wang', '100%', 138, null, '', '王', '\u{10FFFF}x'];
+  const names = ['王伟', '王芳', '李娜', 'Wang', 'wang', '100%', 138, 1.5, null, '', '王', '\u{10FFFF}x', '\ud800x', '王\udc00'];
   const pageOf = (definition: ListDefinition<Person>, word: string, page: number, showTotal: boolean) =>
     runListQuery(
       db,
@@ -214,7 +214,7 @@ describe('list engine: prefix indexes', () => {
 
   // Words many rows start with (read along the list's order), few or none (read through the
   // indexes), Latin letters in either case, wildcards and the last code point: the same pages.
-  it.each(['王', '王伟', '赵敏', '赵敏17', '总经', 'wa', 'W', '13', '138', '100%', '_', '', '不存在', '\u{10FFFF}'])(
+  it.each(['王', '王伟', '赵敏', '赵敏17', '总经', 'wa', 'W', '13', '138', '100%', '_', '', '不存在', '\u{10FFFF}', '\ud800', '王\udc00', '1.'])(
     '"%s" finds what the plain conditions find',
     (word) => {
       for (const [page, showTotal] of [

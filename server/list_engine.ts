@@ -37,8 +37,9 @@ export interface ListProperty {
   /** The column of the list's `fullText` index that holds the same text, for "contains" and "starts with". */
   fullTextColumn?: string;
   /**
-   * The list's table has an index on `CAST(column AS TEXT)`: a "starts with" condition also reads
-   * its range there, for words without Latin letters (which LIKE matches in either case).
+   * The list's table has an index on `CAST(column AS TEXT)`: a "starts with" condition reads its
+   * range there instead, the same rows, for words without Latin letters (which LIKE matches in
+   * either case).
    */
   prefixIndexed?: boolean;
 }
@@ -193,9 +194,9 @@ function readPageBean(body: Record<string, unknown>, maxPageSize: number) {
 }
 
 /**
- * The range of `CAST(column AS TEXT)` that the texts starting with `word` fill: from the word to
- * the word with its last character one code point on. None for a word LIKE would match in other
- * letter cases, or without a next code point.
+ * The range of `CAST(column AS TEXT)` that the texts starting with `word` fill, the rows LIKE
+ * "word%" finds: from the word to the word with its last character one code point on. None for a
+ * word LIKE would match in other letter cases, or without a next code point.
  */
 function prefixRange(column: string, word: string): SqlPart | undefined {
   const chars = [...word];
@@ -250,7 +251,7 @@ function buildWhere(list: ListDefinition<never>, querys: unknown, ctx: Condition
     const range = useFullText && declared.prefixIndexed && op === 'RIGHT_LIKE' ? prefixRange(declared.column, String(scalar(value, ''))) : undefined;
     if (range) {
       ranges.push(range);
-      part = { sql: `${range.sql} AND ${part.sql}`, params: [...range.params, ...part.params] };
+      part = { ...range };
     }
     const query = declared.fullTextColumn && list.fullText && (op === 'LIKE' || op === 'RIGHT_LIKE') ? fullTextQuery(list.fullText, String(value)) : undefined;
     if (query) part.text = { column: declared.fullTextColumn!, ...query };
