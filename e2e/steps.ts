@@ -90,7 +90,16 @@ export async function openFunction(page: Page, name: string) {
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
   await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
-  await page.getByRole('button', { name, exact: true }).click();
+  // The pager glides to its page: a click before it rests would scroll the button into view itself,
+  // and the content's scroll floats the band away under the search bar.
+  const button = page.getByRole('button', { name, exact: true });
+  await expect
+    .poll(async () => {
+      const at = await button.boundingBox();
+      return at !== null && at.x >= box.x && at.x + at.width <= box.x + box.width;
+    })
+    .toBe(true);
+  await button.click();
 }
 
 /** Keeps every address the app opens in `window.opened`; dialler and message links lead nowhere in a test browser. */
