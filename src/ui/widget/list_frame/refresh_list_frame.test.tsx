@@ -91,6 +91,31 @@ describe('a long list on the list frame', () => {
     expect(screen.queryByText('第0行')).toBeNull();
   });
 
+  it('a scroll in small steps has the rows in view drawn at every step and changes the drawn rows only every few rows', async () => {
+    const { vm } = renderFrame(300);
+    await waitFor(() => expect(vm.rows).toHaveLength(PAGE));
+    for (let page = 2; page <= 10; page++) await act(() => vm.loadPage());
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    let drawnRows = items();
+    let changes = 0;
+    // 40 steps of 60 px: 24 rows of 100 px pass the screen.
+    for (let step = 0; step < 40; step++) {
+      await act(async () => {
+        scroller.scrollTop += 60;
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(r));
+      });
+      const view = scroller.getBoundingClientRect();
+      const shown = items();
+      expect(shown[0]!.getBoundingClientRect().top).toBeLessThanOrEqual(view.top);
+      expect(shown.at(-1)!.getBoundingClientRect().bottom).toBeGreaterThanOrEqual(view.bottom);
+      if (shown.length !== drawnRows.length || shown.some((row, i) => row !== drawnRows[i])) changes++;
+      drawnRows = shown;
+    }
+    expect(changes).toBeGreaterThan(0);
+    expect(changes).toBeLessThanOrEqual(8);
+  });
+
   it('every drawn row tells the size of the list, after appends and a scroll; the list is as high as its measured rows', async () => {
     const { vm } = renderFrame(90);
     await waitFor(() => expect(vm.rows).toHaveLength(PAGE));

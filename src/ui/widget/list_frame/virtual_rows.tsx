@@ -1,8 +1,14 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
-/** Rows drawn beyond each edge of the screen. */
-const OVERSCAN = 10;
+/** Rows drawn beyond each edge of the screen, at least. */
+const OVERSCAN = 6;
+/**
+ * Rows are drawn and dropped in blocks of this many (a block boundary at every multiple of it), so
+ * that a scroll changes the drawn rows once a block rather than at every frame: each change costs
+ * the rows in the scroller a new paint.
+ */
+const BLOCK = 10;
 /** A row's height before it was drawn, in pixels. */
 const ESTIMATE_PX = 160;
 
@@ -44,6 +50,7 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
     estimateSize: () => ESTIMATE_PX,
     getItemKey: (index) => keys[index] ?? index,
     overscan: OVERSCAN,
+    rangeExtractor: blockRange,
     scrollMargin: margin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     measureElement: keepSizeWhileHidden,
@@ -76,6 +83,13 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
       {footer}
     </div>
   );
+}
+
+/** The rows from `overscan` before the screen to `overscan` after it, widened to whole blocks. */
+export function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const start = Math.max(0, Math.floor((startIndex - overscan) / BLOCK) * BLOCK);
+  const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / BLOCK) * BLOCK - 1);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
 }
 
 /**
