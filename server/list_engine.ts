@@ -68,6 +68,7 @@ export interface FullTextIndex {
  * each character as a token, so a phrase of a short word's characters finds where it stands.
  */
 export function characterTokens(text: string): string {
+  // "[0,0,…,0]" of length(text) entries (printf repeats a character): json_each numbers the characters.
   const ones = `replace(printf('%.*c', length(${text}), '0'), '0', '0,')`;
   return `(SELECT group_concat(substr(${text}, key + 1, 1), ' ' ORDER BY key) FROM json_each('[' || ${ones} || '0]') WHERE key < length(${text}))`;
 }
