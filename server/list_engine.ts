@@ -422,6 +422,13 @@ export function countGroups<Row>(db: Db, list: ListDefinition<Row>, body: unknow
   return cachedStatement(db, `SELECT ${keys}, COUNT(*) AS n FROM ${list.from}${sql} GROUP BY ${grouped}`).all(...params) as Record<string, unknown>[];
 }
 
+/** A text that changes whenever the database does: a write of this connection or of another. */
+export function databaseVersion(db: Db): string {
+  const { data_version } = cachedStatement(db, 'PRAGMA data_version').get() as { data_version: number };
+  const { changes } = cachedStatement(db, 'SELECT total_changes() AS changes').get() as { changes: number };
+  return `${data_version}/${changes}`;
+}
+
 const counts = new WeakMap<Db, { version: string; byQuery: Map<string, number> }>();
 const maxCounts = 2000;
 
@@ -434,9 +441,7 @@ type Count = (sql: string, params: readonly unknown[]) => number;
  * reads all of its hits. One request's counts read the database's version once.
  */
 function countsOf(db: Db): Count {
-  const { data_version } = cachedStatement(db, 'PRAGMA data_version').get() as { data_version: number };
-  const { changes } = cachedStatement(db, 'SELECT total_changes() AS changes').get() as { changes: number };
-  const version = `${data_version}/${changes}`;
+  const version = databaseVersion(db);
   let cache = counts.get(db);
   if (!cache || cache.version !== version) counts.set(db, (cache = { version, byQuery: new Map() }));
   const { byQuery } = cache;

@@ -127,6 +127,21 @@ describe('contact persons on the local API', () => {
   });
 });
 
+describe('the contact list', () => {
+  it('shows a contact as it is now once its row changed', async () => {
+    const first = async () => (await talents(body())).rows![0];
+    const { id, _name: name } = await first();
+    const rename = api.server.db.prepare('UPDATE talent_pool SET "name" = ? WHERE id = ?');
+    try {
+      rename.run('新名字', id);
+      expect((await first())._name).toBe('新名字');
+    } finally {
+      rename.run(name, id);
+    }
+    expect((await first())._name).toBe(name);
+  });
+});
+
 describe('the name search', () => {
   // Words many contacts start with are read along the list, those few start with through the
   // indexes of the searched texts; pages and their order are those of the plain conditions.
