@@ -7,9 +7,12 @@ export function openLogin(context: unknown = null): Promise<unknown> | undefined
   return Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
 }
 
-/** Whether a user is signed in; without one, opens "/login" and answers false. */
+/**
+ * Whether a user is signed in; without one, opens "/login" and answers false. The profile or the
+ * stored id says it: after a later start the profile is still on its way while the id is read already.
+ */
 export function signedInOrLogin(context: unknown = null): boolean {
-  if (Application.userInfo) return true;
+  if (Application.userInfo !== null || Application.signedInUserId() !== null) return true;
   void openLogin(context);
   return false;
 }

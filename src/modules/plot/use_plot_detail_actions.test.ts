@@ -106,6 +106,7 @@ describe('"跟进" on a plot, by the local API\'s reply', () => {
 
   it('signed out: the log-in page alone, nothing sent', async () => {
     userSession.signOut();
+    await Application.currentUserId('');
     const turn = vi.spyOn(vm, 'turnClueClue');
     const controller = new DetailActionsController(vm, () => plotParams(new Plot({ id: plotIds()[4] })));
     await controller.followUp();
