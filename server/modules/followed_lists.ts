@@ -53,7 +53,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     ['bidList', '3', followed<BidRow>({ ...bidListDefinition, toJson: (row) => bidJson(row) }, 'bidding_pool', 'b') as ListDefinition<never>],
     ['researchReportList', '4', followed(researchListDefinition, 'spider_research_report', 's') as ListDefinition<never>],
     ['dbProjectList', '5', followed(projectRows, 'db_project', 'p') as ListDefinition<never>],
-    ['adsBiddingPredict', '6', followed(potentialProjectListDefinition, 'ads_bidding_predict', 'f') as ListDefinition<never>],
+    ['adsBiddingPredict', '6', followed(potentialProjectListDefinition(db), 'ads_bidding_predict', 'f') as ListDefinition<never>],
     ['adsLandInfo', '7', followed(plotListDefinition, 'ads_land_info', 'l') as ListDefinition<never>],
     ['adsPublicPool', '8', followed(publicProjectListDefinition, 'ads_public_pool', 'g', { is_property_end: 'g.is_property_end' }) as ListDefinition<never>],
     ['adsBusinessPool', '9', followed(businessOpportunityListDefinition, 'ads_business_pool', 'o') as ListDefinition<never>],

@@ -5,6 +5,7 @@ import { contactNumber } from '../contact_number';
 import type { Db } from '../db';
 import { bodyObject, newId, ok, queryText, refused, requiredText, text, timestamp, userListRoute, userRoute, type JsonObject } from '../data_reply';
 import { prop } from '../list_engine';
+import { listedRows } from '../listed_rows';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordTableSql } from '../record_table';
 import { belowDailyCount, userCountLimits } from '../body_limits';
@@ -180,12 +181,15 @@ function turnTheClueRoute(app: FastifyInstance, ctx: ServerContext): void {
 
 function routes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
+  const listed = listedRows(db, 'clue', (row) => clueJson(row));
   const listSpec = {
     from: 'clue',
     sorters: { updation_date: '"updationDate"' },
     tieBreaker: 'id',
     maxPageSize: 100,
-    toJson: (row: Row) => clueJson(row),
+    // The rest of the row comes from `listedRows`.
+    select: 'id',
+    toJson: (row: Row) => listed(row.id as string),
   };
 
   // The pool is shared by the staff of one company: each member sees the pool of their organisation.

@@ -4,6 +4,7 @@ import { areaCodes, byCode, dateWindow, ranges } from '../business_conditions';
 import type { Db } from '../db';
 import { followingListRoute, followState } from '../follow_state';
 import { prop, type ListDefinition } from '../list_engine';
+import { listedRows } from '../listed_rows';
 import type { ServerContext, ServerModule } from '../module';
 import { col, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
@@ -99,32 +100,38 @@ function seed(db: Db, r: SeedRandom): void {
 type Row = Record<string, unknown>;
 const f = (key: string) => col(key, 'f');
 
-export const potentialProjectListDefinition: ListDefinition<Row> = {
-  from: 'ads_bidding_predict f',
-  properties: {
-    project_name: prop(f('projectName'), 'LIKE'),
-    tender: prop(f('tender'), 'LIKE'),
-    project_content: prop(`json_extract(${f('projectContent')}, '$')`, 'LIKE'),
-    project_notice_name: prop(f('projectNoticeName'), 'LIKE'),
-    city_code: areaCodes('city_code', f('cityCode'), f('districtKey'), f('provinceCode')),
-    // "1" the next three months, "2" half a year, "3" a year, "4" later; "0" all.
-    predict_date: byCode('predict_date', {
-      '1': dateWindow(f('predictDate'), 0, 91),
-      '2': dateWindow(f('predictDate'), 0, 183),
-      '3': dateWindow(f('predictDate'), 0, 365),
-      '4': dateWindow(f('predictDate'), 365, null),
-    }),
-    budget: byCode('budget', ranges(f('budget'), budgetBandsWan)),
-  },
-  sorters: { predict_date: f('predictDate'), 'b.creation_date': f('creationDate'), creation_date: f('creationDate') },
-  defaultOrder: `${f('predictDate')} ASC`,
-  tieBreaker: 'f.id',
-  toJson: (row) => recordJson(PotentialProject, row),
+/** The forecast list; the user's follow state goes on a copy of each row. */
+export const potentialProjectListDefinition = (db: Db): ListDefinition<Row> => {
+  const listed = listedRows(db, 'ads_bidding_predict', (row) => recordJson(PotentialProject, row));
+  return {
+    from: 'ads_bidding_predict f',
+    // The rest of the row comes from `listedRows`.
+    select: 'f.id',
+    properties: {
+      project_name: prop(f('projectName'), 'LIKE'),
+      tender: prop(f('tender'), 'LIKE'),
+      project_content: prop(`json_extract(${f('projectContent')}, '$')`, 'LIKE'),
+      project_notice_name: prop(f('projectNoticeName'), 'LIKE'),
+      city_code: areaCodes('city_code', f('cityCode'), f('districtKey'), f('provinceCode')),
+      // "1" the next three months, "2" half a year, "3" a year, "4" later; "0" all.
+      predict_date: byCode('predict_date', {
+        '1': dateWindow(f('predictDate'), 0, 91),
+        '2': dateWindow(f('predictDate'), 0, 183),
+        '3': dateWindow(f('predictDate'), 0, 365),
+        '4': dateWindow(f('predictDate'), 365, null),
+      }),
+      budget: byCode('budget', ranges(f('budget'), budgetBandsWan)),
+    },
+    sorters: { predict_date: f('predictDate'), 'b.creation_date': f('creationDate'), creation_date: f('creationDate') },
+    defaultOrder: `${f('predictDate')} ASC`,
+    tieBreaker: 'f.id',
+    toJson: (row) => ({ ...listed(row.id as string) }),
+  };
 };
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  followingListRoute(app, ctx, `${V1}/adsBiddingPredict/list`, potentialProjectListDefinition);
+  followingListRoute(app, ctx, `${V1}/adsBiddingPredict/list`, potentialProjectListDefinition(db));
   const followed = followState(db);
 
   // The detail is the forecast itself, with its history of notices.

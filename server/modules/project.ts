@@ -7,7 +7,9 @@ import { BadRequest, publicRoute, queryText, type JsonObject } from '../data_rep
 import type { Db } from '../db';
 import { followingListRoute, followState } from '../follow_state';
 import { prop, type ConditionContext, type ListDefinition, type SqlPart } from '../list_engine';
+import { listedRows } from '../listed_rows';
 import { maskPhoneKeys } from '../phone_mask';
+import { cachedStatement } from '../statement_cache';
 import type { ServerContext, ServerModule } from '../module';
 import { col, envelopeDetailRoute, recordInserter, recordJson, recordTableSql } from '../record_table';
 import { formatDateTime, type SeedRandom } from '../seed_random';
@@ -497,15 +499,20 @@ export function projectPage(db: Db, body: unknown, ctx: ConditionContext, scope?
 
   const whereSql = where.length > 0 ? ` WHERE ${where.map((w) => `(${w.sql})`).join(' AND ')}` : '';
   const params = where.flatMap((w) => w.params);
-  const rows = db
-    .prepare(`SELECT p.* FROM db_project p${whereSql} ORDER BY ${order}, p.id LIMIT ? OFFSET ?`)
-    .all(...params, pageSize, (page - 1) * pageSize) as Row[];
+  // The rest of each row comes from `listedRows`.
+  const rows = cachedStatement(db, `SELECT p.id FROM db_project p${whereSql} ORDER BY ${order}, p.id LIMIT ? OFFSET ?`).all(
+    ...params,
+    pageSize,
+    (page - 1) * pageSize,
+  ) as { id: string }[];
+  const listed = listedRows(db, 'db_project', (row) => projectJson(row));
   const result: { rows: unknown[]; page: number; pageSize: number; total?: number } = {
-    rows: rows.map((row) => decorate(projectJson(row))),
+    // The user's follow state goes on a copy.
+    rows: rows.map(({ id }) => decorate({ ...listed(id) })),
     page,
     pageSize,
   };
-  if (showTotal) result.total = (db.prepare(`SELECT COUNT(*) AS n FROM db_project p${whereSql}`).get(...params) as { n: number }).n;
+  if (showTotal) result.total = (cachedStatement(db, `SELECT COUNT(*) AS n FROM db_project p${whereSql}`).get(...params) as { n: number }).n;
   return result;
 }
 

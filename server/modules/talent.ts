@@ -7,7 +7,8 @@ import { BadRequest, bodyObject, newId, ok, refused, text as textOf, texts, time
 import { followingListRoute, followState } from '../follow_state';
 import type { Db } from '../db';
 import { requireUser } from '../identity';
-import { databaseVersion, prop, runListQuery, type ListDefinition, type ListProperty } from '../list_engine';
+import { listedRows } from '../listed_rows';
+import { prop, runListQuery, type ListDefinition, type ListProperty } from '../list_engine';
 import { belowDailyCount, bodyListLimits, boundedTexts, userCountLimits, withinLimit } from '../body_limits';
 import type { ServerContext, ServerModule } from '../module';
 import { maskedPhoneSql, maskPhoneKeys } from '../phone_mask';
@@ -203,43 +204,17 @@ const fullTalentJson = (row: TalentRow) => recordJson(Talent, row);
 const talentJson = (row: TalentRow) => maskPhoneKeys(fullTalentJson(row), phoneKeys);
 const searched = (column: string): ListProperty => ({ ...prop(column, 'RIGHT_LIKE', 'LIKE', 'EQUAL'), prefixIndexed: true });
 
-const listedCaches = new WeakMap<Db, (id: string) => Record<string, unknown>>();
-
-/**
- * Each contact's list JSON (numbers masked) by id, read and built once until the database next
- * changes: reading a contact's forty-odd columns out of SQLite is most of a page's cost, and the
- * lists show the same contacts again and again. Callers get it to read, not to change.
- */
-function listedTalents(db: Db): (id: string) => Record<string, unknown> {
-  let lookUp = listedCaches.get(db);
-  if (lookUp) return lookUp;
-  const byId = db.prepare('SELECT * FROM talent_pool WHERE id = ?');
-  const cache = new Map<string, Record<string, unknown>>();
-  let version = '';
-  lookUp = (id) => {
-    const now = databaseVersion(db);
-    if (now !== version || cache.size >= 20_000) {
-      cache.clear();
-      version = now;
-    }
-    let json = cache.get(id);
-    if (!json) cache.set(id, (json = talentJson(byId.get(id) as TalentRow)));
-    return json;
-  };
-  listedCaches.set(db, lookUp);
-  return lookUp;
-}
-
 /**
  * The contact-person list: area, position, the drawer's states and the name search. The contact
  * states are the requesting user's own.
  */
 export function talentListDefinition(db: Db): ListDefinition<TalentRow> {
   const withState = contactStateOf(db);
-  const listed = listedTalents(db);
+  // Numbers masked.
+  const listed = listedRows(db, 'talent_pool', (row) => talentJson(row as TalentRow));
   return {
     from: 'talent_pool b',
-    // The rest of the row comes from `listedTalents`.
+    // The rest of the row comes from `listedRows`.
     select: 'b.id',
     properties: {
       city: areaCodes('city', 'b.province_code', 'b.city_code', 'b.district_code'),
