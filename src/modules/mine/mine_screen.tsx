@@ -23,6 +23,9 @@ export function MineScreen() {
   useStart(() => {
     const user = Application.userInfo;
     if (!user) return;
+    // Drawn ahead while the profile was on its way, the tab is drawn again as it is now when first shown.
+    setLoading(true);
+    if (viewModel.platform === 'ios') setItems([]);
     void viewModel.whileLive(viewModel.userInfo(user.id)).then(() => {
       if (viewModel.platform === 'ios') setItems(viewModel.settingItems());
       setLoading(false);
@@ -33,7 +36,8 @@ export function MineScreen() {
   const photo = user?.photo;
 
   function onHeaderTap(): void {
-    if (!signedInOrLogin()) return;
+    // The profile page edits the profile: it waits for the profile, not only the stored id.
+    if (!signedInOrLogin() || !Application.userInfo) return;
     void Routers.navigateTo(null, Routers.userInfo, TransitionType.inFromRight).then(() => rebuild((n) => n + 1));
   }
 
