@@ -65,7 +65,7 @@ export class FeedbackForm extends ChangeNotifier {
           return false;
         }
       }
-      const request = FeedbackRequest.of(Application.userInfo?.id, this.text);
+      const request = FeedbackRequest.of(Application.userInfo?.id ?? Application.signedInUserId() ?? undefined, this.text);
       if (resource !== undefined) request.resource = resource;
       const reply = await this.viewModel.feedback(request);
       if (reply?.state === true) return true;
