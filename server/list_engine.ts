@@ -422,8 +422,15 @@ export function countGroups<Row>(db: Db, list: ListDefinition<Row>, body: unknow
   return cachedStatement(db, `SELECT ${keys}, COUNT(*) AS n FROM ${list.from}${sql} GROUP BY ${grouped}`).all(...params) as Record<string, unknown>[];
 }
 
-/** A text that changes whenever the database does: a write of this connection or of another. */
+let uncommitted = 0;
+
+/**
+ * A text that changes whenever the database does: a write of this connection or of another. Inside
+ * a transaction every read gets a text of its own, since a rollback takes writes back without
+ * taking back `total_changes()`: nothing read there is served after it.
+ */
 export function databaseVersion(db: Db): string {
+  if (db.inTransaction) return `open/${++uncommitted}`;
   const { data_version } = cachedStatement(db, 'PRAGMA data_version').get() as { data_version: number };
   const { changes } = cachedStatement(db, 'SELECT total_changes() AS changes').get() as { changes: number };
   return `${data_version}/${changes}`;

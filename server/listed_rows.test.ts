@@ -3,6 +3,7 @@ import { Clue } from '../src/model/clue';
 import { PotentialProject } from '../src/model/potential_project';
 import { useTwoUsers } from '../src/test_support/signed_users';
 import { appListBodies } from '../tools/app_list_bodies';
+import { listedRows } from './listed_rows';
 import { poolOf } from './modules/lead_rows';
 import { projectJson } from './modules/project';
 import { recordJson } from './record_table';
@@ -54,4 +55,18 @@ describe.each(lists)('the %s', (name, table, order, scope, json, changed) => {
     }
     expect((await page())[0][changed]).toBe(was);
   });
+});
+
+it('a row read inside a transaction that rolls back is not served after it', () => {
+  const { db } = api.server;
+  const listed = listedRows(db, 'db_project', (row) => projectJson(row));
+  const { id, projectName } = db.prepare('SELECT id, "projectName" FROM db_project ORDER BY id LIMIT 1').get() as { id: string; projectName: string };
+  expect(() =>
+    db.transaction(() => {
+      db.prepare('UPDATE db_project SET "projectName" = ? WHERE id = ?').run('回滚的名字', id);
+      expect(listed(id).projectName).toBe('回滚的名字');
+      throw new Error('rolled back');
+    })(),
+  ).toThrow('rolled back');
+  expect(listed(id).projectName).toBe(projectName);
 });
