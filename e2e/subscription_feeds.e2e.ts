@@ -31,7 +31,9 @@ test.describe('subscription feeds', () => {
     await onTheShell(page, api, true);
     const list = feedList(page, '招投标订阅列表');
     const rows = list.getByRole('listitem');
-    await expect(rows).toHaveCount(11);
+    // The list draws the rows near the screen; each drawn row tells how many the list holds.
+    const listSize = (n: number) => expect(rows.first()).toHaveAttribute('aria-setsize', String(n));
+    await listSize(11);
     await expect(chip(page, /全地区\.2/)).toBeVisible();
     await expect(chip(page, /公告类型\.2/)).toBeVisible();
     await expect(chip(page, /关键词\.2/)).toBeVisible();
@@ -42,9 +44,9 @@ test.describe('subscription feeds', () => {
     await shot(page, 'feed_bid');
 
     await rows.nth(3).getByRole('button', { name: '关闭', exact: true }).click();
-    await expect(rows).toHaveCount(10);
+    await listSize(10);
     await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(12);
+    await listSize(12);
     expect(bodies.map((b) => b.pageBean.page)).toEqual([1, 2]);
 
     await chip(page, /关键词\.2/).click();
