@@ -7,7 +7,8 @@
  * notice of the first tab's list (signed in as a member without plans). Prints the medians of 5 loads and each goal met or missed.
  *
  *   npm run bench:start            (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse dist/,
- *                                   BENCH_APP_DIR=<dir> to measure another build)
+ *                                   BENCH_APP_DIR=<dir> to measure another build,
+ *                                   BENCH_ONLY=start for the start figures alone: no first start, no taps)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,6 +35,9 @@ async function signIn(url: string, mobile: string): Promise<{ token: string; use
   return auth.data;
 }
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** Only what the later start's goals read: the first start and the taps are left out. */
+const startOnly = process.env.BENCH_ONLY === 'start';
+const skipped = (scenario: { name: string }) => startOnly && scenario.name === 'first';
 const cpuSlowdown = 4;
 
 /** What counts as "ready" on a page: the first visible element matching `css` (and `text`). */
@@ -239,11 +243,12 @@ function median(values: number[]): number {
 async function measureAll(browser: Browser, scenarios: Scenario[]): Promise<Load[]> {
   const loads: Load[][] = scenarios.map(() => []);
   for (let i = 0; i < runs; i++) {
-    for (const [k, scenario] of scenarios.entries()) loads[k]!.push(await loadOnce(browser, scenario));
+    for (const [k, scenario] of scenarios.entries())
+      if (!skipped(scenario)) loads[k]!.push(await loadOnce(browser, { ...scenario, taps: scenario.taps && !startOnly }));
   }
   return loads.map((of) => {
-    const pick = (get: (l: Load) => number) => median(of.map(get));
-    const tapped = of.every((l) => l.taps);
+    const pick = (get: (l: Load) => number) => (of.length ? median(of.map(get)) : Number.NaN);
+    const tapped = of.length > 0 && of.every((l) => l.taps);
     return {
       fcp: pick((l) => l.fcp),
       ready: pick((l) => l.ready),
