@@ -12,8 +12,10 @@ const localApi = (mode: string) => `http://127.0.0.1:${readSettings(import.meta.
 // The stand-in provider pages (sign-in, share) come from the local API too.
 const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/appcenter', '/mdmstatic', '/media', '/standin-auth', '/standin-share'];
 
-/** What a later start shows before its tab bar: the app's set-up, the tab shell and its first tab. */
-const startScreens = ['src/app_setup.ts', 'src/home_tab_page.tsx', 'src/modules/subscibe/subscibe_home_tab.tsx'];
+/** What a later start shows before its tab bar: the app's set-up and the tab shell. */
+const startScreens = ['src/app_setup.ts', 'src/home_tab_page.tsx'];
+/** What the shell puts in once its bar is on screen: the first tab. */
+const firstTabScreens = ['src/modules/subscibe/subscibe_home_tab.tsx'];
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), pdfjsAssets(), deferredStyles(), precompress()],
@@ -40,6 +42,12 @@ export default defineConfig(({ mode }) => ({
             { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 2 },
             // Its members already hold their imports, bar what the entry holds, which must stay there.
             { name: startChunk(import.meta.dirname, 'src/main.tsx', startScreens), priority: 1, includeDependenciesRecursively: false, debugName: 'start' },
+            {
+              name: startChunk(import.meta.dirname, 'src/main.tsx', firstTabScreens, 'first_tab', startScreens),
+              priority: 1,
+              includeDependenciesRecursively: false,
+              debugName: 'first_tab',
+            },
           ],
         },
       },

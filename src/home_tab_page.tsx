@@ -1,17 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Log } from './framework/utils/log';
+import { loadHttpLibrary } from './framework/http/json_client';
 import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
-import { BoolContent } from './model/event_contents';
-import { PushModel } from './model/user_info';
-import { HomeViewModel } from './modules/home/home_view_model';
 import { VersionViewModel } from './modules/version/version_view_model';
-import { amapPlatform } from './platform/amap';
-import { invokeChannel, NativeChannelMethods } from './platform/native_channel';
-import { permissionPlatform } from './platform/permissions';
-import { pushPlatform } from './platform/push';
-import { sharePlatform } from './platform/share';
 import { SubscibeCounter } from './provide/subscibe_counter';
 import { useStateHolder, useStateHolders } from './provide/state_holders';
 import { R, assetUrl } from './r';
@@ -19,12 +11,6 @@ import { signedInOrLogin } from './router/open_login';
 import { PendingViewModel } from './router/pending_screen';
 import { preloadWhenIdle, whenIdle } from './router/idle_preload';
 import { lazyScreen } from './router/route_pages';
-import { Settings } from './settings';
-import { ConsentCoordinator, hasConsent } from './ui/widget/dialog/consent_coordinator';
-import { showCupertinoDialog } from './ui/widget/dialog/dialog_host';
-import { VersionUpdateDialog } from './ui/widget/dialog/version_update_dialog';
-import { Application } from './utils/application';
-import { EventBusUtils } from './utils/event_bus_utils';
 import './home_tab_page.css';
 import { AppEvents } from './utils/app_events';
 import { FirstStartProvider, useStart } from './framework/viewmodel/use_start';
@@ -47,25 +33,28 @@ const tabs: readonly TabItem[] = [
 const callTab = 3;
 /** The tabs drawn ahead, hidden, once their scripts are in: the call page is built on each entry. */
 const drawnAhead: ReadonlySet<number> = new Set([1, 2, 4]);
-/** How often the shell looks again whether storage was granted. */
-const storageRecheckMs = 1000;
 
 // Tabs other than the first load when first opened.
-const HomeScreen = lazyScreen(() => import('./modules/home/home_screen'), 'HomeScreen');
+const HomeTab = lazyScreen(() => import('./modules/home/home_screen'), 'HomeTab');
 const UseScreen = lazyScreen(() => import('./modules/use/use_screen'), 'UseScreen');
 const MineTab = lazyScreen(() => import('./modules/mine/mine_tab'), 'MineTab');
 const SubscibeHomeTab = lazyScreen(() => import('./modules/subscibe/subscibe_home_tab'), 'SubscibeHomeTab');
 const CallRoute = lazyScreen(() => import('./modules/call/call_page'), 'CallRoute');
 
 /**
- * Loads the first tab ahead, beside the shell: shown unloaded it would suspend, and a suspended
- * tab is revealed only after React's fallback delay, holding its list's request back meanwhile.
+ * Loads the first tab before it is put in: shown unloaded it would suspend, and a suspended tab
+ * is revealed only after React's fallback delay, holding its list's request back meanwhile.
  */
-export function preloadFirstTab(): Promise<void> {
-  return SubscibeHomeTab.preload();
-}
+const loadFirstTab = () => SubscibeHomeTab.preload().catch(() => undefined);
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The start-up services; a failed load (the network) is tried once more. */
+const loadServices = () => import('./home_tab_services').catch(() => import('./home_tab_services')).catch(() => undefined);
+
+/**
+ * What the shell loads once its tab bar is on screen, side by side: the first tab, the HTTP
+ * library its list is asked for with, and the start-up services.
+ */
+const loadAfterBar = () => Promise.all([loadFirstTab(), loadHttpLibrary().catch(() => undefined), loadServices()]).then(([, , services]) => services);
 
 /** Runs `work` once the frame now being drawn is on screen. */
 function afterPaint(work: () => void): void {
@@ -75,9 +64,9 @@ function afterPaint(work: () => void): void {
 const runNow = (work: () => void) => work();
 
 /**
- * The five-tab shell. On start it asks for the permissions, restores the tour flag and the
- * store-review switch, reloads the stored user, asks for the privacy consent while none is
- * stored, sets up push, share, map and the native channel, and checks once for a new version.
+ * The five-tab shell. Once its tab bar is on screen it puts in the first tab and runs the
+ * start-up services (`home_tab_services`: permissions, the tour flag, the stored user, the
+ * privacy consent, push, share, map, the native channel, the version check).
  */
 export function HomePage() {
   const context = useStateHolders();
@@ -103,17 +92,23 @@ export function HomePage() {
   useStart(() => {
     versionViewModel.init(context);
     setCurrentIndex(0);
-    // The first tab and the checks start once the tab bar is on screen, the independent checks side by side.
-    void live(new Promise<void>((resolve) => afterPaint(resolve))).then(() => {
+    // The first tab loads once the tab bar is on screen (the bar waits for none of its script),
+    // then the tab and the checks start, the independent checks side by side.
+    void live(new Promise<void>((resolve) => afterPaint(resolve)).then(loadAfterBar)).then((services) => {
       // The first tab goes in at once, so that its list is asked for ahead of the checks.
       flushSync(() => setBarDrawn(true));
-      permissionRequest();
-      void loadGuide();
-      void loadUserInfo();
-      void checkState();
-      void live(wait(50)).then(versionTrigger);
+      services?.startTabShellServices({
+        context,
+        versionViewModel,
+        live,
+        rebuild: () => rebuild((n) => n + 1),
+        showTab: setCurrentIndex,
+        versionChecked,
+        consentSubscription,
+        stopWaitingForUser,
+      });
       // The other tabs, fetched while idle: their first tap waits for no script; then drawn ahead.
-      void live(preloadWhenIdle([HomeScreen, UseScreen, CallRoute, MineTab])).then(() => whenIdle(() => setDrawAhead(true)));
+      void live(preloadWhenIdle([HomeTab, UseScreen, CallRoute, MineTab])).then(() => whenIdle(() => setDrawAhead(true)));
     });
   });
 
@@ -133,133 +128,6 @@ export function HomePage() {
   if (shownIndex !== currentIndex) {
     setShownIndex(currentIndex);
     if (currentIndex === callTab && visited.has(callTab)) setCallBuild((n) => n + 1);
-  }
-
-  /** Camera, storage and location, asked for together; the answers are not used here. */
-  function permissionRequest(): void {
-    const platform = permissionPlatform();
-    void Promise.all((['camera', 'storage', 'location'] as const).map((p) => platform.request(p).catch(() => 'denied')));
-  }
-
-  async function loadGuide(): Promise<void> {
-    void versionViewModel.loadIosConfig();
-    context.guideProvider.showGuide = await Application.showGuide();
-  }
-
-  async function loadUserInfo(): Promise<void> {
-    const userId = Application.userId();
-    if (userId) void versionViewModel.userInfo(userId);
-  }
-
-  /** Waits, without a limit, until storage is granted (true); once the shell is gone it never ends. */
-  async function storageGranted(): Promise<boolean> {
-    const platform = permissionPlatform();
-    for (;;) {
-      if ((await live(platform.status('storage').catch(() => 'denied'))) === 'granted') return true;
-      await live(platform.request('storage').catch(() => 'denied'));
-      if ((await live(platform.status('storage').catch(() => 'denied'))) === 'granted') return true;
-      await live(wait(storageRecheckMs));
-    }
-  }
-
-  /**
-   * The consent and SDK chain. The consent is asked for whatever the storage permission says;
-   * the SDKs are set up once storage is granted.
-   */
-  async function checkState(): Promise<void> {
-    await wait(50);
-    const consent = await ConsentCoordinator.ensure(context);
-    if (!(await storageGranted())) return;
-    void initJPush();
-    registerShareSdk();
-    void initAMapSDK();
-    void invokeChannel(consent === 'given' ? NativeChannelMethods.saveKey : NativeChannelMethods.openSdk);
-    if (consent === 'agreed') rebuild((n) => n + 1);
-  }
-
-  async function versionTrigger(): Promise<void> {
-    if (!(await hasConsent())) {
-      consentSubscription.current = EventBusUtils.getInstance()
-        .on(BoolContent)
-        .subscribe(() => {
-          void checkVersion();
-          rebuild((n) => n + 1);
-        });
-      return;
-    }
-    if (!Application.newGuide) void checkVersion();
-  }
-
-  /** At most one check per shell: the consent event may come from several screens. */
-  async function checkVersion(): Promise<void> {
-    if (versionChecked.current) return;
-    versionChecked.current = true;
-    const response = await live(versionViewModel.checkVersion());
-    if (response?.hasNewVersion !== true) return;
-    showCupertinoDialog((handle) => <VersionUpdateDialog response={response} onClose={() => undefined} close={handle.close} />, {
-      guardBack: response.isForce === true,
-    });
-  }
-
-  async function initJPush(): Promise<void> {
-    const push = pushPlatform();
-    push.setup({ appKey: Settings.jpushAppKey, channel: 'developer-default', production: true, debug: false });
-    push.applyPushAuthority({ sound: true, alert: true, badge: true });
-    push.addEventHandler({
-      onReceiveNotification: (message) => Log.d(`${JSON.stringify(message)}`),
-      onOpenNotification: () => {
-        setCurrentIndex(2);
-      },
-    });
-    Log.d(`jpush-------${await push.getRegistrationID()}`);
-    await registerPushId();
-  }
-
-  /** Binds the registration id to the signed-in user; signed out, it waits for a sign-in. */
-  async function registerPushId(): Promise<void> {
-    const userId = await live(signedInUserId());
-    if (!userId) return;
-    const regId = await pushPlatform().getRegistrationID();
-    Log.d('推送注册是否成功hasLogin');
-    const ok = await versionViewModel.addPushId(new PushModel({ accountId: userId, regId }));
-    Log.d(`推送注册是否成功${ok}`);
-  }
-
-  /** The stored user's id, or the next user to sign in while the shell lasts ('' if it goes first). */
-  async function signedInUserId(): Promise<string> {
-    const stored = Application.userId();
-    if (stored) return stored;
-    const users = context.userProvider;
-    return new Promise<string>((resolve) => {
-      const stop = users.subscribe(() => {
-        const id = users.userInfo?.id;
-        if (id) {
-          stop();
-          stopWaitingForUser.current = null;
-          resolve(id);
-        }
-      });
-      stopWaitingForUser.current = () => {
-        stop();
-        resolve('');
-      };
-    });
-  }
-
-  function registerShareSdk(): void {
-    void sharePlatform()
-      .register({ entries: [{ platform: 'wechatSeries', appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink }] })
-      .catch(() => undefined);
-  }
-
-  async function initAMapSDK(): Promise<void> {
-    const map = amapPlatform();
-    try {
-      await map.setLogEnabled(false);
-      await map.init({ androidKey: Settings.amapAndroidKey, iosKey: Settings.amapIosKey });
-    } catch (error) {
-      Log.d(error instanceof Error ? error.message : String(error));
-    }
   }
 
   function onTap(i: number): void {
@@ -317,13 +185,14 @@ function TabIcon({ tab, selected, badge }: { tab: TabItem; selected: boolean; ba
   );
 }
 
-/** The five tab pages, each under its own view model, made once when the shell starts. */
+/** The five tab pages, made once when the shell starts; those with a view model of their own make it when first drawn. */
 function tabPages(toCallTab: () => void): ReactNode[] {
-  const holder = (viewModel: HomeViewModel | PendingViewModel, page: ReactNode) => <ViewModelProvider viewModel={viewModel}>{page}</ViewModelProvider>;
   return [
     <SubscibeHomeTab key="subscibe" />,
-    holder(new HomeViewModel(), <HomeScreen />),
-    holder(new PendingViewModel('CallViewModel'), <UseScreen toCallTab={toCallTab} />),
+    <HomeTab key="home" />,
+    <ViewModelProvider key="use" viewModel={new PendingViewModel('CallViewModel')}>
+      <UseScreen toCallTab={toCallTab} />
+    </ViewModelProvider>,
     <CallRoute key="call" index={0} needPop="0" asTab />,
     <MineTab key="mine" />,
   ];

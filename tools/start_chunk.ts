@@ -21,17 +21,21 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
  * A chunk-name function for the code every start loads after the entry: what the lazily loaded
  * `start` screens import, outside what the entry already holds, goes into one chunk named `name`,
  * so a start asks for a handful of files instead of a hundred small ones. Other screens stay lazy.
+ * What the `earlier` screens import stays out too: a start loads their chunk first.
  */
-export function startChunk(root: string, entry: string, start: readonly string[], name = 'start') {
+export function startChunk(root: string, entry: string, start: readonly string[], name = 'start', earlier: readonly string[] = []) {
   let members: Set<string> | undefined;
   return (id: string, graph: ModuleGraph): string | null => {
     if (!members) {
-      const initial = staticClosure(graph, [resolve(root, entry)]);
+      const loaded = staticClosure(
+        graph,
+        [entry, ...earlier].map((s) => resolve(root, s)),
+      );
       members = staticClosure(
         graph,
         start.map((s) => resolve(root, s)),
       );
-      for (const id of initial) members.delete(id);
+      for (const id of loaded) members.delete(id);
     }
     return members.has(id) ? name : null;
   };

@@ -57,13 +57,8 @@ export const bindPhonePageHandler = new Handler((_c, params) => {
   return provided(new LoginViewModel(), <BindPhonePage request={request} />);
 });
 
-// Its first tab loads beside it (not waited for): loaded by the time the shell draws, the tab
-// shows (and asks for its list) at once instead of after React's fallback delay.
-const HomePage = lazyScreen(async () => {
-  const shell = await import('../home_tab_page');
-  void shell.preloadFirstTab().catch(() => undefined);
-  return shell;
-}, 'HomePage');
+// Its first tab loads once the tab bar is on screen (the shell puts it in then).
+const HomePage = lazyScreen(() => import('../home_tab_page'), 'HomePage');
 const GuidePage = lazyScreen(() => import('../guide_page'), 'GuidePage');
 
 export const homeHandler = new Handler(() => provided(new VersionViewModel(), <HomePage />));

@@ -53,7 +53,9 @@ async function send<T>(
   const host = PelmoraHttpConfig.pelmoraUrl();
   const log = Log.enabled();
   try {
-    const response = await clientFor(host, timeout).request({
+    const response = await (
+      await clientFor(host, timeout)
+    ).request({
       url: pathWithQuery(path, params),
       method: method.toUpperCase(),
       headers,

@@ -13,7 +13,7 @@ export async function postForm<T>(
   form: FormData,
   options: { headers?: Readonly<Record<string, string>>; timeout?: number; read: (json: unknown) => T },
 ): Promise<T> {
-  const client = jsonClient('', options.timeout ?? 30000);
+  const client = await jsonClient('', options.timeout ?? 30000);
   client.interceptors.response.use((response) => convertResponse(response, options.read));
   Log.d(`post ->${maskText(url)}`);
   const response = await client.request({ url, method: 'POST', headers: { ...options.headers }, data: form });

@@ -85,7 +85,7 @@ export class HttpService {
     const headers: Record<string, string> = { ...this.sharedHeaders, ...headrs };
     headers['content-type'] = 'application/json; charset=utf-8';
 
-    const client = jsonClient(baseURL, this.timeout);
+    const client = await jsonClient(baseURL, this.timeout);
     client.interceptors.response.use((response: AxiosResponse) => {
       Log.d(`response->${textOf(maskValue(decodedBody(response)))}`);
       return convertResponse(response, (json) => converter.fromJsonAsT<T>(type, json));

@@ -1,10 +1,32 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+
+type HttpLibrary = typeof import('axios');
+
+let library: HttpLibrary | undefined;
+let loading: Promise<HttpLibrary> | undefined;
+
+/**
+ * The HTTP library, loaded when first asked for (by the first request, or ahead of it): a start
+ * draws its first screen without it.
+ */
+export function loadHttpLibrary(): Promise<HttpLibrary> {
+  // A failed load (the network) is tried again by the next request.
+  loading ??= import('axios').then(
+    (loaded) => (library = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * A client for one request of a JSON API: the body goes out byte for byte as given (a signature
  * may cover it), a reply that is not JSON fails, a time-out fails with `ETIMEDOUT`.
  */
-export function jsonClient(baseURL: string, timeout: number): AxiosInstance {
+export async function jsonClient(baseURL: string, timeout: number): Promise<AxiosInstance> {
+  const { default: axios } = await loadHttpLibrary();
   return axios.create({
     baseURL,
     timeout,
@@ -28,6 +50,8 @@ export function convertResponse(response: AxiosResponse, convert: (json: unknown
     response.data = convert(decodedBody(response));
   } catch (error) {
     const cause = error instanceof Error ? error : new Error(String(error));
+    // A reply came through the library, so it has loaded.
+    const { AxiosError } = library!;
     throw AxiosError.from(cause, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
   }
   return response;

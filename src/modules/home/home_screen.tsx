@@ -3,7 +3,7 @@ import { Dimens } from '../../base/dimens/dimens';
 import { ScreenAdapter } from '../../base/dimens/screen_adapter';
 import { FocusNode } from '../../framework/widget/focus_node';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
-import { useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import type { FunctionModel } from '../../model/function_model';
 import type { ShufflingFigure } from '../../model/shuffling_figure';
 import { useStateHolders } from '../../provide/state_holders';
@@ -135,6 +135,16 @@ function FunctionBand({ pages, onTap, margin }: { pages: readonly (readonly Func
       />
       <CustomPagination index={page} />
     </div>
+  );
+}
+
+/** The "数据" tab of the shell: the home screen under a view model of its own, made when the tab is first drawn. */
+export function HomeTab() {
+  const [viewModel] = useState(() => new HomeViewModel());
+  return (
+    <ViewModelProvider viewModel={viewModel}>
+      <HomeScreen />
+    </ViewModelProvider>
   );
 }
 
