@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { CustomerJsonConvert } from './base/http/customer_json_convert';
 import { PelmoraHttpConfig } from './base/http/pelmora_http_config';
 import { HttpService } from './framework/http/http_service';
@@ -27,7 +25,6 @@ export function setUpApp(router: AppRouter): void {
   const http = HttpService.getInstance();
   http.init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
   http.addHader('api-response-handler', 'true');
-  dayjs.locale('zh-cn');
   void cupertinoLabelsFor({ languageCode: 'zh', countryCode: 'CH' }).then((labels) => installIonicLabels(labels, 'zh'));
   void weChatPlatform()
     .registerApp({ appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink })

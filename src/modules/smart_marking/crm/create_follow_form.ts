@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../../../framework/utils/day';
 import type { BaseResp } from '../../../framework/http/base_resp';
 import { Log } from '../../../framework/utils/log';
 import { TimeUtils } from '../../../framework/utils/time_utils';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { useOwned } from '../../../framework/viewmodel/use_owned';
-import dayjs from 'dayjs';
+import { dayjs } from '../../../framework/utils/day';
 import { useState } from 'react';
 import { BackAppBar } from '../../../ui/widget/app_bars/app_bars';
 import { useNotifier } from '../../../framework/viewmodel/use_notifier';

@@ -1,5 +1,5 @@
 import { IonDatetime } from '@ionic/react';
-import dayjs from 'dayjs';
+import { dayjs } from '../../../framework/utils/day';
 import { useRef } from 'react';
 import { showModalBottomSheet } from '../sheet/modal_sheet';
 import './date_picker.css';
