@@ -140,9 +140,8 @@ function FunctionBand({ pages, onTap, margin }: { pages: readonly (readonly Func
 
 /** The "数据" tab of the shell: the home screen under a view model of its own, made when the tab is first drawn. */
 export function HomeTab() {
-  const [viewModel] = useState(() => new HomeViewModel());
   return (
-    <ViewModelProvider viewModel={viewModel}>
+    <ViewModelProvider create={() => new HomeViewModel()}>
       <HomeScreen />
     </ViewModelProvider>
   );
