@@ -5,6 +5,7 @@
  * Run after `R` changes: `npx tsx tools/make_asset_images.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
@@ -878,6 +879,15 @@ const pictures: Record<string, () => Picture> = {
 
 const JPEG_QUALITY = 92;
 
+/**
+ * The same pixels in fewer bytes where they compress better unfiltered (flat colours, as most of
+ * these pictures are): the launch picture loads beside the start's scripts.
+ */
+async function smallerPng(png: Buffer): Promise<Buffer> {
+  const unfiltered = await sharp(png).png({ compressionLevel: 9, adaptiveFiltering: false, palette: false }).toBuffer();
+  return unfiltered.length < png.length ? unfiltered : png;
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
@@ -895,7 +905,8 @@ async function main(): Promise<void> {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
       const jpeg = file.endsWith('.jpg');
-      const bytes = await page.screenshot(jpeg ? { type: 'jpeg', quality: JPEG_QUALITY } : { type: 'png', omitBackground: true });
+      const shot = await page.screenshot(jpeg ? { type: 'jpeg', quality: JPEG_QUALITY } : { type: 'png', omitBackground: true });
+      const bytes = jpeg ? shot : await smallerPng(shot);
       const target = join(root, path);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, bytes);
