@@ -159,14 +159,25 @@ const noticeTitle = '.bid-detail-header__title';
 /** The app's gate between two accepted taps (`IsFastClickUtils`), with a margin. */
 const tapGateMs = 1200;
 
-/** The first and second taps on the "数据" tab and on a notice of the first tab's list. */
-async function measureTaps(page: Page): Promise<Taps> {
+/** Waits until the network has been quiet for 1 s (at most 10 s); `lastActivity` is the time of its latest event. */
+async function networkQuiet(page: Page, lastActivity: () => number): Promise<void> {
+  const until = Date.now() + 10000;
+  while (Date.now() - lastActivity() < 1000 && Date.now() < until) await page.waitForTimeout(100);
+}
+
+/**
+ * The first and second taps on the "数据" tab and on a notice of the first tab's list. The
+ * notices are tapped once the network is quiet: the pictures the "数据" tab fetched on its first
+ * showing would otherwise still be arriving (and drawn) during the first notice only.
+ */
+async function measureTaps(page: Page, lastActivity: () => number): Promise<Taps> {
   await page.waitForSelector(noticeRow, { timeout: 30000 });
   const dataTabFirst = await tapUntilShown(page, tab, '.home-screen', '数据');
   await tapUntilShown(page, tab, noticeRow, '推荐');
   await page.waitForTimeout(300);
   const dataTabSecond = await tapUntilShown(page, tab, '.home-screen', '数据');
   await tapUntilShown(page, tab, noticeRow, '推荐');
+  await networkQuiet(page, lastActivity);
   const firstTappedAt = Date.now();
   const noticeFirst = await tapUntilShown(page, noticeRow, noticeTitle);
   await page.goBack();
@@ -223,10 +234,9 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     }));
     // What the start fetches after the first screen: until the network has been quiet for 1 s.
-    const settleUntil = Date.now() + 10000;
-    while (Date.now() - lastActivity < 1000 && Date.now() < settleUntil) await page.waitForTimeout(100);
+    await networkQuiet(page, () => lastActivity);
     const settled = { requestsSettled: requests, kibSettled: bytes / 1024 };
-    const taps = scenario.taps ? await measureTaps(page) : undefined;
+    const taps = scenario.taps ? await measureTaps(page, () => lastActivity) : undefined;
     return { ...times, requests: atReady.requests, files: atReady.files, kib: atReady.bytes / 1024, ...settled, unusedKib, taps };
   } finally {
     await context.close();
