@@ -28,25 +28,47 @@ export function preloadWhenIdle(screens: readonly Preloadable[]): Promise<void> 
 /** Waits for the next frame. */
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/** What `drawOnceHidden` draws, and how it is taken away. */
+export interface HiddenDrawing {
+  /** Fills the box; completes once the drawing is in it. */
+  draw: (box: HTMLElement) => void | Promise<void>;
+  /** Runs once the toolkit's elements in the box are ready, before the box goes. */
+  whenReady?: (box: HTMLElement) => Promise<void>;
+  /** Takes the drawing down before the box goes. */
+  undraw?: () => void;
+}
+
 /**
- * The toolkit's page bars (header, toolbar, buttons, title, footer), put once in a hidden box and
- * taken out: each sets up its styles on its first use, which a first pushed page would wait for.
- * Bars whose element is not defined yet are left to their page.
+ * Draws in a box laid out as the screen but never seen (nor reached by taps or assistive tech),
+ * waits until the toolkit's elements in it are ready and a frame has passed, then takes it away:
+ * the browser has then set up the styles and code a first real use would wait for. Elements
+ * whose definition is not loaded yet are left to their page.
  */
+export async function drawOnceHidden({ draw, whenReady, undraw }: HiddenDrawing): Promise<void> {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
+  box.style.cssText = 'position: fixed; inset: 0; visibility: hidden; pointer-events: none; contain: strict';
+  (document.querySelector('ion-app') ?? document.body).append(box);
+  try {
+    await draw(box);
+    const elements = [...box.querySelectorAll('*')] as Partial<{ componentOnReady(): Promise<unknown> }>[];
+    await Promise.all(elements.map((element) => element.componentOnReady?.() ?? Promise.resolve()));
+    await whenReady?.(box);
+    await nextFrame();
+  } finally {
+    undraw?.();
+    box.remove();
+  }
+}
+
+/** The toolkit's page bars (header, toolbar, buttons, title, footer): each sets up its styles on its first use, which a first pushed page would wait for. */
 export const pageBarsWarmUp: Preloadable = {
-  async preload() {
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText = 'position: fixed; inset: 0 auto auto 0; width: 100%; height: 120px; visibility: hidden; pointer-events: none; contain: strict';
-    box.innerHTML =
-      '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-button></ion-button></ion-buttons><ion-title></ion-title></ion-toolbar></ion-header><ion-footer></ion-footer>';
-    (document.querySelector('ion-app') ?? document.body).append(box);
-    try {
-      const bars = [...box.querySelectorAll('*')] as Partial<{ componentOnReady(): Promise<unknown> }>[];
-      await Promise.all(bars.map((bar) => bar.componentOnReady?.() ?? Promise.resolve()));
-      await nextFrame();
-    } finally {
-      box.remove();
-    }
-  },
+  preload: () =>
+    drawOnceHidden({
+      draw: (box) => {
+        box.innerHTML =
+          '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-button></ion-button></ion-buttons><ion-title></ion-title></ion-toolbar></ion-header><ion-footer></ion-footer>';
+      },
+    }),
 };

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bridgeTag, readBridgeMessage, type BridgeAnswer } from './bridge_protocol';
 import type { ScriptHandler, WebViewProps } from './web_view_platform';
 
@@ -35,6 +35,9 @@ function reachesApp(frame: HTMLIFrameElement): boolean {
   }
 }
 
+/** False under a page drawn only to ready the browser, never shown: its frames load no page. */
+export const FramesLoad = createContext(true);
+
 /**
  * The browser's web view: the page in a frame, reached by the script bridge over window
  * messages. Only messages from this frame's window count, and an answer goes back to that window
@@ -54,6 +57,7 @@ export function FrameWebView(props: WebViewProps) {
   // its own: a foreign page cannot take an origin with it to the app's origin and read the app.
   // The attribute applies from the frame's next navigation on; the first page keeps its judgement.
   const [firstSandbox] = useState(() => frameSandbox(props.initialUrl));
+  const loadsPage = useContext(FramesLoad);
   useLayoutEffect(() => {
     frame.current?.setAttribute('sandbox', baseSandbox);
   }, []);
@@ -126,7 +130,7 @@ export function FrameWebView(props: WebViewProps) {
       ref={frame}
       className="frame-web-view"
       title="web-view"
-      src={props.initialUrl}
+      src={loadsPage ? props.initialUrl : undefined}
       sandbox={firstSandbox}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       onLoad={() => {

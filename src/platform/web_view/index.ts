@@ -22,4 +22,5 @@ export function setWebViewPlatform(next: WebViewPlatform | null): void {
   platform = next;
 }
 
+export { FramesLoad } from './frame_web_view';
 export type { ScriptCall, ScriptHandler, WebViewController, WebViewPlatform, WebViewProps } from './web_view_platform';
