@@ -8,7 +8,8 @@
  *
  *   npm run bench:start            (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse dist/,
  *                                   BENCH_APP_DIR=<dir> to measure another build,
- *                                   BENCH_ONLY=start for the start figures alone: no first start, no taps)
+ *                                   BENCH_ONLY=start for the start figures alone: no first start, no taps;
+ *                                   BENCH_ONLY=taps for the taps alone)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,7 +38,9 @@ async function signIn(url: string, mobile: string): Promise<{ token: string; use
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** Only what the later start's goals read: the first start and the taps are left out. */
 const startOnly = process.env.BENCH_ONLY === 'start';
-const skipped = (scenario: { name: string }) => startOnly && scenario.name === 'first';
+/** Only the warm later start on the poor network, with its taps. */
+const tapsOnly = process.env.BENCH_ONLY === 'taps';
+const skipped = (scenario: { name: string; taps?: boolean }) => (startOnly && scenario.name === 'first') || (tapsOnly && !scenario.taps);
 const cpuSlowdown = 4;
 
 /** What counts as "ready" on a page: the first visible element matching `css` (and `text`). */
