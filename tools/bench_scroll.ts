@@ -6,7 +6,8 @@
  * medians of BENCH_RUNS runs (default 3): long tasks while scrolling, elements at the end, and what
  * appending costs (main-thread time from the scroll towards the end until the new rows are drawn)
  * per ten rows appended (a step of the bare list may append more rows than one of the app), the
- * last ten steps against the first ten.
+ * last ten steps against the first ten; and each run's cost per ten rows and longest task beside
+ * the bare list's run after it, which the goals on them must meet in every run.
  *
  *   npm run bench:scroll        (BENCH_SKIP_BUILD=1 reuses dist/; BENCH_APP_DIR=<dir> measures another build;
  *                                BENCH_LISTS=tender,talent picks lists)
@@ -213,8 +214,11 @@ interface Summary {
   perTenRows: number;
 }
 
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+/** Main-thread milliseconds per ten rows appended over a run's steps. */
+const perTenRows = (r: Run) => (10 * sum(r.appends.map((a) => a.ms))) / Math.max(1, sum(r.appends.map((a) => a.rows)));
+
 function summarise(of: Run[]): Summary {
-  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   const pick = (get: (r: Run) => number) => median(of.map(get));
   return {
     rows: pick((r) => r.rows),
@@ -224,11 +228,13 @@ function summarise(of: Run[]): Summary {
     elements: pick((r) => r.elements),
     firstTen: pick((r) => sum(r.appends.slice(0, 10).map((a) => a.ms))),
     lastTen: pick((r) => sum(r.appends.slice(-10).map((a) => a.ms))),
-    perTenRows: pick((r) => (10 * sum(r.appends.map((a) => a.ms))) / Math.max(1, sum(r.appends.map((a) => a.rows)))),
+    perTenRows: pick(perTenRows),
   };
 }
 
-function print(list: AppList, app: Summary, bare: Summary): void {
+function print(list: AppList, appRuns: Run[], bareRuns: Run[]): void {
+  const app = summarise(appRuns);
+  const bare = summarise(bareRuns);
   const col = (v: string | number, w = 14) => String(v).padStart(w);
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
   const lines = [`${list.name}: medians of ${runs} runs, 375x812, CPU ${cpuSlowdown}x slower, SEED_SCALE=${seedScale}, scrolled to ${targetRows} rows`, ''];
@@ -246,10 +252,19 @@ function print(list: AppList, app: Summary, bare: Summary): void {
   for (const [label, get] of rows) lines.push(`${label.padEnd(44)}${col(Math.round(get(app)))}${col(Math.round(get(bare)))}${col(ratio(get(app), get(bare)))}`);
   lines.push(`${'append cost, last ten / first ten'.padEnd(44)}${col(ratio(app.lastTen, app.firstTen))}${col(ratio(bare.lastTen, bare.firstTen))}`);
   lines.push('');
+  // Each run against the bare list's run beside it; a goal is met when it is met in every run.
   const perRow = app.perTenRows / bare.perTenRows;
-  lines.push(`goal: appending costs <= ${perRowGoal}x the bare list's per row: ${perRow.toFixed(2)}x -> ${perRow <= perRowGoal ? 'met' : 'missed'}`);
+  const runRatios = appRuns.map((r, i) => perTenRows(r) / perTenRows(bareRuns[i]!));
+  const longests = appRuns.map((r) => Math.round(r.longest));
   lines.push(
-    `goal: no long task over ${longestGoal} ms while scrolling: longest ${Math.round(app.longest)} ms -> ${app.longest <= longestGoal ? 'met' : 'missed'}`,
+    `each run, per ten rows: ${appRuns.map((r, i) => `${Math.round(perTenRows(r))}/${Math.round(perTenRows(bareRuns[i]!))} ms = ${runRatios[i]!.toFixed(2)}x`).join(', ')}`,
+  );
+  lines.push(`each run, longest long task: ${longests.map((l, i) => `${l} ms (bare ${Math.round(bareRuns[i]!.longest)})`).join(', ')}`);
+  lines.push(
+    `goal: appending costs <= ${perRowGoal}x the bare list's per row in every run: median ${perRow.toFixed(2)}x, worst ${Math.max(...runRatios).toFixed(2)}x -> ${runRatios.every((r) => r <= perRowGoal) ? 'met' : 'missed'}`,
+  );
+  lines.push(
+    `goal: no long task over ${longestGoal} ms while scrolling in any run: longest ${Math.max(...longests)} ms -> ${longests.every((l) => l <= longestGoal) ? 'met' : 'missed'}`,
   );
   const growth = app.lastTen / app.firstTen;
   lines.push(`goal: last ten steps cost <= 1.2x the first ten: ${growth.toFixed(2)}x -> ${growth <= 1.2 ? 'met' : 'missed'}`);
@@ -279,7 +294,7 @@ async function main(): Promise<void> {
           app.push(await runOnce(browser, appTarget(appServer.url, list)));
           bare.push(await runOnce(browser, bareTarget(bareServer.url, list), rows));
         }
-        print(list, summarise(app), summarise(bare));
+        print(list, app, bare);
       }
     } finally {
       await browser.close();

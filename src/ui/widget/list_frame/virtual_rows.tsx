@@ -1,5 +1,6 @@
-import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import type { Range, Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRowsVirtualizer, type RowsVirtualizer } from './use_rows_virtualizer';
 
 /** Rows drawn beyond each edge of the screen, at least. */
 const OVERSCAN = 6;
@@ -43,31 +44,35 @@ export interface VirtualRowsProps<T> {
 export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer }: VirtualRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const margin = useListOffset(list, scroller);
-  // oxlint-disable-next-line react/incompatible-library -- no compiler memoises here; its functions go to rows as the stable `measure`
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATE_PX,
-    getItemKey: (index) => keys[index] ?? index,
-    overscan: OVERSCAN,
-    rangeExtractor: blockRange,
-    scrollMargin: margin,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    measureElement: keepSizeWhileHidden,
-  });
+  // What is drawn: a change of the virtualizer that leaves it as it is draws nothing.
+  const drawn = useRef('');
+  const virtualizer = useRowsVirtualizer(
+    {
+      count: rows.length,
+      getScrollElement: () => scroller,
+      estimateSize: () => ESTIMATE_PX,
+      getItemKey: (index) => keys[index] ?? index,
+      overscan: OVERSCAN,
+      rangeExtractor: blockRange,
+      scrollMargin: margin,
+      initialRect: { width: window.innerWidth, height: window.innerHeight },
+      measureElement: keepSizeWhileHidden,
+    },
+    (instance) => drawnState(instance) !== drawn.current,
+  );
   const items = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawn.current = drawnState(virtualizer);
+  });
   // The size of the whole list, set on the drawn rows here so that a longer list does not draw them
   // again: on each row as it is attached, and on every drawn row when the size changes.
   const count = rows.length;
-  const size = useRef(count);
-  size.current = count;
-  const measure = virtualizer.measureElement;
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
-      element?.setAttribute('aria-setsize', String(size.current));
-      measure(element);
+      element?.setAttribute('aria-setsize', String(virtualizer.options.count));
+      virtualizer.measureElement(element);
     },
-    [measure],
+    [virtualizer],
   );
   useLayoutEffect(() => {
     for (const item of list.current?.querySelectorAll('[role=listitem]') ?? []) item.setAttribute('aria-setsize', String(count));
@@ -83,6 +88,13 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
       {footer}
     </div>
   );
+}
+
+/** What the rows drawn from `virtualizer` show: which rows, where the first starts, the list's height. */
+function drawnState(virtualizer: RowsVirtualizer): string {
+  const indexes = virtualizer.getVirtualIndexes();
+  const first = indexes[0];
+  return first === undefined ? '' : `${first} ${indexes.at(-1)} ${virtualizer.measurementsCache[first]?.start} ${virtualizer.getTotalSize()}`;
 }
 
 /** The rows from `overscan` before the screen to `overscan` after it, widened to whole blocks. */
