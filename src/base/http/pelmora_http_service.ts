@@ -76,12 +76,19 @@ async function send<T>(
   }
 }
 
-/** One HTTP client per host and time-out, made once: a request only adds its own headers. */
+/**
+ * One HTTP client per host and time-out, made once: a request only adds its own headers. A client
+ * whose library failed to load is not kept, so the next request loads it again.
+ */
 const clients = new Map<string, ReturnType<typeof jsonClient>>();
 function clientFor(host: string, timeout: number) {
   const key = `${timeout} ${host}`;
   let client = clients.get(key);
-  if (!client) clients.set(key, (client = jsonClient(host, timeout)));
+  if (!client) {
+    client = jsonClient(host, timeout);
+    clients.set(key, client);
+    client.catch(() => clients.delete(key));
+  }
   return client;
 }
 
