@@ -71,7 +71,7 @@ export const guidePageHandler = new Handler(() => <GuidePage />);
  * waits for no script and no first set-up of the bars.
  */
 export function preloadFirstTaps(): void {
-  void preloadWhenIdle([BidDetialRoute, pageBarsWarmUp, noticePageWarmUp, ProjectDetialRoute, CompanyDetialRoute, ReSearchDetialRoute, TalentDetialRoute]);
+  void preloadWhenIdle([BidDetialRoute, pageBarsWarmUp, lazyNoticePageWarmUp, ProjectDetialRoute, CompanyDetialRoute, ReSearchDetialRoute, TalentDetialRoute]);
 }
 
 /** The page the launcher opens next (the guide on a first start, else the shell), loaded ahead. */
@@ -173,7 +173,7 @@ export const bidSearchPageHandler = new Handler(() => <BidSearchRoute />);
 export const bidSearchCopyPageHandler = new Handler(() => <BidSearchCopyRoute />);
 
 /** The notice page drawn once while idle (`noticePageWarmUp`), in the chunk of the notice pages. */
-const noticePageWarmUp = { preload: () => import('../modules/bid/bid_detail_route').then((m) => m.noticePageWarmUp.preload()) };
+const lazyNoticePageWarmUp = { preload: () => import('../modules/bid/bid_detail_route').then((m) => m.noticePageWarmUp.preload()) };
 
 const { BidDetialRoute, BidDetialNoAbstractRoute } = lazyScreens(() => import('../modules/bid/bid_detail_route'), 'BidDetialRoute', 'BidDetialNoAbstractRoute');
 

@@ -43,8 +43,9 @@ export const noticePageWarmUp: Preloadable = {
     const bid = Bid.fromJson({ id: '', projectName: '物业管理服务项目招标公告', cityName: '上海', industry: '物业', contentType: '招标公告' });
     return drawOnceHidden({
       draw: (box) =>
-        new Promise<void>((drawn) => {
-          root = createRoot(box);
+        new Promise<void>((drawn, failed) => {
+          // A page that fails to draw ends the warm-up (and takes the box down) instead of holding it.
+          root = createRoot(box, { onUncaughtError: failed });
           startTransition(() =>
             root!.render(
               <FramesLoad.Provider value={false}>
