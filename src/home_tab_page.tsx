@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadHttpLibrary } from './framework/http/json_client';
+import { ErrorLog } from './framework/utils/error_log';
 import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { VersionViewModel } from './modules/version/version_view_model';
 import { SubscibeCounter } from './provide/subscibe_counter';
@@ -47,8 +48,17 @@ const CallRoute = lazyScreen(() => import('./modules/call/call_page'), 'CallRout
  */
 const loadFirstTab = () => SubscibeHomeTab.preload().catch(() => undefined);
 
-/** The start-up services; a failed load (the network) is tried once more. */
-const loadServices = () => import('./home_tab_services').catch(() => import('./home_tab_services')).catch(() => undefined);
+/**
+ * The start-up services; a failed load (the network) is tried once more, and a second failure is
+ * kept in the error log: the shell then opens without them.
+ */
+const loadServices = () =>
+  import('./home_tab_services')
+    .catch(() => import('./home_tab_services'))
+    .catch((error: unknown) => {
+      ErrorLog.record(window.location.pathname, error);
+      return undefined;
+    });
 
 /**
  * What the shell loads once its tab bar is on screen, side by side: the first tab, the HTTP
