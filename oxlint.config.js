@@ -16,6 +16,13 @@ const axios = {
   message: 'HTTP goes through src/framework/http/ or src/base/http/; only they know axios.',
 };
 
+const dayjs = {
+  name: 'dayjs',
+  message: 'Dates go through src/framework/utils/day.ts, which sets the Chinese locale before the first use.',
+};
+/** What no app module imports directly. */
+const appPaths = [axios, dayjs];
+
 /** From a file `depth` folders below src/framework/, any import leaving src/framework/. */
 const outOfFramework = (depth) => ({
   regex: `^(\\.\\./){${depth + 1}}`,
@@ -110,24 +117,25 @@ export default {
     'jsx-a11y/prefer-tag-over-role': 'off',
     // A record keeps its fields as own properties: `new Bid({ ...bid, id })` is its copy.
     'typescript/no-misused-spread': 'off',
-    'no-restricted-imports': restrict([axios], [capacitor, routeTable]),
+    'no-restricted-imports': restrict(appPaths, [capacitor, routeTable]),
     'no-restricted-globals': appGlobals,
     'no-restricted-properties': appProperties,
   },
   overrides: [
     {
       files: ['src/platform/**'],
-      rules: { 'no-restricted-imports': restrict([axios], [routeTable]), 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+      rules: { 'no-restricted-imports': restrict(appPaths, [routeTable]), 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
     },
-    { files: ['src/framework/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(0)]) } },
-    { files: ['src/framework/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(1)]) } },
-    { files: ['src/framework/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(2)]) } },
-    { files: ['src/framework/*/*/*/*.*'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(3)]) } },
-    { files: ['src/framework/http/*.*'], rules: { 'no-restricted-imports': restrict([], [capacitor, outOfFramework(1)]) } },
-    { files: ['src/ui/**', 'src/base/**', 'src/model/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, routeTable]) } },
+    { files: ['src/framework/*.*'], rules: { 'no-restricted-imports': restrict(appPaths, [capacitor, outOfFramework(0)]) } },
+    { files: ['src/framework/*/*.*'], rules: { 'no-restricted-imports': restrict(appPaths, [capacitor, outOfFramework(1)]) } },
+    { files: ['src/framework/*/*/*.*'], rules: { 'no-restricted-imports': restrict(appPaths, [capacitor, outOfFramework(2)]) } },
+    { files: ['src/framework/*/*/*/*.*'], rules: { 'no-restricted-imports': restrict(appPaths, [capacitor, outOfFramework(3)]) } },
+    { files: ['src/framework/utils/day.ts'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, outOfFramework(1)]) } },
+    { files: ['src/framework/http/*.*'], rules: { 'no-restricted-imports': restrict([dayjs], [capacitor, outOfFramework(1)]) } },
+    { files: ['src/ui/**', 'src/base/**', 'src/model/**'], rules: { 'no-restricted-imports': restrict(appPaths, [capacitor, routeTable]) } },
     // After src/base/**, which it narrows: a later override wins for the files both match.
-    { files: ['src/base/http/**'], rules: { 'no-restricted-imports': restrict([], [capacitor, routeTable]) } },
-    { files: ['src/app_setup.ts', 'src/test_support/**', 'src/router/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor]) } },
+    { files: ['src/base/http/**'], rules: { 'no-restricted-imports': restrict([dayjs], [capacitor, routeTable]) } },
+    { files: ['src/app_setup.ts', 'src/test_support/**', 'src/router/**'], rules: { 'no-restricted-imports': restrict(appPaths, [capacitor]) } },
     { files: ['server/**'], rules: { 'no-restricted-imports': restrict([axios], [capacitor, fromSrc(serverShared)]) } },
     // Tests may look at the transport's own error and at app pieces as fixtures; the rest holds.
     { files: tests, rules: { 'no-restricted-imports': restrict([], [capacitor]) } },
