@@ -306,7 +306,8 @@ function printTable(initial: { bare: number; app: number }, m: Measured): void {
   ];
   const col = (v: string | number, w = 12) => String(v).padStart(w);
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
-  const verdict = (met: boolean) => (met ? 'met' : 'missed');
+  /** Met or missed; "not run" where a scenario the goal reads was skipped (`BENCH_ONLY`). */
+  const verdict = (met: boolean, ...figures: number[]) => (figures.some(Number.isNaN) ? 'not run' : met ? 'met' : 'missed');
   const lines = [`medians of ${runs} loads, 375x812, CPU ${cpuSlowdown}x slower; poor network: 150 ms round trip, 1.6 Mbit/s`, ''];
   lines.push(`fast network, cold cache${''.padEnd(32)}${col('bare')}${col('app first')}${col('app later')}${col('first/bare')}${col('later/bare')}`);
   lines.push(
@@ -341,24 +342,24 @@ function printTable(initial: { bare: number; app: number }, m: Measured): void {
   const readyGoal = 1.5 * m.bare.ready + 300;
   lines.push('');
   lines.push(
-    `goal: first contentful paint <= 1.15x bare (${Math.round(fcpGoal)} ms): first ${Math.round(m.first.fcp)}, later ${Math.round(m.later.fcp)} -> ${verdict(Math.max(m.first.fcp, m.later.fcp) <= fcpGoal)}`,
+    `goal: first contentful paint <= 1.15x bare (${Math.round(fcpGoal)} ms): first ${Math.round(m.first.fcp)}, later ${Math.round(m.later.fcp)} -> ${verdict(Math.max(m.first.fcp, m.later.fcp) <= fcpGoal, m.first.fcp, m.later.fcp, fcpGoal)}`,
   );
   lines.push(
-    `goal: scripts, style sheets and pictures before the tab bar on a later start <= 20: ${Math.round(m.later.files)} -> ${verdict(m.later.files <= 20)}`,
+    `goal: scripts, style sheets and pictures before the tab bar on a later start <= 20: ${Math.round(m.later.files)} -> ${verdict(m.later.files <= 20, m.later.files)}`,
   );
   lines.push(
-    `goal: tab bar on a later start <= 1.5x bare ready + 300 ms (${Math.round(readyGoal)} ms): ${Math.round(m.later.ready)} -> ${verdict(m.later.ready <= readyGoal)}`,
+    `goal: tab bar on a later start <= 1.5x bare ready + 300 ms (${Math.round(readyGoal)} ms): ${Math.round(m.later.ready)} -> ${verdict(m.later.ready <= readyGoal, m.later.ready, readyGoal)}`,
   );
   for (const [name, bare, app] of [
     ['cold', m.barePoor, m.laterPoor],
     ['warm', m.bareWarm, m.laterWarm],
   ] as const) {
     lines.push(
-      `goal: tab bar on a later start, poor network, ${name} cache <= 1.2x bare (${Math.round(1.2 * bare.ready)} ms): ${Math.round(app.ready)} (${ratio(app.ready, bare.ready)}) -> ${verdict(app.ready <= 1.2 * bare.ready)}`,
+      `goal: tab bar on a later start, poor network, ${name} cache <= 1.2x bare (${Math.round(1.2 * bare.ready)} ms): ${Math.round(app.ready)} (${ratio(app.ready, bare.ready)}) -> ${verdict(app.ready <= 1.2 * bare.ready, app.ready, bare.ready)}`,
     );
   }
   lines.push(
-    `goal: script KiB fetched at start and not run <= bare's (${Math.round(m.bare.unusedKib)}): ${Math.round(m.later.unusedKib)} (${ratio(m.later.unusedKib, m.bare.unusedKib)}) -> ${verdict(m.later.unusedKib <= m.bare.unusedKib)}`,
+    `goal: script KiB fetched at start and not run <= bare's (${Math.round(m.bare.unusedKib)}): ${Math.round(m.later.unusedKib)} (${ratio(m.later.unusedKib, m.bare.unusedKib)}) -> ${verdict(m.later.unusedKib <= m.bare.unusedKib, m.later.unusedKib, m.bare.unusedKib)}`,
   );
   if (taps) {
     lines.push(
