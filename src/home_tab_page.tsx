@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { loadHttpLibrary } from './framework/http/json_client';
+import { PelmoraHttpService } from './base/http/pelmora_http_service';
 import { ErrorLog } from './framework/utils/error_log';
 import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { VersionViewModel } from './modules/version/version_view_model';
@@ -62,9 +62,10 @@ const loadServices = () =>
 
 /**
  * What the shell loads once its tab bar is on screen, side by side: the first tab, the HTTP
- * library its list is asked for with, and the start-up services.
+ * library and the signing its list is asked for with, and the start-up services.
  */
-const loadAfterBar = () => Promise.all([loadFirstTab(), loadHttpLibrary().catch(() => undefined), loadServices()]).then(([, , services]) => services);
+const loadAfterBar = () =>
+  Promise.all([loadFirstTab(), PelmoraHttpService.loadRequestCode().catch(() => undefined), loadServices()]).then(([, , services]) => services);
 
 /** Runs `work` once the frame now being drawn is on screen. */
 function afterPaint(work: () => void): void {

@@ -880,10 +880,17 @@ const pictures: Record<string, () => Picture> = {
 const JPEG_QUALITY = 92;
 
 /**
- * The same pixels in fewer bytes where they compress better unfiltered (flat colours, as most of
- * these pictures are): the launch picture loads beside the start's scripts.
+ * Pictures of a few flat colours stored with a palette: the launch picture loads beside the
+ * start's scripts. Its edges' blends keep their colour within 2 of 255 per channel.
  */
-async function smallerPng(png: Buffer): Promise<Buffer> {
+const paletted: ReadonlySet<string> = new Set(['launcher_bg']);
+
+/**
+ * The same pixels in fewer bytes where they compress better unfiltered (flat colours, as most of
+ * these pictures are), or with a palette for the pictures named in `paletted`.
+ */
+async function smallerPng(name: string, png: Buffer): Promise<Buffer> {
+  if (paletted.has(name)) return sharp(png).png({ compressionLevel: 9, palette: true, dither: 0, effort: 10 }).toBuffer();
   const unfiltered = await sharp(png).png({ compressionLevel: 9, adaptiveFiltering: false, palette: false }).toBuffer();
   return unfiltered.length < png.length ? unfiltered : png;
 }
@@ -906,7 +913,7 @@ async function main(): Promise<void> {
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
       const jpeg = file.endsWith('.jpg');
       const shot = await page.screenshot(jpeg ? { type: 'jpeg', quality: JPEG_QUALITY } : { type: 'png', omitBackground: true });
-      const bytes = jpeg ? shot : await smallerPng(shot);
+      const bytes = jpeg ? shot : await smallerPng(name, shot);
       const target = join(root, path);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, bytes);

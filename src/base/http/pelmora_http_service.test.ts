@@ -10,6 +10,7 @@ import { Settings } from '../../settings';
 import { initMemberClient, signInBySms } from '../../test_support/request_road';
 import { PelmoraHttpConfig } from './pelmora_http_config';
 import { PelmoraHttpService } from './pelmora_http_service';
+import { pelmoraSign } from './pelmora_sign';
 import type { Params } from '../../framework/http/query_string';
 
 interface Echo {
@@ -184,8 +185,8 @@ describe('signed requests as the server receives them', () => {
     ['no body', undefined, `GET./p.{secret}.1700000000000`],
     ['an empty body', '', `GET./p.{secret}.1700000000000`],
     ['a body', '{}', `GET./p.${md5('{}')}.{secret}.1700000000000`],
-  ])('genSign with %s', (_name, body, signed) => {
-    expect(PelmoraHttpService.genSign('/p', 'get', {}, '1700000000000', body)).toBe(`${clientPart}.${md5(signed.replace('{secret}', secret))}`);
+  ])('the signature with %s', (_name, body, signed) => {
+    expect(pelmoraSign('/p', 'get', {}, '1700000000000', body)).toBe(`${clientPart}.${md5(signed.replace('{secret}', secret))}`);
   });
 });
 

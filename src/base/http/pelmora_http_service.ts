@@ -1,12 +1,10 @@
-import { convertResponse, decodedBody, jsonClient } from '../../framework/http/json_client';
+import { convertResponse, decodedBody, jsonClient, loadHttpLibrary } from '../../framework/http/json_client';
 import { maskBody, maskText, maskValue } from '../../framework/http/log_mask';
 import { Log, textOf } from '../../framework/utils/log';
-import { Settings } from '../../settings';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { CustomerJsonConvert } from './customer_json_convert';
 import { PelmoraHttpConfig } from './pelmora_http_config';
 import { pathWithQuery, type Params } from '../../framework/http/query_string';
-import { computeSign } from './sign';
 
 export interface RequestOptions {
   /** The requested type name, as the converter knows it ("BaseResp<dynamic>", "List<Dict>"). */
@@ -18,6 +16,9 @@ export interface RequestOptions {
   /** Query parameters in the order they are sent and signed. */
   params?: Params | null;
 }
+
+/** The request signing, loaded with the first request (or ahead of it, with the HTTP library). */
+const loadSigning = () => import('./pelmora_sign');
 
 /** The whole-country division list is the one path that goes without "TenantId". */
 const noTenantSuffix = '/mdm-whole/api/mdm/v1/division/getDivisionList';
@@ -44,9 +45,9 @@ async function send<T>(
 
   const headers: Record<string, string> = { TenantId: PelmoraHttpConfig.getTenantId(), Timestamp: String(timestamp) };
   if (path.endsWith(noTenantSuffix)) delete headers.TenantId;
-  const token = await PelmoraHttpConfig.token();
+  const [token, { pelmoraSign }] = await Promise.all([PelmoraHttpConfig.token(), loadSigning()]);
   if (token) headers['X-Access-Token'] = token;
-  headers.Authorization = `Sign ${PelmoraHttpService.genSign(path, method, params, timestamp, signedBody)}`;
+  headers.Authorization = `Sign ${pelmoraSign(path, method, params, timestamp, signedBody)}`;
   // A multipart body gets its content type, with the boundary, from the HTTP client.
   if (!(body instanceof FormData)) headers['content-type'] = 'application/json; charset=utf-8';
 
@@ -110,11 +111,8 @@ export const PelmoraHttpService = {
     return send<T>(path, { ...options, method: 'POST' }, form, 0);
   },
 
-  /** The request signature: Base64 of the client key, ".", MD5 of the signed text. */
-  genSign(path: string, method: string, params: Params | null | undefined, timestamp: number | string, body: string | null | undefined): string {
-    return computeSign(path, method, params, timestamp, body, {
-      clientKey: Settings.clientKey,
-      signSecret: Settings.signSecret,
-    });
+  /** Loads what a first request needs, the HTTP library and the signing, ahead of it. */
+  loadRequestCode(): Promise<unknown> {
+    return Promise.all([loadHttpLibrary(), loadSigning()]);
   },
 };

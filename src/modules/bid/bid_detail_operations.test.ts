@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { pelmoraSign } from '../../base/http/pelmora_sign';
 import { UserInfo } from '../../model/user_info';
 import { useTwoUsers } from '../../test_support/signed_users';
 import { Loading } from '../../ui/widget/loading/loading';
@@ -45,7 +45,7 @@ describe('the body page address', () => {
     const q = query(url);
     expect(q).toMatchObject({ isShow: '0', articleId: awardId, accountId: accountId() });
     const signedPath = `/portrait/api/portrait/v1/biddingPool/get/${awardId}?accountId=${accountId()}`;
-    expect(q.token).toBe(PelmoraHttpService.genSign(signedPath, 'GET', null, q.timestamp, null));
+    expect(q.token).toBe(pelmoraSign(signedPath, 'GET', null, q.timestamp, null));
     expect(await status(url)).toBe(200);
   });
 

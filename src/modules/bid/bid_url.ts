@@ -1,5 +1,5 @@
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
-import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { pelmoraSign } from '../../base/http/pelmora_sign';
 import { encodeQuery } from '../../framework/http/query_string';
 
 /** The notice request whose signature lets the body page show a notice to its user. */
@@ -13,7 +13,7 @@ export const noticeRequestPath = '/portrait/api/portrait/v1/biddingPool/get/%s';
 export function bidBodyUrl(id: string, isShow: string, userId: string, timestamp: number): string {
   if (isShow === '1') return `${PelmoraHttpConfig.bidHtmlUrl}${encodeQuery({ isShow, articleId: id })}`;
   const signedPath = `${noticeRequestPath.replace('%s', id)}?accountId=${userId}`;
-  const token = PelmoraHttpService.genSign(signedPath, 'GET', null, timestamp, null);
+  const token = pelmoraSign(signedPath, 'GET', null, timestamp, null);
   return `${PelmoraHttpConfig.bidHtmlUrl}${encodeQuery({
     tenantId: PelmoraHttpConfig.getTenantId(),
     token,
