@@ -1,5 +1,5 @@
-import { CustomerJsonConvert } from './base/http/customer_json_convert';
 import { PelmoraHttpConfig } from './base/http/pelmora_http_config';
+import { loadReplyConverter } from './base/http/pelmora_http_service';
 import { HttpService } from './framework/http/http_service';
 import { Log, textOf } from './framework/utils/log';
 import { cupertinoLabelsFor } from './framework/localization/common_localizations_delegate';
@@ -17,13 +17,13 @@ import { Application } from './utils/application';
 
 /**
  * What the app needs before its first navigation but the launch picture does not: the route
- * table, the member client with its shared header, the Chinese locale, and the WeChat and share
+ * table, the member client with its shared header (its reply converter loads with the first request), the Chinese locale, and the WeChat and share
  * registrations (not waited for). Loaded beside the first file, while the launch picture shows.
  */
 export function setUpApp(router: AppRouter): void {
   configureAppRoutes(router);
   const http = HttpService.getInstance();
-  http.init(PelmoraHttpConfig.config(), new CustomerJsonConvert());
+  http.init(PelmoraHttpConfig.config(), loadReplyConverter);
   http.addHader('api-response-handler', 'true');
   void cupertinoLabelsFor({ languageCode: 'zh', countryCode: 'CH' }).then((labels) => installIonicLabels(labels, 'zh'));
   void weChatPlatform()

@@ -2,8 +2,8 @@ import { convertResponse, decodedBody, jsonClient, loadHttpLibrary } from '../..
 import { maskBody, maskText, maskValue } from '../../framework/http/log_mask';
 import { Log, textOf } from '../../framework/utils/log';
 import { DateTimeUtils } from '../../utils/date_time_utils';
-import { CustomerJsonConvert } from './customer_json_convert';
 import { PelmoraHttpConfig } from './pelmora_http_config';
+import type { JsonConvert } from '../../framework/http/json_convert';
 import { pathWithQuery, type Params } from '../../framework/http/query_string';
 
 export interface RequestOptions {
@@ -19,6 +19,12 @@ export interface RequestOptions {
 
 /** The request signing, loaded with the first request (or ahead of it, with the HTTP library). */
 const loadSigning = () => import('./pelmora_sign');
+
+/** The reply converter with its record tables, loaded like the signing. */
+const loadConverterCode = () => import('./customer_json_convert');
+
+/** A new reply converter, once its code is in. */
+export const loadReplyConverter = (): Promise<JsonConvert> => loadConverterCode().then(({ CustomerJsonConvert }) => new CustomerJsonConvert());
 
 /** The whole-country division list is the one path that goes without "TenantId". */
 const noTenantSuffix = '/mdm-whole/api/mdm/v1/division/getDivisionList';
@@ -45,7 +51,7 @@ async function send<T>(
 
   const headers: Record<string, string> = { TenantId: PelmoraHttpConfig.getTenantId(), Timestamp: String(timestamp) };
   if (path.endsWith(noTenantSuffix)) delete headers.TenantId;
-  const [token, { pelmoraSign }] = await Promise.all([PelmoraHttpConfig.token(), loadSigning()]);
+  const [token, { pelmoraSign }, converter] = await Promise.all([PelmoraHttpConfig.token(), loadSigning(), loadReplyConverter()]);
   if (token) headers['X-Access-Token'] = token;
   headers.Authorization = `Sign ${pelmoraSign(path, method, params, timestamp, signedBody)}`;
   // A multipart body gets its content type, with the boundary, from the HTTP client.
@@ -70,7 +76,7 @@ async function send<T>(
       Log.d(`data->${body == null ? 'null' : typeof body === 'string' ? maskBody(body) : formText(body)}`);
       Log.d(`response->${textOf(maskValue(decodedBody(response)))}`);
     }
-    return convertResponse(response, (json) => new CustomerJsonConvert().fromJsonAsT<T>(type, json)).data as T;
+    return convertResponse(response, (json) => converter.fromJsonAsT<T>(type, json)).data as T;
   } catch (error) {
     if (log) Log.d(maskText(textOf(error)));
     throw error;
@@ -111,8 +117,8 @@ export const PelmoraHttpService = {
     return send<T>(path, { ...options, method: 'POST' }, form, 0);
   },
 
-  /** Loads what a first request needs, the HTTP library and the signing, ahead of it. */
+  /** Loads what a first request needs, the HTTP library, the signing and the reply converter, ahead of it. */
   loadRequestCode(): Promise<unknown> {
-    return Promise.all([loadHttpLibrary(), loadSigning()]);
+    return Promise.all([loadHttpLibrary(), loadSigning(), loadConverterCode()]);
   },
 };

@@ -249,3 +249,16 @@ describe('version check', () => {
     expect(reply).toMatchObject({ state: false, data: undefined });
   });
 });
+
+describe('a converter loaded with the first request', () => {
+  afterEach(() => member.init({ baseUrl: main.url, timeout: 30000 }, new CustomerJsonConvert()));
+
+  it('converts once loaded, and a failed load is tried again by the next request', async () => {
+    const load = vi.fn<() => Promise<CustomerJsonConvert>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new CustomerJsonConvert());
+    member.init({ baseUrl: main.url, timeout: 30000 }, load);
+    await expect(sendCode('13500000003')).rejects.toThrow('offline');
+    expect(await sendCode('13500000004')).toBeInstanceOf(VerifyCodeResponse);
+    expect(await sendCode('13500000005')).toBeInstanceOf(VerifyCodeResponse);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -38,10 +38,12 @@ export class HttpService {
   private timeout = 30000;
   private readonly sharedHeaders: Record<string, string> = {};
   private _converter: JsonConvert | undefined;
+  private loadConverter: (() => Promise<JsonConvert>) | undefined;
+  private converterLoad: Promise<JsonConvert> | undefined;
 
   private constructor() {}
 
-  /** The converter set by `init`; envelopes read without a converter of their own use it. */
+  /** The converter set by `init` (once loaded); envelopes read without a converter of their own use it. */
   get converter(): JsonConvert | undefined {
     return this._converter;
   }
@@ -51,11 +53,41 @@ export class HttpService {
     return { ...this.sharedHeaders };
   }
 
-  init(config: HttpConfig, converter: JsonConvert): void {
-    this._converter = converter;
-    installSharedConvert(converter);
+  /**
+   * The converter, or how to load it: a loaded one is put in before the first request's reply is
+   * read (with its code, a start draws its first screen without the converter's record tables).
+   */
+  init(config: HttpConfig, converter: JsonConvert | (() => Promise<JsonConvert>)): void {
+    this.converterLoad = undefined;
+    if (typeof converter === 'function') {
+      this.loadConverter = converter;
+      this._converter = undefined;
+    } else {
+      this.loadConverter = undefined;
+      this._converter = converter;
+      installSharedConvert(converter);
+    }
     this.baseUrl = config.baseUrl;
     this.timeout = config.timeout;
+  }
+
+  /** The converter, loaded first when `init` was given a loader; a failed load is tried again by the next request. */
+  private async loadedConverter(): Promise<JsonConvert> {
+    if (this._converter) return this._converter;
+    const load = this.loadConverter;
+    if (!load) throw new Error('HttpService: init must run before the first request');
+    this.converterLoad ??= load().then(
+      (converter) => {
+        this._converter = converter;
+        installSharedConvert(converter);
+        return converter;
+      },
+      (error: unknown) => {
+        this.converterLoad = undefined;
+        throw error;
+      },
+    );
+    return this.converterLoad;
   }
 
   /** Sends "Authorization: Bearer <token>" from now on; an empty token sends none. */
@@ -78,14 +110,12 @@ export class HttpService {
     // Logged as given ("post" by default), sent in upper case.
     const given = options.method ?? 'post';
     const method = given.toUpperCase();
-    const converter = this._converter;
-    if (!converter) throw new Error('HttpService: init must run before the first request');
     // A base URL or header given to one request is that request's only.
     const baseURL = options.baseUrl ? options.baseUrl : this.baseUrl;
     const headers: Record<string, string> = { ...this.sharedHeaders, ...headrs };
     headers['content-type'] = 'application/json; charset=utf-8';
 
-    const client = await jsonClient(baseURL, this.timeout);
+    const [converter, client] = await Promise.all([this.loadedConverter(), jsonClient(baseURL, this.timeout)]);
     client.interceptors.response.use((response: AxiosResponse) => {
       Log.d(`response->${textOf(maskValue(decodedBody(response)))}`);
       return convertResponse(response, (json) => converter.fromJsonAsT<T>(type, json));
