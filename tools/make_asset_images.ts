@@ -880,8 +880,8 @@ const pictures: Record<string, () => Picture> = {
 const JPEG_QUALITY = 92;
 
 /**
- * Pictures of a few flat colours stored with a palette: the launch picture loads beside the
- * start's scripts. Its edges' blends keep their colour within 2 of 255 per channel.
+ * Pictures of a few flat colours stored with a palette of 16: the launch picture loads beside the
+ * start's scripts. Only pixels of its edges' blends move, by at most 10 of 255 per channel.
  */
 const paletted: ReadonlySet<string> = new Set(['launcher_bg']);
 
@@ -890,7 +890,7 @@ const paletted: ReadonlySet<string> = new Set(['launcher_bg']);
  * these pictures are), or with a palette for the pictures named in `paletted`.
  */
 async function smallerPng(name: string, png: Buffer): Promise<Buffer> {
-  if (paletted.has(name)) return sharp(png).png({ compressionLevel: 9, palette: true, dither: 0, effort: 10 }).toBuffer();
+  if (paletted.has(name)) return sharp(png).png({ compressionLevel: 9, palette: true, colours: 16, dither: 0, effort: 10 }).toBuffer();
   const unfiltered = await sharp(png).png({ compressionLevel: 9, adaptiveFiltering: false, palette: false }).toBuffer();
   return unfiltered.length < png.length ? unfiltered : png;
 }
