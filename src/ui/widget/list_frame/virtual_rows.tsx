@@ -90,11 +90,14 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
   );
 }
 
-/** What the rows drawn from `virtualizer` show: which rows, where the first starts, the list's height. */
+/**
+ * What the rows drawn from `virtualizer` show: which rows, where the first is drawn (with the shift
+ * the list holds while it may not write the scroll position), the list's height.
+ */
 function drawnState(virtualizer: RowsVirtualizer): string {
-  const indexes = virtualizer.getVirtualIndexes();
-  const first = indexes[0];
-  return first === undefined ? '' : `${first} ${indexes.at(-1)} ${virtualizer.measurementsCache[first]?.start} ${virtualizer.getTotalSize()}`;
+  const items = virtualizer.getVirtualItems();
+  const first = items[0];
+  return first === undefined ? '' : `${first.index} ${items.at(-1)!.index} ${first.start} ${virtualizer.getTotalSize()}`;
 }
 
 /** The rows from `overscan` before the screen to `overscan` after it, widened to whole blocks. */
