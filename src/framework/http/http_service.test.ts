@@ -261,4 +261,15 @@ describe('a converter loaded with the first request', () => {
     expect(await sendCode('13500000005')).toBeInstanceOf(VerifyCodeResponse);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps the converter of the latest init when an earlier load ends after it', async () => {
+    let finishEarlier!: (converter: CustomerJsonConvert) => void;
+    member.init({ baseUrl: main.url, timeout: 30000 }, () => new Promise((resolve) => (finishEarlier = resolve)));
+    const earlierRequest = sendCode('13500000006');
+    const latest = new CustomerJsonConvert();
+    member.init({ baseUrl: main.url, timeout: 30000 }, latest);
+    finishEarlier(new CustomerJsonConvert());
+    await earlierRequest;
+    expect(member.converter).toBe(latest);
+  });
 });

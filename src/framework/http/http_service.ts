@@ -76,17 +76,23 @@ export class HttpService {
     if (this._converter) return this._converter;
     const load = this.loadConverter;
     if (!load) throw new Error('HttpService: init must run before the first request');
-    this.converterLoad ??= load().then(
-      (converter) => {
-        this._converter = converter;
-        installSharedConvert(converter);
-        return converter;
-      },
-      (error: unknown) => {
-        this.converterLoad = undefined;
-        throw error;
-      },
-    );
+    if (!this.converterLoad) {
+      // A load that an `init` since then replaced neither installs its converter nor drops the new load.
+      const pending: Promise<JsonConvert> = load().then(
+        (converter) => {
+          if (this.converterLoad === pending) {
+            this._converter = converter;
+            installSharedConvert(converter);
+          }
+          return converter;
+        },
+        (error: unknown) => {
+          if (this.converterLoad === pending) this.converterLoad = undefined;
+          throw error;
+        },
+      );
+      this.converterLoad = pending;
+    }
     return this.converterLoad;
   }
 
