@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { HttpService } from '../../framework/http/http_service';
+import { ErrorLog } from '../../framework/utils/error_log';
 import { setupIonic } from '../../ionic_setup';
 import { noticePageWarmUp } from './bid_detail_route';
 
@@ -58,7 +59,13 @@ describe('noticePageWarmUp', () => {
     const app = document.createElement('ion-app');
     document.body.append(app);
     header.fails = true;
+    const logged = ErrorLog.entries().length;
     await expect(noticePageWarmUp.preload()).rejects.toThrow('header failed');
     expect(app.childElementCount).toBe(0);
+    expect(
+      ErrorLog.entries()
+        .slice(logged)
+        .map((entry) => entry.error),
+    ).toEqual([expect.stringContaining('header failed')]);
   });
 });

@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { ErrorLog } from '../../framework/utils/error_log';
 import { FirstStartProvider } from '../../framework/viewmodel/use_start';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Bid } from '../../model/bid';
@@ -44,8 +45,14 @@ export const noticePageWarmUp: Preloadable = {
     return drawOnceHidden({
       draw: (box) =>
         new Promise<void>((drawn, failed) => {
-          // A page that fails to draw ends the warm-up (and takes the box down) instead of holding it.
-          root = createRoot(box, { onUncaughtError: failed });
+          // A page that fails to draw ends the warm-up (and takes the box down) instead of holding
+          // it, and is kept in the error log as any uncaught error is.
+          root = createRoot(box, {
+            onUncaughtError: (error) => {
+              ErrorLog.record(window.location.pathname, error);
+              failed(error);
+            },
+          });
           startTransition(() =>
             root!.render(
               <FramesLoad.Provider value={false}>
