@@ -42,6 +42,14 @@ export default defineConfig(({ mode }) => ({
             { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 2 },
             // Its members already hold their imports, bar what the entry holds, which must stay there.
             { name: startChunk(import.meta.dirname, 'src/main.tsx', startScreens), priority: 1, includeDependenciesRecursively: false, debugName: 'start' },
+            // The request signing, which every data request loads after the bar: a chunk of its own,
+            // so that a request made before the first tab has loaded (a sign-in) waits for it alone.
+            {
+              name: 'signing',
+              test: /[\\/](src[\\/]base[\\/]http[\\/]pelmora_sign\.ts|node_modules[\\/](js-md5|js-base64)[\\/])/,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
             {
               name: startChunk(import.meta.dirname, 'src/main.tsx', firstTabScreens, 'first_tab', startScreens),
               priority: 1,
