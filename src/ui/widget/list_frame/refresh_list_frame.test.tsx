@@ -173,7 +173,7 @@ describe('the load-more footer', () => {
     // The end stays in view: every page up to the empty one, then the footer waits for a pull-up.
     ['the screen grown past the list (a resize)', () => (screen.getByTestId('screen').style.height = '9000px'), [1, 2, 3, 4, 5]],
   ];
-  it.each(reachings)('%s: asks %j', async (_, reach, pages) => {
+  it.each(reachings)('%s: asks for the pages $2', async (_, reach, pages) => {
     const { vm, asked } = renderFrame(3 * PAGE + 5, undefined, true);
     await waitFor(() => expect(vm.rows).toHaveLength(PAGE));
     await new Promise((r) => setTimeout(r, 100));
