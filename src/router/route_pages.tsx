@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { loadOnce } from '../framework/utils/load_once';
 import { BaseViewModel } from '../framework/viewmodel/base_view_model';
 import { ViewModelProvider } from '../framework/viewmodel/view_model_provider';
 
@@ -8,19 +9,12 @@ export type LazyScreen<C> = C & { preload(): Promise<void> };
 /** A module loaded once, by whichever of its screens comes first. */
 function lazyModule<M>(load: () => Promise<M>): { preload: () => Promise<void>; loaded: () => M | undefined } {
   let module: M | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = (): Promise<void> => {
-    loading ??= load().then(
-      (m) => {
-        module = m;
-      },
-      (error: unknown) => {
-        loading = undefined; // a later attempt loads again
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed load is tried again by a later attempt.
+  const preload = loadOnce(() =>
+    load().then((m) => {
+      module = m;
+    }),
+  );
   return { preload, loaded: () => module };
 }
 

@@ -4,6 +4,7 @@ import { Log, textOf } from '../../framework/utils/log';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { PelmoraHttpConfig } from './pelmora_http_config';
 import type { JsonConvert } from '../../framework/http/json_convert';
+import { loadOnce } from '../../framework/utils/load_once';
 import { pathWithQuery, type Params } from '../../framework/http/query_string';
 
 export interface RequestOptions {
@@ -87,16 +88,12 @@ async function send<T>(
  * One HTTP client per host and time-out, made once: a request only adds its own headers. A client
  * whose library failed to load is not kept, so the next request loads it again.
  */
-const clients = new Map<string, ReturnType<typeof jsonClient>>();
+const clients = new Map<string, () => ReturnType<typeof jsonClient>>();
 function clientFor(host: string, timeout: number) {
   const key = `${timeout} ${host}`;
   let client = clients.get(key);
-  if (!client) {
-    client = jsonClient(host, timeout);
-    clients.set(key, client);
-    client.catch(() => clients.delete(key));
-  }
-  return client;
+  if (!client) clients.set(key, (client = loadOnce(() => jsonClient(host, timeout))));
+  return client();
 }
 
 /** The one road to the data API: every request is signed, logged with secrets masked, and converted. */

@@ -1,6 +1,7 @@
 import type { AxiosProgressEvent, AxiosResponse } from 'axios';
 import { pathWithQuery, type Params } from './query_string';
 import { Log, textOf } from '../utils/log';
+import { loadOnce } from '../utils/load_once';
 import type { HttpConfig } from './http_config';
 import { convertResponse, decodedBody, jsonClient } from './json_client';
 import { installSharedConvert, type JsonConvert } from './json_convert';
@@ -39,7 +40,6 @@ export class HttpService {
   private readonly sharedHeaders: Record<string, string> = {};
   private _converter: JsonConvert | undefined;
   private loadConverter: (() => Promise<JsonConvert>) | undefined;
-  private converterLoad: Promise<JsonConvert> | undefined;
 
   private constructor() {}
 
@@ -58,9 +58,18 @@ export class HttpService {
    * read (with its code, a start draws its first screen without the converter's record tables).
    */
   init(config: HttpConfig, converter: JsonConvert | (() => Promise<JsonConvert>)): void {
-    this.converterLoad = undefined;
     if (typeof converter === 'function') {
-      this.loadConverter = converter;
+      const load: () => Promise<JsonConvert> = loadOnce(() =>
+        converter().then((loaded) => {
+          // A load that a later `init` replaced does not install its converter over the new one.
+          if (this.loadConverter === load) {
+            this._converter = loaded;
+            installSharedConvert(loaded);
+          }
+          return loaded;
+        }),
+      );
+      this.loadConverter = load;
       this._converter = undefined;
     } else {
       this.loadConverter = undefined;
@@ -74,26 +83,8 @@ export class HttpService {
   /** The converter, loaded first when `init` was given a loader; a failed load is tried again by the next request. */
   private async loadedConverter(): Promise<JsonConvert> {
     if (this._converter) return this._converter;
-    const load = this.loadConverter;
-    if (!load) throw new Error('HttpService: init must run before the first request');
-    if (!this.converterLoad) {
-      // A load that an `init` since then replaced neither installs its converter nor drops the new load.
-      const pending: Promise<JsonConvert> = load().then(
-        (converter) => {
-          if (this.converterLoad === pending) {
-            this._converter = converter;
-            installSharedConvert(converter);
-          }
-          return converter;
-        },
-        (error: unknown) => {
-          if (this.converterLoad === pending) this.converterLoad = undefined;
-          throw error;
-        },
-      );
-      this.converterLoad = pending;
-    }
-    return this.converterLoad;
+    if (!this.loadConverter) throw new Error('HttpService: init must run before the first request');
+    return this.loadConverter();
   }
 
   /** Sends "Authorization: Bearer <token>" from now on; an empty token sends none. */

@@ -1,25 +1,15 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { loadOnce } from '../utils/load_once';
 
 type HttpLibrary = typeof import('axios');
 
 let library: HttpLibrary | undefined;
-let loading: Promise<HttpLibrary> | undefined;
 
 /**
  * The HTTP library, loaded when first asked for (by the first request, or ahead of it): a start
- * draws its first screen without it.
+ * draws its first screen without it. A failed load is tried again by the next request.
  */
-export function loadHttpLibrary(): Promise<HttpLibrary> {
-  // A failed load (the network) is tried again by the next request.
-  loading ??= import('axios').then(
-    (loaded) => (library = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadHttpLibrary: () => Promise<HttpLibrary> = loadOnce(() => import('axios').then((loaded) => (library = loaded)));
 
 /**
  * A client for one request of a JSON API: the body goes out byte for byte as given (a signature
