@@ -17,8 +17,9 @@ import { Application } from './utils/application';
 
 /**
  * What the app needs before its first navigation but the launch picture does not: the route
- * table, the member client with its shared header (its reply converter loads with the first request), the Chinese locale, and the WeChat and share
- * registrations (not waited for). Loaded beside the first file, while the launch picture shows.
+ * table, the member client with its shared header (its reply converter loads with the first
+ * request), the toolkit's Chinese labels, and the WeChat and share registrations (not waited
+ * for). Loaded beside the first file, while the launch picture shows.
  */
 export function setUpApp(router: AppRouter): void {
   configureAppRoutes(router);
