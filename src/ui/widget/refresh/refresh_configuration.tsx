@@ -1,6 +1,30 @@
-import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { RefresherEventDetail } from '@ionic/core';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { IonSpinner } from '@ionic/react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './refresh.css';
+
+// The pull-to-refresh header is put in by the toolkit's tags: the toolkit's React wrappers set an
+// element's settings (its slot too) in layout effects, which a tab drawn ahead under a hidden
+// Activity holds back; by tag they come with the element, which is then ready before it shows.
+defineRefresher();
+defineRefresherContent();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': HTMLAttributes<HTMLElement> & {
+        slot: 'fixed';
+        pullMin: number;
+        pullMax: number;
+        pullFactor: number;
+        onionRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
+      };
+      'ion-refresher-content': HTMLAttributes<HTMLElement> & { refreshingSpinner: 'circular' };
+    }
+  }
+}
 
 /** How every refreshable list of the app pulls, refreshes and loads more. */
 export interface RefreshDefaults {
@@ -52,27 +76,21 @@ export function useRefreshDefaults(): RefreshDefaults {
  */
 export function RefreshHeader({ onRefresh }: { onRefresh: () => Promise<unknown> | void }) {
   const d = useRefreshDefaults();
-  // Put in once the list is on show (before its first frame): drawn ahead under a hidden
-  // Activity, the refresher would start without its properties, which come with the layout effects.
-  const [shown, setShown] = useState(false);
-  // oxlint-disable-next-line react/set-state-in-effect -- the layout effect is the sign that the list is on show, before its frame
-  useLayoutEffect(() => setShown(true), []);
-  if (!shown) return null;
   return (
-    <IonRefresher
+    <ion-refresher
       slot="fixed"
       className="refresh-header"
       pullMin={d.headerTriggerDistance}
       pullMax={d.headerTriggerDistance + d.header.height}
       pullFactor={d.dragSpeedRatio}
       style={{ '--refresh-circle': d.header.circleColor, '--refresh-spinner': d.header.spinnerColor } as CSSProperties}
-      onIonRefresh={(event) => {
+      onionRefresh={(event) => {
         const done = () => setTimeout(() => event.detail.complete(), d.header.completeDurationMs);
         void Promise.resolve(onRefresh()).then(done, done);
       }}
     >
-      <IonRefresherContent refreshingSpinner="circular" />
-    </IonRefresher>
+      <ion-refresher-content refreshingSpinner="circular" />
+    </ion-refresher>
   );
 }
 
