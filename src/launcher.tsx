@@ -28,12 +28,39 @@ function launchPictureShownAt(): number {
   return performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now();
 }
 
+/** Resolves once the launch picture has shown `launcherDelayMs` since `shownAt`. */
+function launchPictureShown(shownAt: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, shownAt + launcherDelayMs - performance.now())));
+}
+
+/** The launch picture, full screen; none on iOS, whose own launch screen shows instead. */
+export function LaunchPicture() {
+  return isPlatform('ios') ? null : <img className="launcher__picture" src={assetUrl(R.assetsImgLauncherBg)} alt="" />;
+}
+
 /** What the launcher needs of the app's set-up. */
 export interface LauncherSetUp {
   newLoginViewModel(): BaseViewModel;
   preloadLauncherTarget(firstOpen: boolean): Promise<void>;
   /** Fetches the pages a first tap in the shell opens, once the app is idle. */
   preloadFirstTaps(): void;
+}
+
+/**
+ * The launcher's decision taken from what is stored, before the root is first built: on a later
+ * start (the first-run guide not due) the tab shell is the first page, and the launcher's page,
+ * which would show the same picture as index.html does meanwhile, is never drawn. Resolves true
+ * once the set-up and the shell have loaded and the picture has shown `launcherDelayMs`, with
+ * the address the shell's; false when the guide is due (the launcher then opens it).
+ */
+export async function shellOpensFirst(setUp: () => Promise<LauncherSetUp>): Promise<boolean> {
+  if (await Application.firstOpen()) return false;
+  const m = await setUp();
+  await m.preloadLauncherTarget(false).catch(() => undefined);
+  await launchPictureShown(launchPictureShownAt());
+  window.history.replaceState(null, '', Routers.home);
+  m.preloadFirstTaps();
+  return true;
 }
 
 /**
@@ -108,6 +135,8 @@ export function Launcher({ shownAt, afterHome }: { shownAt: number; /** Runs onc
   }
 
   return (
-    <IonPage className="launcher">{isPlatform('ios') ? null : <img className="launcher__picture" src={assetUrl(R.assetsImgLauncherBg)} alt="" />}</IonPage>
+    <IonPage className="launcher">
+      <LaunchPicture />
+    </IonPage>
   );
 }

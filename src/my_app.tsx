@@ -1,7 +1,7 @@
 import { IonApp, isPlatform } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { BrowserRouter } from 'react-router-dom';
-import { LauncherHome } from './launcher';
+import { LaunchPicture, LauncherHome, shellOpensFirst } from './launcher';
 import { statusBarPlatform } from './platform/status_bar';
 import { AppRouter } from './router/app_router';
 import { ErrorLog } from './framework/utils/error_log';
@@ -42,6 +42,27 @@ export function loadAppSetUp(): Promise<AppSetUp> {
   return setUp;
 }
 
+let shellFirst: Promise<boolean> | undefined;
+
+/**
+ * Whether the start goes straight to the tab shell (`shellOpensFirst`, decided once), once that
+ * is known: at once, false, for a start at a path other than home; false too when the set-up or
+ * what is stored cannot be read (the launcher then decides). A hook.
+ */
+function useShellFirst(startedAtHome: boolean): boolean | undefined {
+  const [first, setFirst] = useState(startedAtHome ? undefined : false);
+  useEffect(() => {
+    if (!startedAtHome) return;
+    let live = true;
+    shellFirst ??= shellOpensFirst(loadAppSetUp).catch(() => false);
+    void shellFirst.then((opens) => live && setFirst(opens));
+    return () => {
+      live = false;
+    };
+  }, [startedAtHome]);
+  return first;
+}
+
 /** The set-up once it has loaded; undefined before. A hook. */
 function useAppSetUp(): AppSetUp | undefined {
   const [loaded, setLoaded] = useState<AppSetUp>();
@@ -79,12 +100,11 @@ function initMyApp(): void {
 }
 
 /**
- * The page stack. A start at the home path shows the launcher at once; a start at any other
- * path waits for the route table.
+ * The page stack. A start at the home path shows its first page at once (the launcher, or the
+ * tab shell it went straight to); a start at any other path waits for the route table.
  */
-function Pages() {
+function Pages({ atHome }: { atHome: boolean }) {
   const loaded = useAppSetUp();
-  const [atHome] = useState(() => window.location.pathname === '/');
   useEffect(() => {
     if (loaded && !atHome) void loaded.restoreSignedInUser();
   }, [loaded, atHome]);
@@ -111,9 +131,13 @@ function useHardwareBack(): void {
 
 /**
  * The app root: the pull-to-refresh defaults around the app, the page stack inside the loading
- * overlay's host, and as home the launcher under its sign-in view model's provider.
+ * overlay's host, and as home the launcher under its sign-in view model's provider. Until a start
+ * at home knows whether it goes straight to the tab shell, the root shows the launch picture in
+ * place of the page stack.
  */
 export function MyApp() {
+  const [startedAtHome] = useState(() => window.location.pathname === '/');
+  const shellFirst = useShellFirst(startedAtHome);
   useState(constructMyApp);
   useState(() => {
     initMyApp();
@@ -127,9 +151,13 @@ export function MyApp() {
   return (
     <RefreshConfiguration>
       <IonApp>
-        <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <Pages />
-        </BrowserRouter>
+        {shellFirst === undefined ? (
+          <LaunchPicture />
+        ) : (
+          <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+            <Pages atHome={startedAtHome} />
+          </BrowserRouter>
+        )}
         <LoadingHost />
       </IonApp>
     </RefreshConfiguration>
