@@ -18,14 +18,15 @@ export interface RequestOptions {
   params?: Params | null;
 }
 
+// Each kept once: a request does not resolve the chunks' imports again.
 /** The request signing, loaded with the first request (or ahead of it, with the HTTP library). */
-const loadSigning = () => import('./pelmora_sign');
+const loadSigning = loadOnce(() => import('./pelmora_sign'));
 
 /** The reply converter with its record tables, loaded like the signing. */
-const loadConverterCode = () => import('./customer_json_convert');
+const loadConverterCode = loadOnce(() => import('./customer_json_convert'));
 
-/** A new reply converter, once its code is in. */
-export const loadReplyConverter = (): Promise<JsonConvert> => loadConverterCode().then(({ CustomerJsonConvert }) => new CustomerJsonConvert());
+/** The one reply converter (it holds no state), once its code is in. */
+export const loadReplyConverter = loadOnce((): Promise<JsonConvert> => loadConverterCode().then(({ CustomerJsonConvert }) => new CustomerJsonConvert()));
 
 /** The whole-country division list is the one path that goes without "TenantId". */
 const noTenantSuffix = '/mdm-whole/api/mdm/v1/division/getDivisionList';
