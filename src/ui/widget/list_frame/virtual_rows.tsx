@@ -46,12 +46,14 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
   const margin = useListOffset(list, scroller);
   // What is drawn: a change of the virtualizer that leaves it as it is draws nothing.
   const drawn = useRef('');
+  // One function while the keys stay: a new one has the virtualizer lay out every row again.
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const virtualizer = useRowsVirtualizer(
     {
       count: rows.length,
       getScrollElement: () => scroller,
       estimateSize: () => ESTIMATE_PX,
-      getItemKey: (index) => keys[index] ?? index,
+      getItemKey,
       overscan: OVERSCAN,
       rangeExtractor: blockRange,
       scrollMargin: margin,
@@ -77,10 +79,10 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
   useLayoutEffect(() => {
     for (const item of list.current?.querySelectorAll('[role=listitem]') ?? []) item.setAttribute('aria-setsize', String(count));
   }, [count]);
-  const top = items.length > 0 ? items[0]!.start - margin : 0;
+  const { top, bottom } = drawnPadding(virtualizer, margin);
   return (
     <div ref={list} className="refresh-list-frame__rows">
-      <div role="list" aria-label={label} style={{ height: virtualizer.getTotalSize(), paddingTop: top, boxSizing: 'border-box' }}>
+      <div role="list" aria-label={label} style={{ paddingTop: top, paddingBottom: bottom }}>
         {items.map((item) => (
           <Row<T> key={item.key} index={item.index} row={rows[item.index]!} gap={item.index === 0 ? undefined : gap} draw={draw} measure={attach} />
         ))}
@@ -91,13 +93,22 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
 }
 
 /**
- * What the rows drawn from `virtualizer` show: which rows, where the first is drawn (with the shift
- * the list holds while it may not write the scroll position), the list's height.
+ * The room above the drawn rows (where the first is drawn, with the shift the list holds while it
+ * may not write the scroll position) and below them (the rows not drawn after the last). The drawn
+ * rows are as high as they are laid out: measuring them changes neither.
  */
+function drawnPadding(virtualizer: RowsVirtualizer, margin: number): { top: number; bottom: number } {
+  const items = virtualizer.getVirtualItems();
+  if (items.length === 0) return { top: 0, bottom: virtualizer.getTotalSize() };
+  return { top: items[0]!.start - margin, bottom: Math.max(0, virtualizer.getTotalSize() - (items.at(-1)!.end - margin)) };
+}
+
+/** What the rows drawn from `virtualizer` show: which rows and the room above and below them. */
 function drawnState(virtualizer: RowsVirtualizer): string {
   const items = virtualizer.getVirtualItems();
-  const first = items[0];
-  return first === undefined ? '' : `${first.index} ${items.at(-1)!.index} ${first.start} ${virtualizer.getTotalSize()}`;
+  if (items.length === 0) return '';
+  const { top, bottom } = drawnPadding(virtualizer, 0);
+  return `${items[0]!.index} ${items.at(-1)!.index} ${top} ${bottom}`;
 }
 
 /** The rows from `overscan` before the screen to `overscan` after it, widened to whole blocks. */
