@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { Talent } from '../../../model/talent';
 import { R, assetUrl } from '../../../r';
 import { Application } from '../../../utils/application';
@@ -10,7 +10,7 @@ export interface TalentCardProps {
   /** The phone button, with the card's element (the lists anchor their call menu to it). */
   actionTap: (card: HTMLElement | null) => void;
   /** What shows under the phone button (the lists' pop-up overlay); nothing when absent. */
-  overLayBuild?: (card: HTMLElement | null) => ReactNode;
+  overLayBuild?: () => ReactNode;
   /** A tap on the opportunity mark; the mark takes no taps when absent. */
   onOpportunity?: () => void;
 }
@@ -39,11 +39,11 @@ function CommunicationStatus({ talent }: { talent: Talent }) {
 
 /** The row of a contact person: avatar, name, post, phone button, status line and company. */
 export function TalentCard({ talent, actionTap, overLayBuild, onOpportunity }: TalentCardProps) {
-  // State, not a ref: the pop-up is built with the card's element in the render after it mounts.
-  const [card, setCard] = useState<HTMLDivElement | null>(null);
+  // A ref, not state: a card draws once as it mounts.
+  const card = useRef<HTMLDivElement>(null);
   const name = talent.name;
   return (
-    <div className="talent-card" ref={setCard}>
+    <div className="talent-card" ref={card}>
       <div className="talent-card__head">
         <span className="talent-card__avatar">{avatarText(name)}</span>
         <div className="talent-card__who">
@@ -51,10 +51,10 @@ export function TalentCard({ talent, actionTap, overLayBuild, onOpportunity }: T
           <span className="talent-card__post">{talent.post}</span>
         </div>
         <div className="talent-card__side">
-          <CardAction onTap={() => actionTap(card)} label="电话" className="talent-card__phone">
+          <CardAction onTap={() => actionTap(card.current)} label="电话" className="talent-card__phone">
             <img className="talent-card__phone-icon" src={assetUrl((talent.telType ?? '') === '0' ? R.assetsImgTelephone : R.assetsImgCall)} alt="" />
           </CardAction>
-          {overLayBuild ? overLayBuild(card) : null}
+          {overLayBuild ? overLayBuild() : null}
         </div>
       </div>
       <CardFigures>
