@@ -66,7 +66,7 @@ const fetchAllowed = ['src/framework/http/**', 'src/base/http/**', 'server/**', 
 
 /** The route handlers: the app's set-up and the test set-ups install them; screens navigate through Routers. */
 const routeTable = {
-  group: ['**/router/app_routes', '**/router/route_handlers'],
+  group: ['**/router/app_routes', '**/router/route_handlers', '**/router/start_routes'],
   message: 'Screens navigate through router/routers; only the app set-up installs the route handlers.',
 };
 

@@ -10,8 +10,10 @@ import { sharePlatform } from './platform/share';
 import { session } from './provide/session';
 import { weChatPlatform } from './platform/wechat';
 import type { AppRouter } from './router/app_router';
-import { configureAppRoutes } from './router/app_routes';
-export { preloadFirstTaps, preloadLauncherTarget } from './router/route_handlers';
+import { loadOnce } from './framework/utils/load_once';
+import { preloadWhenIdle } from './router/idle_preload';
+import { Routers } from './router/routers';
+import { homeHandler, preloadStartPage } from './router/start_routes';
 import { Settings } from './settings';
 import { Application } from './utils/application';
 
@@ -19,10 +21,13 @@ import { Application } from './utils/application';
  * What the app needs before its first navigation but the launch picture does not: the route
  * table, the member client with its shared header (its reply converter loads with the first
  * request), the toolkit's Chinese labels, and the WeChat and share registrations (not waited
- * for). Loaded beside the first file, while the launch picture shows.
+ * for). Loaded beside the first file, while the launch picture shows. Of the route table only the
+ * shell's route is in at once, for a start's first page; the rest loads when first asked for
+ * (a navigation, `preloadFirstTaps`, a start at another path).
  */
 export function setUpApp(router: AppRouter): void {
-  configureAppRoutes(router);
+  router.define(Routers.home, { handler: homeHandler });
+  router.defineLater(loadOnce(() => import('./router/app_routes').then((m) => m.configureAppRoutes(router))));
   const http = HttpService.getInstance();
   http.init(PelmoraHttpConfig.config(), loadReplyConverter);
   http.addHader('api-response-handler', 'true');
@@ -39,6 +44,30 @@ export function setUpApp(router: AppRouter): void {
 /** Loads the session the last run stored, so that pages read the user id at once; a failed load leaves it signed out. */
 export function restoreSession(): Promise<void> {
   return session.restore().catch((error: unknown) => Log.d(textOf(error)));
+}
+
+/**
+ * The page the launcher opens next, loaded ahead: on a first start the guide, with the route
+ * table it opens through; else the shell, which a start opens without the table.
+ */
+export function preloadLauncherTarget(firstOpen: boolean): Promise<void> {
+  return firstOpen ? Promise.all([preloadStartPage(true), Application.router!.routesInstalled()]).then(() => undefined) : preloadStartPage(false);
+}
+
+/**
+ * Fetches the route table, then the pages a first tap in the shell opens, once the app is idle.
+ */
+export function preloadFirstTaps(): void {
+  const router = Application.router!;
+  void preloadWhenIdle([
+    {
+      preload: () =>
+        router
+          .routesInstalled()
+          .then(() => import('./router/route_handlers'))
+          .then((m) => m.preloadFirstTaps()),
+    },
+  ]);
 }
 
 /** The sign-in view model that the root puts above the launcher. */

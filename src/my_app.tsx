@@ -37,6 +37,8 @@ export function loadAppSetUp(): Promise<AppSetUp> {
   setUp ??= import('./app_setup').then(async (m) => {
     await m.restoreSession();
     m.setUpApp(Application.router!);
+    // A start at another path builds its first page from the whole route table.
+    if (window.location.pathname !== '/') await Application.router!.routesInstalled();
     return m;
   });
   return setUp;

@@ -39,18 +39,33 @@ export interface NavigateOptions {
 export class AppRouter {
   notFoundHandler: Handler | undefined;
   private readonly routes: RouteDefinition[] = [];
+  private installLater: () => Promise<void> = () => Promise.resolve();
 
-  /** The router builds every page its navigator opens. */
+  /** The router builds every page its navigator opens, once the routes that load later are in. */
   constructor(private readonly navigator: AppNavigator = appNavigator) {
-    navigator.setBuilder((path, context) => this.build(context, path));
+    navigator.setBuilder(
+      (path, context) => this.build(context, path),
+      () => this.routesInstalled(),
+    );
   }
 
   define(path: string, { handler }: { handler: Handler }): void {
     this.routes.push({ path, segments: patternSegments(path), handler });
   }
 
-  get definitions(): readonly RouteDefinition[] {
-    return this.routes;
+  /**
+   * Routes that load later: `install` loads them and defines them on this router, after those
+   * defined so far, keeping its promise for later calls (`loadOnce`). It runs on the first
+   * `routesInstalled`, which every navigation waits for; a page built before the routes are in (a
+   * start's first page) finds only those defined so far.
+   */
+  defineLater(install: () => Promise<void>): void {
+    this.installLater = install;
+  }
+
+  /** Completes once the routes that load later are in, loading them if they have not started. */
+  routesInstalled(): Promise<void> {
+    return this.installLater();
   }
 
   /** The first route, in registration order, whose every segment matches. */

@@ -77,6 +77,7 @@ export class AppNavigator extends ChangeNotifier {
   private nextId = 1;
   private port: HistoryPort | undefined;
   private builder: PageBuilder = () => null;
+  private builderReady: () => Promise<void> = () => Promise.resolve();
   private home: (() => ReactNode) | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private running = 0;
@@ -89,8 +90,10 @@ export class AppNavigator extends ChangeNotifier {
     this.port = port;
   }
 
-  setBuilder(builder: PageBuilder): void {
+  /** `ready` completes when `builder` can build every path: a navigation waits for it. */
+  setBuilder(builder: PageBuilder, ready?: () => Promise<void>): void {
     this.builder = builder;
+    this.builderReady = ready ?? (() => Promise.resolve());
   }
 
   /** The page of the path "/" at start: the app's home. */
@@ -127,6 +130,8 @@ export class AppNavigator extends ChangeNotifier {
         return;
       }
       const mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
+      // Routes that failed to load leave the page to the not-found handler, as an unknown path.
+      await this.builderReady().catch((error: unknown) => Log.d(`navigator: routes not loaded for ${path}: ${String(error)}`));
       const element = this.build(path, options.context);
       this.pending = { name: path, element, transition: options.transition ?? TransitionType.inFromBottom, mode, settle };
       const url = urlOf(path);

@@ -57,13 +57,7 @@ export const bindPhonePageHandler = new Handler((_c, params) => {
   return provided(new LoginViewModel(), <BindPhonePage request={request} />);
 });
 
-// Its first tab loads once the tab bar is on screen (the shell puts it in then).
-const HomePage = lazyScreen(() => import('../home_tab_page'), 'HomePage');
-const GuidePage = lazyScreen(() => import('../guide_page'), 'GuidePage');
-
-export const homeHandler = new Handler(() => provided(new VersionViewModel(), <HomePage />));
-
-export const guidePageHandler = new Handler(() => <GuidePage />);
+export { guidePageHandler, homeHandler } from './start_routes';
 
 /**
  * Fetches the detail pages the start's lists open (notices, projects, companies, reports,
@@ -72,11 +66,6 @@ export const guidePageHandler = new Handler(() => <GuidePage />);
  */
 export function preloadFirstTaps(): void {
   void preloadWhenIdle([BidDetialRoute, pageBarsWarmUp, lazyNoticePageWarmUp, ProjectDetialRoute, CompanyDetialRoute, ReSearchDetialRoute, TalentDetialRoute]);
-}
-
-/** The page the launcher opens next (the guide on a first start, else the shell), loaded ahead. */
-export function preloadLauncherTarget(firstOpen: boolean): Promise<void> {
-  return (firstOpen ? GuidePage : HomePage).preload();
 }
 
 const SelectCityRoute = lazyScreen(() => import('../modules/project/select_city'), 'SelectCityRoute');

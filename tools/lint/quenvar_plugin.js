@@ -232,7 +232,7 @@ const orderExceptions = new Set(['utils/application.ts -> router/app_router', 'b
 /** Shared code that no feature may be imported into. */
 const featureFree = new Set(['framework', 'model', 'platform', 'utils', 'provide', 'base', 'ui', 'upload', 'router']);
 /** The route table's files, which import every screen. */
-const routeTableFiles = new Set(['router/route_handlers.tsx', 'router/app_routes.ts']);
+const routeTableFiles = new Set(['router/route_handlers.tsx', 'router/app_routes.ts', 'router/start_routes.tsx']);
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
 /** The module names an import-like node reads: `import … from`, `export … from`, `import()`. */
