@@ -120,6 +120,21 @@ function probeScript(storage: Record<string, string>, ready: ReadyProbe): string
   })();`;
 }
 
+/**
+ * Waits for the probe's `window.__ready` through the page's own `Runtime.evaluate`: Playwright's
+ * `waitForFunction` would first put its own script into the page, whose evaluation (some 45 ms at
+ * CPU 4x) falls into the start of a page whose load event comes before its first screen.
+ */
+async function untilReady(cdp: CDPSession): Promise<void> {
+  const expression = `new Promise((resolve, reject) => {
+    const given = performance.now();
+    const tick = () => (window.__ready !== undefined ? resolve(true) : performance.now() - given > 30000 ? reject(new Error('not ready')) : requestAnimationFrame(tick));
+    tick();
+  })`;
+  const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(`not ready: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+}
+
 /** KiB of the page's own scripts that have not run: block coverage, a byte unused when its innermost range never ran. */
 async function unusedScriptKib(cdp: CDPSession, origin: string): Promise<number> {
   const { result } = await cdp.send('Profiler.takePreciseCoverage');
@@ -228,7 +243,7 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
     });
     await page.addInitScript(probeScript(scenario.storage, scenario.ready));
     await page.goto(scenario.url);
-    await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, { timeout: 30000, polling: 'raf' });
+    await untilReady(cdp);
     const atReady = { requests, files, bytes };
     const unusedKib = await unusedScriptKib(cdp, new URL(scenario.url).origin);
     await cdp.send('Profiler.stopPreciseCoverage');
