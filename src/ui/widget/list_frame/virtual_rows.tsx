@@ -1,6 +1,6 @@
 import type { Range, Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useRowsVirtualizer, type RowsVirtualizer } from './use_rows_virtualizer';
+import { useRowsVirtualizer, type RowsChange, type RowsVirtualizer } from './use_rows_virtualizer';
 
 /** Rows drawn beyond each edge of the screen, at least. */
 const OVERSCAN = 6;
@@ -45,7 +45,7 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
   const list = useRef<HTMLDivElement>(null);
   const margin = useListOffset(list, scroller);
   // What is drawn: a change of the virtualizer that leaves it as it is draws nothing.
-  const drawn = useRef('');
+  const drawn = useRef<Drawn | null>(null);
   // One function while the keys stay: a new one has the virtualizer lay out every row again.
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const virtualizer = useRowsVirtualizer(
@@ -60,11 +60,11 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
       initialRect: { width: window.innerWidth, height: window.innerHeight },
       measureElement: keepSizeWhileHidden,
     },
-    (instance) => drawnState(instance) !== drawn.current,
+    (instance) => rowsChange(drawn.current, drawnOf(instance), (index) => instance.measurementsCache[index]?.start),
   );
   const items = virtualizer.getVirtualItems();
   useLayoutEffect(() => {
-    drawn.current = drawnState(virtualizer);
+    drawn.current = drawnOf(virtualizer);
   });
   // The size of the whole list, set on the drawn rows here so that a longer list does not draw them
   // again: on each row as it is attached, and on every drawn row when the size changes.
@@ -104,11 +104,29 @@ function drawnPadding(virtualizer: RowsVirtualizer, margin: number): { top: numb
 }
 
 /** What the rows drawn from `virtualizer` show: which rows and the room above and below them. */
-function drawnState(virtualizer: RowsVirtualizer): string {
+interface Drawn {
+  first: number;
+  last: number;
+  top: number;
+  bottom: number;
+}
+
+function drawnOf(virtualizer: RowsVirtualizer): Drawn | null {
   const items = virtualizer.getVirtualItems();
-  if (items.length === 0) return '';
-  const { top, bottom } = drawnPadding(virtualizer, 0);
-  return `${items[0]!.index} ${items.at(-1)!.index} ${top} ${bottom}`;
+  if (items.length === 0) return null;
+  return { first: items[0]!.index, last: items.at(-1)!.index, ...drawnPadding(virtualizer, 0) };
+}
+
+/**
+ * How the rows drawn as `next` differ from those drawn as `shown`: a drop only takes rows out at
+ * either end, with the rows that stay where they are drawn (the first shown row starts where it
+ * was drawn, `startOf` it now).
+ */
+function rowsChange(shown: Drawn | null, next: Drawn | null, startOf: (index: number) => number | undefined): RowsChange {
+  if (shown === null || next === null) return shown === next ? 'none' : 'show';
+  if (shown.first === next.first && shown.last === next.last && shown.top === next.top && shown.bottom === next.bottom) return 'none';
+  const within = next.first >= shown.first && next.last <= shown.last && (next.first > shown.first || next.last < shown.last);
+  return within && startOf(shown.first) === shown.top ? 'drop' : 'show';
 }
 
 /** The rows from `overscan` before the screen to `overscan` after it, widened to whole blocks. */
