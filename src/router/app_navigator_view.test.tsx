@@ -54,7 +54,7 @@ beforeEach(() => {
   render(
     // As the app draws it: under the plain browser router, not Ionic's.
     <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <AppNavigatorView navigator={navigator} />
+      <AppNavigatorView navigator={navigator} failedPage={(back) => <button onClick={back}>page failed</button>} />
     </BrowserRouter>,
   );
 });
@@ -81,6 +81,18 @@ describe('the page stack in the browser', () => {
     await expect.poll(() => second!.released).toBe(true);
     expect(first!.released).toBe(false);
     expect(location.pathname + location.search).toBe('/probe?n=first');
+  });
+
+  it('opens the failed page when the routes that load later fail, and the page once they load', async () => {
+    let loads = 0;
+    router.defineLater(() => (++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    await screen.findByText('home entered 1');
+    await open('/probe?n=later');
+    (await screen.findByText('page failed')).click();
+    await screen.findByText('home entered 2');
+    await open('/probe?n=later');
+    await screen.findByText('later entered 1');
+    expect(loads).toBe(2);
   });
 
   it('pops the top page on the browser back button', async () => {

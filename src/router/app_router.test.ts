@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { loadOnce } from '../framework/utils/load_once';
 import { MemoryHistory } from '../test_support/memory_history';
@@ -34,7 +35,7 @@ describe('routes that load later', () => {
     expect(loads).toBe(1);
   });
 
-  it('opens an empty page when they fail to load, and loads them again on the next navigation', async () => {
+  it('opens a page that fails with their error when they fail to load, and loads them again on the next navigation', async () => {
     let fail = true;
     const { navigator, router } = routerWithLaterRoutes('/home', async () => {
       if (fail) throw new Error('offline');
@@ -42,7 +43,8 @@ describe('routes that load later', () => {
     void router.navigateTo(null, '/later');
     await navigator.whenIdle();
     expect(navigator.top!.name).toBe('/later');
-    expect(navigator.top!.element).toBeNull();
+    // The page's boundary shows the failed page for it.
+    expect((navigator.top!.element as ReactElement<{ error: Error }>).props.error.message).toBe('offline');
 
     fail = false;
     void router.navigateTo(null, '/later');

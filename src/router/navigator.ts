@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../framework/viewmodel/change_notifier';
 import { Log } from '../framework/utils/log';
 import { TransitionType } from './transition_type';
@@ -130,9 +130,11 @@ export class AppNavigator extends ChangeNotifier {
         return;
       }
       const mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
-      // Routes that failed to load leave the page to the not-found handler, as an unknown path.
-      await this.builderReady().catch((error: unknown) => Log.d(`navigator: routes not loaded for ${path}: ${String(error)}`));
-      const element = this.build(path, options.context);
+      // Routes that failed to load open the failed page, which leads back; the next navigation loads them again.
+      const element = await this.builderReady().then(
+        () => this.build(path, options.context),
+        (error: unknown) => createElement(RoutesNotLoaded, { error }),
+      );
       this.pending = { name: path, element, transition: options.transition ?? TransitionType.inFromBottom, mode, settle };
       const url = urlOf(path);
       if (mode === 'clear') {
@@ -299,3 +301,8 @@ export function urlOf(path: string): string {
 
 /** The app's one navigator, reachable from code that has no screen of its own. */
 export const appNavigator = new AppNavigator();
+
+/** Stands for a page whose routes failed to load: it throws their error to the page's boundary. */
+function RoutesNotLoaded({ error }: { error: unknown }): never {
+  throw error;
+}
