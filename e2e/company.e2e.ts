@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { showcaseEnterprises } from '../server/modules/company_showcase';
 import { expect, test } from './fixtures';
-import { onTheShell, pastTapGate, openOver, screenshots, seenAndConsented, topPage } from './steps';
+import { chooseInMenu, onTheShell, pastTapGate, openOver, screenshots, seenAndConsented, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 const LIST = `${V1}/enterprise/list`;
@@ -47,8 +47,7 @@ test('企业库: pages of distinct rows, area, industry and drawer narrow them, 
   expect(bodies.at(-1)!.querys[0]).toMatchObject({ group: 'area', property: 'city', operation: 'IN' });
   await expect(page.getByRole('button', { name: '深圳市', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: '全部行业', exact: true }).click();
-  await page.getByRole('menu').getByText('物业管理', { exact: true }).click();
+  await chooseInMenu(page, page.getByRole('button', { name: '全部行业', exact: true }), '物业管理');
   await expect.poll(() => properties(bodies.at(-1)!)).toEqual(['city', 'industry_key']);
 
   await page.getByRole('button', { name: '筛选', exact: true }).click();
@@ -106,8 +105,7 @@ test('/companyBid with awards: the enterprise head, the budget menu narrows the 
   await expect(topPage(page).getByRole('list', { name: '企业相关招投标' }).getByRole('listitem').first()).toBeVisible();
   await shot(page, 'bid');
   expect(bodies).toHaveLength(1);
-  await topPage(page).getByRole('button', { name: '预算金额', exact: true }).click();
-  await page.getByRole('menu').getByText('1亿以上', { exact: true }).click();
+  await chooseInMenu(page, topPage(page).getByRole('button', { name: '预算金额', exact: true }), '1亿以上');
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1].querys).toContainEqual({ group: 'budget', operation: 'EQUAL', property: 'budget', relation: 'AND', value: '6' });
   await expect(topPage(page).getByRole('button', { name: '1亿以上', exact: true })).toBeVisible();
@@ -126,8 +124,7 @@ test('/companyProject: page 1 by contract end, "2-4元" narrows it, a row opens 
   const projectRows = topPage(page).getByRole('list', { name: '企业相关项目' }).getByRole('listitem');
   await expect(projectRows).toHaveCount(10);
   expect(bodies[0]).toMatchObject({ sort: 'b.property_end_time', orderBy: 'asc', contractExpiration: null, propertyFeeStand: null, cityCodeArray: null });
-  await topPage(page).getByRole('button', { name: '物业费区间', exact: true }).click();
-  await page.getByRole('menu').getByText('2-4元', { exact: true }).click();
+  await chooseInMenu(page, topPage(page).getByRole('button', { name: '物业费区间', exact: true }), '2-4元');
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1]).toMatchObject({ propertyFeeStand: '2' });
   await expect(topPage(page).getByRole('button', { name: '2-4元', exact: true })).toBeVisible();
