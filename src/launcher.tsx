@@ -119,15 +119,15 @@ export function Launcher({ shownAt, afterHome }: { shownAt: number; /** Runs onc
       await viewModel.whileLive(router().navigateTo(context, Routers.guide));
       // Back from the guide the picture shows a moment again (a stack being cleared passes
       // through here too, and has removed this page by then).
-      jumpToHome(viewModel, launcherDelayMs);
+      jumpToHome(viewModel, launchPictureShown(performance.now()));
       return;
     }
-    jumpToHome(viewModel, Math.max(0, shownAt + launcherDelayMs - performance.now()));
+    jumpToHome(viewModel, launchPictureShown(shownAt));
   }
 
-  /** Opens the tab shell as the only page after `delayMs`, while this page is still there. */
-  function jumpToHome(viewModel: BaseViewModel, delayMs: number): void {
-    void viewModel.whileLive(new Promise((resolve) => setTimeout(resolve, delayMs))).then(() => {
+  /** Opens the tab shell as the only page once `shown` completes, while this page is still there. */
+  function jumpToHome(viewModel: BaseViewModel, shown: Promise<void>): void {
+    void viewModel.whileLive(shown).then(() => {
       // The navigation's promise ends only when the shell is closed; the shell is open now.
       void router().navigateTo(context, Routers.home, { clearStack: true, transition: TransitionType.none });
       afterHome?.();
