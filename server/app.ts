@@ -11,6 +11,7 @@ import type { Db } from './db';
 import { frameworkRefusal, installErrorHandler } from './error_reply';
 import { identitySchema } from './identity';
 import { installRequestDeadline } from './request_deadline';
+import { installSentTextCheck } from './sent_text';
 import type { ServerContext, ServerModule, SmsLimits } from './module';
 import type { DecoderLimits } from './modules/card_hash_pool';
 import { modules as defaultModules } from './modules/index';
@@ -167,6 +168,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
   });
 
   installRequestGate(app, ctx);
+  installSentTextCheck(app);
 
   await app.register(fastifyStatic, { root: join(rootDir, 'server', 'static', 'mdmstatic'), prefix: '/mdmstatic/', decorateReply: false });
   await app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: false });
