@@ -19,6 +19,7 @@ import { SeedRandom } from './seed_random';
 import { parseSeedScale, scaleSeed } from './seed_scale';
 import { dataApiPrefixes, installRequestGate } from './request_gate';
 import { devServerOrigins, installSecurityHeaders } from './security_headers';
+import { installServerTiming } from './server_timing';
 import { defaultBusinessTimeZone, setBusinessTimeZone } from './business_time';
 import { rootDir, setting } from './settings';
 
@@ -142,6 +143,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
   installRequestDeadline(app, options.handlerTimeoutMs ?? 30_000);
   listening = () => listeningOrigin(app);
   installSecurityHeaders(app, appOrigins);
+  installServerTiming(app);
 
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || corsOrigins === 'any' || appOrigins().includes(origin)),

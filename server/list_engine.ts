@@ -412,14 +412,15 @@ function listWhere<Row>(list: ListDefinition<Row>, querys: unknown, ctx: Conditi
 
 /**
  * The rows a request's conditions let through, counted per value of `groups` (SQL expressions
- * from code): `{ key0, key1, …, n }` per group. The request's page and sorters do not count.
+ * from code): `{ key0, key1, …, n }` per group. The request's page and sorters do not count; the
+ * groups are kept until the database next changes, as the lists' counts are.
  */
 export function countGroups<Row>(db: Db, list: ListDefinition<Row>, body: unknown, groups: readonly string[], ctx: ConditionContext, scope?: SqlPart) {
   const querys = isObject(body) ? body.querys : undefined;
   const { sql, params } = listWhere(list, querys, ctx, scope, true);
   const keys = groups.map((g, i) => `${g} AS key${i}`).join(', ');
   const grouped = groups.map((_, i) => `key${i}`).join(', ');
-  return cachedStatement(db, `SELECT ${keys}, COUNT(*) AS n FROM ${list.from}${sql} GROUP BY ${grouped}`).all(...params) as Record<string, unknown>[];
+  return readsOf(db)(`SELECT ${keys}, COUNT(*) AS n FROM ${list.from}${sql} GROUP BY ${grouped}`, params);
 }
 
 let uncommitted = 0;
@@ -436,32 +437,42 @@ export function databaseVersion(db: Db): string {
   return `${data_version}/${changes}`;
 }
 
-const counts = new WeakMap<Db, { version: string; byQuery: Map<string, number> }>();
-const maxCounts = 2000;
+const reads = new WeakMap<Db, { version: string; byQuery: Map<string, readonly Record<string, unknown>[]> }>();
+const maxReads = 2000;
+
+/** The rows of a statement with its parameters, as the database is now; never changed by the caller. */
+type Read = (sql: string, params: readonly unknown[]) => readonly Record<string, unknown>[];
 
 /** The count (the single column "n") of a statement with its parameters. */
 type Count = (sql: string, params: readonly unknown[]) => number;
 
 /**
- * The counts of `db` as it is now, each kept until the database next changes (a write of this
- * connection or of another): every page of a list asks the same count, and a search's count
- * reads all of its hits. One request's counts read the database's version once.
+ * The reads of `db` as it is now, each kept until the database next changes (a write of this
+ * connection or of another): every page of a list asks the same count, a search's count reads
+ * all of its hits, and the map asks the same groups again and again. One request's reads take
+ * the database's version once.
  */
-function countsOf(db: Db): Count {
+function readsOf(db: Db): Read {
   const version = databaseVersion(db);
-  let cache = counts.get(db);
-  if (!cache || cache.version !== version) counts.set(db, (cache = { version, byQuery: new Map() }));
+  let cache = reads.get(db);
+  if (!cache || cache.version !== version) reads.set(db, (cache = { version, byQuery: new Map() }));
   const { byQuery } = cache;
   return (sql, params) => {
-    const key = `${sql}\u0000${params.map((p) => `${typeof p}:${String(p)}`).join('\u0001')}`;
-    let n = byQuery.get(key);
-    if (n === undefined) {
-      n = (cachedStatement(db, sql).get(...params) as { n: number }).n;
-      if (byQuery.size >= maxCounts) byQuery.clear();
-      byQuery.set(key, n);
+    // Each value with its length: no two lists of values give one key.
+    const key = `${sql}\u0000${params.map((p) => `${typeof p}:${String(p).length}:${String(p)}`).join('\u0001')}`;
+    let rows = byQuery.get(key);
+    if (rows === undefined) {
+      rows = cachedStatement(db, sql).all(...params) as Record<string, unknown>[];
+      if (byQuery.size >= maxReads) byQuery.clear();
+      byQuery.set(key, rows);
     }
-    return n;
+    return rows;
   };
+}
+
+function countsOf(db: Db): Count {
+  const read = readsOf(db);
+  return (sql, params) => (read(sql, params)[0] as { n: number }).n;
 }
 
 export interface ListRouteOptions<Row> {

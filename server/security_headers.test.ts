@@ -42,8 +42,10 @@ describe('security headers, CORS and the public origin', () => {
     ['an API reply', () => signedFetch(server.url, { path: '/portrait/api/portrait/v1/talentPool/getPostDic' })],
     ['a refusal', () => fetch(`${server.url}/portrait/api/portrait/v1/talentPool/getPostDic`)],
     ['a static file', () => fetch(`${server.url}/mdmstatic/app_bridge.js`)],
-  ])('%s carries nosniff', async (_name, send) => {
-    expect((await send()).headers.get('x-content-type-options')).toBe('nosniff');
+  ])('%s carries nosniff and the server’s own time', async (_name, send) => {
+    const { headers } = await send();
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('server-timing')).toMatch(/^app;dur=\d+\.\d\d$/);
   });
 
   it.each<[string, string, string, Record<string, string>, boolean]>([

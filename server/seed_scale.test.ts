@@ -52,7 +52,8 @@ describe('a larger seed', () => {
   it.each([
     ['', 1],
     ['10', 10],
+    ['200', 200],
   ])('the setting "%s" is %i', (text, scale) => expect(parseSeedScale(text)).toBe(scale));
 
-  it.each(['0', '-1', '2.5', 'zehn', '51'])('the setting "%s" is refused', (text) => expect(() => parseSeedScale(text)).toThrow(/SEED_SCALE/));
+  it.each(['0', '-1', '2.5', 'zehn', '201'])('the setting "%s" is refused', (text) => expect(() => parseSeedScale(text)).toThrow(/SEED_SCALE/));
 });

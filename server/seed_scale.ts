@@ -28,7 +28,7 @@ export const scaledTables: readonly string[] = [
 ];
 
 /** The largest seed scale accepted. */
-export const maxSeedScale = 50;
+export const maxSeedScale = 200;
 
 /** Reads a seed-scale setting: a whole number from 1 to `maxSeedScale`; empty means 1. */
 export function parseSeedScale(text: string): number {

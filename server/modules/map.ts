@@ -42,6 +42,11 @@ CREATE TABLE maptuok_kw (
   touched INTEGER NOT NULL
 );
 CREATE INDEX maptuok_kw_account ON maptuok_kw (account_id, touched);
+-- The aggregates' filters as they read them (the preset ones first), then the area columns
+-- they group by and match: the counts read these indexes alone.
+CREATE INDEX ads_land_info_map ON ads_land_info (trade_status_key, substr("endDate", 1, 10), "provinceKey", "cityKey", "districtKey");
+CREATE INDEX db_project_map ON db_project (substr("propertyEndTime", 1, 10), "provinceCode", "cityCode", "areaCode");
+CREATE INDEX enterprise_map ON enterprise (kind, province, city, area);
 `;
 
 // ---------------------------------------------------------------------------------------------
@@ -254,7 +259,7 @@ function bodyOf(body: unknown): JsonObject {
 }
 
 /** Province bubbles with their city bubbles, and the point the map centres on; `groups` are the rows counted per province and city. */
-function aggregate(groups: Record<string, unknown>[], clickType: string, clickCode: string) {
+function aggregate(groups: readonly Record<string, unknown>[], clickType: string, clickCode: string) {
   const counts = new Map<string, Map<string, number>>();
   for (const { key0, key1, n } of groups) {
     const province = String(key0 ?? '');
