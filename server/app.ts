@@ -50,7 +50,7 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Origins whose pages may call the API (CORS) and frame its pages; default `CORS_ORIGINS`, else the public origin and the dev server; `'any'` takes every origin. */
   corsOrigins?: readonly string[] | 'any';
-  /** How long a request may take, receiving its body and handling it together, before it is answered 503. */
+  /** How long a request may take, receiving its body and handling it together, before it is answered 503; default `REQUEST_DEADLINE_MS`, else 30 s. */
   handlerTimeoutMs?: number;
   /** How long a robot call waits in the queue before it is placed; default `ROBOT_CALL_DELAY_MS`, else a minute. */
   robotCallDelayMs?: number;
@@ -60,12 +60,18 @@ export interface ServerOptions {
   timeZone?: string;
 }
 
-/** `ROBOT_CALL_DELAY_MS`: whole milliseconds, default a minute; anything else stops the start with a hint. */
-export function robotCallDelaySetting(text = setting('ROBOT_CALL_DELAY_MS', '60000')): number {
+/** A setting of whole milliseconds; anything else stops the start with a hint. */
+function millisecondsSetting(name: string, text: string): number {
   const ms = Number(text);
-  if (!/^\d+$/.test(text.trim()) || !Number.isSafeInteger(ms)) throw new Error(`ROBOT_CALL_DELAY_MS must be whole milliseconds, not "${text}"`);
+  if (!/^\d+$/.test(text.trim()) || !Number.isSafeInteger(ms)) throw new Error(`${name} must be whole milliseconds, not "${text}"`);
   return ms;
 }
+
+/** `ROBOT_CALL_DELAY_MS`: whole milliseconds, default a minute. */
+export const robotCallDelaySetting = (text = setting('ROBOT_CALL_DELAY_MS', '60000')) => millisecondsSetting('ROBOT_CALL_DELAY_MS', text);
+
+/** `REQUEST_DEADLINE_MS`: whole milliseconds, default 30 s. */
+export const requestDeadlineSetting = (text = setting('REQUEST_DEADLINE_MS', '30000')) => millisecondsSetting('REQUEST_DEADLINE_MS', text);
 
 /** Where uploads are kept when no `mediaDir` is given. */
 export const defaultMediaDir = join(rootDir, 'data', 'media');
@@ -140,7 +146,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     frameworkErrors: frameworkRefusal,
   });
   installErrorHandler(app);
-  installRequestDeadline(app, options.handlerTimeoutMs ?? 30_000);
+  installRequestDeadline(app, options.handlerTimeoutMs ?? requestDeadlineSetting());
   listening = () => listeningOrigin(app);
   installSecurityHeaders(app, appOrigins);
   installServerTiming(app);

@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession } from './identity';
 import type { ServerModule } from './module';
@@ -133,6 +134,24 @@ describe('the request gate', () => {
     const res = await signedFetch(server.url, { path, body });
     expect([res.status, performance.now() - started < 1500]).toEqual([503, true]);
     expect(await res.json()).toMatchObject({ state: false, code: 503, message: '服务器处理超时，请稍后再试' });
+  });
+
+  it('answers a body still coming at its deadline once, and closes its connection', async () => {
+    const body = JSON.stringify({ pad: 'x'.repeat(100_000) });
+    const headers = { ...signedHeaders('POST', '/portrait/api/test/slow', body), 'content-length': String(body.length) };
+    const socket = connect(Number(new URL(server.url).port), '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    socket.on('error', () => undefined);
+    socket.write(
+      `POST /portrait/api/test/slow HTTP/1.1\r\nHost: localhost\r\n${Object.entries(headers)
+        .map(([k, v]) => `${k}: ${v}\r\n`)
+        .join('')}\r\n`,
+    );
+    socket.write(body.slice(0, 1000));
+    await new Promise((resolve) => socket.once('close', resolve));
+    expect(received.match(/^HTTP\/1\.1 \d+/gm)).toEqual(['HTTP/1.1 503']);
+    expect(received).toMatch(/^connection: close\r$/im);
   });
 
   it.each<[string, string, string]>([

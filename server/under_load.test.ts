@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,16 +22,21 @@ let token: string;
 beforeAll(async () => {
   media = mkdtempSync(join(tmpdir(), 'quenvar-load-'));
   server = await startServerProcess({ DB_FILE: ':memory:', MEDIA_DIR: media, SMS_FIXED_CODE: smsCode });
-  const member = (path: string, body: unknown) =>
-    fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  await member('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone: '13522220001' });
-  token = ((await member('/bigdata-member/v2/authByVerifyCode', { mobile: '13522220001', code: smsCode })) as { data: { token: string } }).data.token;
+  token = await signIn(server.url, '13522220001');
 }, 30_000);
 afterAll(async () => {
   server.child.kill();
   await server.exit;
   rmSync(media, { recursive: true, force: true });
 });
+
+/** A member token for `phone`, signed in by SMS code as the app does. */
+async function signIn(url: string, phone: string): Promise<string> {
+  const member = (path: string, body: unknown) =>
+    fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  await member('/bigdata-member/api/member/v1/sendVerifyCodeSMS', { phone });
+  return ((await member('/bigdata-member/v2/authByVerifyCode', { mobile: phone, code: smsCode })) as { data: { token: string } }).data.token;
+}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Infinity;
 
@@ -124,5 +130,73 @@ describe('a small card scan', () => {
     await Promise.all(heavy);
     expect([200, 429]).toContain(small.status);
     expect(waited).toBeLessThan(5_000);
+  }, 60_000);
+});
+
+/**
+ * An upload that sends its headers and then its body a kilobyte at a time until the server closes
+ * its connection; resolves with what the server answered.
+ */
+function slowUpload(url: string, as: string, feeders: Set<() => void>): Promise<string> {
+  const path = `${V1}/file/upload`;
+  const head = {
+    ...signedHeaders('POST', path, undefined, { token: as }),
+    'content-type': 'multipart/form-data; boundary=b',
+    'content-length': String(1024 * 1024),
+  };
+  const socket = connect(Number(new URL(url).port), '127.0.0.1');
+  let received = '';
+  const more = () => socket.write('x'.repeat(1024));
+  socket.on('data', (chunk) => (received += chunk.toString()));
+  socket.on('error', () => undefined);
+  socket.write(
+    `POST ${path} HTTP/1.1\r\nHost: localhost\r\n${Object.entries(head)
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('')}\r\n`,
+  );
+  socket.write('--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n');
+  feeders.add(more);
+  return new Promise((resolve) =>
+    socket.once('close', () => {
+      feeders.delete(more);
+      resolve(received);
+    }),
+  );
+}
+
+/** The 99th percentile of `values`. */
+const p99 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.99)] ?? Infinity;
+
+describe(`a normal request stays under ${normalBoundMs} ms`, () => {
+  it('while 300 slow uploads run', async () => {
+    const own = await startServerProcess({ DB_FILE: ':memory:', MEDIA_DIR: media, SMS_FIXED_CODE: smsCode, REQUEST_DEADLINE_MS: '1500' });
+    try {
+      // Two users, so that the uploads held at once stay within each one's daily quota.
+      const tokens = await Promise.all(['13522220002', '13522220003'].map((phone) => signIn(own.url, phone)));
+      const timesOf = async (running: () => boolean, count = Infinity) => {
+        const times: number[] = [];
+        while (running() && times.length < count) {
+          const started = performance.now();
+          await (await signedFetch(own.url, { path: `${V1}/talentPool/getPostDic` })).text();
+          times.push(performance.now() - started);
+        }
+        return times;
+      };
+      const unloaded = p99(await timesOf(() => true, 500));
+      const feeders = new Set<() => void>();
+      const feeding = setInterval(() => feeders.forEach((feed) => feed()), 100);
+      let open = true;
+      const uploads = Promise.all(Array.from({ length: 300 }, (_, i) => slowUpload(own.url, tokens[i % 2]!, feeders))).finally(() => (open = false));
+      const loaded = p99(await timesOf(() => open));
+      clearInterval(feeding);
+      const answers = await uploads;
+      // Each slow upload had one answer, the deadline's, and its connection ended with it.
+      expect(answers.every((a) => a.match(/^HTTP\/1\.1 \d+/gm)?.join() === 'HTTP/1.1 503')).toBe(true);
+      // Measured beside the same requests without the load, so that the machine's other work does not count.
+      expect(loaded - unloaded).toBeLessThan(normalBoundMs);
+    } finally {
+      own.child.kill();
+      await own.exit;
+    }
   }, 60_000);
 });
