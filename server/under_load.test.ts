@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recognizePath, standinAppCode } from './modules/card_recognition_standin';
-import { detailedPhoto, manyScans, withSecondFrame } from './modules/card_test_pictures';
+import { detailedPhoto, manyScans, scanFrom, withSecondFrame } from './modules/card_test_pictures';
 import { startServerProcess, type ServerProcess } from './server_process';
 import { signedFetch, signedHeaders } from './signed_fetch';
 
@@ -115,17 +115,38 @@ describe(`a normal request stays under ${normalBoundMs} ms`, () => {
   }, 60_000);
 });
 
+/** A small picture that is no card: read at once, as nothing. */
+const smallPicture = () =>
+  sharp({ create: { width: 320, height: 200, channels: 3, background: '#888' } })
+    .jpeg()
+    .toBuffer();
+
 describe('a small card scan', () => {
+  it("a second client's scans answer while one client loops", async () => {
+    const photo = await heavyPhoto();
+    let looping = true;
+    let refusedOnce: () => void = () => undefined;
+    const loopRefused = new Promise<void>((resolve) => (refusedOnce = resolve));
+    const loop = async () => {
+      while (looping) if ((await scanFrom(server.url, photo, '127.0.0.2')).status === 429) refusedOnce();
+    };
+    const loops = Array.from({ length: 6 }, loop);
+    // The looping client holds its share of the queue once its loops beyond it are refused.
+    await loopRefused;
+    const small = await smallPicture();
+    const statuses: number[] = [];
+    for (let i = 0; i < 8; i += 1) statuses.push((await scan(small)).status);
+    looping = false;
+    await Promise.all(loops);
+    expect(statuses).toEqual(Array.from({ length: 8 }, () => 200));
+  }, 90_000);
+
   it('is answered within a few seconds however many heavy scans were sent before it', async () => {
     const photo = await heavyPhoto();
     const heavy = Array.from({ length: 8 }, () => scan(photo));
     await new Promise((resolve) => setTimeout(resolve, 100));
     const started = performance.now();
-    const small = await scan(
-      await sharp({ create: { width: 320, height: 200, channels: 3, background: '#888' } })
-        .jpeg()
-        .toBuffer(),
-    );
+    const small = await scan(await smallPicture());
     const waited = performance.now() - started;
     await Promise.all(heavy);
     expect([200, 429]).toContain(small.status);

@@ -19,6 +19,8 @@ export interface DecoderLimits {
 
 interface Job {
   id: number;
+  /** Who sent the picture: each client holds at most one decoding and one waiting. */
+  client: string;
   bytes: Uint8Array;
   signal: AbortSignal;
   /** Handed to the decoder (not only waiting for it to start). */
@@ -31,23 +33,28 @@ interface Job {
  * Hashes pictures in a decoder process of its own, one at a time, so that decoding never holds
  * up the requests of others. A decode is ended when it passes the time budget or when its request
  * gives up (the request's deadline signal): the process is ended and the next picture starts a
- * new one. The queue is bounded. The process starts with the first picture and ends with `close`.
+ * new one. The queue is bounded and shared fairly: a client whose picture already waits is refused,
+ * so one client's loop holds at most one decode and one place, and every other client's picture
+ * waits behind at most one of its. The process starts with the first picture and ends with `close`.
  */
 export class CardHashPool {
   private decoder: { child: ChildProcess; ready: Promise<void> } | undefined;
   private readonly queue: Job[] = [];
   private running: Job | undefined;
+  /** The client of the latest picture handed to the decoder. */
+  private served: string | undefined;
   private next = 0;
   private closed = false;
 
   constructor(private readonly limits: DecoderLimits) {}
 
   /** The picture's hash; null when it does not decode. Rejects with `DecoderBusy`, `DecodeTooSlow` or the signal's reason. */
-  hash(bytes: Uint8Array, signal: AbortSignal): Promise<bigint | null> {
+  hash(bytes: Uint8Array, signal: AbortSignal, client = ''): Promise<bigint | null> {
     if (signal.aborted) return Promise.reject(signal.reason as Error);
-    if (this.running && this.queue.length >= this.limits.waiting) return Promise.reject(new DecoderBusy('the card decoder is busy'));
+    const full = this.running && this.queue.length >= this.limits.waiting;
+    if (full || this.queue.some((job) => job.client === client)) return Promise.reject(new DecoderBusy('the card decoder is busy'));
     return new Promise((resolve, reject) => {
-      const job: Job = { id: (this.next += 1), bytes, signal, sent: false, resolve, reject };
+      const job: Job = { id: (this.next += 1), client, bytes, signal, sent: false, resolve, reject };
       signal.addEventListener('abort', () => this.drop(job, signal.reason as Error), { once: true });
       this.queue.push(job);
       void this.pump();
@@ -73,8 +80,11 @@ export class CardHashPool {
 
   private async pump(): Promise<void> {
     if (this.running || this.queue.length === 0) return;
-    const job = this.queue.shift()!;
+    // Another client's picture goes before a second one of the client just served.
+    const other = this.queue.findIndex((waiting) => waiting.client !== this.served);
+    const [job] = this.queue.splice(Math.max(other, 0), 1);
     this.running = job;
+    this.served = job.client;
     try {
       const decoder = this.start();
       await decoder.ready;

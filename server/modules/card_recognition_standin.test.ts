@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openSession } from '../identity';
 import { startTestServer, type TestServer } from '../test_server';
+import { seededMembers } from './member';
 import { jpegLayout, maxCardPictureScans } from './card_hash';
 import { cardSamplePath, recognizePath, sampleCards, standinAppCode } from './card_recognition_standin';
-import { detailedPhoto, manyScans, withSecondFrame } from './card_test_pictures';
+import { detailedPhoto, manyScans, scanFrom, withSecondFrame } from './card_test_pictures';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -193,7 +195,12 @@ describe("the card decoder's limits", () => {
   it('refuses a picture with 429 while the queue is full, and takes one once it has room', async () => {
     const send = await serverWith({ cardDecoder: { waiting: 1 } });
     const photo = await smooth();
-    const replies = await Promise.all(Array.from({ length: 4 }, () => send(photo).then(answer)));
+    // Four clients: one decoding, one waiting, two refused.
+    const replies = await Promise.all(
+      Array.from({ length: 4 }, (_, i) =>
+        scanFrom(servers.at(-1)!.url, photo, `127.0.0.${i + 2}`).then(({ status, reply }) => [status, (JSON.parse(reply) as { message?: string }).message]),
+      ),
+    );
     expect(replies.filter(([status]) => status === 429)).toEqual([
       [429, '识别繁忙，请稍后再试'],
       [429, '识别繁忙，请稍后再试'],
@@ -202,13 +209,45 @@ describe("the card decoder's limits", () => {
     await readsCard(send);
   }, 90_000);
 
+  it('holds one decoding and one waiting picture of each client, by member token or else by address', async () => {
+    await serverWith({ cardDecoder: { waiting: 4 } });
+    const { url, db } = servers.at(-1)!;
+    const token = openSession(db, seededMembers[0].id, Date.now());
+    const photo = (await smooth()).toString('base64');
+    const scan = (headers: Record<string, string>) => {
+      const form = new FormData();
+      form.append('pic', photo);
+      return fetch(`${url}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}`, ...headers }, body: form }).then(
+        answer,
+      );
+    };
+    let refusals = 0;
+    let twoRefused: () => void = () => undefined;
+    const refused = new Promise<void>((resolve) => (twoRefused = resolve));
+    const anonymous = Array.from({ length: 4 }, () =>
+      scan({}).then((reply) => {
+        if (reply[0] === 429 && (refusals += 1) === 2) twoRefused();
+        return reply;
+      }),
+    );
+    // Two of the address's four are refused at once; its other two are still held when the user's comes.
+    await refused;
+    expect(await scan({ 'X-Access-Token': token })).toEqual([200, undefined]);
+    expect((await Promise.all(anonymous)).sort(([a], [b]) => Number(a) - Number(b))).toEqual([
+      [200, undefined],
+      [200, undefined],
+      [429, '识别繁忙，请稍后再试'],
+      [429, '识别繁忙，请稍后再试'],
+    ]);
+  }, 90_000);
+
   it("counts the decode against the request's own deadline", async () => {
     const send = await serverWith({ handlerTimeoutMs: 1000, cardDecoder: { waiting: 20 } });
     await readsCard(send);
     const photo = await smooth();
     const started = performance.now();
-    // Twenty decodes one after another take longer than any one request may.
-    const statuses = await Promise.all(Array.from({ length: 20 }, () => send(photo).then((r) => r.status)));
+    // Twenty decodes one after another (of twenty clients, each holding one) take longer than any one request may.
+    const statuses = await Promise.all(Array.from({ length: 20 }, (_, i) => scanFrom(servers.at(-1)!.url, photo, `127.0.0.${i + 2}`).then((r) => r.status)));
     expect([statuses.includes(503), statuses.every((status) => status === 200 || status === 503)]).toEqual([true, true]);
     expect(performance.now() - started).toBeLessThan(10_000);
     await readsCard(send);

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import { accessToken, userOfToken } from '../identity';
 import type { ServerModule } from '../module';
 import { cardPictureRefusal, pictureHash } from './card_hash';
 import { CardHashPool, DecoderBusy, DecodeTooSlow } from './card_hash_pool';
@@ -98,6 +100,11 @@ export const cardRecognitionStandinModule: ServerModule = {
       (hashed ??= Promise.all(sampleCards.map(async (s) => ({ hash: await pictureHash(readFileSync(cardSamplePath(s.file))), reading: s.reading }))));
     let requests = 0;
     const pool = new CardHashPool(ctx.cardDecoder);
+    // The signed-in user where a valid member token comes along, else the address.
+    const scanClient = (req: FastifyRequest) => {
+      const userId = userOfToken(ctx.db, accessToken(req), ctx.now());
+      return userId === undefined ? `address ${req.ip}` : `user ${userId}`;
+    };
     app.addHook('onClose', () => pool.close());
     await app.register(async (scope) => {
       await scope.register(multipart, { limits: { fieldSize: maxPictureChars, fields: 1, files: 0 } });
@@ -127,7 +134,7 @@ export const cardRecognitionStandinModule: ServerModule = {
         let hash: bigint | null;
         try {
           // The decode counts against the request's own deadline.
-          hash = await pool.hash(bytes, req.deadline);
+          hash = await pool.hash(bytes, req.deadline, scanClient(req));
         } catch (error) {
           if (error instanceof DecoderBusy) return reply.code(429).send({ message: '识别繁忙，请稍后再试' });
           if (error instanceof DecodeTooSlow) return reply.code(400).send({ message: '图片过于复杂，无法识别' });
