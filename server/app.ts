@@ -145,11 +145,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     connectionTimeout: 60_000,
     frameworkErrors: frameworkRefusal,
   });
+  installServerTiming(app);
   installErrorHandler(app);
   installRequestDeadline(app, options.handlerTimeoutMs ?? requestDeadlineSetting());
   listening = () => listeningOrigin(app);
   installSecurityHeaders(app, appOrigins);
-  installServerTiming(app);
 
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || corsOrigins === 'any' || appOrigins().includes(origin)),

@@ -79,13 +79,15 @@ function indexReads(statements: [sql: string, params: unknown[]][], table: strin
 
 /** The plans of the statements one signed request ran. */
 async function plansOf(path: string, body: unknown): Promise<[sql: string, params: unknown[]][]> {
+  // A write first, so that no count is taken from before.
+  server.db.prepare('UPDATE bidding_pool SET is_deleted = 0 WHERE rowid = 1').run();
   ran.clear();
   const reply = await signedFetch(server.url, { path, body: JSON.stringify(body), token });
   expect(reply.status).toBe(200);
   return [...ran];
 }
 
-describe('the queries of the app’s lists and searches', () => {
+describe('the queries of the app’s lists, searches and map counts', () => {
   it.each(appListBodies.map((b) => [b.name, b] as const))('%s reads no large table whole', async (_name, { path, body }) => {
     const statements = await plansOf(path, body);
     expect(statements.flatMap(([sql, params]) => fullScans(sql, params).map((line) => `${line}  ← ${sql}`))).toEqual([]);
@@ -102,8 +104,6 @@ describe('the queries of the app’s lists and searches', () => {
     ['鞍山', 'bidding_pool_chars', { count: true, page: true }],
     ['%', 'bidding_pool_chars', { count: false, page: false }],
   ])('the tender search for "%s" reads %s: %o', async (word, table, indexed) => {
-    // A write, so that no count is taken from before.
-    server.db.prepare('UPDATE bidding_pool SET is_deleted = 0 WHERE rowid = 1').run();
     expect(indexReads(await plansOf(tenderListPath, tenderSearchBody(word)), table)).toEqual({ count: [indexed.count], page: [indexed.page] });
   });
 
@@ -118,5 +118,16 @@ describe('the queries of the app’s lists and searches', () => {
     const statements = await plansOf(talentListPath, talentSearchBody(word));
     const pages = statements.filter(([sql]) => sql.endsWith('LIMIT ? OFFSET ?'));
     expect(pages.map(([sql, params]) => explain(sql, params).some((line) => /USING INDEX talent_pool_\w+_text/.test(line)))).toEqual([indexed]);
+  });
+
+  // The map's bubbles count in an index of their own, reading no row of the table.
+  it.each([
+    ['map plots', 'ads_land_info_map'],
+    ['map projects', 'db_project_map'],
+    ['map companies', 'enterprise_map'],
+  ])('%s counts in %s alone', async (name, index) => {
+    const { path, body } = appListBodies.find((b) => b.name === name)!;
+    const counts = (await plansOf(path, body)).filter(([sql]) => sql.includes('GROUP BY'));
+    expect(counts.map(([sql, params]) => explain(sql, params)[0])).toEqual([expect.stringMatching(new RegExp(`^SEARCH \\w+ USING COVERING INDEX ${index} `))]);
   });
 });

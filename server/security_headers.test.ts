@@ -45,7 +45,8 @@ describe('security headers, CORS and the public origin', () => {
   ])('%s carries nosniff and the server’s own time', async (_name, send) => {
     const { headers } = await send();
     expect(headers.get('x-content-type-options')).toBe('nosniff');
-    expect(headers.get('server-timing')).toMatch(/^app;dur=\d+\.\d\d$/);
+    const [, ms] = /^app;dur=(\d+\.\d\d)$/.exec(headers.get('server-timing') ?? '') ?? [];
+    expect(Number(ms)).toBeGreaterThan(0);
   });
 
   it.each<[string, string, string, Record<string, string>, boolean]>([

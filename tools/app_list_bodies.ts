@@ -6,7 +6,8 @@ const V1 = '/portrait/api/portrait/v1';
 
 export interface AppListBody {
   name: string;
-  kind: 'list' | 'search';
+  kind: 'list' | 'search' | 'aggregate';
+  /** With the query the app sends, but its "accountId". */
   path: string;
   body: unknown;
 }
@@ -34,6 +35,12 @@ export const talentSearchBody = (word: string) => ({
   querys: talentColumns.map((property) => ({ operation: 'RIGHT_LIKE', property, relation: 'OR', value: word })),
   sorter: [],
 });
+
+/** The map's aggregates ask for page 1 of 20 with the filter's conditions. */
+const mapBody = (querys: unknown[]) => ({ pageBean: { page: 1, pageSize: 20, showTotal: true }, querys, sorter: [] });
+const mapTerm = (property: string, value: string) => ({ group: property, operation: 'EQUAL', property, relation: 'AND', value });
+/** A property company of the seed whose projects lie in several cities. */
+export const mapCompanyId = 'E1800000000000001001';
 
 export const appListBodies: readonly AppListBody[] = [
   { name: 'tender list', kind: 'list', path: tenderListPath, body: tenderListBody },
@@ -90,4 +97,14 @@ export const appListBodies: readonly AppListBody[] = [
     path: `${V1}/adsBiddingPredict/list`,
     body: { pageBean: firstPage, querys: [], sorter: [{ direction: 'ASC', property: 'predict_date' }] },
   },
+  // The map's bubbles as it opens each tab, with the tab's preset filter.
+  {
+    name: 'map plots',
+    kind: 'aggregate',
+    path: `${V1}/mapTuok/mapTuokAdsLanInfo?clickType=1`,
+    body: mapBody([mapTerm('trade_status_key', 'land_deal'), mapTerm('end_date', '3')]),
+  },
+  { name: 'map projects', kind: 'aggregate', path: `${V1}/mapTuok/mapTuokProjectInfo?clickType=1`, body: mapBody([mapTerm('property_end_time', '1')]) },
+  { name: 'map companies', kind: 'aggregate', path: `${V1}/mapTuok/mapTuokEnterpriseList?clickType=1`, body: mapBody([]) },
+  { name: 'map company projects', kind: 'aggregate', path: `${V1}/mapTuok/getEnterpriseManageProject?enterpriseId=${mapCompanyId}`, body: mapBody([]) },
 ];
