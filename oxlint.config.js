@@ -161,6 +161,8 @@ export default {
     { files: ['src/modules/**/*.tsx'], excludeFiles: tests, rules: { 'quenvar/no-screen-list-writes': 'error', 'quenvar/no-render-start': 'error' } },
     // The session's parts are written by its commands, and each command has its own callers.
     { files: ['src/**'], excludeFiles: [...tests, 'src/test_support/**', 'src/provide/session.ts'], rules: { 'quenvar/session-writes': 'error' } },
+    // Whether someone is signed in has one answer.
+    { files: ['src/**'], excludeFiles: [...tests, 'src/test_support/**', 'src/provide/session.ts'], rules: { 'quenvar/signed-in-reads': 'error' } },
     ...Object.entries(sessionCallers).map(([file, allow]) => ({ files: [file], rules: { 'quenvar/session-writes': ['error', { allow }] } })),
     { files: ['src/**'], rules: { 'quenvar/boundaries': 'error' } },
     { files: fetchAllowed, rules: { 'no-restricted-globals': bridgeGlobals, 'no-restricted-properties': bridgeProperties } },

@@ -81,5 +81,6 @@ export function newLoginViewModel(): LoginViewModel {
  */
 export async function restoreSignedInUser(): Promise<void> {
   const id = Application.userId();
-  if (id && !Application.userInfo) await new VersionViewModel().userInfo(id);
+  const profile = Application.userInfo;
+  if (id && profile === null) await new VersionViewModel().userInfo(id);
 }

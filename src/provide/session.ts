@@ -155,6 +155,14 @@ export class Session {
     return this.userId || null;
   }
 
+  /**
+   * Whether someone is signed in: the profile is held, or the stored id names a user. After a
+   * later start the id reads at once while the profile is still on its way.
+   */
+  get isSignedIn(): boolean {
+    return this.userInfo !== null || this.signedInUserId !== null;
+  }
+
   /** Loads what the last run stored, so that the id reads at once from now on. */
   async restore(): Promise<void> {
     await PreferenceStore.getInstance();

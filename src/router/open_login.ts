@@ -1,3 +1,4 @@
+import { session } from '../provide/session';
 import { Application } from '../utils/application';
 import { Routers } from './routers';
 import { TransitionType } from './transition_type';
@@ -7,12 +8,9 @@ export function openLogin(context: unknown = null): Promise<unknown> | undefined
   return Application.router?.navigateTo(context, Routers.login, { clearStack: true, transition: TransitionType.inFromRight });
 }
 
-/**
- * Whether a user is signed in; without one, opens "/login" and answers false. The profile or the
- * stored id says it: after a later start the profile is still on its way while the id is read already.
- */
+/** Whether a user is signed in (`session.isSignedIn`); without one, opens "/login" and answers false. */
 export function signedInOrLogin(context: unknown = null): boolean {
-  if (Application.userInfo !== null || Application.signedInUserId() !== null) return true;
+  if (session.isSignedIn) return true;
   void openLogin(context);
   return false;
 }

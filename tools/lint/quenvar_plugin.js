@@ -206,6 +206,78 @@ const sessionWrites = {
   },
 };
 
+/** The parts a sign-in question must not be answered from: the profile and the stored id. */
+const signInParts = new Map([
+  ['Application', new Set(['userInfo', 'userId', 'signedInUserId'])],
+  ['session', new Set(['userInfo', 'userId', 'signedInUserId'])],
+  ['userSession', new Set(['userInfo'])],
+  ['userProvider', new Set(['userInfo'])],
+]);
+
+/** `Application.userInfo`, `session.userId`, `holders.userProvider.userInfo`, …: a read of one of the parts above. */
+function isSignInPart(node) {
+  if (node.type !== 'MemberExpression' || node.computed) return false;
+  return signInParts.get(receiverName(bare(node.object)))?.has(node.property.name) === true;
+}
+
+/** What the read stands for in its expression: the call of a reader method, and a member of the profile read from it. */
+function readValue(member) {
+  let value = member;
+  if (value.parent?.type === 'CallExpression' && value.parent.callee === value) value = value.parent;
+  while (value.parent?.type === 'MemberExpression' && value.parent.object === value && !value.parent.computed) value = value.parent;
+  while (['ChainExpression', 'TSNonNullExpression', 'ParenthesizedExpression'].includes(value.parent?.type)) value = value.parent;
+  return value;
+}
+
+const empties = (node) => (node.type === 'Literal' && (node.value === null || node.value === '')) || (node.type === 'Identifier' && node.name === 'undefined');
+
+/** Whether `value` is used as a yes or no: negated, tested, compared with null/""/undefined, made a boolean, or the left of && and ||. */
+function isTested(value) {
+  const parent = value.parent;
+  if (!parent) return false;
+  switch (parent.type) {
+    case 'UnaryExpression':
+      return parent.operator === '!';
+    case 'IfStatement':
+    case 'ConditionalExpression':
+    case 'WhileStatement':
+    case 'DoWhileStatement':
+    case 'ForStatement':
+      return parent.test === value;
+    case 'LogicalExpression':
+      return parent.operator !== '??' && parent.left === value;
+    case 'BinaryExpression':
+      return ['===', '!==', '==', '!='].includes(parent.operator) && empties(parent.left === value ? parent.right : parent.left);
+    case 'CallExpression':
+      return parent.callee.type === 'Identifier' && parent.callee.name === 'Boolean';
+    default:
+      return false;
+  }
+}
+
+const signedInMessage =
+  'Whether someone is signed in is `session.isSignedIn` (or `signedInOrLogin()`), not the profile or the stored id.';
+
+const signedInReads = {
+  meta: { type: 'problem', docs: { description: 'Whether someone is signed in has one answer, `session.isSignedIn`.' } },
+  create(context) {
+    return {
+      MemberExpression(node) {
+        if (isSignInPart(node) && isTested(readValue(node))) context.report({ node, message: signedInMessage });
+      },
+      CallExpression(node) {
+        // The stored id read straight from the preferences.
+        const callee = bare(node.callee);
+        const [key] = node.arguments;
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.name !== 'getString' || !key) return;
+        if ((key.type === 'Literal' && key.value === 'userId') || (key.type === 'Identifier' && key.name === 'USER_ID_KEY')) {
+          context.report({ node, message: 'The stored user id is read through `session` (`session.isSignedIn`, `session.signedInUserId`).' });
+        }
+      },
+    };
+  },
+};
+
 const srcRoot = resolve(import.meta.dirname, '..', '..', 'src');
 
 /** Where a path lies in src/: its top folder ("" for a file of src/ itself) and, in modules/, its feature and the rest. */
@@ -284,6 +356,7 @@ export default {
     'no-render-start': noRenderStart,
     'header-cells': headerCells,
     'session-writes': sessionWrites,
+    'signed-in-reads': signedInReads,
     boundaries,
   },
 };

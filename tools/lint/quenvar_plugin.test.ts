@@ -52,3 +52,28 @@ describe('quenvar/session-writes and the run flags', () => {
     ],
   });
 });
+
+describe('quenvar/signed-in-reads', () => {
+  tester.run('signed-in-reads', plugin.rules['signed-in-reads'], {
+    valid: [
+      'if (!session.isSignedIn) openLogin();',
+      // The profile and the id as values.
+      "const name = Application.userInfo?.fullname ?? ''; request(Application.signedInUserId());",
+      'const id = Application.userInfo?.id ?? Application.signedInUserId() ?? undefined;',
+      "prefs.getString('token');",
+    ],
+    invalid: [
+      refused('if (!Application.userInfo) openLogin();'),
+      refused('const shown = Application.userInfo ? 1 : 0;'),
+      refused('target(Boolean(Application.userInfo));'),
+      refused('if (Application.userInfo !== null) go();'),
+      refused('if (Application.signedInUserId() === null) stop();'),
+      refused('if (!Application.userId()) stop();'),
+      refused('if (!Application.userInfo?.id) stop();'),
+      refused('const ok = session.userInfo && go();'),
+      refused('if (!holders.userProvider.userInfo) stop();'),
+      refused("const id = prefs.getString('userId');"),
+      refused('const id = PreferenceStore.loaded()?.getString(USER_ID_KEY);'),
+    ],
+  });
+});

@@ -9,6 +9,7 @@ import { Child, type Division, type DivisionTrees } from '../../model/division';
 import { HotSearchWord } from '../../model/hot_search_word';
 import { SearchHis } from '../../model/search_his';
 import { Loading } from '../../ui/widget/loading/loading';
+import { session } from '../../provide/session';
 import { Application } from '../../utils/application';
 import { CallRepository } from '../repository/call_repository';
 import { CompanyRepository } from '../repository/company_repository';
@@ -207,9 +208,8 @@ export class SearchViewModel<T> extends BaseListViewModel<T> {
 
   /** Posts a searched word to the hot words; false, sending nothing, while nobody is signed in. */
   async postSearchKey(his: SearchHis, type: string): Promise<boolean> {
-    const user = Application.userInfo;
-    if (!user) return false;
-    his.userId = user.id;
+    if (!session.isSignedIn) return false;
+    his.userId = Application.userInfo?.id ?? Application.signedInUserId() ?? undefined;
     return this.searchRepository.postSearchKeyNet(new HotSearchWord({ word: his.searchKey, type }));
   }
 

@@ -245,6 +245,7 @@ describe('single requests', () => {
   it('posting a searched word: signed out it answers false and sends nothing; signed in it is posted', async () => {
     const vm = make();
     const spy = vi.spyOn(PelmoraHttpService, 'request');
+    await Application.currentUserId('');
     expect(await vm.postSearchKey(new SearchHis({ searchKey: '保洁' }), '3')).toBe(false);
     expect(spy).not.toHaveBeenCalled();
 

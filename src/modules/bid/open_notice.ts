@@ -11,6 +11,7 @@ import { PdfUtils } from '../../ui/widget/pdf_view/pdf_utils';
 import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
 import { BidRepository } from './bid_repository';
 import { freshNotice } from './fresh_notice';
+import { session } from '../../provide/session';
 
 /** A tender notice read fresh for the stored user: none on a refusal (its message shown) or a failure. */
 export async function readFreshNotice(id: string): Promise<Bid | null> {
@@ -33,7 +34,7 @@ export interface OpenNoticeOptions {
  */
 export async function openNotice(bid: Bid, { fetchFresh = readFreshNotice, setCover, gate = true }: OpenNoticeOptions = {}): Promise<void> {
   if (gate && !IsFastClickUtils.isFastDoubleClick()) return;
-  if (!Application.userInfo) {
+  if (!session.isSignedIn) {
     await openLogin();
     return;
   }

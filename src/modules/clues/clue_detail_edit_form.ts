@@ -75,7 +75,7 @@ export class CluesDetailEditForm extends ChangeNotifier {
   }
 
   private async saveLead(record: Clue, texts: Record<LeadKey, string>): Promise<boolean> {
-    record.accountId = Application.userId() || undefined;
+    record.accountId = Application.signedInUserId() ?? undefined;
     const problem = editLeadProblem(texts);
     if (problem) {
       Loading.showInfo(problem);

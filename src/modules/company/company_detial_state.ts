@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
 import type { Company } from '../../model/company';
 import type { Talent } from '../../model/talent';
-import { Application } from '../../utils/application';
 import { ContactActionsController } from '../detail_actions';
 import type { CompanyViewModel } from './company_view_model';
+import { session } from '../../provide/session';
 
 /** Where a tap on a contact person ends: the log-in page, nothing (no number), a call, or the sheet of its numbers. */
 export type ContactOutcome = 'login' | 'none' | 'called' | 'sheet';
@@ -53,7 +53,7 @@ export class CompanyDetialState extends ChangeNotifier {
 
   /** A tap on a contact person: signed in, its numbers looked up; one is called at once, several go to a sheet. */
   async onContact(talent: Talent): Promise<ContactOutcome> {
-    if (!Application.userInfo) return 'login';
+    if (!session.isSignedIn) return 'login';
     const phones = await this.contacts.lookUp(talent);
     if (!phones) return 'none';
     if (phones.length >= 2) return 'sheet';

@@ -47,6 +47,7 @@ describe('CompanyViewModel', () => {
 
   it('postSearchKey: nothing sent while signed out; signed in, the word with type "1"', async () => {
     const spy = sent();
+    await Application.currentUserId('');
     expect(await vm.postSearchKey(new SearchHis({ searchKey: '物业' }), '1')).toBe(false);
     expect(spy).not.toHaveBeenCalled();
     userSession.signIn(new UserInfo({ mobile: '13800000001' }));

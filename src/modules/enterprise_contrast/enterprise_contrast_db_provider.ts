@@ -25,9 +25,9 @@ export class EnterpriseContrastDbProvider {
     this.files = new DatabaseFiles(opener);
   }
 
-  /** The signed-in user's database. */
+  /** The signed-in user's database (the stored id names the user while the profile is on its way). */
   getDataBase(): Promise<SqlDatabase> {
-    const name = historyFileName(Application.userInfo?.id);
+    const name = historyFileName(Application.userInfo?.id ?? Application.signedInUserId());
     if (name === null) return Promise.reject(new Error('no signed-in user: no comparison history'));
     return this.files.open(name, VERSION, async (db) => {
       await db.execute('CREATE TABLE enterprise_contrast_table(id TEXT PRIMARY KEY, title TEXT)');

@@ -12,6 +12,7 @@ import { SubscibeRepository } from '../../base/repository/subscibe_repository';
 import { ValueNotifier } from '../../framework/viewmodel/value_notifier';
 import { ConsentCoordinator } from '../../ui/widget/dialog/consent_coordinator';
 import { bannerTarget, functionTarget, searchTarget, type HomeTarget } from './home_rules';
+import { session } from '../../provide/session';
 
 /** Hint words come four to a page. */
 export const hotWordsPageSize = 4;
@@ -45,7 +46,7 @@ export class HomeViewModel extends BaseViewModel {
     void this.whileLive(this.loadBannerList()).then((reply) => {
       if (reply?.value) this.carousel.value = reply.value;
     });
-    if (Application.userInfo) void this.subscibeCounter();
+    if (session.isSignedIn) void this.subscibeCounter();
   }
 
   /** The next page of hint words; a failed request or a page without rows leaves the words on show. */
@@ -64,15 +65,15 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   onSearchClick(): HomeTarget {
-    return searchTarget(Boolean(Application.userInfo));
+    return searchTarget(session.isSignedIn);
   }
 
   functionItemClick(entry: FunctionModel): HomeTarget | undefined {
-    return functionTarget(entry.key, Boolean(Application.userInfo));
+    return functionTarget(entry.key, session.isSignedIn);
   }
 
   onNewBannerClick(entry: ShufflingFigure): HomeTarget | undefined {
-    return bannerTarget(entry, Boolean(Application.userInfo));
+    return bannerTarget(entry, session.isSignedIn);
   }
 
   loadFunctions(): FunctionModel[] {

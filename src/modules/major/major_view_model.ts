@@ -10,6 +10,7 @@ import { MajorRepository } from './major_repository';
 import { collapsedIndustries, preferenceItems, preselect } from './area_preferece_rules';
 import { Loading } from '../../ui/widget/loading/loading';
 import { SpKind, SpUtils } from '../../utils/sp_utils';
+import { session } from '../../provide/session';
 
 /** A dictionary's entries as unselected chips, in reply order. */
 function chipsOf(entries: readonly Dict[]): ConditionSort[] {
@@ -45,7 +46,7 @@ export class MajorViewModel extends SearchViewModel<never> {
   /** The page's start: marks the page seen; false when nobody is signed in (the preference belongs to a user), else loads. */
   open(): boolean {
     void SpUtils.sharedAddAndUpdate('isFirstMajor', SpKind.text, 'isFirstMajor');
-    if (!Application.userInfo) return false;
+    if (!session.isSignedIn) return false;
     void Promise.resolve().then(() => this.loadPreference());
     return true;
   }

@@ -6,6 +6,7 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
 import { Application } from '../../utils/application';
+import { session } from '../../provide/session';
 import { BusyVeil } from './mine_widgets';
 import { rowTarget } from './mine_rows';
 import { MineViewModel, type SettingsItem } from './mine_view_model';
@@ -15,9 +16,10 @@ import { useStart } from '../../framework/viewmodel/use_start';
 /** The "我的" tab: who is signed in, the way to the profile or the log-in, and the member functions. */
 export function MineScreen() {
   const viewModel = useViewModel(MineViewModel);
-  // On iOS a signed-in user's rows wait for the reload.
-  const [items, setItems] = useState<SettingsItem[]>(() => (viewModel.platform !== 'ios' || !Application.userInfo ? viewModel.settingItems() : []));
-  const [loading, setLoading] = useState(() => Application.userInfo !== null);
+  // The profile held is reloaded when the tab first shows; on iOS the rows wait for it.
+  const profile = Application.userInfo;
+  const [items, setItems] = useState<SettingsItem[]>(() => (viewModel.platform !== 'ios' || profile === null ? viewModel.settingItems() : []));
+  const [loading, setLoading] = useState(() => profile !== null);
   const [, rebuild] = useState(0);
 
   useStart(() => {
@@ -37,12 +39,13 @@ export function MineScreen() {
 
   function onHeaderTap(): void {
     // The profile page edits the profile: it waits for the profile, not only the stored id.
-    if (!signedInOrLogin() || !Application.userInfo) return;
+    const held = Application.userInfo;
+    if (!signedInOrLogin() || held === null) return;
     void Routers.navigateTo(null, Routers.userInfo, TransitionType.inFromRight).then(() => rebuild((n) => n + 1));
   }
 
   function onRowTap(key: number): void {
-    const target = rowTarget(key, Application.userInfo !== null);
+    const target = rowTarget(key, session.isSignedIn);
     if (target === undefined) return Loading.showInfo('暂未开放');
     if (target === Routers.login) return void openLogin();
     void Routers.navigateTo(null, target, TransitionType.inFromRight);

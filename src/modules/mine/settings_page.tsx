@@ -11,13 +11,13 @@ import { TransitionType } from '../../router/transition_type';
 import { CustomAlertDialog } from '../../ui/widget/dialog/custom_alert_dialog';
 import { showCupertinoDialog } from '../../ui/widget/dialog/dialog_host';
 import { Loading } from '../../ui/widget/loading/loading';
-import { Application } from '../../utils/application';
 import { appCacheSize, clearAppCache, renderSize } from './cache_size';
 import { SettingRow } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
 import { signOut } from './sign_out';
 import './settings_page.css';
 import { useStart } from '../../framework/viewmodel/use_start';
+import { session } from '../../provide/session';
 
 /** Asks a question with "取消" and "确定"; the back action leaves it open. */
 function ask(content: string, onConfirm: (close: () => void) => void | Promise<void>): void {
@@ -65,7 +65,7 @@ export function SettingsPage() {
   }
 
   function unRegister(): void {
-    if (!Application.userInfo) return Loading.showToast('请先登录');
+    if (!session.isSignedIn) return Loading.showToast('请先登录');
     ask('你确定要注销账号信息吗？', async (close) => {
       const reply = await viewModel.unRegister();
       close();
@@ -98,7 +98,7 @@ export function SettingsPage() {
           <p className="settings-page__hint">可修改相机，位置等权限</p>
           <SettingRow title="注销账号" onTap={unRegister} />
           <button type="button" className="settings-page__button" onClick={onButton}>
-            {Application.userInfo ? '安全退出' : '登录'}
+            {session.isSignedIn ? '安全退出' : '登录'}
           </button>
         </div>
       </IonContent>

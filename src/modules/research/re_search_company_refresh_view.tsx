@@ -8,7 +8,6 @@ import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ReSearchCompanyCardSub } from '../../ui/widget/research_company_card_sub/re_search_company_card_sub';
-import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../ui/widget/pdf_view/pdf_utils';
@@ -16,6 +15,7 @@ import { ReSearchCompanyViewModel } from './re_search_company_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import { UpdateStrip, useTodayCount } from '../../ui/widget/update_strip/update_strip';
 import { showAttachmentLoading } from '../../ui/widget/pdf_view/attachment_loading';
+import { session } from '../../provide/session';
 
 /**
  * The search and filter a `Children` message carries for this list: its name and the object its
@@ -36,7 +36,7 @@ export function companyReportSearchOf(message: Children): { searchText: string; 
 /** Opens a company report's PDF, downloaded first when the row has no copy yet. */
 export async function openReport(report: ResearchCompany): Promise<void> {
   if (!IsFastClickUtils.isFastDoubleClick()) return;
-  if (!Application.userInfo) {
+  if (!session.isSignedIn) {
     await openLogin();
     return;
   }

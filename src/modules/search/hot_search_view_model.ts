@@ -10,6 +10,7 @@ import { HotSearchWord } from '../../model/hot_search_word';
 import { SearchHis } from '../../model/search_his';
 import { Application } from '../../utils/application';
 import { SearchRepository, isBlankWord } from '../../base/repository/search_repository';
+import { session } from '../../provide/session';
 
 /** The word type of a search started on the entry page. */
 const ENTRY_WORD_TYPE = '1';
@@ -46,7 +47,7 @@ export class HotSearchViewModel extends BaseViewModel {
 
   /** Posts a searched word to the hot words; false, sending nothing, while nobody is signed in. */
   async postSearchKey(his: SearchHis, type: string): Promise<boolean> {
-    if (!Application.userInfo) return false;
+    if (!session.isSignedIn) return false;
     return this.searchRepository.postSearchKeyNet(new HotSearchWord({ word: his.searchKey, type }));
   }
 

@@ -3,10 +3,10 @@ import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider
 import { useStateHolders } from '../../provide/state_holders';
 import { Routers } from '../../router/routers';
 import { TransitionType } from '../../router/transition_type';
-import { Application } from '../../utils/application';
 import { BidRefreshView, BidViewModel } from '../bid';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { newTenderPlan } from './plan_editor_params';
+import { session } from '../../provide/session';
 import './subscibe_buttons.css';
 import './subscibe_home_screen.css';
 
@@ -17,8 +17,7 @@ export function SubscibeNoSubBidRefreshView() {
   const [controller] = useState(() => new RefreshSearchController(''));
 
   async function addPlan(): Promise<void> {
-    const userId = Application.userId();
-    if (!userId) void Routers.navigateTo(context, Routers.login, TransitionType.inFromRight);
+    if (!session.isSignedIn) void Routers.navigateTo(context, Routers.login, TransitionType.inFromRight);
     else void Routers.navigateTo(context, Routers.subscribeSetting, TransitionType.inFromRight, { params: newTenderPlan });
   }
 

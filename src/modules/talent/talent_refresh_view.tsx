@@ -8,13 +8,13 @@ import { TransitionType } from '../../router/transition_type';
 import { CallActionSheet, WaitCallActionSheet } from '../../ui/widget/call_action_sheet/call_action_sheet';
 import { Loading } from '../../ui/widget/loading/loading';
 import { TalentCard } from '../../ui/widget/talent_card/talent_card';
-import { Application } from '../../utils/application';
 import { useEventBus } from '../../utils/event_bus_utils';
 import { useContactActions } from '../detail_actions';
 import { TalentViewModel } from './talent_view_model';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import type { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { TalentCallMenu, callMenuLift } from './talent_call_menu';
+import { session } from '../../provide/session';
 
 interface OpenMenu {
   index: number;
@@ -111,7 +111,7 @@ export function TalentRefreshView({ controller, favourites = false }: { controll
         )}
         onRowTap={(talent) => {
           // The favourites ask a signed-out user to log in, over the list.
-          if (favourites && !Application.userInfo) void Routers.navigateTo(null, Routers.login, TransitionType.inFromRight);
+          if (favourites && !session.isSignedIn) void Routers.navigateTo(null, Routers.login, TransitionType.inFromRight);
           else void Routers.navigateTo(null, Routers.talent_detial, TransitionType.inFromRight, { params: { json: talent.toJson() } });
         }}
       />

@@ -131,7 +131,7 @@ describe('TalentViewModel choices', () => {
     expect((await vm.postList()).map((c) => c.name)).toEqual(['全部']);
   });
 
-  it('getTalentFilter: signed in, three groups; first asked signed out, "联系方式" alone for good', () => {
+  it('getTalentFilter: signed in, three groups; first asked signed out, "联系方式" alone for good', async () => {
     expect(vm.getTalentFilter().areas.map((a) => [a.title, a.key, a.items.map((i) => [i.title, i.key])])).toEqual([
       [
         '沟通状态',
@@ -160,6 +160,7 @@ describe('TalentViewModel choices', () => {
     ]);
     const signedOut = new TalentViewModel();
     userSession.signOut();
+    await Application.currentUserId('');
     const filter = signedOut.getTalentFilter();
     userSession.signIn(new UserInfo({ rawId: api.first.id }));
     expect(signedOut.getTalentFilter()).toBe(filter);

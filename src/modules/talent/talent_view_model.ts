@@ -16,6 +16,7 @@ import { SearchViewModel } from '../../base/viewmodel/search_view_model';
 import { BusinessRepository } from '../../base/repository/business_repository';
 import { applyDrawer, applyPosition, applyRegion, type TalentFilterMap } from './talent_filter_map';
 import { TalentRepository } from '../../base/repository/talent_repository';
+import { session } from '../../provide/session';
 
 /** The code of a refused phone look-up once the user's daily look-ups are used up. */
 export const phoneViewLimitCode = 34009;
@@ -127,7 +128,7 @@ export class TalentViewModel extends SearchViewModel<Talent> {
   /** The drawer's groups, built once: the two status groups only for a user signed in at that moment. */
   getTalentFilter(): Filter {
     if (this.filter) return this.filter;
-    const areas = Application.userInfo
+    const areas = session.isSignedIn
       ? [
           group('沟通状态', 'communication_status', [
             ['已沟通', 1],

@@ -13,6 +13,7 @@ import { Application } from '../../utils/application';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import './use_screen.css';
 import { useStart } from '../../framework/viewmodel/use_start';
+import { session } from '../../provide/session';
 
 interface Tile {
   title: string;
@@ -83,7 +84,7 @@ export function UseScreen({ toCallTab }: { toCallTab: () => void }) {
       Loading.showToast('请设置录音权限');
       return;
     }
-    if (!Application.userInfo) toLogin();
+    if (!session.isSignedIn) toLogin();
     else void Application.router?.navigateTo(context, Routers.scanCard, { transition: TransitionType.inFromRight });
   }
 
@@ -93,7 +94,7 @@ export function UseScreen({ toCallTab }: { toCallTab: () => void }) {
       void scanCard();
       return;
     }
-    if (!Application.userInfo) {
+    if (!session.isSignedIn) {
       toLogin();
       return;
     }

@@ -8,12 +8,12 @@ import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provi
 import type { PotentialProject } from '../../../model/potential_project';
 import { dial } from '../../../platform/url_launcher';
 import { R, assetUrl } from '../../../r';
-import { Application } from '../../../utils/application';
 import { measureLine } from '../../../utils/text_measure';
 import '../card_parts/card_parts.css';
 import { SquarePotentialProjectTag } from '../customer_tag/customer_tag';
 import './potential_project_card.css';
 import { AppEvents } from '../../../utils/app_events';
+import { session } from '../../../provide/session';
 
 /** What the card needs of the list's view model: logging a placed call on the server. */
 export interface CallLogger {
@@ -44,7 +44,7 @@ export async function clickPhone(viewModel: CallLogger | undefined, tel: string,
     Log.d('PotentialProjectCard: no view model in scope logs the call');
     return;
   }
-  if (!Application.userId()) return;
+  if (!session.isSignedIn) return;
   try {
     await viewModel.makeCall(name, tel);
     AppEvents.businessAdded();

@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import type { Talent } from '../../../model/talent';
 import { R, assetUrl } from '../../../r';
-import { Application } from '../../../utils/application';
 import { CardAction, CardFigure, CardFigures, FigureRule } from '../card_parts/card_parts';
 import './talent_card.css';
+import { session } from '../../../provide/session';
 
 export interface TalentCardProps {
   talent: Talent;
@@ -34,7 +34,7 @@ function CommunicationStatus({ talent }: { talent: Talent }) {
       </span>
     );
   }
-  return <>{Application.userInfo ? '否' : '---'}</>;
+  return <>{session.isSignedIn ? '否' : '---'}</>;
 }
 
 /** The row of a contact person: avatar, name, post, phone button, status line and company. */
