@@ -255,8 +255,7 @@ function isTested(value) {
   }
 }
 
-const signedInMessage =
-  'Whether someone is signed in is `session.isSignedIn` (or `signedInOrLogin()`), not the profile or the stored id.';
+const signedInMessage = 'Whether someone is signed in is `session.isSignedIn` (or `signedInOrLogin()`), not the profile or the stored id.';
 
 const signedInReads = {
   meta: { type: 'problem', docs: { description: 'Whether someone is signed in has one answer, `session.isSignedIn`.' } },
