@@ -15,6 +15,25 @@ async function openMyLeads(page: Page) {
   await expect(page).toHaveURL(/\/clueMyList$/);
 }
 
+/** The statuses of the replies to these paths from now on. */
+function countCalls(page: Page, paths: string[]): () => number[] {
+  const statuses: number[] = [];
+  page.on('response', (r) => paths.includes(new URL(r.url()).pathname) && statuses.push(r.status()));
+  return () => statuses;
+}
+
+/** Keeps in `window.toastShownMs` how long the status with `text` stayed on the screen, once it has gone. */
+function watchToast(page: Page, text: string) {
+  return page.evaluate((wanted) => {
+    let since: number | undefined;
+    const seen = () => [...document.querySelectorAll('[role="status"]')].some((e) => e.textContent?.includes(wanted));
+    new MutationObserver(() => {
+      if (since === undefined && seen()) since = performance.now();
+      else if (since !== undefined && !seen()) (window as unknown as { toastShownMs: number }).toastShownMs = performance.now() - since;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
 test('the newest account deletes itself; the next sign-up sees nothing of it', async ({ page, api }) => {
   await seenAndConsented(page);
   await signInAs(page, '13500000801', smsCode);
@@ -34,9 +53,19 @@ test('the newest account deletes itself; the next sign-up sees nothing of it', a
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();
   await topPage(page).getByRole('button', { name: '设置', exact: true }).click();
   await topPage(page).getByRole('button', { name: '注销账号', exact: true }).click();
+  const signOutCalls = countCalls(page, ['/portrait/api/portrait/v1/jpushController/bindUser', '/bigdata-member/api/member/v1/member/logout']);
+  await watchToast(page, '注销成功');
+  const replied = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/userCenter/destroy')).then(() => Date.now());
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForURL(/\/login$/);
+  expect(Date.now() - (await replied)).toBeLessThan(1000);
+  await shot(page, 'deleted_toast');
   expect(api.db.prepare('SELECT id FROM member_user WHERE id = ?').get(userId)).toBeUndefined();
+  // The deleted account's session is gone: the first refusal ends the sign-out's calls.
+  expect(signOutCalls()).toEqual([401]);
+  await expect(page.getByRole('status').filter({ hasText: '注销成功' })).toBeHidden();
+  const shownMs = await page.evaluate(() => (window as unknown as { toastShownMs: number }).toastShownMs);
+  expect(shownMs).toBeGreaterThanOrEqual(1900);
 
   await signInAs(page, '13500000802', smsCode);
   expect(await stored('userId')).not.toBe(userId);

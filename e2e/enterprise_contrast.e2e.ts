@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { comparedWinners } from '../server/modules/bid';
 import { seededMembers } from '../server/modules/member';
 import { expect, test } from './fixtures';
-import { openTab, seenAndConsented, signInAs, topPage } from './steps';
+import { openTab, seenAndConsented, signInAs, signOutFromSettings, topPage } from './steps';
 
 const smsCode = '246810';
 process.env.SMS_FIXED_CODE = smsCode;
@@ -116,17 +116,22 @@ test('two enterprises compared side by side, one removed, the names kept per use
   await expect(comparison.locator('.compare-view__name')).toHaveText(new RegExp(`^${leftName}\\(\\d+\\)$`));
   expect(bodies.at(-1)).toEqual({ dateId: '2', enterpriseName: leftName });
 
-  // Another user on the same device: no history of theirs. The names under "enterpriseList" go at sign-out.
-  await page.evaluate(() => ['token', 'userId', 'enterpriseList'].forEach((k) => localStorage.removeItem(`CapacitorStorage.${k}`)));
+  // Another user on the same device: no history of theirs. The names under "enterpriseList" go at sign-out, the history stays the user's.
+  await page.goto('/');
+  await signOutFromSettings(page);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.enterpriseList'))).toBeNull();
   await signInAs(page, li.mobile, smsCode);
   await openComparison(page);
+  await expect(comparison.getByText('暂未输入任何企业')).toBeVisible();
   await comparison.getByRole('button', { name: '添加企业' }).click();
   await expect(searchPage(page).getByRole('button', { name: '确认' })).toBeVisible();
   await expect(historyRows(page)).toHaveCount(0);
 
-  await page.evaluate(() => ['token', 'userId'].forEach((k) => localStorage.removeItem(`CapacitorStorage.${k}`)));
+  await page.goto('/');
+  await signOutFromSettings(page);
   await signInAs(page, zhang.mobile, smsCode);
   await openComparison(page);
   await comparison.getByRole('button', { name: '添加企业' }).click();
   await expect(historyRows(page)).toHaveText([second, first]);
+  await page.screenshot({ path: test.info().outputPath('history_after_sign_out.png') });
 });

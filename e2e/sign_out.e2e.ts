@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openTab, signInAs, topPage } from './steps';
+import { onTheShell, openTab, signInAs, signOutFromSettings, topPage } from './steps';
 
 process.env.SMS_FIXED_CODE = '135794';
 const zhangMobile = '13800000001';
+const liMobile = '13900000002';
 
 /** Every store of the page's origin, as the browser lists it: preferences, IndexedDB databases and the download folder. */
 function listStores(page: Page) {
@@ -54,7 +55,7 @@ async function searchFor(page: Page, word: string) {
   await page.goBack();
 }
 
-test('"安全退出" leaves no user-scoped store in the browser; signing in again finds no search history', async ({ page, api }) => {
+test('"安全退出" leaves no session and no compared names in the browser; the search words stay the user\'s own', async ({ page, api }) => {
   await onTheShell(page, api, zhangMobile);
   const signedIn = await listStores(page);
   const token = JSON.parse(signedIn.preferences['CapacitorStorage.token']!) as string;
@@ -66,11 +67,7 @@ test('"安全退出" leaves no user-scoped store in the browser; signing in agai
   await storeDownload(page, 'notice-report.pdf');
   await page.goBack();
 
-  await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();
-  await topPage(page).getByRole('button', { name: '设置', exact: true }).click();
-  await topPage(page).getByRole('button', { name: '安全退出' }).click();
-  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await signOutFromSettings(page);
 
   const left = await listStores(page);
   const texts = [...Object.entries(left.preferences).flat(), ...left.databases, ...left.downloads].join('\n');
@@ -83,9 +80,16 @@ test('"安全退出" leaves no user-scoped store in the browser; signing in agai
   const member = await fetch(`${api.url}/bigdata-member/api/member/v1/member/queryById/${userId}`, { headers: { authorization: `Bearer ${token}` } });
   expect(member.status).toBe(401);
 
-  await signInAs(page, zhangMobile, process.env.SMS_FIXED_CODE!);
-  await openTab(page, '数据');
-  await page.locator('.home-screen__search').click();
-  await expect(topPage(page).getByRole('list', { name: '热搜词' }).getByRole('button').first()).toBeVisible();
-  await expect(topPage(page).getByRole('list', { name: '搜索历史' }).getByRole('listitem')).toHaveCount(0);
+  // Another user of the device finds none of the words; 张明 signing in again finds his.
+  const searchHistoryOf = async (mobile: string) => {
+    await signInAs(page, mobile, process.env.SMS_FIXED_CODE!);
+    await openTab(page, '数据');
+    await page.locator('.home-screen__search').click();
+    await expect(topPage(page).getByRole('list', { name: '热搜词' }).getByRole('button').first()).toBeVisible();
+    return topPage(page).getByRole('list', { name: '搜索历史' }).getByRole('listitem');
+  };
+  await expect(await searchHistoryOf(liMobile)).toHaveCount(0);
+  await page.goto('/');
+  await signOutFromSettings(page);
+  await expect(await searchHistoryOf(zhangMobile)).toHaveText(['物业']);
 });

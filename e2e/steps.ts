@@ -71,6 +71,15 @@ export async function signIn(api: TestServer, mobile: string): Promise<{ token: 
   return auth.data;
 }
 
+/** Signs out as a user does: 我的 › 设置 › 安全退出 › 确定, ending on the log-in page. */
+export async function signOutFromSettings(page: Page) {
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '设置', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '安全退出' }).click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
 /** Opens a route over the current page as a link would (a new history entry). */
 export async function openOver(page: Page, path: string) {
   await page.evaluate((to) => {

@@ -5,7 +5,7 @@ import { MemoryDownloadStore, setDownloadStore } from '../platform/files';
 import { MemoryBackend, PreferenceStore } from '../platform/preferences';
 import { setTempFolderStore, type FolderEntry } from '../platform/temp_folder';
 import { tokenStore } from '../platform/token_store';
-import { Session, session, type ProfileAnswer } from './session';
+import { Session, session, type ProfileAnswer, type SignOutAnswer } from './session';
 import { UserProvider } from './user_provider';
 
 const user = new UserInfo({ rawId: '1730000000000000001', fullname: '张明' });
@@ -94,6 +94,19 @@ describe('signing out', () => {
       device.userStores,
     );
     expect([unbinds, logouts]).toEqual([2, 3]);
+    expect(await stored()).toEqual({ id: '', token: '', bearer: null });
+    expect(device.featureStores).toEqual([user.id]);
+  });
+
+  it.each<[string, () => Promise<SignOutAnswer>, () => Promise<SignOutAnswer>, number]>([
+    ['the unbinding', async () => 'sessionEnded', async () => true, 0],
+    ['the logout', async () => true, async () => 'sessionEnded', 1],
+  ])('makes no call more once %s finds the session ended, and still forgets the user', async (_, unbindPush, logout, logouts) => {
+    const device = await signedInDevice(true);
+    const unbind = vi.fn(unbindPush);
+    const end = vi.fn(logout);
+    await session.signOut({ unbindPush: unbind, logout: end }, device.userStores);
+    expect([unbind.mock.calls.length, end.mock.calls.length]).toEqual([1, logouts]);
     expect(await stored()).toEqual({ id: '', token: '', bearer: null });
     expect(device.featureStores).toEqual([user.id]);
   });

@@ -19,15 +19,21 @@ export interface ProfileAnswer {
   message?: string;
 }
 
+/**
+ * What a sign-out call got: true when the server confirmed, false when it did not (tried again),
+ * `sessionEnded` when the server no longer knows the session (401): no later call can succeed.
+ */
+export type SignOutAnswer = boolean | 'sessionEnded';
+
 /** What the server must hear before the device forgets the user. */
 export interface ServerSignOut {
-  /** Unbinds this device's push id from the user; false when the server did not confirm. */
-  unbindPush(userId: string): Promise<boolean>;
-  /** Ends the member session of `token`; false when the server did not confirm. */
-  logout(token: string): Promise<boolean>;
+  /** Unbinds this device's push id from the user. */
+  unbindPush(userId: string): Promise<SignOutAnswer>;
+  /** Ends the member session of `token`. */
+  logout(token: string): Promise<SignOutAnswer>;
 }
 
-/** A user-scoped store a feature keeps on the device, emptied at sign-out. */
+/** A user-scoped store a feature keeps on the device, emptied for the user signing out. */
 export type UserStore = (userId: string) => Promise<void>;
 
 /** Flags that live for the run and belong to whoever uses the app in it; the session's commands set them. */
@@ -63,10 +69,11 @@ const startFlags: Omit<WritableFlags, 'jsonArray'> = {
 const serverTries = 3;
 const serverRetryMs = 400;
 
-/** Runs `call` until it confirms, at most `serverTries` times; a throw counts as a refusal. */
-async function untilConfirmed(call: () => Promise<boolean>): Promise<boolean> {
+/** Runs `call` until it confirms or the session has ended, at most `serverTries` times; a throw counts as not confirmed. */
+async function untilConfirmed(call: () => Promise<SignOutAnswer>): Promise<SignOutAnswer> {
   for (let attempt = 1; attempt <= serverTries; attempt += 1) {
-    if (await call().catch((error: unknown) => (Log.d(textOf(error)), false))) return true;
+    const answer = await call().catch((error: unknown) => (Log.d(textOf(error)), false));
+    if (answer !== false) return answer;
     if (attempt < serverTries) await new Promise((resolve) => setTimeout(resolve, serverRetryMs * attempt));
   }
   return false;
@@ -207,9 +214,10 @@ export class Session {
 
   /**
    * Signs out: the server unbinds the push id and ends the session first (each tried again
-   * before giving up, since both need the token), then the device forgets the user whatever the
-   * profile state: id, token, member client's token, profile, the run's flags, downloaded
-   * documents, temporary files and the stores the features keep for the user (`userStores`).
+   * before giving up, since both need the token; once the server says the session has ended, no
+   * call is made any more), then the device forgets the user whatever the profile state: id,
+   * token, member client's token, profile, the run's flags, downloaded documents, temporary
+   * files and the stores the features empty for the user (`userStores`).
    */
   async signOut(server: ServerSignOut, userStores: readonly UserStore[] = []): Promise<void> {
     const userId = this.userId ?? '';
@@ -217,8 +225,8 @@ export class Session {
       .then((store) => store.read())
       .catch(() => null);
     // The unbinding still needs the session, so the logout comes after it.
-    if (userId) await untilConfirmed(() => server.unbindPush(userId));
-    if (token) await untilConfirmed(() => server.logout(token));
+    const unbound = userId ? await untilConfirmed(() => server.unbindPush(userId)) : false;
+    if (token && unbound !== 'sessionEnded') await untilConfirmed(() => server.logout(token));
     await emptied('the user id', () => this.storeUserId(''));
     await emptied('the token', async () => (await tokenStore()).write(''));
     await emptied('the member client', async () => (await memberClient()).removeToken());

@@ -41,6 +41,4 @@ export function useTwoUsers(smsCode = '135790', options: ServerOptions = {}): Tw
 }
 
 /** The HTTP status of a failed request (axios error), or undefined. */
-export function statusOf(error: unknown): number | undefined {
-  return (error as { response?: { status?: number } }).response?.status;
-}
+export { httpStatusOf as statusOf } from '../framework/http/http_error';

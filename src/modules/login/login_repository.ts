@@ -4,9 +4,10 @@ import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
 import { VerifyCodeRequest, type AuthCodeRequest } from '../../base/http/request/request_bodies';
 import type { BaseResp } from '../../framework/http/base_resp';
 import { HttpService } from '../../framework/http/http_service';
-import type { ProfileAnswer } from '../../provide/session';
+import { httpStatusOf } from '../../framework/http/http_error';
+import type { ProfileAnswer, SignOutAnswer } from '../../provide/session';
 import { standinTicket } from '../../platform/sign_in_standin/standin_authorisation';
-import type { AuthCodeResponse, PushModel, UserInfoResponse, VerifyCodeResponse } from '../../model/user_info';
+import { PushModel, type AuthCodeResponse, type UserInfoResponse, type VerifyCodeResponse } from '../../model/user_info';
 
 /**
  * The member endpoints of the sign-in (SMS code, sign-in, profile) and the data-API push
@@ -57,8 +58,8 @@ export class LoginRepository {
     });
   }
 
-  /** Ends the session of `token` on the server; false on a transport error or a refusal. */
-  async logout(token: string): Promise<boolean> {
+  /** Ends the session of `token` on the server: false on a transport error or a refusal, `sessionEnded` when it has ended already. */
+  async logout(token: string): Promise<SignOutAnswer> {
     try {
       await HttpService.getInstance().request<unknown>(this.logoutPath, {
         type: 'dynamic',
@@ -66,23 +67,37 @@ export class LoginRepository {
         headrs: { Authorization: `Bearer ${token}` },
       });
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      return endedOrFalse(error);
     }
   }
 
   /** The envelope's state; false on a transport error. An empty `regId` unbinds. */
   async addPushId(model: PushModel): Promise<boolean> {
+    return (await this.bindPush(model)) === true;
+  }
+
+  /** Unbinds the device's push id from the user as `addPushId` does; `sessionEnded` when the server knows the session no more. */
+  unbindPush(accountId: string): Promise<SignOutAnswer> {
+    return this.bindPush(new PushModel({ accountId, regId: '' }));
+  }
+
+  private async bindPush(model: PushModel): Promise<SignOutAnswer> {
     try {
       const reply = await PelmoraHttpService.request<BaseResp<unknown>>(this.pushIdPath, {
         type: 'BaseResp<dynamic>',
         data: JSON.stringify(model.toJson()),
       });
       return reply.state === true;
-    } catch {
-      return false;
+    } catch (error) {
+      return endedOrFalse(error);
     }
   }
+}
+
+/** A failed sign-out call: the session has ended when the server says 401, else not confirmed. */
+function endedOrFalse(error: unknown): SignOutAnswer {
+  return httpStatusOf(error) === 401 ? 'sessionEnded' : false;
 }
 
 /** The member's profile as the session takes it: the user, or the refusal's message; a transport failure fails. */

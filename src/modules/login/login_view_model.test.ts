@@ -338,8 +338,15 @@ describe('LoginRepository.addPushId', () => {
     await PelmoraHttpConfig.cacheToken(liSession.token);
     expect(await repo.addPushId(new PushModel({ accountId: li.id, regId: 'reg-1' }))).toBe(true);
     expect(bindings()).toEqual([{ account_id: li.id, reg_id: 'reg-1' }]);
-    expect(await repo.addPushId(new PushModel({ accountId: li.id, regId: '' }))).toBe(true);
+    expect(await repo.unbindPush(li.id)).toBe(true);
+    expect(lines.filter((l) => l.startsWith('data->')).at(-1)).toBe(`data->{"accountId":"${li.id}","alias":null,"regId":"","tag":null}`);
     expect(bindings()).toEqual([]);
+  });
+
+  it('tells a sign-out that the session has ended: a token the server no longer knows', async () => {
+    const repo = new LoginRepository();
+    await PelmoraHttpConfig.cacheToken('no-such-session');
+    expect([await repo.unbindPush(zhang.id), await repo.logout('no-such-session')]).toEqual(['sessionEnded', 'sessionEnded']);
   });
 
   it('is false without a token', async () => {

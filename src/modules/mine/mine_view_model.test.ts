@@ -3,7 +3,7 @@ import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { FeedbackRequest } from '../../base/http/request/request_bodies';
 import { BaseResp } from '../../framework/http/base_resp';
 import { HttpService } from '../../framework/http/http_service';
-import { UserInfo, type PushModel } from '../../model/user_info';
+import { UserInfo } from '../../model/user_info';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { StateHolders } from '../../provide/state_holders';
 import { Application } from '../../utils/application';
@@ -88,13 +88,13 @@ describe('signing out', () => {
     const pushes: unknown[] = [];
     const ended: string[] = [];
     const login = {
-      addPushId: async (m: PushModel) => (pushes.push(m.toJson()), true),
+      unbindPush: async (accountId: string) => (pushes.push(accountId), true),
       logout: async (token: string) => (ended.push(token), true),
     } as unknown as LoginRepository;
 
     await signOut(holders, login);
 
-    expect(pushes).toEqual([{ accountId: '1720000000000000001', alias: null, regId: '', tag: null }]);
+    expect(pushes).toEqual(['1720000000000000001']);
     // The session ends on the server after the unbinding, with the token signed out.
     await vi.waitFor(() => expect(ended).toEqual(['tok']));
     expect(await SpUtils.sharedGetData(enterpriseListKey)).toBeNull();

@@ -14,7 +14,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { appCacheSize, clearAppCache, renderSize } from './cache_size';
 import { SettingRow } from './mine_widgets';
 import { MineViewModel } from './mine_view_model';
-import { signOut } from './sign_out';
+import { signOut, signOutDeleted } from './sign_out';
 import './settings_page.css';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { session } from '../../provide/session';
@@ -72,7 +72,7 @@ export function SettingsPage() {
       // Only a confirmed deletion signs out.
       if (reply?.state === true) {
         Loading.showToast('注销成功');
-        await signOut(holders, viewModel.loginRepository);
+        await signOutDeleted(holders, viewModel.loginRepository);
       } else {
         Loading.showToast(reply?.message ? `注销失败，${reply.message}` : '注销失败');
       }

@@ -1,5 +1,4 @@
 import { SearchRepository } from '../../base/repository/search_repository';
-import { PushModel } from '../../model/user_info';
 import type { StateHolders } from '../../provide/state_holders';
 import { session, type UserStore } from '../../provide/session';
 import { openLogin } from '../../router/open_login';
@@ -9,31 +8,45 @@ import { LoginRepository } from '../login';
 
 export { enterpriseListKey } from '../enterprise_contrast';
 
-/** What the features keep on the device for the user: the comparison selection and history, the search words. */
-const userStores: readonly UserStore[] = [
-  () => clearEnterpriseList(),
+/** What every sign-out forgets besides the session: the compared names. */
+const signOutStores: readonly UserStore[] = [() => clearEnterpriseList()];
+
+/**
+ * What a deleted account leaves on the device besides: the stores kept per user across
+ * sign-outs (the comparison history and the search words), which no other user reads.
+ */
+const accountStores: readonly UserStore[] = [
+  ...signOutStores,
   (userId) => clearEnterpriseHistory(userId),
   (userId) => new SearchRepository().clearSearchHistory(userId),
 ];
 
 /**
- * Signs the user out: the server unbinds push for the stored id and ends the session (both
- * waited for and tried again), the device forgets every user-scoped store, the state holders
- * that keep user data are reset, then the log-in page opens with the stack cleared.
+ * Signs the user out under the spinner: the server unbinds push for the stored id and ends the
+ * session, the device forgets the session and `signOutStores`, then the log-in page opens.
  */
 export async function signOut(holders: StateHolders | undefined, loginRepository = new LoginRepository()): Promise<void> {
   Loading.show();
   try {
-    await session.signOut(
-      {
-        unbindPush: (accountId) => loginRepository.addPushId(new PushModel({ accountId, regId: '' })),
-        logout: (token) => loginRepository.logout(token),
-      },
-      userStores,
-    );
+    await forget(signOutStores, loginRepository);
   } finally {
     Loading.dismiss();
   }
+  leave(holders);
+}
+
+/** Signs out after a confirmed account deletion, with every store of the account; the toast of the deletion stays on show. */
+export async function signOutDeleted(holders: StateHolders | undefined, loginRepository = new LoginRepository()): Promise<void> {
+  await forget(accountStores, loginRepository);
+  leave(holders);
+}
+
+function forget(userStores: readonly UserStore[], loginRepository: LoginRepository): Promise<void> {
+  return session.signOut({ unbindPush: (accountId) => loginRepository.unbindPush(accountId), logout: (token) => loginRepository.logout(token) }, userStores);
+}
+
+/** The state holders that keep user data are reset, and the log-in page opens with the stack cleared. */
+function leave(holders: StateHolders | undefined): void {
   if (holders) {
     holders.callProvider.updateWaitCallEmpty(true);
     holders.subscibeCounter.count = 0;
