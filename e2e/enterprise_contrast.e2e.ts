@@ -42,6 +42,8 @@ async function pickSuggestion(page: Page, typed: string, name: string) {
 }
 
 test('two enterprises compared side by side, one removed, the names kept per user', async ({ page }) => {
+  // Three sign-ins and two sign-outs through the screens.
+  test.slow();
   await seenAndConsented(page);
   await signInAs(page, zhang.mobile, smsCode);
   const bodies = comparisonBodies(page);
