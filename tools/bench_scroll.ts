@@ -1,13 +1,15 @@
 /**
  * Scroll benchmark: the tender, contact and project lists ("/bid", "/talent", "/project") each
- * against a bare list of the same cards (tools/bare_list), in one run, at phone size with the CPU
+ * against a bare list of the same cards (tools/bare_list, drawn around the screen by the same
+ * virtualizer in the same blocks of rows, so that neither grows with the rows), in one run, at phone size with the CPU
  * slowed down 4x, on a local API whose seed is SEED_SCALE times larger (default 10). Each list is
  * scrolled to its end step after step until it holds BENCH_ROWS rows (default 500). Prints the
  * medians of BENCH_RUNS runs (default 3): long tasks while scrolling, elements at the end, and what
  * appending costs (main-thread time from the scroll towards the end until the new rows are drawn)
- * per ten rows appended (a step of the bare list may append more rows than one of the app), the
- * last ten steps against the first ten; and each run's cost per ten rows and longest task beside
- * the bare list's run after it, which the goals on them must meet in every run.
+ * per ten rows appended (a step of the bare list may append more rows than one of the app), over
+ * the first 100 rows and over all of them, the last ten steps against the first ten; and each
+ * run's cost per ten rows and longest task beside the bare list's run after it, which the goals
+ * on them must meet in every run.
  *
  *   npm run bench:scroll        (BENCH_SKIP_BUILD=1 reuses dist/; BENCH_APP_DIR=<dir> measures another build;
  *                                BENCH_LISTS=tender,talent picks lists)
@@ -46,6 +48,8 @@ const lists = chosen.length > 0 ? allLists.filter((l) => chosen.includes(l.kind)
 /** Goals: appending costs at most this much per row against the bare list; no long task longer than this. */
 const perRowGoal = 1.5;
 const longestGoal = 50;
+/** The first rows, whose appends are also compared on their own. */
+const firstRows = 100;
 
 interface Run {
   rows: number;
@@ -212,11 +216,24 @@ interface Summary {
   lastTen: number;
   /** Main-thread milliseconds per ten rows appended, over every step. */
   perTenRows: number;
+  /** The same over the steps until the list held `firstRows` rows. */
+  perTenFirstRows: number;
 }
 
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 /** Main-thread milliseconds per ten rows appended over a run's steps. */
 const perTenRows = (r: Run) => (10 * sum(r.appends.map((a) => a.ms))) / Math.max(1, sum(r.appends.map((a) => a.rows)));
+/** The same over the steps that began with fewer than `firstRows` rows in the list. */
+function perTenFirstRows(r: Run): number {
+  let held = r.rows - sum(r.appends.map((a) => a.rows));
+  const early: Run['appends'] = [];
+  for (const a of r.appends) {
+    if (held >= firstRows) break;
+    early.push(a);
+    held += a.rows;
+  }
+  return perTenRows({ ...r, appends: early });
+}
 
 function summarise(of: Run[]): Summary {
   const pick = (get: (r: Run) => number) => median(of.map(get));
@@ -229,6 +246,7 @@ function summarise(of: Run[]): Summary {
     firstTen: pick((r) => sum(r.appends.slice(0, 10).map((a) => a.ms))),
     lastTen: pick((r) => sum(r.appends.slice(-10).map((a) => a.ms))),
     perTenRows: pick(perTenRows),
+    perTenFirstRows: pick(perTenFirstRows),
   };
 }
 
@@ -245,7 +263,8 @@ function print(list: AppList, appRuns: Run[], bareRuns: Run[]): void {
     ['longest long task, ms', (s) => s.longest],
     ['long tasks total, ms', (s) => s.longTotal],
     ['elements at the end', (s) => s.elements],
-    ['append cost per ten rows, ms', (s) => s.perTenRows],
+    [`append cost per ten rows, first ${firstRows} rows, ms`, (s) => s.perTenFirstRows],
+    ['append cost per ten rows, all rows, ms', (s) => s.perTenRows],
     ['append cost, first ten steps, ms', (s) => s.firstTen],
     ['append cost, last ten steps, ms', (s) => s.lastTen],
   ];
@@ -253,16 +272,20 @@ function print(list: AppList, appRuns: Run[], bareRuns: Run[]): void {
   lines.push(`${'append cost, last ten / first ten'.padEnd(44)}${col(ratio(app.lastTen, app.firstTen))}${col(ratio(bare.lastTen, bare.firstTen))}`);
   lines.push('');
   // Each run against the bare list's run beside it; a goal is met when it is met in every run.
-  const perRow = app.perTenRows / bare.perTenRows;
-  const runRatios = appRuns.map((r, i) => perTenRows(r) / perTenRows(bareRuns[i]!));
+  for (const [over, cost] of [
+    [`the first ${firstRows} rows`, perTenFirstRows],
+    [`all ${targetRows} rows`, perTenRows],
+  ] as const) {
+    const runRatios = appRuns.map((r, i) => cost(r) / cost(bareRuns[i]!));
+    lines.push(
+      `each run, per ten rows over ${over}: ${appRuns.map((r, i) => `${Math.round(cost(r))}/${Math.round(cost(bareRuns[i]!))} ms = ${runRatios[i]!.toFixed(2)}x`).join(', ')}`,
+    );
+    lines.push(
+      `goal: appending costs <= ${perRowGoal}x the bare list's per row over ${over} in every run: median ${median(runRatios).toFixed(2)}x, worst ${Math.max(...runRatios).toFixed(2)}x -> ${runRatios.every((r) => r <= perRowGoal) ? 'met' : 'missed'}`,
+    );
+  }
   const longests = appRuns.map((r) => Math.round(r.longest));
-  lines.push(
-    `each run, per ten rows: ${appRuns.map((r, i) => `${Math.round(perTenRows(r))}/${Math.round(perTenRows(bareRuns[i]!))} ms = ${runRatios[i]!.toFixed(2)}x`).join(', ')}`,
-  );
   lines.push(`each run, longest long task: ${longests.map((l, i) => `${l} ms (bare ${Math.round(bareRuns[i]!.longest)})`).join(', ')}`);
-  lines.push(
-    `goal: appending costs <= ${perRowGoal}x the bare list's per row in every run: median ${perRow.toFixed(2)}x, worst ${Math.max(...runRatios).toFixed(2)}x -> ${runRatios.every((r) => r <= perRowGoal) ? 'met' : 'missed'}`,
-  );
   lines.push(
     `goal: no long task over ${longestGoal} ms while scrolling in any run: longest ${Math.max(...longests)} ms -> ${longests.every((l) => l <= longestGoal) ? 'met' : 'missed'}`,
   );

@@ -3,17 +3,20 @@
  * node_modules, serves each through the local API's static serving, and loads them in headless
  * Chromium at phone size with the CPU slowed down 4x: cold on a fast network, and on a poor mobile
  * network (150 ms round trip, 1.6 Mbit/s) both cold and with the cache of an earlier load (warm).
- * On the warm later start it also times the first and the second tap on the "数据" tab and on a
- * notice of the first tab's list (signed in as a member without plans). Prints the medians of 5 loads and each goal met or missed.
+ * On the warm later start it also times the first and the second tap on the "数据" tab until its
+ * list's first rows show, and on a notice of the first tab's list until its title shows (signed
+ * in as a member without plans). Prints the medians of 5 loads, the figures the goals read per
+ * run, and each goal met or missed.
  *
  *   npm run bench:start            (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse dist/,
  *                                   BENCH_APP_DIR=<dir> to measure another build,
  *                                   BENCH_ONLY=start for the start figures alone: no first start, no taps;
  *                                   BENCH_ONLY=taps for the taps alone)
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { build } from 'vite';
@@ -52,6 +55,8 @@ interface ReadyProbe {
 interface Scenario {
   name: string;
   url: string;
+  /** The built files the page is served from. */
+  dir: string;
   /** localStorage entries set before the page's own scripts run. */
   storage: Record<string, string>;
   ready: ReadyProbe;
@@ -85,6 +90,9 @@ interface Load {
   kibSettled: number;
   /** KiB of the scripts fetched until ready that did not run by then (uncompressed). */
   unusedKib: number;
+  /** Scripts fetched until ready (the entry, its preloads and every chunk asked for after), and their gzip KiB. */
+  scripts: number;
+  scriptGzipKib: number;
   taps?: Taps;
 }
 
@@ -172,6 +180,8 @@ function tapUntilShown(page: Page, target: string, shown: string, text?: string,
 }
 
 const tab = '.home-tab-page__item';
+/** The "数据" tab's content: the rows of its list (the tab is drawn ahead, hidden, before its first tap). */
+const dataTabRows = '[data-tab="数据"] [role=list] [role=listitem]';
 const noticeRow = '[aria-label="招投标列表"] [role=listitem] [role=link]';
 const noticeTitle = '.bid-detail-header__title';
 /** The app's gate between two accepted taps (`IsFastClickUtils`), with a margin. */
@@ -190,10 +200,10 @@ async function networkQuiet(page: Page, lastActivity: () => number): Promise<voi
  */
 async function measureTaps(page: Page, lastActivity: () => number): Promise<Taps> {
   await page.waitForSelector(noticeRow, { timeout: 30000 });
-  const dataTabFirst = await tapUntilShown(page, tab, '.home-screen', '数据');
+  const dataTabFirst = await tapUntilShown(page, tab, dataTabRows, '数据');
   await tapUntilShown(page, tab, noticeRow, '推荐');
   await page.waitForTimeout(300);
-  const dataTabSecond = await tapUntilShown(page, tab, '.home-screen', '数据');
+  const dataTabSecond = await tapUntilShown(page, tab, dataTabRows, '数据');
   await tapUntilShown(page, tab, noticeRow, '推荐');
   await networkQuiet(page, lastActivity);
   const firstTappedAt = Date.now();
@@ -205,6 +215,12 @@ async function measureTaps(page: Page, lastActivity: () => number): Promise<Taps
   // The second row is the list's promotion; the third is another notice.
   const noticeSecond = await tapUntilShown(page, noticeRow, noticeTitle, undefined, 2);
   return { dataTabFirst, dataTabSecond, noticeFirst, noticeSecond };
+}
+
+/** How many of `paths` (served from `dir`) are files there, and their gzip KiB. */
+function scriptsGzip(dir: string, paths: string[]): { scripts: number; scriptGzipKib: number } {
+  const files = paths.map((p) => join(dir, p)).filter((f) => existsSync(f));
+  return { scripts: files.length, scriptGzipKib: files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024 };
 }
 
 async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
@@ -229,11 +245,13 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
     let requests = 0;
     let files = 0;
     let bytes = 0;
+    const scriptPaths = new Set<string>();
     let lastActivity = Date.now();
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!e.request.url.startsWith('data:')) {
         requests += 1;
         if (e.type === 'Script' || e.type === 'Stylesheet' || e.type === 'Image') files += 1;
+        if (e.type === 'Script') scriptPaths.add(new URL(e.request.url).pathname);
       }
       lastActivity = Date.now();
     });
@@ -244,7 +262,7 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
     await page.addInitScript(probeScript(scenario.storage, scenario.ready));
     await page.goto(scenario.url);
     await untilReady(cdp);
-    const atReady = { requests, files, bytes };
+    const atReady = { requests, files, bytes, ...scriptsGzip(scenario.dir, [...scriptPaths]) };
     const unusedKib = await unusedScriptKib(cdp, new URL(scenario.url).origin);
     await cdp.send('Profiler.stopPreciseCoverage');
     const times = await page.evaluate(() => ({
@@ -255,7 +273,8 @@ async function loadOnce(browser: Browser, scenario: Scenario): Promise<Load> {
     await networkQuiet(page, () => lastActivity);
     const settled = { requestsSettled: requests, kibSettled: bytes / 1024 };
     const taps = scenario.taps ? await measureTaps(page, () => lastActivity) : undefined;
-    return { ...times, requests: atReady.requests, files: atReady.files, kib: atReady.bytes / 1024, ...settled, unusedKib, taps };
+    const { scripts, scriptGzipKib } = atReady;
+    return { ...times, requests: atReady.requests, files: atReady.files, kib: atReady.bytes / 1024, scripts, scriptGzipKib, ...settled, unusedKib, taps };
   } finally {
     await context.close();
   }
@@ -268,44 +287,51 @@ function median(values: number[]): number {
 }
 
 /** Medians per scenario; the loads go round the scenarios in turn, so a busy spell of the machine falls on all of them alike. */
-async function measureAll(browser: Browser, scenarios: Scenario[]): Promise<Load[]> {
+async function measureAll(browser: Browser, scenarios: Scenario[]): Promise<Measure[]> {
   const loads: Load[][] = scenarios.map(() => []);
   for (let i = 0; i < runs; i++) {
     for (const [k, scenario] of scenarios.entries())
       if (!skipped(scenario)) loads[k]!.push(await loadOnce(browser, { ...scenario, taps: scenario.taps && !startOnly }));
   }
-  return loads.map((of) => {
-    const pick = (get: (l: Load) => number) => (of.length ? median(of.map(get)) : Number.NaN);
-    const tapped = of.length > 0 && of.every((l) => l.taps);
-    return {
-      fcp: pick((l) => l.fcp),
-      ready: pick((l) => l.ready),
-      requests: pick((l) => l.requests),
-      files: pick((l) => l.files),
-      kib: pick((l) => l.kib),
-      requestsSettled: pick((l) => l.requestsSettled),
-      kibSettled: pick((l) => l.kibSettled),
-      unusedKib: pick((l) => l.unusedKib),
-      taps: tapped
-        ? {
-            dataTabFirst: pick((l) => l.taps!.dataTabFirst),
-            dataTabSecond: pick((l) => l.taps!.dataTabSecond),
-            noticeFirst: pick((l) => l.taps!.noticeFirst),
-            noticeSecond: pick((l) => l.taps!.noticeSecond),
-          }
-        : undefined,
-    };
-  });
+  return loads.map((of) => ({ ...medianLoad(of), runs: of }));
+}
+
+/** A scenario's medians, with its loads in run order. */
+type Measure = Load & { runs: Load[] };
+
+function medianLoad(of: Load[]): Load {
+  const pick = (get: (l: Load) => number) => (of.length ? median(of.map(get)) : Number.NaN);
+  const tapped = of.length > 0 && of.every((l) => l.taps);
+  return {
+    fcp: pick((l) => l.fcp),
+    ready: pick((l) => l.ready),
+    requests: pick((l) => l.requests),
+    files: pick((l) => l.files),
+    kib: pick((l) => l.kib),
+    requestsSettled: pick((l) => l.requestsSettled),
+    kibSettled: pick((l) => l.kibSettled),
+    unusedKib: pick((l) => l.unusedKib),
+    scripts: pick((l) => l.scripts),
+    scriptGzipKib: pick((l) => l.scriptGzipKib),
+    taps: tapped
+      ? {
+          dataTabFirst: pick((l) => l.taps!.dataTabFirst),
+          dataTabSecond: pick((l) => l.taps!.dataTabSecond),
+          noticeFirst: pick((l) => l.taps!.noticeFirst),
+          noticeSecond: pick((l) => l.taps!.noticeSecond),
+        }
+      : undefined,
+  };
 }
 
 interface Measured {
-  bare: Load;
-  first: Load;
-  later: Load;
-  barePoor: Load;
-  laterPoor: Load;
-  bareWarm: Load;
-  laterWarm: Load;
+  bare: Measure;
+  first: Measure;
+  later: Measure;
+  barePoor: Measure;
+  laterPoor: Measure;
+  bareWarm: Measure;
+  laterWarm: Measure;
 }
 
 function printTable(initial: { bare: number; app: number }, m: Measured): void {
@@ -313,6 +339,8 @@ function printTable(initial: { bare: number; app: number }, m: Measured): void {
     ['requests until ready', (l) => l.requests],
     ['  of them scripts, style sheets and pictures', (l) => l.files],
     ['KiB on the wire until ready', (l) => l.kib],
+    ['scripts fetched until ready', (l) => l.scripts],
+    ['  their JS gzip, KiB', (l) => l.scriptGzipKib],
     ['script KiB not run by ready (uncompressed)', (l) => l.unusedKib],
     ['requests, start settled', (l) => l.requestsSettled],
     ['KiB on the wire, start settled', (l) => l.kibSettled],
@@ -357,6 +385,9 @@ function printTable(initial: { bare: number; app: number }, m: Measured): void {
   const readyGoal = 1.5 * m.bare.ready + 300;
   lines.push('');
   lines.push(
+    `goal: first start until "同意" takes a tap <= 1.2x bare ready (${Math.round(1.2 * m.bare.ready)} ms): ${Math.round(m.first.ready)} (${ratio(m.first.ready, m.bare.ready)}) -> ${verdict(m.first.ready <= 1.2 * m.bare.ready, m.first.ready, m.bare.ready)}`,
+  );
+  lines.push(
     `goal: first contentful paint <= 1.15x bare (${Math.round(fcpGoal)} ms): first ${Math.round(m.first.fcp)}, later ${Math.round(m.later.fcp)} -> ${verdict(Math.max(m.first.fcp, m.later.fcp) <= fcpGoal, m.first.fcp, m.later.fcp, fcpGoal)}`,
   );
   lines.push(
@@ -369,14 +400,22 @@ function printTable(initial: { bare: number; app: number }, m: Measured): void {
     ['cold', m.barePoor, m.laterPoor],
     ['warm', m.bareWarm, m.laterWarm],
   ] as const) {
+    // Each load against the bare page's load of the same round.
+    const each = app.runs.map((l, i) => l.ready / (bare.runs[i]?.ready ?? Number.NaN));
     lines.push(
-      `goal: tab bar on a later start, poor network, ${name} cache <= 1.2x bare (${Math.round(1.2 * bare.ready)} ms): ${Math.round(app.ready)} (${ratio(app.ready, bare.ready)}) -> ${verdict(app.ready <= 1.2 * bare.ready, app.ready, bare.ready)}`,
+      `goal: tab bar on a later start, poor network, ${name} cache <= 1.2x bare in every run (median ${Math.round(1.2 * bare.ready)} ms): ${Math.round(app.ready)} (${ratio(app.ready, bare.ready)}); each run ${each.map((r) => `${r.toFixed(2)}x`).join(', ')} -> ${verdict(
+        each.every((r) => r <= 1.2),
+        app.ready,
+        bare.ready,
+      )}`,
     );
   }
   lines.push(
     `goal: script KiB fetched at start and not run <= bare's (${Math.round(m.bare.unusedKib)}): ${Math.round(m.later.unusedKib)} (${ratio(m.later.unusedKib, m.bare.unusedKib)}) -> ${verdict(m.later.unusedKib <= m.bare.unusedKib, m.later.unusedKib, m.bare.unusedKib)}`,
   );
   if (taps) {
+    const each = (get: (t: Taps) => number) => m.laterWarm.runs.map((l) => `${Math.round(get(l.taps!))}`).join(', ');
+    lines.push(`each run, first "数据" tap, ms: ${each((t) => t.dataTabFirst)}; second: ${each((t) => t.dataTabSecond)}`);
     lines.push(
       `goal: first "数据" tap <= 2x the second: ${ratio(taps.dataTabFirst, taps.dataTabSecond)} -> ${verdict(taps.dataTabFirst <= 2 * taps.dataTabSecond)}`,
     );
@@ -395,12 +434,13 @@ async function main(): Promise<void> {
     const appServer = await startTestServer({ appDir });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
     try {
-      const bareScenario = { name: 'bare', url: bareServer.url, storage: {}, ready: { css: 'ion-title.hydrated' } };
+      const bareScenario = { name: 'bare', url: bareServer.url, dir: bareDir, storage: {}, ready: { css: 'ion-title.hydrated' } };
       // A member signed in on an earlier start, without plans: the first tab shows the tender list.
       const { token, userId } = await signIn(appServer.url, '13912345001');
       const laterScenario = {
         name: 'later',
         url: appServer.url,
+        dir: appDir,
         storage: {
           'CapacitorStorage.firstOpen': 'false',
           'CapacitorStorage.isFirst': '"First"',
@@ -411,7 +451,7 @@ async function main(): Promise<void> {
       };
       const [bare, first, later, barePoor, laterPoor, bareWarm, laterWarm] = await measureAll(browser, [
         bareScenario,
-        { name: 'first', url: appServer.url, storage: {}, ready: { css: 'button', text: '同意' } },
+        { name: 'first', url: appServer.url, dir: appDir, storage: {}, ready: { css: 'button', text: '同意' } },
         laterScenario,
         { ...bareScenario, poor: true },
         { ...laterScenario, poor: true },
