@@ -16,6 +16,8 @@ const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/
 const startScreens = ['src/app_setup.ts', 'src/home_tab_page.tsx'];
 /** What the shell puts in once its bar is on screen: the first tab. */
 const firstTabScreens = ['src/modules/subscibe/subscibe_home_tab.tsx'];
+/** A first start's first page, which loads nothing of the first tab's. */
+const guideScreens = ['src/guide_page.tsx'];
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), pdfjsAssets(), deferredStyles(), precompress()],
@@ -51,7 +53,7 @@ export default defineConfig(({ mode }) => ({
               includeDependenciesRecursively: false,
             },
             {
-              name: startChunk(import.meta.dirname, 'src/main.tsx', firstTabScreens, 'first_tab', startScreens),
+              name: startChunk(import.meta.dirname, 'src/main.tsx', firstTabScreens, 'first_tab', [...startScreens, ...guideScreens]),
               priority: 1,
               includeDependenciesRecursively: false,
               debugName: 'first_tab',

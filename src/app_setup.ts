@@ -13,7 +13,7 @@ import type { AppRouter } from './router/app_router';
 import { loadOnce } from './framework/utils/load_once';
 import { preloadWhenIdle } from './router/idle_preload';
 import { Routers } from './router/routers';
-import { homeHandler, preloadStartPage } from './router/start_routes';
+import { guidePageHandler, homeHandler, preloadStartPage } from './router/start_routes';
 import { Settings } from './settings';
 import { Application } from './utils/application';
 
@@ -22,11 +22,13 @@ import { Application } from './utils/application';
  * table, the member client with its shared header (its reply converter loads with the first
  * request), the toolkit's Chinese labels, and the WeChat and share registrations (not waited
  * for). Loaded beside the first file, while the launch picture shows. Of the route table only the
- * shell's route is in at once, for a start's first page; the rest loads when first asked for
- * (a navigation, `preloadFirstTaps`, a start at another path).
+ * shell's and the guide's routes are in at once, for a start's first page and the navigations
+ * between them; the rest loads when first asked for (a navigation to another path,
+ * `preloadFirstTaps`, a first start's guide once idle, a start at another path).
  */
 export function setUpApp(router: AppRouter): void {
   router.define(Routers.home, { handler: homeHandler });
+  router.define(Routers.guide, { handler: guidePageHandler });
   router.defineLater(loadOnce(() => import('./router/app_routes').then((m) => m.configureAppRoutes(router))));
   const http = HttpService.getInstance();
   http.init(PelmoraHttpConfig.config(), loadReplyConverter);
@@ -47,11 +49,18 @@ export function restoreSession(): Promise<void> {
 }
 
 /**
- * The page the launcher opens next, loaded ahead: on a first start the guide, with the route
- * table it opens through; else the shell, which a start opens without the table.
+ * The page the launcher opens next, loaded ahead: on a first start the guide, after which the
+ * rest of the route table is fetched once the app is idle; else the shell. Neither waits for
+ * the table.
  */
 export function preloadLauncherTarget(firstOpen: boolean): Promise<void> {
-  return firstOpen ? Promise.all([preloadStartPage(true), Application.router!.routesInstalled()]).then(() => undefined) : preloadStartPage(false);
+  const loaded = preloadStartPage(firstOpen);
+  if (firstOpen)
+    void loaded.then(
+      () => preloadWhenIdle([{ preload: () => Application.router!.routesInstalled() }]),
+      () => undefined,
+    );
+  return loaded;
 }
 
 /**

@@ -85,12 +85,15 @@ describe('the page stack in the browser', () => {
 
   it('opens the failed page when the routes that load later fail, and the page once they load', async () => {
     let loads = 0;
-    router.defineLater(() => (++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    router.defineLater(async () => {
+      if (++loads === 1) throw new Error('offline');
+      router.define('/later', { handler: new Handler(() => provided(new ProbeViewModel('later'), <ProbePage />)) });
+    });
     await screen.findByText('home entered 1');
-    await open('/probe?n=later');
+    await open('/later');
     (await screen.findByText('page failed')).click();
     await screen.findByText('home entered 2');
-    await open('/probe?n=later');
+    await open('/later');
     await screen.findByText('later entered 1');
     expect(loads).toBe(2);
   });

@@ -35,6 +35,14 @@ describe('routes that load later', () => {
     expect(loads).toBe(1);
   });
 
+  it('opens a page of a route already in without waiting for the rest', async () => {
+    const { navigator, router } = routerWithLaterRoutes('/home', () => new Promise<void>(() => undefined));
+    void router.navigateTo(null, '/home?again=1');
+    await navigator.whenIdle();
+    expect(navigator.top!.name).toBe('/home?again=1');
+    expect(navigator.top!.element).toBe('home');
+  });
+
   it('opens a page that fails with their error when they fail to load, and loads them again on the next navigation', async () => {
     let fail = true;
     const { navigator, router } = routerWithLaterRoutes('/home', async () => {

@@ -41,11 +41,14 @@ export class AppRouter {
   private readonly routes: RouteDefinition[] = [];
   private installLater: () => Promise<void> = () => Promise.resolve();
 
-  /** The router builds every page its navigator opens, once the routes that load later are in. */
+  /**
+   * The router builds every page its navigator opens: at once from a route defined so far (those
+   * that load later come after it, so it stays the match), else once the later routes are in.
+   */
   constructor(private readonly navigator: AppNavigator = appNavigator) {
     navigator.setBuilder(
       (path, context) => this.build(context, path),
-      () => this.routesInstalled(),
+      (path) => (this.match(path).route ? Promise.resolve() : this.routesInstalled()),
     );
   }
 
@@ -56,8 +59,8 @@ export class AppRouter {
   /**
    * Routes that load later: `install` loads them and defines them on this router, after those
    * defined so far, keeping its promise for later calls (`loadOnce`). It runs on the first
-   * `routesInstalled`, which every navigation waits for; a page built before the routes are in (a
-   * start's first page) finds only those defined so far.
+   * `routesInstalled`, which a navigation to a path no route defined so far matches waits for; a
+   * page built before the routes are in (a start's first page) finds only those defined so far.
    */
   defineLater(install: () => Promise<void>): void {
     this.installLater = install;

@@ -77,7 +77,7 @@ export class AppNavigator extends ChangeNotifier {
   private nextId = 1;
   private port: HistoryPort | undefined;
   private builder: PageBuilder = () => null;
-  private builderReady: () => Promise<void> = () => Promise.resolve();
+  private builderReady: (path: string) => Promise<void> = () => Promise.resolve();
   private home: (() => ReactNode) | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private running = 0;
@@ -90,8 +90,8 @@ export class AppNavigator extends ChangeNotifier {
     this.port = port;
   }
 
-  /** `ready` completes when `builder` can build every path: a navigation waits for it. */
-  setBuilder(builder: PageBuilder, ready?: () => Promise<void>): void {
+  /** `ready(path)` completes when `builder` can build `path`: a navigation to it waits for it. */
+  setBuilder(builder: PageBuilder, ready?: (path: string) => Promise<void>): void {
     this.builder = builder;
     this.builderReady = ready ?? (() => Promise.resolve());
   }
@@ -131,7 +131,7 @@ export class AppNavigator extends ChangeNotifier {
       }
       const mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
       // Routes that failed to load open the failed page, which leads back; the next navigation loads them again.
-      const element = await this.builderReady().then(
+      const element = await this.builderReady(path).then(
         () => this.build(path, options.context),
         (error: unknown) => createElement(RoutesNotLoaded, { error }),
       );
