@@ -129,3 +129,8 @@ export class PelmoraHttpConfig {
     return tokenStore().read();
   }
 }
+
+/** Who the data API's replies are for now: the stored user id with the member token. */
+export async function signedInAs(): Promise<string> {
+  return `${Application.userId() ?? ''} ${(await PelmoraHttpConfig.token()) ?? ''}`;
+}

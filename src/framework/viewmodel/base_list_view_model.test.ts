@@ -16,6 +16,8 @@ function harness() {
   const calls: Call[] = [];
   const h = {
     filter: 'A',
+    /** Who is signed in, for a page asked ahead. */
+    owner: 'u1',
     calls,
     vm: new BaseListViewModel<string>({
       loader: (page) =>
@@ -30,7 +32,8 @@ function harness() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rowsOf = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
-type Step = ['load'] | ['refresh'] | ['filter', string] | ['reply', number, ListPage<string> | null] | ['fail', number, unknown];
+type Step =
+  ['load'] | ['refresh'] | ['ahead'] | ['owner', string] | ['filter', string] | ['reply', number, ListPage<string> | null] | ['fail', number, unknown];
 
 interface Case {
   name: string;
@@ -174,6 +177,66 @@ const cases: Case[] = [
     ],
   },
   {
+    name: 'a first page asked ahead is the first load',
+    steps: [['ahead'], ['load'], ['reply', 0, { rows: ['a'] }]],
+    rows: ['a'],
+    page: 2,
+    state: UIState.loaded,
+    requests: [[1, 'A']],
+  },
+  {
+    name: 'a first page asked ahead for another user is asked anew',
+    steps: [['ahead'], ['owner', 'u2'], ['load'], ['reply', 0, { rows: ['theirs'] }], ['reply', 1, { rows: ['mine'] }]],
+    rows: ['mine'],
+    page: 2,
+    state: UIState.loaded,
+    requests: [
+      [1, 'A'],
+      [1, 'A'],
+    ],
+  },
+  {
+    name: 'a first page asked ahead that failed is asked anew',
+    steps: [['ahead'], ['load'], ['fail', 0, new Error('offline')], ['reply', 1, { rows: ['a'] }]],
+    rows: ['a'],
+    page: 2,
+    state: UIState.loaded,
+    requests: [
+      [1, 'A'],
+      [1, 'A'],
+    ],
+  },
+  {
+    name: 'a refresh after a first page asked ahead asks anew',
+    steps: [['ahead'], ['load'], ['reply', 0, { rows: ['a'] }], ['refresh'], ['reply', 1, { rows: ['b'] }]],
+    rows: ['b'],
+    page: 2,
+    state: UIState.loaded,
+    requests: [
+      [1, 'A'],
+      [1, 'A'],
+    ],
+  },
+  {
+    name: 'a refresh before the first load asks anew',
+    steps: [['ahead'], ['refresh'], ['reply', 0, { rows: ['early'] }], ['reply', 1, { rows: ['fresh'] }]],
+    rows: ['fresh'],
+    page: 2,
+    state: UIState.loaded,
+    requests: [
+      [1, 'A'],
+      [1, 'A'],
+    ],
+  },
+  {
+    name: 'nothing is asked ahead once the list is loading',
+    steps: [['load'], ['ahead'], ['reply', 0, { rows: ['a'] }], ['ahead']],
+    rows: ['a'],
+    page: 2,
+    state: UIState.loaded,
+    requests: [[1, 'A']],
+  },
+  {
     name: 'refresh after netError loads again',
     steps: [['load'], ['fail', 0, new Error('offline')], ['refresh'], ['reply', 1, { rows: ['a'] }]],
     rows: ['a'],
@@ -206,6 +269,13 @@ describe('BaseListViewModel cycle', () => {
           break;
         case 'refresh':
           void h.vm.refresh();
+          break;
+        case 'ahead':
+          void h.vm.askFirstPageAhead(() => h.owner);
+          await settle();
+          break;
+        case 'owner':
+          h.owner = step[1];
           break;
         case 'filter':
           h.filter = step[1];

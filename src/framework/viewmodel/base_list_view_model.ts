@@ -38,6 +38,8 @@ export class BaseListViewModel<T> extends BaseViewModel {
   /** Id of the request whose reply is awaited; 0 when none is (or it was superseded). */
   private flight = 0;
   private flightDone: Promise<void> = Promise.resolve();
+  /** Page 1 asked before the list first showed (`askFirstPageAhead`), for its first load. */
+  private ahead: { reply: Promise<ListPage<T> | null | undefined>; owner: () => unknown; askedBy: unknown } | undefined;
 
   constructor(options: BaseListViewModelOptions<T> = {}) {
     super();
@@ -68,6 +70,28 @@ export class BaseListViewModel<T> extends BaseViewModel {
   }
 
   /**
+   * Asks page 1 now, before the list first loads it: that load takes this reply instead of asking
+   * again, if `owner` (whoever the reply is for) still gives what it gave now; else, or if the
+   * reply failed, it asks anew. Nothing is asked once the list has started loading.
+   */
+  async askFirstPageAhead(owner: () => unknown): Promise<void> {
+    if (this.ahead || !this.firstLoad) return;
+    const askedBy = await owner();
+    if (this.ahead || !this.firstLoad) return;
+    const reply = new Promise<ListPage<T> | null | undefined>((resolve) => resolve(this.fetchPage(1)));
+    reply.catch(() => undefined);
+    this.ahead = { reply, owner, askedBy };
+  }
+
+  /** Page `page`: the reply asked ahead for page 1 when it is still due, else a request. Either way the reply asked ahead is used up. */
+  private pageReply(page: number): Promise<ListPage<T> | null | undefined> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (!ahead || page !== 1) return this.fetchPage(page);
+    return Promise.resolve(ahead.owner()).then((owner) => (owner === ahead.askedBy ? ahead.reply.catch(() => this.fetchPage(page)) : this.fetchPage(page)));
+  }
+
+  /**
    * Requests page `page` unless a request is running (then it returns that request's completion).
    * Completes once the reply has been applied or dropped; failures end in `onError`, never reject.
    */
@@ -80,7 +104,7 @@ export class BaseListViewModel<T> extends BaseViewModel {
     const run = async () => {
       let reply: ListPage<T> | null | undefined;
       try {
-        reply = await this.fetchPage(page);
+        reply = await this.pageReply(page);
       } catch (error) {
         if (this.flight !== id) return;
         this.flight = 0;
@@ -103,6 +127,7 @@ export class BaseListViewModel<T> extends BaseViewModel {
   /** Starts again from page 1 with no rows; a request still running is superseded. */
   refresh(): Promise<void> {
     Log.d(this.uiState.value);
+    this.ahead = undefined;
     this.flight = 0;
     this.page = 1;
     this.rows = [];
@@ -139,6 +164,7 @@ export class BaseListViewModel<T> extends BaseViewModel {
 
   override dispose(): void {
     this.flight = 0;
+    this.ahead = undefined;
     this.listNotifier.dispose();
     super.dispose();
   }

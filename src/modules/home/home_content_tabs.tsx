@@ -6,17 +6,28 @@ import { PlotListRefreshView, PlotViewModel } from '../plot';
 import { ProjectViewModel, ProjectRefreshView } from '../project';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { TabPage, useShownTabs } from '../../ui/widget/shown_tabs/shown_tabs';
+import { signedInAs } from '../../base/http/pelmora_http_config';
 
 export const homeTabTitles = ['新拓项目', '招标项目', '合约到期项目'] as const;
 
-/** "新拓项目": deals only, with a search word that starts empty. */
+/**
+ * "新拓项目": deals only, with a search word that starts empty. Its first page is asked as soon as
+ * the list is made (the screen is drawn ahead, hidden, while the app is idle), so that its first
+ * showing waits for no request.
+ */
 function PlotTab() {
   const [controller] = useState(() => new RefreshSearchController(''));
   return (
-    <ViewModelProvider create={() => new PlotViewModel({ filters: { trade_status_key: 'land_deal' } })}>
+    <ViewModelProvider create={() => askedAhead(new PlotViewModel({ filters: { trade_status_key: 'land_deal' } }))}>
       <PlotListRefreshView controller={controller} />
     </ViewModelProvider>
   );
+}
+
+/** `list` with its first page asked ahead for whoever is signed in now. */
+function askedAhead(list: PlotViewModel): PlotViewModel {
+  void list.askFirstPageAhead(signedInAs);
+  return list;
 }
 
 /** Each tab's list view with a view model of its own, made once for the screen's life. */
