@@ -12,10 +12,18 @@ async function guideAlreadySeen(page: Page) {
 
 test('a later start shows the launch picture, then the tab shell as the only page', async ({ page }) => {
   await guideAlreadySeen(page);
+  // Seen in a frame of its own: on a loaded machine the shell may have replaced it by the load event.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.querySelector('.launcher__picture')?.checkVisibility()) document.documentElement.dataset.launchPictureShown = 'true';
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   const picture = page.waitForResponse((r) => r.url().endsWith('/assets/img/launcher_bg.png'));
   await page.goto('/');
   expect((await picture).status()).toBe(200);
-  await expect(page.locator('.launcher__picture')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-launch-picture-shown', 'true');
 
   await expect(page).toHaveURL(/\/home$/);
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
