@@ -98,6 +98,21 @@ describe('the page stack in the browser', () => {
     expect(loads).toBe(2);
   });
 
+  it('opens a page the history brings before the routes that load later are in, once they are', async () => {
+    let install!: () => void;
+    const installed = new Promise<void>((resolve) => (install = resolve)).then(() =>
+      router.define('/later', { handler: new Handler(() => provided(new ProbeViewModel('later'), <ProbePage />)) }),
+    );
+    router.defineLater(() => installed);
+    await screen.findByText('home entered 1');
+    // As a link does: a new history entry the app did not make.
+    history.pushState({ usr: null, key: 'link', idx: 1 }, '', '/later');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    await expect.poll(() => document.querySelector('[data-route-name="/later"]')).not.toBeNull();
+    install();
+    await screen.findByText('later entered 1');
+  });
+
   it('pops the top page on the browser back button', async () => {
     await open('/probe?n=a');
     await screen.findByText('a entered 1');

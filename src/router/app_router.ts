@@ -48,7 +48,7 @@ export class AppRouter {
   constructor(private readonly navigator: AppNavigator = appNavigator) {
     navigator.setBuilder(
       (path, context) => this.build(context, path),
-      (path) => (this.match(path).route ? Promise.resolve() : this.routesInstalled()),
+      (path) => (this.match(path).route ? undefined : this.routesInstalled()),
     );
   }
 

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import { ChangeNotifier } from '../framework/viewmodel/change_notifier';
 import { Log } from '../framework/utils/log';
 import { TransitionType } from './transition_type';
@@ -77,7 +77,7 @@ export class AppNavigator extends ChangeNotifier {
   private nextId = 1;
   private port: HistoryPort | undefined;
   private builder: PageBuilder = () => null;
-  private builderReady: (path: string) => Promise<void> = () => Promise.resolve();
+  private builderReady: (path: string) => Promise<void> | undefined = () => undefined;
   private home: (() => ReactNode) | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private running = 0;
@@ -90,10 +90,13 @@ export class AppNavigator extends ChangeNotifier {
     this.port = port;
   }
 
-  /** `ready(path)` completes when `builder` can build `path`: a navigation to it waits for it. */
-  setBuilder(builder: PageBuilder, ready?: (path: string) => Promise<void>): void {
+  /**
+   * `ready(path)` completes when `builder` can build `path`: a navigation to it waits for it. It
+   * gives nothing when `builder` can build `path` now.
+   */
+  setBuilder(builder: PageBuilder, ready?: (path: string) => Promise<void> | undefined): void {
     this.builder = builder;
-    this.builderReady = ready ?? (() => Promise.resolve());
+    this.builderReady = ready ?? (() => undefined);
   }
 
   /** The page of the path "/" at start: the app's home. */
@@ -131,10 +134,7 @@ export class AppNavigator extends ChangeNotifier {
       }
       const mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
       // Routes that failed to load open the failed page, which leads back; the next navigation loads them again.
-      const element = await this.builderReady(path).then(
-        () => this.build(path, options.context),
-        (error: unknown) => createElement(RoutesNotLoaded, { error }),
-      );
+      const element = await builtOnce(this.builderReady(path), () => this.build(path, options.context));
       this.pending = { name: path, element, transition: options.transition ?? TransitionType.inFromBottom, mode, settle };
       const url = urlOf(path);
       if (mode === 'clear') {
@@ -239,7 +239,7 @@ export class AppNavigator extends ChangeNotifier {
     }
     // A history change the app did not make (a link, the forward button, an entry of an earlier
     // load): the page for its URL goes on top, or in the top page's place for a replace.
-    const entry = this.entry(url, location.key, this.build(url), TransitionType.inFromRight);
+    const entry = this.entry(url, location.key, this.buildOnceReady(url), TransitionType.inFromRight);
     if (action === 'REPLACE') {
       const old = this.entries[this.entries.length - 1]!;
       this.leaving = [...this.leaving, { ...old, exit: 'under' }];
@@ -261,6 +261,18 @@ export class AppNavigator extends ChangeNotifier {
       Log.d(`route ${path}: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
+  }
+
+  /**
+   * The page for a history change the app did not make, which can come before the routes that
+   * load later are in (a link tapped at once): until they are, the page suspends instead of
+   * opening empty.
+   */
+  private buildOnceReady(url: string): ReactNode {
+    const ready = this.builderReady(url);
+    if (!ready) return this.build(url);
+    const Page = lazy(() => builtOnce(ready, () => this.build(url)).then((element) => ({ default: () => element })));
+    return createElement(Page);
   }
 
   private run<T>(op: () => Promise<T>): Promise<T> {
@@ -301,6 +313,11 @@ export function urlOf(path: string): string {
 
 /** The app's one navigator, reachable from code that has no screen of its own. */
 export const appNavigator = new AppNavigator();
+
+/** What `build` makes once `ready` completes; the failed page when the routes failed to load. */
+function builtOnce(ready: Promise<void> | undefined, build: () => ReactNode): Promise<ReactNode> {
+  return Promise.resolve(ready).then(build, (error: unknown) => createElement(RoutesNotLoaded, { error }));
+}
 
 /** Stands for a page whose routes failed to load: it throws their error to the page's boundary. */
 function RoutesNotLoaded({ error }: { error: unknown }): never {
