@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
+import { paced } from './tools/test_pace.ts';
 
 // The local API the tests start reads the settings of the build they run against (`vite build --mode test`).
 process.env.MODE ??= 'test';
@@ -8,12 +9,13 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Each flow starts its own local API on a free port with its own database: a worker per core.
+  workers: '100%',
   retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
-  timeout: 30000,
+  timeout: paced(30000),
   // Assertions wait longer than the default 5 s: a loaded machine can take that long to answer a tap.
-  expect: { timeout: 10000 },
+  expect: { timeout: paced(10000) },
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },

@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { pdfjsAssets } from './tools/pdfjs_assets.ts';
 import { answerShareStandin } from './tools/browser_commands.ts';
 import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
+import { paced, testPace } from './tools/test_pace.ts';
 
 const browserDeps = [
   '@capacitor-community/apple-sign-in',
@@ -58,8 +59,11 @@ export default defineConfig({
           // The app's code runs here as on a phone, whose clock is the business's zone; the local
           // API keeps that zone whatever the host's (server/business_time.test.ts runs on another).
           env: { TZ: 'Asia/Shanghai' },
-          expect: { poll: { timeout: 5000 } },
-          testTimeout: 20000,
+          expect: { poll: { timeout: paced(5000) } },
+          testTimeout: paced(20000),
+          // A file's set-up starts a local API and seeds its database.
+          hookTimeout: paced(20000),
+          provide: { testPace },
         },
       },
       {
@@ -72,8 +76,11 @@ export default defineConfig({
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
           globalSetup: ['./tools/browser_global_setup.ts'],
           setupFiles: ['./tools/browser_test_setup.ts', './tools/test_log_setup.ts', './tools/test_wait_setup.ts'],
-          expect: { poll: { timeout: 5000 } },
-          testTimeout: 20000,
+          expect: { poll: { timeout: paced(5000) } },
+          testTimeout: paced(20000),
+          // A file's set-up starts a local API and seeds its database.
+          hookTimeout: paced(20000),
+          provide: { testPace },
           browser: {
             enabled: true,
             headless: true,

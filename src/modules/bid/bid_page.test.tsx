@@ -110,14 +110,14 @@ describe('a search', () => {
     await Application.currentUserId(userId);
     userSession.signIn(new UserInfo({ rawId: userId }));
     const vm = renderPage();
-    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0));
     const spy = vi.spyOn(PelmoraHttpService, 'request');
     // The device history itself is a file other test files write at the same time: the save is watched.
     const saved = vi.spyOn(SearchRepository.prototype, 'saveSearchKeyLocal');
     const field = screen.getByPlaceholderText<HTMLInputElement>('搜索 招投标');
     await act(async () => fireEvent.change(field, { target: { value: '保洁' } }));
     await act(async () => fireEvent.submit(field.closest('form')!));
-    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0));
     expect(vm.rows.every((b) => JSON.stringify(b.highlightFields).includes('@@保洁||'))).toBe(true);
     expect(saved.mock.calls.map(([his]) => [his.userId, his.searchKey])).toEqual([[userId, '保洁']]);
     expect(spy.mock.calls.map(([path]) => path)).toContain('/portrait/api/portrait/v1/searchHotWord/add');
@@ -125,7 +125,7 @@ describe('a search', () => {
     spy.mockClear();
     await act(async () => fireEvent.change(field, { target: { value: '' } }));
     await act(async () => fireEvent.submit(field.closest('form')!));
-    await waitFor(() => expect(vm.searchText).toBe(''), { timeout: 5000 });
+    await waitFor(() => expect(vm.searchText).toBe(''));
     expect(spy.mock.calls.map(([path]) => path)).not.toContain('/portrait/api/portrait/v1/searchHotWord/add');
     expect(saved).toHaveBeenCalledTimes(1);
   });

@@ -34,7 +34,7 @@ function renderPage(clueId: string, isMy: boolean): CluesViewModel {
   return vm;
 }
 const bar = () => within(screen.getByRole('toolbar', { name: '线索操作' }));
-const overlayGone = () => waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull(), { timeout: 5000 });
+const overlayGone = () => waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
 
 describe('CluesDetailPage', () => {
   it('a lead that cannot be loaded: the reason shown, the prompts, every action off', async () => {
@@ -65,9 +65,9 @@ describe('CluesDetailPage', () => {
       .on(Children)
       .subscribe((c) => heard(c.key));
     bar().getByRole('button', { name: '领取' }).click();
-    const dialog = await screen.findByRole('alertdialog', { name: '领取成功' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('alertdialog', { name: '领取成功' });
     expect(dialog).toHaveTextContent('可到【应用-我的线索】中进行查看');
-    await waitFor(() => expect(bar().getByRole('button', { name: '领取' })).toBeDisabled(), { timeout: 5000 });
+    await waitFor(() => expect(bar().getByRole('button', { name: '领取' })).toBeDisabled());
     expect(screen.getByText(/负责人: 陈晓静/)).toBeInTheDocument();
     // The bar says why it is off now.
     expect(screen.getByRole('note')).toHaveTextContent('该线索已被陈晓静领取，不能编辑、领取或分配');

@@ -88,9 +88,8 @@ describe('the detail actions', () => {
     render(<Page host={fakeHost()} />);
     await tap('关注');
     await tap('关注');
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await vi.waitFor(() => expect(screen.getByText('关注').className).toContain('checked'));
     expect(calls).toEqual(['concerned n1']);
-    expect(screen.getByText('关注').className).toContain('checked');
     expect(record.followStatus).toBe(true);
   });
 

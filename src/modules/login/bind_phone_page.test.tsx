@@ -35,9 +35,6 @@ function renderBinding(request: AuthCodeRequest, holders = new StateHolders()) {
 const type = (placeholder: string, text: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 
-/** Replies of the local API may take a while on a busy machine. */
-const slow = { timeout: 5000 };
-
 describe('BindPhonePage', () => {
   it('shows its bar, the labels and the counters', () => {
     renderBinding(new AuthCodeRequest({ openid: 'x', type: 'WECHAT_KEY' }));
@@ -76,14 +73,14 @@ describe('BindPhonePage', () => {
     type('请输入手机号', '13300000202');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(screen.getByRole('button', { name: '重新获取(60s)' })).toBeTruthy();
-    await vi.waitFor(() => expect(Loading.current?.status).toBe('验证码已发送'), slow);
+    await vi.waitFor(() => expect(Loading.current?.status).toBe('验证码已发送'));
     type('请输入验证码', smsCode);
     confirm();
     expect(screen.getByRole('progressbar', { name: '登录中' })).toBeTruthy();
 
     expect(auth.mock.calls[0]![0]).toBe(request);
     expect(request.toJson()).toEqual({ mobile: '13300000202', code: smsCode, openid: user.userID, type: 'WECHAT_KEY', nikeName: '海燕', photo: user.icon });
-    await vi.waitFor(() => expect(pages.history().url).toBe('/home'), slow);
+    await vi.waitFor(() => expect(pages.history().url).toBe('/home'));
     expect(pages.history().entries.map((e) => e.url)).toEqual(['/home']);
     expect(holders.userProvider.userInfo).toMatchObject({ mobile: '13300000202', nikeName: '海燕' });
   });
@@ -93,8 +90,8 @@ describe('BindPhonePage', () => {
     type('请输入手机号', '13300000203');
     type('请输入验证码', '111111');
     confirm();
-    await vi.waitFor(() => expect(Loading.current?.kind).toBe('info'), slow);
-    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: '登录中' })).toBeNull(), slow);
+    await vi.waitFor(() => expect(Loading.current?.kind).toBe('info'));
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: '登录中' })).toBeNull());
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveProperty('value', '13300000203');
     expect(screen.getByPlaceholderText('请输入验证码')).toHaveProperty('value', '111111');
     expect(pages.history().url).toBe('/login');

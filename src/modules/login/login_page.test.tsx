@@ -51,8 +51,6 @@ function renderLogin(holders = new StateHolders()) {
 }
 
 const toast = () => Loading.current?.status;
-/** Replies of the local API may take a while on a busy machine. */
-const slow = { timeout: 5000 };
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 const type = (placeholder: string, text: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
 
@@ -124,7 +122,9 @@ describe('LoginPage send control', () => {
     type('请输入手机号', '13300000111');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(screen.getByRole('button', { name: '重新获取(60s)' })).toBeTruthy();
-    await vi.waitFor(() => expect(toast()).toBe('验证码已发送'), slow);
+    // `vi.waitFor` would move the faked clock on while it waits for the reply.
+    await expect.poll(toast).toBe('验证码已发送');
+    expect(screen.getByRole('button', { name: '重新获取(60s)' })).toBeTruthy();
 
     await vi.advanceTimersByTimeAsync(1000);
     fireEvent.click(await screen.findByRole('button', { name: '重新获取(59s)' }));
@@ -140,7 +140,7 @@ describe('LoginPage send control', () => {
     expect(send).toHaveBeenCalledTimes(2);
     // No success is announced before the answer, and the server refuses a resend within its minute.
     expect(Loading.current).toBeNull();
-    await vi.waitFor(() => expect(Loading.current?.kind).toBe('error'), slow);
+    await vi.waitFor(() => expect(Loading.current?.kind).toBe('error'));
   });
 });
 
@@ -152,7 +152,7 @@ describe('LoginPage quick sign-in', () => {
   ] as const)('%s', async (_name, platform, version, weChat, apple) => {
     device(platform, version);
     const holders = renderLogin();
-    await vi.waitFor(() => expect(holders.iosConfigProvider.version).toBeGreaterThan(0), slow);
+    await vi.waitFor(() => expect(holders.iosConfigProvider.version).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: '微信登录' }) !== null).toBe(weChat);
     expect(screen.queryByRole('button', { name: '苹果登录' }) !== null).toBe(apple);
     expect(screen.queryByText('第三方快捷登录') !== null).toBe(weChat || apple);
@@ -178,7 +178,7 @@ describe('LoginPage quick sign-in', () => {
     expect(toast()).toBe('请勾选同意后再进行登录');
     fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     fireEvent.click(screen.getByRole('button', { name: '苹果登录' }));
-    await vi.waitFor(() => expect(pages.history().url).toMatch(/^\/bindPhone\?json=/), slow);
+    await vi.waitFor(() => expect(pages.history().url).toMatch(/^\/bindPhone\?json=/));
     const sent = AuthCodeRequest.fromJson(JSON.parse(new URLSearchParams(pages.history().url.split('?')[1]).get('json')!));
     expect(sent.toJson()).toEqual({ mobile: null, code: null, openid: '001734.5f2c9a7be1d04c3a8e61.0817', type: 'WECHAT_KEY', nikeName: '林晓' });
   });
@@ -190,12 +190,12 @@ describe('LoginPage sign-in', () => {
     const holders = renderLogin();
     type('请输入手机号', '13300000121');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    await vi.waitFor(() => expect(toast()).toBe('验证码已发送'), slow);
+    await vi.waitFor(() => expect(toast()).toBe('验证码已发送'));
     type('请输入验证码', smsCode);
     fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     fireEvent.click(loginButton());
     expect(screen.getByRole('progressbar', { name: '登录中' })).toBeTruthy();
-    await vi.waitFor(() => expect(pages.history().url).toBe('/home'), slow);
+    await vi.waitFor(() => expect(pages.history().url).toBe('/home'));
     expect(pages.history().entries.map((e) => e.url)).toEqual(['/home']);
     expect(holders.userProvider.userInfo?.mobile).toBe('13300000121');
     expect(Application.userInfo?.id).toBe(Application.userId());
@@ -206,7 +206,7 @@ describe('LoginPage sign-in', () => {
     device('android');
     renderLogin();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await vi.waitFor(() => expect(pages.history().url).toBe('/home'), slow);
+    await vi.waitFor(() => expect(pages.history().url).toBe('/home'));
   });
 
   it('"我已阅读并同意" ticks the box; the policy opens in the web page, leaving the tick as it was', async () => {
@@ -216,7 +216,7 @@ describe('LoginPage sign-in', () => {
     fireEvent.click(screen.getByText('我已阅读并同意'));
     expect(box.checked).toBe(true);
     fireEvent.click(screen.getByRole('link', { name: '《Quenvar数据隐私政策》' }));
-    await vi.waitFor(() => expect(pages.history().url).toMatch(/^\/webView\?/), slow);
+    await vi.waitFor(() => expect(pages.history().url).toMatch(/^\/webView\?/));
     const model = JSON.parse(new URLSearchParams(pages.history().url.split('?')[1]).get('webViewModel')!) as unknown;
     expect(model).toEqual({ url: PelmoraHttpConfig.policyUrl, title: '《Quenvar数据隐私政策》' });
     expect(box.checked).toBe(true);

@@ -52,7 +52,7 @@ async function shown() {
       <MapPage />
     </div>,
   );
-  await waitFor(() => expect(document.querySelectorAll('.amap-marker').length).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(document.querySelectorAll('.amap-marker').length).toBeGreaterThan(0));
   return spy;
 }
 
@@ -64,10 +64,10 @@ describe('MapPage', () => {
     onDevice(platform);
     const spy = await shown();
     await fire(new Children({ key: 'updateMap', name: '' }));
-    await new Promise((r) => setTimeout(r, 300));
     // Each start asks for the tree, and so does the plots tab's filter bar it builds.
+    await waitFor(() => expect(trees(spy)).toBe(starts * 2));
+    await waitFor(() => expect(document.querySelectorAll('.amap-marker').length).toBeGreaterThan(0));
     expect(trees(spy)).toBe(starts * 2);
-    await waitFor(() => expect(document.querySelectorAll('.amap-marker').length).toBeGreaterThan(0), { timeout: 5000 });
   });
 
   it('an opened drop-down grows the filter-bar host; any event not selecting shrinks it back', async () => {

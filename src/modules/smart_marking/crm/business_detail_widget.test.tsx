@@ -63,7 +63,7 @@ describe('BusinessDetailWidget', () => {
         expect(routes.history().url).toBe(start);
         opened.push('plot: nothing');
       } else {
-        await waitFor(() => expect(routes.history().url).not.toBe(start), { timeout: 5000 });
+        await waitFor(() => expect(routes.history().url).not.toBe(start));
         opened.push(pathOf(routes.history().url));
       }
       unmount();

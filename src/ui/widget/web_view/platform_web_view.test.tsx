@@ -32,14 +32,14 @@ describe('PlatformWebView', () => {
     const frame = open(staticPage('appPolicy.html'));
     expect(screen.getByText('《Quenvar数据隐私政策》')).toBeTruthy();
     expect(screen.getByTestId('web-view-cover')).toBeTruthy();
-    await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull());
     expect(frame!.getAttribute('src')).toBe(staticPage('appPolicy.html'));
   });
 
   it("gives a page of the app's own origin no origin of its own: its script cannot reach the app or its storage", async () => {
     await PelmoraHttpConfig.cacheToken('token-of-the-test');
     const frame = open(staticPage('SoftwareLicenseAndServiceAgreement.html'));
-    await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.queryByTestId('web-view-cover')).toBeNull());
     expect(frame!.sandbox.contains('allow-same-origin')).toBe(false);
     expect(frame!.contentDocument).toBeNull();
     expect(() => (frame!.contentWindow as unknown as Bridge).appBridge).toThrow();
@@ -91,7 +91,7 @@ describe('PlatformWebView', () => {
   it('lets the page of another origin it was opened with keep its own, so that the bridge can answer it there', async () => {
     await probes('origin', async (seen) => {
       const frame = open(`${inject('foreignUrl')}/page`);
-      await vi.waitFor(() => expect(seen).toEqual([{ probe: 'origin', origin: inject('foreignUrl') }]), { timeout: 5000 });
+      await vi.waitFor(() => expect(seen).toEqual([{ probe: 'origin', origin: inject('foreignUrl') }]));
       expect(frame!.sandbox.contains('allow-top-navigation')).toBe(false);
     });
   });
@@ -101,7 +101,7 @@ describe('PlatformWebView', () => {
     const target = `${location.origin}/src/ui/widget/web_view/test_pages/reads_parent.html`;
     await probes('reads-parent', async (seen) => {
       const frame = open(`${inject('foreignUrl')}/goto?to=${encodeURIComponent(target)}`);
-      await vi.waitFor(() => expect(seen).toHaveLength(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
       expect(seen[0]).toEqual({ probe: 'reads-parent', found: ['storage refused', 'parent refused'] });
       expect(frame!.contentDocument).toBeNull();
     });
@@ -111,7 +111,7 @@ describe('PlatformWebView', () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       open(`${inject('foreignUrl')}/console`);
-      await vi.waitFor(() => expect(printed).toHaveBeenCalledWith('token=*** 电话 138****0001'), { timeout: 5000 });
+      await vi.waitFor(() => expect(printed).toHaveBeenCalledWith('token=*** 电话 138****0001'));
     } finally {
       printed.mockRestore();
     }
