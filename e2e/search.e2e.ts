@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onTheShell, openTab, screenshots, topPage } from './steps';
+import { onTheShell, openTab, recordStripTexts, screenshots, stripTexts, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '135793';
@@ -29,6 +29,7 @@ test('搜索: entry page → result tabs → a new word → page 2 → the histo
   const companies = bodies(page, `${V1}/enterprise/list`);
   const talents = bodies(page, `${V1}/talentPool/list`);
   const reports = bodies(page, `${V1}/spiderResearchReport/appList`);
+  await recordStripTexts(page);
   await onTheShell(page, api, true);
   await openTab(page, '数据');
   await page.locator('.home-screen__search').click();
@@ -42,6 +43,7 @@ test('搜索: entry page → result tabs → a new word → page 2 → the histo
   await box.fill('物业/管理');
   // The shell's own tabs list tenders too; count from the result page on.
   for (const sent of [tenders, companies, talents, reports]) sent.length = 0;
+  const stripsBefore = (await stripTexts(page)).length;
   await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page).toHaveURL(`/search/${encodeURIComponent('物业管理')}`);
   await expect(rows(page, '招投标列表')).toHaveCount(10);
@@ -50,7 +52,7 @@ test('搜索: entry page → result tabs → a new word → page 2 → the histo
     .first()
     .locator('span', { hasText: /^\[在正文中\]$/ });
   await expect(hit).toHaveCSS('color', 'rgb(252, 51, 65)');
-  await expect(topPage(page).getByText(/——今日已更新\d+条——/)).toBeVisible();
+  await expect.poll(async () => (await stripTexts(page)).slice(stripsBefore)).toContainEqual(expect.stringMatching(/——今日已更新\d+条——/));
   await shot(page, 'tenders');
   expect(tenders.map(asked)).toEqual(['物业管理@1']);
   expect([companies, talents, reports].map((b) => b.length)).toEqual([0, 0, 0]);

@@ -46,7 +46,8 @@ test('SMS sign-in: the code counts down, the sign-in lands on the tab shell and 
   await page.getByPlaceholder('请输入手机号').fill(zhang.mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('button', { name: '重新获取(60s)' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '重新获取(59s)' })).toBeVisible({ timeout: 2500 });
+  // Any second below 60: a busy machine may draw 59 s only after the next tick.
+  await expect(page.getByRole('button', { name: /^重新获取\(5\ds\)$/ })).toBeVisible();
   await expect(page.getByText('验证码已发送')).toBeVisible();
   // A tap during the countdown sends nothing.
   await page.getByRole('button', { name: /重新获取/ }).click();

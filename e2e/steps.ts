@@ -134,6 +134,31 @@ export function screenshots(prefix = ''): (page: Page, name: string) => Promise<
   };
 }
 
+/**
+ * Keeps the text of each showing of the lists' update strip on a shown page, from the next page
+ * load on: it shows for 1.5 s, which on a busy machine can be over before an assertion looks.
+ * Read them with `stripTexts`.
+ */
+export async function recordStripTexts(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { stripTexts: string[] };
+    w.stripTexts = [];
+    let showing = '';
+    const note = () => {
+      const shown = [...document.querySelectorAll('.refresh-list-frame__strip')].find((strip) => strip.checkVisibility());
+      const text = shown?.textContent ?? '';
+      if (text && text !== showing) w.stripTexts.push(text);
+      showing = text;
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+}
+
+/** The texts `recordStripTexts` kept, in the order they showed. */
+export function stripTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { stripTexts: string[] }).stripTexts);
+}
+
 /** Waits out the app-wide tap clock (one accepted tap a second) before the next gated tap. */
 export function pastTapGate(page: Page): Promise<void> {
   return page.waitForTimeout(1100);

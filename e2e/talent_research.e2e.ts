@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { formatDate } from '../server/business_time';
 import { expect, test } from './fixtures';
-import { onTheShell, pastTapGate, openedAddresses, openFunction, recordOpenedAddresses, screenshots, topPage } from './steps';
+import { onTheShell, pastTapGate, openedAddresses, openFunction, recordOpenedAddresses, recordStripTexts, screenshots, stripTexts, topPage } from './steps';
 
 const V1 = '/portrait/api/portrait/v1';
 process.env.SMS_FIXED_CODE = '246810';
@@ -153,9 +153,10 @@ test('研报库: the strip, a publish-time choice, a report with its abstract, d
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/report/')) downloads.push(new URL(r.url()).pathname);
   });
+  await recordStripTexts(page);
   await onTheShell(page, api, true);
   await openFunction(page, '研报库');
-  await expect(topPage(page).locator('.refresh-list-frame__strip')).toHaveText(/^——今日已更新行业研报[1-9]\d*条——$/);
+  await expect.poll(() => stripTexts(page)).toContainEqual(expect.stringMatching(/^——今日已更新行业研报[1-9]\d*条——$/));
   await expect(reportRows(page)).toHaveCount(10);
   await shot(page, 'research_list');
 
