@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { defineConfig } from 'vite';
 import { readSettings } from './server/settings.ts';
-import { scriptTargets } from './tools/native/platform_floor.ts';
+import { browserslistFloor } from './tools/native/platform_floor.ts';
 import { pdfjsAssets } from './tools/pdfjs_assets.ts';
 import { deferredStyles } from './tools/deferred_styles.ts';
+import { floorPolyfills } from './tools/floor_polyfills.ts';
 import { precompress } from './tools/precompress.ts';
 import { startChunk } from './tools/start_chunk.ts';
 
@@ -11,6 +13,9 @@ import { startChunk } from './tools/start_chunk.ts';
 const localApi = (mode: string) => `http://127.0.0.1:${readSettings(import.meta.dirname, mode).API_PORT || '8787'}`;
 // The stand-in provider pages (sign-in, share) come from the local API too.
 const proxied = ['/portrait', '/mdm-portal', '/mdm-whole', '/bigdata-member', '/appcenter', '/mdmstatic', '/media', '/standin-auth', '/standin-share'];
+
+/** The document reader and its worker: their legacy build still calls built-ins past the floor. */
+const documentReader = /[\\/]pdfjs-dist[\\/]legacy[\\/]build[\\/]pdf(\.worker)?\.mjs$/;
 
 /** What a later start shows before its tab bar: the app's set-up and the tab shell. */
 const startScreens = ['src/app_setup.ts', 'src/home_tab_page.tsx'];
@@ -20,15 +25,17 @@ const firstTabScreens = ['src/modules/subscibe/subscibe_home_tab.tsx'];
 const guideScreens = ['src/guide_page.tsx'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pdfjsAssets(), deferredStyles(), precompress()],
+  plugins: [react(), floorPolyfills(documentReader), pdfjsAssets(), deferredStyles(), precompress()],
+  worker: { plugins: () => [floorPolyfills(documentReader)] },
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: localApi(mode), changeOrigin: false }])),
   },
   build: {
     outDir: 'dist',
-    // Syntax is lowered to the oldest web views of the phone builds; `npm run test:floor` checks
-    // that no script uses a built-in past them.
-    target: scriptTargets,
+    // Syntax is lowered to the oldest web views of the phone builds. The app's code calls no
+    // built-in past them and core-js fills in those the document reader calls: `npm run test:floor`
+    // checks the syntax, e2e/floor_built_ins.e2e.ts runs the app without those built-ins.
+    target: browserslistToEsbuild(browserslistFloor),
     // The local API reads the list of content-named files to cache them for good.
     manifest: true,
     // Ionic's components with React, which the bare Ionic page loads too, are about 1.3 MB

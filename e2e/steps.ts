@@ -49,6 +49,8 @@ export async function onTheDevice(page: Page, api: TestServer, signedIn: boolean
   const mobile = signedIn === true ? '13800000001' : signedIn;
   const session = mobile ? await signIn(api, mobile) : null;
   await page.addInitScript((s) => {
+    // The page's own storage, which its frames share; a sandboxed frame may not touch it.
+    if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.firstOpen', 'false');
     localStorage.setItem('CapacitorStorage.isFirst', '"First"');
     if (s) {

@@ -14,8 +14,8 @@ export const platformFloor = {
   androidWebView: 94,
 } as const;
 
-/** Vite's `build.target` for the floor. */
-export const scriptTargets = [`safari${platformFloor.ios}`, `ios${platformFloor.ios}`, `chrome${platformFloor.androidWebView}`];
-
-/** The same floor as a browserslist query, for the check of the built scripts. */
+/**
+ * The same floor as a browserslist query: Vite's target, the polyfills the build adds and the
+ * check of the built scripts all take it.
+ */
 export const browserslistFloor = `ios_saf ${platformFloor.ios}, safari ${platformFloor.ios}, chrome ${platformFloor.androidWebView}`;

@@ -14,7 +14,7 @@ export async function backToList(name: string): Promise<void> {
     await appNavigator.popUntil(name);
     return;
   }
-  const below = names.at(-2);
+  const below = names[names.length - 2];
   await appNavigator.pop();
-  if (!isLeadDetail(names.at(-1) ?? '') && below !== undefined && isLeadDetail(below)) await appNavigator.pop();
+  if (!isLeadDetail(names[names.length - 1] ?? '') && below !== undefined && isLeadDetail(below)) await appNavigator.pop();
 }

@@ -25,7 +25,7 @@ interface Live {
 
 /** The live maps, the one made last at the end: a page opened over another map page is the one driven. */
 const live: Live[] = [];
-const top = () => live.at(-1);
+const top = (): Live | undefined => live[live.length - 1];
 
 const standIn: MapStandIn = {
   camera() {

@@ -29,6 +29,6 @@ export class WebOrientation implements OrientationPlatform {
 
   /** The last request; none before the first. */
   get current(): readonly DeviceOrientation[] | undefined {
-    return this.requests.at(-1);
+    return this.requests[this.requests.length - 1];
   }
 }

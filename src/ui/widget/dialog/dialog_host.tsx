@@ -79,7 +79,8 @@ function shownEntries(): DialogEntry[] {
 }
 
 function shownTop(): DialogEntry | undefined {
-  return shownEntries().at(-1);
+  const shown = shownEntries();
+  return shown[shown.length - 1];
 }
 
 /**

@@ -100,7 +100,7 @@ export function VirtualRows<T>({ rows, keys, scroller, draw, gap, label, footer 
 function drawnPadding(virtualizer: RowsVirtualizer, margin: number): { top: number; bottom: number } {
   const items = virtualizer.getVirtualItems();
   if (items.length === 0) return { top: 0, bottom: virtualizer.getTotalSize() };
-  return { top: items[0]!.start - margin, bottom: Math.max(0, virtualizer.getTotalSize() - (items.at(-1)!.end - margin)) };
+  return { top: items[0]!.start - margin, bottom: Math.max(0, virtualizer.getTotalSize() - (items[items.length - 1]!.end - margin)) };
 }
 
 /** What the rows drawn from `virtualizer` show: which rows and the room above and below them. */
@@ -114,7 +114,7 @@ interface Drawn {
 function drawnOf(virtualizer: RowsVirtualizer): Drawn | null {
   const items = virtualizer.getVirtualItems();
   if (items.length === 0) return null;
-  return { first: items[0]!.index, last: items.at(-1)!.index, ...drawnPadding(virtualizer, 0) };
+  return { first: items[0]!.index, last: items[items.length - 1]!.index, ...drawnPadding(virtualizer, 0) };
 }
 
 /**
