@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { routeTable } from '../src/router/route_table';
 import { expect, test } from './fixtures';
-import { openTab, seenAndConsented } from './steps';
+import { openRouteScreen, routeScreens } from './route_screens';
+import { onTheDevice, openTab, seenAndConsented } from './steps';
 
 /**
  * Colour pairs that stay below the contrast axe asks for, because they are the app's own design
@@ -84,5 +86,85 @@ for (const row of rows) {
       .flatMap((v) => v.nodes.map((n) => n.any[0]?.data as { fgColor: string; bgColor: string }))
       .map((d) => `${d.fgColor} on ${d.bgColor}`);
     expect([...new Set(pairs)].filter((p) => !row.contrast.includes(p))).toEqual([]);
+  });
+}
+
+/**
+ * Text and background pairs of the design's own colours that stay below the contrast axe asks
+ * for; any other pair short of contrast fails.
+ */
+const designPairs = new Set(
+  (
+    [
+      ['#1fb36b', ['#e8f7ef', '#ffffff']],
+      ['#366ae9', ['#f3f6fe']],
+      ['#3b7cff', ['#ffffff']],
+      ['#3c8cf0', ['#ffffff']],
+      ['#3f6df5', ['#e8eaec', '#ffffff']],
+      ['#4b84ff', ['#e6eafd', '#edf3ff']],
+      // The robot queue's blue #3d5cf0 at the first frame of its pulse (opacity 0.9).
+      ['#506cf2', ['#ffffff']],
+      ['#6b83f4', ['#ffffff']],
+      ['#6b84f8', ['#e6eafd', '#eaf0ff', '#f7f8fa', '#ffffff']],
+      ['#6dd400', ['#ffffff']],
+      ['#757575', ['#f0f1f5', '#f5f6f8']],
+      ['#7d88a6', ['#f6f6f6']],
+      ['#888888', ['#ffffff']],
+      ['#8a8b8f', ['#ffffff']],
+      ['#999999', ['#ffffff']],
+      ['#9da3b4', ['#e4e6eb', '#f3f6fe', '#f5f6f8', '#f6f6f6', '#f7f8fa', '#ffffff']],
+      ['#9e9e9e', ['#f7f8fa', '#ffffff']],
+      ['#aaaaaa', ['#ffffff']],
+      ['#bbbbbb', ['#ffffff']],
+      ['#f7b500', ['#ffffff']],
+      ['#fa6400', ['#ffffff']],
+      ['#fc3341', ['#f7f8fa', '#fff1f5', '#ffffff']],
+      ['#ff8a00', ['#f5f6f8', '#f7f8fa', '#fff4e8', '#ffffff']],
+      ['#ffffff', ['#3b7cff', '#3f6df5', '#598dff', '#6b84f8', '#7291ff', '#f88b44']],
+    ] as const
+  ).flatMap(([text, backgrounds]) => backgrounds.map((background) => `${text} on ${background}`)),
+);
+
+/** The rules of WCAG 2.1 levels A and AA. */
+const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** What axe finds on the page, but the design colours' contrast pairs: each rule's targets, each other pair once. */
+async function faults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(wcag).analyze();
+  const found = new Set<string>();
+  for (const v of violations) {
+    for (const n of v.nodes) {
+      if (v.id !== 'color-contrast') {
+        found.add(`${v.id}: ${n.target.join(' ')}`);
+        continue;
+      }
+      const { fgColor, bgColor } = n.any[0].data as { fgColor: string; bgColor: string };
+      const pair = `${fgColor} on ${bgColor}`;
+      if (!designPairs.has(pair) && ![...found].some((f) => f.startsWith(`color-contrast: ${pair} `)))
+        found.add(`color-contrast: ${pair} at ${n.target.join(' ')}`);
+    }
+  }
+  return [...found];
+}
+
+test('the screens below cover every route of the table once', () => {
+  expect(routeScreens.map((s) => s.route).sort()).toEqual(routeTable.map((r) => r.path).sort());
+});
+
+/** Routes per test: the batches run side by side on the workers. */
+const batch = 10;
+
+for (let start = 0; start < routeScreens.length; start += batch) {
+  const screens = routeScreens.slice(start, start + batch);
+  test(`axe finds nothing but the design colours' contrast on ${screens[0].route} … ${screens.at(-1)!.route}`, async ({ page, api }) => {
+    test.setTimeout(120_000);
+    await onTheDevice(page, api, true);
+    const found: Record<string, string[]> = {};
+    for (const screen of screens) {
+      await openRouteScreen(page, api, screen);
+      const seen = await faults(page);
+      if (seen.length > 0) found[screen.route] = seen;
+    }
+    expect(found).toEqual({});
   });
 }

@@ -1,8 +1,9 @@
 import { Log } from '../framework/utils/log';
 import { keyboardPlatform } from '../platform/keyboard';
 import { Application } from '../utils/application';
-import type { AppRouter, Handler } from './app_router';
+import type { AppRouter } from './app_router';
 import type * as H from './route_handlers';
+import { routeTable } from './route_table';
 import { withQuery } from './query';
 import type { TransitionType } from './transition_type';
 
@@ -11,93 +12,6 @@ import type { TransitionType } from './transition_type';
  * decode load with the app's set-up, not with every screen that navigates.
  */
 export type RouteHandlers = typeof H;
-type HandlerName = { [K in keyof RouteHandlers]: RouteHandlers[K] extends Handler ? K : never }[keyof RouteHandlers];
-
-interface RouteRow {
-  readonly name: string;
-  readonly path: string;
-  readonly handler: HandlerName;
-}
-
-/** Every route of the app, in registration order: its `Routers` name, path and handler. */
-export const routeTable = [
-  { name: 'login', path: '/login', handler: 'loginHandler' },
-  { name: 'bindPhone', path: '/bindPhone', handler: 'bindPhonePageHandler' },
-  { name: 'home', path: '/home', handler: 'homeHandler' },
-  { name: 'company', path: '/company', handler: 'companyHandler' },
-  { name: 'company_bid', path: '/companyBid', handler: 'companyBidHandler' },
-  { name: 'company_project', path: '/companyProject', handler: 'companyProjectHandler' },
-  { name: 'projectLibrary', path: '/projectLibrary', handler: 'projectLibraryHandler' },
-  { name: 'hot_search', path: '/hot_search', handler: 'searchHotPageHandler' },
-  { name: 'serach', path: '/search/:key', handler: 'searchPageHandler' },
-  { name: 'bidSerach', path: '/bid_search', handler: 'bidSearchPageHandler' },
-  { name: 'bidSerachCopy', path: '/bid_search_copy', handler: 'bidSearchCopyPageHandler' },
-  { name: 'projectSerach', path: '/project_search/', handler: 'projectSearchPageHandler' },
-  { name: 'selectCity', path: '/selectCity/', handler: 'selectCityPageHandler' },
-  { name: 'company_detial', path: '/company/detial', handler: 'companyDetialPageHandler' },
-  { name: 'talent', path: '/talent', handler: 'talentPageHandler' },
-  { name: 'talent_detial', path: '/talent_detial', handler: 'talnetDetialPageHandler' },
-  { name: 'bid', path: '/bid', handler: 'bidPageHandler' },
-  { name: 'project', path: '/project', handler: 'projectPageHandler' },
-  { name: 'owner_committee', path: '/owner_committee', handler: 'ownerComnitteePageHandler' },
-  { name: 'project_detail', path: '/project/detail', handler: 'projectDetialPageHandler' },
-  { name: 'bid_detial', path: '/bid/detial', handler: 'bidDetialPageHandler' },
-  { name: 'bid_detial_no_abstract', path: '/bid/detial_no_abstract', handler: 'bidDetialNoAbstractPageHandler' },
-  { name: 'research', path: '/research', handler: 'researchPageHandler' },
-  { name: 'testList', path: '/testList', handler: 'testListPageHandler' },
-  { name: 'research_detial', path: '/research_detial', handler: 'researchDetialPageHandler' },
-  { name: 'pdf_detial', path: '/pdf_detial', handler: 'PDFDetailHandler' },
-  { name: 'pdf_only', path: '/pdf_only', handler: 'PDFOnlyHandler' },
-  { name: 'pdfBig_detial', path: '/pdfBig_detial', handler: 'PDFBigDetailHandler' },
-  { name: 'smartMarking', path: '/smartMarking', handler: 'smartMarkingPageHandler' },
-  { name: 'setttings', path: '/settings', handler: 'settingsPageHandler' },
-  { name: 'aboutAs', path: '/aboutAs', handler: 'aboutPageHandler' },
-  { name: 'call', path: '/call', handler: 'callPageHandler' },
-  { name: 'callTab', path: '/call/:index', handler: 'callPageTabHandler' },
-  { name: 'scanCard', path: '/scan_card', handler: 'scanCardPageHandler' },
-  { name: 'scanResult', path: '/scan/result', handler: 'scanResultHandler' },
-  { name: 'scanList', path: '/scan/list', handler: 'scanResultListHandler' },
-  { name: 'feedback', path: '/feedback', handler: 'feedbackPageHandler' },
-  { name: 'myConcerned', path: '/concerned', handler: 'concernedPageHandler' },
-  { name: 'myMajor', path: '/major', handler: 'majorPageHandler' },
-  { name: 'business', path: '/business', handler: 'businessPageHandler' },
-  { name: 'businessAdd', path: '/business/add', handler: 'businessAddPageHandler' },
-  { name: 'businessDetail', path: '/business/detial', handler: 'businessDetailPageHandler' },
-  { name: 'businessCreateFollow', path: '/business/createFollow', handler: 'createFollowPageHandler' },
-  { name: 'crmHome', path: '/business/crmHome', handler: 'crmHomePageHandler' },
-  { name: 'webView', path: '/webView', handler: 'webViewHandler' },
-  { name: 'collaborate', path: '/collaborate', handler: 'collaboratePageHandler' },
-  { name: 'userInfo', path: '/userInfo', handler: 'userInfoPageHandler' },
-  { name: 'subscribeSetting', path: '/subscibe/setting', handler: 'subscibeSettingHandler' },
-  { name: 'subsricbeKeywordBid', path: '/subscibe/keyword/bid', handler: 'subscibeKeywordBidListHandler' },
-  { name: 'subsricbeAddList', path: '/subscibe/allList', handler: 'subscibeAddListHandler' },
-  { name: 'subsricbeKeywordResearch', path: '/subscibe/keyword/research', handler: 'subscibeKeywordResearchListHandler' },
-  { name: 'guide', path: '/guide', handler: 'guidePageHandler' },
-  { name: 'potentialProject', path: '/potentialProject', handler: 'potentialProjectPageHandler' },
-  { name: 'potentialProjectDetail', path: '/potentialProjectDetail', handler: 'potentialProjectDetailHandler' },
-  { name: 'plotList', path: '/plotList', handler: 'plotPageHandler' },
-  { name: 'plotDetail', path: '/plotDetail', handler: 'plotDetailHandler' },
-  { name: 'clueList', path: '/clueList', handler: 'clueListHandler' },
-  { name: 'clueMyList', path: '/clueMyList', handler: 'clueMyListHandler' },
-  { name: 'addClue', path: '/addClue', handler: 'addClueHandler' },
-  { name: 'clueDetail', path: '/clueDetail', handler: 'clueDetailHandler' },
-  { name: 'clueExchangeBusiness', path: '/clueExchangeBusiness', handler: 'clueExchangeBusinessHandler' },
-  { name: 'clueDetailEdit', path: '/clueDetailEdit', handler: 'clueDetailEditHandler' },
-  { name: 'clueSelectStaff', path: '/clueSelectStaff', handler: 'clueSelectStaffHandler' },
-  { name: 'clueDetailBack', path: '/clueDetailBack', handler: 'clueDetailBackHandler' },
-  { name: 'talentCorrect', path: '/talentCorrect', handler: 'talentCorrectHandler' },
-  { name: 'dataCorrect', path: '/dataCorrect', handler: 'dataCorrectHandler' },
-  { name: 'privacyList', path: '/privacyList', handler: 'privacyPageHandler' },
-  { name: 'mapPage', path: '/mapPage', handler: 'mapPageHandler' },
-  { name: 'mapSearchPage', path: '/mapSearchPage', handler: 'mapSearchPageHandler' },
-  { name: 'mapProject', path: '/mapProject', handler: 'mapProjectHandler' },
-  { name: 'businessOpportunityPage', path: '/businessOpportunityPage', handler: 'businessOpportunityPageHandler' },
-  { name: 'businessOpportunityDetailPage', path: '/businessOpportunityDetailPage', handler: 'businessOpportunityDetailHandler' },
-  { name: 'publicProjectPage', path: '/publicProjectPage', handler: 'publicProjectPageHandler' },
-  { name: 'publicProjectDetailPage', path: '/publicProjectDetailPage', handler: 'publicProjectDetailPageHandler' },
-  { name: 'enterpriseContrastPage', path: '/enterpriseContrastPage', handler: 'enterpriseContrastPageHandler' },
-  { name: 'enterpriseContrastSearchPage', path: '/enterpriseContrastSearchPage', handler: 'enterpriseContrastSearchPageHandler' },
-] as const satisfies readonly RouteRow[];
 
 type RoutePaths = { readonly [R in (typeof routeTable)[number] as R['name']]: R['path'] };
 

@@ -21,7 +21,7 @@ export function BidDetailPageFrame({ middle, actions, children }: BidDetailPageF
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={chevronBackOutline} style={{ color: '#444544' }} />
+              <IonIcon slot="icon-only" icon={chevronBackOutline} style={{ color: '#444544' }} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <div className="bid-detail-page__middle">{middle}</div>

@@ -19,7 +19,7 @@ export function CompanyListHead({ company, caption }: { company: Company; captio
         <IonToolbar className="company-detail__bar">
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={chevronBackOutline} />
+              <IonIcon slot="icon-only" icon={chevronBackOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>企业详情</IonTitle>

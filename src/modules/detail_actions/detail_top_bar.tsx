@@ -22,7 +22,7 @@ export function DetailTopBar({
       <IonToolbar className={className}>
         <IonButtons slot="start">
           <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-            <IonIcon slot="icon-only" icon={chevronBackOutline} />
+            <IonIcon slot="icon-only" icon={chevronBackOutline} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle> </IonTitle>

@@ -100,7 +100,7 @@ export function EnterpriseContrastSearchPage() {
                 />
               </form>
               <button type="button" className="contrast-search__clear" aria-label="清除" onClick={clear}>
-                <IonIcon icon={closeCircle} />
+                <IonIcon icon={closeCircle} aria-hidden="true" />
               </button>
             </div>
           </div>

@@ -58,7 +58,7 @@ export function DigitsInput({ inputRef, className, name, placeholder, maxLength,
 export function ClearButton({ className, onClear }: { className: string; onClear: () => void }) {
   return (
     <button type="button" className={`${className} ${HitArea.centred}`} aria-label="清除" onClick={onClear}>
-      <IonIcon icon={close} />
+      <IonIcon icon={close} aria-hidden="true" />
     </button>
   );
 }

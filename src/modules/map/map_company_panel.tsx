@@ -27,22 +27,24 @@ export function MapCompanyPanel({ state }: { state: MapProjectPageState }) {
   const drag = usePanelDrag({ start: (y) => state.dragStart(y), move: (y) => state.dragUpdate(y), end: () => state.dragEnd() });
   const talents = company.talentCount ?? 0;
   const json = () => JSON.stringify(company.toJson());
+  const openDetail = () => open(Routers.company_detial, json());
   return (
     <div className="map-panel-block map-panel-block--clipped" style={{ height: du(state.panelHeight) }}>
-      <div
-        className="map-panel map-company"
-        style={{ height: du(400) }}
-        data-testid="map-company-panel"
-        role="button"
-        tabIndex={0}
-        onClick={() => open(Routers.company_detial, json())}
-        onKeyDown={(e) => e.key === 'Enter' && open(Routers.company_detial, json())}
-        {...drag}
-      >
+      {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere opens the detail; keyboards and readers use the name's button */}
+      <div className="map-panel map-company" style={{ height: du(400) }} data-testid="map-company-panel" onClick={openDetail} {...drag}>
         <img className="map-panel__handle" src={assetUrl(state.panelHeight > 200 ? R.assetsImgMapListArrowDown : R.assetsImgMapBottomLine)} alt="" />
         <div className="map-company__head">
           <img className="map-company__icon" src={assetUrl(R.assetsImgMapCompanyIcon)} alt="" />
-          <strong className="map-company__name">{company.name ?? ''}</strong>
+          <button
+            type="button"
+            className="map-company__name"
+            onClick={(e) => {
+              e.stopPropagation();
+              openDetail();
+            }}
+          >
+            {company.name ?? ''}
+          </button>
           <button
             type="button"
             className="map-company__call"

@@ -28,7 +28,7 @@ export function openLandscapeViewer(path: string): void {
 function BackButton() {
   return (
     <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-      <IonIcon slot="icon-only" icon={chevronBackOutline} />
+      <IonIcon slot="icon-only" icon={chevronBackOutline} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -82,7 +82,7 @@ export function PDFOnlyScreen({ pdfPath }: { pdfPath?: string }) {
           <IonButtons slot="end">
             {/* What it would share is not settled: it does nothing. */}
             <IonButton aria-label="分享">
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -110,7 +110,7 @@ export function ReSearchDetialPage({ research: routeResearch }: { research: Rese
         <IonToolbar className="research-detail__bar">
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={chevronBackOutline} />
+              <IonIcon slot="icon-only" icon={chevronBackOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>研报明细</IonTitle>

@@ -80,7 +80,7 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
         <IonToolbar className="talent-detail__bar">
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={chevronBackOutline} />
+              <IonIcon slot="icon-only" icon={chevronBackOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>人才详情</IonTitle>

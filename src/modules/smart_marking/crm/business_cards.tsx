@@ -32,6 +32,8 @@ function CardLines({ business, title, header }: CardLinesProps) {
           <button
             type="button"
             className="business-card__phone"
+            // No number, nothing to dial: no unnamed button.
+            hidden={phone.trim() === ''}
             onClick={(event) => {
               // The number takes its own tap and dials; it does not open the business.
               event.stopPropagation();

@@ -27,7 +27,7 @@ export interface BackAppBarOptions {
 export function BackChevron({ color, onBack }: { color: string; onBack?: () => void }) {
   return (
     <IonButton className="app-bar__leading" aria-label="返回" onClick={onBack ?? (() => void appNavigator.pop())}>
-      <IonIcon slot="icon-only" icon={chevronBackOutline} style={{ color }} />
+      <IonIcon slot="icon-only" icon={chevronBackOutline} style={{ color }} aria-hidden="true" />
     </IonButton>
   );
 }

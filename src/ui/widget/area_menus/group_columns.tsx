@@ -44,7 +44,7 @@ export function GroupColumns<G, E>({ groups, access, onConfirm, onReset, onChang
             );
           })}
         </div>
-        <div className="group-columns__entries" role="group" aria-label={group ? access.groupName(group) : undefined}>
+        <div className="group-columns__entries" role="menu" aria-label={group ? access.groupName(group) : undefined}>
           {group
             ? access.entries(group).map((e, i) => (
                 <button

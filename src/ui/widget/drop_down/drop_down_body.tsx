@@ -74,7 +74,12 @@ export function DropDownBody({ controller, menus, animationMillis, maskColor, on
   if (controller.menuIndex >= menus.length) return null;
   return (
     <div className="drop-down-body" style={{ top: controller.dropDownMenuTop }}>
-      <div className="drop-down-body__content" data-testid="drop-down-content" style={{ height, marginInline: sideInset, transition: `height ${duration}ms` }}>
+      {/* Closed and at rest, the content stays mounted but out of reach: no tab stop, nothing read out. */}
+      <div
+        className="drop-down-body__content"
+        data-testid="drop-down-content"
+        style={{ height, marginInline: sideInset, transition: `height ${duration}ms`, visibility: mask || height > 0 ? undefined : 'hidden' }}
+      >
         {entry?.content}
       </div>
       {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the mask beside the open menu closes it; its header cell does the same for keyboards */}

@@ -29,7 +29,7 @@ export function LoadingHost({ overlay = Loading }: { overlay?: LoadingOverlay })
         {shown.kind === 'indicator' ? (
           <IonSpinner name="circular" style={{ width: config.indicatorSize, height: config.indicatorSize, color: config.indicatorColor }} />
         ) : null}
-        {mark ? <IonIcon icon={mark} style={{ fontSize: config.indicatorSize, color: config.indicatorColor }} /> : null}
+        {mark ? <IonIcon icon={mark} style={{ fontSize: config.indicatorSize, color: config.indicatorColor }} aria-hidden="true" /> : null}
         {shown.status ? <span className="loading-host__status">{shown.status}</span> : null}
       </div>
     </div>

@@ -146,7 +146,8 @@ export function PdfDocumentView({ path, className }: PdfDocumentViewProps) {
   }, [path]);
 
   return (
-    <div ref={setBox} className={`pdf-view${className ? ` ${className}` : ''}`} role="document" aria-busy={shown.kind === 'loading'}>
+    // oxlint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the document scrolls: it takes the focus, so keys scroll it
+    <div ref={setBox} className={`pdf-view${className ? ` ${className}` : ''}`} role="document" aria-busy={shown.kind === 'loading'} tabIndex={0}>
       {shown.kind === 'loading' && (
         <div className="pdf-view__message">
           <IonSpinner name="crescent" aria-label="加载中" />

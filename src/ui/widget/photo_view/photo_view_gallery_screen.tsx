@@ -34,7 +34,7 @@ export function PhotoViewGalleryScreen({ images, index, heroTag, close }: PhotoV
       />
       <div className="photo-gallery__counter">{`${currentIndex + 1}/${images.length}`}</div>
       <button type="button" className="photo-gallery__close" aria-label="关闭" onClick={close}>
-        <IonIcon icon={closeIcon} />
+        <IonIcon icon={closeIcon} aria-hidden="true" />
       </button>
     </div>
   );

@@ -15,12 +15,14 @@ export function ListViewPage() {
       <BackAppBar title="商务合作" />
       <IonContent>
         <div className="listview-page">
-          <div className="listview-page__list">
+          {/* oxlint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling box takes the focus, so keys scroll it */}
+          <div className="listview-page__list" role="region" aria-label="列表" tabIndex={0}>
             {lines.map((i) => (
               <div key={i}>ssssss</div>
             ))}
           </div>
-          <div className="listview-page__grid">
+          {/* oxlint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- as the list above */}
+          <div className="listview-page__grid" role="region" aria-label="卡片" tabIndex={0}>
             {cards.map((i) => (
               <div key={i} className="listview-page__card">
                 sssssssss
