@@ -176,7 +176,7 @@ export const routeScreens: RouteScreen[] = [
   plain('/mapPage', (top) => top.getByText('新拓项目').first()),
   {
     route: '/mapSearchPage',
-    address: () => '/mapSearchPage?type=1',
+    address: () => '/mapSearchPage?type=2',
     loaded: (top) => top.getByRole('list', { name: '历史记录' }).getByRole('listitem').first(),
   },
   {

@@ -13,10 +13,16 @@ import { MapSearchViewModel } from './map_search_view_model';
 
 const isKeyword = (entry: MapSearchInfo) => !entry.objId;
 
+const entryName = (entry: MapSearchInfo) =>
+  isKeyword(entry) ? (entry.kw ?? '') : mapRecordName(entry.objType ?? '', { company: entry.objCompany, plot: entry.objPlot, project: entry.objProject });
+
+/** What a reader calls an entry whose record the reply no longer carries (it shows no name): its kind. */
+const kindNames: Readonly<Record<string, string>> = { '1': '物业企业', '2': '地块', '3': '项目' };
+
 /** A history entry: a keyword, or the record it opened (on the companies page with its projects). */
 export function MapSearchHistoryListCard({ type, entry }: { type: string; entry: MapSearchInfo }) {
   const keyword = isKeyword(entry);
-  const name = keyword ? (entry.kw ?? '') : mapRecordName(entry.objType ?? '', { company: entry.objCompany, plot: entry.objPlot, project: entry.objProject });
+  const name = entryName(entry);
   return (
     <MapSearchRow
       icon={keyword ? R.assetsImgSearchGray : R.assetsImgCompanyListGreyIcon}
@@ -71,6 +77,7 @@ export function MapSearchHistoryListView({ type, searchList, onClearAll, onKeywo
             <div
               role="link"
               tabIndex={0}
+              aria-label={entryName(entry) === '' ? (kindNames[entry.objType ?? ''] ?? '搜索记录') : undefined}
               className="map-list__tap"
               onClick={() => void jumpToItemDetail(entry)}
               onKeyDown={(e) => e.key === 'Enter' && void jumpToItemDetail(entry)}
