@@ -33,7 +33,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rowsOf = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
 type Step =
-  ['load'] | ['refresh'] | ['ahead'] | ['owner', string] | ['filter', string] | ['reply', number, ListPage<string> | null] | ['fail', number, unknown];
+  | ['load']
+  | ['refresh']
+  | ['ahead']
+  | ['start']
+  | ['owner', string]
+  | ['filter', string]
+  | ['reply', number, ListPage<string> | null]
+  | ['fail', number, unknown];
 
 interface Case {
   name: string;
@@ -177,16 +184,24 @@ const cases: Case[] = [
     ],
   },
   {
-    name: 'a first page asked ahead is the first load',
-    steps: [['ahead'], ['load'], ['reply', 0, { rows: ['a'] }]],
+    name: 'a first page loaded ahead is the start',
+    steps: [['ahead'], ['reply', 0, { rows: ['a'] }], ['start']],
     rows: ['a'],
     page: 2,
     state: UIState.loaded,
     requests: [[1, 'A']],
   },
   {
-    name: 'a first page asked ahead for another user is asked anew',
-    steps: [['ahead'], ['owner', 'u2'], ['load'], ['reply', 0, { rows: ['theirs'] }], ['reply', 1, { rows: ['mine'] }]],
+    name: 'a start while the first page loads ahead waits for it',
+    steps: [['ahead'], ['start'], ['reply', 0, { rows: ['a'] }]],
+    rows: ['a'],
+    page: 2,
+    state: UIState.loaded,
+    requests: [[1, 'A']],
+  },
+  {
+    name: 'a first page loaded ahead for another user is loaded anew',
+    steps: [['ahead'], ['reply', 0, { rows: ['theirs'] }], ['owner', 'u2'], ['start'], ['reply', 1, { rows: ['mine'] }]],
     rows: ['mine'],
     page: 2,
     state: UIState.loaded,
@@ -196,8 +211,8 @@ const cases: Case[] = [
     ],
   },
   {
-    name: 'a first page asked ahead that failed is asked anew',
-    steps: [['ahead'], ['load'], ['fail', 0, new Error('offline')], ['reply', 1, { rows: ['a'] }]],
+    name: 'a first page that failed ahead is loaded anew',
+    steps: [['ahead'], ['fail', 0, new Error('offline')], ['start'], ['reply', 1, { rows: ['a'] }]],
     rows: ['a'],
     page: 2,
     state: UIState.loaded,
@@ -207,8 +222,8 @@ const cases: Case[] = [
     ],
   },
   {
-    name: 'a refresh after a first page asked ahead asks anew',
-    steps: [['ahead'], ['load'], ['reply', 0, { rows: ['a'] }], ['refresh'], ['reply', 1, { rows: ['b'] }]],
+    name: 'a refresh after a first page loaded ahead asks anew',
+    steps: [['ahead'], ['reply', 0, { rows: ['a'] }], ['start'], ['refresh'], ['reply', 1, { rows: ['b'] }]],
     rows: ['b'],
     page: 2,
     state: UIState.loaded,
@@ -218,19 +233,16 @@ const cases: Case[] = [
     ],
   },
   {
-    name: 'a refresh before the first load asks anew',
-    steps: [['ahead'], ['refresh'], ['reply', 0, { rows: ['early'] }], ['reply', 1, { rows: ['fresh'] }]],
-    rows: ['fresh'],
+    name: 'nothing loads ahead once the list is loading',
+    steps: [['load'], ['ahead'], ['reply', 0, { rows: ['a'] }], ['ahead']],
+    rows: ['a'],
     page: 2,
     state: UIState.loaded,
-    requests: [
-      [1, 'A'],
-      [1, 'A'],
-    ],
+    requests: [[1, 'A']],
   },
   {
-    name: 'nothing is asked ahead once the list is loading',
-    steps: [['load'], ['ahead'], ['reply', 0, { rows: ['a'] }], ['ahead']],
+    name: 'a start without a load ahead is the first load',
+    steps: [['start'], ['reply', 0, { rows: ['a'] }]],
     rows: ['a'],
     page: 2,
     state: UIState.loaded,
@@ -271,7 +283,11 @@ describe('BaseListViewModel cycle', () => {
           void h.vm.refresh();
           break;
         case 'ahead':
-          void h.vm.askFirstPageAhead(() => h.owner);
+          void h.vm.loadFirstPageAhead(() => h.owner);
+          await settle();
+          break;
+        case 'start':
+          void h.vm.startLoad();
           await settle();
           break;
         case 'owner':

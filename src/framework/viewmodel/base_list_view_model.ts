@@ -38,8 +38,8 @@ export class BaseListViewModel<T> extends BaseViewModel {
   /** Id of the request whose reply is awaited; 0 when none is (or it was superseded). */
   private flight = 0;
   private flightDone: Promise<void> = Promise.resolve();
-  /** Page 1 asked before the list first showed (`askFirstPageAhead`), for its first load. */
-  private ahead: { reply: Promise<ListPage<T> | null | undefined>; owner: () => unknown; askedBy: unknown } | undefined;
+  /** Whom the first page was loaded ahead for (`loadFirstPageAhead`), until the list starts. */
+  private aheadFor: { owner: () => unknown; was: unknown } | undefined;
 
   constructor(options: BaseListViewModelOptions<T> = {}) {
     super();
@@ -70,25 +70,28 @@ export class BaseListViewModel<T> extends BaseViewModel {
   }
 
   /**
-   * Asks page 1 now, before the list first loads it: that load takes this reply instead of asking
-   * again, if `owner` (whoever the reply is for) still gives what it gave now; else, or if the
-   * reply failed, it asks anew. Nothing is asked once the list has started loading.
+   * Runs the first load now, before the list first shows: drawn ahead, hidden, it then holds its
+   * first rows already. `owner` gives whom the rows are for (`startLoad` compares). Nothing is
+   * loaded once the list has started loading.
    */
-  async askFirstPageAhead(owner: () => unknown): Promise<void> {
-    if (this.ahead || !this.firstLoad) return;
-    const askedBy = await owner();
-    if (this.ahead || !this.firstLoad) return;
-    const reply = new Promise<ListPage<T> | null | undefined>((resolve) => resolve(this.fetchPage(1)));
-    reply.catch(() => undefined);
-    this.ahead = { reply, owner, askedBy };
+  async loadFirstPageAhead(owner: () => unknown): Promise<void> {
+    if (this.aheadFor || !this.firstLoad) return;
+    const was = await owner();
+    if (this.aheadFor || !this.firstLoad) return;
+    this.aheadFor = { owner, was };
+    await this.loadPage();
   }
 
-  /** Page `page`: the reply asked ahead for page 1 when it is still due, else a request. Either way the reply asked ahead is used up. */
-  private pageReply(page: number): Promise<ListPage<T> | null | undefined> {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    if (!ahead || page !== 1) return this.fetchPage(page);
-    return Promise.resolve(ahead.owner()).then((owner) => (owner === ahead.askedBy ? ahead.reply.catch(() => this.fetchPage(page)) : this.fetchPage(page)));
+  /**
+   * The load a list's start runs: its first page, unless that was loaded ahead for whom `owner`
+   * still gives (then nothing more, or the load ahead still running). Loaded for someone else, or
+   * failed, the list starts again from page 1.
+   */
+  startLoad(): Promise<void> {
+    const ahead = this.aheadFor;
+    this.aheadFor = undefined;
+    if (!ahead) return this.loadPage();
+    return Promise.resolve(ahead.owner()).then((now) => (now === ahead.was && (this.isLoading || this.rows.length > 0) ? this.flightDone : this.refresh()));
   }
 
   /**
@@ -104,7 +107,7 @@ export class BaseListViewModel<T> extends BaseViewModel {
     const run = async () => {
       let reply: ListPage<T> | null | undefined;
       try {
-        reply = await this.pageReply(page);
+        reply = await this.fetchPage(page);
       } catch (error) {
         if (this.flight !== id) return;
         this.flight = 0;
@@ -127,7 +130,7 @@ export class BaseListViewModel<T> extends BaseViewModel {
   /** Starts again from page 1 with no rows; a request still running is superseded. */
   refresh(): Promise<void> {
     Log.d(this.uiState.value);
-    this.ahead = undefined;
+    this.aheadFor = undefined;
     this.flight = 0;
     this.page = 1;
     this.rows = [];
@@ -164,7 +167,7 @@ export class BaseListViewModel<T> extends BaseViewModel {
 
   override dispose(): void {
     this.flight = 0;
-    this.ahead = undefined;
+    this.aheadFor = undefined;
     this.listNotifier.dispose();
     super.dispose();
   }

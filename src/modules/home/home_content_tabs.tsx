@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Pager } from '../../ui/widget/pager/pager';
 import { BidViewModel, BidRefreshView } from '../bid';
@@ -11,23 +11,23 @@ import { signedInAs } from '../../base/http/pelmora_http_config';
 export const homeTabTitles = ['新拓项目', '招标项目', '合约到期项目'] as const;
 
 /**
- * "新拓项目": deals only, with a search word that starts empty. Its first page is asked as soon as
- * the list is made (the screen is drawn ahead, hidden, while the app is idle), so that its first
- * showing waits for no request.
+ * "新拓项目": deals only, with a search word that starts empty. Its first page loads as soon as the
+ * list is made, also when the screen is drawn ahead, hidden, while the app is idle: the arrival
+ * draws the rows there, so that the first showing waits for no request nor draws them.
  */
 function PlotTab() {
   const [controller] = useState(() => new RefreshSearchController(''));
+  const [, firstPageIn] = useReducer((n: number) => n + 1, 0);
+  const loadedAhead = () => {
+    const list = new PlotViewModel({ filters: { trade_status_key: 'land_deal' } });
+    void list.loadFirstPageAhead(signedInAs).then(firstPageIn);
+    return list;
+  };
   return (
-    <ViewModelProvider create={() => askedAhead(new PlotViewModel({ filters: { trade_status_key: 'land_deal' } }))}>
+    <ViewModelProvider create={loadedAhead}>
       <PlotListRefreshView controller={controller} />
     </ViewModelProvider>
   );
-}
-
-/** `list` with its first page asked ahead for whoever is signed in now. */
-function askedAhead(list: PlotViewModel): PlotViewModel {
-  void list.askFirstPageAhead(signedInAs);
-  return list;
 }
 
 /** Each tab's list view with a view model of its own, made once for the screen's life. */

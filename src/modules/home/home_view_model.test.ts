@@ -139,11 +139,11 @@ describe('HomeViewModel state', () => {
     expect(vm.hotWords.value).not.toBe(third);
   });
 
-  it('initData: the two grid pages at once, the carousel once its reply came', async () => {
+  it('the two grid pages from the start; initData: the carousel once its reply came', async () => {
     const vm = new HomeViewModel();
+    expect(vm.functionPages.value.map((p) => p.length)).toEqual([10, 3]);
     const changed = new Promise<void>((done) => vm.carousel.addListener(done));
     vm.initData();
-    expect(vm.functionPages.value.map((p) => p.length)).toEqual([10, 3]);
     expect(vm.carousel.value).toBeUndefined();
     await changed;
     expect(vm.carousel.value!.length).toBeGreaterThanOrEqual(2);

@@ -30,8 +30,8 @@ export function nextHotWordPage(asked: number, next: number, totalPage: number |
  * and the subscription red dot, and where each tap on the tab leads.
  */
 export class HomeViewModel extends BaseViewModel {
-  /** The grid's two pages; empty until `initData`. */
-  readonly functionPages = new ValueNotifier<readonly (readonly FunctionModel[])[]>([[], []]);
+  /** The grid's two pages, there from the start: a tab drawn ahead draws its grid too. */
+  readonly functionPages = new ValueNotifier<readonly (readonly FunctionModel[])[]>([this.loadFunctions(), this.loadFunctions2()]);
   /** The carousel entries; none until a reply with a list came (the placeholder shows until then). */
   readonly carousel = new ValueNotifier<readonly ShufflingFigure[] | undefined>(undefined);
   /** The hint words on show. */
@@ -40,9 +40,8 @@ export class HomeViewModel extends BaseViewModel {
   /** The hint-word page to ask for next; it moves only when a reply comes. */
   private nextPage = 1;
 
-  /** The grid's pages, the carousel, and the red dot when a user is signed in. */
+  /** The carousel, and the red dot when a user is signed in. */
   initData(): void {
-    this.functionPages.value = [this.loadFunctions(), this.loadFunctions2()];
     void this.whileLive(this.loadBannerList()).then((reply) => {
       if (reply?.value) this.carousel.value = reply.value;
     });

@@ -70,7 +70,7 @@ export class PlotViewModel extends SearchViewModel<Plot> implements DetailAction
   }
 
   override doInit(): void {
-    void this.loadPage();
+    void this.startLoad();
   }
 
   /** "时间" while the deal status is not "land_deal": "全部" (key 0, chosen), then "1" to "7". */
