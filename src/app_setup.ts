@@ -1,6 +1,7 @@
 import { PelmoraHttpConfig } from './base/http/pelmora_http_config';
 import { loadReplyConverter } from './base/http/pelmora_http_service';
 import { HttpService } from './framework/http/http_service';
+import { whenUnauthorized } from './framework/http/unauthorized';
 import { Log, textOf } from './framework/utils/log';
 import { cupertinoLabelsFor } from './framework/localization/common_localizations_delegate';
 import { installIonicLabels } from './framework/localization/ionic_labels';
@@ -12,6 +13,7 @@ import { weChatPlatform } from './platform/wechat';
 import type { AppRouter } from './router/app_router';
 import { loadOnce } from './framework/utils/load_once';
 import { preloadWhenIdle } from './router/idle_preload';
+import { openLogin } from './router/open_login';
 import { Routers } from './router/routers';
 import { guidePageHandler, homeHandler, preloadStartPage } from './router/start_routes';
 import { Settings } from './settings';
@@ -30,6 +32,10 @@ export function setUpApp(router: AppRouter): void {
   router.define(Routers.home, { handler: homeHandler });
   router.define(Routers.guide, { handler: guidePageHandler });
   router.defineLater(loadOnce(() => import('./router/app_routes').then((m) => m.configureAppRoutes(router))));
+  // A screen that needs a user, reached while nobody is signed in (a reload, a link), leads to the log-in page.
+  whenUnauthorized(() => {
+    if (!session.isSignedIn) void openLogin();
+  });
   const http = HttpService.getInstance();
   http.init(PelmoraHttpConfig.config(), loadReplyConverter);
   http.addHader('api-response-handler', 'true');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { whenUnauthorized } from '../http/unauthorized';
 import { Log } from '../utils/log';
 import { BaseListViewModel, type ListPage } from './base_list_view_model';
 import { BaseViewModel } from './base_view_model';
@@ -383,5 +384,28 @@ describe('BaseListViewModel states', () => {
     vm.loaded();
     vm.loaded();
     expect(notified).toBe(1);
+  });
+});
+
+describe('BaseListViewModel failures', () => {
+  const replied = (status: number, data: unknown) => Object.assign(new Error(`status ${status}`), { response: { status, data } });
+
+  it.each<[string, unknown, string | null, number]>([
+    ['a refusal with its message', replied(400, { state: false, message: '查询条件不能超过 200 个字符' }), '查询条件不能超过 200 个字符', 0],
+    ['a member-API refusal ("msg")', replied(403, { state: false, msg: '无权查看' }), '无权查看', 0],
+    ['a 401: the app is told', replied(401, { state: false, message: '请先登录' }), '请先登录', 1],
+    ['a refusal without a message', replied(500, ''), null, 0],
+    ['a transport failure', new Error('Network Error'), null, 0],
+  ])('%s', async (_, error, refusal, unauthorized) => {
+    let told = 0;
+    whenUnauthorized(() => (told += 1));
+    let fail = true;
+    const vm = new BaseListViewModel<string>({ loader: async () => (fail ? Promise.reject(error) : { rows: ['a'] }) });
+    await vm.loadPage();
+    expect([vm.uiState.value, vm.refusal.value, told]).toEqual([UIState.netError, refusal, unauthorized]);
+    fail = false;
+    await vm.refresh();
+    expect([vm.uiState.value, vm.refusal.value]).toEqual([UIState.loaded, null]);
+    whenUnauthorized(() => undefined);
   });
 });

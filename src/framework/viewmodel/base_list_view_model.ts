@@ -1,3 +1,5 @@
+import { refusalOf } from '../http/http_error';
+import { reportUnauthorized } from '../http/unauthorized';
 import { Log } from '../utils/log';
 import { BaseViewModel } from './base_view_model';
 import { UIState } from './ui_state';
@@ -31,6 +33,8 @@ export class BaseListViewModel<T> extends BaseViewModel {
   rows: T[] = [];
   /** The rows as published: always a copy, never `rows` itself. */
   readonly listNotifier = new ValueNotifier<readonly T[]>([]);
+  /** The server's message when the last load was refused; null after a transport failure and once a page came. */
+  readonly refusal = new ValueNotifier<string | null>(null);
   firstLoad = true;
 
   private readonly loader: PageLoader<T> | undefined;
@@ -140,6 +144,7 @@ export class BaseListViewModel<T> extends BaseViewModel {
 
   /** Appends the reply's rows (empty entries dropped), advances the page when rows came, publishes a copy. */
   onResponse(response: ListPage<T> | null | undefined): void {
+    this.refusal.value = null;
     const rows = response?.rows;
     if (!Array.isArray(rows)) throw new TypeError('list reply without "rows"');
     for (const row of rows) if (row !== null && row !== undefined) this.rows.push(row);
@@ -158,9 +163,14 @@ export class BaseListViewModel<T> extends BaseViewModel {
     this.page += 1;
   }
 
-  /** Any failure ends the loading state: the no-network view when nothing is shown, else the rows stay. */
+  /**
+   * Any failure ends the loading state: the failure view when nothing is shown (with the server's
+   * message for a refusal), else the rows stay. A 401 goes to the app's handler.
+   */
   onError(error: unknown): void {
     Log.d(error);
+    this.refusal.value = refusalOf(error)?.message || null;
+    reportUnauthorized(error);
     if (this.rows.length === 0) this.netError();
     else this.loaded();
   }
@@ -169,6 +179,7 @@ export class BaseListViewModel<T> extends BaseViewModel {
     this.flight = 0;
     this.aheadFor = undefined;
     this.listNotifier.dispose();
+    this.refusal.dispose();
     super.dispose();
   }
 

@@ -5,6 +5,8 @@ import type { ValueNotifier } from './value_notifier';
 export interface PagedList<T> {
   readonly uiState: ValueNotifier<UIState>;
   readonly listNotifier: ValueNotifier<readonly T[]>;
+  /** The server's message when the last load was refused; null otherwise. */
+  readonly refusal: ValueNotifier<string | null>;
   searchText: string;
   /** The list's first load (a subclass may load nothing there). */
   doInit(): void;

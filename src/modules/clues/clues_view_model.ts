@@ -16,6 +16,8 @@ import { BusinessRepository } from '../../base/repository/business_repository';
 import { CluesRepository } from '../../base/repository/clues_repository';
 import { AppEvents } from '../../utils/app_events';
 import { RelatedRecords } from './clue_related_record';
+import { refusalOf } from '../../framework/http/http_error';
+import { reportUnauthorized } from '../../framework/http/unauthorized';
 
 type OptionList = 'infoSources' | 'sources' | 'stages' | 'statuses';
 
@@ -216,7 +218,8 @@ export class CluesViewModel extends SearchViewModel<Clue> {
       resp = await this.whileLive(load());
     } catch (error) {
       Log.d(error);
-      this.detailError.value = '加载失败，请重试';
+      reportUnauthorized(error);
+      this.detailError.value = refusalOf(error)?.message || '加载失败，请重试';
       return null;
     }
     const clue = resp.state === true ? resp.value : null;

@@ -29,6 +29,7 @@ export interface MapListFrameProps<T> {
 export function MapListFrame<T>({ viewModel: vm, renderRow, onRowTap, panel, scrollable, label }: MapListFrameProps<T>) {
   const state = useNotifier(vm.uiState);
   const rows = useNotifier(vm.listNotifier);
+  const refusal = useNotifier(vm.refusal);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -85,7 +86,7 @@ export function MapListFrame<T>({ viewModel: vm, renderRow, onRowTap, panel, scr
   );
   return (
     <IonContent className="map-list-frame" scrollY={scrollable}>
-      <ListStateWidget state={state} child={list} retry={() => void onRefresh()} />
+      <ListStateWidget state={state} child={list} retry={() => void onRefresh()} refusal={refusal} />
     </IonContent>
   );
 }

@@ -85,6 +85,7 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
   } = props;
   const state = useNotifier(vm.uiState);
   const rows = useNotifier(vm.listNotifier);
+  const refusal = useNotifier(vm.refusal);
   const keys = useRowKeys(rows, rowKey);
   // A draw of the host (new drawing functions) or rows changed in place draw every shown row again;
   // a page appended, the strip or a scroll draw only the rows that are new on the screen.
@@ -162,7 +163,7 @@ export function RefreshListFrame<T>(props: RefreshListFrameProps<T>) {
       <IonContent ref={content} className="refresh-list-frame__content" style={{ top: du(stripVisible ? 80 : 1) }} scrollY role={landmark ? undefined : 'none'}>
         {pullEnabled ? <RefreshHeader onRefresh={onRefresh} /> : null}
         {props.header}
-        <ListStateWidget state={state} child={list} retry={() => void onRefresh()} emptyView={emptyView} />
+        <ListStateWidget state={state} child={list} retry={() => void onRefresh()} emptyView={emptyView} refusal={refusal} />
       </IonContent>
       {cover ? (
         <div className="refresh-list-frame__cover" data-testid="loading-cover">

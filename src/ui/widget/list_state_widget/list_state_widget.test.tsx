@@ -57,6 +57,15 @@ describe('ListStateWidget', () => {
     expect(retry).toHaveBeenCalledTimes(2);
   });
 
+  it("netError after a refusal: the server's message instead of the no-network picture, and the same retry", () => {
+    const retry = vi.fn();
+    render(<ListStateWidget child={list} state={UIState.netError} retry={retry} refusal="查询条件不能超过 200 个字符" />);
+    expect(screen.getByRole('alert').textContent).toContain('查询条件不能超过 200 个字符');
+    expect(screen.queryByText('加载失败，请重试')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '刷新一下' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   it('init: the skeleton pulses from full to 30 % opacity, 1 s each way, and stops with the state', () => {
     const { rerender } = render(<ListStateWidget child={list} state={UIState.init} />);
     const frame = document.querySelector<HTMLImageElement>('.list-state__frame')!;

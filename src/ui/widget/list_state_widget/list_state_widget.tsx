@@ -17,13 +17,15 @@ export interface ListStateWidgetProps {
   hook?: () => void;
   /** Shown instead of `ListEmpty` in the empty state. */
   emptyView?: ReactNode;
+  /** The server's message when the failure was a refusal (not a lost network). */
+  refusal?: string | null;
 }
 
 /** The states in which the list's hook runs. */
 const hookStates: readonly UIState[] = [UIState.start, UIState.loaded, UIState.netError];
 
 /** A list body by its load state: skeleton, spinner, empty or failure placeholder, or the list. */
-export function ListStateWidget({ child, state, retry, hook, emptyView }: ListStateWidgetProps) {
+export function ListStateWidget({ child, state, retry, hook, emptyView, refusal }: ListStateWidgetProps) {
   const hookRef = useRef(hook);
   useLayoutEffect(() => {
     hookRef.current = hook;
@@ -42,7 +44,7 @@ export function ListStateWidget({ child, state, retry, hook, emptyView }: ListSt
     case UIState.empty:
       return emptyView ?? <ListEmpty />;
     case UIState.netError:
-      return <NoneNetWork retry={retry} />;
+      return refusal ? <ListRefused message={refusal} retry={retry} /> : <NoneNetWork retry={retry} />;
     default:
       return child;
   }
@@ -85,6 +87,21 @@ export function NoneNetWork({ retry }: { retry?: () => void }) {
       <button type="button" className="list-state__button" onClick={() => retry?.()}>
         刷新一下
       </button>
+    </div>
+  );
+}
+
+/** A request the server refused: its message, with the button "刷新一下", which calls `retry`. */
+export function ListRefused({ message, retry }: { message: string; retry?: () => void }) {
+  return (
+    <div className="list-state list-state--centred" data-state="refused" role="alert">
+      <img className="list-state__image" src={assetUrl(R.assetsImgListEmpty)} alt="" />
+      <span className="list-state__text list-state__text--message">{message}</span>
+      {retry ? (
+        <button type="button" className="list-state__button" onClick={() => retry()}>
+          刷新一下
+        </button>
+      ) : null}
     </div>
   );
 }
