@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signedFetch } from '../server/signed_fetch';
 import { expect, test } from './fixtures';
-import { openTab, screenshots, seenAndConsented, signInAs, topPage } from './steps';
+import { openOver, openTab, screenshots, seenAndConsented, signInAs, topPage } from './steps';
 
 const shot = screenshots('account_deletion_');
 
@@ -73,4 +73,30 @@ test('the newest account deletes itself; the next sign-up sees nothing of it', a
   await expect(topPage(page).getByText('暂无内容')).toBeVisible();
   await expect(topPage(page).getByText('注销前的线索')).toHaveCount(0);
   await shot(page, 'new_member_leads');
+});
+
+async function deleteAccount(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '设置', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '注销账号', exact: true }).click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+test('刘洋 deletes his account; a colleague claims a pool lead he held', async ({ page, api }) => {
+  const held = api.db
+    .prepare(`SELECT id FROM clue WHERE pool = 1 AND pool_org = 'ORG0001' AND "latesedInfoPhone" = '13800000006' AND status IN ('2', '3') ORDER BY id LIMIT 1`)
+    .get() as { id: string };
+  await seenAndConsented(page);
+  await signInAs(page, '13800000006', smsCode);
+  await deleteAccount(page);
+
+  await signInAs(page, '13800000005', smsCode);
+  await openOver(page, `/clueDetail?clueId=${held.id}&isMy=0`);
+  await expect(topPage(page).getByTestId('progress-overlay')).toHaveCount(0);
+  await expect(topPage(page).getByText('刘洋')).toHaveCount(0);
+  await topPage(page).getByRole('toolbar', { name: '线索操作' }).getByRole('button', { name: '领取' }).click();
+  await expect(page.getByRole('alertdialog', { name: '领取成功' })).toBeVisible();
+  await shot(page, 'colleague_claims_held_lead');
 });

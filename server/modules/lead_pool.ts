@@ -2,40 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { bodyArray, bodyObject, newId, ok, queryText, refused, text, timestamp, userRoute } from '../data_reply';
 import type { Db } from '../db';
 import type { ServerContext } from '../module';
-import {
-  clueInserter,
-  FROM_ASSIGNED,
-  FROM_POOL,
-  newRowStamps,
-  ownClue,
-  PoolStatus,
-  poolClue,
-  poolOf,
-  poolRowOf,
-  STAGE_CLOSED,
-  STAGE_NEW,
-  type Row,
-} from './lead_rows';
+import { clueInserter, FROM_ASSIGNED, FROM_POOL, ownClue, ownCopy, PoolStatus, poolClue, poolOf, poolRowOf, STAGE_CLOSED, STAGE_NEW } from './lead_rows';
 
 const V1 = '/portrait/api/portrait/v1';
 
 /** The most leads one assignment takes. */
 const MAX_ASSIGN = 200;
-
-/** Fields an own lead copies from its pool row. */
-const copiedKeys = [
-  'clueTitle',
-  'userName',
-  'companyName',
-  'phone',
-  'position',
-  'address',
-  'clueDesc',
-  'clueAmount',
-  'handFrom',
-  'handFromKey',
-  'ageGroup',
-] as const;
 
 interface Member {
   id: string;
@@ -72,20 +44,10 @@ function takeFromPool(db: Db, ids: readonly string[], owner: Member, status: str
       for (const id of ids) {
         if (take.run(status, owner.name, owner.mobile, at, id, pool, PoolStatus.open, PoolStatus.returned).changes !== 1) throw new Taken();
         const row = poolClue(db, id, owner.id)!;
-        const copy: Row = {};
-        for (const key of copiedKeys) copy[key] = row[key];
         insert({
-          ...copy,
+          ...ownCopy(row, owner.id, STAGE_NEW, from, at),
           id: newId(now),
-          pool: 0,
-          accountId: owner.id,
-          appPoolId: id,
           recentRecord: (latestFollowUp.get(id) as { content: string | null } | undefined)?.content ?? null,
-          clueStageKey: STAGE_NEW[0],
-          clueStage: STAGE_NEW[1],
-          clueFromKey: from[0],
-          clueFrom: from[1],
-          ...newRowStamps(owner.id, at),
         });
       }
       return true;

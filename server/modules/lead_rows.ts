@@ -60,4 +60,36 @@ export function newRowStamps(userId: string, at: string) {
   return { createdBy: userId, creationDate: at, updatedBy: userId, updationDate: at, isDeleted: 0, backNum: 0, rowVersion: '1' };
 }
 
+/** Fields an own lead copies from its pool row. */
+const copiedKeys = [
+  'clueTitle',
+  'userName',
+  'companyName',
+  'phone',
+  'position',
+  'address',
+  'clueDesc',
+  'clueAmount',
+  'handFrom',
+  'handFromKey',
+  'ageGroup',
+] as const;
+
+/** The own lead that taking the pool row `row` gives `ownerId` (without its id), remembering the row in `appPoolId`. */
+export function ownCopy(row: Row, ownerId: string, stage: readonly [string, string], from: readonly [string, string], at: string): Row {
+  const copy: Row = {};
+  for (const key of copiedKeys) copy[key] = row[key];
+  return {
+    ...copy,
+    pool: 0,
+    accountId: ownerId,
+    appPoolId: row.id,
+    clueStageKey: stage[0],
+    clueStage: stage[1],
+    clueFromKey: from[0],
+    clueFrom: from[1],
+    ...newRowStamps(ownerId, at),
+  };
+}
+
 export const clueInserter = (db: Db) => recordInserter(db, 'clue', Clue, ['pool', 'pool_org']);

@@ -12,6 +12,7 @@ import {
   FROM_DATA,
   FROM_MANUAL,
   FROM_POOL,
+  ownCopy,
   PoolStatus,
   STAGE_CLOSED,
   STAGE_CONVERTED,
@@ -156,8 +157,9 @@ export function seedLeads(db: Db, random: SeedRandom): void {
     };
   };
 
-  // The pool; rows zhang received become his own leads below.
+  // The pool; rows zhang received become his own leads below, the colleagues' theirs at the end.
   const received: Row[] = [];
+  const takenByColleagues: { row: Row; latest: string | null }[] = [];
   poolStatuses.forEach((status, i) => {
     const clue: Row = { ...base(i * 2), pool: 1, pool_org: zhang.org_id, status, createdBy: zhang.id, updatedBy: zhang.id };
     const [handFromKey, handFrom] = random.pick(sources);
@@ -172,6 +174,7 @@ export function seedLeads(db: Db, random: SeedRandom): void {
     const latest = follow(String(clue.id), zhang.id, clue.creationDate, random.int(0, 2), () => 0);
     clue.latesedInfo = latest ?? (status === PoolStatus.returned ? '退回原因：客户暂无需求' : null);
     addClue(clue);
+    if (clue.processUser !== undefined && clue.processUser !== zhang.fullname) takenByColleagues.push({ row: clue, latest });
   });
 
   for (const owner of members) {
@@ -221,5 +224,16 @@ export function seedLeads(db: Db, random: SeedRandom): void {
       own({ ...stage(random.pick([STAGE_NEW, STAGE_FOLLOWING])), ...from(random.pick([FROM_MANUAL, FROM_DATA])) }, random.int(0, 2), (j) => (j === 0 ? 2 : 0));
     for (let i = 0; i < 3; i++) own({ ...stage(STAGE_CLOSED), ...from(FROM_MANUAL) }, 1, () => (i === 0 ? 3 : 0));
     for (let i = 0; i < 2; i++) own({ ...stage(STAGE_CONVERTED), ...from(FROM_DATA) }, 2);
+  }
+  // Each row a colleague took is that colleague's own lead too, as a claim or an assignment makes it
+  // (and as deleting the colleague's account hands it back).
+  const memberOfMobile = db.prepare('SELECT id FROM member_user WHERE mobile = ?');
+  for (const { row, latest } of takenByColleagues) {
+    const owner = memberOfMobile.get(row.latesedInfoPhone) as { id: string } | undefined;
+    if (!owner) continue;
+    n++;
+    const stage = row.status === PoolStatus.converted ? STAGE_CONVERTED : STAGE_NEW;
+    const from = row.status === PoolStatus.assigned ? FROM_ASSIGNED : FROM_POOL;
+    addClue({ ...ownCopy(row, owner.id, stage, from, String(row.updationDate)), id: `1740000000000${String(n).padStart(6, '0')}`, recentRecord: latest });
   }
 }

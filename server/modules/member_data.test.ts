@@ -83,6 +83,38 @@ describe('deleting an account', () => {
     expect(placesHolding(db, seededMembers[1].id).length).toBeGreaterThan(0);
   });
 
+  it('hands back every pool lead the member held, seeded or claimed, for a colleague to claim', async () => {
+    const { db } = server;
+    const mobile = '13800000006';
+    const held = () =>
+      db
+        .prepare('SELECT id, status FROM clue WHERE pool = 1 AND pool_org = \'ORG0001\' AND ("latesedInfoPhone" = ? OR "processUser" = \'刘洋\')')
+        .all(mobile) as {
+        id: string;
+        status: string;
+      }[];
+    const seeded = held();
+    const liu = await signUp(mobile);
+    // Each seeded row he holds is his own lead too, as a claim makes it.
+    const copies = db.prepare('SELECT "appPoolId" AS id FROM clue WHERE pool = 0 AND "accountId" = ? AND "appPoolId" IS NOT NULL').all(liu.userId) as {
+      id: string;
+    }[];
+    expect(copies.map((c) => c.id).sort()).toEqual(seeded.map((r) => r.id).sort());
+    const open = db.prepare("SELECT id FROM clue WHERE pool = 1 AND pool_org = 'ORG0001' AND status = '0' LIMIT 1").get() as { id: string };
+    const claim = (id: string, as: { token: string; userId: string }) =>
+      signedFetch(server.url, { path: `${V1}/appCluePool/receive?accountId=${as.userId}&id=${id}`, body: '', token: as.token }).then((r) => r.json());
+    expect(await claim(open.id, liu)).toMatchObject({ state: true });
+    expect(held().length).toBe(seeded.length + 1);
+
+    expect(await destroy(liu.token)).toMatchObject({ state: true });
+
+    expect(held()).toEqual([]);
+    const colleague = await signUp('13800000005');
+    const claimable = [open.id, ...seeded.filter((r) => r.status === '2' || r.status === '3').map((r) => r.id)];
+    expect(claimable.length).toBeGreaterThan(1);
+    for (const id of claimable) expect(await claim(id, colleague)).toMatchObject({ state: true, message: '领取成功' });
+  });
+
   it('gives the next sign-up a new id that sees nothing of the deleted account', async () => {
     const first = await signUp('13500000901');
     const add = await signedFetch(server.url, {

@@ -54,10 +54,15 @@ const dependentRows = [
   'DELETE FROM crm_follow_up WHERE "businessId" IN (SELECT id FROM crm_business WHERE "accountId" = @id)',
   'DELETE FROM clue_follow_up WHERE clue_id IN (SELECT id FROM clue WHERE pool = 0 AND "accountId" = @id)',
   'DELETE FROM user_sub_condition WHERE sub_id IN (SELECT id FROM user_sub WHERE account_id = @id)',
-  // A pool lead the member had claimed goes back to the pool, as when it is handed back.
+  // Every pool lead the member holds goes back to the pool, as when it is handed back: those with
+  // an own copy, and any row of the member's pool still naming the member's number (a row taken
+  // before own copies were kept has none).
   `UPDATE clue SET status = CASE WHEN status IN ('${PoolStatus.assigned}', '${PoolStatus.received}') THEN '${PoolStatus.returned}' ELSE status END,
      "processUser" = NULL, "latesedInfoPhone" = NULL
-   WHERE pool = 1 AND id IN (SELECT "appPoolId" FROM clue WHERE pool = 0 AND "accountId" = @id AND "appPoolId" IS NOT NULL)`,
+   WHERE pool = 1 AND (
+     id IN (SELECT "appPoolId" FROM clue WHERE pool = 0 AND "accountId" = @id AND "appPoolId" IS NOT NULL)
+     OR ("latesedInfoPhone" = (SELECT mobile FROM member_user WHERE id = @id)
+       AND pool_org = (SELECT COALESCE(org_id, 'member:' || id) FROM member_user WHERE id = @id)))`,
   'DELETE FROM clue WHERE pool = 0 AND "accountId" = @id',
   // The pool of a member without a company is the member's alone.
   `DELETE FROM clue_follow_up WHERE clue_id IN (SELECT id FROM clue WHERE pool = 1 AND pool_org = 'member:' || @id)`,
