@@ -64,6 +64,9 @@ test('"安全退出" leaves no session and no compared names in the browser; the
   const history = topPage(page).getByRole('list', { name: '搜索历史' });
   await expect(history.getByRole('listitem')).toHaveText(['物业']);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.enterpriseList', JSON.stringify(['甲物业公司'])));
+  await page.evaluate(() =>
+    localStorage.setItem('app_error_log', JSON.stringify([{ time: '2026-01-01T00:00:00.000Z', route: '/search/:key', error: 'Error' }])),
+  );
   await storeDownload(page, 'notice-report.pdf');
   await page.goBack();
 
@@ -75,6 +78,7 @@ test('"安全退出" leaves no session and no compared names in the browser; the
   expect(texts).not.toContain(userId);
   expect(left.downloads).toEqual([]);
   expect(Object.keys(left.preferences)).not.toContain('CapacitorStorage.enterpriseList');
+  expect(Object.keys(left.preferences)).not.toContain('app_error_log');
   expect([left.preferences['CapacitorStorage.token'], left.preferences['CapacitorStorage.userId']]).toEqual(['""', '""']);
   // The server ended the session before the device forgot the token.
   const member = await fetch(`${api.url}/bigdata-member/api/member/v1/member/queryById/${userId}`, { headers: { authorization: `Bearer ${token}` } });

@@ -1,7 +1,9 @@
 import { PelmoraHttpConfig } from './base/http/pelmora_http_config';
 import { loadReplyConverter } from './base/http/pelmora_http_service';
 import { HttpService } from './framework/http/http_service';
+import { maskPhone } from './framework/http/log_mask';
 import { whenUnauthorized } from './framework/http/unauthorized';
+import { ErrorLog } from './framework/utils/error_log';
 import { Log, textOf } from './framework/utils/log';
 import { cupertinoLabelsFor } from './framework/localization/common_localizations_delegate';
 import { installIonicLabels } from './framework/localization/ionic_labels';
@@ -14,6 +16,7 @@ import type { AppRouter } from './router/app_router';
 import { loadOnce } from './framework/utils/load_once';
 import { preloadWhenIdle } from './router/idle_preload';
 import { openLogin } from './router/open_login';
+import { routeTable } from './router/route_table';
 import { Routers } from './router/routers';
 import { guidePageHandler, homeHandler, preloadStartPage } from './router/start_routes';
 import { Settings } from './settings';
@@ -31,6 +34,15 @@ import { Application } from './utils/application';
 export function setUpApp(router: AppRouter): void {
   router.define(Routers.home, { handler: homeHandler });
   router.define(Routers.guide, { handler: guidePageHandler });
+  // The phone rule's numbering plan is large: the error log's mask loads with the first failure, not with the start.
+  ErrorLog.maskWith(() =>
+    Promise.all([import('./framework/utils/error_mask'), import('./model/phone_number')]).then(([log, rule]) =>
+      log.entryMask(
+        routeTable.map((route) => route.path),
+        (text) => rule.withPhoneNumbersMasked(text, maskPhone),
+      ),
+    ),
+  );
   router.defineLater(loadOnce(() => import('./router/app_routes').then((m) => m.configureAppRoutes(router))));
   // A screen that needs a user, reached while nobody is signed in (a reload, a link), leads to the log-in page.
   whenUnauthorized(() => {

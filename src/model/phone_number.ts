@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString, type PhoneNumber } from 'libphonenumber-js/max';
+import { findPhoneNumbersInText, parsePhoneNumberFromString, type PhoneNumber } from 'libphonenumber-js/max';
 
 /**
  * The phone numbers a contact record holds: read from a card, typed into a form, checked by the
@@ -72,3 +72,17 @@ export const plainMobile = (text: string): string => mobileNumber(text) ?? text.
 
 /** A card's landline in its stored form; a text that holds none stays as it is, trimmed. */
 export const plainContactNumber = (text: string): string => contactNumber(text) ?? text.trim();
+
+/**
+ * `text` with each phone number in it (mainland by default, in any form: "+86", "86" or "0086" before it,
+ * blanks, dashes or dots between its groups, full-width digits) replaced by `mask` of its national number.
+ */
+export function withPhoneNumbersMasked(text: string, mask: (nationalNumber: string) => string): string {
+  let masked = '';
+  let at = 0;
+  for (const found of findPhoneNumbersInText(text, 'CN')) {
+    masked += text.slice(at, found.startsAt) + mask(found.number.nationalNumber);
+    at = found.endsAt;
+  }
+  return masked + text.slice(at);
+}

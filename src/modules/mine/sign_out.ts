@@ -1,4 +1,5 @@
 import { SearchRepository } from '../../base/repository/search_repository';
+import { ErrorLog } from '../../framework/utils/error_log';
 import type { StateHolders } from '../../provide/state_holders';
 import { session, type UserStore } from '../../provide/session';
 import { openLogin } from '../../router/open_login';
@@ -8,8 +9,8 @@ import { LoginRepository } from '../login';
 
 export { enterpriseListKey } from '../enterprise_contrast';
 
-/** What every sign-out forgets besides the session: the compared names. */
-const signOutStores: readonly UserStore[] = [() => clearEnterpriseList()];
+/** What every sign-out forgets besides the session: the compared names and the error log. */
+const signOutStores: readonly UserStore[] = [() => clearEnterpriseList(), async () => ErrorLog.clear()];
 
 /**
  * What a deleted account leaves on the device besides: the stores kept per user across

@@ -1,6 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { maskPhone } from '../../../framework/http/log_mask';
 import { ErrorLog, errorLogSize } from '../../../framework/utils/error_log';
+import { entryMask } from '../../../framework/utils/error_mask';
+import { withPhoneNumbersMasked } from '../../../model/phone_number';
 import { setupIonic } from '../../../ionic_setup';
 import type { AppRouter } from '../../../router/app_router';
 import type { AppNavigator } from '../../../router/navigator';
@@ -18,6 +21,7 @@ let router: AppRouter;
 
 beforeEach(() => {
   localStorage.clear();
+  ErrorLog.clear();
   ({ navigator, router } = renderPageStack(
     '首页内容',
     { '/list': () => <TextPage text="列表内容" />, '/broken': () => <Broken /> },
@@ -68,6 +72,17 @@ describe('the error log', () => {
       ['/list', 'RangeError: bad index'],
       ['/list', 'Error: lost reply'],
     ]);
+  });
+
+  it('writes an entry once its mask is in, as its route pattern with every number masked, until cleared', async () => {
+    ErrorLog.record('/search/13800138000?from=home', new Error('no rows for １３８００１３８０００'), new Date(Date.UTC(2026, 0, 1)));
+    ErrorLog.maskWith(async () => entryMask(['/search/:key'], (text) => withPhoneNumbersMasked(text, maskPhone)));
+    await waitFor(() => expect(localStorage.getItem('app_error_log')).not.toBeNull());
+    expect(JSON.parse(localStorage.getItem('app_error_log')!)).toEqual([
+      { time: '2026-01-01T00:00:00.000Z', route: '/search/:key', error: 'Error: no rows for 138****8000' },
+    ]);
+    ErrorLog.clear();
+    expect([ErrorLog.entries(), localStorage.getItem('app_error_log')]).toEqual([[], null]);
   });
 
   it('a store holding something else is read as empty and written over', () => {
