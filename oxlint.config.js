@@ -92,7 +92,7 @@ export default {
   categories: { correctness: 'error' },
   env: { browser: true, node: true, es2024: true },
   settings: { react: { version: '19.3' } },
-  ignorePatterns: ['dist/**', 'android/**', 'ios/**', 'public/**', 'data/**', 'test-results/**', 'playwright-report/**', 'coverage/**'],
+  ignorePatterns: ['dist/**', 'dist-served/**', 'android/**', 'ios/**', 'public/**', 'data/**', 'test-results/**', 'playwright-report/**', 'coverage/**'],
   rules: {
     'react/rules-of-hooks': 'error',
     'react/exhaustive-deps': 'error',

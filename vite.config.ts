@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { defineConfig } from 'vite';
 import { readSettings } from './server/settings.ts';
+import { oldWebViewPageAsset } from './tools/native/old_web_view_page.ts';
 import { browserslistFloor } from './tools/native/platform_floor.ts';
 import { pdfjsAssets } from './tools/pdfjs_assets.ts';
 import { deferredStyles } from './tools/deferred_styles.ts';
@@ -25,7 +26,14 @@ const firstTabScreens = ['src/modules/subscibe/subscibe_home_tab.tsx'];
 const guideScreens = ['src/guide_page.tsx'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), floorPolyfills(documentReader), pdfjsAssets(), deferredStyles(), precompress()],
+  plugins: [
+    react(),
+    floorPolyfills(documentReader),
+    pdfjsAssets(),
+    oldWebViewPageAsset(readSettings(import.meta.dirname, mode).VITE_APP_NAME ?? ''),
+    deferredStyles(),
+    precompress(),
+  ],
   worker: { plugins: () => [floorPolyfills(documentReader)] },
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: localApi(mode), changeOrigin: false }])),

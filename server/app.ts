@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { BadRequest } from './bad_request';
 import { serveBuiltApp } from './built_app';
+import { servedFolder } from './served_copy';
 import { openStore } from './database_file';
 import type { Db } from './db';
 import { frameworkRefusal, installErrorHandler } from './error_reply';
@@ -195,7 +196,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalApi
     if (fileFolders.some((p) => req.url.startsWith(p))) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!haveApp) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run `npm run build`.');
     // Every app route opens by URL.
-    return reply.type('text/html; charset=utf-8').sendFile('index.html', appDir);
+    return reply.type('text/html; charset=utf-8').sendFile('index.html', servedFolder(appDir));
   });
 
   app.addHook('onClose', async () => {

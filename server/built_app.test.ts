@@ -1,22 +1,24 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompress } from '../tools/precompress';
+import { servedCopyOf } from './served_copy';
 import { startTestServer, type TestServer } from './test_server';
 
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
-/** A built app as the build leaves it: a named chunk with its compressed copies, an unnamed picture, the manifest. */
-function writeApp(dir: string): void {
+/** A built app as the build leaves it: a named chunk, an unnamed picture, the manifest, and the served copy with the chunk's compressed copies. */
+async function writeApp(dir: string): Promise<void> {
   mkdirSync(join(dir, 'assets', 'img'), { recursive: true });
   mkdirSync(join(dir, '.vite'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/assets/index-AbCd1234.js"></script>');
   writeFileSync(join(dir, 'assets', 'index-AbCd1234.js'), script);
-  writeFileSync(join(dir, 'assets', 'index-AbCd1234.js.br'), brotliCompressSync(script));
-  writeFileSync(join(dir, 'assets', 'index-AbCd1234.js.gz'), gzipSync(script));
   writeFileSync(join(dir, 'assets', 'img', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify({ 'index.html': { file: 'assets/index-AbCd1234.js', isEntry: true } }));
+  const plugin = precompress();
+  await (plugin.closeBundle as unknown as (this: unknown) => Promise<void>).call({ environment: { config: { root: dir, build: { outDir: '.' } } } });
 }
 
 describe('the built app as the local API serves it', () => {
@@ -24,12 +26,12 @@ describe('the built app as the local API serves it', () => {
   let api: TestServer;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'quenvar-app-'));
-    writeApp(dir);
+    await writeApp(dir);
     api = await startTestServer({ appDir: dir });
   });
   afterAll(async () => {
     await api.close();
-    rmSync(dir, { recursive: true, force: true });
+    for (const d of [dir, servedCopyOf(dir)]) rmSync(d, { recursive: true, force: true });
   });
 
   const get = (path: string, acceptEncoding?: string) =>

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { servedFolder } from './served_copy';
 
 /** The files a build names by their content (Vite's manifest lists them): cached for good. */
 function hashedFiles(appDir: string): Set<string> {
@@ -21,22 +22,23 @@ export const neverCached = 'no-store';
 export const shownThenRevalidated = 'public, max-age=0, stale-while-revalidate=2592000';
 
 /**
- * Serves the built app at "/": the brotli or gzip file the build wrote beside each asset when the
- * browser takes it, the content-named assets cached for good, index.html never cached, and the
+ * Serves the built app at "/": the brotli or gzip file the build wrote beside each asset in its
+ * served copy when the browser takes it, the content-named assets cached for good, index.html never cached, and the
  * files kept under their own names (pictures, the database engine) shown from the cache and
  * revalidated meanwhile.
  */
 export async function serveBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
   const hashed = hashedFiles(appDir);
+  const root = servedFolder(appDir);
   const cacheControl = (path: string): string | undefined => {
-    const file = relative(appDir, path.replace(/\.(br|gz)$/, ''))
+    const file = relative(root, path.replace(/\.(br|gz)$/, ''))
       .split(sep)
       .join('/');
     if (file === 'index.html') return neverCached;
     return hashed.has(file) ? immutableCache : shownThenRevalidated;
   };
   await app.register(fastifyStatic, {
-    root: appDir,
+    root,
     prefix: '/',
     wildcard: false,
     preCompressed: true,

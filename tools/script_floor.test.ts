@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { scriptFloorProblems } from './script_floor';
+import { oldWebViewHtml, oldWebViewPage } from './native/old_web_view_page';
+import { errorPageProblems, scriptFloorProblems } from './script_floor';
 
 // The check of the built scripts, on small scripts of what a build could hold.
 
@@ -42,5 +43,28 @@ describe('the script floor check', { timeout: 30_000 }, () => {
     const dir = mkdtempSync(join(tmpdir(), 'script-floor-'));
     dirs.push(dir);
     expect(await scriptFloorProblems(dir)).toEqual([expect.stringMatching(/no scripts/)]);
+  });
+});
+
+describe('the page for web views below the floor', () => {
+  const pageIn = (html: string | null) => {
+    const dir = mkdtempSync(join(tmpdir(), 'error-page-'));
+    dirs.push(dir);
+    if (html !== null) writeFileSync(join(dir, oldWebViewPage), html);
+    return errorPageProblems(dir);
+  };
+
+  it('passes as the build writes it: Chinese, saying what to update and how', () => {
+    const html = oldWebViewHtml('Quenvar数据平台');
+    expect(html).toMatch(/Android System WebView[\s\S]*94[\s\S]*应用商店[\s\S]*系统更新/);
+    expect(pageIn(html)).toEqual([]);
+  });
+
+  it.each([
+    ['missing', null, /missing/],
+    ['with a script past ES5', '<script>const v = 1;</script>', /past ES5/],
+    ['loading a script of the build', '<script type="module" src="/assets/index.js"></script>', /loads a script/],
+  ])('fails %s', (_, html, problem) => {
+    expect(pageIn(html).join('\n')).toMatch(problem);
   });
 });

@@ -1,11 +1,14 @@
 // `npm run test:floor`: the built scripts against the oldest web views of the phone builds. One
-// script with a syntax or a built-in they lack stops the whole app at its launch picture.
-import { readdirSync, readFileSync } from 'node:fs';
+// script with a syntax or a built-in they lack stops the whole app at its launch picture. The page
+// for web views below them must be there, in ES5.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parse } from 'acorn';
 import { ESLint } from 'eslint';
 import esx from 'eslint-plugin-es-x';
+import { oldWebViewPage } from './native/old_web_view_page.ts';
 import { browserslistFloor } from './native/platform_floor.ts';
 
 interface EsCheckConfig {
@@ -85,9 +88,26 @@ export async function scriptFloorProblems(dir: string): Promise<string[]> {
   ];
 }
 
+/** What keeps the page for web views below the floor from showing there: it is missing, or its scripts are past ES5. */
+export function errorPageProblems(dir: string): string[] {
+  const file = join(dir, oldWebViewPage);
+  if (!existsSync(file)) return [`${file}: missing; a web view below the floor would show nothing`];
+  const html = readFileSync(file, 'utf8');
+  const problems: string[] = [];
+  for (const [, tag, body] of html.matchAll(/(<script\b[^>]*>)([\s\S]*?)<\/script>/g)) {
+    if (/\bsrc=|\btype="module"/.test(tag)) problems.push(`${file}: ${tag} loads a script of the build`);
+    try {
+      parse(body, { ecmaVersion: 5 });
+    } catch (error) {
+      problems.push(`${file}: a script past ES5 (${(error as Error).message})`);
+    }
+  }
+  return problems;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = join(process.cwd(), process.argv[2] ?? 'dist');
-  const problems = await scriptFloorProblems(dir);
+  const problems = [...(await scriptFloorProblems(dir)), ...errorPageProblems(dir)];
   for (const p of problems) console.error(p);
   if (problems.length > 0) {
     console.error(`\n${problems.length} problem(s): the scripts use what ${browserslistFloor} lack (tools/native/platform_floor.ts).`);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Log } from '../framework/utils/log';
 import type { AppleIdCredential } from './apple_sign_in';
 import { NativeAppleSignIn } from './apple_sign_in/native_apple_sign_in';
 import { NativePush } from './push/native_push';
@@ -150,14 +151,21 @@ describe('the status bar on phones', () => {
     expect(bar.style).toEqual(style);
   });
 
-  it('a system that refuses the overlay still takes the icon style, and nothing throws', async () => {
+  it('a system that refuses the overlay still takes the icon style; the refusals are logged and nothing throws', async () => {
     const { plugin, calls } = fakeStatusBar(true);
     const unhandled = vi.fn();
+    const logged: string[] = [];
+    const previous = Log.setSink((line) => logged.push(line));
     process.on('unhandledRejection', unhandled);
     new NativeStatusBar(plugin).setStyle({ transparent: false, lightIcons: true });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(logged).toHaveLength(2));
     process.off('unhandledRejection', unhandled);
+    Log.setSink(previous);
     expect(calls).toContainEqual(['style', { style: 'DARK' }]);
+    expect(logged).toEqual([
+      'status bar: overlay refused: Error: not available on Android 15+',
+      'status bar: background refused: Error: not available on Android 15+',
+    ]);
     expect(unhandled).not.toHaveBeenCalled();
   });
 });

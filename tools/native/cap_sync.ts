@@ -2,12 +2,13 @@
 // their icons and splash screens (@capacitor/assets) and lets the Capacitor command line copy the
 // build and the plugins into both. The command line needs
 // Node 22.18 or newer (it loads capacitor.config.ts through Node's type stripping); on an older
-// Node it runs under a Node 22 taken from the npm registry.
+// Node it runs under the project's Node (.nvmrc) taken from the npm registry.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { buildSettings } from './build_settings.ts';
+import { writeMonochromeLayers } from './monochrome_icon.ts';
 import { writeNativeValues } from './native_files.ts';
 import { nativeValues } from './native_values.ts';
-import { removePrecompressedCopies } from './phone_bundles.ts';
 
 const CLI = 'node_modules/@capacitor/cli/bin/capacitor';
 const ASSETS = 'node_modules/@capacitor/assets/bin/capacitor-assets';
@@ -46,6 +47,6 @@ run(process.execPath, [
   '--splashBackgroundColorDark',
   '#ffffff',
 ]);
+for (const path of writeMonochromeLayers('.')) console.log(`wrote the monochrome layer of ${path}`);
 if (nodeRunsCli(process.version)) run(process.execPath, [CLI, 'sync']);
-else run('npx', ['--yes', '--package', 'node@22', '--call', `node ${CLI} sync`]);
-console.log(`removed ${removePrecompressedCopies('.').length} precompressed copies from the phone bundles`);
+else run('npx', ['--yes', '--package', `node@${readFileSync('.nvmrc', 'utf8').trim()}`, '--call', `node ${CLI} sync`]);

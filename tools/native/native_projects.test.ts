@@ -1,14 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from './build_settings';
+import { adaptiveIcons } from './monochrome_icon';
 import { nativeFiles } from './native_files';
 import { nativeValues } from './native_values';
+import { oldWebViewPage } from './old_web_view_page';
 import { platformFloor } from './platform_floor';
-import { phoneBundles, removePrecompressedCopies } from './phone_bundles';
 import capacitorConfig from '../../capacitor.config';
 
 // The committed phone projects against the app: plugins, permissions and the build settings.
@@ -124,25 +124,6 @@ describe('the Capacitor packages and the bundles they copy', () => {
     const versions = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'].map(version);
     expect(new Set(versions).size).toBe(1);
   });
-
-  it('the precompressed copies of the web build leave the phone bundles; the files they copy stay', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'bundles-'));
-    try {
-      for (const bundle of phoneBundles) {
-        mkdirSync(join(dir, bundle, 'assets'), { recursive: true });
-        for (const file of ['index.html', 'index.html.gz', 'assets/a.js', 'assets/a.js.br', 'assets/a.js.gz']) writeFileSync(join(dir, bundle, file), 'x');
-      }
-      expect(removePrecompressedCopies(dir)).toHaveLength(3 * phoneBundles.length);
-      for (const bundle of phoneBundles)
-        expect(readdirSync(join(dir, bundle), { recursive: true, encoding: 'utf8' }).sort((a, b) => a.localeCompare(b))).toEqual([
-          'assets',
-          'assets/a.js',
-          'index.html',
-        ]);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
 });
 
 describe('one floor per platform', () => {
@@ -153,9 +134,10 @@ describe('one floor per platform', () => {
     expect(read('ios/App/Podfile')).toContain(`platform :ios, '${platformFloor.ios}'`);
   });
 
-  it('the Android build and its web view check keep the Android floor', () => {
+  it('the Android build and its web view check keep the Android floor; an older web view shows the update page', () => {
     expect(read('android/variables.gradle')).toMatch(new RegExp(`minSdkVersion = ${platformFloor.androidMinSdk}\\n`));
     expect(capacitorConfig.android?.minWebViewVersion).toBe(platformFloor.androidWebView);
+    expect(capacitorConfig.server?.errorPath).toBe(oldWebViewPage);
   });
 });
 
@@ -195,14 +177,18 @@ describe('permissions and usage texts for what the app asks and does', () => {
   });
 
   it.each([
-    'NSCameraUsageDescription',
-    'NSMicrophoneUsageDescription',
-    'NSLocationWhenInUseUsageDescription',
-    'NSPhotoLibraryUsageDescription',
-    'NSPhotoLibraryAddUsageDescription',
-  ])('iOS explains %s in Chinese', (key) => {
+    ['NSCameraUsageDescription', /名片/],
+    ['NSMicrophoneUsageDescription', /扫名片/],
+    ['NSLocationWhenInUseUsageDescription', /地图/],
+    ['NSPhotoLibraryUsageDescription', /照片/],
+  ])('iOS explains %s in Chinese, naming what the app does with it', (key, use) => {
     const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1] ?? '';
     expect(text).toMatch(/^[\u4e00-\u9fff][\u4e00-\u9fff，、。]{5,}$/);
+    expect(text).toMatch(use);
+  });
+
+  it('iOS asks for no photo-library writes: the app saves no pictures there', () => {
+    expect(plist).not.toContain('NSPhotoLibraryAddUsageDescription');
   });
 
   it('iOS may ask whether the dialler and messaging are there; push reaches the app in the background', () => {
@@ -256,6 +242,15 @@ describe('icons and splash screens', () => {
     const { width, height } = await size(`tools/native/assets/${file}`);
     expect(width).toBe(height);
     expect(width).toBeGreaterThanOrEqual(least);
+  });
+
+  it.each(adaptiveIcons)('%s has a monochrome layer for themed icons: the foreground, a glyph on nothing', async (path) => {
+    const layer = (name: string) => new RegExp(`<${name}>\\s*(<[^>]+>)\\s*</${name}>`).exec(read(path))?.[1];
+    expect(layer('monochrome')).toBe(layer('foreground'));
+    const { channels, isOpaque } = await sharp(join(root, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.png')).stats();
+    expect(isOpaque).toBe(false);
+    // White wherever it is drawn: the system takes the shape from the alpha alone.
+    expect(channels.slice(0, 3).map((c) => c.max)).toEqual([255, 255, 255]);
   });
 
   it('the store icon is 1024 px without alpha, as the App Store takes it', async () => {
