@@ -134,7 +134,10 @@ export class AppNavigator extends ChangeNotifier {
       }
       const mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
       // Routes that failed to load open the failed page, which leads back; the next navigation loads them again.
-      const element = await builtOnce(this.builderReady(path), () => this.build(path, options.context));
+      const element = await Promise.resolve(this.builderReady(path)).then(
+        () => this.build(path, options.context),
+        (error: unknown) => createElement(RoutesNotLoaded, { error }),
+      );
       this.pending = { name: path, element, transition: options.transition ?? TransitionType.inFromBottom, mode, settle };
       const url = urlOf(path);
       if (mode === 'clear') {
@@ -271,7 +274,13 @@ export class AppNavigator extends ChangeNotifier {
   private buildOnceReady(url: string): ReactNode {
     const ready = this.builderReady(url);
     if (!ready) return this.build(url);
-    const Page = lazy(() => builtOnce(ready, () => this.build(url)).then((element) => ({ default: () => element })));
+    // Routes that fail to load throw their error to the page's boundary, which shows the failed page.
+    const Page = lazy(() =>
+      ready.then(() => {
+        const element = this.build(url);
+        return { default: () => element };
+      }),
+    );
     return createElement(Page);
   }
 
@@ -313,11 +322,6 @@ export function urlOf(path: string): string {
 
 /** The app's one navigator, reachable from code that has no screen of its own. */
 export const appNavigator = new AppNavigator();
-
-/** What `build` makes once `ready` completes; the failed page when the routes failed to load. */
-function builtOnce(ready: Promise<void> | undefined, build: () => ReactNode): Promise<ReactNode> {
-  return Promise.resolve(ready).then(build, (error: unknown) => createElement(RoutesNotLoaded, { error }));
-}
 
 /** Stands for a page whose routes failed to load: it throws their error to the page's boundary. */
 function RoutesNotLoaded({ error }: { error: unknown }): never {
