@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { versionInReview } from '../../../server/modules/system';
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
@@ -122,8 +123,9 @@ describe('LoginPage send control', () => {
     type('请输入手机号', '13300000111');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(screen.getByRole('button', { name: '重新获取(60s)' })).toBeTruthy();
-    // `vi.waitFor` would move the faked clock on while it waits for the reply.
-    await expect.poll(toast).toBe('验证码已发送');
+    // The reply itself, not a poll for its toast: a poll moves the faked clock on while it waits.
+    await expect(firstValueFrom(send.mock.results[0]!.value)).resolves.toBe(true);
+    expect(toast()).toBe('验证码已发送');
     expect(screen.getByRole('button', { name: '重新获取(60s)' })).toBeTruthy();
 
     await vi.advanceTimersByTimeAsync(1000);
