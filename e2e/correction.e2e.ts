@@ -18,6 +18,8 @@ test('a tender\'s "纠错": the checks in order, then the report, "我知道了"
   await onTheShell(page, api, true);
   await openOver(page, `/bid/detial_no_abstract?json=${encodeURIComponent(JSON.stringify({ id: tender.id, haveAbstract: false, dataType: 1 }))}`);
   const detail = topPage(page);
+  // The route carries no title: the form names the notice once the detail has its reply.
+  await expect(detail.getByRole('heading', { name: tender.name })).toBeVisible();
   await detail.getByRole('toolbar', { name: '操作' }).getByRole('button', { name: '纠错', exact: true }).click();
   await expect(page).toHaveURL(/\/talentCorrect\?fromType=2/);
   const form = topPage(page);
