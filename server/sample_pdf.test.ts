@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { paced } from '../tools/test_pace';
 import { samplePdf } from './sample_pdf';
 import { noticeAttachmentPath, samplePdfPath } from './sample_pdf_path';
 import { startTestServer, type TestServer } from './test_server';
@@ -186,27 +187,31 @@ describe('every document a seeded record links', () => {
     return links;
   }
 
-  it('each is made for its one record: served as a PDF whose first page names it, as many pages as it says', async () => {
-    const links = linkedDocuments();
-    expect(links.size).toBeGreaterThan(80);
-    const failures: string[] = [];
-    for (const [address, holders] of links) {
-      const records = new Set(holders.map((h) => `${h.table}/${h.id}`));
-      if (records.size !== 1) failures.push(`${address} is shared by ${[...records].join(', ')}`);
-      const reply = await fetch(`${server.url}${address}`);
-      const bytes = new Uint8Array(await reply.arrayBuffer());
-      if (reply.status !== 200 || !startsWithPdf(bytes)) {
-        failures.push(`${address}: ${reply.status}`);
-        continue;
+  it(
+    'each is made for its one record: served as a PDF whose first page names it, as many pages as it says',
+    async () => {
+      const links = linkedDocuments();
+      expect(links.size).toBeGreaterThan(80);
+      const failures: string[] = [];
+      for (const [address, holders] of links) {
+        const records = new Set(holders.map((h) => `${h.table}/${h.id}`));
+        if (records.size !== 1) failures.push(`${address} is shared by ${[...records].join(', ')}`);
+        const reply = await fetch(`${server.url}${address}`);
+        const bytes = new Uint8Array(await reply.arrayBuffer());
+        if (reply.status !== 200 || !startsWithPdf(bytes)) {
+          failures.push(`${address}: ${reply.status}`);
+          continue;
+        }
+        const { pages, count, title } = await readPdf(bytes, 1);
+        const { title: own, pages: said } = holders[0]!;
+        if (title !== own || !pages[0]!.includes(own)) failures.push(`${address} does not name "${own}": ${pages[0]!.slice(0, 60)}`);
+        if (said !== null && count !== said) failures.push(`${address}: ${count} pages, the record says ${said}`);
+        if (/[A-Za-z]{4,} [A-Za-z]{4,}/.test(pages[0]!.replace(/Quenvar/g, ''))) failures.push(`${address} is in English: ${pages[0]!.slice(0, 60)}`);
       }
-      const { pages, count, title } = await readPdf(bytes, 1);
-      const { title: own, pages: said } = holders[0]!;
-      if (title !== own || !pages[0]!.includes(own)) failures.push(`${address} does not name "${own}": ${pages[0]!.slice(0, 60)}`);
-      if (said !== null && count !== said) failures.push(`${address}: ${count} pages, the record says ${said}`);
-      if (/[A-Za-z]{4,} [A-Za-z]{4,}/.test(pages[0]!.replace(/Quenvar/g, ''))) failures.push(`${address} is in English: ${pages[0]!.slice(0, 60)}`);
-    }
-    expect(failures).toEqual([]);
-  }, 120_000);
+      expect(failures).toEqual([]);
+    },
+    paced(120_000),
+  );
 
   it("a notice's attachment carries its figures and dates; an award without a price says so without a unit", async () => {
     const notice = server.db

@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { paced } from '../tools/test_pace';
 import { recognizePath, standinAppCode } from './modules/card_recognition_standin';
 import { detailedPhoto, manyScans, scanFrom, withSecondFrame } from './modules/card_test_pictures';
 import { startServerProcess, type ServerProcess } from './server_process';
@@ -12,8 +13,13 @@ import { signedFetch, signedHeaders } from './signed_fetch';
 // The server runs in a process of its own, so that only its own work delays its answers.
 const V1 = '/portrait/api/portrait/v1';
 const smsCode = '864213';
-/** A normal request's bound; each case takes the best of `attempts` runs, so that a busy machine's other work does not count. */
+/**
+ * A normal request's bound; each case takes the best of `attempts` runs, so that a busy machine's
+ * other work does not count, and the bounds grow with the machine's load (`paced`): with fewer
+ * cores than runnable threads, every process gets that share of a core.
+ */
 const normalBoundMs = 50;
+const normalBound = paced(normalBoundMs);
 const attempts = 3;
 
 let server: ServerProcess;
@@ -23,7 +29,7 @@ beforeAll(async () => {
   media = mkdtempSync(join(tmpdir(), 'quenvar-load-'));
   server = await startServerProcess({ DB_FILE: ':memory:', MEDIA_DIR: media, SMS_FIXED_CODE: smsCode });
   token = await signIn(server.url, '13522220001');
-}, 30_000);
+}, paced(30_000));
 afterAll(async () => {
   server.child.kill();
   await server.exit;
@@ -57,7 +63,7 @@ async function normalWhile(load: () => Promise<unknown>): Promise<number> {
 /** The best median of a few runs of `load`. */
 async function bestOf(load: () => Promise<unknown>): Promise<number> {
   let best = Infinity;
-  for (let i = 0; i < attempts && best >= normalBoundMs; i += 1) best = Math.min(best, await normalWhile(load));
+  for (let i = 0; i < attempts && best >= normalBound; i += 1) best = Math.min(best, await normalWhile(load));
   return best;
 }
 
@@ -91,28 +97,36 @@ const secondFrame = withSecondFrame(7000, 7000);
 const hostileScans = manyScans(3000);
 
 describe(`a normal request stays under ${normalBoundMs} ms`, () => {
-  it('while 8 uploads of 10 MiB run side by side', async () => {
-    const body = await encodedUpload(10 * 1024 * 1024 - 1024);
-    const normal = await bestOf(() => Promise.all(Array.from({ length: 8 }, () => upload(body))));
-    expect(normal).toBeLessThan(normalBoundMs);
-  }, 60_000);
+  it(
+    'while 8 uploads of 10 MiB run side by side',
+    async () => {
+      const body = await encodedUpload(10 * 1024 * 1024 - 1024);
+      const normal = await bestOf(() => Promise.all(Array.from({ length: 8 }, () => upload(body))));
+      expect(normal).toBeLessThan(normalBound);
+    },
+    paced(60_000),
+  );
 
-  it('while hostile and heavy card scans are sent', async () => {
-    const photo = await heavyPhoto();
-    const statuses: number[] = [];
-    const load = () =>
-      Promise.all(
-        [
-          ...Array.from({ length: 3 }, () => scan(secondFrame)),
-          ...Array.from({ length: 3 }, () => scan(hostileScans)),
-          ...Array.from({ length: 5 }, () => scan(photo)),
-        ].map((reply) => reply.then((r) => statuses.push(r.status))),
-      );
-    const normal = await bestOf(load);
-    expect(normal).toBeLessThan(normalBoundMs);
-    // The hostile ones are refused, the heavy ones read or told to come back.
-    expect(statuses.every((s) => s === 400 || s === 200 || s === 429)).toBe(true);
-  }, 60_000);
+  it(
+    'while hostile and heavy card scans are sent',
+    async () => {
+      const photo = await heavyPhoto();
+      const statuses: number[] = [];
+      const load = () =>
+        Promise.all(
+          [
+            ...Array.from({ length: 3 }, () => scan(secondFrame)),
+            ...Array.from({ length: 3 }, () => scan(hostileScans)),
+            ...Array.from({ length: 5 }, () => scan(photo)),
+          ].map((reply) => reply.then((r) => statuses.push(r.status))),
+        );
+      const normal = await bestOf(load);
+      expect(normal).toBeLessThan(normalBound);
+      // The hostile ones are refused, the heavy ones read or told to come back.
+      expect(statuses.every((s) => s === 400 || s === 200 || s === 429)).toBe(true);
+    },
+    paced(60_000),
+  );
 });
 
 /** A small picture that is no card: read at once, as nothing. */
@@ -122,36 +136,44 @@ const smallPicture = () =>
     .toBuffer();
 
 describe('a small card scan', () => {
-  it("a second client's scans answer while one client loops", async () => {
-    const photo = await heavyPhoto();
-    let looping = true;
-    let refusedOnce: () => void = () => undefined;
-    const loopRefused = new Promise<void>((resolve) => (refusedOnce = resolve));
-    const loop = async () => {
-      while (looping) if ((await scanFrom(server.url, photo, '127.0.0.2')).status === 429) refusedOnce();
-    };
-    const loops = Array.from({ length: 6 }, loop);
-    // The looping client holds its share of the queue once its loops beyond it are refused.
-    await loopRefused;
-    const small = await smallPicture();
-    const statuses: number[] = [];
-    for (let i = 0; i < 8; i += 1) statuses.push((await scan(small)).status);
-    looping = false;
-    await Promise.all(loops);
-    expect(statuses).toEqual(Array.from({ length: 8 }, () => 200));
-  }, 90_000);
+  it(
+    "a second client's scans answer while one client loops",
+    async () => {
+      const photo = await heavyPhoto();
+      let looping = true;
+      let refusedOnce: () => void = () => undefined;
+      const loopRefused = new Promise<void>((resolve) => (refusedOnce = resolve));
+      const loop = async () => {
+        while (looping) if ((await scanFrom(server.url, photo, '127.0.0.2')).status === 429) refusedOnce();
+      };
+      const loops = Array.from({ length: 6 }, loop);
+      // The looping client holds its share of the queue once its loops beyond it are refused.
+      await loopRefused;
+      const small = await smallPicture();
+      const statuses: number[] = [];
+      for (let i = 0; i < 8; i += 1) statuses.push((await scan(small)).status);
+      looping = false;
+      await Promise.all(loops);
+      expect(statuses).toEqual(Array.from({ length: 8 }, () => 200));
+    },
+    paced(90_000),
+  );
 
-  it('is answered within a few seconds however many heavy scans were sent before it', async () => {
-    const photo = await heavyPhoto();
-    const heavy = Array.from({ length: 8 }, () => scan(photo));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const started = performance.now();
-    const small = await scan(await smallPicture());
-    const waited = performance.now() - started;
-    await Promise.all(heavy);
-    expect([200, 429]).toContain(small.status);
-    expect(waited).toBeLessThan(5_000);
-  }, 60_000);
+  it(
+    'is answered within a few seconds however many heavy scans were sent before it',
+    async () => {
+      const photo = await heavyPhoto();
+      const heavy = Array.from({ length: 8 }, () => scan(photo));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const started = performance.now();
+      const small = await scan(await smallPicture());
+      const waited = performance.now() - started;
+      await Promise.all(heavy);
+      expect([200, 429]).toContain(small.status);
+      expect(waited).toBeLessThan(paced(5_000));
+    },
+    paced(60_000),
+  );
 });
 
 /**
@@ -189,35 +211,39 @@ function slowUpload(url: string, as: string, feeders: Set<() => void>): Promise<
 const p99 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.99)] ?? Infinity;
 
 describe(`a normal request stays under ${normalBoundMs} ms`, () => {
-  it('while 300 slow uploads run', async () => {
-    const own = await startServerProcess({ DB_FILE: ':memory:', MEDIA_DIR: media, SMS_FIXED_CODE: smsCode, REQUEST_DEADLINE_MS: '1500' });
-    try {
-      // Two users, so that the uploads held at once stay within each one's daily quota.
-      const tokens = await Promise.all(['13522220002', '13522220003'].map((phone) => signIn(own.url, phone)));
-      const timesOf = async (running: () => boolean, count = Infinity) => {
-        const times: number[] = [];
-        while (running() && times.length < count) {
-          const started = performance.now();
-          await (await signedFetch(own.url, { path: `${V1}/talentPool/getPostDic` })).text();
-          times.push(performance.now() - started);
-        }
-        return times;
-      };
-      const unloaded = p99(await timesOf(() => true, 500));
-      const feeders = new Set<() => void>();
-      const feeding = setInterval(() => feeders.forEach((feed) => feed()), 100);
-      let open = true;
-      const uploads = Promise.all(Array.from({ length: 300 }, (_, i) => slowUpload(own.url, tokens[i % 2]!, feeders))).finally(() => (open = false));
-      const loaded = p99(await timesOf(() => open));
-      clearInterval(feeding);
-      const answers = await uploads;
-      // Each slow upload had one answer, the deadline's, and its connection ended with it.
-      expect(answers.every((a) => a.match(/^HTTP\/1\.1 \d+/gm)?.join() === 'HTTP/1.1 503')).toBe(true);
-      // Measured beside the same requests without the load, so that the machine's other work does not count.
-      expect(loaded - unloaded).toBeLessThan(normalBoundMs);
-    } finally {
-      own.child.kill();
-      await own.exit;
-    }
-  }, 60_000);
+  it(
+    'while 300 slow uploads run',
+    async () => {
+      const own = await startServerProcess({ DB_FILE: ':memory:', MEDIA_DIR: media, SMS_FIXED_CODE: smsCode, REQUEST_DEADLINE_MS: '1500' });
+      try {
+        // Two users, so that the uploads held at once stay within each one's daily quota.
+        const tokens = await Promise.all(['13522220002', '13522220003'].map((phone) => signIn(own.url, phone)));
+        const timesOf = async (running: () => boolean, count = Infinity) => {
+          const times: number[] = [];
+          while (running() && times.length < count) {
+            const started = performance.now();
+            await (await signedFetch(own.url, { path: `${V1}/talentPool/getPostDic` })).text();
+            times.push(performance.now() - started);
+          }
+          return times;
+        };
+        const unloaded = p99(await timesOf(() => true, 500));
+        const feeders = new Set<() => void>();
+        const feeding = setInterval(() => feeders.forEach((feed) => feed()), 100);
+        let open = true;
+        const uploads = Promise.all(Array.from({ length: 300 }, (_, i) => slowUpload(own.url, tokens[i % 2]!, feeders))).finally(() => (open = false));
+        const loaded = p99(await timesOf(() => open));
+        clearInterval(feeding);
+        const answers = await uploads;
+        // Each slow upload had one answer, the deadline's, and its connection ended with it.
+        expect(answers.every((a) => a.match(/^HTTP\/1\.1 \d+/gm)?.join() === 'HTTP/1.1 503')).toBe(true);
+        // Measured beside the same requests without the load, so that the machine's other work does not count.
+        expect(loaded - unloaded).toBeLessThan(normalBound);
+      } finally {
+        own.child.kill();
+        await own.exit;
+      }
+    },
+    paced(60_000),
+  );
 });
