@@ -30,7 +30,8 @@ async function onTheFloor(page: Page) {
 }
 
 test('each tab, a list at page 3, a notice, a report and the map run without what the floor lacks', async ({ page, api }) => {
-  test.slow();
+  // Five screens, two documents drawn and a map: on a loaded machine it needs well past the default time.
+  test.setTimeout(180_000);
   const { seen, ranClean } = await onTheFloor(page);
   await onTheShell(page, api, true);
   await ranClean();

@@ -197,12 +197,14 @@ function readPageBean(body: Record<string, unknown>, maxPageSize: number) {
 /**
  * The range of `CAST(column AS TEXT)` that the texts starting with `word` fill, the rows LIKE
  * "word%" finds: from the word to the word with its last character one code point on. None for a
- * word LIKE would match in other letter cases, or without a next code point.
+ * word LIKE would match in other letter cases, without a next code point, or with a lone surrogate.
  */
 function prefixRange(column: string, word: string): SqlPart | undefined {
   const chars = [...word];
   const last = chars.pop()?.codePointAt(0);
-  if (last === undefined || last >= 0x10ffff || /[A-Za-z]/.test(word)) return undefined;
+  // A lone surrogate has no UTF-8 form of its own: Node 24 hands it to SQLite as U+FFFD (20 kept
+  // it), so the bounds would not be the word's; LIKE reads it the same way as the stored texts.
+  if (last === undefined || last >= 0x10ffff || /[A-Za-z]/.test(word) || /\p{Surrogate}/u.test(word)) return undefined;
   // No code point lies between the surrogates' ends.
   const next = last + 1 === 0xd800 ? 0xe000 : last + 1;
   const text = `CAST(${column} AS TEXT)`;
