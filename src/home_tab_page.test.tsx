@@ -227,6 +227,23 @@ describe('the shell tabs', () => {
     await waitFor(() => expect(hotWordAsks()).toBeGreaterThan(0));
   });
 
+  it('draws "数据" ahead with its list\'s first rows, asked once: its first tap shows them and asks nothing more', async () => {
+    await consented();
+    renderShell();
+    const rows = () => [...document.querySelectorAll('[data-tab="数据"] [aria-label="新拓项目列表"] [role=listitem]')];
+    const plotAsks = () => lines.filter((l) => l.includes('adsLandInfoExtract/list')).length;
+    const hotWordAsks = () => lines.filter((l) => l.includes('carouselWord/list')).length;
+    await waitFor(() => expect(rows().length).toBe(10), { timeout: 15000 });
+    expect(rows()[0]!.checkVisibility()).toBe(false);
+    expect(plotAsks()).toBe(1);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '数据' })));
+    expect(rows()[0]!.checkVisibility()).toBe(true);
+    // The tab's own start has asked and heard back: a list loaded again would have too.
+    await waitFor(() => expect(hotWordAsks()).toBeGreaterThan(0));
+    expect(rows()).toHaveLength(10);
+    expect(plotAsks()).toBe(1);
+  });
+
   it('the "推荐" badge never shows, whatever the count', async () => {
     await consented();
     const holders = new StateHolders();

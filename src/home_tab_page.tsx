@@ -30,13 +30,15 @@ const tabs: readonly TabItem[] = [
   { label: '我的', icon: R.assetsImgMineUnselect, selectedIcon: R.assetsImgMineSelected },
 ];
 
-/** The "电话" tab, the one gated behind the sign-in. */
+/** The "数据" tab and the "电话" tab, the one gated behind the sign-in. */
+const dataTab = 1;
 const callTab = 3;
 /** The tabs drawn ahead, hidden, once their scripts are in: the call page is built on each entry. */
 const drawnAhead: ReadonlySet<number> = new Set([1, 2, 4]);
 
 // Tabs other than the first load when first opened.
-const HomeTab = lazyScreen(() => import('./modules/home/home_screen'), 'HomeTab');
+const homeScreen = () => import('./modules/home/home_screen');
+const HomeTab = lazyScreen(homeScreen, 'HomeTab');
 const UseScreen = lazyScreen(() => import('./modules/use/use_screen'), 'UseScreen');
 const MineTab = lazyScreen(() => import('./modules/mine/mine_tab'), 'MineTab');
 const SubscibeHomeTab = lazyScreen(() => import('./modules/subscibe/subscibe_home_tab'), 'SubscibeHomeTab');
@@ -47,6 +49,12 @@ const CallRoute = lazyScreen(() => import('./modules/call/call_page'), 'CallRout
  * is revealed only after React's fallback delay, holding its list's request back meanwhile.
  */
 const loadFirstTab = () => SubscibeHomeTab.preload().catch(() => undefined);
+
+/** The "数据" tab's first rows, loaded ahead of its drawing; a failed load is left to its first showing. */
+const loadFirstRowsAhead = () =>
+  homeScreen()
+    .then((m) => m.loadFirstRowsAhead())
+    .catch(() => undefined);
 
 /**
  * The start-up services; a failed load (the network) is tried once more, and a second failure is
@@ -119,12 +127,19 @@ export function HomePage() {
         stopWaitingForUser,
       });
       // The other tabs, fetched while idle: their first tap waits for no script; then drawn ahead.
-      void live(preloadWhenIdle([HomeTab, UseScreen, CallRoute, MineTab])).then(() => whenIdle(() => setDrawAhead(true)));
+      // "数据" is drawn with its first rows: its list loads them first (unless it was shown already).
+      void live(preloadWhenIdle([HomeTab, UseScreen, CallRoute, MineTab]))
+        .then(() => live(visitedNow.current.has(dataTab) ? Promise.resolve() : loadFirstRowsAhead()))
+        .then(() => whenIdle(() => setDrawAhead(true)));
     });
   });
 
   useEffect(
     () => () => {
+      void homeScreen().then(
+        (m) => m.dropFirstRowsAhead(),
+        () => undefined,
+      );
       consentSubscription.current?.unsubscribe();
       stopWaitingForUser.current?.();
     },
@@ -132,6 +147,8 @@ export function HomePage() {
   );
 
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+  const visitedNow = useRef(visited);
+  visitedNow.current = visited;
   // The call page is built anew whenever its tab is entered again, so that its waiting list and
   // robot queue show what other screens changed meanwhile.
   const [shownIndex, setShownIndex] = useState(0);

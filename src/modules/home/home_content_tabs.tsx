@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { Pager } from '../../ui/widget/pager/pager';
 import { BidViewModel, BidRefreshView } from '../bid';
@@ -10,21 +10,35 @@ import { signedInAs } from '../../base/http/pelmora_http_config';
 
 export const homeTabTitles = ['新拓项目', '招标项目', '合约到期项目'] as const;
 
+/** "新拓项目" as the tab's list: deals only. */
+const newPlotList = () => new PlotViewModel({ filters: { trade_status_key: 'land_deal' } });
+
+/** The "新拓项目" list made and loaded ahead by the shell, for the screen it draws ahead next. */
+let plotListAhead: PlotViewModel | undefined;
+
 /**
- * "新拓项目": deals only, with a search word that starts empty. Its first page loads as soon as the
- * list is made, also when the screen is drawn ahead, hidden, while the app is idle: the arrival
- * draws the rows there, so that the first showing waits for no request nor draws them.
+ * Makes the "新拓项目" list and runs its first load, while the app is idle and before the screen
+ * is drawn ahead: drawn hidden, the screen then holds its first rows already, and its first
+ * showing waits for no request nor draws them. Completes once the load has.
+ */
+export function loadFirstRowsAhead(): Promise<void> {
+  plotListAhead = newPlotList();
+  return plotListAhead.loadFirstPageAhead(signedInAs);
+}
+
+/** The shell that loaded the list ahead is gone: the next one loads its own. */
+export function dropFirstRowsAhead(): void {
+  plotListAhead = undefined;
+}
+
+/**
+ * "新拓项目", with a search word that starts empty: the list loaded ahead if there is one (every
+ * draw of the hidden screen before one is kept finds the same), else a list of its own.
  */
 function PlotTab() {
   const [controller] = useState(() => new RefreshSearchController(''));
-  const [, firstPageIn] = useReducer((n: number) => n + 1, 0);
-  const loadedAhead = () => {
-    const list = new PlotViewModel({ filters: { trade_status_key: 'land_deal' } });
-    void list.loadFirstPageAhead(signedInAs).then(firstPageIn);
-    return list;
-  };
   return (
-    <ViewModelProvider create={loadedAhead}>
+    <ViewModelProvider create={() => plotListAhead ?? newPlotList()}>
       <PlotListRefreshView controller={controller} />
     </ViewModelProvider>
   );

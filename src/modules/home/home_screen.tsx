@@ -17,6 +17,8 @@ import { Pager } from '../../ui/widget/pager/pager';
 import { SearchBar } from '../../ui/widget/search_bar/search_bar';
 import { openWebPage } from '../../ui/widget/web_view/open_web_page';
 import { HomeContentTabs } from './home_content_tabs';
+
+export { dropFirstRowsAhead, loadFirstRowsAhead } from './home_content_tabs';
 import { isMarkedNew, type HomeTarget } from './home_rules';
 import { HomeViewModel } from './home_view_model';
 import './home_screen.css';
