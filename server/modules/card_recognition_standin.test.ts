@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { paced } from '../../tools/test_pace';
 import { openSession } from '../identity';
 import { startTestServer, type TestServer } from '../test_server';
 import { seededMembers } from './member';
@@ -192,54 +193,62 @@ describe("the card decoder's limits", () => {
     await readsCard(send);
   }, 90_000);
 
-  it('refuses a picture with 429 while the queue is full, and takes one once it has room', async () => {
-    const send = await serverWith({ cardDecoder: { waiting: 1 } });
-    const photo = await smooth();
-    // Four clients: one decoding, one waiting, two refused.
-    const replies = await Promise.all(
-      Array.from({ length: 4 }, (_, i) =>
-        scanFrom(servers.at(-1)!.url, photo, `127.0.0.${i + 2}`).then(({ status, reply }) => [status, (JSON.parse(reply) as { message?: string }).message]),
-      ),
-    );
-    expect(replies.filter(([status]) => status === 429)).toEqual([
-      [429, '识别繁忙，请稍后再试'],
-      [429, '识别繁忙，请稍后再试'],
-    ]);
-    expect(replies.filter(([status]) => status === 200)).toHaveLength(2);
-    await readsCard(send);
-  }, 90_000);
-
-  it('holds one decoding and one waiting picture of each client, by member token or else by address', async () => {
-    await serverWith({ cardDecoder: { waiting: 4 } });
-    const { url, db } = servers.at(-1)!;
-    const token = openSession(db, seededMembers[0].id, Date.now());
-    const photo = (await smooth()).toString('base64');
-    const scan = (headers: Record<string, string>) => {
-      const form = new FormData();
-      form.append('pic', photo);
-      return fetch(`${url}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}`, ...headers }, body: form }).then(
-        answer,
+  it(
+    'refuses a picture with 429 while the queue is full, and takes one once it has room',
+    async () => {
+      const send = await serverWith({ cardDecoder: { waiting: 1 } });
+      const photo = await smooth();
+      // Four clients: one decoding, one waiting, two refused.
+      const replies = await Promise.all(
+        Array.from({ length: 4 }, (_, i) =>
+          scanFrom(servers.at(-1)!.url, photo, `127.0.0.${i + 2}`).then(({ status, reply }) => [status, (JSON.parse(reply) as { message?: string }).message]),
+        ),
       );
-    };
-    let refusals = 0;
-    let twoRefused: () => void = () => undefined;
-    const refused = new Promise<void>((resolve) => (twoRefused = resolve));
-    const anonymous = Array.from({ length: 4 }, () =>
-      scan({}).then((reply) => {
-        if (reply[0] === 429 && (refusals += 1) === 2) twoRefused();
-        return reply;
-      }),
-    );
-    // Two of the address's four are refused at once; its other two are still held when the user's comes.
-    await refused;
-    expect(await scan({ 'X-Access-Token': token })).toEqual([200, undefined]);
-    expect((await Promise.all(anonymous)).sort(([a], [b]) => Number(a) - Number(b))).toEqual([
-      [200, undefined],
-      [200, undefined],
-      [429, '识别繁忙，请稍后再试'],
-      [429, '识别繁忙，请稍后再试'],
-    ]);
-  }, 90_000);
+      expect(replies.filter(([status]) => status === 429)).toEqual([
+        [429, '识别繁忙，请稍后再试'],
+        [429, '识别繁忙，请稍后再试'],
+      ]);
+      expect(replies.filter(([status]) => status === 200)).toHaveLength(2);
+      await readsCard(send);
+    },
+    paced(90_000),
+  );
+
+  it(
+    'holds one decoding and one waiting picture of each client, by member token or else by address',
+    async () => {
+      await serverWith({ cardDecoder: { waiting: 4 } });
+      const { url, db } = servers.at(-1)!;
+      const token = openSession(db, seededMembers[0].id, Date.now());
+      const photo = (await smooth()).toString('base64');
+      const scan = (headers: Record<string, string>) => {
+        const form = new FormData();
+        form.append('pic', photo);
+        return fetch(`${url}${recognizePath}`, { method: 'POST', headers: { Authorization: `APPCODE ${standinAppCode()}`, ...headers }, body: form }).then(
+          answer,
+        );
+      };
+      let refusals = 0;
+      let twoRefused: () => void = () => undefined;
+      const refused = new Promise<void>((resolve) => (twoRefused = resolve));
+      const anonymous = Array.from({ length: 4 }, () =>
+        scan({}).then((reply) => {
+          if (reply[0] === 429 && (refusals += 1) === 2) twoRefused();
+          return reply;
+        }),
+      );
+      // Two of the address's four are refused at once; its other two are still held when the user's comes.
+      await refused;
+      expect(await scan({ 'X-Access-Token': token })).toEqual([200, undefined]);
+      expect((await Promise.all(anonymous)).sort(([a], [b]) => Number(a) - Number(b))).toEqual([
+        [200, undefined],
+        [200, undefined],
+        [429, '识别繁忙，请稍后再试'],
+        [429, '识别繁忙，请稍后再试'],
+      ]);
+    },
+    paced(90_000),
+  );
 
   it("counts the decode against the request's own deadline", async () => {
     const send = await serverWith({ handlerTimeoutMs: 1000, cardDecoder: { waiting: 20 } });
