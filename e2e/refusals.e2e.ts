@@ -11,6 +11,7 @@ test('signed out, a reload of my leads opens the log-in page', async ({ page, ap
   expect((await refused).status()).toBe(401);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await shot(page, 'signed_out_reload');
 });
 
 test("another user's lead: the server's message, and nothing to act on", async ({ page, api }) => {
