@@ -472,6 +472,7 @@ function readsOf(db: Db): Read {
   };
 }
 
+/** The counts of `db` as it is now, read as `readsOf` keeps them. */
 function countsOf(db: Db): Count {
   const read = readsOf(db);
   return (sql, params) => (read(sql, params)[0] as { n: number }).n;
