@@ -1,3 +1,4 @@
+import { graphemes } from '../framework/utils/graphemes';
 /** What text measuring needs of a text style; sizes in CSS pixels. */
 export interface MeasureStyle {
   fontSize: number;
@@ -47,7 +48,6 @@ export function measureLine(text: string, style: MeasureStyle): TextSize {
 export function countLines(text: string, style: MeasureStyle, maxWidth: number, locale: string): { lines: number; lineHeight: number } {
   const { ctx, lineHeight } = applyFont(style);
   const words = new Intl.Segmenter(locale, { granularity: 'word' });
-  const graphemes = new Intl.Segmenter(locale, { granularity: 'grapheme' });
   let lines = 0;
   for (const paragraph of text.split('\n')) {
     lines += 1;
@@ -66,7 +66,7 @@ export function countLines(text: string, style: MeasureStyle, maxWidth: number, 
       if (line !== '') lines += 1;
       line = '';
       // A word wider than the line breaks between its characters.
-      for (const { segment: g } of graphemes.segment(segment)) {
+      for (const g of graphemes(segment)) {
         if (line !== '' && ctx.measureText(line + g).width > maxWidth) {
           lines += 1;
           line = '';

@@ -3,6 +3,7 @@ import { R, assetUrl } from '../../r';
 import { SquareTag } from '../../ui/widget/customer_tag/customer_tag';
 import { maskPhone } from './phone_mask';
 import './call_cells.css';
+import { firstGrapheme } from '../../framework/utils/graphemes';
 
 export interface WaitCallCellProps {
   record: WaitCallTask;
@@ -43,7 +44,7 @@ export function WaitCallCell({ record, checked, editing, onTap, onCheckChange }:
         }}
       >
         <span className="wait-call-cell__avatar" aria-hidden="true">
-          {name.charAt(0)}
+          {firstGrapheme(name)}
         </span>
         <div className="wait-call-cell__lines">
           <div className="wait-call-cell__line">

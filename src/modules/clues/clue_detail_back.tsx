@@ -1,8 +1,9 @@
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { ViewModelProvider, useViewModel } from '../../framework/viewmodel/view_model_provider';
+import { CountedTextarea } from '../../ui/widget/form_rows/counted_textarea';
 import { ProgressOverlay } from '../../ui/widget/loading/progress_overlay';
 import { backToList } from './back_to_list';
 import { ClueBackForm } from './clue_detail_back_form';
@@ -25,16 +26,15 @@ export function ClueDetailBackPage({ clueId }: { clueId?: string }) {
       <BackAppBar title="退回线索" />
       <IonContent className="clue-form__content">
         <div className="clue-form__body">
-          <IonTextarea
+          <CountedTextarea
             className="clue-form__reason"
             aria-label="退回线索原因"
             placeholder="请输入退回线索原因"
             rows={3}
             autoGrow
-            maxlength={400}
-            counter
+            max={400}
             value={form.reason}
-            onIonInput={(e) => form.setReason(e.detail.value ?? '')}
+            onChange={(reason) => form.setReason(reason)}
           />
         </div>
       </IonContent>

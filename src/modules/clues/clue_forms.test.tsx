@@ -79,7 +79,18 @@ describe('CluesDetailEdit', () => {
     const info = vi.spyOn(Loading, 'showInfo');
     under(<CluesDetailEdit clue={lead} isMy="1" />);
     expect(input('企业').value).toBe(twelve);
-    expect([input('线索名称').maxLength, input('姓名').maxLength, input('企业').maxLength, input('地址').maxLength]).toEqual([20, 11, 50, 50]);
+    // Each row takes its number of characters, an emoji counting as one; the company's edits too.
+    for (const [label, max] of [
+      ['线索名称', 20],
+      ['姓名', 11],
+      ['地址', 50],
+    ] as const) {
+      fireEvent.change(input(label), { target: { value: '😀'.repeat(max + 1) } });
+      expect(input(label).value).toBe('😀'.repeat(max));
+    }
+    fireEvent.change(input('企业'), { target: { value: `${twelve}${'😀'.repeat(50)}` } });
+    expect(input('企业').value).toBe(`${twelve}${'😀'.repeat(38)}`);
+    fireEvent.change(input('企业'), { target: { value: twelve } });
     fireEvent.change(input('线索名称'), { target: { value: '新的线索名称' } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(info).toHaveBeenCalledWith('提交成功'));

@@ -1,3 +1,4 @@
+import { graphemeCount } from '../../framework/utils/graphemes';
 import {
   EnterpriseContrastCompareInfo,
   EnterpriseContrastCompareSubInfo,
@@ -88,7 +89,7 @@ export const provinceText = (province: EnterpriseContrastCompareDetailInfo) => w
 
 /** A tag text of more than 8 characters takes the small font on up to two lines. */
 export function tagFont(text: string): { fontSize: number; maxLines: number } {
-  return [...text].length > 8 ? { fontSize: 33, maxLines: 2 } : { fontSize: 40, maxLines: 1 };
+  return graphemeCount(text) > 8 ? { fontSize: 33, maxLines: 2 } : { fontSize: 40, maxLines: 1 };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { FeedbackRequest } from '../../base/http/request/request_bodies';
 import { Log, textOf } from '../../framework/utils/log';
+import { fitEdit } from '../../framework/utils/graphemes';
 import { ChangeNotifier } from '../../framework/viewmodel/change_notifier';
 import { imagePicker } from '../../platform/image_picker';
 import { Loading } from '../../ui/widget/loading/loading';
@@ -25,9 +26,9 @@ export class FeedbackForm extends ChangeNotifier {
     super();
   }
 
-  /** Keeps the first 200 characters. */
+  /** Takes an edit of the text as far as it fits in 200 characters. */
   setText(text: string): void {
-    this.text = text.slice(0, maxDescription);
+    this.text = fitEdit(this.text, text, maxDescription);
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+import { graphemeCount } from '../../framework/utils/graphemes';
 import { BackAppBar } from '../../ui/widget/app_bars/app_bars';
 import { useNotifier } from '../../framework/viewmodel/use_notifier';
 import { useViewModel, ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
@@ -58,12 +59,11 @@ export function FeedbackPage() {
               className="feedback-page__text"
               placeholder="请填写您的具体描述"
               rows={8}
-              maxLength={maxDescription}
               value={text}
               onChange={(e) => form.setText(e.target.value)}
             />
             <span className="feedback-page__counter">
-              {text.length}/{maxDescription}
+              {graphemeCount(text)}/{maxDescription}
             </span>
           </div>
           <div className="feedback-page__label">上传图片</div>

@@ -15,6 +15,7 @@ import { CardScanViewModel } from '../home';
 import { RefreshListFrame } from '../../ui/widget/list_frame/refresh_list_frame';
 import './scan_card_pages.css';
 import { UpdateKey, useUpdateEvent } from '../../utils/app_events';
+import { firstGrapheme } from '../../framework/utils/graphemes';
 
 /** Opens the new-lead page for a saved card, filed in the shared lead pool (no "isMy"). */
 function addClue(card: Talent): void {
@@ -29,7 +30,7 @@ export function ScanCardCell({ card }: { card: Talent }) {
   return (
     <div className="scan-card">
       <div className="scan-card__badge">
-        <AutoSizeText text={name.slice(0, 1)} fontSize={ScreenAdapter.sp(56)} />
+        <AutoSizeText text={firstGrapheme(name)} fontSize={ScreenAdapter.sp(56)} />
       </div>
       <div className="scan-card__details">
         <div className="scan-card__name">

@@ -1,25 +1,23 @@
 import { PelmoraHttpConfig } from '../../base/http/pelmora_http_config';
 import { printDouble } from '../../framework/utils/string_utils';
 import { Settings } from '../../settings';
+import { graphemeCount, headGraphemes } from '../../framework/utils/graphemes';
 
 /** How much of the abstract shows before "点击加载更多". */
 export const abstractPreviewLength = 150;
 /** How much of the abstract a share carries. */
 export const shareTextLength = 100;
 
-/** The first `length` characters of `text` (whole characters, not UTF-16 units). */
-const headOf = (text: string, length: number) => Array.from(text).slice(0, length).join('');
-
 /** The abstract as shown: whole, or its first 150 characters and the "more" button. */
 export function abstractShown(abstract: string | null | undefined, expanded: boolean): { text: string; more: boolean } {
   const text = abstract ?? '';
-  if (expanded || Array.from(text).length <= abstractPreviewLength) return { text, more: false };
-  return { text: headOf(text, abstractPreviewLength), more: true };
+  if (expanded || graphemeCount(text) <= abstractPreviewLength) return { text, more: false };
+  return { text: headGraphemes(text, abstractPreviewLength), more: true };
 }
 
 /** What a share says: the abstract without blanks at its ends, cut to 100 characters. */
 export function shareText(abstract: string | null | undefined): string {
-  return headOf((abstract ?? '').trim(), shareTextLength);
+  return headGraphemes((abstract ?? '').trim(), shareTextLength);
 }
 
 /** The size fact: kilobytes with at least one decimal ("1234.0kb"); "---" when there is none. */

@@ -12,14 +12,14 @@ import { TransitionType } from '../../router/transition_type';
 import { HotSearchViewModel } from './hot_search_view_model';
 import './hot_search_page.css';
 import { useStart } from '../../framework/viewmodel/use_start';
+import { headGraphemes } from '../../framework/utils/graphemes';
 
 /** The most characters a tag shows of its word. */
 const TAG_CHARS = 6;
 
 /** A word as its tag shows it: the first six characters. */
 export function tagText(word: string): string {
-  const chars = [...word];
-  return chars.length > TAG_CHARS ? chars.slice(0, TAG_CHARS).join('') : word;
+  return headGraphemes(word, TAG_CHARS);
 }
 
 function SearchTag({ word, onTap }: { word: string; onTap: (word: string) => void }) {

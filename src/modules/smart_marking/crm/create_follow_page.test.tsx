@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { ViewModelProvider } from '../../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../../ionic_setup';
 import { Business } from '../../../model/business';
@@ -142,5 +143,17 @@ describe('CreateFollowPage', () => {
     fireEvent.click(way);
     fireEvent.click(within(await screen.findByRole('listbox', { name: '跟进方式' })).getByRole('option', { name: '微信' }));
     await waitFor(() => expect(way).toHaveTextContent('微信'));
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an emoji and a character outside the basic plane count as one each', '😀𠮷好', '😀𠮷好', '3 / 400'],
+    ['a joined emoji and a flag count as one each', '👨‍👩‍👧🇨🇳', '👨‍👩‍👧🇨🇳', '2 / 400'],
+    ['400 emoji fit, the 401st is cut', '😀'.repeat(401), '😀'.repeat(400), '400 / 400'],
+  ])('the description counts by character: %s', async (_name, typed, kept, counter) => {
+    renderPage({ entryStatus: '1', business: Business.fromJson({ id: 'b1', businessName: '滨江保洁' }) });
+    const field = await waitFor(() => screen.getByRole('textbox', { name: '跟进描述' }));
+    await userEvent.fill(field, typed);
+    await waitFor(() => expect(document.querySelector('.create-follow .textarea-bottom')?.textContent).toBe(counter));
+    expect(field).toHaveValue(kept);
   });
 });

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useOwned } from '../../../framework/viewmodel/use_owned';
 import { dayjs } from '../../../framework/utils/day';
 import { useState } from 'react';
@@ -16,6 +16,7 @@ import { Routers } from '../../../router/routers';
 import { TransitionType } from '../../../router/transition_type';
 import { CustomAlertDialog } from '../../../ui/widget/dialog/custom_alert_dialog';
 import { showCupertinoDialog } from '../../../ui/widget/dialog/dialog_host';
+import { CountedTextarea } from '../../../ui/widget/form_rows/counted_textarea';
 import { Loading } from '../../../ui/widget/loading/loading';
 import { ProgressOverlay } from '../../../ui/widget/loading/progress_overlay';
 import { showDateTimePicker } from '../../../ui/widget/picker/date_picker';
@@ -127,16 +128,15 @@ export function CreateFollowPage(args: CreateFollowArgs) {
         {/* A touch beside the text field closes the keyboard. */}
         {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- moves the focus away only */}
         <div className="create-follow__body" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
-          <IonTextarea
+          <CountedTextarea
             className="create-follow__text"
             aria-label="跟进描述"
             placeholder="请输入文字信息"
             rows={3}
             autoGrow
-            maxlength={400}
-            counter
+            max={400}
             value={content}
-            onIonInput={(e) => setContent(e.detail.value ?? '')}
+            onChange={setContent}
           />
           <FollowPhotoGrid photos={form.photos} onAdd={() => void pickPhoto()} onRemove={(i) => form.removePhoto(i)} />
           <div className="form-divider" />

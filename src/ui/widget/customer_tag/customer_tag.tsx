@@ -3,10 +3,11 @@ import { du } from '../../../base/dimens/screen_adapter';
 import { StringUtils } from '../../../framework/utils/string_utils';
 import { R, assetUrl } from '../../../r';
 import './customer_tag.css';
+import { graphemeCount, headGraphemes } from '../../../framework/utils/graphemes';
 
 /** What a label shows: the title framed by two blanks, cut to `limit` characters and "..." (none: never cut). */
 export function tagText(title: string, limit?: number): string {
-  const cut = limit !== undefined && title.length > limit ? `${title.slice(0, limit)}...` : title;
+  const cut = limit !== undefined && graphemeCount(title) > limit ? `${headGraphemes(title, limit)}...` : title;
   return `  ${cut}  `;
 }
 

@@ -1,3 +1,4 @@
+import { fitEdit } from '../../../framework/utils/graphemes';
 import './form_rows.css';
 
 export interface FormTextRowProps {
@@ -24,10 +25,9 @@ export function FormTextRow({ label, required = false, hint, value, onChange, ma
         className="form-text-row__input"
         placeholder={hint}
         value={value}
-        maxLength={maxLength}
         inputMode={phone ? 'tel' : 'text'}
         type={phone ? 'tel' : 'text'}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={(event) => onChange(maxLength === undefined ? event.target.value : fitEdit(value, event.target.value, maxLength))}
       />
     </label>
   );

@@ -4,6 +4,7 @@ import { R, assetUrl } from '../../../r';
 import { CardAction, CardFigure, CardFigures, FigureRule } from '../card_parts/card_parts';
 import './talent_card.css';
 import { session } from '../../../provide/session';
+import { firstGrapheme } from '../../../framework/utils/graphemes';
 
 export interface TalentCardProps {
   talent: Talent;
@@ -17,7 +18,7 @@ export interface TalentCardProps {
 
 /** The avatar's text: the masked name's first character, or "未知" for an empty name. */
 export function avatarText(maskedName: string): string {
-  return maskedName === '' ? '未知' : Array.from(maskedName)[0];
+  return maskedName === '' ? '未知' : firstGrapheme(maskedName);
 }
 
 /** The contact flag as the pool sends it: true or the number 1 (the card and the detail alike; the text "1" is not). */
