@@ -152,12 +152,12 @@ test('the screens below cover every route of the table once', () => {
 });
 
 /** Routes per test: the batches run side by side on the workers. */
-const batch = 10;
+const batch = 8;
 
 for (let start = 0; start < routeScreens.length; start += batch) {
   const screens = routeScreens.slice(start, start + batch);
   test(`axe finds nothing but the design colours' contrast on ${screens[0].route} … ${screens.at(-1)!.route}`, async ({ page, api }) => {
-    test.setTimeout(120_000);
+    test.slow();
     await onTheDevice(page, api, true);
     const found: Record<string, string[]> = {};
     for (const screen of screens) {
