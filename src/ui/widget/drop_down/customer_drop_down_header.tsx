@@ -43,7 +43,9 @@ const PRIMARY = 'var(--ion-color-primary, #6b84f8)';
 /** The arrow of a cell: a small filled triangle, pointing up while the cell's menu is open. */
 function Arrow({ up, color, size }: { up: boolean; color: string; size: number }) {
   return (
-    <svg className="customer-drop-down-header__arrow" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
+    // Only the middle of the icon's 24 units, where the triangle is: the blank beside it would take
+    // room from the title, which a narrow cell (five cells at 320 px) needs for four characters.
+    <svg className="customer-drop-down-header__arrow" width={size / 2} height={size} viewBox="6 0 12 24" aria-hidden="true" style={{ color }}>
       <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
     </svg>
   );
