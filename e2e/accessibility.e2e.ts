@@ -147,6 +147,9 @@ async function faults(page: Page): Promise<string[]> {
   return [...found];
 }
 
+// The seeded robot calls stay queued while the screens are checked: "/call" shows its queue banner.
+test.use({ robotCallDelayMs: 30 * 60_000 });
+
 test('the screens below cover every route of the table once', () => {
   expect(routeScreens.map((s) => s.route).sort()).toEqual(routeTable.map((r) => r.path).sort());
 });
