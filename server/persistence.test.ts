@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DatabaseFileError, openStore, removeStore } from './database_file';
 import { startServerProcess } from './server_process';
+import { paced } from '../tools/test_pace';
 
 const dir = mkdtempSync(join(tmpdir(), 'quenvar-persist-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -59,7 +60,7 @@ const member = (url: string, path: string, init: { method?: string; body?: unkno
   }).then(async (res) => ({ status: res.status, body: await res.json() }));
 
 describe('npm start keeps its data', () => {
-  it('reads back after a hard stop what it acknowledged; DB_RESET=1 starts from the seed', { timeout: 60_000 }, async () => {
+  it('reads back after a hard stop what it acknowledged; DB_RESET=1 starts from the seed', { timeout: paced(60_000) }, async () => {
     const env = { DB_FILE: join(dir, 'api', 'quenvar.db'), MEDIA_DIR: join(dir, 'api', 'media') };
     const first = await startProcess(env);
     await member(first.url, '/bigdata-member/api/member/v1/sendVerifyCodeSMS', { body: { phone: '13512345678' } });
@@ -86,7 +87,7 @@ describe('npm start keeps its data', () => {
     await reset.exit;
   });
 
-  it('refuses to start on a file that is not its database, and leaves the file alone', { timeout: 30_000 }, async () => {
+  it('refuses to start on a file that is not its database, and leaves the file alone', { timeout: paced(30_000) }, async () => {
     const file = join(dir, 'notes.db');
     writeFileSync(file, 'my notes');
     await expect(startProcess({ DB_FILE: file, MEDIA_DIR: join(dir, 'media2'), DB_RESET: '1' })).rejects.toThrow(

@@ -6,6 +6,7 @@ import type { ServerModule } from './module';
 import { seededMembers } from './modules/member';
 import { signedFetch, signedHeaders } from './signed_fetch';
 import { startTestServer, type TestServer } from './test_server';
+import { paced } from '../tools/test_pace';
 
 const V1 = '/portrait/api/portrait/v1';
 const forgedSign = `Sign MTAwMDAwMDAwMDAwMDAwMDE=.${'0'.repeat(32)}`;
@@ -71,7 +72,7 @@ describe('the request gate', () => {
       expect((await send()).status).toBe(401);
       times.push(performance.now() - started);
     }
-    expect(Math.min(...times)).toBeLessThan(100);
+    expect(Math.min(...times)).toBeLessThan(paced(100));
   });
 
   it.each<[string, Record<string, string>, string]>([

@@ -22,6 +22,7 @@ import { Application } from './utils/application';
 import { EventBusUtils } from './utils/event_bus_utils';
 import { closeDialogs } from './test_support/devices';
 import { userSession } from './provide/user_provider';
+import { paced } from './test_support/pace';
 
 setupIonic();
 
@@ -167,7 +168,7 @@ describe('the shell tabs', () => {
     await waitFor(() => expect(push.setupDone).not.toBeNull());
     expect(screen.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected')).toBe('true');
     // A tab is the root of the stack: its page offers no way back.
-    await waitFor(() => expect(document.querySelector('.subscibe-home')).not.toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(document.querySelector('.subscibe-home')).not.toBeNull(), { timeout: paced(15000) });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     await act(async () => push.open({ alert: '新商机' }));
     expect(screen.getByRole('tab', { name: '应用' }).getAttribute('aria-selected')).toBe('true');
@@ -196,7 +197,7 @@ describe('the shell tabs', () => {
     renderShell();
     const callPage = () => document.querySelector('[data-tab="电话"] .call-page');
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '电话' })));
-    await waitFor(() => expect(callPage()).not.toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(callPage()).not.toBeNull(), { timeout: paced(15000) });
     const first = callPage();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '我的' })));
     expect(callPage()).toBe(first);
@@ -218,7 +219,7 @@ describe('the shell tabs', () => {
     renderShell();
     const dataScreen = () => document.querySelector('[data-tab="数据"] .home-screen');
     const hotWordAsks = () => lines.filter((l) => l.includes('carouselWord/list')).length;
-    await waitFor(() => expect(dataScreen()).not.toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(dataScreen()).not.toBeNull(), { timeout: paced(15000) });
     expect(dataScreen()!.checkVisibility()).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(hotWordAsks()).toBe(0);

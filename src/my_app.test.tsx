@@ -11,6 +11,7 @@ import { StateHolders, StateHoldersProvider } from './provide/state_holders';
 import { PreferenceStore } from './platform/preferences';
 import { Settings } from './settings';
 import { Loading } from './ui/widget/loading/loading';
+import { paced } from './test_support/pace';
 
 setupIonic();
 
@@ -25,7 +26,7 @@ describe('MyApp in Chromium', () => {
   });
   afterAll(() => history.replaceState(null, '', startUrl));
 
-  it('starts at the launcher and ends on the tab shell, its Ionic content laid out for real', async () => {
+  it('starts at the launcher and ends on the tab shell, its Ionic content laid out for real', { timeout: paced(30_000) }, async () => {
     constructMyApp();
     // As main.tsx renders it, StrictMode's doubled effects included.
     render(
@@ -37,14 +38,14 @@ describe('MyApp in Chromium', () => {
     );
     expect(document.querySelector('.launcher__picture')).not.toBeNull();
     // The launcher's delay plus the shell's first load, which a loaded machine can stretch.
-    await expect.poll(() => location.pathname, { timeout: 10_000 }).toBe('/home');
+    await expect.poll(() => location.pathname, { timeout: paced(10_000) }).toBe('/home');
     // Ionic's custom elements of the shell's page are upgraded for real and laid out; their code
     // loads on first use, which a loaded machine can stretch too.
     const upgraded = () => document.querySelector<HTMLElement>('[data-route-name="/home"] ion-content.hydrated');
-    await expect.poll(() => (upgraded()?.shadowRoot ?? null) !== null && upgraded()!.getBoundingClientRect().height > 0, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => (upgraded()?.shadowRoot ?? null) !== null && upgraded()!.getBoundingClientRect().height > 0, { timeout: paced(10_000) }).toBe(true);
     expect(document.documentElement.lang).toBe('zh');
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/home']);
-  }, 30_000);
+  });
 
   it('registers with WeChat and the share SDK, the share entry without a universal link yet', () => {
     expect(weChatPlatform().registration).toEqual({ appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink });

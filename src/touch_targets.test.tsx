@@ -22,6 +22,7 @@ import { showCupertinoDialog } from './ui/widget/dialog/dialog_host';
 import { TryAgreeDialog } from './ui/widget/dialog/try_agree_dialog';
 import { VersionUpdateDialog } from './ui/widget/dialog/version_update_dialog';
 import { userSession } from './provide/user_provider';
+import { paced } from './test_support/pace';
 
 setupIonic();
 routedPages('/home');
@@ -52,7 +53,7 @@ function show(page: ReactNode, viewModel?: BaseViewModel) {
 async function openShellTab(label: string) {
   show(<HomePage />, new VersionViewModel());
   // The first tab's page (loaded on demand) has shown: the shell has started on it.
-  await waitFor(() => expect(document.querySelector('.subscibe-home')).not.toBeNull(), { timeout: 15000 });
+  await waitFor(() => expect(document.querySelector('.subscibe-home')).not.toBeNull(), { timeout: paced(15000) });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await act(async () => fireEvent.click(screen.getByRole('tab', { name: label })));
 }

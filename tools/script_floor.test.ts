@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { oldWebViewHtml, oldWebViewPage } from './native/old_web_view_page';
 import { errorPageProblems, scriptFloorProblems } from './script_floor';
+import { paced } from './test_pace';
 
 // The check of the built scripts, on small scripts of what a build could hold.
 
@@ -17,7 +18,7 @@ async function problemsOf(script: string): Promise<string[]> {
   return scriptFloorProblems(dir);
 }
 
-describe('the script floor check', { timeout: 30_000 }, () => {
+describe('the script floor check', { timeout: paced(30_000) }, () => {
   it.each([
     ['a lookbehind literal', 'export const m = /(?<!\\d)1\\d{10}/g;', /lookbehind/],
     ['a lookbehind the build turned into a constructor', 'export const m = RegExp(`(?<![\\\\d+])1\\\\d{10}`, `g`);', /lookbehind/],

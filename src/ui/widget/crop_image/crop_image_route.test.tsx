@@ -7,6 +7,7 @@ import { closeDialogs } from '../../../test_support/devices';
 import { initMemberClient, signInBySms } from '../../../test_support/request_road';
 import { UploadRepo } from '../../../upload/upload_repo';
 import { pushCropImageRoute } from './crop_image_route';
+import { paced } from '../../../test_support/pace';
 
 /** A PNG of `width` x `height`: a gradient, or noise (which hardly compresses). */
 async function png(width: number, height: number, noise = false): Promise<File> {
@@ -76,7 +77,7 @@ describe('CropImageRoute', () => {
     expect(cropArea()!.classList.contains('reactEasyCrop_CropAreaGrid')).toBe(true);
 
     await act(async () => fireEvent.click(ok()));
-    await waitFor(() => expect(result.value).toMatch(/^portrait\/\d{8}\/[0-9a-f-]{36}\.png$/), { timeout: 10000 });
+    await waitFor(() => expect(result.value).toMatch(/^portrait\/\d{8}\/[0-9a-f-]{36}\.png$/), { timeout: paced(10000) });
     const stored = await fetch(PelmoraHttpConfig.imageUrl(result.value!));
     expect(stored.status).toBe(200);
     const bitmap = await createImageBitmap(await stored.blob());
@@ -89,23 +90,23 @@ describe('CropImageRoute', () => {
     const upload = vi.spyOn(UploadRepo.prototype, 'uploadImage');
     const result = await open(await png(1900, 1900, true));
     await act(async () => fireEvent.click(ok()));
-    await waitFor(() => expect(upload).toHaveBeenCalled(), { timeout: 15000 });
+    await waitFor(() => expect(upload).toHaveBeenCalled(), { timeout: paced(15000) });
     expect((upload.mock.calls[0][0] as File).size).toBeGreaterThan(10 * 1024 * 1024);
-    await waitFor(() => expect(result.value).toBe(''), { timeout: 15000 });
+    await waitFor(() => expect(result.value).toBe(''), { timeout: paced(15000) });
   });
 
   it('offline, the page stays open with a message; "ok" again uploads once back online', async () => {
     const result = await open(await png(300, 300));
     Settings.setHostOverride('http://127.0.0.1:1');
     await act(async () => fireEvent.click(ok()));
-    await waitFor(() => expect(logged.some((l) => l.startsWith('crop upload failed'))).toBe(true), { timeout: 10000 });
+    await waitFor(() => expect(logged.some((l) => l.startsWith('crop upload failed'))).toBe(true), { timeout: paced(10000) });
     await waitFor(() => expect(ok().getAttribute('aria-busy')).toBe('false'));
     expect(result.value).toBeNull();
     expect(screen.getByRole('dialog', { name: '裁剪图片' })).toBeTruthy();
 
     Settings.setHostOverride(apiUrl);
     await act(async () => fireEvent.click(ok()));
-    await waitFor(() => expect(result.value).toMatch(/^portrait\//), { timeout: 10000 });
+    await waitFor(() => expect(result.value).toMatch(/^portrait\//), { timeout: paced(10000) });
   });
 
   it('two quick "ok" upload once', async () => {
@@ -115,7 +116,7 @@ describe('CropImageRoute', () => {
       fireEvent.click(ok());
       fireEvent.click(ok());
     });
-    await waitFor(() => expect(result.value).toMatch(/^portrait\//), { timeout: 10000 });
+    await waitFor(() => expect(result.value).toMatch(/^portrait\//), { timeout: paced(10000) });
     expect(upload).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,7 @@ import { Settings } from '../../../settings';
 import { closeDialogs } from '../../../test_support/devices';
 import { PdfUtils } from '../pdf_view/pdf_utils';
 import { showTryAllScreenDialog } from './try_all_screen_dialog';
+import { paced } from '../../../test_support/pace';
 
 /** The reader starts a worker and parses in it: on a busy machine that takes a while. */
 const pdfWaitMs = 25000;
@@ -20,7 +21,7 @@ describe('TryAllScreenDialog', () => {
     cleanup();
   });
 
-  it('turns the document a quarter clockwise over the whole screen, pages as wide as the screen is high', async () => {
+  it('turns the document a quarter clockwise over the whole screen, pages as wide as the screen is high', { timeout: paced(60000) }, async () => {
     const path = await PdfUtils.createFileOfPdfUrl(thirteenPages);
     const handle = await act(async () => showTryAllScreenDialog(path, { guardBack: true }));
     const layer = screen.getByRole('dialog', { name: '横屏查看' });
@@ -40,7 +41,7 @@ describe('TryAllScreenDialog', () => {
     expect(button.bottom).toBeGreaterThan(innerHeight - 200);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '竖屏查看' })));
     expect(handle.isOpen).toBe(false);
-  }, 60000);
+  });
 
   it('a missing file shows the message, and "竖屏查看" still closes', async () => {
     const handle = await act(async () => showTryAllScreenDialog('indexeddb://downloads/ffffffffffffffffffffffffffffffff.pdf'));

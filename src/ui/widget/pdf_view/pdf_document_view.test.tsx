@@ -8,6 +8,7 @@ import { PdfUtils } from './pdf_utils';
 import { Loading } from '../loading/loading';
 import { showAttachmentLoading } from './attachment_loading';
 import { PdfDocumentView } from './pdf_document_view';
+import { paced } from '../../../test_support/pace';
 
 /** The reader starts a worker and parses in it: on a busy machine that takes a while. */
 const pdfWaitMs = 25000;
@@ -24,7 +25,7 @@ describe('PdfDocumentView', () => {
     setDownloadStore(null);
   });
 
-  it('draws every page of a downloaded document at the view width, still after a reload', async () => {
+  it('draws every page of a downloaded document at the view width, still after a reload', { timeout: paced(60000) }, async () => {
     const path = await PdfUtils.createFileOfPdfUrl(thirteenPages);
     expect(path).toMatch(/^indexeddb:\/\/downloads\/[0-9a-f]{32}\.pdf$/);
     // A new run: the store opened afresh still has the whole file.
@@ -51,7 +52,7 @@ describe('PdfDocumentView', () => {
     expect(pixels.some((v, i) => i % 4 === 0 && v < 100)).toBe(true);
     // Pages far below are left until they scroll near.
     expect(pages[8].getAttribute('data-drawn')).toBeNull();
-  }, 60000);
+  });
 
   it.each([
     ['a missing download', 'indexeddb://downloads/0123456789abcdef0123456789abcdef.pdf', '文件不存在'],
@@ -72,16 +73,16 @@ describe('PdfDocumentView', () => {
     60000,
   );
 
-  it('a PDF on the data host given by its "/" path is shown', async () => {
+  it('a PDF on the data host given by its "/" path is shown', { timeout: paced(60000) }, async () => {
     render(
       <div style={{ width: 300, height: 600 }}>
         <PdfDocumentView path={announcement} />
       </div>,
     );
     expect(await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs })).toHaveLength(1);
-  }, 60000);
+  });
 
-  it('a research report with the pages its record names, and "附件加载中..." ends as it shows', async () => {
+  it('a research report with the pages its record names, and "附件加载中..." ends as it shows', { timeout: paced(60000) }, async () => {
     // The seeded report R174000000000000002 says it has 44 pages.
     const path = await PdfUtils.createFileOfPdfUrl('/report/R174000000000000002.pdf');
     showAttachmentLoading();
@@ -93,21 +94,21 @@ describe('PdfDocumentView', () => {
     );
     expect(await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs })).toHaveLength(44);
     expect(Loading.current).toBeNull();
-  }, 60000);
+  });
 
-  it('a toast other than "附件加载中..." stays when a document shows', async () => {
+  it('a toast other than "附件加载中..." stays when a document shows', { timeout: paced(60000) }, async () => {
     Loading.showInfo('已关注', 60_000);
     render(<PdfDocumentView path={announcement} />);
     await screen.findAllByLabelText(/^第\d+页$/, undefined, { timeout: pdfWaitMs });
     expect(Loading.current?.status).toBe('已关注');
     Loading.dismiss();
-  }, 60000);
+  });
 
-  it('a file the reader cannot parse although named .pdf', async () => {
+  it('a file the reader cannot parse although named .pdf', { timeout: paced(60000) }, async () => {
     const path = await PdfUtils.createFileOfPdfUrl('/mdmstatic/quenvar.html#x.pdf');
     expect(path).not.toMatch(/\.pdf$/);
     const named = await downloadStore().write('0123456789abcdef0123456789abcde0.pdf', await readLocalFile(path));
     render(<PdfDocumentView path={named} />);
     expect(await screen.findByText('不支持打开pdf类型的文件', undefined, { timeout: pdfWaitMs })).toBeTruthy();
-  }, 60000);
+  });
 });
