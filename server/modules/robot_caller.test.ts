@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PageBean } from '../../src/base/http/request/page_request';
 import type { BaseResp } from '../../src/framework/http/base_resp';
 import type { CallRecord } from '../../src/model/call_record';
@@ -11,6 +11,11 @@ const V1 = '/portrait/api/portrait/v1';
 const delay = 2000;
 let clock = Date.now();
 const api = useTwoUsers('318642', { now: () => clock, robotCallDelayMs: delay });
+// The seed queues its calls at the real time it runs, which a loaded machine puts seconds after
+// this file loaded: the clock goes on from just before that time.
+beforeAll(() => {
+  clock = (api.server.db.prepare('SELECT MIN(queued_at) AS at FROM robot_call WHERE waiting = 1').get() as { at: number }).at - 1;
+});
 
 const queue = (user: SignedUser) =>
   api.call<RobotCallQueue>(`${V1}/intelligentoutCall/queryQueue`, {
