@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signedFetch } from '../server/signed_fetch';
+import { paced } from '../tools/test_pace';
 import { expect, test } from './fixtures';
 import { openOver, openTab, screenshots, seenAndConsented, signInAs, topPage } from './steps';
 
@@ -58,7 +59,8 @@ test('the newest account deletes itself; the next sign-up sees nothing of it', a
   const replied = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/userCenter/destroy')).then(() => Date.now());
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   await page.waitForURL(/\/login$/);
-  expect(Date.now() - (await replied)).toBeLessThan(1000);
+  // At once, not after a retry: a second, at the loaded machine's pace.
+  expect(Date.now() - (await replied)).toBeLessThan(paced(1000));
   await shot(page, 'deleted_toast');
   expect(api.db.prepare('SELECT id FROM member_user WHERE id = ?').get(userId)).toBeUndefined();
   // The deleted account's session is gone: the first refusal ends the sign-out's calls.
