@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './tools/find_chromium.ts';
-import { paced } from './tools/test_pace.ts';
+import { availableParallelism } from 'node:os';
+import { paced, testPace } from './tools/test_pace.ts';
 
 // The local API the tests start reads the settings of the build they run against (`vite build --mode test`).
 process.env.MODE ??= 'test';
@@ -9,8 +10,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // Each flow starts its own local API on a free port with its own database: a worker per core.
-  workers: '100%',
+  // Each flow starts its own local API on a free port with its own database: a worker per core the
+  // machine has free. On a loaded machine more workers only share the same cores, and a flow's own
+  // set-up (a seeded local API, a browser) then takes most of its time.
+  workers: Math.max(1, Math.round(availableParallelism() / testPace)),
   retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
   timeout: paced(30000),
