@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstGrapheme, fitEdit, graphemeCount, headGraphemes } from './graphemes';
+import { firstGrapheme, fitEdit, graphemeCount, headGraphemes, headUnits } from './graphemes';
 
 const family = '👨‍👩‍👧';
 const flag = '🇨🇳';
@@ -22,6 +22,8 @@ describe('characters as a reader sees them', () => {
   it('cuts between characters, never inside one', () => {
     expect(headGraphemes(`a${family}${flag}b`, 2)).toBe(`a${family}`);
     expect(headGraphemes('短', 5)).toBe('短');
+    expect(headUnits(`ab${flag}c`, 3)).toBe('ab');
+    expect(headUnits(`ab${flag}c`, 6)).toBe(`ab${flag}`);
   });
 });
 

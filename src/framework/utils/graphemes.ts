@@ -29,6 +29,17 @@ export function headGraphemes(text: string, count: number): string {
   return head;
 }
 
+/** The longest run of whole characters from the start of `text` within `units` UTF-16 code units. */
+export function headUnits(text: string, units: number): string {
+  if (text.length <= units) return text;
+  let head = '';
+  for (const { segment } of segmenter.segment(text)) {
+    if (head.length + segment.length > units) break;
+    head += segment;
+  }
+  return head;
+}
+
 /** The first character of `text`; "" for an empty text. */
 export function firstGrapheme(text: string): string {
   return headGraphemes(text, 1);

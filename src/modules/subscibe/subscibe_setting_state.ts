@@ -3,7 +3,6 @@ import type { ConditionSort } from '../../model/dict';
 import { Division } from '../../model/division';
 import { planBody, type AreasDtos, type PlanArea, type PlanKind, type SubscibeAddModel } from '../../model/subscibe_add_model';
 import { commitSheet, emptyCondition, joined, resetSheet, tapOption, tickHeld, type Condition, type SheetKey } from './condition_sheet';
-import { graphemeCount } from '../../framework/utils/graphemes';
 
 /** The editor's route parameters. */
 export interface SubscibeSettingParams {
@@ -152,7 +151,7 @@ export class SubscibeSettingState extends ChangeNotifier {
   /** The refusal of the first failing save check, in order; none when the plan may be sent. */
   saveRefusal(): string | null {
     if (this.name.length === 0) return '方案名称不能为空';
-    if (graphemeCount(this.name) > 6) return '方案名称最多6个字符';
+    if (this.name.length > 6) return '方案名称最多6个字符';
     const list = this.wordList;
     if (list && list !== 'projectWords' && this.words[list].length === 0) return '关键词不能为空';
     return null;

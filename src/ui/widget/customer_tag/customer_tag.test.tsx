@@ -18,9 +18,9 @@ describe('SquareTag and SquareBidTag', () => {
     [`${ten}一二`, `  ${ten}一...  `, `  ${ten}一二  `],
     [`${ten}一二三四`, `  ${ten}一...  `, `  ${ten}一二三四  `],
     [`${ten}一二三四五`, `  ${ten}一...  `, `  ${ten}一二三四...  `],
-    // An emoji or 𠮷 is one character: 14 of them stay whole, the cut falls between two.
-    ['😀'.repeat(14), `  ${'😀'.repeat(11)}...  `, `  ${'😀'.repeat(14)}  `],
-    [`${'𠮷'.repeat(14)}好`, `  ${'𠮷'.repeat(11)}...  `, `  ${'𠮷'.repeat(14)}...  `],
+    // An emoji or 𠮷 takes two units: the cut falls before the one that would pass the limit.
+    ['😀'.repeat(7), `  ${'😀'.repeat(5)}...  `, `  ${'😀'.repeat(7)}  `],
+    [`${'𠮷'.repeat(7)}好`, `  ${'𠮷'.repeat(5)}...  `, `  ${'𠮷'.repeat(7)}...  `],
   ])('"%s" (11, 12, 14, 15 characters at the end): SquareTag %j, SquareBidTag %j', (title, square, bid) => {
     expect(shown(first(render(<SquareTag title={title} color="#6B84F8" />).container))).toBe(square);
     cleanup();

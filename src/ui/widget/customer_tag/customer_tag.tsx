@@ -3,11 +3,14 @@ import { du } from '../../../base/dimens/screen_adapter';
 import { StringUtils } from '../../../framework/utils/string_utils';
 import { R, assetUrl } from '../../../r';
 import './customer_tag.css';
-import { graphemeCount, headGraphemes } from '../../../framework/utils/graphemes';
+import { headUnits } from '../../../framework/utils/graphemes';
 
-/** What a label shows: the title framed by two blanks, cut to `limit` characters and "..." (none: never cut). */
+/**
+ * What a label shows: the title framed by two blanks, past `limit` UTF-16 units cut to them and
+ * "..." (none: never cut); the cut falls between two characters, never inside an emoji or 𠮷.
+ */
 export function tagText(title: string, limit?: number): string {
-  const cut = limit !== undefined && graphemeCount(title) > limit ? `${headGraphemes(title, limit)}...` : title;
+  const cut = limit !== undefined && title.length > limit ? `${headUnits(title, limit)}...` : title;
   return `  ${cut}  `;
 }
 
