@@ -65,7 +65,8 @@ export function fitEdit(before: string, after: string, max: number): string {
   let end = 0;
   while (end < before.length - start && end < after.length - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end += 1;
   // The changed part, widened to whole characters.
-  start = cuts.filter((c) => c <= start).at(-1) ?? 0;
+  const earlier = cuts.filter((c) => c <= start);
+  start = earlier[earlier.length - 1] ?? 0;
   const stop = cuts.find((c) => c >= after.length - end) ?? after.length;
   const tail = after.slice(stop);
   const head = after.slice(0, start);
