@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { flushSync } from 'react-dom';
-import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PelmoraHttpService } from './base/http/pelmora_http_service';
 import { ErrorLog } from './framework/utils/error_log';
 import { useViewModel, ViewModelProvider } from './framework/viewmodel/view_model_provider';
@@ -147,8 +147,11 @@ export function HomePage() {
   );
 
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+  // Read by the idle load after start, which must not load rows for a tab the user has opened since.
   const visitedNow = useRef(visited);
-  visitedNow.current = visited;
+  useLayoutEffect(() => {
+    visitedNow.current = visited;
+  });
   // The call page is built anew whenever its tab is entered again, so that its waiting list and
   // robot queue show what other screens changed meanwhile.
   const [shownIndex, setShownIndex] = useState(0);
