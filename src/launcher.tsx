@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { BaseViewModel } from './framework/viewmodel/base_view_model';
 import { ViewModelProvider } from './framework/viewmodel/view_model_provider';
 import { useStateHolders } from './provide/state_holders';
-import { R, assetUrl } from './r';
+import { assetUrl, launchPicturePath } from './asset_url';
 import type { AppRouter } from './router/app_router';
 import { Routers } from './router/routers';
 import { TransitionType } from './router/transition_type';
@@ -35,7 +35,7 @@ function launchPictureShown(shownAt: number): Promise<void> {
 
 /** The launch picture, full screen; none on iOS, whose own launch screen shows instead. */
 export function LaunchPicture() {
-  return isPlatform('ios') ? null : <img className="launcher__picture" src={assetUrl(R.assetsImgLauncherBg)} alt="" />;
+  return isPlatform('ios') ? null : <img className="launcher__picture" src={assetUrl(launchPicturePath)} alt="" />;
 }
 
 /** What the launcher needs of the app's set-up. */

@@ -1,3 +1,7 @@
+import { launchPicturePath } from './asset_url';
+
+export { assetUrl } from './asset_url';
+
 /**
  * Every picture of the app's own bundle, by name. The name follows from the path: drop the
  * extension, split at "/" and "_", keep "assets" and capitalise the first letter of every later
@@ -148,7 +152,7 @@ export const R = {
   assetsImgImgUseRefresh: 'assets/img/ImgUseRefresh.png',
   assetsImgImgUseScan: 'assets/img/ImgUseScan.png',
   assetsImgIvDisclaimer: 'assets/img/iv_disclaimer.png',
-  assetsImgLauncherBg: 'assets/img/launcher_bg.png',
+  assetsImgLauncherBg: launchPicturePath,
   assetsImgListAdd: 'assets/img/list_add.png',
   assetsImgListDescribeIcon: 'assets/img/list_describe_icon.png',
   assetsImgListEmpty: 'assets/img/list_empty.png',
@@ -221,8 +225,3 @@ export const R = {
 } as const;
 
 export type AssetName = keyof typeof R;
-
-/** The URL of a bundle picture, whatever route the page is on (the paths are relative). */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
