@@ -60,7 +60,9 @@ test('an unknown path opens an empty page and logs that no route matched', async
   expect(lines).toContain('route is not find !');
 });
 
-test('a route given a record as "json" opens with that record decoded', async ({ page }) => {
+test('a route given a record as "json" opens with that record decoded', async ({ page, api }) => {
+  // A business is a signed-in user's: signed out, its follow-up list's 401 opens the log-in page.
+  await onTheDevice(page, api, true);
   const business = { id: '42', companyName: '阳光花园 & 物业/保洁 #1', phone: '13800000000', status: '8' };
   await page.goto(`/business/detial?json=${encodeURIComponent(JSON.stringify(business))}`);
   const top = topPage(page);
