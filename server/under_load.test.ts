@@ -243,8 +243,12 @@ describe(`a normal request stays under ${normalBoundMs} ms`, () => {
           const loaded = p99(await timesOf(() => open));
           clearInterval(feeding);
           const answers = await uploads;
-          // Each slow upload had one answer, the deadline's, and its connection ended with it.
-          expect(answers.every((a) => a.match(/^HTTP\/1\.1 \d+/gm)?.join() === 'HTTP/1.1 503')).toBe(true);
+          // No slow upload had a second answer or another one than the deadline's, and its connection
+          // ended with it. The server closes with the body still coming, so the client's side may be
+          // reset before it reads the 503: such an upload shows no answer at all.
+          const statuses = answers.map((a) => a.match(/^HTTP\/1\.1 \d+/gm) ?? []);
+          expect(statuses.filter((s) => s.length > 1 || s.some((line) => line !== 'HTTP/1.1 503'))).toEqual([]);
+          expect(statuses.filter((s) => s.length === 1).length).toBeGreaterThan(0);
           added = Math.min(added, loaded - unloaded);
         }
         expect(added).toBeLessThan(normalBound);
