@@ -97,7 +97,8 @@ test('刘洋 deletes his account; a colleague claims a pool lead he held', async
   await signInAs(page, '13800000005', smsCode);
   await openOver(page, `/clueDetail?clueId=${held.id}&isMy=0`);
   await expect(topPage(page).getByTestId('progress-overlay')).toHaveCount(0);
-  await expect(topPage(page).getByText('刘洋')).toHaveCount(0);
+  // Held by nobody now (the lead's own contact may be another 刘洋).
+  await expect(topPage(page).getByText(/负责人: 刘洋/)).toHaveCount(0);
   await topPage(page).getByRole('toolbar', { name: '线索操作' }).getByRole('button', { name: '领取' }).click();
   await expect(page.getByRole('alertdialog', { name: '领取成功' })).toBeVisible();
   await shot(page, 'colleague_claims_held_lead');
