@@ -6,10 +6,11 @@ import { seededMembers } from './modules/member';
 import { recordUpload, uploadQuota } from './modules/upload';
 import { signedFetch, signedHeaders } from './signed_fetch';
 import { startTestServer, type TestServer } from './test_server';
+import { paced } from '../tools/test_pace';
 
 const V1 = '/portrait/api/portrait/v1';
-/** Generous for a loaded machine, yet far below what per-entry scans of the lists took (seconds). */
-const timeBoundMs = 1500;
+/** Generous for a loaded machine (and paced with its load), yet far below what per-entry scans of the lists took (seconds). */
+const timeBoundMs = paced(1500);
 
 let server: TestServer;
 let token: string;

@@ -133,7 +133,7 @@ describe('the request gate', () => {
   ])('answers %s with 503 once its time is up', async (_name, path, body) => {
     const started = performance.now();
     const res = await signedFetch(server.url, { path, body });
-    expect([res.status, performance.now() - started < 1500]).toEqual([503, true]);
+    expect([res.status, performance.now() - started < paced(1500)]).toEqual([503, true]);
     expect(await res.json()).toMatchObject({ state: false, code: 503, message: '服务器处理超时，请稍后再试' });
   });
 

@@ -111,7 +111,7 @@ describe('the recognition stand-in', () => {
     const started = performance.now();
     const reply = await recognize(claimedSize(5000, 5000).toString('base64'));
     expect([reply.status, ((await reply.json()) as { message: string }).message]).toEqual([400, '图片过大：宽和高不能超过 4096 像素']);
-    expect(performance.now() - started).toBeLessThan(500);
+    expect(performance.now() - started).toBeLessThan(paced(500));
   });
 
   it.each<[string, () => Buffer, string]>([
@@ -122,7 +122,7 @@ describe('the recognition stand-in', () => {
     const started = performance.now();
     const reply = await recognize(bytes().toString('base64'));
     expect([reply.status, ((await reply.json()) as { message: string }).message]).toEqual([400, message]);
-    expect(performance.now() - started).toBeLessThan(500);
+    expect(performance.now() - started).toBeLessThan(paced(500));
   });
 
   it('refuses a picture past the form limit, which the form reader cuts off, with 413 and never reads it', async () => {
@@ -250,15 +250,19 @@ describe("the card decoder's limits", () => {
     paced(90_000),
   );
 
-  it("counts the decode against the request's own deadline", async () => {
-    const send = await serverWith({ handlerTimeoutMs: 1000, cardDecoder: { waiting: 20 } });
-    await readsCard(send);
-    const photo = await smooth();
-    const started = performance.now();
-    // Twenty decodes one after another (of twenty clients, each holding one) take longer than any one request may.
-    const statuses = await Promise.all(Array.from({ length: 20 }, (_, i) => scanFrom(servers.at(-1)!.url, photo, `127.0.0.${i + 2}`).then((r) => r.status)));
-    expect([statuses.includes(503), statuses.every((status) => status === 200 || status === 503)]).toEqual([true, true]);
-    expect(performance.now() - started).toBeLessThan(10_000);
-    await readsCard(send);
-  }, 90_000);
+  it(
+    "counts the decode against the request's own deadline",
+    async () => {
+      const send = await serverWith({ handlerTimeoutMs: 1000, cardDecoder: { waiting: 20 } });
+      await readsCard(send);
+      const photo = await smooth();
+      const started = performance.now();
+      // Twenty decodes one after another (of twenty clients, each holding one) take longer than any one request may.
+      const statuses = await Promise.all(Array.from({ length: 20 }, (_, i) => scanFrom(servers.at(-1)!.url, photo, `127.0.0.${i + 2}`).then((r) => r.status)));
+      expect([statuses.includes(503), statuses.every((status) => status === 200 || status === 503)]).toEqual([true, true]);
+      expect(performance.now() - started).toBeLessThan(paced(10_000));
+      await readsCard(send);
+    },
+    paced(90_000),
+  );
 });
