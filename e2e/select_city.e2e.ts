@@ -33,8 +33,10 @@ test('"/selectCity/": the groups in the reply\'s order; a city is stored and clo
   expect(await stored(page, 'cityName')).toBe('"广州市"');
 
   await openOver(page, '/selectCity/');
-  await expect(cityPage(page).getByRole('button', { name: '广州市' }).first()).toBeVisible();
-  expect(replies.length).toBe(2);
+  // The reply is read before it is counted: wait for the count, then for its groups.
+  await expect.poll(() => replies.length).toBe(2);
+  await expect(titles).toHaveText(replies[1]);
+  await expect(cityPage(page).getByRole('region', { name: '广东省' }).getByRole('button', { name: '广州市' })).toBeVisible();
   const colours = await cityPage(page)
     .locator('.select-city__city')
     .evaluateAll((cells) => [...new Set(cells.map((c) => getComputedStyle(c).color))]);

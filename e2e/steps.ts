@@ -101,16 +101,24 @@ export async function openFunction(page: Page, name: string) {
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
   await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
-  // The pager glides to its page: a click before it rests would scroll the button into view itself,
-  // and the content's scroll floats the band away under the search bar.
+  // The pager glides to its page. A locator's click would first scroll the button into view, and
+  // the content's scroll floats the sticky band away under the search bar, sometimes between the
+  // check of what is under the point and the click. A finger taps where the button rests: wait for
+  // the page to arrive and its slide to end, with the button on top at its centre, and tap there.
   const button = page.getByRole('button', { name, exact: true });
   await expect
-    .poll(async () => {
-      const at = await button.boundingBox();
-      return at !== null && at.x >= box.x && at.x + at.width <= box.x + box.width;
-    })
+    .poll(() =>
+      button.evaluate((el, band) => {
+        const at = el.getBoundingClientRect();
+        const pager = el.closest('[aria-roledescription="pager"]')!;
+        const sliding = pager.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+        const hit = document.elementFromPoint(at.x + at.width / 2, at.y + at.height / 2);
+        return !sliding && at.x >= band.x && at.right <= band.x + band.width && hit !== null && el.contains(hit);
+      }, box),
+    )
     .toBe(true);
-  await button.click();
+  const at = (await button.boundingBox())!;
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
 }
 
 /** Keeps every address the app opens in `window.opened`; dialler and message links lead nowhere in a test browser. */
