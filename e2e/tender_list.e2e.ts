@@ -129,7 +129,8 @@ test('signed in, a search marks its hits and posts the word; scrolling pages on;
   await page.mouse.wheel(0, -10000);
   await expect(rows(page).first()).toHaveAttribute('aria-posinset', '1');
   expect((await titlesShown()).slice(0, 10)).toEqual(firstPage);
-  expect(pageIds).toHaveLength(1);
+  // Each reply is counted once its body is read, which may come after the rows show.
+  await expect.poll(() => pageIds.length).toBe(1);
   expect(pageIds[0]).toHaveLength(10);
 
   await page.getByPlaceholder('搜索 招投标').fill('没有这样的公告');
