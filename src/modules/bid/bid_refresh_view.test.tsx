@@ -74,13 +74,22 @@ describe('the update strip', () => {
     const vm = renderList();
     await waitFor(() => expect(rows()).toHaveLength(10));
     vm.countLabel = '37';
-    await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('true')));
-    await waitFor(() => expect(screen.getByText('——今日已更新', { exact: false }).textContent).toBe('——今日已更新37条——'));
-    await act(() => new Promise((r) => setTimeout(r, 1000)));
-    await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('false')));
-    // Gone 1.5 s after the first event, well before 1.5 s after the second.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    await waitFor(() => expect(screen.queryByText('——今日已更新', { exact: false })).toBeNull(), { timeout: 600 });
+    // The strip's own clock, moved by hand: on a busy machine a real 1.5 s can pass before a look.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const strip = () => screen.queryByText('——今日已更新', { exact: false });
+      await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('true')));
+      expect(strip()?.textContent).toBe('——今日已更新37条——');
+      await act(async () => vi.advanceTimersByTime(1000));
+      await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('false')));
+      // Gone 1.5 s after the first event, well before 1.5 s after the second.
+      await act(async () => vi.advanceTimersByTime(499));
+      expect(strip()).not.toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(strip()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("starts with today's count; a related-notices list shows none", async () => {

@@ -4,6 +4,7 @@ import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider
 import { setupIonic } from '../../ionic_setup';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { routedPages } from '../../test_support/routed_pages';
+import { shownTexts } from '../../test_support/shown_texts';
 import { BidRefreshView, BidViewModel } from '../bid';
 import { ProjectBidViewModel } from './project_bid_view_model';
 import { ProjectBidRefreshView } from './project_bid_refresh_view';
@@ -39,6 +40,7 @@ describe('ProjectBidRefreshView', () => {
     expect(strip()).toBeNull();
 
     const tenders = new BidViewModel();
+    const shown = shownTexts('.refresh-list-frame__strip');
     view.rerender(
       <div style={{ height: 700, display: 'flex' }}>
         <ViewModelProvider viewModel={vm}>
@@ -49,8 +51,8 @@ describe('ProjectBidRefreshView', () => {
         </ViewModelProvider>
       </div>,
     );
-    await waitFor(() => expect(strip()).not.toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    await waitFor(() => expect(shown.texts).toContain('——仅展示近一个月的数据——'));
+    shown.stop();
     await waitFor(() => expect(strip()).toBeNull());
   });
 });

@@ -9,6 +9,7 @@ import { ResearchCompany } from '../../model/research_company';
 import { UserInfo } from '../../model/user_info';
 import { MemoryDownloadStore, setDownloadStore } from '../../platform/files';
 import { routedPages } from '../../test_support/routed_pages';
+import { shownTexts } from '../../test_support/shown_texts';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ReSearchCompanyCardSub } from '../../ui/widget/research_company_card_sub/re_search_company_card_sub';
 import { EventBusUtils } from '../../utils/event_bus_utils';
@@ -43,6 +44,7 @@ const strip = () => document.querySelector('.refresh-list-frame__strip');
 describe('ReSearchRefreshView', () => {
   it('the unfiltered first page shows the strip with today\'s count; signed out a row opens "/login"', async () => {
     const vm = new ReSearchViewModel();
+    const shown = shownTexts('.refresh-list-frame__strip');
     render(
       <div style={{ height: 700, display: 'flex' }}>
         <ViewModelProvider viewModel={vm}>
@@ -50,8 +52,9 @@ describe('ReSearchRefreshView', () => {
         </ViewModelProvider>
       </div>,
     );
-    await waitFor(() => expect(strip()?.textContent).toMatch(/^——今日已更新行业研报[1-9]\d*条——$/));
-    await waitFor(() => expect(strip()).toBeNull(), { timeout: 2500 });
+    await waitFor(() => expect(shown.texts).toContainEqual(expect.stringMatching(/^——今日已更新行业研报[1-9]\d*条——$/)));
+    shown.stop();
+    await waitFor(() => expect(strip()).toBeNull());
     userSession.signOut();
     await act(async () => fireEvent.click(rows()[0].querySelector('.research-card')!));
     await waitFor(() => expect(pages.history().url).toBe('/login'));
@@ -118,8 +121,10 @@ describe('ReSearchCompanyRefreshView', () => {
 
   it("the strip reads the count of today's company reports", async () => {
     renderList();
+    const shown = shownTexts('.refresh-list-frame__strip');
     EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
-    await waitFor(() => expect(strip()?.textContent).toMatch(/^——今日已更新企业研报\d+条——$/));
+    await waitFor(() => expect(shown.texts).toContainEqual(expect.stringMatching(/^——今日已更新企业研报\d+条——$/)));
+    shown.stop();
   });
 });
 
