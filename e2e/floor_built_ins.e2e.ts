@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { builtInsPastFloor, removeBuiltIns } from '../tools/floor_builtins';
+import { paced } from '../tools/test_pace';
 import { expect, test } from './fixtures';
 import { onTheShell, openFunction, openOver, openTab, topPage } from './steps';
 
@@ -30,8 +31,8 @@ async function onTheFloor(page: Page) {
 }
 
 test('each tab, a list at page 3, a notice, a report and the map run without what the floor lacks', async ({ page, api }) => {
-  // Five screens, two documents drawn and a map: on a loaded machine it needs well past the default time.
-  test.setTimeout(180_000);
+  // Five screens, two documents drawn and a map: well past the default time, at the machine's pace.
+  test.setTimeout(paced(180_000));
   const { seen, ranClean } = await onTheFloor(page);
   await onTheShell(page, api, true);
   await ranClean();

@@ -17,12 +17,13 @@ import { Pager } from '../../ui/widget/pager/pager';
 import { SearchBar } from '../../ui/widget/search_bar/search_bar';
 import { openWebPage } from '../../ui/widget/web_view/open_web_page';
 import { HomeContentTabs } from './home_content_tabs';
-
-export { dropFirstRowsAhead, loadFirstRowsAhead } from './home_content_tabs';
 import { isMarkedNew, type HomeTarget } from './home_rules';
 import { HomeViewModel } from './home_view_model';
 import './home_screen.css';
 import { useStart } from '../../framework/viewmodel/use_start';
+
+// The shell loads the first rows of "新拓项目" ahead through this screen's chunk.
+export { dropFirstRowsAhead, loadFirstRowsAhead } from './home_content_tabs';
 
 /**
  * The "数据" tab: the search entrance, the hint words, the function grid, the carousel and the
