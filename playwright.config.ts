@@ -16,7 +16,11 @@ export default defineConfig({
   workers: Math.max(1, Math.round(availableParallelism() / testPace)),
   retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
-  timeout: paced(30000),
+  // A guard against a flow that hangs, not a wait: each wait has its own bound below. A flow shares
+  // the machine with one per core of the others, which alone makes it up to three times slower than
+  // run by itself (a 13 s flow took 36 s in a full run on an idle machine), and the pace read at the
+  // start cannot see that load.
+  timeout: paced(60_000),
   // Assertions wait longer than the default 5 s: a loaded machine can take that long to answer a tap.
   expect: { timeout: paced(10000) },
   use: {

@@ -8,7 +8,6 @@ const shot = screenshots('wheel_paging_');
 test.use({ seedScale: 2 });
 
 test('a fast mouse wheel down the tender list keeps paging on past page 10, one request per page', async ({ page, api }) => {
-  test.setTimeout(60_000);
   await onTheShell(page, api);
   const asked: number[] = [];
   page.on('request', (r) => {
