@@ -17,6 +17,7 @@ import { BidViewModel, type BidViewModelOptions } from './bid_view_model';
 import { BidRefreshView } from './bid_refresh_view';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { userSession } from '../../provide/user_provider';
+import { shownTexts } from '../../test_support/shown_texts';
 
 setupIonic();
 const pages = routedPages('/list');
@@ -93,16 +94,21 @@ describe('the update strip', () => {
   });
 
   it("starts with today's count; a related-notices list shows none", async () => {
+    const asked = vi.spyOn(SubscibeRepository.prototype, 'getBannerDatas');
     renderList();
     await waitFor(() => expect(rows()).toHaveLength(10));
+    // The count is asked for at the start; an event before its answer shows the strip without one.
+    await waitFor(() => expect(asked).toHaveBeenCalledWith('today_bidding_num'));
+    const today = ((await asked.mock.results[0]!.value) as BaseResp<string>).value!;
+    expect(Number(today)).toBeGreaterThan(0);
+    const shown = shownTexts('.refresh-list-frame__strip');
     await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('false')));
-    const strip = await screen.findByText('——今日已更新', { exact: false });
-    expect(Number(strip.textContent!.replace(/\D/g, ''))).toBeGreaterThan(0);
+    await waitFor(() => expect(shown.texts).toContain(`——今日已更新${today}条——`));
+    shown.stop();
     cleanup();
 
     renderList({ fromType: '1', relationId: 'none' });
     await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('true')));
-    await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('——今日已更新', { exact: false })).toBeNull();
   });
 });
