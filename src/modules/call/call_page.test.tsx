@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
@@ -91,11 +91,14 @@ describe('the strip above the lists', () => {
     ['queued calls, an empty waiting list', () => robotCall(), 0, null],
   ])('%s', async (_name, arrange, tab, shown) => {
     await arrange();
+    const asked = vi.spyOn(CallViewModel.prototype, 'loadQueue');
     renderPage(tab);
     await settled();
     await waitFor(() => expect(screen.queryByRole('list', { name: /待呼列表|已呼列表/ }) ?? screen.queryByText(/暂无任何待呼/)).not.toBeNull());
-    // The queue's answer is in.
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // Once the queue's answer is in.
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(() => Promise.all(asked.mock.results.map((r) => r.value as Promise<void>)));
+    asked.mockRestore();
     expect(screen.queryByRole('button', { name: 'AI智能外呼' }) !== null).toBe(shown === 'bar');
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(shown === 'bar' ? null : shown);
   });
