@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
+import { SubscibeRepository } from '../../base/repository/subscibe_repository';
+import { BaseResp } from '../../framework/http/base_resp';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { Children } from '../../model/city_model';
@@ -120,10 +122,14 @@ describe('ReSearchCompanyRefreshView', () => {
   });
 
   it("the strip reads the count of today's company reports", async () => {
+    const asked = vi.spyOn(SubscibeRepository.prototype, 'getBannerDatas');
     renderList();
+    await waitFor(() => expect(asked).toHaveBeenCalledWith('today_report_num_ent'));
+    const today = ((await asked.mock.results[0]!.value) as BaseResp<string>).value!;
+    expect(today).toMatch(/^\d+$/);
     const shown = shownTexts('.refresh-list-frame__strip');
-    EventBusUtils.getInstance().fire(new RefreshSubsciList('true'));
-    await waitFor(() => expect(shown.texts).toContainEqual(expect.stringMatching(/^——今日已更新企业研报\d+条——$/)));
+    await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('true')));
+    await waitFor(() => expect(shown.texts).toContain(`——今日已更新企业研报${today}条——`));
     shown.stop();
   });
 });
