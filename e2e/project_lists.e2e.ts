@@ -42,11 +42,12 @@ test('数据 → 住宅项目: a year of contracts, 新盘 clears the expiry, th
   const drawer = page.getByRole('dialog', { name: '筛选' });
   await drawer.getByRole('button', { name: '均价降序', exact: true }).click();
   await shot(page, 'project_drawer');
+  const sorted = page.waitForResponse((r) => new URL(r.url()).pathname === LIST && (r.request().postDataJSON() as Body).sort === 'price_stand');
   await drawer.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => sent.length).toBe(3);
   expect(sent[2]).toMatchObject({ sort: 'price_stand', orderBy: 'desc', projectStatus: '新盘', contractExpiration: '99' });
-  const first = await rows(page).count();
-  expect(first).toBeGreaterThan(0);
+  await sorted;
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
 
   // Back to every state: the list runs over more than one page.
   await header(page, '新盘').click();

@@ -55,6 +55,9 @@ const planPage = (route: string, plan: Row, words: string) =>
 /** The downloaded report the document screens show, reached through the report's "查看附件". */
 async function openReportDocument(page: Page, seed: Seed, route: string) {
   await page.goto(`/research_detial?json=${json(seed.report)}`);
+  // The address carries only the id and title: the attachment's file name comes with the report.
+  const pages = topPage(page).locator('.research-detail__fact', { hasText: '研报页数' }).locator('.research-detail__value');
+  await expect(pages).toHaveText(/^\d+$/);
   await topPage(page).getByRole('button', { name: '查看附件' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/pdf_detial\?pdfPath=/);
   if (route === '/pdf_detial') return;
