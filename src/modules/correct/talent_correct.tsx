@@ -112,7 +112,7 @@ export function TalentCorrect(props: TalentCorrectProps) {
       </div>
       {form.busy ? (
         <div className="correct-form__veil" role="progressbar" aria-label="加载中">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-hidden="true" />
         </div>
       ) : null}
     </IonPage>

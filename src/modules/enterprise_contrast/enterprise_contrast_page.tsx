@@ -95,7 +95,7 @@ export function EnterpriseContrastPage() {
       </IonContent>
       {isLoading ? (
         <div className="enterprise-contrast__loading" role="progressbar" aria-label="加载中">
-          <IonSpinner name="crescent" />
+          <IonSpinner name="crescent" aria-hidden="true" />
         </div>
       ) : null}
     </IonPage>

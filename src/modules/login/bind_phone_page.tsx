@@ -86,7 +86,7 @@ export function BindPhonePage({ request }: { request: AuthCodeRequest }) {
           </label>
 
           <button type="button" className="bind-phone-page__button" onClick={() => void onBindClick()}>
-            {busy ? <IonSpinner name="circular" color="light" /> : '确定'}
+            {busy ? <IonSpinner name="circular" color="light" aria-label="加载中" /> : '确定'}
           </button>
         </div>
       </IonContent>

@@ -137,7 +137,7 @@ export function LoginPage() {
 
           <p className="login-page__note">首次登录即注册</p>
           <button type="button" className={`login-page__login ${HitArea.centred}`} disabled={busy} onClick={onLoginClick}>
-            {busy ? <IonSpinner name="circular" color="light" /> : '登录'}
+            {busy ? <IonSpinner name="circular" color="light" aria-label="登录中" /> : '登录'}
           </button>
 
           <div className="login-page__privacy">

@@ -18,7 +18,7 @@ export function SendCodeControl({ seconds, onTap }: { seconds: number; onTap: ()
 export function BusyOverlay() {
   return (
     <div className="busy-overlay" role="progressbar" aria-label="登录中">
-      <IonSpinner name="circular" color="light" />
+      <IonSpinner name="circular" color="light" aria-hidden="true" />
     </div>
   );
 }

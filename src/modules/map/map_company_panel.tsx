@@ -21,8 +21,8 @@ function Figure({ title, value, colour }: { title: string; value: string; colour
   );
 }
 
-/** The company's figures at the bottom: a tap opens its detail, the contacts button its people. */
-export function MapCompanyPanel({ state }: { state: MapProjectPageState }) {
+/** The company's figures at the bottom: a tap opens its detail, the contacts button its people. Until its record comes, it goes by the name it was opened with. */
+export function MapCompanyPanel({ state, companyName }: { state: MapProjectPageState; companyName: string }) {
   const { company } = state;
   const drag = usePanelDrag({ start: (y) => state.dragStart(y), move: (y) => state.dragUpdate(y), end: () => state.dragEnd() });
   const talents = company.talentCount ?? 0;
@@ -43,7 +43,7 @@ export function MapCompanyPanel({ state }: { state: MapProjectPageState }) {
               openDetail();
             }}
           >
-            {company.name ?? ''}
+            {company.name || companyName}
           </button>
           <button
             type="button"

@@ -77,7 +77,7 @@ function MapPageBody({ onRestart }: { onRestart: () => void }) {
       <MapResultBar state={state} screen={screen} />
       {state.veiled ? (
         <div className="map-veil" data-testid="map-veil">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-label="加载中" />
         </div>
       ) : null}
     </div>

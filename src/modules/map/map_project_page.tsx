@@ -74,10 +74,10 @@ function MapProjectBody({ companyName }: { companyName: string }) {
       <div className="map-project__menus">
         <CustomerDropDownMenu controller={controller} menus={menus} />
       </div>
-      <MapCompanyPanel state={state} />
+      <MapCompanyPanel state={state} companyName={companyName} />
       {state.veiled ? (
         <div className="map-veil" data-testid="map-veil">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-label="加载中" />
         </div>
       ) : null}
     </div>

@@ -7,7 +7,7 @@ import './mine_widgets.css';
 export function BusyVeil({ label = '加载中' }: { label?: string }) {
   return (
     <div className="busy-veil" role="progressbar" aria-label={label}>
-      <IonSpinner name="circular" color="light" />
+      <IonSpinner name="circular" color="light" aria-hidden="true" />
     </div>
   );
 }

@@ -23,11 +23,12 @@ export function LoadingHost({ overlay = Loading }: { overlay?: LoadingOverlay })
       <div
         className={`loading-host__box${shown.kind === 'toast' ? ' loading-host__box--toast' : ''}`}
         role={shown.kind === 'indicator' ? 'progressbar' : 'status'}
+        aria-label={shown.kind === 'indicator' ? shown.status || '加载中' : undefined}
         aria-live="polite"
         style={{ background: config.backgroundColor, color: config.textColor, borderRadius: config.radius }}
       >
         {shown.kind === 'indicator' ? (
-          <IonSpinner name="circular" style={{ width: config.indicatorSize, height: config.indicatorSize, color: config.indicatorColor }} />
+          <IonSpinner name="circular" aria-hidden="true" style={{ width: config.indicatorSize, height: config.indicatorSize, color: config.indicatorColor }} />
         ) : null}
         {mark ? <IonIcon icon={mark} style={{ fontSize: config.indicatorSize, color: config.indicatorColor }} aria-hidden="true" /> : null}
         {shown.status ? <span className="loading-host__status">{shown.status}</span> : null}

@@ -123,7 +123,7 @@ export function LoadMoreFooter({ loading, onLoadMore, disabled }: { loading: boo
   return (
     <div ref={box} className="load-more-footer" style={{ height: d.footer.height }}>
       <div className="load-more-footer__box" style={{ height: d.footer.contentHeight }}>
-        {loading ? <IonSpinner name="lines" /> : <span />}
+        {loading ? <IonSpinner name="lines" aria-label="加载中" /> : <span />}
       </div>
     </div>
   );
