@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { routeTable } from '../src/router/route_table';
 import { expect, test } from './fixtures';
-import { openRouteScreen, routeScreens } from './route_screens';
-import { onTheDevice, openTab, seenAndConsented } from './steps';
+import { openRouteScreen, routeScreens, seedOf } from './route_screens';
+import { onTheDevice, openTab, seenAndConsented, topPage } from './steps';
 
 /**
  * Colour pairs that stay below the contrast axe asks for, because they are the app's own design
@@ -152,6 +152,26 @@ test.use({ robotCallDelayMs: 30 * 60_000 });
 
 test('the screens below cover every route of the table once', () => {
   expect(routeScreens.map((s) => s.route).sort()).toEqual(routeTable.map((r) => r.path).sort());
+});
+
+test('while their replies are on their way, the map pages and the preferences name every part', async ({ page, api }) => {
+  await onTheDevice(page, api, true);
+  // The data stays on its way; the page itself, its pictures and the map tiles come.
+  await page.route('**/*', (route) => (['fetch', 'xhr'].includes(route.request().resourceType()) ? undefined : route.continue()));
+  const waiting: Record<string, (page: Page) => Promise<void>> = {
+    '/mapPage': (p) => expect(topPage(p).getByText('新拓项目').first()).toBeVisible(),
+    '/mapProject': (p) => expect(p.getByTestId('map-veil')).toBeVisible(),
+    '/major': (p) => expect(topPage(p).getByText('关注地区', { exact: true }).first()).toBeVisible(),
+  };
+  const found: Record<string, string[]> = {};
+  for (const [route, shown] of Object.entries(waiting)) {
+    await page.goto(routeScreens.find((s) => s.route === route)!.address(seedOf(api), api));
+    await shown(page);
+    const seen = await faults(page);
+    if (seen.length > 0) found[route] = seen;
+  }
+  expect(found).toEqual({});
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 /** Routes per test: the batches run side by side on the workers. */

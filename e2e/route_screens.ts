@@ -11,7 +11,7 @@ const text = (value: string) => encodeURIComponent(value);
 type Row = Record<string, string>;
 
 /** The seed's records the screens are opened with: 张明's own where a screen shows a user's. */
-function seedOf(api: TestServer) {
+export function seedOf(api: TestServer) {
   const one = (sql: string, ...args: unknown[]) => api.db.prepare(sql).get(...args) as Row;
   return {
     company: one("SELECT id, name FROM enterprise WHERE name = '上海锦程物业服务有限公司'"),

@@ -57,7 +57,7 @@ export function AreaPreferece() {
         ) : (
           <div className="area-preferece__body">
             <Heading title="关注行业" chips={industries} />
-            <div className="major-grid" aria-label="关注行业">
+            <div className="major-grid" role="group" aria-label="关注行业">
               {viewModel.shownIndustries.map((chip, i) => (
                 <Chip key={`${i}-${String(chip.key)}`} chip={chip} onTap={() => viewModel.getItemContainer(chip)} />
               ))}
@@ -66,7 +66,7 @@ export function AreaPreferece() {
               {collapsed ? '点击展开>' : '点击收起>'}
             </button>
             <Heading title="关注地区" chips={regions} />
-            <div className="major-grid" aria-label="关注地区">
+            <div className="major-grid" role="group" aria-label="关注地区">
               {regions.map((chip, i) => (
                 <Chip key={`${i}-${String(chip.key)}`} chip={chip} onTap={() => viewModel.getItemContainer(chip)} />
               ))}
