@@ -154,26 +154,6 @@ test('the screens below cover every route of the table once', () => {
   expect(routeScreens.map((s) => s.route).sort()).toEqual(routeTable.map((r) => r.path).sort());
 });
 
-test('while their replies are on their way, the map pages and the preferences name every part', async ({ page, api }) => {
-  await onTheDevice(page, api, true);
-  // The data stays on its way; the page itself, its pictures and the map tiles come.
-  await page.route('**/*', (route) => (['fetch', 'xhr'].includes(route.request().resourceType()) ? undefined : route.continue()));
-  const waiting: Record<string, (page: Page) => Promise<void>> = {
-    '/mapPage': (p) => expect(topPage(p).getByText('新拓项目').first()).toBeVisible(),
-    '/mapProject': (p) => expect(p.getByTestId('map-veil')).toBeVisible(),
-    '/major': (p) => expect(topPage(p).getByText('关注地区', { exact: true }).first()).toBeVisible(),
-  };
-  const found: Record<string, string[]> = {};
-  for (const [route, shown] of Object.entries(waiting)) {
-    await page.goto(routeScreens.find((s) => s.route === route)!.address(seedOf(api), api));
-    await shown(page);
-    const seen = await faults(page);
-    if (seen.length > 0) found[route] = seen;
-  }
-  expect(found).toEqual({});
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-});
-
 /** Routes per test: the batches run side by side on the workers. */
 const batch = 8;
 
@@ -189,5 +169,28 @@ for (let start = 0; start < routeScreens.length; start += batch) {
       if (seen.length > 0) found[screen.route] = seen;
     }
     expect(found).toEqual({});
+  });
+
+  // The same screens as they first show, with their data still on its way: spinners, empty
+  // names and empty lists are named, hidden or left out too.
+  const addressed = screens.filter((screen) => !screen.open);
+  if (addressed.length === 0) continue;
+  test(`axe finds nothing but the design colours' contrast while the data is on its way to ${addressed[0].route} … ${addressed.at(-1)!.route}`, async ({
+    page,
+    api,
+  }) => {
+    test.slow();
+    await onTheDevice(page, api, true);
+    // The page itself, its pictures and the map tiles come; the replies stay on their way.
+    await page.route('**/*', (route) => (['fetch', 'xhr'].includes(route.request().resourceType()) ? undefined : route.continue()));
+    const found: Record<string, string[]> = {};
+    for (const screen of addressed) {
+      await page.goto(screen.address(seedOf(api), api));
+      await expect(topPage(page)).toHaveAttribute('data-ready', 'true');
+      const seen = await faults(page);
+      if (seen.length > 0) found[screen.route] = seen;
+    }
+    expect(found).toEqual({});
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 }

@@ -103,9 +103,11 @@ export function PotentialProjectDetailPage({ model }: { model: PotentialProjectD
             {contractValue}
           </Row>
           <Row label="上次招标信息">
-            <span className="potential-detail__notice" {...tapProps(() => void openLastNotice())} role="link">
-              {record.projectNoticeName ?? ''}
-            </span>
+            {record.projectNoticeName ? (
+              <span className="potential-detail__notice" {...tapProps(() => void openLastNotice())} role="link">
+                {record.projectNoticeName}
+              </span>
+            ) : null}
           </Row>
           <Row label="金额">{budgetText(record.budget)}</Row>
           <Row label="联系人">

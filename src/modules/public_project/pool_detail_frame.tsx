@@ -17,7 +17,8 @@ export function PoolDetailFrame({ actions, cover, label, children }: { actions: 
   return (
     <IonPage aria-label={label}>
       <DetailTopBar controller={actions} className="pool-detail__bar" />
-      <IonContent className="pool-detail__content">
+      {/* Under the cover the empty body does not scroll: there is nothing to reach in it yet. */}
+      <IonContent className="pool-detail__content" scrollY={!cover}>
         {children}
         <DetailCover shown={cover} />
       </IonContent>
