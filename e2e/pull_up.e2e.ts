@@ -5,11 +5,17 @@ import { onTheShell, openOver, screenshots, topPage } from './steps';
 process.env.SMS_FIXED_CODE = '246813';
 const shot = screenshots('pull_up_');
 
-/** The page numbers of the list requests to `path`, in the order they were sent. */
-function pagesAsked(page: Page, path: string): number[] {
+/** Whether `request` asks `path` for a page, and its body holds `holding` when given. */
+const asks = (request: Request, path: string, holding = '') => new URL(request.url()).pathname === path && (request.postData() ?? '').includes(holding);
+
+/**
+ * The page numbers of the list requests to `path` whose body holds `holding`, in the order they
+ * were sent. Other lists of the same kind (one the home screen loads ahead) ask the same path.
+ */
+function pagesAsked(page: Page, path: string, holding = ''): number[] {
   const asked: number[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) asked.push((r.postDataJSON() as { pageBean: { page: number } }).pageBean.page);
+    if (asks(r, path, holding)) asked.push((r.postDataJSON() as { pageBean: { page: number } }).pageBean.page);
   });
   return asked;
 }
@@ -30,10 +36,10 @@ async function dragUp(page: Page, list: Locator): Promise<void> {
  * A pull-up that asks for the next page. A list that has just appeared may not listen yet on a
  * busy machine, as a finger can hardly be that quick: a drag that asks nothing is made again.
  */
-async function pullUp(page: Page, list: Locator, path: string): Promise<void> {
+async function pullUp(page: Page, list: Locator, path: string, holding = ''): Promise<void> {
   let request: Request | undefined;
   await expect(async () => {
-    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === path, { timeout: 2000 });
+    const asked = page.waitForRequest((r) => asks(r, path, holding), { timeout: 2000 });
     await dragUp(page, list);
     request = await asked;
   }).toPass({ timeout: 20000 });
@@ -43,22 +49,23 @@ async function pullUp(page: Page, list: Locator, path: string): Promise<void> {
 
 test('"/plotList" searched down to one row: each pull-up at its end asks for page 2 again', async ({ page, api }) => {
   const path = '/portrait/api/portrait/v1/adsLandInfoExtract/list';
-  const asked = pagesAsked(page, path);
   await onTheShell(page, api);
   await openOver(page, '/plotList');
   const list = topPage(page).getByRole('list', { name: '新拓项目列表' });
   await expect(list.getByRole('listitem')).toHaveCount(10);
   const title = (await list.getByRole('listitem').first().locator('article.plot-card').getAttribute('aria-label'))!;
+  // The searched list's own requests: the home screen's plot list may load its first page meanwhile.
+  const asked = pagesAsked(page, path, JSON.stringify(title));
   const search = topPage(page).getByPlaceholder('搜索新拓项目');
   await search.fill(title);
   await search.press('Enter');
   await expect(list.getByRole('listitem')).toHaveCount(1);
   asked.length = 0;
 
-  await pullUp(page, list, path);
+  await pullUp(page, list, path, JSON.stringify(title));
   expect(asked).toEqual([2]);
   await expect(list.getByRole('listitem')).toHaveCount(1);
-  await pullUp(page, list, path);
+  await pullUp(page, list, path, JSON.stringify(title));
   expect(asked).toEqual([2, 2]);
   await shot(page, 'one_row');
 });
