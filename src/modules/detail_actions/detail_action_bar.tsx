@@ -20,18 +20,19 @@ interface BarProps extends Props {
 export function DetailActionButton({
   icon,
   label,
-  checked = false,
+  checked,
   disabled,
   onTap,
 }: {
   icon: string;
   label: string;
+  /** A toggle's state ("关注"): shown in the label's colour and told to screen readers. */
   checked?: boolean;
   disabled?: boolean;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="detail-action" disabled={disabled} onClick={onTap}>
+    <button type="button" className="detail-action" aria-pressed={checked} disabled={disabled} onClick={onTap}>
       <img className="detail-action__icon" src={assetUrl(icon)} alt="" />
       <span className={checked ? 'detail-action__label detail-action__label--checked' : 'detail-action__label'}>{label}</span>
     </button>

@@ -13,7 +13,7 @@ import { BidCardSub } from '../../ui/widget/bid_card_sub/bid_card_sub';
 import { clickPhone } from '../../ui/widget/potential_project_card/potential_project_card';
 import { openNotice, readFreshNotice } from '../bid';
 import type { DetailActionsHost } from '../detail_actions';
-import { useDetailActions } from '../detail_actions';
+import { useDetailActions, useOpenedRecord } from '../detail_actions';
 import { tapProps } from '../public_project';
 import { PotentialProjectViewModel } from './potential_project_view_model';
 import './potential_project_detail_page.css';
@@ -47,12 +47,11 @@ function openFeedback(): void {
 /** One forecast tender: when and what is bought, the last contract and notice, the contact, the notice history. */
 export function PotentialProjectDetailPage({ model }: { model: PotentialProjectDetailModel }) {
   const vm = useViewModel(PotentialProjectViewModel);
-  const [record, setRecord] = useState(model);
-  const [, setVersion] = useState(0);
+  const { record, arrived, change } = useOpenedRecord(model);
 
   useStart(() => {
     void vm.whileLive(vm.potentialProjectDetail(model.id ?? '')).then((fresh) => {
-      if (fresh) setRecord(fresh);
+      if (fresh) arrived(fresh);
     });
   });
 
@@ -61,10 +60,7 @@ export function PotentialProjectDetailPage({ model }: { model: PotentialProjectD
     recordId: record.id ?? '',
     favourite: {
       read: () => record.followStatus,
-      write: (value) => {
-        record.followStatus = value;
-        setVersion((v) => v + 1);
-      },
+      write: (value) => change('followStatus', value),
     },
     targetType: '6',
     leadType: '',

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Log } from '../../framework/utils/log';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -16,7 +16,7 @@ import { Loading } from '../../ui/widget/loading/loading';
 import { IsFastClickUtils } from '../../utils/is_fast_click_utils';
 import { PdfUtils } from '../../ui/widget/pdf_view/pdf_utils';
 import { ShareUtils } from '../../ui/widget/share_sheet/share_utils';
-import { DetailActionButton, followOnlyHost, useDetailActions } from '../detail_actions';
+import { DetailActionButton, followOnlyHost, useDetailActions, useOpenedRecord } from '../detail_actions';
 import { abstractShown, reportFileUrl, shareText, sizeText } from './re_search_detial_rules';
 import { ReSearchViewModel } from './re_search_view_model';
 import './re_search_detial_page.css';
@@ -34,15 +34,14 @@ function Fact({ label, value }: { label: string; value: string | null | undefine
 /** One industry research report ("/research_detial"): facts, abstract, follow and its PDF. */
 export function ReSearchDetialPage({ research: routeResearch }: { research: Research }) {
   const vm = useViewModel(ReSearchViewModel);
-  const [research, setResearch] = useState(routeResearch);
+  const { record: research, arrived, change } = useOpenedRecord(routeResearch);
   const [expanded, setExpanded] = useState(false);
   const [loading, setLoading] = useState(false);
   const pdfPath = useRef('');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const actions = useDetailActions(followOnlyHost(vm), {
     recordId: research.id ?? '',
-    favourite: { read: () => research.followStatus, write: (value) => ((research.followStatus = value), rebuild()) },
+    favourite: { read: () => research.followStatus, write: (value) => change('followStatus', value) },
     targetType: '4',
     leadType: '',
     correction: { kind: '', name: '', id: '' },
@@ -53,7 +52,7 @@ export function ReSearchDetialPage({ research: routeResearch }: { research: Rese
 
   useStart(() => {
     void vm.whileLive(vm.bid(routeResearch.id ?? '')).then((fresh) => {
-      if (fresh) setResearch(fresh);
+      if (fresh) arrived(fresh);
     });
   });
   useEffect(

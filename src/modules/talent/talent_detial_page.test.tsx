@@ -26,11 +26,11 @@ beforeEach(() => {
 afterEach(tidyUpPageTest);
 
 /** The page over a view model whose server work is stubbed. */
-function renderPage(talent: Talent, { phones = ['13800000000'] as string[], fresh = null as Talent | null } = {}) {
+function renderPage(talent: Talent, { phones = ['13800000000'] as string[], fresh = null as Talent | null | Promise<Talent> } = {}) {
   const vm = new TalentViewModel();
   const calls = {
     views: vi.spyOn(vm, 'talentPhoneViews').mockResolvedValue(null),
-    detail: vi.spyOn(vm, 'talentDetial').mockResolvedValue(fresh as Talent),
+    detail: vi.spyOn(vm, 'talentDetial').mockReturnValue(Promise.resolve(fresh as Talent)),
     getPhone: vi.spyOn(vm, 'getPhone').mockResolvedValue(phones),
     localCall: vi.spyOn(vm, 'localCall').mockResolvedValue(true),
     opportunity: vi.spyOn(vm, 'opportunity').mockResolvedValue(true),
@@ -117,6 +117,20 @@ describe('TalentDetialPage actions', () => {
     await waitFor(() => expect(events).toEqual(['refresh']));
     subscription.unsubscribe();
     expect(screen.queryByRole('button', { name: '转商机' })).toBeNull();
+    expect(screen.getByAltText('已转商机')).toBeTruthy();
+  });
+
+  it('a follow and a business made before the fresh record came stay when it comes', async () => {
+    let answer!: (fresh: Talent) => void;
+    renderPage(Talent.fromJson({ id: 't1', name: '王伟' }), { fresh: new Promise<Talent>((r) => (answer = r)) });
+    await tap('关注');
+    await screen.findByRole('button', { name: '关注', pressed: true });
+    await tap('转商机');
+    await screen.findByText('该人才已添加至CRM线索管理，是否前往查看？');
+    // The record as the server read it before either change.
+    await act(async () => answer(Talent.fromJson({ id: 't1', name: '王伟', companyName: '锦程物业', followStatus: false, businessStatus: false })));
+    expect(screen.getAllByText('锦程物业').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: '关注', pressed: true })).toBeTruthy();
     expect(screen.getByAltText('已转商机')).toBeTruthy();
   });
 

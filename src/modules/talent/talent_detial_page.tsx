@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Log } from '../../framework/utils/log';
 import { useStart } from '../../framework/viewmodel/use_start';
 import { useViewModel } from '../../framework/viewmodel/view_model_provider';
@@ -14,23 +14,22 @@ import { CallActionSheet } from '../../ui/widget/call_action_sheet/call_action_s
 import { AreaTag } from '../../ui/widget/customer_tag/customer_tag';
 import { avatarText, wasContacted } from '../../ui/widget/talent_card/talent_card';
 import { companyShareLink } from '../company';
-import { DetailActionButton, followOnlyHost, useContactActions, useDetailActions } from '../detail_actions';
+import { DetailActionButton, followOnlyHost, useContactActions, useDetailActions, useOpenedRecord } from '../detail_actions';
 import { TalentViewModel } from './talent_view_model';
 import './talent_detial_page.css';
 
 /** One contact person ("/talent_detial"): head card, evaluations, work record, follow, correction and contact. */
 export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
   const vm = useViewModel(TalentViewModel);
-  const [talent, setTalent] = useState(routeTalent);
+  const { record: talent, arrived, change } = useOpenedRecord(routeTalent);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // This page is the contact's own: a business made here is announced to the talent lists.
   const contacts = useContactActions(vm, { announcesBusiness: true });
   // Follow and share as on every detail page; this page turns nothing into a lead and logs calls itself.
   const actions = useDetailActions(followOnlyHost(vm), {
     recordId: talent.id ?? '',
-    favourite: { read: () => talent.followStatus, write: (value) => ((talent.followStatus = value), rebuild()) },
+    favourite: { read: () => talent.followStatus, write: (value) => change('followStatus', value) },
     targetType: '2',
     leadType: '',
     correction: { kind: '1', name: talent.name, id: talent.id ?? '' },
@@ -44,7 +43,7 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
     vm.talentPhoneViews(routeTalent.id ?? '').catch((error: unknown) => Log.d(error));
     vm.whileLive(vm.talentDetial(routeTalent.id ?? '')).then(
       (fresh) => {
-        if (fresh) setTalent(fresh);
+        if (fresh) arrived(fresh);
       },
       (error: unknown) => Log.d(error),
     );
@@ -60,7 +59,7 @@ export function TalentDetialPage({ talent: routeTalent }: { talent: Talent }) {
   const onOpportunity = async () => {
     if (talent.businessStatus === true) return;
     const phones = await contacts.lookUp(talent);
-    if (phones) await contacts.turnIntoBusiness(talent.id ?? '', phones[0], () => ((talent.businessStatus = true), rebuild()));
+    if (phones) await contacts.turnIntoBusiness(talent.id ?? '', phones[0], () => change('businessStatus', true));
   };
 
   const correctError = () => {
