@@ -183,9 +183,10 @@ for (let start = 0; start < routeScreens.length; start += batch) {
     await onTheDevice(page, api, true);
     // The page itself, its pictures and the map tiles come; the replies stay on their way.
     await page.route('**/*', (route) => (['fetch', 'xhr'].includes(route.request().resourceType()) ? undefined : route.continue()));
+    const seed = seedOf(api);
     const found: Record<string, string[]> = {};
     for (const screen of addressed) {
-      await page.goto(screen.address(seedOf(api), api));
+      await page.goto(screen.address(seed, api));
       await expect(topPage(page)).toHaveAttribute('data-ready', 'true');
       const seen = await faults(page);
       if (seen.length > 0) found[screen.route] = seen;

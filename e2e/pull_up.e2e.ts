@@ -55,17 +55,18 @@ test('"/plotList" searched down to one row: each pull-up at its end asks for pag
   await expect(list.getByRole('listitem')).toHaveCount(10);
   const title = (await list.getByRole('listitem').first().locator('article.plot-card').getAttribute('aria-label'))!;
   // The searched list's own requests: the home screen's plot list may load its first page meanwhile.
-  const asked = pagesAsked(page, path, JSON.stringify(title));
+  const searched = JSON.stringify(title);
+  const asked = pagesAsked(page, path, searched);
   const search = topPage(page).getByPlaceholder('搜索新拓项目');
   await search.fill(title);
   await search.press('Enter');
   await expect(list.getByRole('listitem')).toHaveCount(1);
   asked.length = 0;
 
-  await pullUp(page, list, path, JSON.stringify(title));
+  await pullUp(page, list, path, searched);
   expect(asked).toEqual([2]);
   await expect(list.getByRole('listitem')).toHaveCount(1);
-  await pullUp(page, list, path, JSON.stringify(title));
+  await pullUp(page, list, path, searched);
   expect(asked).toEqual([2, 2]);
   await shot(page, 'one_row');
 });

@@ -18,6 +18,7 @@ import { BidRefreshView } from './bid_refresh_view';
 import { RefreshSearchController } from '../../ui/widget/list_frame/refresh_search_controller';
 import { userSession } from '../../provide/user_provider';
 import { shownTexts } from '../../test_support/shown_texts';
+import { watchTodayCount } from '../../test_support/today_count';
 
 setupIonic();
 const pages = routedPages('/list');
@@ -94,12 +95,10 @@ describe('the update strip', () => {
   });
 
   it("starts with today's count; a related-notices list shows none", async () => {
-    const asked = vi.spyOn(SubscibeRepository.prototype, 'getBannerDatas');
+    const todayCount = watchTodayCount('today_bidding_num');
     renderList();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    // The count is asked for at the start; an event before its answer shows the strip without one.
-    await waitFor(() => expect(asked).toHaveBeenCalledWith('today_bidding_num'));
-    const today = ((await asked.mock.results[0]!.value) as BaseResp<string>).value!;
+    const today = await todayCount();
     expect(Number(today)).toBeGreaterThan(0);
     const shown = shownTexts('.refresh-list-frame__strip');
     await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('false')));

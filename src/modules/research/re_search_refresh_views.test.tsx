@@ -1,8 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraHttpService } from '../../base/http/pelmora_http_service';
-import { SubscibeRepository } from '../../base/repository/subscibe_repository';
-import { BaseResp } from '../../framework/http/base_resp';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
 import { Children } from '../../model/city_model';
@@ -12,6 +10,7 @@ import { UserInfo } from '../../model/user_info';
 import { MemoryDownloadStore, setDownloadStore } from '../../platform/files';
 import { routedPages } from '../../test_support/routed_pages';
 import { shownTexts } from '../../test_support/shown_texts';
+import { watchTodayCount } from '../../test_support/today_count';
 import { Loading } from '../../ui/widget/loading/loading';
 import { ReSearchCompanyCardSub } from '../../ui/widget/research_company_card_sub/re_search_company_card_sub';
 import { EventBusUtils } from '../../utils/event_bus_utils';
@@ -122,10 +121,9 @@ describe('ReSearchCompanyRefreshView', () => {
   });
 
   it("the strip reads the count of today's company reports", async () => {
-    const asked = vi.spyOn(SubscibeRepository.prototype, 'getBannerDatas');
+    const todayCount = watchTodayCount('today_report_num_ent');
     renderList();
-    await waitFor(() => expect(asked).toHaveBeenCalledWith('today_report_num_ent'));
-    const today = ((await asked.mock.results[0]!.value) as BaseResp<string>).value!;
+    const today = await todayCount();
     expect(today).toMatch(/^\d+$/);
     const shown = shownTexts('.refresh-list-frame__strip');
     await act(async () => EventBusUtils.getInstance().fire(new RefreshSubsciList('true')));
