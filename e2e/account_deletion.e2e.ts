@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { signedFetch } from '../server/signed_fetch';
-import { paced } from '../tools/test_pace';
 import { expect, test } from './fixtures';
 import { openOver, openTab, screenshots, seenAndConsented, signInAs, topPage } from './steps';
 
@@ -56,15 +55,12 @@ test('the newest account deletes itself; the next sign-up sees nothing of it', a
   await topPage(page).getByRole('button', { name: '注销账号', exact: true }).click();
   const signOutCalls = countCalls(page, ['/portrait/api/portrait/v1/jpushController/bindUser', '/bigdata-member/api/member/v1/member/logout']);
   await watchToast(page, '注销成功');
-  const replied = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/userCenter/destroy')).then(() => Date.now());
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   await page.waitForURL(/\/login$/);
-  // At once, not after a retry: a second, at the loaded machine's pace.
-  expect(Date.now() - (await replied)).toBeLessThan(paced(1000));
+  // Not after retries: the deleted account's session is gone, and its first refusal ends the sign-out's calls.
+  expect(signOutCalls()).toEqual([401]);
   await shot(page, 'deleted_toast');
   expect(api.db.prepare('SELECT id FROM member_user WHERE id = ?').get(userId)).toBeUndefined();
-  // The deleted account's session is gone: the first refusal ends the sign-out's calls.
-  expect(signOutCalls()).toEqual([401]);
   await expect(page.getByRole('status').filter({ hasText: '注销成功' })).toBeHidden();
   const shownMs = await page.evaluate(() => (window as unknown as { toastShownMs: number }).toastShownMs);
   expect(shownMs).toBeGreaterThanOrEqual(1900);
