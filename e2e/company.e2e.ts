@@ -31,7 +31,7 @@ test('企业库: pages of distinct rows, area, industry and drawer narrow them, 
   await openOver(page, '/company');
   await expect(rows(page)).toHaveCount(10);
   await rows(page).last().scrollIntoViewIfNeeded();
-  await expect.poll(async () => rows(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
+  await expect.poll(async () => rows(page).count()).toBeGreaterThanOrEqual(20);
   const names = await rows(page).locator('.company-cell__name').allInnerTexts();
   expect(new Set(names).size).toBe(names.length);
   await shot(page, 'list');

@@ -50,7 +50,7 @@ test('each tab, a list at page 3, a notice, a report and the map run without wha
   await openFunction(page, '研报库');
   await topPage(page).getByRole('list', { name: '行业研报列表' }).getByRole('listitem').first().click();
   await topPage(page).getByRole('button', { name: '查看附件' }).click();
-  await expect(topPage(page).getByLabel('第1页')).toHaveAttribute('data-drawn', /\d+/, { timeout: 20_000 });
+  await expect(topPage(page).getByLabel('第1页')).toHaveAttribute('data-drawn', /\d+/, { timeout: paced(20_000) });
   expect(seen.workers).toContainEqual(expect.stringMatching(/pdf\.worker/));
   await ranClean();
 

@@ -54,7 +54,7 @@ test('公建项目: expiry, page 2, building type; a row followed, unfollowed an
   await expect(header(page, '不限')).toBeVisible();
   await expect(rows(page, '公建项目列表')).toHaveCount(10);
   await rows(page, '公建项目列表').last().scrollIntoViewIfNeeded();
-  await expect.poll(() => rows(page, '公建项目列表').count(), { timeout: 10_000 }).toBeGreaterThan(10);
+  await expect.poll(() => rows(page, '公建项目列表').count()).toBeGreaterThan(10);
   expect(bodies.filter((b) => b.pageBean.page === 2)).toHaveLength(1);
   await shot(page, 'public_list');
 

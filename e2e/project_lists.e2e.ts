@@ -59,7 +59,7 @@ test('数据 → 住宅项目: a year of contracts, 新盘 clears the expiry, th
   await topPage(page)
     .locator('.refresh-list-frame__content')
     .evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollBy(0, 10000));
-  await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBeGreaterThan(10);
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(10);
   const after = await rows(page).allInnerTexts();
   expect(after.slice(10).some((t) => !before.includes(t))).toBe(true);
   expect(sent.find((b) => b.page === 2)).toMatchObject({ sort: 'price_stand', orderBy: 'desc' });

@@ -1,4 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { paced } from '../tools/test_pace';
 import { expect, test } from './fixtures';
 import { onTheShell, openOver, screenshots, topPage } from './steps';
 
@@ -39,10 +40,10 @@ async function dragUp(page: Page, list: Locator): Promise<void> {
 async function pullUp(page: Page, list: Locator, path: string, holding = ''): Promise<void> {
   let request: Request | undefined;
   await expect(async () => {
-    const asked = page.waitForRequest((r) => asks(r, path, holding), { timeout: 2000 });
+    const asked = page.waitForRequest((r) => asks(r, path, holding), { timeout: paced(2000) });
     await dragUp(page, list);
     request = await asked;
-  }).toPass({ timeout: 20000 });
+  }).toPass({ timeout: paced(20_000) });
   await request!.response();
   await expect(topPage(page).locator('.load-more-footer ion-spinner')).toHaveCount(0);
 }

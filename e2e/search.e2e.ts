@@ -78,7 +78,7 @@ test('搜索: entry page → result tabs → a new word → page 2 → the histo
   await topPage(page).getByRole('tab', { name: '招投标', exact: true }).click();
   await expect(rows(page, '招投标列表')).toHaveCount(10);
   await rows(page, '招投标列表').last().scrollIntoViewIfNeeded();
-  await expect.poll(async () => rows(page, '招投标列表').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
+  await expect.poll(async () => rows(page, '招投标列表').count()).toBeGreaterThanOrEqual(20);
   expect(tenders.map(asked)).toEqual(['物业管理@1', '物业@1', '物业@2']);
   const titles = await rows(page, '招投标列表').allInnerTexts();
   expect(new Set(titles).size).toBe(titles.length);
@@ -114,14 +114,14 @@ test('数据: "招标项目" and "合约到期项目" list and page real rows, e
   await page.waitForTimeout(400);
   await shot(page, 'home_tenders_top');
   await rows(page, '招投标列表').last().scrollIntoViewIfNeeded();
-  await expect.poll(async () => rows(page, '招投标列表').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
+  await expect.poll(async () => rows(page, '招投标列表').count()).toBeGreaterThanOrEqual(20);
   expect(tenders.map(asked)).toEqual(['@1', '@2']);
   await shot(page, 'home_tenders');
 
   await page.getByRole('tab', { name: '合约到期项目', exact: true }).click();
   await expect(rows(page, '项目列表')).toHaveCount(10);
   await rows(page, '项目列表').last().scrollIntoViewIfNeeded();
-  await expect.poll(async () => rows(page, '项目列表').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
+  await expect.poll(async () => rows(page, '项目列表').count()).toBeGreaterThanOrEqual(20);
   expect(projects).toHaveLength(2);
   await shot(page, 'home_projects');
 });

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { formatDate } from '../server/business_time';
+import { paced } from '../tools/test_pace';
 import { expect, test } from './fixtures';
 import { onTheShell, pastTapGate, openedAddresses, openFunction, recordOpenedAddresses, recordStripTexts, screenshots, stripTexts, topPage } from './steps';
 
@@ -179,7 +180,7 @@ test('研报库: the strip, a publish-time choice, a report with its abstract, d
 
   await topPage(page).getByRole('button', { name: '查看附件' }).click();
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
-  await expect(topPage(page).getByLabel('第1页')).toHaveAttribute('data-drawn', /\d+/, { timeout: 20_000 });
+  await expect(topPage(page).getByLabel('第1页')).toHaveAttribute('data-drawn', /\d+/, { timeout: paced(20_000) });
   // The document is the report's: its pages as many as the record says; the download's notice is over.
   await expect(topPage(page).getByLabel(/^第\d+页$/)).toHaveCount(long.pages);
   await expect(page.getByText('附件加载中...')).toHaveCount(0);
@@ -187,7 +188,7 @@ test('研报库: the strip, a publish-time choice, a report with its abstract, d
   await shot(page, 'pdf_screen');
   await topPage(page).getByRole('button', { name: '横屏查看' }).click();
   const landscape = page.getByRole('dialog', { name: '横屏查看' });
-  await expect(landscape.getByLabel('第1页')).toHaveAttribute('data-drawn', /\d+/, { timeout: 20_000 });
+  await expect(landscape.getByLabel('第1页')).toHaveAttribute('data-drawn', /\d+/, { timeout: paced(20_000) });
   await shot(page, 'landscape');
   await landscape.getByRole('button', { name: '竖屏查看' }).click();
   await expect(landscape).toHaveCount(0);
@@ -218,5 +219,5 @@ test('研报库: the strip, a publish-time choice, a report with its abstract, d
   await pastTapGate(page);
   await companyRows(page).first().click();
   await expect(page).toHaveURL(/\/pdf_detial\?pdfPath=/);
-  await expect(topPage(page).getByLabel('第1页')).toBeVisible({ timeout: 20_000 });
+  await expect(topPage(page).getByLabel('第1页')).toBeVisible({ timeout: paced(20_000) });
 });

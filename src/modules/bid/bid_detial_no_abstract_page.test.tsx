@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '../../framework/viewmodel/view_model_provider';
 import { setupIonic } from '../../ionic_setup';
@@ -12,11 +12,10 @@ routedPages('/bid/detial_no_abstract');
 
 afterEach(() => cleanup());
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 describe('BidDetialNoAbstractPage', () => {
   it('shows the header at once and the body only 500 ms after opening', async () => {
     const opened = Bid.fromJson({ id: '1710000000000000001', projectName: '列表里的项目名称', timeStamp: 'not a date' });
+    const openedAt = performance.now();
     render(
       <ViewModelProvider create={() => new BidViewModel()}>
         <BidDetialNoAbstractPage bid={opened} />
@@ -25,12 +24,15 @@ describe('BidDetialNoAbstractPage', () => {
     expect(screen.getByRole('heading', { name: '列表里的项目名称' })).not.toBeNull();
     expect(screen.getByText('---')).not.toBeNull();
     const view = () => screen.getByTestId('bid-body').firstElementChild as HTMLElement;
-    await wait(300);
     expect(view().style.opacity).toBe('0');
-    await wait(400);
-    expect(view().style.opacity).toBe('1');
+    // When the body shows, read as it changes: a timer never fires early, however busy the machine.
+    const shownAt = new Promise<number>((resolve) => {
+      const watch = new MutationObserver(() => view().style.opacity === '1' && (watch.disconnect(), resolve(performance.now())));
+      watch.observe(screen.getByTestId('bid-body'), { attributes: true, childList: true, subtree: true, attributeFilter: ['style'] });
+    });
+    expect((await shownAt) - openedAt).toBeGreaterThanOrEqual(500);
     // The fresh record replaces the list's copy.
-    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: '列表里的项目名称' })).toBeNull(), { timeout: 4000 });
+    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: '列表里的项目名称' })).toBeNull());
     expect(screen.getByRole('heading').textContent).toMatch(/项目$/);
   });
 });

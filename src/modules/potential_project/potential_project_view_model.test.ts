@@ -76,8 +76,9 @@ describe('PotentialProjectViewModel', () => {
   ])('isWinBid %s: doInit sends %i request', async (isWinBid, count) => {
     const s = spy();
     make({ isWinBid }).doInit();
+    // A moment for a request that should not come; one that should is waited for.
     await new Promise((r) => setTimeout(r, 50));
-    expect(bodiesOf(s)).toHaveLength(count);
+    await vi.waitFor(() => expect(bodiesOf(s)).toHaveLength(count));
   });
 
   it('keeps both option lists: five and seven rows however often asked', async () => {
